@@ -1,0 +1,160 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { isJsonMap } from '../../shared/models/json-readers';
+import { NavigatorKey } from '../../routes/navigator-key';
+import { ApiException, CANCELLED_CODE, CANCELLED_MESSAGE } from './api-exception';
+import { ApiResponse, type FromJsonT } from './api-response';
+import type { CancelToken } from './cancel-token';
+import { CONNECT_TIMEOUT_MS, HttpConfig, RECEIVE_TIMEOUT_MS } from './http-config';
+import { TIMEOUT_ERROR_CODE, timedAdapter } from './timed-adapter';
+import { _TokenInterceptor } from './token-interceptor';
+
+/** Per-request options: headers win over the base header of the same name. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  contentType?: string;
+  onDownloadProgress?: (loaded: number, total: number | undefined) => void;
+}
+
+export interface PostArgs<T> {
+  cancelToken?: CancelToken;
+  fromJsonT?: FromJsonT<T>;
+  options?: RequestOptions;
+}
+
+export interface InitOverrides {
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+const CONNECTION_ERROR_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+function parseBody(res: AxiosResponse): unknown {
+  const body: unknown = res.data;
+  if (typeof body !== 'string') return body;
+  const type = String(res.headers?.['content-type'] ?? '');
+  if (type.includes('json') && body !== '') {
+    try {
+      return JSON.parse(body);
+    } catch {
+      return body;
+    }
+  }
+  return body;
+}
+
+/** The process-wide HTTP client. */
+export class HttpManager {
+  private static _instance: HttpManager | null = null;
+
+  static get instance(): HttpManager {
+    if (!HttpManager._instance) HttpManager._instance = new HttpManager();
+    return HttpManager._instance;
+  }
+
+  readonly navigatorKey = new NavigatorKey();
+  private _client: AxiosInstance | null = null;
+  private _interceptor: _TokenInterceptor | null = null;
+
+  private constructor() {}
+
+  init(overrides: InitOverrides = {}): void {
+    this._client = axios.create({
+      baseURL: HttpConfig.baseUrl,
+      headers: { ...HttpConfig.headers },
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: (s) => s >= 200 && s < 300,
+      adapter: timedAdapter(
+        overrides.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+        overrides.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+      ),
+    });
+    this._interceptor = new _TokenInterceptor(this.navigatorKey);
+    this._interceptor.install(this._client);
+  }
+
+  post<T>(path: string, data: unknown, args: PostArgs<T> = {}): Promise<ApiResponse<T>> {
+    return this._send('post', path, data, args);
+  }
+
+  put<T>(path: string, data: unknown, args: PostArgs<T> = {}): Promise<ApiResponse<T>> {
+    return this._send('put', path, data, args);
+  }
+
+  private get client(): AxiosInstance {
+    if (!this._client) throw new Error('HttpManager.init has not run');
+    return this._client;
+  }
+
+  private async _send<T>(method: Method, path: string, data: unknown, args: PostArgs<T>): Promise<ApiResponse<T>> {
+    const headers: Record<string, string> = { ...(args.options?.headers ?? {}) };
+    if (args.options?.contentType) headers['Content-Type'] = args.options.contentType;
+    const progress = args.options?.onDownloadProgress;
+    let res: AxiosResponse;
+    try {
+      res = await this.client.request({
+        method,
+        url: path,
+        data,
+        headers,
+        signal: args.cancelToken?.signal,
+        onDownloadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+      });
+    } catch (e) {
+      if (e instanceof AxiosError || axios.isCancel(e)) throw HttpManager._handleError(e as AxiosError);
+      throw e;
+    }
+    return HttpManager._handleResponse(res, args.fromJsonT);
+  }
+
+  static _handleResponse<T>(res: AxiosResponse, fromJsonT?: FromJsonT<T>): ApiResponse<T> {
+    if (res.status !== 200) {
+      const status = res.status ?? -1;
+      throw new ApiException(status, `HTTP Error: ${status}`);
+    }
+    const body = parseBody(res);
+    const envelope = isJsonMap(body) ? body : { data: body };
+    return ApiResponse.fromJson(envelope, fromJsonT);
+  }
+
+  static _handleError(e: AxiosError): ApiException {
+    const status = e.response?.status ?? -1;
+    if (axios.isCancel(e) || e.code === 'ERR_CANCELED') return new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
+    if (e.code === TIMEOUT_ERROR_CODE || e.code === 'ECONNABORTED')
+      return new ApiException(status, '网络连接超时，请检查网络设置');
+    if (e.response) return HttpManager._badResponse(e.response);
+    if (e.code && e.code.includes('CERT')) return new ApiException(-1, '网络请求失败', e.message);
+    if (e.code && CONNECTION_ERROR_CODES.has(e.code)) return new ApiException(-1, '网络请求失败', e.message);
+    return new ApiException(-1, '网络连接失败，请检查网络设置', e.message);
+  }
+
+  private static _badResponse(res: AxiosResponse): ApiException {
+    const status = res.status ?? -1;
+    const raw: unknown = res.data;
+    if (raw == null || raw === '') return new ApiException(status, '服务器错误');
+    let body: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        return new ApiException(status, `服务器错误: ${status}`);
+      }
+    }
+    if (!isJsonMap(body)) return new ApiException(status, `服务器错误: ${status}`);
+    const code = body['code'];
+    const message = body['message'];
+    if (code != null && (typeof code !== 'number' || !Number.isInteger(code)))
+      return new ApiException(status, `服务器错误: ${status}`);
+    if (message != null && typeof message !== 'string') return new ApiException(status, `服务器错误: ${status}`);
+    return new ApiException((code as number | null | undefined) ?? status, (message as string | null | undefined) ?? '服务器错误');
+  }
+}

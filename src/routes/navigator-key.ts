@@ -1,0 +1,24 @@
+/**
+ * What code outside the screens (the token handling, the update prompt) may ask of the root navigator.
+ * The router installs its state here when it mounts.
+ */
+export interface NavigateOptions {
+  pathParameters?: Record<string, string>;
+  extra?: unknown;
+}
+
+export interface NavigatorState {
+  /** False once the navigator's screen is gone. */
+  readonly mounted: boolean;
+  /** Replaces the whole stack with the named route. */
+  goNamed(name: string, options?: NavigateOptions): void;
+  /** Replaces the whole stack with a location ("/home"). */
+  go(location: string, options?: { extra?: unknown }): void;
+  /** Opens the named route over the current one; completes with the result it is popped with. */
+  pushNamed<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
+  pop(result?: unknown): void;
+}
+
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}

@@ -1,0 +1,85 @@
+import type { ConditionalJson } from './conditional';
+
+export enum SortField {
+  createdTime = 'createdTime',
+  refreshTime = 'refreshTime',
+  fa_Pr = 'fa_Pr',
+  supplierNumber = 'supplierNumber',
+}
+
+export enum SortOrder {
+  ascending = 'ascending',
+  Dscend = 'Dscend',
+}
+
+export interface SortingParamsInit {
+  sortField: SortField;
+  sortOrder: SortOrder;
+  keywords?: string;
+  conditionals?: ConditionalJson[];
+  exhibitionNumber?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  id?: string;
+  clNu?: string;
+  cartId?: number;
+}
+
+/** The query a buyer list sends; its JSON form is the caller's map of the paged operations. */
+export class SortingParams {
+  sortField: SortField;
+  sortOrder: SortOrder;
+  keywords?: string;
+  conditionals?: ConditionalJson[];
+  exhibitionNumber?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  id?: string;
+  clNu?: string;
+  cartId?: number;
+
+  constructor(init: SortingParamsInit) {
+    this.sortField = init.sortField;
+    this.sortOrder = init.sortOrder;
+    this.keywords = init.keywords;
+    this.conditionals = init.conditionals;
+    this.exhibitionNumber = init.exhibitionNumber;
+    this.province = init.province;
+    this.city = init.city;
+    this.area = init.area;
+    this.id = init.id;
+    this.clNu = init.clNu;
+    this.cartId = init.cartId;
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { sortField: this.sortField, sortOrder: this.sortOrder };
+    if (this.keywords != null) json['keywords'] = this.keywords;
+    if (this.conditionals != null && this.conditionals.length > 0) json['conditionals'] = this.conditionals;
+    if (this.exhibitionNumber != null) json['exhibitionNumber'] = this.exhibitionNumber;
+    if (this.province != null) json['province'] = this.province;
+    if (this.city != null) json['city'] = this.city;
+    if (this.area != null) json['area'] = this.area;
+    if (this.id != null) json['id'] = this.id;
+    if (this.clNu != null) json['cl_Nu'] = this.clNu;
+    if (this.cartId != null) json['cartId'] = this.cartId;
+    return json;
+  }
+
+  copyWith(changes: {
+    sortField?: SortField;
+    sortOrder?: SortOrder;
+    keywords?: string;
+    conditionals?: ConditionalJson[];
+  }): SortingParams {
+    return new SortingParams({
+      ...this,
+      sortField: changes.sortField ?? this.sortField,
+      sortOrder: changes.sortOrder ?? this.sortOrder,
+      keywords: changes.keywords ?? this.keywords,
+      conditionals: changes.conditionals ?? this.conditionals,
+    });
+  }
+}

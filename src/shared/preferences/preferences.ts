@@ -1,0 +1,68 @@
+import { preferences } from '../../platform/preferences';
+
+/** The preference keys of the app core. */
+export const PrefKeys = {
+  loginUserInfo: 'login_user_info',
+  searchHistory: 'search_history',
+  firstLaunch: 'first_launch',
+  privacyPolicyAgreed: 'privacy_policy_agreed',
+  provincesInfo: 'provinces_info',
+  downVersionInfo: 'down_version_info',
+  downloadSetting: 'download_setting',
+} as const;
+
+export async function saveLoginUserInfo(text: string): Promise<void> {
+  await preferences().set(PrefKeys.loginUserInfo, text);
+}
+
+export async function loadLoginUserInfo(): Promise<string | null> {
+  return preferences().get(PrefKeys.loginUserInfo);
+}
+
+export async function deleteLoginUserInfo(): Promise<void> {
+  await preferences().remove(PrefKeys.loginUserInfo);
+}
+
+export async function saveSearchHistory(history: string[]): Promise<void> {
+  await preferences().set(PrefKeys.searchHistory, JSON.stringify(history));
+}
+
+/** The stored history, none when absent; a value that is not a JSON array of texts reads as no history. */
+export async function loadSaveSearchHistory(): Promise<string[] | null> {
+  const stored = await preferences().get(PrefKeys.searchHistory);
+  if (stored == null) return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (Array.isArray(parsed)) return parsed.filter((e): e is string => typeof e === 'string');
+  } catch {
+    // fall through: a corrupt entry must not break the search page
+  }
+  return [];
+}
+
+export async function deleteSaveSearchHistory(): Promise<void> {
+  await preferences().remove(PrefKeys.searchHistory);
+}
+
+async function loadFlag(key: string): Promise<boolean | null> {
+  const stored = await preferences().get(key);
+  if (stored === 'true') return true;
+  if (stored === 'false') return false;
+  return null;
+}
+
+export async function loadIsFirstLaunch(): Promise<boolean | null> {
+  return loadFlag(PrefKeys.firstLaunch);
+}
+
+export async function saveIsFirstLaunch(): Promise<void> {
+  await preferences().set(PrefKeys.firstLaunch, 'false');
+}
+
+export async function savePrivacyPolicyAgreed(): Promise<void> {
+  await preferences().set(PrefKeys.privacyPolicyAgreed, 'true');
+}
+
+export async function loadPrivacyPolicyAgreed(): Promise<boolean | null> {
+  return loadFlag(PrefKeys.privacyPolicyAgreed);
+}

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startMockServer, type MockServer, type MockServerOptions } from '../../mock-server/server';
+import { userRecord } from '../../mock-server/modules/auth';
+import { setConfig } from '../core/common/app-config';
+import { HttpConfig } from '../core/network/http-config';
+import { HttpManager, type InitOverrides } from '../core/network/http-manager';
+import { LoginUserInfo } from '../shared/models/login-user-info';
+import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import { loadDeviceInfo, setDeviceInfoFacility } from '../platform/device-info';
+
+export interface StandIn {
+  server: MockServer;
+  /** Signs a seed user in directly (no sign-in requests) and makes them the current user. */
+  signInAs(mobile: string, companyNumber?: string | null): LoginUserInfo;
+}
+
+export const BUYER_MOBILE = '13800000001';
+export const SUPPLIER_MOBILE = '13800000002';
+export const NO_COMPANY_MOBILE = '13800000003';
+export const TWO_IDENTITIES_MOBILE = '13800000004';
+
+/**
+ * Service tests talk to a real stand-in over HTTP: one per test file, reset before every test, with the
+ * one HttpManager pointed at it. Use in files marked `// @vitest-environment node`.
+ */
+export function useStandIn(options: MockServerOptions = {}, overrides: InitOverrides = {}): StandIn {
+  const handle = {} as StandIn;
+  beforeAll(async () => {
+    handle.server = await startMockServer({ quiet: true, ...options });
+    setConfig({
+      BASE_URL: handle.server.url,
+      SHARE_URL: handle.server.url + '/share',
+      APP_NAME: '测试',
+      PACKAGE_NAME: 'development',
+      JPUSH_APPKEY: 'test',
+    });
+    setDeviceInfoFacility({ osVersion: async () => '14' });
+    await loadDeviceInfo();
+    HttpConfig.resetForTest();
+    HttpManager.instance.init(overrides);
+  });
+  afterAll(async () => {
+    await handle.server?.close();
+  });
+  beforeEach(() => {
+    handle.server.reset();
+  });
+  handle.signInAs = (mobile, companyNumber) => {
+    const ctx = handle.server.ctx;
+    const user = ctx.users.find((u) => u.mobile === mobile);
+    if (!user) throw new Error(`no seed user ${mobile}`);
+    const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
+    const s = handle.server.sessions.issue(user.personnelId, company);
+    const info = LoginUserInfo.fromJson(userRecord(ctx, user, company)).copyWith({
+      accessToken: s.accessToken,
+      refreshToken: s.refreshToken,
+    });
+    setCurrentLoginUserInfo(info);
+    return info;
+  };
+  return handle;
+}

@@ -1,0 +1,17 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+/** antd-mobile's imperative overlays render nothing on React 19 until they are given createRoot. */
+export function installOverlayRender(): void {
+  unstableSetRender((node, container) => {
+    const c = container as Element & { _reactRoot?: Root };
+    c._reactRoot ??= createRoot(container);
+    const root = c._reactRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      root.unmount();
+      delete c._reactRoot;
+    };
+  });
+}

@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { startMockServer, type MockServer } from '../../mock-server/server';
+
+export interface StoredUserOptions {
+  companyCode?: 'sales' | 'supplier' | 'admin' | null;
+}
+
+type WorkerFixtures = { server: MockServer };
+type TestFixtures = { errors: string[]; openApp: (path?: string) => Promise<void> };
+
+/**
+ * Each worker runs its own stand-in serving the built client, so journeys in parallel never share state;
+ * every test starts from a reset stand-in and collects the page's uncaught errors.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startMockServer({ staticDir: join(process.cwd(), 'dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  errors: async ({ page, server }, use) => {
+    server.reset();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+    await use(errors);
+  },
+  openApp: async ({ page, server, errors }, use) => {
+    void errors;
+    await use(async (path = '/') => {
+      await page.goto(server.url + path);
+    });
+  },
+});
+
+/** Puts a stored sign-in into the page's preference store before the app starts. */
+export async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.login_user_info', value);
+  }, JSON.stringify(user));
+}
+
+export async function storeRaw(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      localStorage.setItem('CapacitorStorage.' + k, v);
+    },
+    [key, value] as const,
+  );
+}
+
+export { expect };

@@ -1,0 +1,54 @@
+import { expect, storeRaw, storeUser, test } from './fixtures';
+
+function storedUser(companyCode: string | null) {
+  return {
+    personnelId: 1002,
+    name: '李厂长',
+    mobile: '13800000002',
+    avatar: '',
+    currentCompany: companyCode
+      ? { id: 2, companyName: '汕头市澄海区乐星玩具厂', companyNumber: 'F20240001', companyLogo: '', companyCode, roleName: '', isMain: true, level: 0, isExpired: false }
+      : null,
+    menus: [],
+    permissions: [],
+    sysRoleType: 0,
+    memberLevel: 0,
+    accessToken: 'expired-token',
+    refreshToken: 'expired-refresh',
+  };
+}
+
+test.describe('start-up', () => {
+  test('signed out it opens the buyer home, titled from the configuration asset', async ({ page, openApp, errors }) => {
+    await openApp();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    await expect(page).toHaveTitle('乐采玩具');
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored supplier opens the supplier home; an admin the buyer home', async ({ page, openApp, errors }) => {
+    await storeUser(page, storedUser('supplier'));
+    await openApp();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/factoryHome');
+    const admin = await page.context().newPage();
+    await admin.addInitScript((v) => localStorage.setItem('CapacitorStorage.login_user_info', v), JSON.stringify(storedUser('admin')));
+    await admin.goto(page.url());
+    await expect(admin.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    expect(errors).toEqual([]);
+  });
+
+  test('a corrupt stored user starts signed out and is removed', async ({ page, openApp, errors }) => {
+    await storeRaw(page, 'login_user_info', '{"personnelId":"12"');
+    await openApp();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.login_user_info'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('start-up sends nothing to the server', async ({ page, openApp, server }) => {
+    await storeUser(page, storedUser('sales'));
+    await openApp();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    expect(server.log.entries.filter((e) => e.method === 'POST')).toEqual([]);
+  });
+});
