@@ -23,7 +23,7 @@ export const TWO_IDENTITIES_MOBILE = '13800000004';
  * Service tests talk to a real stand-in over HTTP: one per test file, reset before every test, with the
  * one HttpManager pointed at it. Use in files marked `// @vitest-environment node`.
  */
-export function useStandIn(options: MockServerOptions = {}, overrides: InitOverrides = {}): StandIn {
+export function withStandIn(options: MockServerOptions = {}, overrides: InitOverrides = {}): StandIn {
   const handle = {} as StandIn;
   beforeAll(async () => {
     handle.server = await startMockServer({ quiet: true, ...options });

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test/stand-in';
+import { withStandIn } from '../../test/stand-in';
 import { ApiException } from './api-exception';
 import { CancelToken } from './cancel-token';
 import { Decoders } from './decoders';
 import { HttpManager } from './http-manager';
 
-const stand = useStandIn({}, { connectTimeoutMs: 2000, receiveTimeoutMs: 300 });
+const stand = withStandIn({}, { connectTimeoutMs: 2000, receiveTimeoutMs: 300 });
 const http = () => HttpManager.instance;
 const PATH = '/auth/Auth/GetSmsCode';
 

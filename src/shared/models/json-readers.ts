@@ -169,3 +169,15 @@ export function raw(json: JsonMap, key: string): unknown {
   const v = present(json, key);
   return v === undefined ? null : v;
 }
+
+/** Any JSON number, truncated toward zero (12.9 reads as 12). */
+export function intFromNumber(json: JsonMap, key: string, def = 0): number {
+  const v = present(json, key);
+  if (v === undefined) return def;
+  return Math.trunc(checkDecimal(key, v));
+}
+
+/** A JSON array kept element for element as received; absent or null gives an empty list. */
+export function rawList(json: JsonMap, key: string): unknown[] {
+  return list(json, key, (e) => e);
+}

@@ -1,0 +1,2 @@
+/** Supplier operations: certificates. */
+export const FactoryCertificateOperations = {} as const;

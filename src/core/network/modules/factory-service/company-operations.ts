@@ -1,0 +1,2 @@
+/** Supplier operations: company. */
+export const FactoryCompanyOperations = {} as const;

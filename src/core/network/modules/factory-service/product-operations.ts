@@ -1,0 +1,2 @@
+/** Supplier operations: products. */
+export const FactoryProductOperations = {} as const;

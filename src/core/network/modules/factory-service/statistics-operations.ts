@@ -1,0 +1,2 @@
+/** Supplier operations: statistics. */
+export const FactoryStatisticsOperations = {} as const;
