@@ -124,6 +124,7 @@ export default function register(ctx: MockContext): void {
   ctx.app.post('/auth/Auth/RefreshToken', async (req, reply) => {
     const f = ctx.faults.take('/auth/Auth/RefreshToken');
     if (f?.kind === 'status') return reply.code(f.status ?? 500).send(f.body ?? '');
+    if (f?.kind === 'slow') await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
     const body = (req.body ?? {}) as Record<string, unknown>;
     switch (ctx.sessions.refreshMode) {
       case 'refuse':

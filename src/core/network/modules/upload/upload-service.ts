@@ -80,7 +80,9 @@ export class UploadService {
     const headers: Record<string, string> = {};
     // Browsers set the length of a Blob body themselves and refuse the header from script.
     if (typeof window === 'undefined') headers['content-length'] = String(file.size);
-    return UploadService._put(sign.signCustomURL, file, contentType, headers, cancelToken);
+    // The client takes a Blob body's own type as the content type, so the Blob must carry the given one.
+    const typed = file.type === contentType ? file : new Blob([file], { type: contentType });
+    return UploadService._put(sign.signCustomURL, typed, contentType, headers, cancelToken);
   }
 
   private static _put(
