@@ -15,6 +15,7 @@ import { loadDeviceInfo } from './platform/device-info';
 import { setStatusBarTransparent } from './platform/status-bar';
 import { App } from './app/app';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
+import { installScrollBehaviour } from './app/scroll-behaviour';
 
 installOverlayRender();
 
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     FactoryUserProvider,
   ]);
   // 7. The application.
+  installScrollBehaviour();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App navigatorKey={http.navigatorKey} />
