@@ -2,14 +2,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 function unit() {
-  if (!existsSync('test-results/unit.json')) return [0, 0];
-  const r = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  if (!existsSync('reports/unit.json')) return [0, 0];
+  const r = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
   return [r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0)];
 }
 
 function e2e() {
-  if (!existsSync('test-results/e2e.json')) return [0, 0];
-  const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  if (!existsSync('reports/e2e.json')) return [0, 0];
+  const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
   const s = r.stats ?? {};
   return [s.expected ?? 0, (s.unexpected ?? 0) + (s.flaky ?? 0)];
 }
