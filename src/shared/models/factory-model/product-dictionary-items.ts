@@ -1,0 +1,84 @@
+import type { JsonMap } from '../json-readers';
+import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+
+const T = Field.textOrNull;
+const I = Field.intOrNull;
+const B = Field.flagOrNull;
+
+/** Every dictionary entry carries these; no screen reads them. */
+const audit = { createdUserName: T, updatedUserName: T, createdTime: T, updatedTime: T };
+
+const classFields = {
+  imgUrl: T,
+  cl_Nu: T,
+  cl_Na: T,
+  cl_Ne_Na: T,
+  choose: B,
+  isDefaultName: B,
+  parent: T,
+  threeLanguage: T,
+  sortId: I,
+  id: I,
+  ...audit,
+  isCheck: B,
+};
+
+/** A node of the product class tree; the reader takes any depth. */
+export class ProductClassItem extends supplierRecord(classFields) {
+  /** Sub-classes; empty (null) when the server sends none, which the pickers treat like an empty list. */
+  readonly children: ProductClassItem[] | null;
+
+  constructor(init: Partial<ProductClassItem> = {}) {
+    super(init);
+    this.children = init.children ?? null;
+  }
+
+  static fromJson(json: JsonMap): ProductClassItem {
+    const node = readSupplierFields(json, classFields);
+    return new ProductClassItem({
+      ...node,
+      children: Field.objectsOrNull(ProductClassItem.fromJson)(json, 'children'),
+    });
+  }
+}
+
+const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...audit, checked: B };
+
+export class ProductPackItem extends supplierRecord(packFields) {
+  static fromJson(json: JsonMap): ProductPackItem {
+    return new ProductPackItem(readSupplierFields(json, packFields));
+  }
+}
+
+const unitFields = { un_Na: T, un_En_Na: T, id: Field.int, ...audit, checked: B };
+
+export class ProductUnitItem extends supplierRecord(unitFields) {
+  static fromJson(json: JsonMap): ProductUnitItem {
+    return new ProductUnitItem(readSupplierFields(json, unitFields));
+  }
+}
+
+const colorFields = { color_Nu: T, color_Na: T, color_En_Na: T, color_Value: T, id: I, ...audit, checked: B };
+
+export class ProductColorItem extends supplierRecord(colorFields) {
+  static fromJson(json: JsonMap): ProductColorItem {
+    return new ProductColorItem(readSupplierFields(json, colorFields));
+  }
+}
+
+const brandFields = { br_Na: T, br_Logo: T, id: I, ...audit, checked: B, br_Nu: T };
+
+export class ProductBrandItem extends supplierRecord(brandFields) {
+  static fromJson(json: JsonMap): ProductBrandItem {
+    return new ProductBrandItem(readSupplierFields(json, brandFields));
+  }
+}
+
+/** A certificate type of the platform's shared dictionary. */
+const atationFields = { at_Nu: T, at_Na: T, id: I, ...audit, checked: B };
+
+export class ProductAtationItem extends supplierRecord(atationFields) {
+  static fromJson(json: JsonMap): ProductAtationItem {
+    return new ProductAtationItem(readSupplierFields(json, atationFields));
+  }
+}
