@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 
@@ -18,8 +17,5 @@ const fields = {
 };
 
 /** One exhibition-hall pass of the supplier. */
-export class CardItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): CardItem {
-    return new CardItem(readSupplierFields(json, fields));
-  }
-}
+export const CardItem = supplierRecord(fields);
+export type CardItem = InstanceType<typeof CardItem>;

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../json-readers';
 import { CardItem } from './card-item';
 import { RankItem } from './rank-item';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const fields = {
   cards: Field.objectsOrNull(CardItem.fromJson),
@@ -9,8 +8,5 @@ const fields = {
 };
 
 /** The supplier's hall passes and queue numbers. */
-export class CardListResponse extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): CardListResponse {
-    return new CardListResponse(readSupplierFields(json, fields));
-  }
-}
+export const CardListResponse = supplierRecord(fields);
+export type CardListResponse = InstanceType<typeof CardListResponse>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord, writeSupplierFields } from './supplier-record';
+import { Field, writableSupplierRecord } from './supplier-record';
 
 const fields = {
   id: Field.int,
@@ -11,12 +10,5 @@ const fields = {
 };
 
 /** An exhibition hall the supplier is settled in. */
-export class ExhibitionItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ExhibitionItem {
-    return new ExhibitionItem(readSupplierFields(json, fields));
-  }
-
-  toJson(): JsonMap {
-    return writeSupplierFields(this, fields);
-  }
-}
+export const ExhibitionItem = writableSupplierRecord(fields);
+export type ExhibitionItem = InstanceType<typeof ExhibitionItem>;

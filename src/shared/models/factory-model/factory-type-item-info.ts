@@ -1,11 +1,5 @@
 import type { JsonMap } from '../json-readers';
-import {
-  Field,
-  readSupplierFields,
-  supplierRecord,
-  writeSupplierFields,
-  type SupplierFields,
-} from './supplier-record';
+import { Field, readSupplierFields, writableSupplierRecord, type SupplierFields } from './supplier-record';
 
 /** The fields every row holds, in reading order. */
 const required = {
@@ -126,16 +120,11 @@ export type FactoryTypeItemInfoInit = SupplierFields<typeof required> &
   Partial<SupplierFields<typeof optional>>;
 
 /** One product of the supplier's own product lists. */
-export class FactoryTypeItemInfo extends supplierRecord(fields) {
+export class FactoryTypeItemInfo extends writableSupplierRecord(fields, WRITE_ORDER) {
   constructor(init: FactoryTypeItemInfoInit) {
     super(init);
   }
 
-  static fromJson(json: JsonMap): FactoryTypeItemInfo {
-    return new FactoryTypeItemInfo(readSupplierFields(json, fields));
-  }
-
-  toJson(): JsonMap {
-    return writeSupplierFields(this, fields, WRITE_ORDER);
-  }
+  static override fromJson = (json: JsonMap): FactoryTypeItemInfo =>
+    new FactoryTypeItemInfo(readSupplierFields(json, fields));
 }

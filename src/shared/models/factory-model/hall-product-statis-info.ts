@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord, writeSupplierFields } from './supplier-record';
+import { Field, writableSupplierRecord } from './supplier-record';
 
 const fields = {
   hallProductCount: Field.int,
@@ -8,12 +7,5 @@ const fields = {
 };
 
 /** Counts of the supplier's exhibition-hall products. */
-export class HallProductStatisInfo extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): HallProductStatisInfo {
-    return new HallProductStatisInfo(readSupplierFields(json, fields));
-  }
-
-  toJson(): JsonMap {
-    return writeSupplierFields(this, fields);
-  }
-}
+export const HallProductStatisInfo = writableSupplierRecord(fields);
+export type HallProductStatisInfo = InstanceType<typeof HallProductStatisInfo>;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../json-readers';
 import { FactoryTypeItemInfo } from './factory-type-item-info';
-import { Field, readSupplierFields, supplierRecord, type FieldTable } from './supplier-record';
+import { Field, supplierRecord, type FieldTable } from './supplier-record';
 
 const counts = {
   pageNo: Field.int,
@@ -12,11 +12,8 @@ const counts = {
 const pageFields = { ...counts, rows: Field.rawList };
 
 /** A supplier page whose rows stay raw JSON; the list that asked for them reads each one. */
-export class PageResponse extends supplierRecord(pageFields) {
-  static fromJson(json: JsonMap): PageResponse {
-    return new PageResponse(readSupplierFields(json, pageFields));
-  }
-}
+export const PageResponse = supplierRecord(pageFields);
+export type PageResponse = InstanceType<typeof PageResponse>;
 
 function rowPageFields<T>(read: (m: JsonMap) => T) {
   return {
@@ -30,11 +27,8 @@ function rowPageFields<T>(read: (m: JsonMap) => T) {
 const productPageFields = rowPageFields(FactoryTypeItemInfo.fromJson);
 
 /** A page of the supplier's platform or exhibition-hall products. */
-export class FactoryProductPageResponse extends supplierRecord(productPageFields) {
-  static fromJson(json: JsonMap): FactoryProductPageResponse {
-    return new FactoryProductPageResponse(readSupplierFields(json, productPageFields));
-  }
-}
+export const FactoryProductPageResponse = supplierRecord(productPageFields);
+export type FactoryProductPageResponse = InstanceType<typeof FactoryProductPageResponse>;
 
 const boundProductFields = {
   id: Field.intOrNull,
@@ -49,17 +43,11 @@ const boundProductFields = {
 };
 
 /** A product bound to a product certificate. */
-export class ProductCertificateProductItem extends supplierRecord(boundProductFields) {
-  static fromJson(json: JsonMap): ProductCertificateProductItem {
-    return new ProductCertificateProductItem(readSupplierFields(json, boundProductFields));
-  }
-}
+export const ProductCertificateProductItem = supplierRecord(boundProductFields);
+export type ProductCertificateProductItem = InstanceType<typeof ProductCertificateProductItem>;
 
 const certificatePageFields = rowPageFields(ProductCertificateProductItem.fromJson);
 
 /** The products bound to one product certificate. */
-export class ProductCertificateResponse extends supplierRecord(certificatePageFields) {
-  static fromJson(json: JsonMap): ProductCertificateResponse {
-    return new ProductCertificateResponse(readSupplierFields(json, certificatePageFields));
-  }
-}
+export const ProductCertificateResponse = supplierRecord(certificatePageFields);
+export type ProductCertificateResponse = InstanceType<typeof ProductCertificateResponse>;

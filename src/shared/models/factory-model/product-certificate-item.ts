@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 
@@ -26,8 +25,5 @@ const fields = {
  * A product certificate the supplier holds. The certificate screens also build one from `id` alone for a
  * chosen certificate missing from the loaded list.
  */
-export class ProductCertificateItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ProductCertificateItem {
-    return new ProductCertificateItem(readSupplierFields(json, fields));
-  }
-}
+export const ProductCertificateItem = supplierRecord(fields);
+export type ProductCertificateItem = InstanceType<typeof ProductCertificateItem>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 const N = Field.numberOrNull;
@@ -90,8 +89,5 @@ const fields = {
 };
 
 /** One product as its supplier sees it: the detail page and the product form read it. */
-export class ProductDetailItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ProductDetailItem {
-    return new ProductDetailItem(readSupplierFields(json, fields));
-  }
-}
+export const ProductDetailItem = supplierRecord(fields);
+export type ProductDetailItem = InstanceType<typeof ProductDetailItem>;

@@ -33,52 +33,35 @@ export class ProductClassItem extends supplierRecord(classFields) {
     this.children = init.children ?? null;
   }
 
-  static fromJson(json: JsonMap): ProductClassItem {
-    const node = readSupplierFields(json, classFields);
-    return new ProductClassItem({
-      ...node,
+  static override fromJson = (json: JsonMap): ProductClassItem =>
+    new ProductClassItem({
+      ...readSupplierFields(json, classFields),
       children: Field.objectsOrNull(ProductClassItem.fromJson)(json, 'children'),
     });
-  }
 }
 
 const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...audit, checked: B };
 
-export class ProductPackItem extends supplierRecord(packFields) {
-  static fromJson(json: JsonMap): ProductPackItem {
-    return new ProductPackItem(readSupplierFields(json, packFields));
-  }
-}
+export const ProductPackItem = supplierRecord(packFields);
+export type ProductPackItem = InstanceType<typeof ProductPackItem>;
 
 const unitFields = { un_Na: T, un_En_Na: T, id: Field.int, ...audit, checked: B };
 
-export class ProductUnitItem extends supplierRecord(unitFields) {
-  static fromJson(json: JsonMap): ProductUnitItem {
-    return new ProductUnitItem(readSupplierFields(json, unitFields));
-  }
-}
+export const ProductUnitItem = supplierRecord(unitFields);
+export type ProductUnitItem = InstanceType<typeof ProductUnitItem>;
 
 const colorFields = { color_Nu: T, color_Na: T, color_En_Na: T, color_Value: T, id: I, ...audit, checked: B };
 
-export class ProductColorItem extends supplierRecord(colorFields) {
-  static fromJson(json: JsonMap): ProductColorItem {
-    return new ProductColorItem(readSupplierFields(json, colorFields));
-  }
-}
+export const ProductColorItem = supplierRecord(colorFields);
+export type ProductColorItem = InstanceType<typeof ProductColorItem>;
 
 const brandFields = { br_Na: T, br_Logo: T, id: I, ...audit, checked: B, br_Nu: T };
 
-export class ProductBrandItem extends supplierRecord(brandFields) {
-  static fromJson(json: JsonMap): ProductBrandItem {
-    return new ProductBrandItem(readSupplierFields(json, brandFields));
-  }
-}
+export const ProductBrandItem = supplierRecord(brandFields);
+export type ProductBrandItem = InstanceType<typeof ProductBrandItem>;
 
 /** A certificate type of the platform's shared dictionary. */
 const atationFields = { at_Nu: T, at_Na: T, id: I, ...audit, checked: B };
 
-export class ProductAtationItem extends supplierRecord(atationFields) {
-  static fromJson(json: JsonMap): ProductAtationItem {
-    return new ProductAtationItem(readSupplierFields(json, atationFields));
-  }
-}
+export const ProductAtationItem = supplierRecord(atationFields);
+export type ProductAtationItem = InstanceType<typeof ProductAtationItem>;

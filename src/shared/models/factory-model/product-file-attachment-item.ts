@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 const I = Field.intOrNull;
@@ -20,8 +19,5 @@ const fields = {
 };
 
 /** One stored file of a product: type 3 a picture, 4 a video. */
-export class ProductFileAttachmentItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ProductFileAttachmentItem {
-    return new ProductFileAttachmentItem(readSupplierFields(json, fields));
-  }
-}
+export const ProductFileAttachmentItem = supplierRecord(fields);
+export type ProductFileAttachmentItem = InstanceType<typeof ProductFileAttachmentItem>;

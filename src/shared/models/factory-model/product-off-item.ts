@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 const I = Field.intOrNull;
@@ -46,8 +45,5 @@ const fields = {
  * A shelf application with its audit result: `auditState` 1 approved, 2 rejected, anything else pending;
  * `offType` 1 asks to put the product on the shelf, any other value to take it off.
  */
-export class ProductOffItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ProductOffItem {
-    return new ProductOffItem(readSupplierFields(json, fields));
-  }
-}
+export const ProductOffItem = supplierRecord(fields);
+export type ProductOffItem = InstanceType<typeof ProductOffItem>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord, writeSupplierFields } from './supplier-record';
+import { Field, writableSupplierRecord } from './supplier-record';
 
 const fields = {
   platformProductCount: Field.int,
@@ -11,12 +10,5 @@ const fields = {
 };
 
 /** Counts of the supplier's platform products by state. */
-export class ProductStatisInfo extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): ProductStatisInfo {
-    return new ProductStatisInfo(readSupplierFields(json, fields));
-  }
-
-  toJson(): JsonMap {
-    return writeSupplierFields(this, fields);
-  }
-}
+export const ProductStatisInfo = writableSupplierRecord(fields);
+export type ProductStatisInfo = InstanceType<typeof ProductStatisInfo>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const fields = {
   expiredTime: Field.textOrNull,
@@ -8,8 +7,5 @@ const fields = {
 };
 
 /** A freshly issued pass QR code. */
-export class QrCodeResponse extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): QrCodeResponse {
-    return new QrCodeResponse(readSupplierFields(json, fields));
-  }
-}
+export const QrCodeResponse = supplierRecord(fields);
+export type QrCodeResponse = InstanceType<typeof QrCodeResponse>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const T = Field.textOrNull;
 
@@ -18,8 +17,5 @@ const fields = {
 };
 
 /** The supplier's queue number for a negotiation room at a hall. */
-export class RankItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): RankItem {
-    return new RankItem(readSupplierFields(json, fields));
-  }
-}
+export const RankItem = supplierRecord(fields);
+export type RankItem = InstanceType<typeof RankItem>;

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { Field, supplierRecord } from './supplier-record';
 
 const fields = {
   browseCount: Field.intOrNull,
@@ -9,8 +8,5 @@ const fields = {
 };
 
 /** The four figures of the workbench data board for the chosen period. */
-export class SupplierDataStatisItem extends supplierRecord(fields) {
-  static fromJson(json: JsonMap): SupplierDataStatisItem {
-    return new SupplierDataStatisItem(readSupplierFields(json, fields));
-  }
-}
+export const SupplierDataStatisItem = supplierRecord(fields);
+export type SupplierDataStatisItem = InstanceType<typeof SupplierDataStatisItem>;

@@ -47,13 +47,16 @@ export const Field = {
 
 const NOTHING: JsonMap = Object.freeze({});
 
-export interface SupplierRecordClass<S extends FieldTable> {
-  new (init?: Partial<SupplierFields<S>>): SupplierFields<S>;
+export interface SupplierRecordClass<S extends FieldTable, R = SupplierFields<S>> {
+  new (init?: Partial<SupplierFields<S>>): R;
+  /** Bound to its class, so it can be handed to a decoder as it is. */
+  fromJson(json: JsonMap): R;
 }
 
 /**
- * The base class of a record with the given table. `new X(init)` takes the fields by name; a field not
- * given holds what an absent key reads as (its default, or empty).
+ * The record class of a table. `new X(init)` takes the fields by name; a field not given holds what an
+ * absent key reads as (its default, or empty). Use it as `export const X = supplierRecord(fields)` with
+ * `export type X = InstanceType<typeof X>`, or extend it where a record needs more.
  */
 export function supplierRecord<S extends FieldTable>(table: S): SupplierRecordClass<S> {
   const keys = Object.keys(table);
@@ -65,8 +68,29 @@ export function supplierRecord<S extends FieldTable>(table: S): SupplierRecordCl
         self[name] = init[name] !== undefined ? init[name] : table[key]!(NOTHING, key);
       }
     }
+
+    static fromJson = (json: JsonMap) => new SupplierRecord(readSupplierFields(json, table));
   }
   return SupplierRecord as unknown as SupplierRecordClass<S>;
+}
+
+/** A record class that also writes its keys back, in the given order (the table's by default). */
+export function writableSupplierRecord<S extends FieldTable>(
+  table: S,
+  order: readonly (keyof S & string)[] = Object.keys(table),
+): SupplierRecordClass<S, SupplierFields<S> & { toJson(): JsonMap }> {
+  const Base = supplierRecord(table) as unknown as new (init?: Record<string, unknown>) => object;
+  class WritableSupplierRecord extends Base {
+    toJson(): JsonMap {
+      return writeSupplierFields(this as unknown as SupplierFields<S>, table, order);
+    }
+
+    static fromJson = (json: JsonMap) => new WritableSupplierRecord(readSupplierFields(json, table));
+  }
+  return WritableSupplierRecord as unknown as SupplierRecordClass<
+    S,
+    SupplierFields<S> & { toJson(): JsonMap }
+  >;
 }
 
 /** Reads every key of the table, in table order; a wrong kind throws and fails the whole reply. */
