@@ -181,3 +181,14 @@ export function intFromNumber(json: JsonMap, key: string, def = 0): number {
 export function rawList(json: JsonMap, key: string): unknown[] {
   return list(json, key, (e) => e);
 }
+
+/** Like intFromNumber, but absent or null stays null. */
+export function intFromNumberOrNull(json: JsonMap, key: string): number | null {
+  const v = present(json, key);
+  return v === undefined ? null : Math.trunc(checkDecimal(key, v));
+}
+
+/** A list of objects that can be missing: absent or null gives null, an empty array an empty list. */
+export function objectListOrNull<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
+  return present(json, key) === undefined ? null : objectList(json, key, read);
+}

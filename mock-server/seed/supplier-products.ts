@@ -1,0 +1,359 @@
+import { between, pick, seededRandom } from '../lib/random';
+import { seedClasses, seedHalls } from './catalogue';
+
+/**
+ * What a supplier company keeps on the platform about its own products: the products in every state the
+ * lists filter by, their files and shelf applications, product and qualification certificates, the halls
+ * it is settled in with its passes and queue numbers, and the dictionaries its product form picks from.
+ * Deterministic per company, so every run and every test sees the same data.
+ */
+export type Row = Record<string, unknown>;
+
+export interface SupplierProduct extends Row {
+  id: number;
+  productNumber: string;
+  pr_Na: string;
+  fa_No: string;
+  fa_Pr: number;
+  isOff: boolean;
+  isStop: boolean;
+  isRecommend: boolean;
+  isWebRecommend: boolean;
+  /** 1 approved, 0 under review, 3 discontinued. */
+  auditState: number;
+  exhibitionNumber: string;
+  exhibitionName: string;
+  createdTime: string;
+  updatedTime: string;
+  refreshTime: number;
+}
+
+export interface ProductCertificate extends Row {
+  id: number;
+  at_Na: string;
+  at_Nu: string;
+  certificateType: string;
+  effectiveTime: string;
+  expirationTime: string;
+  imgUrl: string;
+  productNumbers: string[];
+}
+
+export interface SupplierAttach extends Row {
+  id: number;
+  name: string;
+  url: string;
+  createdTime: string;
+}
+
+export interface SupplierProductData {
+  products: SupplierProduct[];
+  attachments: Row[];
+  shelfApplications: Row[];
+  certificates: ProductCertificate[];
+  qualifications: SupplierAttach[];
+  halls: Row[];
+  cards: Row[];
+  rankList: Row[];
+  nextId: number;
+}
+
+export const productUnits = [
+  { id: 1, un_Na: '个', un_En_Na: 'PC' },
+  { id: 2, un_Na: '套', un_En_Na: 'SET' },
+  { id: 3, un_Na: '盒', un_En_Na: 'BOX' },
+  { id: 4, un_Na: '只', un_En_Na: 'PC' },
+  { id: 5, un_Na: '件', un_En_Na: 'PCS' },
+];
+
+export const productBrands = [
+  { id: 1, br_Nu: 'B001', br_Na: '乐星', br_Logo: '' },
+  { id: 2, br_Nu: 'B002', br_Na: '童梦', br_Logo: '' },
+  { id: 3, br_Nu: 'B003', br_Na: '奇趣宝贝', br_Logo: '' },
+];
+
+export const productPacks = [
+  { id: 1, pa_Nu: 'PK01', ch_Pa: '彩盒', en_Pa: 'Color Box', threeLanguage: '' },
+  { id: 2, pa_Nu: 'PK02', ch_Pa: '吸塑', en_Pa: 'Blister Card', threeLanguage: '' },
+  { id: 3, pa_Nu: 'PK03', ch_Pa: '开窗盒', en_Pa: 'Window Box', threeLanguage: '' },
+  { id: 4, pa_Nu: 'PK04', ch_Pa: 'PVC袋', en_Pa: 'PVC Bag', threeLanguage: '' },
+];
+
+export const productColors = [
+  { id: 1, color_Nu: 'R', color_Na: '红色', color_En_Na: 'Red', color_Value: '#e53935' },
+  { id: 2, color_Nu: 'B', color_Na: '蓝色', color_En_Na: 'Blue', color_Value: '#1e88e5' },
+  { id: 3, color_Nu: 'Y', color_Na: '黄色', color_En_Na: 'Yellow', color_Value: '#fdd835' },
+  { id: 4, color_Nu: 'G', color_Na: '绿色', color_En_Na: 'Green', color_Value: '#43a047' },
+  { id: 5, color_Nu: 'M', color_Na: '混色', color_En_Na: '', color_Value: '' },
+];
+
+/** The platform's certificate types. */
+export const certificateTypes = [
+  { id: 1, at_Nu: 'AT01', at_Na: 'CE' },
+  { id: 2, at_Nu: 'AT02', at_Na: 'EN71' },
+  { id: 3, at_Nu: 'AT03', at_Na: 'ASTM' },
+  { id: 4, at_Nu: 'AT04', at_Na: '3C' },
+  { id: 5, at_Nu: 'AT05', at_Na: 'CPC' },
+];
+
+/** Two levels, as the pickers show it: each seed class with two sub-classes. */
+export function productClassTree(classNumbers?: ReadonlySet<string>): Row[] {
+  return seedClasses
+    .filter((c) => !classNumbers || classNumbers.has(c.cl_Nu))
+    .map((c, i) => ({
+      id: i + 1,
+      cl_Nu: c.cl_Nu,
+      cl_Na: c.cl_Na,
+      cl_Ne_Na: '',
+      parent: '',
+      sortId: i + 1,
+      imgUrl: '',
+      children: ['A', 'B'].map((s, j) => ({
+        id: 100 + i * 10 + j,
+        cl_Nu: `${c.cl_Nu}${s}`,
+        cl_Na: `${c.cl_Na}${j === 0 ? '（大号）' : '（小号）'}`,
+        cl_Ne_Na: '',
+        parent: c.cl_Nu,
+        sortId: j + 1,
+        imgUrl: '',
+        children: [],
+      })),
+    }));
+}
+
+const NAMES = [
+  '遥控挖掘机',
+  '声光积木',
+  '毛绒兔子',
+  '合金回力车',
+  '儿童厨房套装',
+  '水晶泥',
+  '磁力拼图',
+  '惯性飞机',
+  '电子琴',
+  '沙滩玩具',
+];
+
+/**
+ * Product states, cycled so every filter tab has rows: on shelf, off shelf, shop recommended, platform
+ * recommended, discontinued and under review.
+ */
+const STATES: Partial<SupplierProduct>[] = [
+  {},
+  { isOff: true },
+  { isRecommend: true },
+  { isWebRecommend: true },
+  { isStop: true, auditState: 3 },
+  { auditState: 0 },
+  { isRecommend: true, isWebRecommend: true },
+];
+
+export const timeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+export function makeSupplierProductData(
+  companyNumber: string,
+  storageUrl: string,
+  seed: number,
+): SupplierProductData {
+  const rnd = seededRandom(seed);
+  const start = Date.UTC(2024, 2, 1);
+  const prefix = companyNumber.slice(-2);
+  const settled = seedHalls.slice(0, 2);
+  const products: SupplierProduct[] = Array.from({ length: 35 }, (_, i) => {
+    const id = seed * 1000 + i + 1;
+    const cls = seedClasses[i % seedClasses.length]!;
+    const pack = pick(rnd, productPacks);
+    const unit = pick(rnd, productUnits);
+    const brand = pick(rnd, productBrands);
+    const colors = [productColors[i % 5]!, productColors[(i + 2) % 5]!];
+    const hall = i % 3 === 0 ? settled[i % 2]! : null;
+    const created = start + i * 86_400_000;
+    const ouLe = between(rnd, 40, 90, 1);
+    const ouWi = between(rnd, 30, 60, 1);
+    const ouHi = between(rnd, 30, 70, 1);
+    const stere = Math.round(((ouLe * ouWi * ouHi) / 1e6) * 1000) / 1000;
+    return {
+      id,
+      productNumber: `FP${prefix}${String(10000 + i + 1)}`,
+      pr_Na: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ` ${Math.floor(i / NAMES.length) + 1}代` : ''}`,
+      pr_En_Na: '',
+      fa_No: `LX-${prefix}${String(i + 1).padStart(3, '0')}`,
+      fa_Pr: between(rnd, 5, 200, 2),
+      imgUrl: `${storageUrl}/images/product/${(i % 40) + 1}.svg`,
+      supplierNumber: companyNumber,
+      ma_Nu: companyNumber,
+      ma_Na: '',
+      co_Nu: `CO${id}`,
+      cl_Nu: `${cls.cl_Nu}A`,
+      cl_Na: cls.cl_Na,
+      cl_Ne_Na: '',
+      un_Na: unit.un_Na,
+      en_Un_Na: unit.un_En_Na,
+      pa_Nu: pack.pa_Nu,
+      ch_Pa: pack.ch_Pa,
+      en_Pa: pack.en_Pa,
+      br_Na: brand.br_Na,
+      color_Na: colors.map((c) => c.color_Na).join(','),
+      color_En_Na: colors.map((c) => c.color_En_Na).join(','),
+      color_Count: 2,
+      attestation: i % 2 === 0 ? 'CE,EN71' : '',
+      attestation_Count: i % 2 === 0 ? 2 : 0,
+      other: '',
+      pr_Le: between(rnd, 10, 40, 1),
+      pr_Wi: between(rnd, 5, 30, 1),
+      pr_Hi: between(rnd, 5, 30, 1),
+      pr_St: pick(rnd, [1, 2, 3, 4]),
+      in_Le: between(rnd, 10, 40, 1),
+      in_Wi: between(rnd, 5, 30, 1),
+      in_Hi: between(rnd, 5, 30, 1),
+      ou_Le: ouLe,
+      ou_Wi: ouWi,
+      ou_Hi: ouHi,
+      ou_Lo: pick(rnd, [24, 36, 48, 60, 72]),
+      in_En: pick(rnd, [0, 6, 12]),
+      bulk_Stere: stere,
+      bulk_Feet: Math.round(stere * 35.315 * 100) / 100,
+      gr_We: between(rnd, 5, 25, 1),
+      ne_We: between(rnd, 4, 20, 1),
+      gr_We_Pr: between(rnd, 100, 900, 0),
+      ne_We_Pr: between(rnd, 80, 800, 0),
+      material: pick(rnd, ['ABS塑料', '毛绒', '合金', 'PP塑料']),
+      battery: pick(rnd, ['', '3节AA电池（不含）', '内置锂电池']),
+      notice: '适合3岁以上儿童',
+      word_Replace: '适合3岁以上儿童',
+      remark: '',
+      isInFringement: 0,
+      exhibitionNumber: hall?.exhibitionNumber ?? '',
+      exhibitionName: hall?.exhibitionName ?? '',
+      linkMan: '李厂长',
+      isOff: false,
+      isStop: false,
+      isRecommend: false,
+      isWebRecommend: false,
+      auditState: 1,
+      createdTime: timeText(created),
+      updatedTime: timeText(created + 3_600_000),
+      refreshTime: created,
+      ...STATES[i % STATES.length],
+    };
+  });
+
+  let attId = seed * 1000;
+  const attachments = products.flatMap((p, i) => [
+    {
+      id: ++attId,
+      productNumber: p.productNumber,
+      type: 3,
+      sortId: 1,
+      title: '主图',
+      filePath: p.imgUrl,
+      originFilePath: p.imgUrl,
+    },
+    {
+      id: ++attId,
+      productNumber: p.productNumber,
+      type: 3,
+      sortId: 2,
+      title: '细节图',
+      filePath: `${storageUrl}/images/product/${((i + 7) % 40) + 1}.svg`,
+    },
+    ...(i % 4 === 0
+      ? [
+          {
+            id: ++attId,
+            productNumber: p.productNumber,
+            type: 4,
+            sortId: 3,
+            title: '视频',
+            filePath: `${storageUrl}/videos/product/${i + 1}.mp4`,
+          },
+        ]
+      : []),
+  ]);
+
+  const shelfApplications = products
+    .filter((p) => p.isOff || p.auditState === 0)
+    .map((p, i) => ({
+      id: seed * 100 + i + 1,
+      supplierNumber: companyNumber,
+      productNumber: p.productNumber,
+      pr_Na: p.pr_Na,
+      fa_No: p.fa_No,
+      imgUrl: p.imgUrl,
+      offType: p.isOff ? 2 : 1,
+      auditState: p.auditState === 0 ? 0 : 1,
+      createdUserName: '李厂长',
+      updatedUserName: p.auditState === 0 ? null : '平台审核员',
+      createdTime: p.createdTime,
+      updatedTime: p.updatedTime,
+    }));
+
+  const certificates: ProductCertificate[] = certificateTypes.slice(0, 3).map((t, i) => ({
+    id: seed * 10 + i + 1,
+    at_Na: `${t.at_Na}认证证书`,
+    at_Nu: `${t.at_Na}-${companyNumber}-${i + 1}`,
+    certificateType: t.at_Na,
+    effectiveTime: '2024-01-01',
+    expirationTime: i === 2 ? '' : '2027-12-31',
+    imgUrl: `${storageUrl}/images/certificate/${i + 1}.svg`,
+    productNumbers: products.filter((_, j) => j % (i + 2) === 0).map((p) => p.productNumber),
+    createdTime: timeText(start + i * 86_400_000),
+  }));
+
+  const qualifications: SupplierAttach[] = ['营业执照', '质量管理体系认证', '出口企业资质'].map(
+    (name, i) => ({
+      id: seed * 10 + i + 1,
+      name,
+      url: `${storageUrl}/images/qualification/${i + 1}.svg`,
+      createdTime: timeText(start + i * 86_400_000),
+    }),
+  );
+
+  const halls = settled.map((h, i) => ({
+    id: i + 1,
+    companyName: h.exhibitionName,
+    companyNumber: h.exhibitionNumber,
+    companyLogo: `${storageUrl}/images/hall/${i + 1}.svg`,
+    introduction: `${h.exhibitionName}汇集优质玩具厂商。`,
+    bgImg: `${storageUrl}/images/hall/bg-${i + 1}.svg`,
+  }));
+
+  const cards = settled.map((h, i) => ({
+    isExpired: i === 1,
+    ma_Na: '',
+    maturityDate: i === 1 ? '2024-06-30' : '2027-06-30',
+    hall: i === 0 ? h.exhibitionName : '',
+    ma_Nu: companyNumber,
+    tenantId: 100 + i,
+    ma_Ph_1: '0754-8888' + String(1000 + i),
+    exhibitionName: h.exhibitionName,
+    exhibitionNumber: h.exhibitionNumber,
+    ma_Logo: '',
+  }));
+
+  const rankList = settled.slice(0, 1).map((h) => ({
+    hall: h.exhibitionName,
+    createdTime: '2026-12-21 09:30:00',
+    my_Arr_Nu: 'A012',
+    nego_Nu: 'N01',
+    negoName: '1号洽谈室',
+    roomName: '洽谈区A',
+    arr_Nu: 'A008',
+    waitingTime: 12.5,
+    exhibitionName: h.exhibitionName,
+    tenantId: 100,
+    exhibitionNumber: h.exhibitionNumber,
+  }));
+
+  return {
+    products,
+    attachments,
+    shelfApplications,
+    certificates,
+    qualifications,
+    halls,
+    cards,
+    rankList,
+    nextId: seed * 1000 + 500,
+  };
+}

@@ -1,0 +1,21 @@
+import { Field, supplierRecord } from './supplier-record';
+
+const T = Field.textOrNull;
+
+const fields = {
+  // The server sends this flag in several kinds; it is never a reason to fail the pass list.
+  isExpired: Field.lenientFlag,
+  ma_Na: T,
+  maturityDate: T,
+  hall: T,
+  ma_Nu: T,
+  tenantId: Field.intOrNull,
+  ma_Ph_1: T,
+  exhibitionName: T,
+  exhibitionNumber: T,
+  ma_Logo: T,
+};
+
+/** One exhibition-hall pass of the supplier. */
+export const CardItem = supplierRecord(fields);
+export type CardItem = InstanceType<typeof CardItem>;

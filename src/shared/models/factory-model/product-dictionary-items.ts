@@ -1,0 +1,67 @@
+import type { JsonMap } from '../json-readers';
+import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+
+const T = Field.textOrNull;
+const I = Field.intOrNull;
+const B = Field.flagOrNull;
+
+/** Every dictionary entry carries these; no screen reads them. */
+const audit = { createdUserName: T, updatedUserName: T, createdTime: T, updatedTime: T };
+
+const classFields = {
+  imgUrl: T,
+  cl_Nu: T,
+  cl_Na: T,
+  cl_Ne_Na: T,
+  choose: B,
+  isDefaultName: B,
+  parent: T,
+  threeLanguage: T,
+  sortId: I,
+  id: I,
+  ...audit,
+  isCheck: B,
+};
+
+/** A node of the product class tree; the reader takes any depth. */
+export class ProductClassItem extends supplierRecord(classFields) {
+  /** Sub-classes; empty (null) when the server sends none, which the pickers treat like an empty list. */
+  readonly children: ProductClassItem[] | null;
+
+  constructor(init: Partial<ProductClassItem> = {}) {
+    super(init);
+    this.children = init.children ?? null;
+  }
+
+  static override fromJson = (json: JsonMap): ProductClassItem =>
+    new ProductClassItem({
+      ...readSupplierFields(json, classFields),
+      children: Field.objectsOrNull(ProductClassItem.fromJson)(json, 'children'),
+    });
+}
+
+const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...audit, checked: B };
+
+export const ProductPackItem = supplierRecord(packFields);
+export type ProductPackItem = InstanceType<typeof ProductPackItem>;
+
+const unitFields = { un_Na: T, un_En_Na: T, id: Field.int, ...audit, checked: B };
+
+export const ProductUnitItem = supplierRecord(unitFields);
+export type ProductUnitItem = InstanceType<typeof ProductUnitItem>;
+
+const colorFields = { color_Nu: T, color_Na: T, color_En_Na: T, color_Value: T, id: I, ...audit, checked: B };
+
+export const ProductColorItem = supplierRecord(colorFields);
+export type ProductColorItem = InstanceType<typeof ProductColorItem>;
+
+const brandFields = { br_Na: T, br_Logo: T, id: I, ...audit, checked: B, br_Nu: T };
+
+export const ProductBrandItem = supplierRecord(brandFields);
+export type ProductBrandItem = InstanceType<typeof ProductBrandItem>;
+
+/** A certificate type of the platform's shared dictionary. */
+const atationFields = { at_Nu: T, at_Na: T, id: I, ...audit, checked: B };
+
+export const ProductAtationItem = supplierRecord(atationFields);
+export type ProductAtationItem = InstanceType<typeof ProductAtationItem>;

@@ -1,0 +1,23 @@
+import { Field, supplierRecord } from './supplier-record';
+
+const T = Field.textOrNull;
+const I = Field.intOrNull;
+
+const fields = {
+  title: T,
+  filePath: T,
+  originFilePath: T,
+  type: I,
+  sortId: I,
+  id: I,
+  co_Nu: T,
+  createdUserName: T,
+  updatedUserName: T,
+  createdTime: T,
+  updatedTime: T,
+  isCheck: Field.flagOrNull,
+};
+
+/** One stored file of a product: type 3 a picture, 4 a video. */
+export const ProductFileAttachmentItem = supplierRecord(fields);
+export type ProductFileAttachmentItem = InstanceType<typeof ProductFileAttachmentItem>;
