@@ -1,4 +1,57 @@
+import { HttpManager } from '../network/http-manager';
+import { FactoryModelService } from '../network/modules/factory-service/factory-model-service';
+import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
+import { showConfirmDialog2 } from '../../widgets/feedback/confirm-dialog';
 import { ChangeNotifier } from './change-notifier';
 
-/** App-wide holder of the supplier's membership. */
-export class FactoryUserProvider extends ChangeNotifier {}
+/** App-wide holder of the supplier's membership. It never passes a failure on. */
+export class FactoryUserProvider extends ChangeNotifier {
+  /** Read `isVipMember` only while this is true. */
+  memberStatusLoaded = true;
+  isVipMember = false;
+  memberCoreInfo: SupplierMemberCoreInfo | null = null;
+  /** The supplier's own page reloads its figures when this differs from the count it last saw. */
+  myPageRefreshCount = 0;
+
+  async loadSupplierMemberStatus(): Promise<void> {
+    this.memberStatusLoaded = false;
+    try {
+      const res = await FactoryModelService.isSupplierMember();
+      this.isVipMember = res.data === true;
+    } catch (e) {
+      console.warn('member status failed', e);
+      this.isVipMember = false;
+    }
+    this.memberStatusLoaded = true;
+    this.notifyListeners();
+  }
+
+  async loadSupplierMemberCoreInfo(): Promise<void> {
+    try {
+      const res = await FactoryModelService.getSupplierMember();
+      this.memberCoreInfo = res.data ?? null;
+    } catch (e) {
+      console.warn('member record failed', e);
+      this.memberCoreInfo = null;
+    }
+    this.notifyListeners();
+  }
+
+  notifyMyPageNeedRefresh(): void {
+    this.myPageRefreshCount++;
+    this.notifyListeners();
+  }
+
+  showMembershipPopUp(context?: unknown): Promise<void> {
+    return showConfirmDialog2(
+      () => {
+        HttpManager.instance.navigatorKey.currentState
+          ?.pushNamed('ActivateMembership')
+          .catch((e: unknown) => console.error('open membership failed', e));
+      },
+      '会员专享权益，请先开通会员',
+      context,
+      { title: 'VIP专享', titleColor: 'FFF30213', confirmText: '开通会员', cancelText: '取消开通' },
+    );
+  }
+}

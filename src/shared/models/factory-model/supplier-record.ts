@@ -111,3 +111,30 @@ export function writeSupplierFields<S extends FieldTable>(
   for (const key of order) out[key] = values[fieldName(key)] ?? null;
   return out;
 }
+
+/** The fields that hold a value, under their keys, in the given order. */
+export function writePresentFields(record: object, keys: readonly string[]): JsonMap {
+  const fields = record as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const key of keys) {
+    const v = fields[fieldName(key)];
+    if (v !== null && v !== undefined) out[key] = v;
+  }
+  return out;
+}
+
+/** As writableSupplierRecord, but the writer leaves out the fields that hold no value. */
+export function presentWritableSupplierRecord<S extends FieldTable>(
+  table: S,
+  written: readonly string[] = Object.keys(table),
+): SupplierRecordClass<S, SupplierFields<S> & { toJson(): JsonMap }> {
+  const Base = supplierRecord(table) as unknown as new (init?: Record<string, unknown>) => object;
+  class PresentWritableSupplierRecord extends Base {
+    toJson(): JsonMap {
+      return writePresentFields(this, written);
+    }
+
+    static fromJson = (json: JsonMap) => new PresentWritableSupplierRecord(readSupplierFields(json, table));
+  }
+  return PresentWritableSupplierRecord as unknown as SupplierRecordClass<S, SupplierFields<S> & { toJson(): JsonMap }>;
+}

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../network/http-manager';
+import type { NavigatorState } from '../../routes/navigator-key';
+import { FactoryUserProvider } from './factory-user-provider';
+import { lookupProvider } from './provider-registry';
+
+function fakeNavigator() {
+  const pushNamed = vi.fn(() => Promise.resolve(undefined));
+  HttpManager.instance.navigatorKey.currentState = { mounted: true, pushNamed } as unknown as NavigatorState;
+  return pushNamed;
+}
+
+// Dialogs close when their animation ends; without motion that is at once.
+beforeAll(() => reduceMotion());
+
+afterEach(() => {
+  HttpManager.instance.navigatorKey.currentState = null;
+});
+
+describe('FactoryUserProvider.showMembershipPopUp', () => {
+  it('offers the membership and opens its page once on confirm', async () => {
+    const pushNamed = fakeNavigator();
+    let done = false;
+    let closed!: Promise<void>;
+    act(() => {
+      closed = lookupProvider(FactoryUserProvider).showMembershipPopUp().then(() => {
+        done = true;
+      });
+    });
+    expect(await screen.findByText('VIP专享')).toHaveStyle({ color: '#f30213' });
+    expect(screen.getByText('会员专享权益，请先开通会员')).toBeInTheDocument();
+    const confirm = screen.getByText('开通会员');
+    fireEvent.click(confirm);
+    await closed;
+    expect(done).toBe(true);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledWith('ActivateMembership');
+  });
+
+  it('closes on cancel without navigating', async () => {
+    const pushNamed = fakeNavigator();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = lookupProvider(FactoryUserProvider).showMembershipPopUp();
+    });
+    const cancel = await screen.findByText('取消开通');
+    fireEvent.click(cancel);
+    await closed;
+    await waitFor(() => expect(screen.queryByText('VIP专享')).not.toBeInTheDocument());
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
