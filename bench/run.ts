@@ -174,11 +174,17 @@ await section('decode', async () => {
         fmtMs(f.decodeMs),
         fmtMs(f.parseMs),
         fmtRatio(f.ratio),
-        `parse + ${c.modelExport}.fromJson`,
+        `of which ${c.modelExport} records ${fmtMs(f.decodeMs - f.parseMs)}`,
       ]);
     else {
       if (f.status === 'failed') failed = true;
-      rows.push([label, `${f.status} (${f.reason})`, fmtMs(f.parseMs), '—', `needs ${c.modelFile}`]);
+      rows.push([
+        label,
+        `${f.status} (${f.reason})`,
+        fmtMs(f.parseMs),
+        '—',
+        f.status === 'skipped' ? `needs ${c.modelFile}` : c.modelFile,
+      ]);
     }
   }
   tables.push(
