@@ -1,0 +1,40 @@
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile, type UserConfig } from 'vite';
+import { APP_OUT, BASELINE_OUT, BASELINE_ROOT, ROOT } from './paths';
+
+async function appConfig(): Promise<UserConfig> {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(ROOT, 'vite.config.ts'),
+    ROOT,
+  );
+  if (!loaded) throw new Error('vite.config.ts could not be loaded');
+  return loaded.config;
+}
+
+async function buildInto(root: string, outDir: string, override: UserConfig = {}): Promise<string> {
+  const config = await appConfig();
+  await build({
+    ...config,
+    ...override,
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** The client exactly as `vite build` makes it, but into bench/out so dist/ of the journeys stays as it is. */
+export function buildApp(): Promise<string> {
+  return buildInto(ROOT, APP_OUT);
+}
+
+/**
+ * An empty React page built with the client's own settings (base, target, manifest, everything but the
+ * client's plugins beyond React), so the two figures differ only by what the client adds.
+ */
+export function buildBaseline(): Promise<string> {
+  return buildInto(BASELINE_ROOT, BASELINE_OUT, { plugins: [react()] });
+}

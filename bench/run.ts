@@ -1,0 +1,233 @@
+import { renameSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { parseArgs } from 'node:util';
+import { buildApp, buildBaseline } from './lib/build';
+import { RESULTS_FILE } from './lib/paths';
+import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
+import { comparing, renderTable, type Row } from './lib/table';
+import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
+import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
+import { measureStartup, PHONE_PROFILE, type StartupFigure } from './startup';
+import { measureFirstScreen, type FirstScreen } from './weight';
+
+/** First-screen JavaScript, compressed, that the client may ship. */
+const JS_BUDGET_BYTES = 150 * KB;
+const DEFAULT_READY_SELECTOR = '[data-testid="location"]';
+// The baseline page draws this element; it does not follow --ready, which is about the client's markup.
+const BASELINE_READY_SELECTOR = '[data-testid="location"]';
+const SECTIONS = ['weight', 'startup', 'decode', 'refresh'] as const;
+type Section = (typeof SECTIONS)[number];
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    ready: { type: 'string', default: process.env.BENCH_READY_SELECTOR ?? DEFAULT_READY_SELECTOR },
+    only: { type: 'string', default: SECTIONS.join(',') },
+    strict: { type: 'boolean', default: false },
+  },
+});
+const runs = Number.parseInt(args.runs, 10);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error('--runs takes a whole number of page loads, 5 or more for a figure worth keeping');
+const only = new Set(args.only.split(',').map((s) => s.trim()));
+for (const s of only)
+  if (!SECTIONS.includes(s as Section)) throw new Error(`--only knows ${SECTIONS.join(', ')}; not "${s}"`);
+const wanted = (s: Section) => only.has(s);
+
+interface Results {
+  date: string;
+  machine: { cpu: string; cores: number; node: string; browser?: string };
+  weight?: { app: FirstScreen; baseline: FirstScreen; budget: { jsGzipBytes: number; pass: boolean } };
+  startup?: {
+    runs: number;
+    profile: typeof PHONE_PROFILE;
+    readySelector: string;
+    app: StartupFigure;
+    baseline: StartupFigure;
+    ratio: { fcp: number; lcp: number; ready: number };
+  };
+  decode?: Record<string, DecodeFigure>;
+  refresh?: RefreshFigure;
+  errors: Record<string, string>;
+}
+
+const results: Results = {
+  date: new Date().toISOString(),
+  machine: { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version },
+  errors: {},
+};
+const tables: string[] = [];
+let failed = false;
+
+function note(message: string): void {
+  process.stderr.write(`bench: ${message}\n`);
+}
+
+async function section(name: Section, body: () => Promise<void>): Promise<void> {
+  if (!wanted(name)) return;
+  const t0 = performance.now();
+  note(`${name}…`);
+  try {
+    await body();
+  } catch (e) {
+    failed = true;
+    const message = e instanceof Error ? e.message : String(e);
+    results.errors[name] = message;
+    tables.push(`\n${name}: failed: ${message}`);
+  }
+  note(`${name} done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}% of budget`;
+
+let appOut = '';
+let baselineOut = '';
+if (wanted('weight') || wanted('startup')) {
+  note('building the client and the baseline page…');
+  appOut = await buildApp();
+  baselineOut = await buildBaseline();
+}
+
+await section('weight', async () => {
+  const app = measureFirstScreen(appOut);
+  const baseline = measureFirstScreen(baselineOut);
+  const pass = app.js.gzip < JS_BUDGET_BYTES;
+  if (!pass) failed = true;
+  results.weight = { app, baseline, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass } };
+  const files = (f: FirstScreen) =>
+    `${f.files.filter((x) => x.kind === 'js').length} js, ${f.files.filter((x) => x.kind === 'css').length} css`;
+  const row = comparing(app, baseline, fmtKb);
+  tables.push(
+    renderTable('1. First-screen weight (entry + static imports + their CSS, from the build manifest)', [
+      row('JS gzip', (f) => f.js.gzip, `files: app ${files(app)}; baseline ${files(baseline)}`),
+      row('JS brotli', (f) => f.js.brotli),
+      row('CSS gzip', (f) => f.css.gzip),
+      row('CSS brotli', (f) => f.css.brotli),
+      row('JS+CSS gzip', (f) => f.js.gzip + f.css.gzip),
+      row('JS+CSS brotli', (f) => f.js.brotli + f.css.brotli),
+      row('JS+CSS uncompressed', (f) => f.js.raw + f.css.raw),
+      [
+        'budget: JS gzip < 150 KB',
+        fmtKb(app.js.gzip),
+        fmtKb(JS_BUDGET_BYTES),
+        fmtRatio(app.js.gzip / JS_BUDGET_BYTES),
+        `${pass ? 'PASS' : 'FAIL'} (${pct(app.js.gzip, JS_BUDGET_BYTES)}; brotli ${fmtKb(app.js.brotli)})`,
+      ],
+    ]),
+  );
+});
+
+await section('startup', async () => {
+  const { browser, figures } = await measureStartup(
+    [
+      { name: 'app', staticDir: appOut, readySelector: args.ready },
+      { name: 'baseline', staticDir: baselineOut, readySelector: BASELINE_READY_SELECTOR },
+    ],
+    runs,
+  );
+  const app = figures['app']!;
+  const baseline = figures['baseline']!;
+  results.machine.browser = browser;
+  results.startup = {
+    runs,
+    profile: PHONE_PROFILE,
+    readySelector: args.ready,
+    app,
+    baseline,
+    ratio: {
+      fcp: ratio(app.fcp, baseline.fcp),
+      lcp: ratio(app.lcp, baseline.lcp),
+      ready: ratio(app.ready, baseline.ready),
+    },
+  };
+  const encodings = (f: StartupFigure) => Object.keys(f.encodings).join('+') || 'none';
+  const row = comparing(app, baseline, fmtMs);
+  const p = PHONE_PROFILE;
+  tables.push(
+    renderTable(
+      `2. Start-up, navigation to… (${browser}, ${p.viewport.width}×${p.viewport.height}, CPU ${p.cpuSlowdown}× slower, ` +
+        `${p.latencyMs} ms latency, ${(p.downKbps / 1000).toFixed(2)} Mbps down, ${p.upKbps} kbps up; median of ${runs})`,
+      [
+        row('first contentful paint', (f) => f.fcp),
+        row('largest contentful paint', (f) => f.lcp),
+        row('ready', (f) => f.ready, `app: ${args.ready}`),
+        comparing(app, baseline, fmtKb)(
+          'JS+CSS received before ready',
+          (f) => f.fetchedBytes,
+          `files: app ${app.fetchedFiles}, baseline ${baseline.fetchedFiles}; sent as ${encodings(app)}`,
+        ),
+      ],
+    ),
+  );
+});
+
+await section('decode', async () => {
+  const rows: Row[] = [];
+  results.decode = {};
+  for (const c of DECODE_CASES) {
+    const f = await measureDecoding(c);
+    results.decode[c.name] = f;
+    const label = `${c.name}, ${c.rows} rows (${(f.replyBytes / KB / KB).toFixed(2)} MB)`;
+    if (f.status === 'measured')
+      rows.push([
+        label,
+        fmtMs(f.decodeMs),
+        fmtMs(f.parseMs),
+        fmtRatio(f.ratio),
+        `of which ${c.modelExport} records ${fmtMs(f.decodeMs - f.parseMs)}`,
+      ]);
+    else {
+      if (f.status === 'failed') failed = true;
+      rows.push([
+        label,
+        `${f.status} (${f.reason})`,
+        fmtMs(f.parseMs),
+        '—',
+        f.status === 'skipped' ? `needs ${c.modelFile}` : c.modelFile,
+      ]);
+    }
+  }
+  tables.push(
+    renderTable(
+      '3. Large replies: text → envelope → page of model records, against JSON.parse of the same text',
+      rows,
+    ),
+  );
+});
+
+await section('refresh', async () => {
+  const f = await measureRefresh();
+  results.refresh = f;
+  if (!f.ok) failed = true;
+  const oneRefresh = f.checks.filter((c) => c.refreshes === 1).length;
+  const complete = f.checks.filter(
+    (c) => c.metExpired === f.requests && c.retried === f.requests && c.succeeded === f.requests,
+  ).length;
+  tables.push(
+    renderTable(`4. Token refresh under load: ${f.requests} requests at once, median of ${f.rounds} rounds`, [
+      [
+        'all meet a 401 → refresh → retry',
+        fmtMs(f.expiredMs),
+        fmtMs(f.plainMs),
+        fmtRatio(f.ratio),
+        `${f.ok ? 'PASS' : 'FAIL'}: one ${REFRESH_PATH} in ${oneRefresh}/${f.rounds} rounds; ` +
+          `all ${f.requests} met the 401, were retried and succeeded in ${complete}/${f.rounds}`,
+      ],
+    ]),
+  );
+});
+
+const roundAll = (_key: string, v: unknown) =>
+  typeof v === 'number' && !Number.isInteger(v) ? round(v, 3) : v;
+writeFileSync(RESULTS_FILE + '.tmp', JSON.stringify(results, roundAll, 2) + '\n');
+renameSync(RESULTS_FILE + '.tmp', RESULTS_FILE);
+console.log(tables.join('\n'));
+console.log(`\nratio = app ÷ baseline (lower is better); results written to bench/results.json`);
+if (failed) {
+  console.log(
+    args.strict
+      ? 'some figures failed their check (see FAIL above)'
+      : 'some figures failed their check (see FAIL above); --strict makes this exit non-zero',
+  );
+  if (args.strict) process.exitCode = 1;
+}
