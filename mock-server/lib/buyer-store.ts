@@ -105,7 +105,10 @@ export function nextId(ctx: MockContext): number {
 }
 
 export function productsByNumber(ctx: MockContext): Map<string, SeedProduct> {
-  return ctx.area('buyer.productsByNumber', () => new Map(catalogueProducts(ctx).map((p) => [p.productNumber, p])));
+  return ctx.area(
+    'buyer.productsByNumber',
+    () => new Map(catalogueProducts(ctx).map((p) => [p.productNumber, p])),
+  );
 }
 
 export function productByNumber(ctx: MockContext, productNumber: unknown): SeedProduct | undefined {
@@ -117,14 +120,45 @@ function seedBuyer(ctx: MockContext, call: OpCall): BuyerState {
   const at = (i: number) => products[i % products.length]!.productNumber;
   const time = nowText();
   const carts: CartState[] = [
-    { id: nextId(ctx), name: '默认择样车', remark: '', isDefault: true, isSys: true, createdTime: time, updatedTime: time },
-    { id: nextId(ctx), name: '春季新品', remark: '春季展会挑选', isDefault: false, isSys: false, createdTime: time, updatedTime: time },
-    { id: nextId(ctx), name: '展会样品', remark: '', isDefault: false, isSys: false, createdTime: time, updatedTime: time },
+    {
+      id: nextId(ctx),
+      name: '默认择样车',
+      remark: '',
+      isDefault: true,
+      isSys: true,
+      createdTime: time,
+      updatedTime: time,
+    },
+    {
+      id: nextId(ctx),
+      name: '春季新品',
+      remark: '春季展会挑选',
+      isDefault: false,
+      isSys: false,
+      createdTime: time,
+      updatedTime: time,
+    },
+    {
+      id: nextId(ctx),
+      name: '展会样品',
+      remark: '',
+      isDefault: false,
+      isSys: false,
+      createdTime: time,
+      updatedTime: time,
+    },
   ];
   const lines: LineState[] = [];
   const addLines = (cartId: number, from: number, count: number) => {
     for (let i = 0; i < count; i++) {
-      lines.push({ id: nextId(ctx), cartId, productNumber: at(from + i), boxNumber: 1 + (i % 3), formula: null, createdTime: formatTime(Date.now() - i * 60_000) });
+      lines.push({
+        id: nextId(ctx),
+        cartId,
+        productNumber: at(from + i),
+        boxNumber: 1 + (i % 3),
+        formula: null,
+        createdTime: formatTime(Date.now() - i * 60_000),
+      });
     }
   };
   addLines(carts[0]!.id, 0, 5);
@@ -134,10 +168,21 @@ function seedBuyer(ctx: MockContext, call: OpCall): BuyerState {
     carts,
     lines,
     quotes: [],
-    favourites: [0, 3, 6].map((i) => ({ id: nextId(ctx), productId: products[i % products.length]!.id, createdTime: time })),
-    follows: seedSuppliers.slice(0, 2).map((x) => ({ id: nextId(ctx), supplierNumber: x.supplierNumber, createdTime: time })),
-    browsedProducts: [0, 1, 2, 7].map((i, k) => ({ productNumber: at(i), time: formatTime(Date.now() - k * 86_400_000) })),
-    browsedSuppliers: seedSuppliers.slice(2, 4).map((x, k) => ({ supplierNumber: x.supplierNumber, time: formatTime(Date.now() - k * 86_400_000) })),
+    favourites: [0, 3, 6].map((i) => ({
+      id: nextId(ctx),
+      productId: products[i % products.length]!.id,
+      createdTime: time,
+    })),
+    follows: seedSuppliers
+      .slice(0, 2)
+      .map((x) => ({ id: nextId(ctx), supplierNumber: x.supplierNumber, createdTime: time })),
+    browsedProducts: [0, 1, 2, 7].map((i, k) => ({
+      productNumber: at(i),
+      time: formatTime(Date.now() - k * 86_400_000),
+    })),
+    browsedSuppliers: seedSuppliers
+      .slice(2, 4)
+      .map((x, k) => ({ supplierNumber: x.supplierNumber, time: formatTime(Date.now() - k * 86_400_000) })),
     company: {
       linkMan: call.user?.name ?? '',
       phoneNumber: '',
@@ -182,11 +227,15 @@ export function quotedPrice(p: SeedProduct, f: FormulaState | null): number {
   if (!f) return p.fa_Pr;
   const rate = f.exchangeRate > 0 ? f.exchangeRate : 1;
   const profit = f.profit / 100;
-  const raw = f.formulaType === 2 || f.formula.includes('/(1-') ? p.fa_Pr / (1 - profit) / rate : (p.fa_Pr * (1 + profit)) / rate;
+  const raw =
+    f.formulaType === 2 || f.formula.includes('/(1-')
+      ? p.fa_Pr / (1 - profit) / rate
+      : (p.fa_Pr * (1 + profit)) / rate;
   const places = f.minPrice > 0 && raw < f.minPrice ? f.decimalPlaces1 : f.decimalPlaces;
   const factor = 10 ** Math.max(0, places);
   const scaled = raw * factor;
-  const cut = f.choice === 0 ? Math.floor(scaled) : f.choice === 2 ? Math.ceil(scaled - 1e-9) : Math.round(scaled);
+  const cut =
+    f.choice === 0 ? Math.floor(scaled) : f.choice === 2 ? Math.ceil(scaled - 1e-9) : Math.round(scaled);
   return cut / factor;
 }
 

@@ -57,7 +57,15 @@ function linesFromRefs(ctx: MockContext, s: BuyerState, refs: unknown): QuoteLin
     if (!r || !productByNumber(ctx, r.productNumber)) return [];
     const cartLine = s.lines.find((l) => l.id === r.id);
     const boxes = typeof r.boxNumber === 'number' ? r.boxNumber : (cartLine?.boxNumber ?? 1);
-    return [{ id: nextId(ctx), productNumber: String(r.productNumber), tAmount1: boxes, formula: cartLine?.formula ?? null, checked: false }];
+    return [
+      {
+        id: nextId(ctx),
+        productNumber: String(r.productNumber),
+        tAmount1: boxes,
+        formula: cartLine?.formula ?? null,
+        checked: false,
+      },
+    ];
   });
 }
 
@@ -166,7 +174,8 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/ClientQuoteListBasic/Update', (call) => {
     const { id, number, tAmount1 } = call.body;
-    if (typeof tAmount1 !== 'number' || !Number.isInteger(tAmount1) || tAmount1 < 0) return fail('箱数不正确');
+    if (typeof tAmount1 !== 'number' || !Number.isInteger(tAmount1) || tAmount1 < 0)
+      return fail('箱数不正确');
     const line = byNumber(state(call), number)?.lines.find((l) => l.id === id);
     if (!line) return fail('产品不在报价单中');
     line.tAmount1 = tAmount1;
@@ -203,9 +212,12 @@ export default function register(ctx: MockContext): void {
     const q = byNumber(state(call), call.body.number);
     if (!q) return fail('报价单不存在');
     const rows = q.lines.map((l) => lineJson(ctx, q, l));
-    const sum = (f: (r: (typeof rows)[number]) => number) => Math.round(rows.reduce((t, r) => t + f(r), 0) * 1000) / 1000;
+    const sum = (f: (r: (typeof rows)[number]) => number) =>
+      Math.round(rows.reduce((t, r) => t + f(r), 0) * 1000) / 1000;
     return ok({
-      clientQuoteFormulaOutput: q.formula ? { ...q.formula, id: q.formula.quoteSettingId, title: q.formula.quoteSettingName } : null,
+      clientQuoteFormulaOutput: q.formula
+        ? { ...q.formula, id: q.formula.quoteSettingId, title: q.formula.quoteSettingName }
+        : null,
       rows: page(rows, call.body.pageNo, call.body.pageSize, 2000).rows,
       clientQuoteMainDetailOutput: headerJson(ctx, q, call),
       tBoxNumber: sum((r) => r.tAmount1),

@@ -19,15 +19,93 @@ export const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
 export const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
 
 export const QUOTE_SETTINGS = [
-  { id: 1, title: '乘法公式', formula: MULTIPLY_FORMULA, isAdminAdd: false, profit: 10, exchangeRate: 7.1, currency: 'USD', currencyCn: '美元', symbol: '$', decimalPlaces: 2, decimalPlaces1: 3, choice: 1, quWiDataId: 1, qu_Wi: 'FOB', size: 68, minPrice: 1, totalAmount: 0 },
-  { id: 2, title: '除法公式', formula: DIVIDE_FORMULA, isAdminAdd: false, profit: 8, exchangeRate: 7.1, currency: 'USD', currencyCn: '美元', symbol: '$', decimalPlaces: 2, decimalPlaces1: 3, choice: 1, quWiDataId: 1, qu_Wi: 'FOB', size: 68, minPrice: 1, totalAmount: 0 },
-  { id: 3, title: '含运费报价', formula: '(出厂价+总费用/(每车尺码/材积/装箱量))*(1+利润率)/汇率', isAdminAdd: true, profit: 12, exchangeRate: 7.8, currency: 'EUR', currencyCn: '欧元', symbol: '€', decimalPlaces: 2, decimalPlaces1: 3, choice: 2, quWiDataId: 2, qu_Wi: 'CIF', size: 28, minPrice: 0.5, totalAmount: 3500 },
+  {
+    id: 1,
+    title: '乘法公式',
+    formula: MULTIPLY_FORMULA,
+    isAdminAdd: false,
+    profit: 10,
+    exchangeRate: 7.1,
+    currency: 'USD',
+    currencyCn: '美元',
+    symbol: '$',
+    decimalPlaces: 2,
+    decimalPlaces1: 3,
+    choice: 1,
+    quWiDataId: 1,
+    qu_Wi: 'FOB',
+    size: 68,
+    minPrice: 1,
+    totalAmount: 0,
+  },
+  {
+    id: 2,
+    title: '除法公式',
+    formula: DIVIDE_FORMULA,
+    isAdminAdd: false,
+    profit: 8,
+    exchangeRate: 7.1,
+    currency: 'USD',
+    currencyCn: '美元',
+    symbol: '$',
+    decimalPlaces: 2,
+    decimalPlaces1: 3,
+    choice: 1,
+    quWiDataId: 1,
+    qu_Wi: 'FOB',
+    size: 68,
+    minPrice: 1,
+    totalAmount: 0,
+  },
+  {
+    id: 3,
+    title: '含运费报价',
+    formula: '(出厂价+总费用/(每车尺码/材积/装箱量))*(1+利润率)/汇率',
+    isAdminAdd: true,
+    profit: 12,
+    exchangeRate: 7.8,
+    currency: 'EUR',
+    currencyCn: '欧元',
+    symbol: '€',
+    decimalPlaces: 2,
+    decimalPlaces1: 3,
+    choice: 2,
+    quWiDataId: 2,
+    qu_Wi: 'CIF',
+    size: 28,
+    minPrice: 0.5,
+    totalAmount: 3500,
+  },
 ];
 
 export const QUWI_DATA = [
-  { id: 1, qu_Wi: 'FOB', checked: false, createdTime: '2024-01-01 08:00:00', createdUserName: '系统', updatedTime: null, updatedUserName: '' },
-  { id: 2, qu_Wi: 'CIF', checked: false, createdTime: '2024-01-01 08:00:00', createdUserName: '系统', updatedTime: '2024-03-01 08:00:00', updatedUserName: '系统' },
-  { id: 3, qu_Wi: 'EXW', checked: false, createdTime: '2024-01-01 08:00:00', createdUserName: '系统', updatedTime: null, updatedUserName: '' },
+  {
+    id: 1,
+    qu_Wi: 'FOB',
+    checked: false,
+    createdTime: '2024-01-01 08:00:00',
+    createdUserName: '系统',
+    updatedTime: null,
+    updatedUserName: '',
+  },
+  {
+    id: 2,
+    qu_Wi: 'CIF',
+    checked: false,
+    createdTime: '2024-01-01 08:00:00',
+    createdUserName: '系统',
+    updatedTime: '2024-03-01 08:00:00',
+    updatedUserName: '系统',
+  },
+  {
+    id: 3,
+    qu_Wi: 'EXW',
+    checked: false,
+    createdTime: '2024-01-01 08:00:00',
+    createdUserName: '系统',
+    updatedTime: null,
+    updatedUserName: '',
+  },
 ];
 
 const num = (v: unknown, def = 0): number => {
@@ -64,7 +142,9 @@ export function formulaFromBody(body: JsonBody): FormulaState {
 }
 
 function currencyCn(code: unknown): string {
-  return ({ RMB: '人民币', USD: '美元', EUR: '欧元', HKD: '港币' } as Record<string, string>)[String(code)] ?? '';
+  return (
+    ({ RMB: '人民币', USD: '美元', EUR: '欧元', HKD: '港币' } as Record<string, string>)[String(code)] ?? ''
+  );
 }
 
 /** A formula's body fields are valid when the typed numbers are numbers. */
@@ -99,7 +179,14 @@ function cartJson(state: BuyerState, c: CartState, call: OpCall) {
 
 function lineJson(ctx: MockContext, l: LineState): Record<string, unknown> {
   const p = productByNumber(ctx, l.productNumber);
-  if (!p) return { id: l.id, productNumber: l.productNumber, boxNumber: l.boxNumber, isOff: true, productCartFormula: null };
+  if (!p)
+    return {
+      id: l.id,
+      productNumber: l.productNumber,
+      boxNumber: l.boxNumber,
+      isOff: true,
+      productCartFormula: null,
+    };
   return {
     ...productColumns(p),
     id: l.id,
@@ -116,7 +203,8 @@ function lineJson(ctx: MockContext, l: LineState): Record<string, unknown> {
 function matches(row: Record<string, unknown>, conditionals: unknown): boolean {
   if (!Array.isArray(conditionals)) return true;
   return conditionals.every((c: Record<string, unknown>) => {
-    if (!c || typeof c.fieldName !== 'string' || typeof c.fieldValue !== 'string' || c.fieldValue === '') return true;
+    if (!c || typeof c.fieldName !== 'string' || typeof c.fieldValue !== 'string' || c.fieldValue === '')
+      return true;
     const v = row[c.fieldName];
     return v == null || String(v).includes(c.fieldValue);
   });
@@ -148,7 +236,15 @@ export default function register(ctx: MockContext): void {
     if (typeof name !== 'string' || name.trim() === '') return fail('请输入择样车名称');
     const s = state(call);
     const time = nowText();
-    const c: CartState = { id: nextId(ctx), name, remark: typeof remark === 'string' ? remark : '', isDefault: false, isSys: false, createdTime: time, updatedTime: time };
+    const c: CartState = {
+      id: nextId(ctx),
+      name,
+      remark: typeof remark === 'string' ? remark : '',
+      isDefault: false,
+      isSys: false,
+      createdTime: time,
+      updatedTime: time,
+    };
     s.carts.push(c);
     if (isDefault === true) makeDefault(s, c);
     return ok(c.id, '添加成功');
@@ -196,8 +292,16 @@ export default function register(ctx: MockContext): void {
     if (!p) return fail('产品不存在');
     const cart = defaultCart(s);
     if (!cart) return fail('请先设置默认择样车');
-    if (s.lines.some((l) => l.cartId === cart.id && l.productNumber === p.productNumber)) return fail('该产品已在择样车中');
-    s.lines.unshift({ id: nextId(ctx), cartId: cart.id, productNumber: p.productNumber, boxNumber: 1, formula: null, createdTime: nowText() });
+    if (s.lines.some((l) => l.cartId === cart.id && l.productNumber === p.productNumber))
+      return fail('该产品已在择样车中');
+    s.lines.unshift({
+      id: nextId(ctx),
+      cartId: cart.id,
+      productNumber: p.productNumber,
+      boxNumber: 1,
+      formula: null,
+      createdTime: nowText(),
+    });
     return ok(true, '加入成功');
   });
 
@@ -223,7 +327,8 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/ProductCart/Update', (call) => {
     const { id, boxNumber } = call.body;
-    if (typeof boxNumber !== 'number' || !Number.isInteger(boxNumber) || boxNumber < 0) return fail('箱数不正确');
+    if (typeof boxNumber !== 'number' || !Number.isInteger(boxNumber) || boxNumber < 0)
+      return fail('箱数不正确');
     const line = state(call).lines.find((l) => l.id === id);
     if (!line) return fail('产品不在择样车中');
     line.boxNumber = boxNumber;
@@ -238,7 +343,9 @@ export default function register(ctx: MockContext): void {
     const rows = s.lines
       .filter((l) => l.cartId === cart?.id)
       .map((l) => lineJson(ctx, l))
-      .filter((r) => words === '' || String(r.pr_Na ?? '').includes(words) || String(r.fa_No ?? '').includes(words))
+      .filter(
+        (r) => words === '' || String(r.pr_Na ?? '').includes(words) || String(r.fa_No ?? '').includes(words),
+      )
       .filter((r) => matches(r, call.body.conditionals));
     if (sortOrder === 'ascending') rows.reverse();
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
@@ -276,14 +383,27 @@ export default function register(ctx: MockContext): void {
     const cart = findCart(s, call.body.cartId) ?? defaultCart(s);
     const ids = call.body.isUsedAll === true ? null : idList(call.body.ids);
     const formula = formulaFromBody(call.body);
-    for (const l of s.lines) if (l.cartId === cart?.id && (ids == null || ids.includes(l.id))) l.formula = formula;
+    for (const l of s.lines)
+      if (l.cartId === cart?.id && (ids == null || ids.includes(l.id))) l.formula = formula;
     return ok(null, '设置成功');
   });
 
   // Formula data
 
   ctx.op('/front/QuoteSetting/QueryPage', () => {
-    const rows = QUOTE_SETTINGS.map((t) => ({ ...t, bulkType: 0, checked: false, commission: 0, explanation: '', isSys: t.isAdminAdd ? 0 : 1, quotePrice: 0, createdTime: '2024-01-01 08:00:00', createdUserName: '系统', updatedTime: '2024-01-01 08:00:00', updatedUserName: '系统' }));
+    const rows = QUOTE_SETTINGS.map((t) => ({
+      ...t,
+      bulkType: 0,
+      checked: false,
+      commission: 0,
+      explanation: '',
+      isSys: t.isAdminAdd ? 0 : 1,
+      quotePrice: 0,
+      createdTime: '2024-01-01 08:00:00',
+      createdUserName: '系统',
+      updatedTime: '2024-01-01 08:00:00',
+      updatedUserName: '系统',
+    }));
     return ok(page(rows, 1, rows.length));
   });
 
@@ -292,6 +412,14 @@ export default function register(ctx: MockContext): void {
   ctx.op('/front/SalesUser/GetCurrentCompanyUserList', (call) => {
     const number = call.company?.companyNumber;
     const users = seedUsers.filter((u) => number != null && u.companies.includes(number));
-    return ok(users.map((u) => ({ avatar: u.avatar, id: u.personnelId, name: u.name, nickName: u.name, phoneNumber: u.mobile })));
+    return ok(
+      users.map((u) => ({
+        avatar: u.avatar,
+        id: u.personnelId,
+        name: u.name,
+        nickName: u.name,
+        phoneNumber: u.mobile,
+      })),
+    );
   });
 }

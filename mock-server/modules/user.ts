@@ -6,18 +6,102 @@ import { seedUsers } from '../seed/users';
 import { defaultCart } from './cart';
 
 export const EXCHANGE_RATES = [
-  { brief: 'us', currency: 'USD', currencyCn: '美元', imgUrl: '', rate: 7.1, sort: 2, symbol: '$', time: '2024-06-01 09:00:00' },
-  { brief: 'cn', currency: 'RMB', currencyCn: '人民币', imgUrl: '', rate: 1, sort: 1, symbol: '¥', time: '2024-06-01 09:00:00' },
-  { brief: 'eu', currency: 'EUR', currencyCn: '欧元', imgUrl: '', rate: 7.8, sort: 3, symbol: '€', time: '2024-06-01 09:00:00' },
-  { brief: 'hk', currency: 'HKD', currencyCn: '港币', imgUrl: '', rate: 0.91, sort: 4, symbol: 'HK$', time: '2024-06-01 09:00:00' },
-  { brief: 'gb', currency: 'GBP', currencyCn: '英镑', imgUrl: '', rate: 9.1, sort: 5, symbol: '£', time: '2024-06-01 09:00:00' },
+  {
+    brief: 'us',
+    currency: 'USD',
+    currencyCn: '美元',
+    imgUrl: '',
+    rate: 7.1,
+    sort: 2,
+    symbol: '$',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'cn',
+    currency: 'RMB',
+    currencyCn: '人民币',
+    imgUrl: '',
+    rate: 1,
+    sort: 1,
+    symbol: '¥',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'eu',
+    currency: 'EUR',
+    currencyCn: '欧元',
+    imgUrl: '',
+    rate: 7.8,
+    sort: 3,
+    symbol: '€',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'hk',
+    currency: 'HKD',
+    currencyCn: '港币',
+    imgUrl: '',
+    rate: 0.91,
+    sort: 4,
+    symbol: 'HK$',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'gb',
+    currency: 'GBP',
+    currencyCn: '英镑',
+    imgUrl: '',
+    rate: 9.1,
+    sort: 5,
+    symbol: '£',
+    time: '2024-06-01 09:00:00',
+  },
 ];
 
 const STAFF_ROLES = ['管理员', '业务员', '跟单员', ''];
 
 function productRow(p: SeedProduct, extra: Record<string, unknown> = {}) {
-  const { id, productNumber, pr_Na, fa_No, fa_Pr, imgUrl, supplierNumber, ma_Na, cl_Nu, cl_Na, exhibitionNumber, exhibitionName, ch_Pa, en_Pa, ou_Lo, in_En, createdTime, refreshTime } = p;
-  return { id, productNumber, pr_Na, fa_No, fa_Pr, imgUrl, supplierNumber, ma_Na, cl_Nu, cl_Na, exhibitionNumber, exhibitionName, ch_Pa, en_Pa, ou_Lo, in_En, createdTime, refreshTime, ...extra };
+  const {
+    id,
+    productNumber,
+    pr_Na,
+    fa_No,
+    fa_Pr,
+    imgUrl,
+    supplierNumber,
+    ma_Na,
+    cl_Nu,
+    cl_Na,
+    exhibitionNumber,
+    exhibitionName,
+    ch_Pa,
+    en_Pa,
+    ou_Lo,
+    in_En,
+    createdTime,
+    refreshTime,
+  } = p;
+  return {
+    id,
+    productNumber,
+    pr_Na,
+    fa_No,
+    fa_Pr,
+    imgUrl,
+    supplierNumber,
+    ma_Na,
+    cl_Nu,
+    cl_Na,
+    exhibitionNumber,
+    exhibitionName,
+    ch_Pa,
+    en_Pa,
+    ou_Lo,
+    in_En,
+    createdTime,
+    refreshTime,
+    ...extra,
+  };
 }
 
 /** Conditions on createdTime: type 3 is the start of the range, type 5 its end. */
@@ -115,7 +199,22 @@ export default function register(ctx: MockContext): void {
     const rows = state(call).favourites.flatMap((f) => {
       const p = productById(f.productId);
       if (!p || (words !== '' && !p.pr_Na.includes(words))) return [];
-      return [{ productNumber: p.productNumber, id: f.id, pr_Na: p.pr_Na, fa_No: p.fa_No, fa_Pr: p.fa_Pr, imgUrl: p.imgUrl, supplierNumber: p.supplierNumber, supplierName: p.ma_Na, isFailed: false, createdTime: f.createdTime, isCart: cart.has(p.productNumber), checked: false }];
+      return [
+        {
+          productNumber: p.productNumber,
+          id: f.id,
+          pr_Na: p.pr_Na,
+          fa_No: p.fa_No,
+          fa_Pr: p.fa_Pr,
+          imgUrl: p.imgUrl,
+          supplierNumber: p.supplierNumber,
+          supplierName: p.ma_Na,
+          isFailed: false,
+          createdTime: f.createdTime,
+          isCart: cart.has(p.productNumber),
+          checked: false,
+        },
+      ];
     });
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
@@ -162,8 +261,22 @@ export default function register(ctx: MockContext): void {
   ctx.op('/front/Sales/GetSalesInfo', (call) => ok({ ...state(call).company }));
 
   ctx.op('/front/Sales/UpdateSalesInfo', (call) => {
-    const keys = ['linkMan', 'companyName', 'businessLicense', 'companyLogo', 'nickName', 'qq', 'fax', 'email', 'province', 'city', 'area', 'address'];
-    if (typeof call.body.companyName !== 'string' || call.body.companyName.trim() === '') return fail('请输入公司名称');
+    const keys = [
+      'linkMan',
+      'companyName',
+      'businessLicense',
+      'companyLogo',
+      'nickName',
+      'qq',
+      'fax',
+      'email',
+      'province',
+      'city',
+      'area',
+      'address',
+    ];
+    if (typeof call.body.companyName !== 'string' || call.body.companyName.trim() === '')
+      return fail('请输入公司名称');
     const company = state(call).company;
     for (const k of keys) if (typeof call.body[k] === 'string') company[k] = call.body[k];
     company.updatedTime = nowText();
@@ -173,7 +286,15 @@ export default function register(ctx: MockContext): void {
   ctx.op('/front/SalesUser/QuerySalesUserPage', (call) => {
     const number = call.company?.companyNumber;
     const members = seedUsers.filter((u) => number != null && u.companies.includes(number));
-    const rows = [...members, ...[1, 2, 3].map((i) => ({ personnelId: 2000 + i, name: `业务员${i}`, mobile: `1390000000${i}`, avatar: '' }))].map((u, i) => ({
+    const rows = [
+      ...members,
+      ...[1, 2, 3].map((i) => ({
+        personnelId: 2000 + i,
+        name: `业务员${i}`,
+        mobile: `1390000000${i}`,
+        avatar: '',
+      })),
+    ].map((u, i) => ({
       personnelNo: `P${u.personnelId}`,
       mobile: u.mobile,
       name: u.name,

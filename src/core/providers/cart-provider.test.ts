@@ -25,7 +25,11 @@ const cartsWithoutDefault = {
 
 beforeEach(() => {
   stand.signInAs(BUYER_MOBILE);
-  CartProvider.sortingParams = new SortingParams({ sortField: SortField.createdTime, sortOrder: SortOrder.Dscend, keywords: '' });
+  CartProvider.sortingParams = new SortingParams({
+    sortField: SortField.createdTime,
+    sortOrder: SortOrder.Dscend,
+    keywords: '',
+  });
 });
 
 /** update() waits for nothing; this settles both of its loads. */
@@ -45,7 +49,13 @@ describe('CartProvider loads', () => {
     CartProvider.sortingParams.cartId = 77;
     await updated(cart);
     expect(lastBody(LIST)).toEqual({});
-    expect(lastBody(LINES)).toEqual({ sortField: 'createdTime', sortOrder: 'Dscend', keywords: '', pageSize: 2000, pageNo: 1 });
+    expect(lastBody(LINES)).toEqual({
+      sortField: 'createdTime',
+      sortOrder: 'Dscend',
+      keywords: '',
+      pageSize: 2000,
+      pageNo: 1,
+    });
     expect(cart.currentCart?.isDefault).toBe(true);
     expect(cart.sampleCartInfos).toHaveLength(3);
     expect(cart.products.length).toBe(cart.currentCart!.productCount);
@@ -117,7 +127,11 @@ describe('CartProvider loads', () => {
 
   it('paramsChange replaces the query and waits for the reload', async () => {
     const cart = lookupProvider(CartProvider);
-    const params = new SortingParams({ sortField: SortField.fa_Pr, sortOrder: SortOrder.ascending, keywords: '积木' });
+    const params = new SortingParams({
+      sortField: SortField.fa_Pr,
+      sortOrder: SortOrder.ascending,
+      keywords: '积木',
+    });
     await cart.paramsChange(params);
     expect(CartProvider.sortingParams).toBe(params);
     expect(lastBody(LINES)).toMatchObject({ sortField: 'fa_Pr', sortOrder: 'ascending', keywords: '积木' });
@@ -125,7 +139,8 @@ describe('CartProvider loads', () => {
 });
 
 describe('CartProvider selection', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => CartItemInfo.fromJson({ id: i + 1, productNumber: `P${i}` }));
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => CartItemInfo.fromJson({ id: i + 1, productNumber: `P${i}` }));
 
   it('select-all is true with no rows and flips every row otherwise', () => {
     const cart = lookupProvider(CartProvider);
@@ -159,7 +174,10 @@ describe('CartProvider selection', () => {
     cart.setProducts(rows(3));
     cart.changeBoxNumber(0, 6);
     cart.deleteItem(1);
-    expect(cart.products.map((r) => [r.id, r.boxNumber])).toEqual([[1, 6], [3, 0]]);
+    expect(cart.products.map((r) => [r.id, r.boxNumber])).toEqual([
+      [1, 6],
+      [3, 0],
+    ]);
   });
 });
 
@@ -184,7 +202,11 @@ describe('CartProvider.batchDelete', () => {
   it('keeps the rows on a refusal and hands the message back', async () => {
     const cart = await loadedWithTwoChecked();
     const before = cart.products.map((r) => r.id);
-    stand.server.faults.add({ path: '/front/ProductCart/BatchDelete', kind: 'body', body: { success: false, message: '删除失败' } });
+    stand.server.faults.add({
+      path: '/front/ProductCart/BatchDelete',
+      kind: 'body',
+      body: { success: false, message: '删除失败' },
+    });
     const res = await cart.batchDelete();
     expect(res).toMatchObject({ success: false, message: '删除失败' });
     expect(cart.products.map((r) => r.id)).toEqual(before);

@@ -24,7 +24,9 @@ export class DefaultCartCountProvider extends ChangeNotifier {
   ensureInitialized(): void {
     if (this.initialized) return;
     this.initialized = true;
-    this.refresh().catch((e: unknown) => console.warn('cart badge load failed', e instanceof Error ? e.message : e));
+    this.refresh().catch((e: unknown) =>
+      console.warn('cart badge load failed', e instanceof Error ? e.message : e),
+    );
   }
 
   setCount(count: number): void {

@@ -11,7 +11,8 @@ import type { ProductItemInfo } from '../../shared/models/product-item-info';
 const stand = withStandIn();
 const STATIS = '/front/BrowseStatis/GetBrowseStatis';
 
-const reply = <T>(data: T | undefined, success = true) => Promise.resolve(new ApiResponse<T>(200, '', data, success));
+const reply = <T>(data: T | undefined, success = true) =>
+  Promise.resolve(new ApiResponse<T>(200, '', data, success));
 const emptyPage = () => new PaginatedResponse([], 1, 20, 0, 0);
 
 function source(overrides: Partial<HomeShowcaseSource> = {}): HomeShowcaseSource {
@@ -34,7 +35,12 @@ describe('HomeProvider counters', () => {
   it('reports zeros before the first read, the counters after it, and zeros again on a reply without data', async () => {
     const home = lookupProvider(HomeProvider);
     expect(home.browseStatis.toJson()).toEqual({
-      collectProductCount: 0, followSupplierCount: 0, productBrowseCount: 0, quoteCount: 0, supplierBrowseCount: 0, totalBrowseCount: 0,
+      collectProductCount: 0,
+      followSupplierCount: 0,
+      productBrowseCount: 0,
+      quoteCount: 0,
+      supplierBrowseCount: 0,
+      totalBrowseCount: 0,
     });
     await home.updateBrowseStatis();
     expect(home.browseStatis.collectProductCount).toBeGreaterThan(0);
@@ -58,7 +64,9 @@ describe('HomeProvider counters', () => {
 
 describe('HomeProvider showcase', () => {
   it('stores what arrived when one load fails, and never fails itself', async () => {
-    setHomeShowcaseSource(source({ getSalesAdsList: () => Promise.reject(new ApiException(-1, '网络请求失败')) }));
+    setHomeShowcaseSource(
+      source({ getSalesAdsList: () => Promise.reject(new ApiException(-1, '网络请求失败')) }),
+    );
     const home = lookupProvider(HomeProvider);
     const listener = vi.fn();
     home.addListener(listener);
@@ -70,7 +78,12 @@ describe('HomeProvider showcase', () => {
   });
 
   it('stores a refusal that carries data, drops one without, and makes new lists every time', async () => {
-    setHomeShowcaseSource(source({ getSalesAdsList: () => reply([{ id: 1 }], false), getNewProduct: () => reply<PaginatedResponse<ProductItemInfo>>(undefined) }));
+    setHomeShowcaseSource(
+      source({
+        getSalesAdsList: () => reply([{ id: 1 }], false),
+        getNewProduct: () => reply<PaginatedResponse<ProductItemInfo>>(undefined),
+      }),
+    );
     const home = lookupProvider(HomeProvider);
     await home.updateHomeProvider();
     const first = home.salesAdsList;

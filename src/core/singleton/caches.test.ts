@@ -33,19 +33,41 @@ describe('ExchangeRateSingleton', () => {
   });
 
   it('picks RMB, USD, EUR, HKD in this order, the first record of each code', async () => {
-    const list = [rate('USD', { sort: 1 }), rate('GBP'), rate('HKD'), rate('EUR'), rate('RMB'), rate('USD', { sort: 2 })];
+    const list = [
+      rate('USD', { sort: 1 }),
+      rate('GBP'),
+      rate('HKD'),
+      rate('EUR'),
+      rate('RMB'),
+      rate('USD', { sort: 2 }),
+    ];
     stand.server.faults.add({ path: RATES, kind: 'body', body: { success: true, data: list } });
     const cache = new ExchangeRateSingleton();
     await cache.init();
-    expect(cache.exchangeRates!.map((r) => [r.currency, r.sort])).toEqual([['RMB', 0], ['USD', 1], ['EUR', 0], ['HKD', 0]]);
+    expect(cache.exchangeRates!.map((r) => [r.currency, r.sort])).toEqual([
+      ['RMB', 0],
+      ['USD', 1],
+      ['EUR', 0],
+      ['HKD', 0],
+    ]);
   });
 
   it('puts the built-in yuan first when the server has no RMB', async () => {
-    stand.server.faults.add({ path: RATES, kind: 'body', body: { success: true, data: [rate('HKD'), rate('EUR'), rate('USD')] } });
+    stand.server.faults.add({
+      path: RATES,
+      kind: 'body',
+      body: { success: true, data: [rate('HKD'), rate('EUR'), rate('USD')] },
+    });
     const cache = new ExchangeRateSingleton();
     await cache.init();
     expect(cache.exchangeRates![0]).toBe(StaticData.currencyRmb);
-    expect(StaticData.currencyRmb).toMatchObject({ brief: 'cn', currency: 'RMB', currencyCn: '人民币', rate: 1, symbol: '¥' });
+    expect(StaticData.currencyRmb).toMatchObject({
+      brief: 'cn',
+      currency: 'RMB',
+      currencyCn: '人民币',
+      rate: 1,
+      symbol: '¥',
+    });
   });
 
   it('fetches again at 21 whole minutes, not at 20 minutes 59 seconds', async () => {
@@ -70,7 +92,11 @@ describe('ExchangeRateSingleton', () => {
     expect(cache.exchangeRates).toBe(held);
     expect(cache.lastFetchTime).toBe(time);
     time += 30 * MINUTE;
-    stand.server.faults.add({ path: RATES, kind: 'body', body: { success: true, data: [rate('RMB'), rate('EUR')] } });
+    stand.server.faults.add({
+      path: RATES,
+      kind: 'body',
+      body: { success: true, data: [rate('RMB'), rate('EUR')] },
+    });
     await expect(cache.init()).rejects.toThrow('未知货币: USD');
     expect(cache.lastFetchTime).toBe(time);
     expect(cache.exchangeRates).toBe(held);
@@ -85,7 +111,8 @@ describe('ExchangeRateSingleton', () => {
 });
 
 describe('ProvincesSingleton', () => {
-  const stored = (date: number) => JSON.stringify({ date, data: [{ label: '旧省', parentNumber: '0', value: '1', children: [] }] });
+  const stored = (date: number) =>
+    JSON.stringify({ date, data: [{ label: '旧省', parentNumber: '0', value: '1', children: [] }] });
 
   it('fetches, stores with the time, and reuses the stored tree', async () => {
     const tree = await ProvincesSingleton.provinces();
@@ -119,7 +146,10 @@ describe('ProvincesSingleton', () => {
     const tree = await ProvincesSingleton.provinces();
     expect(count(REGIONS)).toBe(1);
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse((await loadProvinces())!)).toMatchObject({ date: T0, data: tree.map((p) => p.toJson()) });
+    expect(JSON.parse((await loadProvinces())!)).toMatchObject({
+      date: T0,
+      data: tree.map((p) => p.toJson()),
+    });
   });
 
   it('fails without storing when the reply has no tree', async () => {

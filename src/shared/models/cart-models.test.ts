@@ -14,23 +14,51 @@ import { BrowseProductInfo } from './browse-product-info';
 import { lineTotals } from './cart-totals';
 import { JsonTypeError } from './json-readers';
 
-const formula = { quoteSettingId: 3, profit: 10, exchangeRate: 7.1, currency: 'USD', symbol: '$', formula: '出厂价*(1+利润率)/汇率' };
+const formula = {
+  quoteSettingId: 3,
+  profit: 10,
+  exchangeRate: 7.1,
+  currency: 'USD',
+  symbol: '$',
+  formula: '出厂价*(1+利润率)/汇率',
+};
 
 describe('CartItemInfo', () => {
   it('reads numbers by their column kind and never takes checked from the map', () => {
-    const line = CartItemInfo.fromJson({ fa_Pr: 12, ou_Lo: 24.9, in_En: null, boxNumber: 3, checked: true, pr_Na: '积木' });
-    expect(line).toMatchObject({ fa_Pr: 12, ou_Lo: 24, in_En: 0, boxNumber: 3, checked: false, pr_Na: '积木' });
+    const line = CartItemInfo.fromJson({
+      fa_Pr: 12,
+      ou_Lo: 24.9,
+      in_En: null,
+      boxNumber: 3,
+      checked: true,
+      pr_Na: '积木',
+    });
+    expect(line).toMatchObject({
+      fa_Pr: 12,
+      ou_Lo: 24,
+      in_En: 0,
+      boxNumber: 3,
+      checked: false,
+      pr_Na: '积木',
+    });
     expect(line.productCartFormula).toBeNull();
     expect(line.toJson()['productCartFormula']).toBeNull();
   });
 
   it('writes all 84 keys and reads its own output back unchanged', () => {
-    const line = CartItemInfo.fromJson({ id: 9, ha_In_Qu: 1.57, productNumber: 'P1', productCartFormula: formula });
+    const line = CartItemInfo.fromJson({
+      id: 9,
+      ha_In_Qu: 1.57,
+      productNumber: 'P1',
+      productCartFormula: formula,
+    });
     line.boxNumber = 7;
     const json = line.toJson();
     expect(Object.keys(json)).toHaveLength(84);
     expect(json).not.toHaveProperty('checked');
-    expect(CartItemInfo.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>).toJson()).toEqual(json);
+    expect(
+      CartItemInfo.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>).toJson(),
+    ).toEqual(json);
     expect(json['boxNumber']).toBe(7);
     expect((json['productCartFormula'] as Record<string, unknown>)['symbol']).toBe('$');
   });
@@ -47,7 +75,14 @@ describe('CartItemInfo', () => {
 describe('cart totals', () => {
   it('sums money exactly, where binary floats would drift', () => {
     const lines = [0.1, 0.2].map((p) =>
-      CartItemInfo.fromJson({ boxNumber: 1, ou_Lo: 1, ha_In_Qu: p, fa_Pr: p, bulk_Stere: 0.1, supplierNumber: 'S1' }),
+      CartItemInfo.fromJson({
+        boxNumber: 1,
+        ou_Lo: 1,
+        ha_In_Qu: p,
+        fa_Pr: p,
+        bulk_Stere: 0.1,
+        supplierNumber: 'S1',
+      }),
     );
     const t = lineTotals(lines.map((l) => l.totalsLine));
     expect(0.1 + 0.2).not.toBe(0.3);
@@ -58,7 +93,12 @@ describe('cart totals', () => {
   });
 
   it('counts pieces as cartons times pieces per carton, with the quotation line count from tAmount1', () => {
-    const q = QuotationProductItemInfo.fromJson({ tAmount1: 3.0, ou_Lo: 24, ha_In_Qu: 1.25, supplierNumber: 'S2' });
+    const q = QuotationProductItemInfo.fromJson({
+      tAmount1: 3.0,
+      ou_Lo: 24,
+      ha_In_Qu: 1.25,
+      supplierNumber: 'S2',
+    });
     const t = lineTotals([q.totalsLine]);
     expect(t.pieces.toNumber()).toBe(72);
     expect(t.amount.toString()).toBe('90');
@@ -67,7 +107,13 @@ describe('cart totals', () => {
 
 describe('SampleCartInfo', () => {
   it('reads an empty map to defaults and prints its summary', () => {
-    expect(SampleCartInfo.fromJson({})).toMatchObject({ id: 0, name: '', productCount: 0, isDefault: false, isSys: false });
+    expect(SampleCartInfo.fromJson({})).toMatchObject({
+      id: 0,
+      name: '',
+      productCount: 0,
+      isDefault: false,
+      isSys: false,
+    });
     expect(String(SampleCartInfo.fromJson({ id: 3, name: 'A', productCount: 12 }))).toBe(
       'SampleCartInfo{id: 3, name: A, productCount: 12}',
     );
@@ -92,13 +138,20 @@ describe('quotation records', () => {
   });
 
   it('keeps a quotation line checked from the map, unlike a cart line', () => {
-    const d = QuotationDetailInfo.fromJson({ rows: [{ id: 1, checked: true, tAmount1: 3.0, imgList: [{ filePath: 'a' }] }] });
+    const d = QuotationDetailInfo.fromJson({
+      rows: [{ id: 1, checked: true, tAmount1: 3.0, imgList: [{ filePath: 'a' }] }],
+    });
     expect(d.rows[0]).toMatchObject({ checked: true, tAmount1: 3 });
     expect(d.rows[0]!.imgList[0]!.filePath).toBe('a');
   });
 
   it('round-trips a header', () => {
-    const h = QuotationItemInfo.fromJson({ title: '春季', number: 'Q1', totalLocalPrice: 10.5, checked: true });
+    const h = QuotationItemInfo.fromJson({
+      title: '春季',
+      number: 'Q1',
+      totalLocalPrice: 10.5,
+      checked: true,
+    });
     expect(Object.keys(h.toJson())).toHaveLength(16);
     expect(QuotationItemInfo.fromJson(h.toJson()).toJson()).toEqual(h.toJson());
   });

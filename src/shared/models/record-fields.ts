@@ -36,14 +36,23 @@ export const F = {
   rawList: field<unknown[]>(R.rawList),
   /** A nested record that may be missing (none); written with its own writer, or null. */
   object<T extends Writable>(read: (m: JsonMap) => T): Field<T | null> {
-    return field((j, k) => R.object(j, k, read), (v) => (v ? v.toJson() : null));
+    return field(
+      (j, k) => R.object(j, k, read),
+      (v) => (v ? v.toJson() : null),
+    );
   },
   /** A nested record that is always there: an absent or null value reads as the empty map. */
   objectOrEmpty<T extends Writable>(read: (m: JsonMap) => T): Field<T> {
-    return field((j, k) => R.object(j, k, read) ?? read({}), (v) => v.toJson());
+    return field(
+      (j, k) => R.object(j, k, read) ?? read({}),
+      (v) => v.toJson(),
+    );
   },
   list<T extends Writable>(read: (m: JsonMap) => T): Field<T[]> {
-    return field((j, k) => R.objectList(j, k, read), (v) => v.map((e) => e.toJson()));
+    return field(
+      (j, k) => R.objectList(j, k, read),
+      (v) => v.map((e) => e.toJson()),
+    );
   },
   /** Read with a reader of the caller's, written as it was read. */
   custom<T>(read: (json: JsonMap, key: string) => T): Field<T> {
@@ -53,7 +62,9 @@ export const F = {
 
 export type FieldTable = Record<string, Field<unknown>>;
 
-export type FieldValues<S extends FieldTable> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+export type FieldValues<S extends FieldTable> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
 
 export function readFields<S extends FieldTable>(json: JsonMap, table: S): FieldValues<S> {
   const out: Record<string, unknown> = {};
@@ -63,7 +74,8 @@ export function readFields<S extends FieldTable>(json: JsonMap, table: S): Field
 
 export function writeFields<S extends FieldTable>(values: FieldValues<S>, table: S): JsonMap {
   const out: JsonMap = {};
-  for (const key of Object.keys(table)) out[key] = table[key]!.write((values as Record<string, unknown>)[key]);
+  for (const key of Object.keys(table))
+    out[key] = table[key]!.write((values as Record<string, unknown>)[key]);
   return out;
 }
 

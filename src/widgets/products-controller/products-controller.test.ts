@@ -15,10 +15,15 @@ const PATH = '/front/CartCollection/QueryPage';
 
 /** The buyer's three seed carts, one per page, so the list has three pages. */
 const fetchCarts = (pageSize: number) => (pageNo: number) =>
-  HttpManager.instance.post(PATH, { pageNo, pageSize, conditionals: null }, { fromJsonT: Decoders.page(SampleCartInfo.fromJson) });
+  HttpManager.instance.post(
+    PATH,
+    { pageNo, pageSize, conditionals: null },
+    { fromJsonT: Decoders.page(SampleCartInfo.fromJson) },
+  );
 
 const emptyPage = { success: true, data: { rows: [], pageNo: 1, pageSize: 20, totalPage: 0, totalRows: 0 } };
-const requests = () => stand.server.log.entries.filter((e) => e.path === PATH).map((e) => (e.body as { pageNo: number }).pageNo);
+const requests = () =>
+  stand.server.log.entries.filter((e) => e.path === PATH).map((e) => (e.body as { pageNo: number }).pageNo);
 
 function controller(options: { isShowToast?: boolean } = {}, pageSize = 1) {
   const c = new ProductsController(fetchCarts(pageSize), { autoLoad: false, ...options });

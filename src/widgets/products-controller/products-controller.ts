@@ -37,7 +37,10 @@ export class ProductsController<T> extends ChangeNotifier {
    */
   private _generation = 0;
 
-  constructor(fetchPage: FetchPage<T>, { autoLoad = true, isShowToast = true }: ProductsControllerOptions = {}) {
+  constructor(
+    fetchPage: FetchPage<T>,
+    { autoLoad = true, isShowToast = true }: ProductsControllerOptions = {},
+  ) {
     super();
     this.fetchPage = fetchPage;
     this.autoLoad = autoLoad;

@@ -18,15 +18,60 @@ async function defaultCart() {
 
 describe('CartService bodies', () => {
   it.each([
-    ['cart page without conditions', () => CartService.cartCollectionQueryPage(2), '/front/CartCollection/QueryPage', { pageNo: 2, pageSize: 20, conditionals: null }],
-    ['new cart without remark', () => CartService.cartCollectionAdd(false, '新车', null), '/front/CartCollection/Add', { name: '新车', remark: null, isDefault: false }],
-    ['set default', () => CartService.setDefault(5), '/front/CartCollection/SetDefault', { id: 5, isDefault: true }],
-    ['delete by product number alone', () => CartService.productCartDelete({ productNumber: 'P100001' }), '/front/ProductCart/Delete', { productNumber: 'P100001' }],
-    ['batch delete without cart', () => CartService.batchDelete({ ids: [1, 2] }), '/front/ProductCart/BatchDelete', { ids: [1, 2] }],
-    ['batch delete with cart', () => CartService.batchDelete({ ids: [1], cartId: 9 }), '/front/ProductCart/BatchDelete', { ids: [1], cartId: 9 }],
-    ['copy lines', () => CartService.copyProductCart(1, [3], 4), '/front/ProductCart/CopyProductCart', { ids: [3], toCartId: 4, copyType: 1 }],
-    ['templates with no page keys', () => CartService.quoteSettingQueryPage(), '/front/QuoteSetting/QueryPage', {}],
-    ['quotation line count', () => CartService.clientQuoteListBasicUpdate(7, 'Q1', 3), '/front/ClientQuoteListBasic/Update', { id: 7, number: 'Q1', tAmount1: 3 }],
+    [
+      'cart page without conditions',
+      () => CartService.cartCollectionQueryPage(2),
+      '/front/CartCollection/QueryPage',
+      { pageNo: 2, pageSize: 20, conditionals: null },
+    ],
+    [
+      'new cart without remark',
+      () => CartService.cartCollectionAdd(false, '新车', null),
+      '/front/CartCollection/Add',
+      { name: '新车', remark: null, isDefault: false },
+    ],
+    [
+      'set default',
+      () => CartService.setDefault(5),
+      '/front/CartCollection/SetDefault',
+      { id: 5, isDefault: true },
+    ],
+    [
+      'delete by product number alone',
+      () => CartService.productCartDelete({ productNumber: 'P100001' }),
+      '/front/ProductCart/Delete',
+      { productNumber: 'P100001' },
+    ],
+    [
+      'batch delete without cart',
+      () => CartService.batchDelete({ ids: [1, 2] }),
+      '/front/ProductCart/BatchDelete',
+      { ids: [1, 2] },
+    ],
+    [
+      'batch delete with cart',
+      () => CartService.batchDelete({ ids: [1], cartId: 9 }),
+      '/front/ProductCart/BatchDelete',
+      { ids: [1], cartId: 9 },
+    ],
+    [
+      'copy lines',
+      () => CartService.copyProductCart(1, [3], 4),
+      '/front/ProductCart/CopyProductCart',
+      { ids: [3], toCartId: 4, copyType: 1 },
+    ],
+    [
+      'templates with no page keys',
+      () => CartService.quoteSettingQueryPage(),
+      '/front/QuoteSetting/QueryPage',
+      {},
+    ],
+    [
+      'quotation line count',
+      () => CartService.clientQuoteListBasicUpdate(7, 'Q1', 3),
+      '/front/ClientQuoteListBasic/Update',
+      { id: 7, number: 'Q1', tAmount1: 3 },
+    ],
   ])('%s', async (_, call, path, expected) => {
     await call();
     expect(body(path)).toEqual(expected);
@@ -35,7 +80,12 @@ describe('CartService bodies', () => {
   it('lets the service page size win over the caller on the line query', async () => {
     const params = { sortField: 'createdTime', pageSize: 20, cartId: 1 };
     await CartService.queryPage(params, 1);
-    expect(body('/front/ProductCart/QueryPage')).toEqual({ sortField: 'createdTime', cartId: 1, pageSize: 2000, pageNo: 1 });
+    expect(body('/front/ProductCart/QueryPage')).toEqual({
+      sortField: 'createdTime',
+      cartId: 1,
+      pageSize: 2000,
+      pageNo: 1,
+    });
     expect(params.pageSize).toBe(20);
   });
 
@@ -44,12 +94,20 @@ describe('CartService bodies', () => {
     expect(typeof added.data).toBe('number');
     const p = (await CartService.queryPage({}, 1)).data!.rows[0]!;
     expect((await CartService.updateCount(p.id, 2)).data).toBeUndefined();
-    stand.server.faults.add({ path: '/front/ProductCart/Add', kind: 'body', body: { success: true, data: { x: 1 } } });
+    stand.server.faults.add({
+      path: '/front/ProductCart/Add',
+      kind: 'body',
+      body: { success: true, data: { x: 1 } },
+    });
     expect((await CartService.productCartAdd('P100001')).data).toBeUndefined();
   });
 
   it('fails the decoding when the cart list comes back as a map', async () => {
-    stand.server.faults.add({ path: '/front/CartCollection/GetList', kind: 'body', body: { success: true, data: {} } });
+    stand.server.faults.add({
+      path: '/front/CartCollection/GetList',
+      kind: 'body',
+      body: { success: true, data: {} },
+    });
     await expect(CartService.cartCollection()).rejects.toThrow(JsonTypeError);
   });
 });
@@ -90,7 +148,12 @@ describe('stand-in carts', () => {
     });
     expect(res.success).toBe(true);
     const line = (await CartService.queryPage({}, 1)).data!.rows[0]!;
-    expect(line.productCartFormula).toMatchObject({ currency: 'USD', symbol: '$', profit: 10, exchangeRate: 2 });
+    expect(line.productCartFormula).toMatchObject({
+      currency: 'USD',
+      symbol: '$',
+      profit: 10,
+      exchangeRate: 2,
+    });
     expect(line.ha_In_Qu).toBeCloseTo((line.fa_Pr * 1.1) / 2, 2);
   });
 
@@ -102,9 +165,17 @@ describe('stand-in carts', () => {
   it('makes a quotation from cart lines and imports more into it', async () => {
     const rows = (await CartService.queryPage({}, 1)).data!.rows;
     const refs = rows.map((r) => r.toCartLineRef());
-    const add = await CartService.clientQuoteMainAdd({ businessPersonnelId: 0, title: '春季报价', sharedUsersIds: [], productCartInfos: refs.slice(0, 2) });
+    const add = await CartService.clientQuoteMainAdd({
+      businessPersonnelId: 0,
+      title: '春季报价',
+      sharedUsersIds: [],
+      productCartInfos: refs.slice(0, 2),
+    });
     expect(add).toMatchObject({ success: true, data: undefined });
-    expect((await CartService.clientQuoteMainAdd({ businessPersonnelId: 0, title: '  ', sharedUsersIds: [] })).success).toBe(false);
+    expect(
+      (await CartService.clientQuoteMainAdd({ businessPersonnelId: 0, title: '  ', sharedUsersIds: [] }))
+        .success,
+    ).toBe(false);
     const { UserService } = await import('../user/user-service');
     const header = (await UserService.clientQuoteMain(1)).data!.rows[0]!;
     await CartService.importQuote({ numbers: [header.number], productCartInfos: refs.slice(2, 3) });

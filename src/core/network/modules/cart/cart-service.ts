@@ -35,7 +35,11 @@ export class CartService {
   // Sample carts
 
   static cartCollection(): Promise<ApiResponse<SampleCartInfo[]>> {
-    return http().post('/front/CartCollection/GetList', {}, { fromJsonT: Decoders.strictList(SampleCartInfo.fromJson) });
+    return http().post(
+      '/front/CartCollection/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(SampleCartInfo.fromJson) },
+    );
   }
 
   static cartCollectionQueryPage(
@@ -49,8 +53,16 @@ export class CartService {
     );
   }
 
-  static cartCollectionAdd(isDefault: boolean, name: string, remark: string | null): Promise<ApiResponse<number>> {
-    return http().post('/front/CartCollection/Add', { name, remark, isDefault }, { fromJsonT: Decoders.integer });
+  static cartCollectionAdd(
+    isDefault: boolean,
+    name: string,
+    remark: string | null,
+  ): Promise<ApiResponse<number>> {
+    return http().post(
+      '/front/CartCollection/Add',
+      { name, remark, isDefault },
+      { fromJsonT: Decoders.integer },
+    );
   }
 
   static cartCollectionUpdate(
@@ -94,7 +106,13 @@ export class CartService {
     return http().post('/front/ProductCart/Delete', body);
   }
 
-  static batchDelete({ ids, cartId }: { ids: number[]; cartId?: number | null }): Promise<ApiResponse<undefined>> {
+  static batchDelete({
+    ids,
+    cartId,
+  }: {
+    ids: number[];
+    cartId?: number | null;
+  }): Promise<ApiResponse<undefined>> {
     const body: Body = { ids };
     if (cartId != null) body['cartId'] = cartId;
     return http().post('/front/ProductCart/BatchDelete', body, { fromJsonT: Decoders.nothing });
@@ -129,17 +147,29 @@ export class CartService {
   // Formula data
 
   static quoteSettingQueryPage(): Promise<ApiResponse<PaginatedResponse<QuoteSettingInfo>>> {
-    return http().post('/front/QuoteSetting/QueryPage', {}, { fromJsonT: Decoders.page(QuoteSettingInfo.fromJson) });
+    return http().post(
+      '/front/QuoteSetting/QueryPage',
+      {},
+      { fromJsonT: Decoders.page(QuoteSettingInfo.fromJson) },
+    );
   }
 
   static getQuWiData(): Promise<ApiResponse<QuwiDataInfo[]>> {
-    return http().post('/front/QuWiData/GetList', {}, { fromJsonT: Decoders.strictList(QuwiDataInfo.fromJson) });
+    return http().post(
+      '/front/QuWiData/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(QuwiDataInfo.fromJson) },
+    );
   }
 
   static getCurrentCompanyUserList(): Promise<ApiResponse<CompanyUserInfo[]>> {
-    return http().post('/front/SalesUser/GetCurrentCompanyUserList', {}, {
-      fromJsonT: Decoders.strictList(CompanyUserInfo.fromJson),
-    });
+    return http().post(
+      '/front/SalesUser/GetCurrentCompanyUserList',
+      {},
+      {
+        fromJsonT: Decoders.strictList(CompanyUserInfo.fromJson),
+      },
+    );
   }
 
   // Quotations
@@ -160,7 +190,11 @@ export class CartService {
     return http().post('/front/ClientQuoteMain/ImportQuote', body);
   }
 
-  static clientQuoteListBasicUpdate(id: number, number: string, tAmount1: number): Promise<ApiResponse<unknown>> {
+  static clientQuoteListBasicUpdate(
+    id: number,
+    number: string,
+    tAmount1: number,
+  ): Promise<ApiResponse<unknown>> {
     return http().post('/front/ClientQuoteListBasic/Update', { id, number, tAmount1 });
   }
 

@@ -45,12 +45,18 @@ export class UserService {
   // Browsing, favourites and followed suppliers
 
   static getBrowseStatis(): Promise<ApiResponse<BrowseStatisInfo>> {
-    return http().post('/front/BrowseStatis/GetBrowseStatis', {}, {
-      fromJsonT: Decoders.object(BrowseStatisInfo.fromJson),
-    });
+    return http().post(
+      '/front/BrowseStatis/GetBrowseStatis',
+      {},
+      {
+        fromJsonT: Decoders.object(BrowseStatisInfo.fromJson),
+      },
+    );
   }
 
-  static queryByDatePage(conditionals: ConditionalJson[]): Promise<ApiResponse<PaginatedResponse<BrowseProductInfo>>> {
+  static queryByDatePage(
+    conditionals: ConditionalJson[],
+  ): Promise<ApiResponse<PaginatedResponse<BrowseProductInfo>>> {
     return http().post(
       '/front/BrowseProduct/QueryByDatePage',
       { conditionals, pageSize: '120', pageNo: 1 },
@@ -58,7 +64,9 @@ export class UserService {
     );
   }
 
-  static browseSupplier(conditionals: ConditionalJson[]): Promise<ApiResponse<PaginatedResponse<BrowseSupplierInfo>>> {
+  static browseSupplier(
+    conditionals: ConditionalJson[],
+  ): Promise<ApiResponse<PaginatedResponse<BrowseSupplierInfo>>> {
     return http().post(
       '/front/BrowseSupplier/QueryByDatePage',
       { conditionals, pageSize: '120', pageNo: 1 },
@@ -66,7 +74,10 @@ export class UserService {
     );
   }
 
-  static collectProduct(params: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<MyCollectInfo>>> {
+  static collectProduct(
+    params: Body,
+    pageNo: number,
+  ): Promise<ApiResponse<PaginatedResponse<MyCollectInfo>>> {
     return http().post(
       '/front/CollectProduct/QueryPage',
       { ...params, pageSize: '20', pageNo },
@@ -86,7 +97,10 @@ export class UserService {
     return http().post('/front/CollectProduct/BatchDelete', { ids });
   }
 
-  static followSupplier(params: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<SupplierItemInfo>>> {
+  static followSupplier(
+    params: Body,
+    pageNo: number,
+  ): Promise<ApiResponse<PaginatedResponse<SupplierItemInfo>>> {
     return http().post(
       '/front/FollowSupplier/QueryPage',
       { ...params, pageNo, pageSize: 500 },
@@ -101,7 +115,11 @@ export class UserService {
   // Company, staff and currencies
 
   static getSalesInfo(): Promise<ApiResponse<CompanyDetailInfo>> {
-    return http().post('/front/Sales/GetSalesInfo', {}, { fromJsonT: Decoders.object(CompanyDetailInfo.fromJson) });
+    return http().post(
+      '/front/Sales/GetSalesInfo',
+      {},
+      { fromJsonT: Decoders.object(CompanyDetailInfo.fromJson) },
+    );
   }
 
   static updateSalesInfo(body: SalesInfoBody): Promise<ApiResponse<string>> {
@@ -117,7 +135,11 @@ export class UserService {
   }
 
   static exchangeRate(): Promise<ApiResponse<ExchangeRate[]>> {
-    return http().post('/front/ExchangeRate/GetList', {}, { fromJsonT: Decoders.strictList(ExchangeRate.fromJson) });
+    return http().post(
+      '/front/ExchangeRate/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(ExchangeRate.fromJson) },
+    );
   }
 
   // Quotations
@@ -151,7 +173,12 @@ export class UserService {
   }
 
   /** tableColumns is the column list as one JSON text, not a nested list. */
-  static updateConfig(language: string, number: string, saleNo: string, tableColumns: string): Promise<ApiResponse<unknown>> {
+  static updateConfig(
+    language: string,
+    number: string,
+    saleNo: string,
+    tableColumns: string,
+  ): Promise<ApiResponse<unknown>> {
     return http().post('/front/ShareConfig/UpdateConfig', {
       number,
       language,
