@@ -9,12 +9,25 @@ import type { JsonMap } from './json-readers';
 export interface Field<T> {
   read(json: JsonMap, key: string): T;
   write(value: T): unknown;
+  /** Set on the plain kinds, which the record's constructor reads inline: a 2000-line cart page feels it. */
+  kind?: Kind;
+}
+
+const enum Kind {
+  text = 1,
+  int,
+  decimal,
+  flag,
 }
 
 const same = <T>(v: T): unknown => v;
 
-function field<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown = same): Field<T> {
-  return { read, write };
+function field<T>(
+  read: (json: JsonMap, key: string) => T,
+  write: (value: T) => unknown = same,
+  kind?: Kind,
+): Field<T> {
+  return { read, write, kind };
 }
 
 interface Writable {
@@ -22,14 +35,14 @@ interface Writable {
 }
 
 export const F = {
-  text: field<string>((j, k) => R.text(j, k)),
+  text: field<string>((j, k) => R.text(j, k), same, Kind.text),
   /** Text that can have no value: absent and null stay none and are written as null. */
   textOrNull: field<string | null>(R.textOrNull),
-  int: field<number>((j, k) => R.int(j, k)),
-  decimal: field<number>((j, k) => R.decimal(j, k)),
+  int: field<number>((j, k) => R.int(j, k), same, Kind.int),
+  decimal: field<number>((j, k) => R.decimal(j, k), same, Kind.decimal),
   /** Any JSON number, its integer part kept (6.7 gives 6). */
   truncInt: field<number>((j, k) => R.intFromNumber(j, k)),
-  flag: field<boolean>((j, k) => R.flag(j, k)),
+  flag: field<boolean>((j, k) => R.flag(j, k), same, Kind.flag),
   flagOrNull: field<boolean | null>(R.flagOrNull),
   /** Any JSON value, kept exactly as read; absent is none. */
   raw: field<unknown>(R.raw),
@@ -86,13 +99,41 @@ type RecordClass<S extends FieldTable> = new (json?: JsonMap) => FieldValues<S> 
  * Records add their own `fromJson` and whatever fields the server does not send.
  */
 export function recordOf<S extends FieldTable>(table: S): RecordClass<S> {
+  const keys = Object.keys(table);
+  const fields = keys.map((k) => table[k]!);
+  const kinds = fields.map((f) => f.kind ?? 0);
   class Base {
     constructor(json: JsonMap = {}) {
-      Object.assign(this, readFields(json, table));
+      // Set straight on the record, always in the table's order, so every record shares one shape.
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const v = json[key];
+        // The usual values are taken here; null, absent and a wrong type go to the field's reader.
+        switch (kinds[i]) {
+          case Kind.text:
+            self[key] = typeof v === 'string' ? v : fields[i]!.read(json, key);
+            break;
+          case Kind.int:
+            self[key] = Number.isInteger(v) ? v : fields[i]!.read(json, key);
+            break;
+          case Kind.decimal:
+            self[key] = typeof v === 'number' && Number.isFinite(v) ? v : fields[i]!.read(json, key);
+            break;
+          case Kind.flag:
+            self[key] = typeof v === 'boolean' ? v : fields[i]!.read(json, key);
+            break;
+          default:
+            self[key] = fields[i]!.read(json, key);
+        }
+      }
     }
 
     toJson(): JsonMap {
-      return writeFields(this as unknown as FieldValues<S>, table);
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (let i = 0; i < keys.length; i++) out[keys[i]!] = fields[i]!.write(self[keys[i]!]);
+      return out;
     }
 
     /** So that JSON.stringify (the router's state, for one) writes the record through `toJson`. */
