@@ -210,6 +210,11 @@ function matches(row: Record<string, unknown>, conditionals: unknown): boolean {
   });
 }
 
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a ?? '').localeCompare(String(b ?? ''));
+}
+
 export default function register(ctx: MockContext): void {
   const state = (call: OpCall) => buyer(ctx, call);
   const findCart = (s: BuyerState, id: unknown) => s.carts.find((c) => c.id === id);
@@ -337,7 +342,7 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/ProductCart/QueryPage', (call) => {
     const s = state(call);
-    const { cartId, keywords, sortOrder } = call.body;
+    const { cartId, keywords, sortField, sortOrder } = call.body;
     const cart = cartId != null ? findCart(s, cartId) : defaultCart(s);
     const words = typeof keywords === 'string' ? keywords.trim() : '';
     const rows = s.lines
@@ -347,7 +352,10 @@ export default function register(ctx: MockContext): void {
         (r) => words === '' || String(r.pr_Na ?? '').includes(words) || String(r.fa_No ?? '').includes(words),
       )
       .filter((r) => matches(r, call.body.conditionals));
-    if (sortOrder === 'ascending') rows.reverse();
+    const field = typeof sortField === 'string' && sortField !== '' ? sortField : 'createdTime';
+    const sign = sortOrder === 'ascending' ? 1 : -1;
+    // Stable, so lines of equal value keep their order (newest first).
+    rows.sort((a, b) => sign * compare(a[field], b[field]));
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 
