@@ -60,48 +60,12 @@ export const EXCHANGE_RATES = [
 
 const STAFF_ROLES = ['管理员', '业务员', '跟单员', ''];
 
-function productRow(p: SeedProduct, extra: Record<string, unknown> = {}) {
-  const {
-    id,
-    productNumber,
-    pr_Na,
-    fa_No,
-    fa_Pr,
-    imgUrl,
-    supplierNumber,
-    ma_Na,
-    cl_Nu,
-    cl_Na,
-    exhibitionNumber,
-    exhibitionName,
-    ch_Pa,
-    en_Pa,
-    ou_Lo,
-    in_En,
-    createdTime,
-    refreshTime,
-  } = p;
-  return {
-    id,
-    productNumber,
-    pr_Na,
-    fa_No,
-    fa_Pr,
-    imgUrl,
-    supplierNumber,
-    ma_Na,
-    cl_Nu,
-    cl_Na,
-    exhibitionNumber,
-    exhibitionName,
-    ch_Pa,
-    en_Pa,
-    ou_Lo,
-    in_En,
-    createdTime,
-    refreshTime,
-    ...extra,
-  };
+// The catalogue columns a product list row carries here.
+// prettier-ignore
+const PRODUCT_ROW_KEYS = ['id', 'productNumber', 'pr_Na', 'fa_No', 'fa_Pr', 'imgUrl', 'supplierNumber', 'ma_Na', 'cl_Nu', 'cl_Na', 'exhibitionNumber', 'exhibitionName', 'ch_Pa', 'en_Pa', 'ou_Lo', 'in_En', 'createdTime', 'refreshTime'] as const;
+
+function productRow(p: SeedProduct): Record<string, unknown> {
+  return Object.fromEntries(PRODUCT_ROW_KEYS.map((k) => [k, p[k]]));
 }
 
 /** Conditions on createdTime: type 3 is the start of the range, type 5 its end. */

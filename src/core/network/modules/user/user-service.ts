@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../api-response';
 import { Decoders } from '../../decoders';
 import type { PaginatedResponse } from '../../../../shared/models/paginated-response';
 import type { ConditionalJson } from '../../../../shared/models/conditional';
+import type { JsonMap } from '../../../../shared/models/json-readers';
 import { BrowseStatisInfo } from '../../../../shared/models/browse-statis-info';
 import { BrowseProductInfo } from '../../../../shared/models/browse-product-info';
 import { BrowseSupplierInfo } from '../../../../shared/models/browse-supplier-info';
@@ -38,6 +39,15 @@ export interface SalesInfoBody extends Body {
 
 const http = () => HttpManager.instance;
 
+/** The history lists ask once for the first 120 days, the page size sent as text. */
+function historyDays<X>(
+  path: string,
+  conditionals: ConditionalJson[],
+  read: (m: JsonMap) => X,
+): Promise<ApiResponse<PaginatedResponse<X>>> {
+  return http().post(path, { conditionals, pageSize: '120', pageNo: 1 }, { fromJsonT: Decoders.page(read) });
+}
+
 /** The buyer's own area: browsing, favourites, follows, company, staff, quotations and currencies. */
 export class UserService {
   private constructor() {}
@@ -57,21 +67,13 @@ export class UserService {
   static queryByDatePage(
     conditionals: ConditionalJson[],
   ): Promise<ApiResponse<PaginatedResponse<BrowseProductInfo>>> {
-    return http().post(
-      '/front/BrowseProduct/QueryByDatePage',
-      { conditionals, pageSize: '120', pageNo: 1 },
-      { fromJsonT: Decoders.page(BrowseProductInfo.fromJson) },
-    );
+    return historyDays('/front/BrowseProduct/QueryByDatePage', conditionals, BrowseProductInfo.fromJson);
   }
 
   static browseSupplier(
     conditionals: ConditionalJson[],
   ): Promise<ApiResponse<PaginatedResponse<BrowseSupplierInfo>>> {
-    return http().post(
-      '/front/BrowseSupplier/QueryByDatePage',
-      { conditionals, pageSize: '120', pageNo: 1 },
-      { fromJsonT: Decoders.page(BrowseSupplierInfo.fromJson) },
-    );
+    return historyDays('/front/BrowseSupplier/QueryByDatePage', conditionals, BrowseSupplierInfo.fromJson);
   }
 
   static collectProduct(
