@@ -12,6 +12,11 @@ export class ChangeNotifier {
     this._listeners.delete(listener);
   }
 
+  /** Releases every listener, as a disposed holder must. */
+  protected clearListeners(): void {
+    this._listeners.clear();
+  }
+
   get hasListeners(): boolean {
     return this._listeners.size > 0;
   }

@@ -23,6 +23,14 @@ export async function deleteLoginUserInfo(): Promise<void> {
   await preferences().remove(PrefKeys.loginUserInfo);
 }
 
+export async function saveProvinces(text: string): Promise<void> {
+  await preferences().set(PrefKeys.provincesInfo, text);
+}
+
+export async function loadProvinces(): Promise<string | null> {
+  return preferences().get(PrefKeys.provincesInfo);
+}
+
 export async function saveSearchHistory(history: string[]): Promise<void> {
   await preferences().set(PrefKeys.searchHistory, JSON.stringify(history));
 }

@@ -1,0 +1,277 @@
+import type { MockContext, OpCall } from '../lib/context';
+import { fail, ok, page } from '../lib/envelope';
+import { buyer, idList, nextId, nowText, productsByNumber } from '../lib/buyer-store';
+import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
+import { seedUsers } from '../seed/users';
+import { defaultCart } from './cart';
+
+export const EXCHANGE_RATES = [
+  {
+    brief: 'us',
+    currency: 'USD',
+    currencyCn: '美元',
+    imgUrl: '',
+    rate: 7.1,
+    sort: 2,
+    symbol: '$',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'cn',
+    currency: 'RMB',
+    currencyCn: '人民币',
+    imgUrl: '',
+    rate: 1,
+    sort: 1,
+    symbol: '¥',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'eu',
+    currency: 'EUR',
+    currencyCn: '欧元',
+    imgUrl: '',
+    rate: 7.8,
+    sort: 3,
+    symbol: '€',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'hk',
+    currency: 'HKD',
+    currencyCn: '港币',
+    imgUrl: '',
+    rate: 0.91,
+    sort: 4,
+    symbol: 'HK$',
+    time: '2024-06-01 09:00:00',
+  },
+  {
+    brief: 'gb',
+    currency: 'GBP',
+    currencyCn: '英镑',
+    imgUrl: '',
+    rate: 9.1,
+    sort: 5,
+    symbol: '£',
+    time: '2024-06-01 09:00:00',
+  },
+];
+
+const STAFF_ROLES = ['管理员', '业务员', '跟单员', ''];
+
+// The catalogue columns a product list row carries here.
+// prettier-ignore
+const PRODUCT_ROW_KEYS = ['id', 'productNumber', 'pr_Na', 'fa_No', 'fa_Pr', 'imgUrl', 'supplierNumber', 'ma_Na', 'cl_Nu', 'cl_Na', 'exhibitionNumber', 'exhibitionName', 'ch_Pa', 'en_Pa', 'ou_Lo', 'in_En', 'createdTime', 'refreshTime'] as const;
+
+function productRow(p: SeedProduct): Record<string, unknown> {
+  return Object.fromEntries(PRODUCT_ROW_KEYS.map((k) => [k, p[k]]));
+}
+
+/** Conditions on createdTime: type 3 is the start of the range, type 5 its end. */
+function inRange(time: string, conditionals: unknown): boolean {
+  if (!Array.isArray(conditionals)) return true;
+  return conditionals.every((c: Record<string, unknown>) => {
+    if (!c || c.fieldName !== 'createdTime' || typeof c.fieldValue !== 'string') return true;
+    if (c.conditionalType === 3) return time >= c.fieldValue;
+    if (c.conditionalType === 5) return time <= c.fieldValue;
+    return true;
+  });
+}
+
+/** Entries grouped by their day, newest day first. */
+function byDay<T extends { time: string }>(entries: T[], conditionals: unknown) {
+  const days = new Map<string, T[]>();
+  for (const e of entries.filter((x) => inRange(x.time, conditionals))) {
+    const day = e.time.slice(0, 10);
+    days.set(day, [...(days.get(day) ?? []), e]);
+  }
+  return [...days.entries()].sort((a, b) => b[0].localeCompare(a[0]));
+}
+
+export default function register(ctx: MockContext): void {
+  const state = (call: OpCall) => buyer(ctx, call);
+  const productById = (id: number) => catalogueProducts(ctx).find((p) => p.id === id);
+  const inDefaultCart = (call: OpCall) => {
+    const s = state(call);
+    const cart = defaultCart(s);
+    return new Set(s.lines.filter((l) => l.cartId === cart?.id).map((l) => l.productNumber));
+  };
+  const supplierRow = (call: OpCall, supplierNumber: string) => {
+    const sup = seedSuppliers.find((x) => x.supplierNumber === supplierNumber);
+    const products = catalogueProducts(ctx).filter((p) => p.supplierNumber === supplierNumber);
+    const index = seedSuppliers.findIndex((x) => x.supplierNumber === supplierNumber);
+    return {
+      id: index + 1,
+      supplierName: sup?.name ?? '',
+      supplierLogo: '',
+      supplierNumber,
+      createdTime: '2024-01-01 08:00:00',
+      productCount: products.length,
+      followCount: 10 + index,
+      isFollow: state(call).follows.some((f) => f.supplierNumber === supplierNumber),
+      level: [0, 1, 2, 3][index % 4],
+      isExpired: index % 5 === 4,
+      industry: '玩具',
+      industryNames: '遥控玩具,益智玩具',
+      booth_Nus: `A${String(100 + index)}`,
+      frontProductBasicOutputs: products.slice(0, 3).map((p) => productRow(p)),
+    };
+  };
+
+  // Browsing
+
+  ctx.op('/front/BrowseStatis/GetBrowseStatis', (call) => {
+    const s = state(call);
+    return ok({
+      collectProductCount: s.favourites.length,
+      followSupplierCount: s.follows.length,
+      productBrowseCount: s.browsedProducts.length,
+      quoteCount: s.quotes.length,
+      supplierBrowseCount: s.browsedSuppliers.length,
+      totalBrowseCount: s.browsedProducts.length + s.browsedSuppliers.length,
+    });
+  });
+
+  ctx.op('/front/BrowseProduct/QueryByDatePage', (call) => {
+    const products = productsByNumber(ctx);
+    const rows = byDay(state(call).browsedProducts, call.body.conditionals).map(([date, entries]) => ({
+      date,
+      maxTime: entries[0]!.time,
+      browseProductOutputs: entries.flatMap((e) => {
+        const p = products.get(e.productNumber);
+        return p ? [productRow(p)] : [];
+      }),
+    }));
+    return ok(page(rows, call.body.pageNo, call.body.pageSize, 120));
+  });
+
+  ctx.op('/front/BrowseSupplier/QueryByDatePage', (call) => {
+    const rows = byDay(state(call).browsedSuppliers, call.body.conditionals).map(([date, entries]) => ({
+      date,
+      maxTime: entries[0]!.time,
+      browseSupplierOutputs: entries.map((e) => supplierRow(call, e.supplierNumber)),
+    }));
+    return ok(page(rows, call.body.pageNo, call.body.pageSize, 120));
+  });
+
+  // Favourites
+
+  ctx.op('/front/CollectProduct/QueryPage', (call) => {
+    const cart = inDefaultCart(call);
+    const words = typeof call.body.keywords === 'string' ? call.body.keywords.trim() : '';
+    const rows = state(call).favourites.flatMap((f) => {
+      const p = productById(f.productId);
+      if (!p || (words !== '' && !p.pr_Na.includes(words))) return [];
+      return [
+        {
+          productNumber: p.productNumber,
+          id: f.id,
+          pr_Na: p.pr_Na,
+          fa_No: p.fa_No,
+          fa_Pr: p.fa_Pr,
+          imgUrl: p.imgUrl,
+          supplierNumber: p.supplierNumber,
+          supplierName: p.ma_Na,
+          isFailed: false,
+          createdTime: f.createdTime,
+          isCart: cart.has(p.productNumber),
+          checked: false,
+        },
+      ];
+    });
+    return ok(page(rows, call.body.pageNo, call.body.pageSize));
+  });
+
+  ctx.op('/front/CollectProduct/Add', (call) => {
+    const p = typeof call.body.productId === 'number' ? productById(call.body.productId) : undefined;
+    if (!p) return fail('产品不存在');
+    const s = state(call);
+    if (s.favourites.some((f) => f.productId === p.id)) return fail('已收藏该产品');
+    s.favourites.unshift({ id: nextId(ctx), productId: p.id, createdTime: nowText() });
+    return ok(null, '收藏成功');
+  });
+
+  ctx.op('/front/CollectProduct/Delete', (call) => {
+    const s = state(call);
+    const before = s.favourites.length;
+    s.favourites = s.favourites.filter((f) => f.productId !== call.body.productId);
+    return s.favourites.length < before ? ok(null, '已取消收藏') : fail('未收藏该产品');
+  });
+
+  ctx.op('/front/CollectProduct/BatchDelete', (call) => {
+    const ids = idList(call.body.ids);
+    const s = state(call);
+    s.favourites = s.favourites.filter((f) => !ids.includes(f.id));
+    return ok(ids.length, '删除成功');
+  });
+
+  // Follows
+
+  ctx.op('/front/FollowSupplier/QueryPage', (call) => {
+    const rows = state(call).follows.map((f) => ({ ...supplierRow(call, f.supplierNumber), id: f.id }));
+    return ok(page(rows, call.body.pageNo, call.body.pageSize));
+  });
+
+  ctx.op('/front/FollowSupplier/BatchDelete', (call) => {
+    const ids = idList(call.body.ids);
+    const s = state(call);
+    s.follows = s.follows.filter((f) => !ids.includes(f.id));
+    return ok(ids.length, '取消关注成功');
+  });
+
+  // Company, staff and currencies
+
+  ctx.op('/front/Sales/GetSalesInfo', (call) => ok({ ...state(call).company }));
+
+  ctx.op('/front/Sales/UpdateSalesInfo', (call) => {
+    const keys = [
+      'linkMan',
+      'companyName',
+      'businessLicense',
+      'companyLogo',
+      'nickName',
+      'qq',
+      'fax',
+      'email',
+      'province',
+      'city',
+      'area',
+      'address',
+    ];
+    if (typeof call.body.companyName !== 'string' || call.body.companyName.trim() === '')
+      return fail('请输入公司名称');
+    const company = state(call).company;
+    for (const k of keys) if (typeof call.body[k] === 'string') company[k] = call.body[k];
+    company.updatedTime = nowText();
+    return ok(1, '保存成功');
+  });
+
+  ctx.op('/front/SalesUser/QuerySalesUserPage', (call) => {
+    const number = call.company?.companyNumber;
+    const members = seedUsers.filter((u) => number != null && u.companies.includes(number));
+    const rows = [
+      ...members,
+      ...[1, 2, 3].map((i) => ({
+        personnelId: 2000 + i,
+        name: `业务员${i}`,
+        mobile: `1390000000${i}`,
+        avatar: '',
+      })),
+    ].map((u, i) => ({
+      personnelNo: `P${u.personnelId}`,
+      mobile: u.mobile,
+      name: u.name,
+      nickName: u.name,
+      avatar: u.avatar,
+      sysUserRoleId: i + 1,
+      sysUserRoleName: STAFF_ROLES[i % STAFF_ROLES.length],
+      isMain: i === 0,
+      personnelId: u.personnelId,
+      status: 1,
+    }));
+    return ok(page(rows, call.body.pageNo, call.body.pageSize));
+  });
+
+  ctx.op('/front/ExchangeRate/GetList', () => ok(EXCHANGE_RATES));
+}

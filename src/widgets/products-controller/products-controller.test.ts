@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
+import { HttpManager } from '../../core/network/http-manager';
+import { Decoders } from '../../core/network/decoders';
+import { SampleCartInfo } from '../../shared/models/sample-cart-info';
+import { setPostFrameFacility } from '../../platform/frame';
+import { LoadStatus, ProductsController } from './products-controller';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../feedback/toast', () => ({ showTextToast: toast }));
+
+const stand = withStandIn();
+const PATH = '/front/CartCollection/QueryPage';
+
+/** The buyer's three seed carts, one per page, so the list has three pages. */
+const fetchCarts = (pageSize: number) => (pageNo: number) =>
+  HttpManager.instance.post(
+    PATH,
+    { pageNo, pageSize, conditionals: null },
+    { fromJsonT: Decoders.page(SampleCartInfo.fromJson) },
+  );
+
+const emptyPage = { success: true, data: { rows: [], pageNo: 1, pageSize: 20, totalPage: 0, totalRows: 0 } };
+const requests = () =>
+  stand.server.log.entries.filter((e) => e.path === PATH).map((e) => (e.body as { pageNo: number }).pageNo);
+
+function controller(options: { isShowToast?: boolean } = {}, pageSize = 1) {
+  const c = new ProductsController(fetchCarts(pageSize), { autoLoad: false, ...options });
+  const seen: number[][] = [];
+  c.addListener(() => seen.push(c.products.map((p) => p.id)));
+  return { c, seen };
+}
+
+beforeEach(() => {
+  stand.signInAs(BUYER_MOBILE);
+  toast.mockClear();
+});
+
+afterEach(() => setPostFrameFacility(null));
+
+describe('ProductsController paging', () => {
+  it('pages through to the end and then fetches nothing', async () => {
+    const { c } = controller();
+    await c.loadmore();
+    await c.loadmore();
+    expect(c.products).toHaveLength(2);
+    expect([c.page, c.status]).toEqual([3, LoadStatus.canLoading]);
+    await c.loadmore();
+    expect([c.page, c.status]).toEqual([4, LoadStatus.noMore]);
+    await c.loadmore();
+    expect(requests()).toEqual([1, 2, 3]);
+    expect(new Set(c.products.map((p) => p.id)).size).toBe(3);
+  });
+
+  it('fetches only after the first frame when loading by itself', async () => {
+    let frame: (() => void) | null = null;
+    setPostFrameFacility((cb) => (frame = cb));
+    const c = new ProductsController(fetchCarts(20));
+    expect(requests()).toEqual([]);
+    frame!();
+    await vi.waitFor(() => expect(c.products).toHaveLength(3));
+    expect(c.status).toBe(LoadStatus.noMore);
+  });
+
+  it('hands each page a new list object', async () => {
+    const { c } = controller();
+    await c.loadmore();
+    const first = c.products;
+    await c.loadmore();
+    expect(c.products).not.toBe(first);
+    expect(first).toHaveLength(1);
+  });
+});
+
+describe('ProductsController failures', () => {
+  it.each([
+    ['an HTTP 500', { kind: 'status' as const, status: 500 }],
+    ['a refusal', { kind: 'body' as const, body: { success: false, message: '失败' } }],
+    ['a reply without data', { kind: 'body' as const, body: { success: true } }],
+    ['a malformed page', { kind: 'body' as const, body: { success: true, data: { rows: 'x' } } }],
+  ])('a failed load-more after %s ends failed and asks for the same page again', async (_, fault) => {
+    const { c } = controller();
+    await c.loadmore();
+    stand.server.faults.add({ path: PATH, times: 1, ...fault });
+    await c.loadmore();
+    expect([c.status, c.page, c.products.length]).toEqual([LoadStatus.failed, 2, 1]);
+    await c.loadmore();
+    expect(requests()).toEqual([1, 2, 2]);
+    expect(c.products).toHaveLength(2);
+  });
+});
+
+describe('ProductsController refresh', () => {
+  it('shows the empty list first, then page 1', async () => {
+    const { c, seen } = controller({}, 20);
+    await c.loadmore();
+    seen.length = 0;
+    await c.refresh();
+    expect(seen.map((ids) => ids.length)).toEqual([0, 3]);
+  });
+
+  it('drops a reply that arrives after a newer refresh started', async () => {
+    const { c } = controller();
+    await c.loadmore();
+    stand.server.faults.add({ path: PATH, kind: 'slow', delayMs: 300, times: 1 });
+    const stale = c.loadmore();
+    await c.refresh();
+    await stale;
+    expect(c.products).toHaveLength(1);
+    expect([c.page, c.status]).toEqual([2, LoadStatus.canLoading]);
+  });
+
+  it('restarts from page 1 after the end was reached', async () => {
+    const { c } = controller({}, 20);
+    await c.loadmore();
+    expect(c.status).toBe(LoadStatus.noMore);
+    await c.loadmore({ refresh: true });
+    expect(c.products).toHaveLength(3);
+    expect(requests()).toEqual([1, 1]);
+  });
+});
+
+describe('ProductsController empty first page', () => {
+  it('toasts without notifying, and the status follows the page numbers', async () => {
+    stand.server.faults.add({ path: PATH, kind: 'body', body: emptyPage });
+    const { c, seen } = controller();
+    await c.loadmore();
+    expect(toast).toHaveBeenCalledWith('暂无数据');
+    expect(seen).toEqual([]);
+    expect(c.status).toBe(LoadStatus.noMore);
+  });
+
+  it('is an ordinary page with the toast off', async () => {
+    stand.server.faults.add({ path: PATH, kind: 'body', body: emptyPage });
+    const { c, seen } = controller({ isShowToast: false });
+    await c.loadmore();
+    expect(toast).not.toHaveBeenCalled();
+    expect(seen).toEqual([[]]);
+    expect(c.status).toBe(LoadStatus.noMore);
+  });
+});
+
+describe('ProductsController lifecycle', () => {
+  it('ignores a reply that arrives after dispose', async () => {
+    stand.server.faults.add({ path: PATH, kind: 'slow', delayMs: 200, times: 1 });
+    const { c, seen } = controller();
+    const load = c.loadmore();
+    c.dispose();
+    await load;
+    expect(c.products).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('gives a copy that pages on by itself from the same page', async () => {
+    const { c } = controller();
+    await c.loadmore();
+    await c.loadmore();
+    const copy = c.copyWith();
+    await copy.loadmore();
+    expect(requests()).toEqual([1, 2, 3]);
+    expect(copy.products).toHaveLength(3);
+    expect(c.products).toHaveLength(2);
+    expect(copy.autoLoad).toBe(false);
+  });
+});

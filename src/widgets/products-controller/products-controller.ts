@@ -1,0 +1,132 @@
+import { ChangeNotifier } from '../../core/providers/change-notifier';
+import type { ApiResponse } from '../../core/network/api-response';
+import type { PaginatedResponse } from '../../shared/models/paginated-response';
+import { addPostFrameCallback } from '../../platform/frame';
+import { showTextToast } from '../feedback/toast';
+
+export enum LoadStatus {
+  canLoading = 'canLoading',
+  loading = 'loading',
+  noMore = 'noMore',
+  failed = 'failed',
+}
+
+/** Fetches one page (the first is 1); page size, path and query belong to the operation. */
+export type FetchPage<T> = (page: number) => Promise<ApiResponse<PaginatedResponse<T>>>;
+
+export interface ProductsControllerOptions {
+  /** Fetch the first page after the next frame, without being asked. */
+  autoLoad?: boolean;
+  /** Show "暂无数据" when the first page comes back empty. */
+  isShowToast?: boolean;
+}
+
+/** The paged-list controller behind most server lists: items so far, the next page and a load status. */
+export class ProductsController<T> extends ChangeNotifier {
+  fetchPage: FetchPage<T>;
+  readonly autoLoad: boolean;
+  readonly isShowToast: boolean;
+  status: LoadStatus = LoadStatus.canLoading;
+  /** The number of the next page to fetch. */
+  page = 1;
+  protected _products: T[] = [];
+  disposed = false;
+  /**
+   * Bumped by every restart from page 1. A load remembers the value it started under, so a reply that
+   * arrives after a newer refresh began can tell it is stale and must not touch the rows or the status.
+   */
+  private _generation = 0;
+
+  constructor(
+    fetchPage: FetchPage<T>,
+    { autoLoad = true, isShowToast = true }: ProductsControllerOptions = {},
+  ) {
+    super();
+    this.fetchPage = fetchPage;
+    this.autoLoad = autoLoad;
+    this.isShowToast = isShowToast;
+    if (autoLoad) addPostFrameCallback(() => void this.loadmore());
+  }
+
+  get products(): T[] {
+    return this._products;
+  }
+
+  /** Loads the next page; ends when the load has ended, whatever its outcome, and never fails. */
+  async loadmore({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.page = 1;
+      this.status = LoadStatus.canLoading;
+      this._generation++;
+    }
+    if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return;
+    this.status = LoadStatus.loading;
+    const generation = this._generation;
+    const stale = () => generation !== this._generation;
+    let showEmptyToast = false;
+    try {
+      const res = await this.fetchPage(this.page);
+      if (stale()) return;
+      if (!res.success) {
+        this.status = LoadStatus.failed;
+        return;
+      }
+      const data = res.data;
+      if (data == null) throw new Error('page reply without data');
+      if (refresh) this._products.length = 0;
+      if (this.disposed) return;
+      const rows = data.rows;
+      if (rows.length === 0 && this.page === 1 && this.isShowToast) {
+        showEmptyToast = true;
+      } else {
+        this.setProducts([...this._products, ...rows]);
+      }
+      this.status = data.pageNo >= data.totalPage ? LoadStatus.noMore : LoadStatus.canLoading;
+      this.page += 1;
+    } catch (e) {
+      if (stale()) return;
+      console.warn('list page load failed', e instanceof Error ? e.message : e);
+      this.status = LoadStatus.failed;
+    }
+    if (showEmptyToast) {
+      try {
+        showTextToast('暂无数据');
+      } catch (e) {
+        console.warn('toast failed', e instanceof Error ? e.message : e);
+      }
+    }
+  }
+
+  /** Empties the list at once (listeners see it empty), then reloads from page 1. */
+  async refresh(): Promise<void> {
+    this.page = 1;
+    this.status = LoadStatus.canLoading;
+    this.setProducts([]);
+    await this.loadmore({ refresh: true });
+  }
+
+  /** Keeps the given list object as the rows. */
+  setProducts(products: T[]): void {
+    this._products = products;
+    this.notify();
+  }
+
+  notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** A detached copy for paging on elsewhere: same fetch, page and status, its own list of the same items. */
+  copyWith(): ProductsController<T> {
+    const copy = new ProductsController<T>(this.fetchPage, { autoLoad: false });
+    copy.page = this.page;
+    copy.status = this.status;
+    copy._products = [...this._products];
+    return copy;
+  }
+
+  dispose(): void {
+    this.clearListeners();
+    this.disposed = true;
+    this._products.length = 0;
+  }
+}
