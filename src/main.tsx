@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import './core/theme/cms-theme.css';
-import { loadConfig } from './core/common/app-config';
+import { fetchConfigAsset, loadConfig } from './core/common/app-config';
 import { HttpManager } from './core/network/http-manager';
 import { registerProviders } from './core/providers/provider-registry';
 import { LoginUser } from './core/providers/login-user';
@@ -11,6 +11,7 @@ import { HomeProvider } from './core/providers/home-provider';
 import { FactoryProductListProvider } from './core/providers/factory-product-list-provider';
 import { FactoryUserProvider } from './core/providers/factory-user-provider';
 import { restoreLoginUserInfo } from './shared/preferences/current-user';
+import { loadLoginUserInfo } from './shared/preferences/preferences';
 import { loadDeviceInfo } from './platform/device-info';
 import { setStatusBarTransparent } from './platform/status-bar';
 import { App } from './app/app';
@@ -20,17 +21,23 @@ import { installScrollBehaviour } from './app/scroll-behaviour';
 installOverlayRender();
 
 async function main(): Promise<void> {
+  // The three reads start together, each a network or storage round trip; every step below still takes
+  // its result in order.
+  const configText = fetchConfigAsset();
+  const storedUser = loadLoginUserInfo();
+  configText.catch(() => undefined);
+  storedUser.catch(() => undefined);
   // 1. Bind the platform: what later steps read from it is loaded here.
   await loadDeviceInfo();
   // 2. Transparent status bar.
   setStatusBarTransparent();
   // 3. The configuration asset.
-  await loadConfig();
+  await loadConfig(() => configText);
   // 4. The one HTTP client, with the root navigator key.
   const http = HttpManager.instance;
   http.init();
   // 5. The stored sign-in; tokens are not checked here, a 401 later renews them.
-  await restoreLoginUserInfo();
+  await restoreLoginUserInfo(storedUser);
   // 6. The app-wide holders, each created at its first look-up.
   registerProviders([
     LoginUser,

@@ -30,14 +30,14 @@ export function parseConfig(text: string): Map<string, string> {
   return out;
 }
 
-export async function loadConfig(fetchText: () => Promise<string> = defaultFetch): Promise<void> {
+export async function loadConfig(fetchText: () => Promise<string> = fetchConfigAsset): Promise<void> {
   const text = await fetchText();
   const parsed = parseConfig(text);
   if (parsed.size === 0) throw new ConfigError('配置文件为空');
   settings = parsed;
 }
 
-async function defaultFetch(): Promise<string> {
+export async function fetchConfigAsset(): Promise<string> {
   const res = await fetch(CONFIG_ASSET_PATH, { cache: 'no-store' });
   if (!res.ok) throw new ConfigError(`配置文件缺失: ${res.status}`);
   return res.text();

@@ -20,8 +20,10 @@ export function setCurrentLoginUserInfo(user: LoginUserInfo | null): void {
  * Start-up restore. A stored value that cannot be read is deleted and the app starts signed out: a
  * corrupt entry must not end start-up.
  */
-export async function restoreLoginUserInfo(): Promise<LoginUserInfo | null> {
-  const stored = await loadLoginUserInfo();
+export async function restoreLoginUserInfo(
+  read: Promise<string | null> = loadLoginUserInfo(),
+): Promise<LoginUserInfo | null> {
+  const stored = await read;
   if (stored == null) {
     _current = null;
     return null;
