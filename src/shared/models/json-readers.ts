@@ -181,3 +181,17 @@ export function intFromNumber(json: JsonMap, key: string, def = 0): number {
 export function rawList(json: JsonMap, key: string): unknown[] {
   return list(json, key, (e) => e);
 }
+
+/** A text that must be present: absent or null fails like a value of the wrong type. */
+export function requiredText(json: JsonMap, key: string): string {
+  const v = present(json, key);
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+  return v;
+}
+
+/** A number that must be present. */
+export function requiredDecimal(json: JsonMap, key: string): number {
+  const v = present(json, key);
+  if (v === undefined) throw new JsonTypeError(key, 'number', v);
+  return checkDecimal(key, v);
+}
