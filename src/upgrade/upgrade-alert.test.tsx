@@ -11,7 +11,7 @@ import { preferences } from '../platform/preferences';
 import { withStandIn } from '../test/stand-in';
 import { UpgradeAction } from '../widgets/download/upgrade-action';
 import { checkUpdate } from './check-update';
-import { UpgradeAlert } from './upgrade-alert';
+import { UpgradeAlert, upgradeAlertConsumesBack } from './upgrade-alert';
 import { Upgrader, UpgraderState } from './upgrader';
 
 const stand = withStandIn();
@@ -78,6 +78,8 @@ describe('UpgradeAlert', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await userEvent.click(screen.getByTestId('upgrade-mask'));
     expect(screen.getByText(TITLE)).toBeInTheDocument();
+    await act(async () => expect(upgradeAlertConsumesBack()).toBe(true));
+    expect(screen.getByText(TITLE)).toBeInTheDocument();
     expect(Upgrader.instance.state.offered).not.toBeNull();
   });
 
@@ -91,6 +93,12 @@ describe('UpgradeAlert', () => {
     await act(async () => lifecycle.resume());
     expect(await screen.findByText(TITLE)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    // With no card open the back key is the navigator's.
+    expect(upgradeAlertConsumesBack()).toBe(false);
+    await act(async () => lifecycle.resume());
+    await screen.findByText(TITLE);
+    await act(async () => expect(upgradeAlertConsumesBack()).toBe(true));
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 

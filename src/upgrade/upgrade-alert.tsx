@@ -20,6 +20,18 @@ export interface UpgradeAlertProps {
   children: ReactNode;
 }
 
+let _backHandler: (() => void) | null = null;
+
+/**
+ * For the navigator's back key: true when an update card is open, which then takes the key (a closable
+ * card closes, a forced one stays) so that no page is popped under it.
+ */
+export function upgradeAlertConsumesBack(): boolean {
+  if (!_backHandler) return false;
+  _backHandler();
+  return true;
+}
+
 interface OpenCard {
   state: UpgraderState;
   closable: boolean;
@@ -99,6 +111,17 @@ export function UpgradeAlert({ upgrader, onCheck, action, children }: UpgradeAle
     displayed.current = false;
     setCard(null);
   }, [upgrader]);
+
+  useEffect(() => {
+    if (!card) return;
+    const handler = () => {
+      if (card.closable) _popNavigator();
+    };
+    _backHandler = handler;
+    return () => {
+      if (_backHandler === handler) _backHandler = null;
+    };
+  }, [card, _popNavigator]);
 
   const host = typeof document !== 'undefined' ? document.body : null;
   return (
