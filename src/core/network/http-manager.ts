@@ -21,6 +21,24 @@ export interface PostArgs<T> {
   options?: RequestOptions;
 }
 
+/** A reply's status and headers (names lower-cased). */
+export interface HeadReply {
+  status: number;
+  headers: Record<string, string>;
+}
+
+/** A reply whose body is read as it arrives, never held whole. */
+export interface StreamReply extends HeadReply {
+  body: AsyncIterable<Uint8Array>;
+}
+
+export interface StreamArgs {
+  headers?: Record<string, string>;
+  cancelToken?: CancelToken;
+  /** Statuses taken as success; any other fails with "HTTP Error: " and the status. */
+  acceptStatus?: (status: number) => boolean;
+}
+
 export interface InitOverrides {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -88,6 +106,85 @@ export class HttpManager {
 
   put<T>(path: string, data: unknown, args: PostArgs<T> = {}): Promise<ApiResponse<T>> {
     return this._send('put', path, data, args);
+  }
+
+  /**
+   * Requests to other hosts (the APK file) on a client of their own: no base address, no interceptors,
+   * so never a token, and no time-outs, since a large file may take long.
+   */
+  async head(url: string, args: StreamArgs = {}): Promise<HeadReply> {
+    const res = await this._bareRequest(url, 'head', args, 'text');
+    return { status: res.status, headers: HttpManager._headerMap(res) };
+  }
+
+  /** A GET whose body is handed over chunk by chunk as it arrives. */
+  async download(url: string, args: StreamArgs = {}): Promise<StreamReply> {
+    const res = await this._bareRequest(url, 'get', args, 'stream');
+    const stream = res.data as ReadableStream<Uint8Array>;
+    return {
+      status: res.status,
+      headers: HttpManager._headerMap(res),
+      body: HttpManager._chunks(stream, args.cancelToken),
+    };
+  }
+
+  private _bare: AxiosInstance | null = null;
+
+  private async _bareRequest(
+    url: string,
+    method: Method,
+    args: StreamArgs,
+    responseType: 'text' | 'stream',
+  ): Promise<AxiosResponse> {
+    this._bare ??= axios.create({ adapter: 'fetch' });
+    const accept = args.acceptStatus ?? ((s: number) => s >= 200 && s < 300);
+    let res: AxiosResponse;
+    try {
+      res = await this._bare.request({
+        method,
+        url,
+        headers: { ...(args.headers ?? {}) },
+        signal: args.cancelToken?.signal,
+        responseType,
+        validateStatus: () => true,
+      });
+    } catch (e) {
+      if (e instanceof AxiosError || axios.isCancel(e)) throw HttpManager._handleError(e as AxiosError);
+      throw e;
+    }
+    if (!accept(res.status)) {
+      if (responseType === 'stream') await (res.data as ReadableStream | null)?.cancel().catch(() => undefined);
+      throw new ApiException(res.status, `HTTP Error: ${res.status}`);
+    }
+    return res;
+  }
+
+  private static _headerMap(res: AxiosResponse): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(res.headers ?? {})) if (v != null) out[k.toLowerCase()] = String(v);
+    return out;
+  }
+
+  private static async *_chunks(stream: ReadableStream<Uint8Array> | null, cancelToken?: CancelToken) {
+    if (!stream) return;
+    const reader = stream.getReader();
+    try {
+      for (;;) {
+        let step: ReadableStreamReadResult<Uint8Array>;
+        try {
+          step = await reader.read();
+        } catch (e) {
+          if (cancelToken?.isCancelled) throw new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
+          throw new ApiException(-1, '网络请求失败', e instanceof Error ? e.message : String(e));
+        }
+        if (step.done) return;
+        yield step.value;
+      }
+    } finally {
+      // A reader that stops early (a file error) must not leave the connection open.
+      reader.cancel().catch(() => undefined);
+      reader.releaseLock();
+    }
   }
 
   private get client(): AxiosInstance {

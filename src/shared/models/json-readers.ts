@@ -192,3 +192,17 @@ export function intFromNumberOrNull(json: JsonMap, key: string): number | null {
 export function objectListOrNull<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
   return present(json, key) === undefined ? null : objectList(json, key, read);
 }
+
+/** A text that must be present: absent or null fails like a value of the wrong type. */
+export function requiredText(json: JsonMap, key: string): string {
+  const v = present(json, key);
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+  return v;
+}
+
+/** A number that must be present. */
+export function requiredDecimal(json: JsonMap, key: string): number {
+  const v = present(json, key);
+  if (v === undefined) throw new JsonTypeError(key, 'number', v);
+  return checkDecimal(key, v);
+}

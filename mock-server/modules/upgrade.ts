@@ -1,0 +1,136 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { MockContext } from '../lib/context';
+import { ok } from '../lib/envelope';
+
+export type UpgradeOffer = 'none' | 'optional' | 'forced';
+
+export interface UpgradeSwitches {
+  /** What the version check answers. */
+  offer: UpgradeOffer;
+  versionNo: string;
+  updateContent: string;
+  /** Absent: the stand-in's own APK on the storage host. */
+  androidUrl?: string;
+  /** Bytes of the APK file. */
+  apkSize: number;
+  /** The next GET sends this many body bytes and then drops the connection. */
+  cutAfter?: number;
+  /** Answer a ranged GET with the whole file and status 200, as a server without Range support would. */
+  ignoreRange: boolean;
+  /** The HEAD reply carries no "content-length". */
+  hideSize: boolean;
+  /** Milliseconds between body chunks of a GET, to make a download slow enough to watch. */
+  chunkDelayMs: number;
+}
+
+export const APK_PATH = '/apk/app-release.apk';
+export const UPGRADE_CONTROL_PATH = '/__control/upgrade';
+const CHUNK = 16 * 1024;
+
+function defaults(): UpgradeSwitches {
+  return {
+    offer: 'none',
+    versionNo: '9.1.0',
+    updateContent: '1. 全新择样车\n2. 修复已知问题',
+    apkSize: 256 * 1024,
+    ignoreRange: false,
+    hideSize: false,
+    chunkDelayMs: 0,
+  };
+}
+
+/** The file's bytes follow a fixed pattern, so a test can check every byte of what it downloaded. */
+export function apkBytes(size: number): Buffer {
+  const b = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) b[i] = (i * 7 + 3) % 251;
+  return b;
+}
+
+function parseRangeStart(header: unknown): number | null {
+  if (typeof header !== 'string') return null;
+  const m = /^bytes=(\d+)-$/.exec(header.trim());
+  return m ? Number(m[1]) : null;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The version check and the APK file it points at, with switches for every reply a test needs. */
+export default function register(ctx: MockContext): void {
+  const state = () => ctx.area('upgrade.switches', defaults);
+  const bytes = () => {
+    const cache = ctx.area('upgrade.apk', (): { file: Buffer } => ({ file: Buffer.alloc(0) }));
+    if (cache.file.length !== state().apkSize) cache.file = apkBytes(state().apkSize);
+    return cache.file;
+  };
+
+  ctx.op(
+    '/front/AppVersion/GetUpdateVersion',
+    () => {
+      const s = state();
+      if (s.offer === 'none') return ok(null);
+      return ok({
+        versionNo: s.versionNo,
+        isForceUpdate: s.offer === 'forced',
+        androidUrl: s.androidUrl ?? ctx.urls.storage + APK_PATH,
+        iosUrl: '',
+        updateContent: s.updateContent,
+      });
+    },
+    'optional',
+  );
+
+  ctx.app.post(UPGRADE_CONTROL_PATH, async (req) => {
+    const s = state();
+    Object.assign(s, req.body as Partial<UpgradeSwitches>);
+    return { ok: true, androidUrl: s.androidUrl ?? ctx.urls.storage + APK_PATH };
+  });
+
+  ctx.storage.head(APK_PATH, async (_req, reply) => {
+    reply.header('Accept-Ranges', 'bytes').type('application/vnd.android.package-archive');
+    if (!state().hideSize) reply.header('Content-Length', String(bytes().length));
+    return reply.code(200).send();
+  });
+
+  ctx.storage.get(APK_PATH, { exposeHeadRoute: false }, async (req: FastifyRequest, reply: FastifyReply) => {
+    const s = state();
+    const all = bytes();
+    const asked = s.ignoreRange ? null : parseRangeStart(req.headers['range']);
+    if (asked != null && asked >= all.length) {
+      return reply.code(416).header('Content-Range', `bytes */${all.length}`).send();
+    }
+    const start = asked ?? 0;
+    const body = all.subarray(start);
+    const headers: Record<string, string> = {
+      ...(reply.getHeaders() as Record<string, string>),
+      'content-type': 'application/vnd.android.package-archive',
+      'accept-ranges': 'bytes',
+      'content-length': String(body.length),
+    };
+    if (asked != null) headers['content-range'] = `bytes ${start}-${all.length - 1}/${all.length}`;
+    const cut = s.cutAfter;
+    s.cutAfter = undefined;
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(asked != null ? 206 : 200, headers);
+    const end = cut != null ? Math.min(cut, body.length) : body.length;
+    for (let at = 0; at < end; at += CHUNK) {
+      if (res.destroyed) return;
+      res.write(body.subarray(at, Math.min(at + CHUNK, end)));
+      if (s.chunkDelayMs > 0) await sleep(s.chunkDelayMs);
+    }
+    if (cut != null) {
+      // Let the bytes sent so far arrive, then drop the connection mid-body.
+      await sleep(30);
+      res.destroy();
+      return;
+    }
+    res.end();
+  });
+
+  // The platform's web site: the pages the app opens in its web page.
+  ctx.app.get('/mobile/', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h1>隐私政策</h1></body></html>'),
+  );
+}
