@@ -181,3 +181,16 @@ export function intFromNumber(json: JsonMap, key: string, def = 0): number {
 export function rawList(json: JsonMap, key: string): unknown[] {
   return list(json, key, (e) => e);
 }
+
+/** A JSON value in its usual text form: text as it is, numbers and flags as written, null as "null". */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return '';
+  if (v === null || typeof v !== 'object') return String(v);
+  return JSON.stringify(v);
+}
+
+/** A JSON array whose elements are each taken in their text form; absent or null gives an empty list. */
+export function textFormList(json: JsonMap, key: string): string[] {
+  return list(json, key, textForm);
+}
