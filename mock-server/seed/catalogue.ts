@@ -173,6 +173,8 @@ const PARTS = ['主图', '侧面', '包装', '细节'];
 function makeProducts(count: number, storageUrl: string): SeedProduct[] {
   const rnd = seededRandom(20241221);
   const start = Date.UTC(2024, 0, 1);
+  // Seven hours apart, or closer for a large catalogue, so that it spans at most two years.
+  const step = Math.min(3_600_000 * 7, Math.floor((730 * 86_400_000) / Math.max(count, 1)));
   return Array.from({ length: count }, (_, i) => {
     const id = i + 1;
     const supplier = seedSuppliers[i % seedSuppliers.length]!;
@@ -183,7 +185,7 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
     const ouWi = between(rnd, 30, 60, 1);
     const ouHi = between(rnd, 30, 70, 1);
     const stere = Math.round(((ouLe * ouWi * ouHi) / 1e6) * 1000) / 1000;
-    const created = start + i * 3_600_000 * 7;
+    const created = start + i * step;
     return {
       id,
       productNumber: `P${String(100000 + id)}`,

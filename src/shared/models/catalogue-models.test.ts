@@ -27,6 +27,7 @@ describe('ProductItemInfo', () => {
     expect(Object.keys(json).slice(0, 3)).toEqual(['id', 'createdTime', 'createdUserName']);
     expect(Object.keys(json).at(-1)).toBe('isCollect');
     expect(json['isCollect']).toBeNull();
+    expect(JSON.parse(JSON.stringify(p))).toEqual(json);
   });
 
   it.each([

@@ -43,6 +43,11 @@ export function catalogueRecord<S extends FieldTable>(table: S): CatalogueRecord
     toJson(): JsonMap {
       return writeFields(table, this);
     }
+
+    /** So that JSON.stringify, as the router does with a route's extra value, writes through `toJson`. */
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
   }
   return CatalogueRecord as unknown as CatalogueRecordClass<S>;
 }
