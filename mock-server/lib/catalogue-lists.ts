@@ -2,7 +2,7 @@ import type { JsonBody, MockContext } from './context';
 import { page } from './envelope';
 import { filterRows, sortRows, type QuerySpec, type Row } from './catalogue-query';
 import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
-import { classScope, inRegion, productRow } from '../seed/catalogue-rows';
+import { classScope, inRegion, rowsFor } from '../seed/catalogue-rows';
 
 /** The product lists of the catalogue stand-in share one reading of the query body. */
 const PRODUCT_SPEC: QuerySpec = {
@@ -40,12 +40,18 @@ export function bodyScope(body: JsonBody): ProductScope {
 }
 
 /** One page of products: scope, then the body's keywords and conditions, then its sort. */
-export function productPage(ctx: MockContext, body: JsonBody, scope: ProductScope, sortFallback = 'refreshTime') {
+export function productPage(
+  ctx: MockContext,
+  body: JsonBody,
+  personnelId: number | null,
+  scope: ProductScope,
+  sortFallback = 'refreshTime',
+) {
   const inBody = bodyScope(body);
   const scoped = catalogueProducts(ctx).filter((p) => scope(p) && inBody(p));
   const rows = sortRows(filterRows(scoped, body, PRODUCT_SPEC), body, sortFallback);
   const result = page(rows, body['pageNo'], body['pageSize']);
-  return { ...result, rows: result.rows.map(productRow) };
+  return { ...result, rows: result.rows.map(rowsFor(ctx, personnelId)) };
 }
 
 const SUPPLIER_SPEC: QuerySpec = {

@@ -69,12 +69,12 @@ export default function register(ctx: MockContext): void {
   );
   ctx.op(
     '/front/ProductBasic/QueryOriginDetailProductPage',
-    ({ body }) => {
+    ({ body, session }) => {
       // The region page sends the origin's id, its search the same id as text.
       const o = originById(body['id']);
       if (!o) return fail('产地不存在');
       const inside = new Set(seedSuppliers.filter((s) => inRegion(s, o)).map((s) => s.supplierNumber));
-      return ok(productPage(ctx, body, (p) => inside.has(p.supplierNumber)));
+      return ok(productPage(ctx, body, session?.personnelId ?? null, (p) => inside.has(p.supplierNumber)));
     },
     'optional',
   );

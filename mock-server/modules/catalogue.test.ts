@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../src/test/stand-in';
+import { BUYER_MOBILE, withStandIn } from '../../src/test/stand-in';
 import { CompanyService } from '../../src/core/network/modules/company/company-service';
 import { ExhibitionService } from '../../src/core/network/modules/exhibition/exhibition-service';
 import { FactoryService } from '../../src/core/network/modules/factory/factory-service';
 import { SearchService } from '../../src/core/network/modules/search/search-service';
 import { Conditional } from '../../src/shared/models/conditional';
 import { SortField, SortingParams, SortOrder } from '../../src/shared/models/sorting-params';
-import { seedSuppliers } from '../seed/catalogue';
+import { addProductMarker, seedSuppliers } from '../seed/catalogue';
 
 const stand = withStandIn({ settings: { products: 2000 } });
 
@@ -91,6 +91,18 @@ describe('catalogue stand-in lists', () => {
     expect(recommended.totalRows).toBeLessThan(2000);
     expect(fresh.totalRows).toBe(200);
     expect(fresh.rows[0]!.id).toBe(2000);
+  });
+});
+
+describe('catalogue stand-in marks', () => {
+  it('reports the cart and favourite marks other areas register, to the signed-in buyer only', async () => {
+    addProductMarker(stand.server.ctx, (_personnelId, productNumber) => (productNumber === 'P100005' ? { isCart: true, isCollect: true } : {}));
+    const find = async () => (await search(params({ keywords: 'C05-00005' }))).rows[0]!;
+    expect([(await find()).isCart, (await find()).isCollect]).toEqual([false, null]);
+    stand.signInAs(BUYER_MOBILE);
+    expect([(await find()).isCart, (await find()).isCollect]).toEqual([true, true]);
+    const detail = (await CompanyService.getProductDetail({ id: 5, productNumber: 'P100005' })).data!;
+    expect([detail.isCart, detail.isCollect]).toEqual([true, true]);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   seedHotKeywords,
   seedPacks,
 } from '../seed/catalogue';
-import { catalogueIndex, classTree, productDetail, productRow } from '../seed/catalogue-rows';
+import { catalogueIndex, classTree, productDetail, rowsFor } from '../seed/catalogue-rows';
 
 const AUDIT = { createdTime: '2024-01-01 08:00:00', createdUserName: '平台运营', updatedTime: '2024-01-01 08:00:00', updatedUserName: '平台运营' };
 
@@ -77,27 +77,27 @@ export default function register(ctx: MockContext): void {
     ['/front/ProductBasic/QuerySupplierDetailProductPage', () => true],
   ];
   for (const [path, scope, sort] of lists) {
-    ctx.op(path, ({ body }) => {
+    ctx.op(path, ({ body, session }) => {
       // The supplier page's tabs: 0 all products, 1 new ones, 2 hot ones.
       const tab = path.endsWith('QuerySupplierDetailProductPage') ? body['searchType'] : 0;
       const inTab = (p: Record<string, unknown>) => (tab === 1 ? p['isPlatNew'] === true : tab === 2 ? p['isHot'] === true : true);
-      return ok(productPage(ctx, body, (p) => scope(p) && inTab(p), sort));
+      return ok(productPage(ctx, body, session?.personnelId ?? null, (p) => scope(p) && inTab(p), sort));
     }, 'optional');
   }
 
   ctx.op(
     '/front/ProductBasic/GetProductDetail',
-    ({ body }) => {
+    ({ body, session }) => {
       const index = catalogueIndex(ctx);
       const p =
         (typeof body['productNumber'] === 'string' ? index.byNumber.get(body['productNumber']) : undefined) ??
         (typeof body['id'] === 'number' ? index.byId.get(body['id']) : undefined);
-      return p ? ok(productDetail(ctx, p)) : fail('商品不存在或已下架');
+      return p ? ok(productDetail(ctx, p, session?.personnelId ?? null)) : fail('商品不存在或已下架');
     },
     'optional',
   );
 
-  ctx.op('/front/ProductBasic/SearchPicture', ({ req }) => {
+  ctx.op('/front/ProductBasic/SearchPicture', ({ req, session }) => {
     const boundary = boundaryOf(req.headers['content-type']);
     const raw = (req as { body?: unknown }).body;
     if (!boundary || !Buffer.isBuffer(raw)) return fail('请上传图片', 400);
@@ -108,7 +108,7 @@ export default function register(ctx: MockContext): void {
     for (const b of file.data) hash = (hash * 31 + b) >>> 0;
     const all = catalogueProducts(ctx);
     const found = Array.from({ length: Math.min(20, all.length) }, (_, k) => all[(hash + k * 7) % all.length]!);
-    return ok([...new Map(found.map((p) => [p.id, p])).values()].map(productRow));
+    return ok([...new Map(found.map((p) => [p.id, p])).values()].map(rowsFor(ctx, session?.personnelId ?? null)));
   });
 
   ctx.op('/front/FeedBack/Add', ({ body, user }) => {

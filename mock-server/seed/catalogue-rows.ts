@@ -2,6 +2,7 @@ import type { MockContext } from '../lib/context';
 import {
   catalogueFollows,
   catalogueProducts,
+  productMarks,
   seedClassGroups,
   seedClasses,
   seedHallDetails,
@@ -9,6 +10,7 @@ import {
   seedOrigins,
   seedSubClasses,
   seedSuppliers,
+  type ProductMarks,
   type SeedProduct,
   type SeedSupplier,
 } from './catalogue';
@@ -44,11 +46,18 @@ const PRODUCT_ROW_KEYS = [
   'ou_Hi', 'ou_Le', 'ou_Lo', 'ou_Wi', 'pr_Hi', 'pr_Le', 'pr_Wi', 'rank',
 ] as const;
 
-/** A product as the lists return it; the favourite mark is left unset, as list replies do. */
-export function productRow(p: SeedProduct): Row {
+/** A product as the lists return it, with the asking buyer's marks; an unknown favourite mark is left out. */
+export function productRow(p: SeedProduct, marks: ProductMarks = {}): Row {
   const row: Row = {};
-  for (const k of PRODUCT_ROW_KEYS) row[k] = p[k] ?? (k === 'isCheck' || k === 'isCart' ? false : null);
+  for (const k of PRODUCT_ROW_KEYS) row[k] = p[k] ?? (k === 'isCheck' ? false : null);
+  row['isCart'] = marks.isCart ?? false;
+  if (marks.isCollect !== undefined) row['isCollect'] = marks.isCollect;
   return row;
+}
+
+/** The row maker for one buyer (none for a visitor). */
+export function rowsFor(ctx: MockContext, personnelId: number | null): (p: SeedProduct) => Row {
+  return (p) => productRow(p, productMarks(ctx, personnelId, p.productNumber));
 }
 
 function supplierOf(p: SeedProduct): SeedSupplier {
@@ -66,8 +75,9 @@ function media(ctx: MockContext, p: SeedProduct, kind: 'image' | 'video'): Row[]
 }
 
 /** The full product record of the buyer's product page. */
-export function productDetail(ctx: MockContext, p: SeedProduct): Row {
+export function productDetail(ctx: MockContext, p: SeedProduct, personnelId: number | null): Row {
   const s = supplierOf(p);
+  const marks = productMarks(ctx, personnelId, p.productNumber);
   const attestation = String(p['attestation'] ?? '');
   return {
     ...productRow(p),
@@ -86,8 +96,8 @@ export function productDetail(ctx: MockContext, p: SeedProduct): Row {
     attestation_Count: attestation === '' ? 0 : attestation.split(',').length,
     hasPic: true,
     other: p.id % 13 === 0 ? 'GCC' : '',
-    isCart: false,
-    isCollect: false,
+    isCart: marks.isCart ?? false,
+    isCollect: marks.isCollect ?? false,
     isStop: false,
     isOff: false,
     br_Na: ['乐星', '童梦', '金宝', '奇趣'][p.id % 4],
@@ -151,7 +161,7 @@ function supplierCommon(ctx: MockContext, s: SeedSupplier, personnelId: number |
     industry: s.cl_Nu,
     industryNames: industryNames(s),
     booth_Nus: s.booth_Nus,
-    frontProductBasicOutputs: products.slice(-3).reverse().map(productRow),
+    frontProductBasicOutputs: products.slice(-3).reverse().map(rowsFor(ctx, personnelId)),
   };
 }
 

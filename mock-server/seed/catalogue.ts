@@ -297,3 +297,26 @@ export function catalogueProducts(ctx: MockContext): SeedProduct[] {
 export function catalogueFollows(ctx: MockContext): Map<number, Set<string>> {
   return ctx.area('catalogue.follows', () => new Map<number, Set<string>>());
 }
+
+/** A buyer's own marks on a product, owned by other areas of the stand-in (the cart, the favourites). */
+export interface ProductMarks {
+  isCart?: boolean;
+  isCollect?: boolean;
+}
+
+export type ProductMarker = (personnelId: number, productNumber: string) => ProductMarks;
+
+const markers = new WeakMap<MockContext, ProductMarker[]>();
+
+/**
+ * Lets the area that owns a mark report it on every product the catalogue returns: register once, in the
+ * module's register function (the list survives resets; the marker reads its own per-run state).
+ */
+export function addProductMarker(ctx: MockContext, marker: ProductMarker): void {
+  markers.set(ctx, [...(markers.get(ctx) ?? []), marker]);
+}
+
+export function productMarks(ctx: MockContext, personnelId: number | null, productNumber: string): ProductMarks {
+  if (personnelId == null) return {};
+  return Object.assign({}, ...(markers.get(ctx) ?? []).map((m) => m(personnelId, productNumber))) as ProductMarks;
+}
