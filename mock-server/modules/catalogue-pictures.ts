@@ -1,5 +1,6 @@
 import type { MockContext } from '../lib/context';
 import { drawPicture } from '../lib/svg-picture';
+import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
 import { catalogueIndex, origins } from '../seed/catalogue-rows';
 
@@ -22,8 +23,20 @@ function numberOf(text: string): number {
   return n;
 }
 
-/** The catalogue's pictures, drawn on request on the storage host; a name that names nothing is a 404. */
+/**
+ * The catalogue's pictures, drawn on request on the storage host, and its product videos; a name that
+ * names nothing is a 404.
+ */
 export default function register(ctx: MockContext): void {
+  let video: Buffer | null = null;
+  ctx.storage.get('/videos/product/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const p = catalogueIndex(ctx).byId.get(Number.parseInt(file, 10));
+    if (!p || !p['hasVideo'] || !file.endsWith('.webm')) return reply.code(404).type('text/plain').send('not found');
+    video ??= greyWebm();
+    return reply.type('video/webm').header('Cache-Control', 'public, max-age=86400').send(video);
+  });
+
   const caption = (kind: string, key: string): [string, string?] | null => {
     switch (kind) {
       case 'product': {

@@ -117,4 +117,14 @@ describe('catalogue stand-in pictures', () => {
     }
     expect((await fetch(`${stand.server.storageUrl}/images/product/999999.svg`)).status).toBe(404);
   });
+
+  it('serves a product’s video as WebM', async () => {
+    const detail = (await CompanyService.getProductDetail({ id: 8, productNumber: 'P100008' })).data!;
+    const res = await fetch(detail.videoList[0]!.filePath);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/webm']);
+    // The EBML signature and the VP8 track.
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    expect(bytes.includes(Buffer.from('V_VP8'))).toBe(true);
+  });
 });

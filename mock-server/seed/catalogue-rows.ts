@@ -69,7 +69,7 @@ function media(ctx: MockContext, p: SeedProduct, kind: 'image' | 'video'): Row[]
     kind === 'image'
       ? (p['imgList'] as string[])
       : p['hasVideo']
-        ? [`${ctx.urls.storage}/videos/product/${p.id}.mp4`]
+        ? [`${ctx.urls.storage}/videos/product/${p.id}.webm`]
         : [];
   return files.map((filePath) => ({ co_Nu: p['co_Nu'], filePath, productNumber: p.productNumber, type: kind === 'image' ? 0 : 1 }));
 }
