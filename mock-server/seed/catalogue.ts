@@ -37,6 +37,21 @@ export interface SeedProduct {
 export interface SeedSupplier {
   supplierNumber: string;
   name: string;
+  id: number;
+  /** Membership: 1 and 3 are paid levels, 2 a hall member, 0 none. */
+  level: number;
+  isExpired: boolean;
+  province: string;
+  city: string;
+  area: string;
+  exhibitionNumber: string;
+  cl_Nu: string;
+  linkMan: string;
+  phoneNumber: string;
+  telePhoneNumber: string;
+  settleYear: number;
+  booth_Nus: string;
+  createdTime: string;
 }
 
 export const NAMES = ['遥控越野车', '益智积木', '毛绒小熊', '声光玩具枪', '过家家厨房', '拼图套装', '电动小火车', '水枪', '磁力片', '泡泡机', '变形机器人', '娃娃套装', '早教点读笔', '惯性工程车', '魔方'];
@@ -48,10 +63,41 @@ export const PACKING = [
   ['PVC袋', 'PVC Bag'],
 ] as const;
 
-export const seedSuppliers: SeedSupplier[] = Array.from({ length: 24 }, (_, i) => ({
-  supplierNumber: `S${String(1001 + i)}`,
-  name: ['汕头市澄海区', '东莞市', '义乌市', '深圳市', '广州市', '温州市'][i % 6] + ['乐星', '童梦', '金宝', '奇趣', '宏达', '美佳', '新锐', '天天'][i % 8] + '玩具厂',
-}));
+/** The toy-producing regions; supplier i lies in region i % 6, as its name says. */
+export const seedRegions = [
+  { prefix: '汕头市澄海区', province: '广东省', city: '汕头市', area: '澄海区', title: '汕头澄海玩具产地' },
+  { prefix: '东莞市', province: '广东省', city: '东莞市', area: '茶山镇', title: '东莞玩具产地' },
+  { prefix: '义乌市', province: '浙江省', city: '金华市', area: '义乌市', title: '义乌玩具产地' },
+  { prefix: '深圳市', province: '广东省', city: '深圳市', area: '龙岗区', title: '深圳电子玩具产地' },
+  { prefix: '广州市', province: '广东省', city: '广州市', area: '番禺区', title: '广州番禺玩具产地' },
+  { prefix: '温州市', province: '浙江省', city: '温州市', area: '永嘉县', title: '温州永嘉教玩具产地' },
+] as const;
+
+const SURNAMES = ['陈', '林', '黄', '李', '张', '吴', '郑', '蔡'];
+
+export const seedSuppliers: SeedSupplier[] = Array.from({ length: 24 }, (_, i) => {
+  const region = seedRegions[i % 6]!;
+  const level = i % 4;
+  return {
+    supplierNumber: `S${String(1001 + i)}`,
+    name: region.prefix + ['乐星', '童梦', '金宝', '奇趣', '宏达', '美佳', '新锐', '天天'][i % 8] + '玩具厂',
+    id: 501 + i,
+    level,
+    isExpired: (level === 1 || level === 3) && i % 5 === 0,
+    province: region.province,
+    city: region.city,
+    area: region.area,
+    // Every product of supplier i stands in hall i % 3 and class i % 6 (products go round all three lists).
+    exhibitionNumber: `H0${(i % 3) + 1}`,
+    cl_Nu: `C0${(i % 6) + 1}`,
+    linkMan: `${SURNAMES[i % 8]}经理`,
+    phoneNumber: `1390000${String(1000 + i)}`,
+    telePhoneNumber: `0754-8${String(6000000 + i * 37)}`,
+    settleYear: 2016 + (i % 9),
+    booth_Nus: `${String.fromCharCode(65 + (i % 3))}${String(101 + i)}`,
+    createdTime: `${2016 + (i % 9)}-0${(i % 9) + 1}-1${i % 10} 09:30:00`,
+  };
+});
 
 export const seedClasses = [
   { cl_Nu: 'C01', cl_Na: '遥控玩具' },
@@ -68,9 +114,67 @@ export const seedHalls = [
   { exhibitionNumber: 'H03', exhibitionName: '义乌小商品展厅' },
 ];
 
+/** What a hall's page shows beyond its number and name. */
+export const seedHallDetails = [
+  { id: 11, linkMan: '郑主任', phoneNumber: '13900001111', telePhoneNumber: '0754-85550001', address: '广东省汕头市澄海区玩具大道1号', openDate: '2015-05-18', landArea: 32000, videoUrl: '' },
+  { id: 12, linkMan: '何主任', phoneNumber: '13900002222', telePhoneNumber: '0769-81110002', address: '广东省东莞市茶山镇展览路8号', openDate: '2018-09-01', landArea: 18500.5, videoUrl: '' },
+  { id: 13, linkMan: '王主任', phoneNumber: '13900003333', telePhoneNumber: '0579-85220003', address: '浙江省义乌市国际商贸城五区', openDate: '2012-03-26', landArea: 45000, videoUrl: '' },
+];
+
+/** The class tree: three groups over the six product classes, each class with finer entries below it. */
+export const seedClassGroups = [
+  { cl_Nu: 'G01', cl_Na: '科技玩具', classes: ['C01', 'C04'] },
+  { cl_Nu: 'G02', cl_Na: '益智早教', classes: ['C02', 'C05'] },
+  { cl_Nu: 'G03', cl_Na: '休闲户外', classes: ['C03', 'C06'] },
+];
+
+export const seedSubClasses: Record<string, string[]> = {
+  C01: ['遥控车', '遥控飞机', '遥控船'],
+  C02: ['积木', '拼图', '魔方'],
+  C03: ['毛绒公仔', '抱枕'],
+  C04: ['电动火车', '机器人'],
+  C05: ['厨房玩具', '娃娃'],
+  C06: ['水枪', '泡泡机', '沙滩玩具'],
+};
+
+export const seedPacks = [
+  { id: 1, ch_Pa: '彩盒', en_Pa: 'Color Box', pa_Nu: 'PK01' },
+  { id: 2, ch_Pa: '吸塑', en_Pa: 'Blister Card', pa_Nu: 'PK02' },
+  { id: 3, ch_Pa: '开窗盒', en_Pa: 'Window Box', pa_Nu: 'PK03' },
+  { id: 4, ch_Pa: 'PVC袋', en_Pa: 'PVC Bag', pa_Nu: 'PK04' },
+  { id: 5, ch_Pa: '展示盒', en_Pa: 'Display Box', pa_Nu: 'PK05' },
+];
+
+export const seedCertificates = [
+  { id: 1, at_Na: '3C', at_Nu: 'AT01' },
+  { id: 2, at_Na: 'CE', at_Nu: 'AT02' },
+  { id: 3, at_Na: 'EN71', at_Nu: 'AT03' },
+  { id: 4, at_Na: 'ASTM', at_Nu: 'AT04' },
+  { id: 5, at_Na: 'CPC', at_Nu: 'AT05' },
+  { id: 6, at_Na: 'UKCA', at_Nu: 'AT06' },
+];
+
+export const seedHotKeywords = ['遥控车', '积木', '毛绒玩具', '水枪', '泡泡机', '过家家', '磁力片', '早教'];
+
+/** Banners: `adsType` 0 opens a hall, 1 a supplier; area 0 is the buyer home, 104 the supplier home. */
+export const seedBanners = [
+  { id: 1, adsType: 0, areaType: 0, companyNumber: 'H01', title: '澄海玩具展厅 新品首发' },
+  { id: 2, adsType: 1, areaType: 0, companyNumber: 'S1002', title: '实力工厂 源头直供' },
+  { id: 3, adsType: 0, areaType: 0, companyNumber: 'H03', title: '义乌小商品展厅 热卖季' },
+  { id: 4, adsType: 1, areaType: 0, companyNumber: '', title: '玩具采购节' },
+  { id: 5, adsType: 1, areaType: 104, companyNumber: 'S1001', title: '开通会员 曝光翻倍' },
+  { id: 6, adsType: 1, areaType: 104, companyNumber: '', title: '厂商成长计划' },
+];
+
+const COLOURS = ['红色', '蓝色', '黄色', '绿色', '粉色', '白色'];
+const COLOURS_EN = ['Red', 'Blue', 'Yellow', 'Green', 'Pink', 'White'];
+const PARTS = ['主图', '侧面', '包装', '细节'];
+
 function makeProducts(count: number, storageUrl: string): SeedProduct[] {
   const rnd = seededRandom(20241221);
   const start = Date.UTC(2024, 0, 1);
+  // Seven hours apart, or closer for a large catalogue, so that it spans at most two years.
+  const step = Math.min(3_600_000 * 7, Math.floor((730 * 86_400_000) / Math.max(count, 1)));
   return Array.from({ length: count }, (_, i) => {
     const id = i + 1;
     const supplier = seedSuppliers[i % seedSuppliers.length]!;
@@ -81,7 +185,7 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
     const ouWi = between(rnd, 30, 60, 1);
     const ouHi = between(rnd, 30, 70, 1);
     const stere = Math.round(((ouLe * ouWi * ouHi) / 1e6) * 1000) / 1000;
-    const created = start + i * 3_600_000 * 7;
+    const created = start + i * step;
     return {
       id,
       productNumber: `P${String(100000 + id)}`,
@@ -108,11 +212,111 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
       ne_We: between(rnd, 4, 20, 1),
       createdTime: new Date(created).toISOString().slice(0, 19).replace('T', ' '),
       refreshTime: created,
+      ...moreColumns(id, i, count, storageUrl, ch, created),
     };
   });
+}
+
+/**
+ * The rest of a product's columns, from a generator of its own, so the columns above keep their values
+ * whatever is added here.
+ */
+function moreColumns(id: number, i: number, count: number, storageUrl: string, ch_Pa: string, refreshTime: number) {
+  const rnd = seededRandom(7919 * id + 17);
+  const supplier = seedSuppliers[i % seedSuppliers.length]!;
+  const pack = seedPacks.find((k) => k.ch_Pa === ch_Pa)!;
+  const prLe = between(rnd, 8, 40, 1);
+  const prWi = between(rnd, 5, 25, 1);
+  const prHi = between(rnd, 5, 30, 1);
+  const colours = 1 + Math.floor(rnd() * 3);
+  const certs = seedCertificates.filter((_, k) => (id + k) % 3 === 0).map((c) => c.at_Na);
+  const newest = count - id;
+  const updated = refreshTime + Math.floor(rnd() * 30) * 86_400_000;
+  return {
+    co_Nu: `CO${String(id).padStart(6, '0')}`,
+    ma_Nu: supplier.supplierNumber,
+    createdUserName: supplier.linkMan,
+    updatedTime: new Date(updated).toISOString().slice(0, 19).replace('T', ' '),
+    updatedUserName: supplier.linkMan,
+    booth_Nu: supplier.booth_Nus,
+    pr_Le: prLe,
+    pr_Wi: prWi,
+    pr_Hi: prHi,
+    in_Le: Math.round((prLe + 2) * 10) / 10,
+    in_Wi: Math.round((prWi + 2) * 10) / 10,
+    in_Hi: Math.round((prHi + 2) * 10) / 10,
+    gr_We_Pr: between(rnd, 80, 1500, 0),
+    ne_We_Pr: between(rnd, 60, 1200, 0),
+    pa_Nu: String(pack.id),
+    attestation: certs.join(','),
+    color_Na: COLOURS.slice(id % 3, (id % 3) + colours).join(','),
+    color_En_Na: COLOURS_EN.slice(id % 3, (id % 3) + colours).join(','),
+    color_Count: colours,
+    imgList: PARTS.slice(0, 1 + (id % 4)).map((_, k) => `${storageUrl}/images/product/${id}-${k + 1}.svg`),
+    hasVideo: id % 4 === 0,
+    moq: pick(rnd, [100, 200, 500, 1000]),
+    rank: count - id + 1,
+    // The newest two fifths count as new on the platform, the newest tenth as new in the last three days.
+    isPlatNew: newest < count * 0.4,
+    isHallNew: newest < count * 0.4 && id % 2 === 0,
+    isThreeDayNew: newest < Math.max(30, count * 0.1),
+    isRecommend: id % 5 === 0 || id % 7 === 0,
+    isWebRecommend: id % 4 === 1,
+    isAdProduct: id % 11 === 0,
+    isHot: id % 6 === 0,
+  };
+}
+
+/** The origin (toy-producing region) records, one per region. */
+export function seedOrigins(storageUrl: string) {
+  return seedRegions.map((r, i) => ({
+    id: 31 + i,
+    title: r.title,
+    province: r.province,
+    city: r.city,
+    area: r.area,
+    bindArea: `${r.province}/${r.city}/${r.area}`,
+    coverImgUrl: `${storageUrl}/images/origin/${31 + i}.svg`,
+    promotUrl: '',
+    sort: i + 1,
+    introduce: `<p><strong>${r.title}</strong>是国内重要的玩具生产基地之一，产业链完整，配套齐全。</p><p>主要产品涵盖遥控、益智、毛绒、电动等品类。</p>`,
+    urls: [1, 2, 3].map((k) => `${storageUrl}/images/origin/${31 + i}-${k}.svg`),
+    createdUserName: '平台运营',
+    updatedUserName: '平台运营',
+    createdTime: '2023-06-01 10:00:00',
+    updatedTime: '2024-03-01 10:00:00',
+  }));
 }
 
 /** The catalogue of this run, made at first use. */
 export function catalogueProducts(ctx: MockContext): SeedProduct[] {
   return ctx.area('catalogue.products', () => makeProducts(ctx.settings.products, ctx.urls.storage));
+}
+
+/** Which suppliers each buyer follows, by personnel id; every operation that reports `isFollow` reads it. */
+export function catalogueFollows(ctx: MockContext): Map<number, Set<string>> {
+  return ctx.area('catalogue.follows', () => new Map<number, Set<string>>());
+}
+
+/** A buyer's own marks on a product, owned by other areas of the stand-in (the cart, the favourites). */
+export interface ProductMarks {
+  isCart?: boolean;
+  isCollect?: boolean;
+}
+
+export type ProductMarker = (personnelId: number, productNumber: string) => ProductMarks;
+
+const markers = new WeakMap<MockContext, ProductMarker[]>();
+
+/**
+ * Lets the area that owns a mark report it on every product the catalogue returns: register once, in the
+ * module's register function (the list survives resets; the marker reads its own per-run state).
+ */
+export function addProductMarker(ctx: MockContext, marker: ProductMarker): void {
+  markers.set(ctx, [...(markers.get(ctx) ?? []), marker]);
+}
+
+export function productMarks(ctx: MockContext, personnelId: number | null, productNumber: string): ProductMarks {
+  if (personnelId == null) return {};
+  return Object.assign({}, ...(markers.get(ctx) ?? []).map((m) => m(personnelId, productNumber))) as ProductMarks;
 }

@@ -1,22 +1,21 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { catalogueRecord, readFields } from './catalogue-record';
+import { decimal, int, text, type JsonMap } from './json-readers';
 
-const fields = {
-  brief: F.text,
-  currency: F.text,
-  currencyCn: F.text,
-  imgUrl: F.text,
-  // An integer stays an integer and a real a real: JSON numbers keep their value as read.
-  rate: F.decimal,
-  sort: F.int,
-  symbol: F.text,
-  time: F.text,
+const FIELDS = {
+  brief: text,
+  currency: text,
+  currencyCn: text,
+  imgUrl: text,
+  rate: decimal,
+  sort: int,
+  symbol: text,
+  time: text,
 };
 
 /** A currency with its exchange rate. */
-export class ExchangeRate extends recordOf(fields) {
+export class ExchangeRate extends catalogueRecord(FIELDS) {
   static fromJson(json: JsonMap): ExchangeRate {
-    return new ExchangeRate(json);
+    return new ExchangeRate(readFields(FIELDS, json));
   }
 
   override toString(): string {

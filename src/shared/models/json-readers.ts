@@ -205,4 +205,16 @@ export function requiredDecimal(json: JsonMap, key: string): number {
   const v = present(json, key);
   if (v === undefined) throw new JsonTypeError(key, 'number', v);
   return checkDecimal(key, v);
+
+/** A JSON value in its usual text form: text as it is, numbers and flags as written, null as "null". */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return '';
+  if (v === null || typeof v !== 'object') return String(v);
+  return JSON.stringify(v);
+}
+
+/** A JSON array whose elements are each taken in their text form; absent or null gives an empty list. */
+export function textFormList(json: JsonMap, key: string): string[] {
+  return list(json, key, textForm);
 }

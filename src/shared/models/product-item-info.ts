@@ -1,59 +1,64 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { catalogueRecord, readFields } from './catalogue-record';
+import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text, type JsonMap } from './json-readers';
 
-const fields = {
-  id: F.int,
-  createdTime: F.text,
-  createdUserName: F.text,
-  updatedTime: F.text,
-  updatedUserName: F.text,
-  isCheck: F.flag,
-  isCart: F.flag,
-  ma_Na: F.text,
-  ma_Nu: F.text,
-  fa_No: F.text,
-  pr_Na: F.text,
-  co_Nu: F.text,
-  imgUrl: F.text,
-  exhibitionNumber: F.text,
-  supplierNumber: F.text,
-  productNumber: F.text,
-  fa_Pr: F.decimal,
-  exhibitionName: F.text,
-  refreshTime: F.int,
-  isPlatNew: F.flag,
-  booth_Nu: F.text,
-  bulk_Feet: F.decimal,
-  bulk_Stere: F.decimal,
-  ch_Pa: F.text,
-  cl_Na: F.text,
-  cl_Nu: F.text,
-  en_Pa: F.text,
-  gr_We: F.decimal,
-  gr_We_Pr: F.decimal,
-  imgList: F.rawList,
-  in_En: F.truncInt,
-  in_Hi: F.decimal,
-  in_Le: F.decimal,
-  in_Wi: F.decimal,
-  isAdProduct: F.flag,
-  ne_We: F.decimal,
-  ne_We_Pr: F.decimal,
-  ou_Hi: F.decimal,
-  ou_Le: F.decimal,
-  ou_Lo: F.truncInt,
-  ou_Wi: F.decimal,
-  pr_Hi: F.decimal,
-  pr_Le: F.decimal,
-  pr_Wi: F.decimal,
-  rank: F.int,
-  // Unset is not false: the favourites list keeps a product whose flag was never given.
-  isCollect: F.flagOrNull,
+const FIELDS = {
+  id: int,
+  createdTime: text,
+  createdUserName: text,
+  updatedTime: text,
+  updatedUserName: text,
+  isCheck: flag,
+  isCart: flag,
+  ma_Na: text,
+  ma_Nu: text,
+  fa_No: text,
+  pr_Na: text,
+  co_Nu: text,
+  imgUrl: text,
+  exhibitionNumber: text,
+  supplierNumber: text,
+  productNumber: text,
+  fa_Pr: decimal,
+  exhibitionName: text,
+  refreshTime: int,
+  isPlatNew: flag,
+  booth_Nu: text,
+  bulk_Feet: decimal,
+  bulk_Stere: decimal,
+  ch_Pa: text,
+  cl_Na: text,
+  cl_Nu: text,
+  en_Pa: text,
+  gr_We: decimal,
+  gr_We_Pr: decimal,
+  imgList: rawList,
+  in_En: intFromNumber,
+  in_Hi: decimal,
+  in_Le: decimal,
+  in_Wi: decimal,
+  isAdProduct: flag,
+  ne_We: decimal,
+  ne_We_Pr: decimal,
+  ou_Hi: decimal,
+  ou_Le: decimal,
+  ou_Lo: intFromNumber,
+  ou_Wi: decimal,
+  pr_Hi: decimal,
+  pr_Le: decimal,
+  pr_Wi: decimal,
+  rank: int,
+  // Three states: unset (absent or null) is not false; the favourites list drops a product only on false.
+  isCollect: flagOrNull,
 };
 
 /** A product as every buyer list shows it. */
-export class ProductItemInfo extends recordOf(fields) {
+export class ProductItemInfo extends catalogueRecord(FIELDS) {
+  /** Set by the cart buttons after an add or remove. */
+  declare isCart: boolean;
+  /** Set by the favourite buttons; null while unknown. */
+  declare isCollect: boolean | null;
+
   static fromJson(json: JsonMap): ProductItemInfo {
-    return new ProductItemInfo(json);
+    return new ProductItemInfo(readFields(FIELDS, json));
   }
 }

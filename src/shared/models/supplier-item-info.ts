@@ -1,42 +1,64 @@
-import { F, recordOf } from './record-fields';
-import { parseWholeNumber, type JsonMap } from './json-readers';
+import { catalogueRecord, readFields } from './catalogue-record';
+import { flag, int, JsonTypeError, objectList, parseWholeNumber, text, textForm, type JsonMap } from './json-readers';
+import { lenientExpired, lenientLevel } from './membership-badge';
 import { ProductItemInfo } from './product-item-info';
 
-/** A JSON integer as it is; anything else through its text form, 0 when that is no whole number. */
-function lenientLevel(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v !== 'string') return 0;
-  return parseWholeNumber(v) ?? 0;
-}
+const products = (json: JsonMap, key: string) => objectList(json, key, ProductItemInfo.fromJson);
 
-/** True only for JSON true, a number equal to 1, or the text "true" exactly. */
-function lenientExpired(json: JsonMap, key: string): boolean {
-  const v = json[key];
-  if (typeof v === 'string') return v === 'true';
-  return typeof v === 'number' ? v === 1 : v === true;
-}
-
-const fields = {
-  id: F.int,
-  supplierName: F.text,
-  supplierLogo: F.text,
-  supplierNumber: F.text,
-  createdTime: F.text,
-  productCount: F.int,
-  followCount: F.int,
-  isFollow: F.flag,
-  level: F.custom(lenientLevel),
-  isExpired: F.custom(lenientExpired),
-  industry: F.text,
-  industryNames: F.text,
-  booth_Nus: F.text,
-  frontProductBasicOutputs: F.list(ProductItemInfo.fromJson),
+const FIELDS = {
+  id: int,
+  supplierName: text,
+  supplierLogo: text,
+  supplierNumber: text,
+  createdTime: text,
+  productCount: int,
+  followCount: int,
+  isFollow: flag,
+  level: lenientLevel,
+  isExpired: lenientExpired,
+  industry: text,
+  industryNames: text,
+  booth_Nus: text,
+  frontProductBasicOutputs: products,
 };
 
-/** A supplier as a buyer's supplier list shows it. */
-export class SupplierItemInfo extends recordOf(fields) {
+/** A supplier as the buyer's supplier lists show it, with its membership. */
+export class SupplierItemInfo extends catalogueRecord(FIELDS) {
+  /** The followed-suppliers list uses it as its selection mark. */
+  declare isFollow: boolean;
+
   static fromJson(json: JsonMap): SupplierItemInfo {
-    return new SupplierItemInfo(json);
+    return new SupplierItemInfo(readFields(FIELDS, json));
+  }
+}
+
+/** Any value whose text form is a whole number; absent is 0, anything else fails. */
+function lenientId(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (v == null) return 0;
+  const n = parseWholeNumber(textForm(v));
+  if (n === undefined) throw new JsonTypeError(key, 'whole number', v);
+  return n;
+}
+
+const HALL_SUPPLIER_FIELDS = {
+  id: lenientId,
+  companyName: text,
+  companyLogo: text,
+  companyNumber: text,
+  createdTime: text,
+  productCount: int,
+  followCount: int,
+  isFollow: flag,
+  industry: text,
+  industryNames: text,
+  booth_Nus: text,
+  frontProductBasicOutputs: products,
+};
+
+/** A supplier in the full supplier list of one hall or one toy origin. */
+export class ExhibitionSupplierItemInfo extends catalogueRecord(HALL_SUPPLIER_FIELDS) {
+  static fromJson(json: JsonMap): ExhibitionSupplierItemInfo {
+    return new ExhibitionSupplierItemInfo(readFields(HALL_SUPPLIER_FIELDS, json));
   }
 }

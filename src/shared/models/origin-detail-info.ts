@@ -1,0 +1,16 @@
+import { catalogueRecord, readFields } from './catalogue-record';
+import { int, type JsonMap } from './json-readers';
+import { ORIGIN_PLACE_FIELDS, ORIGIN_RECORD_FIELDS } from './origin-item-info';
+
+const FIELDS = {
+  ...ORIGIN_PLACE_FIELDS,
+  productCount: int,
+  ...ORIGIN_RECORD_FIELDS,
+};
+
+/** One toy origin's detail. */
+export class OriginDetailInfo extends catalogueRecord(FIELDS) {
+  static fromJson(json: JsonMap): OriginDetailInfo {
+    return new OriginDetailInfo(readFields(FIELDS, json));
+  }
+}
