@@ -1,35 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
-import { HomeProvider, setHomeShowcaseSource, type HomeShowcaseSource } from './home-provider';
+import { HomeProvider } from './home-provider';
 import { lookupProvider } from './provider-registry';
-import { ApiResponse } from '../network/api-response';
-import { ApiException } from '../network/api-exception';
-import { PaginatedResponse } from '../../shared/models/paginated-response';
-import type { ProductItemInfo } from '../../shared/models/product-item-info';
 
 const stand = withStandIn();
 const STATIS = '/front/BrowseStatis/GetBrowseStatis';
 
-const reply = <T>(data: T | undefined, success = true) =>
-  Promise.resolve(new ApiResponse<T>(200, '', data, success));
-const emptyPage = () => new PaginatedResponse([], 1, 20, 0, 0);
-
-function source(overrides: Partial<HomeShowcaseSource> = {}): HomeShowcaseSource {
-  return {
-    getSalesAdsList: () => reply([{ id: 1 }]),
-    getOnlineExhibitionList: () => reply([{ id: 2 }]),
-    getNewProduct: () => reply(emptyPage()),
-    getCompanyOriginInfoPage: () => reply(emptyPage()),
-    ...overrides,
-  };
-}
-
 beforeEach(() => {
   stand.signInAs(BUYER_MOBILE);
 });
-
-afterEach(() => setHomeShowcaseSource(null));
 
 describe('HomeProvider counters', () => {
   it('reports zeros before the first read, the counters after it, and zeros again on a reply without data', async () => {
@@ -63,32 +43,32 @@ describe('HomeProvider counters', () => {
 });
 
 describe('HomeProvider showcase', () => {
-  it('stores what arrived when one load fails, and never fails itself', async () => {
-    setHomeShowcaseSource(
-      source({ getSalesAdsList: () => Promise.reject(new ApiException(-1, '网络请求失败')) }),
-    );
+  const ADS = '/front/ImageAds/GetFrontAdsList';
+  const NEW = '/front/ProductBasic/QueryHomeNewProductPage';
+
+  it('sends the four loads with their bodies and stores what arrived when one fails, never failing itself', async () => {
+    stand.server.faults.add({ path: ADS, kind: 'status', status: 500, times: 1 });
     const home = lookupProvider(HomeProvider);
     const listener = vi.fn();
     home.addListener(listener);
     await expect(home.updateHomeProvider()).resolves.toBeUndefined();
+    expect(stand.server.log.last(ADS)!.body).toEqual({ adsType: 0, areaType: 0 });
+    expect(stand.server.log.last(NEW)!.body).toEqual({ clientType: 0 });
+    expect(stand.server.log.last('/front/ToysOrigin/QueryCompanyOriginPage')!.body).toEqual({});
     expect(home.salesAdsList).toBeNull();
-    expect(home.onlineExhibitionList).toEqual([{ id: 2 }]);
+    expect(home.onlineExhibitionList!.length).toBeGreaterThan(0);
     expect(home.newProduct).not.toBeNull();
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('stores a refusal that carries data, drops one without, and makes new lists every time', async () => {
-    setHomeShowcaseSource(
-      source({
-        getSalesAdsList: () => reply([{ id: 1 }], false),
-        getNewProduct: () => reply<PaginatedResponse<ProductItemInfo>>(undefined),
-      }),
-    );
     const home = lookupProvider(HomeProvider);
+    stand.server.faults.add({ path: ADS, kind: 'body', body: { success: false, data: [{ id: 1 }] } });
+    stand.server.faults.add({ path: NEW, kind: 'body', body: { success: true } });
     await home.updateHomeProvider();
     const first = home.salesAdsList;
     await home.updateHomeProvider();
-    expect(home.salesAdsList).toEqual([{ id: 1 }]);
+    expect(home.salesAdsList!.map((a) => a.id)).toEqual([1]);
     expect(home.salesAdsList).not.toBe(first);
     expect(home.newProduct).toBeNull();
   });

@@ -4,29 +4,13 @@ import { UserService } from '../network/modules/user/user-service';
 import { BrowseStatisInfo } from '../../shared/models/browse-statis-info';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
+import type { SalesAdsList } from '../../shared/models/sales-ads-list';
+import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
+import type { CompanyOriginInfo } from '../../shared/models/company-origin-info';
 
-/**
- * The four showcase operations of the home page's first tab, as the catalogue service offers them
- * (`CompanyService.getSalesAdsList`, `getOnlineExhibitionList`, `getNewProduct`, `getCompanyOriginInfoPage`).
- * The holder is handed the service rather than importing it, so it stays free of the catalogue module.
- */
-export interface HomeShowcaseSource<Ad = unknown, Hall = unknown, Origin = unknown> {
-  getSalesAdsList(): Promise<ApiResponse<Ad[]>>;
-  getOnlineExhibitionList(): Promise<ApiResponse<Hall[]>>;
-  getNewProduct(): Promise<ApiResponse<PaginatedResponse<ProductItemInfo>>>;
-  getCompanyOriginInfoPage(): Promise<ApiResponse<PaginatedResponse<Origin>>>;
-}
-
-let showcaseSource: HomeShowcaseSource | null = null;
-
-/** Start-up hands the catalogue service over before the home page opens. */
-export function setHomeShowcaseSource(source: HomeShowcaseSource | null): void {
-  showcaseSource = source;
-}
-
-function source(): HomeShowcaseSource {
-  if (!showcaseSource) throw new Error('home showcase source not set');
-  return showcaseSource;
+/** The catalogue service is loaded with the first showcase load, so start-up does not carry it. */
+async function catalogue() {
+  return (await import('../network/modules/company/company-service')).CompanyService;
 }
 
 /** The reply's payload, which must be there; the success flag itself is not tested. */
@@ -38,10 +22,10 @@ async function required<T>(request: () => Promise<ApiResponse<T>>): Promise<T> {
 
 /** App-wide holder of the home page's showcase lists and the buyer's browsing counters. */
 export class HomeProvider extends ChangeNotifier {
-  salesAdsList: unknown[] | null = null;
-  onlineExhibitionList: unknown[] | null = null;
+  salesAdsList: SalesAdsList[] | null = null;
+  onlineExhibitionList: ExhibitionInfo[] | null = null;
   newProduct: PaginatedResponse<ProductItemInfo> | null = null;
-  companyOriginInfo: PaginatedResponse<unknown> | null = null;
+  companyOriginInfo: PaginatedResponse<CompanyOriginInfo> | null = null;
   private _browseStatis: BrowseStatisInfo | null = null;
 
   /** Zeros while nothing is stored; the zero record is not stored. */
@@ -62,27 +46,27 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private async _updateSalesAdsList(): Promise<void> {
-    this._setSalesAdsList(await required(() => source().getSalesAdsList()));
+    this._setSalesAdsList(await required(async () => (await catalogue()).getSalesAdsList({ adsType: 0, areaType: 0 })));
   }
 
   private async _updateOnlineExhibitionList(): Promise<void> {
-    this._setOnlineExhibitionList(await required(() => source().getOnlineExhibitionList()));
+    this._setOnlineExhibitionList(await required(async () => (await catalogue()).getOnlineExhibitionList()));
   }
 
   private async _getNewProduct(): Promise<void> {
-    this._updateNewProduct(await required(() => source().getNewProduct()));
+    this._updateNewProduct(await required(async () => (await catalogue()).getNewProduct()));
   }
 
   private async _getCompanyOriginInfo(): Promise<void> {
-    this._updateCompanyOriginInfo(await required(() => source().getCompanyOriginInfoPage()));
+    this._updateCompanyOriginInfo(await required(async () => (await catalogue()).getCompanyOriginInfoPage()));
   }
 
-  private _setSalesAdsList(ads: unknown[]): void {
+  private _setSalesAdsList(ads: SalesAdsList[]): void {
     this.salesAdsList = [...ads];
     this.notifyListeners();
   }
 
-  private _setOnlineExhibitionList(halls: unknown[]): void {
+  private _setOnlineExhibitionList(halls: ExhibitionInfo[]): void {
     this.onlineExhibitionList = [...halls];
     this.notifyListeners();
   }
@@ -92,7 +76,7 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _updateCompanyOriginInfo(page: PaginatedResponse<unknown>): void {
+  private _updateCompanyOriginInfo(page: PaginatedResponse<CompanyOriginInfo>): void {
     this.companyOriginInfo = page;
     this.notifyListeners();
   }

@@ -205,6 +205,7 @@ export function requiredDecimal(json: JsonMap, key: string): number {
   const v = present(json, key);
   if (v === undefined) throw new JsonTypeError(key, 'number', v);
   return checkDecimal(key, v);
+}
 
 /** A JSON value in its usual text form: text as it is, numbers and flags as written, null as "null". */
 export function textForm(v: unknown): string {
