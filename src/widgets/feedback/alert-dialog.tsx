@@ -63,26 +63,22 @@ export function showCustomAlertDialog<T = unknown>(
   const contentPadding = options.contentPadding ?? { left: 20, top: 10, right: 20, bottom: 18 };
   return new Promise<T | undefined>((resolve) => {
     let closed = false;
-    let result: T | undefined;
     const back: { unregister?: () => void } = {};
-    const close: CloseDialog = (value) => {
-      if (closed) return;
+    const finish = (value: unknown) => {
+      if (closed) return false;
       closed = true;
-      result = value as T | undefined;
       back.unregister?.();
-      handler.close();
+      resolve(value as T | undefined);
+      return true;
+    };
+    const close: CloseDialog = (value) => {
+      if (finish(value)) handler.close();
     };
     const handler = Dialog.show({
       closeOnMaskClick: true,
       bodyClassName: styles.body,
-      onClose: () => {
-        // A tap outside closes it with no value.
-        if (!closed) {
-          closed = true;
-          back.unregister?.();
-        }
-      },
-      afterClose: () => resolve(result),
+      // A tap outside closes it with no value.
+      onClose: () => void finish(undefined),
       content: (
         <DialogCloseContext.Provider value={close}>
           <div className={styles.title} style={{ padding: pad(titlePadding) }}>
