@@ -83,7 +83,7 @@ export class RouteTable {
         if (p.startsWith(':')) params[p.slice(1)] = decode(segs[i]!);
         else ok = p === segs[i];
       }
-      // Literal segments win over parameters; among equals the deepest (innermost) route wins.
+      // Of several matches the innermost route wins.
       if (ok && (!best || rec.chain.length > best.record.chain.length)) best = { record: rec, location: path, pathParameters: params };
     }
     return best;
