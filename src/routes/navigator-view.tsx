@@ -75,7 +75,7 @@ function PageLayer({ nav, entry, exiting, covered, shifted, coverDelay, isTop }:
       inert={covered || exiting}
     >
       <PageBody nav={nav} entry={entry}>
-        <div key={entry.page.identity ?? ''} style={{ minHeight: '100%' }}>
+        <div key={entry.page.identity ?? ''} style={{ height: '100%' }}>
           {entry.page.child}
         </div>
       </PageBody>
