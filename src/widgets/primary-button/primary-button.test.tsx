@@ -30,6 +30,17 @@ describe('PrimaryButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(calls);
   });
 
+  it('a click without a pointer (assistive technology) activates it; a pointer’s own click does not fire twice', () => {
+    const onPressed = vi.fn();
+    render(<PrimaryButton onPressed={onPressed}>取消</PrimaryButton>);
+    const button = screen.getByRole('button');
+    fireEvent.click(button, { detail: 0 });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    press(button, { x: 0, y: 0 });
+    fireEvent.click(button, { detail: 1 });
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled touch (a scroll took it) runs nothing', () => {
     const onPressed = vi.fn();
     render(<PrimaryButton onPressed={onPressed}>取消</PrimaryButton>);

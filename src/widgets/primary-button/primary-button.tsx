@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import styles from './primary-button.module.css';
 
 export type PrimaryButtonStyle = 'plain' | 'tinted' | 'filled' | 'ghost';
@@ -155,6 +155,11 @@ export function PrimaryButton(props: PrimaryButtonProps) {
         onPointerCancel: () => {
           tapInProgress.current = false;
           if (heldRef.current) setHeldDown(false);
+        },
+        // Clicks without a pointer behind them (assistive technology, scripted clicks) still activate it;
+        // a real pointer's click (detail 1 or more) was already handled on release.
+        onClick: (e: MouseEvent<HTMLDivElement>) => {
+          if (e.detail === 0) handleTap();
         },
         onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
           if (e.key === 'Enter' || e.key === ' ') {
