@@ -1,9 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { env } from '../core/common/app-config';
 import { CmsTheme } from '../core/theme/cms-theme';
-import type { NavigatorKey, NavigatorState } from '../routes/navigator-key';
+import { AppRouter } from '../routes/app-router';
+import { mirrorHistory } from '../routes/history-mirror';
+import type { NavigatorKey } from '../routes/navigator-key';
+import { NavigatorView } from '../routes/navigator-view';
 import { firstLocation } from './first-location';
 
 export interface AppProps {
@@ -17,8 +20,8 @@ function applyTheme(): void {
 
 /** The application frame: title, theme, the only locale, and the routed content. */
 export function App({ navigatorKey }: AppProps) {
-  const initial = useMemo(() => firstLocation(), []);
-  const [location, setLocation] = useState(initial);
+  // The first location is read once, when the router is built; the guard runs for it too.
+  const router = useMemo(() => new AppRouter(firstLocation(), navigatorKey).router, [navigatorKey]);
 
   useEffect(() => {
     document.title = env('APP_NAME');
@@ -26,28 +29,20 @@ export function App({ navigatorKey }: AppProps) {
   }, []);
 
   useEffect(() => {
-    const state: NavigatorState = {
-      mounted: true,
-      goNamed: (name) => setLocation(name),
-      go: (loc) => setLocation(loc),
-      pushNamed: async (name) => {
-        setLocation(name);
-        return undefined;
-      },
-      pop: () => setLocation(initial),
-    };
-    navigatorKey.currentState = state;
+    // The token handling and the update prompt reach the root navigator through the shared key.
+    navigatorKey.currentState = router;
+    const stopMirror = mirrorHistory(router);
     return () => {
-      (state as { mounted: boolean }).mounted = false;
-      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+      stopMirror();
+      if (navigatorKey.currentState === router) navigatorKey.currentState = null;
     };
-  }, [navigatorKey, initial]);
+  }, [navigatorKey, router]);
 
+  const routed = <NavigatorView navigator={router} />;
   return (
     <ConfigProvider locale={zhCN}>
-      <main data-testid="location" data-location={location} style={{ padding: 16 }}>
-        <h1 style={{ fontSize: 16 }}>{location}</h1>
-      </main>
+      {/* The update prompt (UpgradeAlert) wraps `routed` here, so it can open over any route. */}
+      {routed}
     </ConfigProvider>
   );
 }

@@ -1,38 +1,76 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
-/** Tells when the application returns to the foreground (in a browser: the page becomes visible again). */
+/**
+ * The application's lifecycle: returns to the foreground, moving to the background, and the hardware back
+ * key. Capacitor's App plugin reports the phone's app state and in a browser follows "visibilitychange";
+ * a browser tab cannot send itself to the background, and its back key is the browser's own back, which the
+ * navigator's history mirror handles.
+ */
 export interface AppLifecycleFacility {
   /** Calls `onResumed` at each return to the foreground; the result stops it. */
   observe(onResumed: () => void): () => void;
+  moveToBackground(): Promise<void>;
+  /** Listens to the hardware back key; returns the function that stops listening. */
+  onBackButton(listener: () => void): () => void;
 }
 
-// Capacitor's App plugin reports the phone's app state, and in a browser follows "visibilitychange".
-const capacitorLifecycle: AppLifecycleFacility = {
-  observe(onResumed) {
-    let stopped = false;
-    let remove: (() => void) | null = null;
-    App.addListener('appStateChange', (s) => {
-      if (s.isActive && !stopped) onResumed();
+function observeAppState(onResumed: () => void): () => void {
+  let stopped = false;
+  let remove: (() => void) | null = null;
+  App.addListener('appStateChange', (s) => {
+    if (s.isActive && !stopped) onResumed();
+  })
+    .then((handle) => {
+      remove = () => void handle.remove();
+      if (stopped) remove();
     })
-      .then((handle) => {
-        remove = () => void handle.remove();
-        if (stopped) remove();
-      })
-      .catch((e: unknown) => console.warn('app state not observable:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => console.warn('app state not observable:', e instanceof Error ? e.message : String(e)));
+  return () => {
+    stopped = true;
+    remove?.();
+  };
+}
+
+const nativeLifecycle: AppLifecycleFacility = {
+  observe: observeAppState,
+  async moveToBackground() {
+    await App.minimizeApp();
+  },
+  onBackButton(listener) {
+    const handle = App.addListener('backButton', () => listener());
     return () => {
-      stopped = true;
-      remove?.();
+      handle.then((h) => h.remove()).catch(() => undefined);
     };
+  },
+};
+
+const webLifecycle: AppLifecycleFacility = {
+  observe: observeAppState,
+  async moveToBackground() {
+    // Staying put is the harmless equivalent in a browser tab.
+  },
+  onBackButton() {
+    return () => undefined;
   },
 };
 
 /** A lifecycle a test drives by hand. */
 export class FakeAppLifecycle implements AppLifecycleFacility {
   private readonly observers = new Set<() => void>();
+  backgrounded = 0;
 
   observe(onResumed: () => void): () => void {
     this.observers.add(onResumed);
     return () => this.observers.delete(onResumed);
+  }
+
+  async moveToBackground(): Promise<void> {
+    this.backgrounded++;
+  }
+
+  onBackButton(): () => void {
+    return () => undefined;
   }
 
   get observerCount(): number {
@@ -44,12 +82,21 @@ export class FakeAppLifecycle implements AppLifecycleFacility {
   }
 }
 
-let facility: AppLifecycleFacility = capacitorLifecycle;
+let facility: AppLifecycleFacility | null = null;
 
 export function appLifecycle(): AppLifecycleFacility {
+  facility ??= Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle;
   return facility;
 }
 
+/** Tests put a fake in place of the platform's. */
 export function setAppLifecycleFacility(fake: AppLifecycleFacility | null): void {
-  facility = fake ?? capacitorLifecycle;
+  facility = fake;
+}
+
+/** Moves the app to the background; a failure of the platform call is only logged. */
+export function moveAppToBackground(): void {
+  appLifecycle()
+    .moveToBackground()
+    .catch((e: unknown) => console.warn('could not move the app to the background:', e instanceof Error ? e.message : String(e)));
 }

@@ -17,6 +17,13 @@ export interface NavigatorState {
   /** Opens the named route over the current one; completes with the result it is popped with. */
   pushNamed<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
   pop(result?: unknown): void;
+  /** Replaces the top page by the named route as a new page. */
+  pushReplacementNamed?<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
+  /** Replaces the top page by the named route, keeping its identity (updated in place). */
+  replaceNamed?<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
+  canPop?(): boolean;
+  /** Lets an overlay (a dialog) take the back key first; returns the function that unregisters it. */
+  registerBackHandler?(handler: () => boolean): () => void;
 }
 
 export class NavigatorKey {

@@ -1,0 +1,123 @@
+import { collapsedValue, TextInputFormatters, type TextInputFormatter } from './text-input-formatters';
+import { LayoutConstants } from './layout-constants';
+import { LoadStatus, RefreshMethod, type PagedListController } from './refresh-method';
+import { StickyHeaderDelegate } from './sticky-header-delegate';
+
+const OLD = collapsedValue('1');
+
+/** Types `text` with the cursor at `cursor` (default: the end) and returns what the field takes. */
+function type(f: TextInputFormatter, text: string, cursor = text.length) {
+  return f.formatEditUpdate(OLD, collapsedValue(text, cursor));
+}
+
+describe('TextInputFormatters', () => {
+  it.each([
+    ['12a3', '123', 3],
+    ['007', '7', 1],
+    ['0', '0', 1],
+    ['00', '', 0],
+    ['-5', '5', 1],
+  ])('positive integer: %s gives %s, cursor at %i', (input, text, cursor) => {
+    const v = type(TextInputFormatters.positiveInteger(), input);
+    expect(v.text).toBe(text);
+    expect(v.selection).toEqual({ start: cursor, end: cursor });
+    expect(v.composing).toBeNull();
+  });
+
+  it('positive integer: a valid edit keeps the cursor where the user put it', () => {
+    const v = type(TextInputFormatters.positiveInteger(), '125', 1);
+    expect(v.selection.end).toBe(1);
+  });
+
+  it.each([
+    ['.', '0.', 2],
+    // No typed digit is lost: the "5" stays.
+    ['.5', '0.5', 3],
+    ['05', '5', 1],
+    ['00.5', '0.5', 3],
+    ['000', '0', 1],
+    ['0.05', '0.05', 4],
+    ['12.34', '12.34', 5],
+    ['0', '0', 1],
+  ])('amount: %s gives %s, cursor at %i', (input, text, cursor) => {
+    const v = type(TextInputFormatters.amount(), input);
+    expect(v.text).toBe(text);
+    expect(v.selection.end).toBe(cursor);
+  });
+
+  it('amount: a "." typed before a digit keeps the cursor after it', () => {
+    expect(type(TextInputFormatters.amount(), '.5', 1)).toEqual(collapsedValue('0.5', 2));
+  });
+
+  it.each(['12.345', '1.2.3', 'a1', '1..'])('amount: %s is rejected', (input) => {
+    expect(type(TextInputFormatters.amount(), input)).toBe(OLD);
+  });
+
+  it.each([
+    ['3.14159', true],
+    ['3.', true],
+    ['.5', true],
+    ['3..1', false],
+    ['1.2.3', false],
+    ['abc', false],
+  ])('double: %s accepted %s', (input, accepted) => {
+    const next = collapsedValue(input);
+    expect(TextInputFormatters.double().formatEditUpdate(OLD, next)).toBe(accepted ? next : OLD);
+  });
+
+  it('an empty text is accepted by all three', () => {
+    for (const f of [TextInputFormatters.positiveInteger(), TextInputFormatters.amount(), TextInputFormatters.double()]) {
+      const empty = collapsedValue('');
+      expect(f.formatEditUpdate(OLD, empty)).toBe(empty);
+    }
+  });
+});
+
+describe('RefreshMethod.onLoading', () => {
+  const frame = () => ({ loadNoData: vi.fn(), loadComplete: vi.fn(), loadFailed: vi.fn() });
+
+  it.each([
+    [LoadStatus.noMore, 'loadNoData'],
+    [LoadStatus.loading, 'loadComplete'],
+  ] as const)('with status %s it fetches nothing and tells the frame %s', async (status, told) => {
+    const controller: PagedListController = { loadStatus: status, loadmore: vi.fn(async () => {}) };
+    const f = frame();
+    await RefreshMethod.onLoading({ mounted: true }, controller, f);
+    expect(controller.loadmore).not.toHaveBeenCalled();
+    expect(f[told]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [LoadStatus.noMore, 'loadNoData'],
+    [LoadStatus.failed, 'loadFailed'],
+    [LoadStatus.canLoad, 'loadComplete'],
+  ] as const)('after a load that ends %s it tells the frame %s', async (after, told) => {
+    const controller = { loadStatus: LoadStatus.canLoad as LoadStatus, loadmore: async () => void (controller.loadStatus = after) };
+    const f = frame();
+    await RefreshMethod.onLoading({ mounted: true }, controller, f);
+    expect(f[told]).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the frame nothing when the screen closed during the load', async () => {
+    const ctx = { mounted: true };
+    const controller = { loadStatus: LoadStatus.failed as LoadStatus, loadmore: async () => void (ctx.mounted = false) };
+    const f = frame();
+    await RefreshMethod.onLoading(ctx, controller, f);
+    expect([f.loadNoData, f.loadComplete, f.loadFailed].every((m) => m.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('layout utilities', () => {
+  it('countWidth shares the screen less the gaps', () => {
+    expect(LayoutConstants.countWidth({ screenWidth: 375 }, 2)).toBe(167.5);
+    expect(LayoutConstants.countWidth({ screenWidth: 390 }, 3)).toBe((390 - 48) / 3);
+  });
+
+  it('a sticky header needs a rebuild only when an extent or the child changes', () => {
+    const child = 'x';
+    const a = new StickyHeaderDelegate(40, 40, child);
+    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 40, child))).toBe(false);
+    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 88, child))).toBe(true);
+    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 40, 'y'))).toBe(true);
+  });
+});

@@ -1,0 +1,536 @@
+import { ChangeNotifier } from '../core/providers/change-notifier';
+import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
+import type { NavigateOptions, NavigatorState } from './navigator-key';
+import { type GoRouterState, type Page, type PopupRoute, type RouteBase, type StatefulShellRoute } from './route-types';
+import { notFoundPage } from './not-found-page';
+
+let _nextKey = 0;
+const newKey = (prefix: string) => `${prefix}-${++_nextKey}`;
+
+export interface PageEntry {
+  readonly type: 'page';
+  readonly key: string;
+  readonly record: RouteRecord;
+  readonly state: GoRouterState;
+  readonly page: Page;
+  /** Enters with its page kind's transition (false for pages that were there from the start). */
+  readonly animateIn: boolean;
+  readonly complete: (result: unknown) => void;
+  alive: boolean;
+}
+
+export interface ShellEntry {
+  readonly type: 'shell';
+  readonly key: string;
+  readonly shell: StatefulShellRoute;
+  /** One stack per tab; null until the tab is first shown. */
+  readonly branches: (PageEntry[] | null)[];
+  current: number;
+  alive: boolean;
+}
+
+export interface PopupEntry {
+  readonly type: 'popup';
+  readonly key: string;
+  readonly popup: PopupRoute;
+  readonly animateIn: true;
+  readonly complete: (result: unknown) => void;
+  alive: boolean;
+}
+
+export type StackEntry = PageEntry | ShellEntry | PopupEntry;
+
+/** An entry on its way out: the view plays its exit and then calls `finishExit`. */
+export interface ExitingEntry {
+  readonly entry: PageEntry | PopupEntry;
+  /** "root", or the shell entry's key and the tab index ("shell-3/1"). */
+  readonly owner: string;
+}
+
+export interface NavigatorObserver {
+  didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didPop?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didRemove?(entry: StackEntry): void;
+  didReplace?(newEntry: StackEntry, oldEntry: StackEntry): void;
+}
+
+/** Decides before every navigation resolved from a name or a location; false cancels it. */
+export type NavigationGuard = (state: GoRouterState, navigator: AppNavigator) => boolean;
+
+export interface AppNavigatorOptions {
+  routes: readonly RouteBase[];
+  initialLocation: string;
+  guard?: NavigationGuard;
+  observers?: NavigatorObserver[];
+}
+
+export type BackResult = 'popped' | 'refused' | 'none';
+
+const ROOT = 'root';
+
+function parentState(rec: RouteRecord, depth: number, match: RouteMatch, extra: unknown, table: RouteTable): GoRouterState {
+  const r = rec.chain[depth]!;
+  const own = table.record(r.name)!;
+  const params: Record<string, string> = {};
+  for (const m of own.fullPath.matchAll(/:(\w+)/g)) params[m[1]!] = match.pathParameters[m[1]!] ?? '';
+  return { name: r.name, location: table.location(r.name, params), fullPath: own.fullPath, pathParameters: params, extra };
+}
+
+/**
+ * The app's navigator: a stack of live pages (covered pages stay mounted), the buyer shell with one stack per
+ * tab, popup routes, a guard before every navigation from a name or a location, and redirect steps. Pops do
+ * not pass through the guard.
+ */
+export class AppNavigator extends ChangeNotifier implements NavigatorState {
+  readonly table: RouteTable;
+  private _stack: StackEntry[] = [];
+  private _exiting: ExitingEntry[] = [];
+  private readonly _guard?: NavigationGuard;
+  private readonly _observers: NavigatorObserver[];
+  private readonly _backHandlers: (() => boolean)[] = [];
+  private _disposed = false;
+
+  constructor(options: AppNavigatorOptions) {
+    super();
+    this.table = new RouteTable(options.routes);
+    this._guard = options.guard;
+    this._observers = [...(options.observers ?? [])];
+    this.go(options.initialLocation, { animate: false });
+  }
+
+  get mounted(): boolean {
+    return !this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  /** The top-level entries, oldest first. */
+  get entries(): readonly StackEntry[] {
+    return this._stack;
+  }
+
+  get exiting(): readonly ExitingEntry[] {
+    return this._exiting;
+  }
+
+  addObserver(o: NavigatorObserver): void {
+    this._observers.push(o);
+  }
+
+  /** A dialog over the navigator takes the back key first; the returned function unregisters it. */
+  registerBackHandler(handler: () => boolean): () => void {
+    this._backHandlers.push(handler);
+    return () => {
+      const i = this._backHandlers.lastIndexOf(handler);
+      if (i >= 0) this._backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The location of the page the user sees (popups aside). */
+  get currentLocation(): string {
+    const top = this._topPage();
+    return top?.state.location ?? '';
+  }
+
+  get currentState(): GoRouterState | undefined {
+    return this._topPage()?.state;
+  }
+
+  /** How many pages and popups the user could go back through, plus one for the first page. */
+  get depth(): number {
+    let n = 0;
+    for (const e of this._stack) n += e.type === 'shell' ? Math.max(1, e.branches[e.current]?.length ?? 1) : 1;
+    return n;
+  }
+
+  // ---- navigation -----------------------------------------------------------------------------------------
+
+  pushNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+    const match = this._matchName(name, options.pathParameters);
+    if (!match) return Promise.resolve(undefined);
+    return this._push<R>(match, options.extra, false);
+  }
+
+  push<R = unknown>(location: string, options: { extra?: unknown } = {}): Promise<R | undefined> {
+    return this._push<R>(this._matchLocation(location), options.extra, false, location);
+  }
+
+  /** Replaces the top page by a new page of the named route, which enters with its own transition. */
+  pushReplacementNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+    const match = this._matchName(name, options.pathParameters);
+    if (!match) return Promise.resolve(undefined);
+    return this._push<R>(match, options.extra, true);
+  }
+
+  /** Replaces the top page keeping its identity: the page is updated in place, without a transition. */
+  replaceNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+    const match = this._matchName(name, options.pathParameters);
+    if (!match) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const ok = this._navigate(match, options.extra, (state) => {
+        const { list } = this._topList();
+        const old = list[list.length - 1];
+        if (!old || old.type !== 'page') {
+          this._pushEntry(this._pageEntry(match.record, state, resolve, false));
+          return;
+        }
+        old.complete(undefined);
+        const entry: PageEntry = { ...this._pageEntry(match.record, state, resolve, false), key: old.key };
+        list[list.length - 1] = entry;
+        old.alive = false;
+        for (const o of this._observers) o.didReplace?.(entry, old);
+      });
+      if (!ok) resolve(undefined);
+    });
+  }
+
+  /** Replaces the whole stack by the named route and its parent routes. */
+  goNamed(name: string, options: NavigateOptions = {}): void {
+    const match = this._matchName(name, options.pathParameters);
+    if (match) this._go(match, options.extra, true);
+  }
+
+  /** Replaces the whole stack by the routes of a location ("/home"). */
+  go(location: string, options: { extra?: unknown; animate?: boolean } = {}): void {
+    this._go(this._matchLocation(location), options.extra, options.animate ?? true, location);
+  }
+
+  canPop(): boolean {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return false;
+    if (top.type === 'shell') return (top.branches[top.current]?.length ?? 0) > 1 || this._stack.length > 1;
+    return this._stack.length > 1;
+  }
+
+  /** Closes the top page or popup, completing its push with `result`. The first page is never popped. */
+  pop(result?: unknown): void {
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return;
+    if (top.type === 'shell') {
+      const branch = top.branches[top.current];
+      if (branch && branch.length > 1) {
+        const gone = branch.pop()!;
+        this._retire(gone, `${top.key}/${top.current}`, result, 'pop');
+        this.notifyListeners();
+        return;
+      }
+    }
+    if (this._stack.length <= 1) return;
+    this._stack.pop();
+    this._retire(top, ROOT, result, 'pop');
+    this.notifyListeners();
+  }
+
+  /** The back key: dialogs first, then the top page, unless it refuses (the shells). */
+  maybePop(): BackResult {
+    const handler = this._backHandlers[this._backHandlers.length - 1];
+    if (handler && handler()) return 'popped';
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return 'none';
+    if (top.type === 'popup') {
+      this.pop();
+      return 'popped';
+    }
+    if (top.type === 'shell') {
+      const branch = top.branches[top.current];
+      if (branch && branch.length > 1) {
+        this.pop();
+        return 'popped';
+      }
+      return 'refused';
+    }
+    if (top.record.route.refusesPop) return 'refused';
+    if (this._stack.length <= 1) return 'none';
+    this.pop();
+    return 'popped';
+  }
+
+  /** Takes an entry out of the stack from under the others, without an animation. */
+  removeEntry(entry: StackEntry): void {
+    const i = this._stack.indexOf(entry);
+    if (i < 0) return;
+    this._stack.splice(i, 1);
+    this._retire(entry, ROOT, undefined, 'remove');
+    this.notifyListeners();
+  }
+
+  /** Opens a popup over a barrier; completes with the value it is closed with. */
+  pushPopup<R = unknown>(popup: PopupRoute): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: PopupEntry = {
+        type: 'popup',
+        key: newKey('popup'),
+        popup,
+        animateIn: true,
+        complete: (r) => resolve(r as R | undefined),
+        alive: true,
+      };
+      const previous = this._stack[this._stack.length - 1];
+      this._stack.push(entry);
+      for (const o of this._observers) o.didPush?.(entry, previous);
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * A tap on a tab: switches to it with its own stack; a tap on the tab already shown resets that tab to
+   * its first page (without an extra). Both pass the guard and the tab's redirect.
+   */
+  switchTab(shellEntry: ShellEntry, index: number): void {
+    const root = shellEntry.shell.branches[index];
+    if (!root || !shellEntry.alive) return;
+    const rec = this.table.record(root.name)!;
+    const branch = shellEntry.branches[index];
+    const reset = index === shellEntry.current || !branch;
+    const top = branch?.[branch.length - 1];
+    const state: GoRouterState =
+      !reset && top
+        ? top.state
+        : { name: root.name, location: rec.fullPath, fullPath: rec.fullPath, pathParameters: {}, extra: undefined };
+    const match: RouteMatch = !reset && top ? { record: top.record, location: top.state.location, pathParameters: { ...top.state.pathParameters } } : { record: rec, location: rec.fullPath, pathParameters: {} };
+    this._navigate(match, state.extra, (s) => {
+      if (reset) {
+        const old = branch?.[0];
+        for (const gone of branch?.splice(0) ?? []) if (gone !== old) this._retire(gone, `${shellEntry.key}/${index}`, undefined, 'remove');
+        if (old) old.alive = false;
+        shellEntry.branches[index] = [this._pageEntry(rec, s, () => {}, false, old)];
+      }
+      shellEntry.current = index;
+    });
+  }
+
+  /** The view calls this when an exit transition has ended. */
+  finishExit(key: string): void {
+    const before = this._exiting.length;
+    this._exiting = this._exiting.filter((x) => x.entry.key !== key);
+    if (this._exiting.length !== before) this.notifyListeners();
+  }
+
+  // ---- internals ------------------------------------------------------------------------------------------
+
+  private _matchName(name: string, pathParameters?: Record<string, string>): RouteMatch | undefined {
+    let location: string;
+    try {
+      location = this.table.location(name, pathParameters);
+    } catch (e) {
+      console.error('navigation refused:', (e as Error).message);
+      return undefined;
+    }
+    const rec = this.table.record(name)!;
+    const params: Record<string, string> = {};
+    for (const m of rec.fullPath.matchAll(/:(\w+)/g)) params[m[1]!] = pathParameters?.[m[1]!] ?? '';
+    return { record: rec, location, pathParameters: params };
+  }
+
+  private _matchLocation(location: string): RouteMatch | undefined {
+    return this.table.match(location) ?? undefined;
+  }
+
+  /** Guard, then the redirects of the matched routes, then the change itself. */
+  private _navigate(match: RouteMatch, extra: unknown, apply: (state: GoRouterState) => void): boolean {
+    const rec = match.record;
+    const state: GoRouterState = {
+      name: rec.route.name,
+      location: match.location,
+      fullPath: rec.fullPath,
+      pathParameters: match.pathParameters,
+      extra,
+    };
+    if (this._guard && !this._guard(state, this)) return false;
+    for (const r of rec.chain) {
+      try {
+        r.redirect?.(this, state);
+      } catch (e) {
+        console.error('redirect step failed:', (e as Error).message);
+      }
+    }
+    apply(state);
+    this.notifyListeners();
+    return true;
+  }
+
+  private _push<R>(match: RouteMatch | undefined, extra: unknown, replaceTop: boolean, location = ''): Promise<R | undefined> {
+    if (!match) {
+      return new Promise<R | undefined>((resolve) => {
+        this._pushEntry(this._notFoundEntry(location, resolve));
+        this.notifyListeners();
+      });
+    }
+    if (match.record.shell && match.record.chain.length === 1) {
+      // A tab is reached by switching to it, never by stacking a second shell.
+      this._go(match, extra, true);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      const ok = this._navigate(match, extra, (state) => {
+        const entry = this._pageEntry(match.record, state, resolve, true);
+        if (replaceTop) {
+          const { list, owner } = this._topList();
+          const old = list[list.length - 1];
+          if (old && old.type !== 'shell' && (owner !== ROOT || this._stack.length > 0)) {
+            list.pop();
+            this._retire(old, owner, undefined, 'remove');
+            list.push(entry);
+            for (const o of this._observers) o.didReplace?.(entry, old);
+            return;
+          }
+        }
+        this._pushEntry(entry);
+      });
+      if (!ok) resolve(undefined);
+    });
+  }
+
+  private _pushEntry(entry: PageEntry): void {
+    const rec = entry.record;
+    const top = this._stack[this._stack.length - 1];
+    const previous = top;
+    if (rec.shell && top?.type === 'shell' && top.shell === rec.shell && rec.branch != null) {
+      // A child of a tab goes onto that tab's own stack.
+      top.current = rec.branch;
+      (top.branches[rec.branch] ??= []).push(entry);
+    } else {
+      this._stack.push(entry);
+    }
+    for (const o of this._observers) o.didPush?.(entry, previous);
+  }
+
+  /** The list the top page lives in: the root stack, or the shown tab's stack. */
+  private _topList(): { list: (PageEntry | StackEntry)[]; owner: string } {
+    const top = this._stack[this._stack.length - 1];
+    if (top?.type === 'shell') {
+      const b = top.branches[top.current];
+      if (b && b.length > 1) return { list: b, owner: `${top.key}/${top.current}` };
+    }
+    return { list: this._stack, owner: ROOT };
+  }
+
+  private _topPage(): PageEntry | undefined {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const e = this._stack[i]!;
+      if (e.type === 'page') return e;
+      if (e.type === 'shell') {
+        const b = e.branches[e.current];
+        return b?.[b.length - 1];
+      }
+    }
+    return undefined;
+  }
+
+  private _go(match: RouteMatch | undefined, extra: unknown, animate: boolean, location = ''): void {
+    if (!match) {
+      this._clearTo([]);
+      this._stack.push(this._notFoundEntry(location, () => {}));
+      this.notifyListeners();
+      return;
+    }
+    const rec = match.record;
+    this._navigate(match, extra, (state) => {
+      const first = this._stack[0];
+      if (rec.shell && rec.branch != null) {
+        const shellEntry: ShellEntry =
+          first?.type === 'shell' && first.shell === rec.shell && first.alive
+            ? first
+            : { type: 'shell', key: newKey('shell'), shell: rec.shell, branches: rec.shell.branches.map(() => null), current: rec.branch, alive: true };
+        this._clearTo([shellEntry]);
+        const owner = `${shellEntry.key}/${rec.branch}`;
+        const old = shellEntry.branches[rec.branch] ?? [];
+        const pages = rec.chain.map((r, depth) => {
+          const s = depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
+          const same = old[depth];
+          return this._pageEntry(this.table.record(r.name)!, s, () => {}, false, same && same.record.route === r && same.state.location === s.location ? same : undefined);
+        });
+        for (const gone of old) if (!pages.some((p) => p.key === gone.key)) this._retire(gone, owner, undefined, 'remove');
+        for (const gone of old) gone.alive = false;
+        shellEntry.branches[rec.branch] = pages;
+        shellEntry.current = rec.branch;
+        return;
+      }
+      const pages: PageEntry[] = rec.chain.map((r, depth) => {
+        const s = depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
+        const same = this._stack[depth];
+        const keep = same?.type === 'page' && same.record.route === r && same.state.location === s.location ? same : undefined;
+        const isTop = depth === rec.chain.length - 1;
+        return this._pageEntry(this.table.record(r.name)!, s, () => {}, animate && isTop && !keep && this._stack.length > 0, keep);
+      });
+      const reused = new Set(pages.map((p) => p.key));
+      const before = this._stack;
+      this._stack = pages;
+      for (const gone of before) {
+        if (reused.has(gone.key)) {
+          gone.alive = false;
+          continue;
+        }
+        this._retire(gone, ROOT, undefined, 'remove');
+      }
+    });
+  }
+
+  private _clearTo(keep: StackEntry[]): void {
+    const before = this._stack;
+    this._stack = [...keep];
+    for (const gone of before) if (!keep.includes(gone)) this._retire(gone, ROOT, undefined, 'remove');
+  }
+
+  private _pageEntry(
+    record: RouteRecord,
+    state: GoRouterState,
+    resolve: (r: never) => void,
+    animateIn: boolean,
+    keep?: PageEntry,
+  ): PageEntry {
+    let page: Page;
+    try {
+      page = record.route.builder(state);
+    } catch (e) {
+      console.error(`page of ${record.route.name} could not be built:`, (e as Error).message);
+      page = notFoundPage(state.location);
+    }
+    return {
+      type: 'page',
+      key: keep?.key ?? newKey(record.route.name),
+      record,
+      state,
+      page,
+      animateIn,
+      // A page updated in place still completes the push that first opened it.
+      complete: keep ? keep.complete : (resolve as (r: unknown) => void),
+      alive: true,
+    };
+  }
+
+  private _notFoundEntry(location: string, resolve: (r: never) => void): PageEntry {
+    const route = { name: '', path: location, builder: () => notFoundPage(location) };
+    const record: RouteRecord = { route, fullPath: location, chain: [route] };
+    const state: GoRouterState = { name: '', location, fullPath: location, pathParameters: {}, extra: undefined };
+    return this._pageEntry(record, state, resolve, this._stack.length > 0);
+  }
+
+  /** Completes a leaving entry's push and tells the observers; pops and popups play their exit. */
+  private _retire(entry: StackEntry, owner: string, result: unknown, how: 'pop' | 'remove'): void {
+    if (entry.type === 'shell') {
+      entry.alive = false;
+      for (const b of entry.branches) {
+        for (const p of b ?? []) {
+          if (!p.alive) continue;
+          p.alive = false;
+          p.complete(undefined);
+        }
+      }
+    } else if (entry.alive) {
+      entry.alive = false;
+      entry.complete(how === 'pop' ? result : undefined);
+    }
+    if (how === 'pop' && entry.type !== 'shell') {
+      const kind = entry.type === 'popup' ? 'popup' : entry.page.kind;
+      if (kind !== 'instant') this._exiting = [...this._exiting, { entry, owner }];
+    }
+    const previous = this._stack[this._stack.length - 1];
+    for (const o of this._observers) {
+      if (how === 'pop') o.didPop?.(entry, previous);
+      else o.didRemove?.(entry);
+    }
+  }
+}

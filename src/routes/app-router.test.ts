@@ -1,0 +1,260 @@
+import { waitFor } from '@testing-library/react';
+import { CartProvider } from '../core/providers/cart-provider';
+import { lookupProvider } from '../core/providers/provider-registry';
+import { setPostFrameFacility } from '../platform/frame';
+import { LoginUserInfo } from '../shared/models/login-user-info';
+import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import type { AppNavigator, PageEntry, ShellEntry } from './app-navigator';
+import { AppRouter } from './app-router';
+import { NavigatorKey } from './navigator-key';
+
+type SignIn = 'signed out' | 'no company' | 'company';
+
+function signIn(state: SignIn): void {
+  if (state === 'signed out') return setCurrentLoginUserInfo(null);
+  setCurrentLoginUserInfo(
+    LoginUserInfo.fromJson({
+      personnelId: 1,
+      name: '王采购',
+      accessToken: 't',
+      refreshToken: 'r',
+      currentCompany: state === 'company' ? { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' } : null,
+    }),
+  );
+}
+
+let frames: (() => void)[] = [];
+beforeEach(() => {
+  frames = [];
+  setPostFrameFacility((cb) => void frames.push(cb));
+});
+afterEach(() => {
+  setPostFrameFacility(null);
+});
+
+function flushFrames(): void {
+  for (const cb of frames.splice(0)) cb();
+}
+
+function makeRouter(initial = '/home'): AppNavigator {
+  return new AppRouter(initial, new NavigatorKey()).router;
+}
+
+const names = (nav: AppNavigator) =>
+  nav.entries.map((e) => (e.type === 'shell' ? `shell:${e.shell.branches[e.current]!.name}` : e.type === 'page' ? e.state.name : 'popup'));
+
+const shellOf = (nav: AppNavigator) => nav.entries[0] as ShellEntry;
+
+/** Opens a route the way screens do: tabs by a tap on the bar, the rest by a push by name. */
+function open(nav: AppNavigator, name: string, params?: Record<string, string>): void {
+  const tab = ['Home', 'Cart', 'My'].indexOf(name);
+  if (tab >= 0 && nav.entries[0]?.type === 'shell') nav.switchTab(shellOf(nav), tab);
+  else void nav.pushNamed(name, { pathParameters: params });
+}
+
+const PARAMS: Record<string, Record<string, string>> = {
+  MyCollect: { index: '0' },
+  Search: { autoSearch: 'false' },
+  OriginDetail: { id: '7' },
+};
+
+describe('the guard', () => {
+  it.each<[SignIn, string, 'opens' | 'login' | 'restricted']>([
+    ['signed out', 'Home', 'opens'],
+    ['signed out', 'FactoryHome', 'opens'],
+    ['signed out', 'Login', 'opens'],
+    ['signed out', 'PhoneLogin', 'opens'],
+    ['signed out', 'Roles', 'opens'],
+    ['signed out', 'CompanyRegist', 'opens'],
+    ['signed out', 'SupplierRegist', 'opens'],
+    ['signed out', 'SersonalRegist', 'opens'],
+    ['signed out', 'ServiceRegist', 'opens'],
+    ['signed out', 'WebView', 'opens'],
+    ['signed out', 'Cart', 'login'],
+    ['signed out', 'My', 'login'],
+    ['signed out', 'ProductDetail', 'login'],
+    ['signed out', 'Search', 'login'],
+    ['signed out', 'EditText', 'login'],
+    ['signed out', 'MyProduct', 'login'],
+    ['no company', 'My', 'opens'],
+    ['no company', 'Setting', 'opens'],
+    ['no company', 'MyCollect', 'opens'],
+    ['no company', 'EditText', 'opens'],
+    ['no company', 'ImageEditor', 'opens'],
+    ['no company', 'FactoryHome', 'opens'],
+    ['no company', 'Cart', 'restricted'],
+    ['no company', 'ProductDetail', 'restricted'],
+    ['no company', 'SubCart', 'restricted'],
+    ['no company', 'CompanyDetail', 'restricted'],
+    ['no company', 'MyProduct', 'restricted'],
+    ['no company', 'ScannerPage', 'restricted'],
+    ['no company', 'OriginDetail', 'restricted'],
+    ['company', 'Cart', 'opens'],
+    ['company', 'ProductDetail', 'opens'],
+    ['company', 'SubCart', 'opens'],
+    ['company', 'Search', 'opens'],
+    ['company', 'MyProduct', 'opens'],
+    ['company', 'BankList', 'opens'],
+    ['company', 'QuotationShare', 'opens'],
+    ['company', 'OriginDetail', 'opens'],
+  ])('%s: %s %s', async (state, name, outcome) => {
+    signIn(state);
+    const nav = makeRouter();
+    const before = names(nav);
+    open(nav, name, PARAMS[name]);
+    if (outcome === 'opens') {
+      expect(nav.currentState?.name).toBe(name);
+      return;
+    }
+    expect(names(nav)).toEqual(before);
+    if (outcome === 'login') {
+      // The sign-in page comes only after the current frame, over the unchanged stack.
+      expect(nav.currentState?.name).toBe('Home');
+      flushFrames();
+      expect(names(nav)).toEqual([...before, 'Login']);
+    } else {
+      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'));
+      flushFrames();
+      expect(names(nav)).toEqual(before);
+    }
+  });
+
+  it.each<[SignIn, string]>([
+    ['signed out', '/home'],
+    ['signed out', '/factoryHome'],
+    ['no company', '/home'],
+    ['company', '/factoryHome'],
+  ])('%s: the first location %s passes', (state, location) => {
+    signIn(state);
+    expect(makeRouter(location).currentLocation).toBe(location);
+  });
+});
+
+describe('the stack limit', () => {
+  beforeEach(() => signIn('company'));
+
+  it('a fifth product detail removes the oldest, and popping back never shows it again', async () => {
+    const nav = makeRouter();
+    const results = [1, 2, 3, 4, 5].map((n) => nav.pushNamed('ProductDetail', { extra: n }));
+    const details = () => nav.entries.filter((e): e is PageEntry => e.type === 'page').map((e) => e.state.extra);
+    expect(details()).toEqual([2, 3, 4, 5]);
+    // The removed page's opener learns that it closed, with no result.
+    await expect(results[0]).resolves.toBeUndefined();
+    const seen: unknown[] = [];
+    while (nav.canPop()) {
+      seen.push(nav.currentState?.extra);
+      nav.pop();
+    }
+    expect(seen).toEqual([5, 4, 3, 2]);
+    expect(nav.currentState?.name).toBe('Home');
+  });
+
+  it('three open copies are kept when the fourth opens; other routes in between do not count', () => {
+    const nav = makeRouter();
+    for (const n of [1, 2, 3]) {
+      void nav.pushNamed('ProductDetail', { extra: n });
+      void nav.pushNamed('CorporationFactoryDetail', { extra: n });
+    }
+    void nav.pushNamed('ProductDetail', { extra: 4 });
+    expect(names(nav).filter((n) => n === 'ProductDetail')).toHaveLength(4);
+  });
+
+  it('a supplier product detail replacing the scanner counts the copies already open', () => {
+    const nav = makeRouter('/factoryHome');
+    for (const n of ['A', 'B', 'C', 'D']) void nav.pushNamed('FactoryProductDetail', { extra: { productNumber: n } });
+    void nav.pushNamed('ScannerPage');
+    void nav.pushReplacementNamed('FactoryProductDetail', { extra: { productNumber: 'E', pageType: 'myProduct' } });
+    const numbers = nav.entries.flatMap((e) => (e.type === 'page' && e.state.name === 'FactoryProductDetail' ? [(e.state.extra as { productNumber: string }).productNumber] : []));
+    expect(numbers).toEqual(['B', 'C', 'D', 'E']);
+    expect(names(nav)).not.toContain('ScannerPage');
+  });
+});
+
+describe('navigation', () => {
+  beforeEach(() => signIn('company'));
+
+  it('a push completes with the result the page is popped with', async () => {
+    const nav = makeRouter();
+    const result = nav.pushNamed<string>('AddCart');
+    nav.pop('saved');
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('pushing a child route opens only the child', () => {
+    const nav = makeRouter();
+    void nav.pushNamed('CompanyRegist');
+    void nav.pushNamed('ExhibitionDetail', { extra: { id: 1 } });
+    expect(names(nav)).toEqual(['shell:Home', 'CompanyRegist', 'ExhibitionDetail']);
+    expect(nav.currentLocation).toBe('/exhibitionHall/exhibitionDetail');
+  });
+
+  it('going to a named route puts its parent routes under it', () => {
+    const nav = makeRouter();
+    nav.goNamed('CompanyRegist');
+    expect(names(nav)).toEqual(['Login', 'Roles', 'CompanyRegist']);
+    nav.goNamed('MyProduct');
+    expect(names(nav)).toEqual(['FactoryHome', 'MyProduct']);
+  });
+
+  it('path parameters from server data are encoded in the location and read back unchanged', () => {
+    const nav = makeRouter();
+    void nav.pushNamed('CorporationFactoryHome', { pathParameters: { number: 'F 01/?#' } });
+    expect(nav.currentLocation).toBe('/corporationFactoryHome/F%2001%2F%3F%23');
+    expect(nav.currentState?.pathParameters).toEqual({ number: 'F 01/?#' });
+    nav.go('/corporationFactoryHome/F%2001%2F%3F%23');
+    expect(nav.currentState?.pathParameters).toEqual({ number: 'F 01/?#' });
+  });
+
+  it('tabs keep their own pages; each tap on the cart tab reloads the carts', () => {
+    const cart = lookupProvider(CartProvider) as CartProvider & { update?: () => Promise<void> };
+    cart.update = vi.fn(async () => {});
+    const nav = makeRouter();
+    const shell = shellOf(nav);
+    const home = shell.branches[0]![0]!;
+    nav.switchTab(shell, 1);
+    nav.switchTab(shell, 1);
+    expect(cart.update).toHaveBeenCalledTimes(2);
+    nav.switchTab(shell, 0);
+    expect(shell.branches[0]![0]!.key).toBe(home.key);
+    expect(shell.branches[1]).toHaveLength(1);
+  });
+
+  it('signed out, a tap on the cart tab runs no reload', () => {
+    signIn('signed out');
+    const cart = lookupProvider(CartProvider) as CartProvider & { update?: () => Promise<void> };
+    cart.update = vi.fn(async () => {});
+    const nav = makeRouter();
+    nav.switchTab(shellOf(nav), 1);
+    expect(cart.update).not.toHaveBeenCalled();
+    expect(shellOf(nav).current).toBe(0);
+  });
+
+  it('the home tab tapped while shown drops its identity value', () => {
+    const nav = makeRouter();
+    nav.go('/home', { extra: 1700000000000 });
+    expect((shellOf(nav).branches[0]![0]!.page.identity)).toBe('1700000000000');
+    nav.switchTab(shellOf(nav), 0);
+    expect(shellOf(nav).branches[0]![0]!.page.identity).toBeUndefined();
+  });
+
+  it('the back key pops pages, and the shells refuse it', () => {
+    const nav = makeRouter();
+    void nav.pushNamed('Setting');
+    expect(nav.maybePop()).toBe('popped');
+    expect(nav.maybePop()).toBe('refused');
+    expect(names(nav)).toEqual(['shell:Home']);
+    nav.go('/factoryHome');
+    expect(nav.maybePop()).toBe('refused');
+  });
+
+  it.each([
+    ['FactoryProductDetail', { productNumber: '' }, true],
+    ['FactoryProductDetail', 'P1', true],
+    ['FactoryProductDetail', { productNumber: 'P1' }, false],
+  ])('%s with %j shows an empty page: %s', (name, extra, empty) => {
+    const nav = makeRouter();
+    void nav.pushNamed(name, { extra });
+    const top = nav.entries[nav.entries.length - 1] as PageEntry;
+    expect(JSON.stringify(top.page.child).includes('data-empty-page')).toBe(empty);
+  });
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { JumpToPage } from '../core/common/jump-to-page';
+import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
+import { LoginUserInfo } from '../shared/models/login-user-info';
+import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import type { AppNavigator } from './app-navigator';
+import { AppRouter } from './app-router';
+import { handleBackKey } from './history-mirror';
+import { NavigatorKey } from './navigator-key';
+import { NavigatorView } from './navigator-view';
+import { usePageContext } from './navigator-context';
+import { SlideTransitionPopupPage } from './popup-pages';
+
+let backgrounded = 0;
+beforeEach(() => {
+  backgrounded = 0;
+  const lifecycle = new FakeAppLifecycle();
+  lifecycle.moveToBackground = async () => void backgrounded++;
+  setAppLifecycleFacility(lifecycle);
+  setCurrentLoginUserInfo(
+    LoginUserInfo.fromJson({ personnelId: 1, accessToken: 't', currentCompany: { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' } }),
+  );
+});
+afterEach(() => setAppLifecycleFacility(null));
+
+function mount(): AppNavigator {
+  const nav = new AppRouter('/home', new NavigatorKey()).router;
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const layer = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+
+describe('NavigatorView', () => {
+  it('a covered page stays mounted with its input, hidden from the user, and shows again when uncovered', async () => {
+    const nav = mount();
+    const note = await screen.findByLabelText('备注');
+    fireEvent.change(note, { target: { value: '留着' } });
+    act(() => void nav.pushNamed('Setting'));
+    await waitFor(() => expect(layer('Setting')).not.toBeNull());
+    expect(layer('Home')!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(layer('Home')!.querySelector('input')).toHaveValue('留着');
+    act(() => nav.pop());
+    expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(layer('Home')!.querySelector('input')).toHaveValue('留着');
+  });
+
+  it('a page updated in place keeps its state; a new page replacing it starts afresh', async () => {
+    const nav = mount();
+    act(() => void nav.pushNamed('QuotationDetail', { pathParameters: { number: 'Q1' } }));
+    await waitFor(() => expect(layer('QuotationDetail')?.querySelector('input')).toBeTruthy());
+    fireEvent.change(layer('QuotationDetail')!.querySelector('input')!, { target: { value: 'x' } });
+    act(() => void nav.replaceNamed('QuotationDetail', { pathParameters: { number: 'Q2' } }));
+    await waitFor(() => expect(layer('QuotationDetail')).toHaveTextContent('Q2'));
+    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('x');
+    act(() => void nav.pushReplacementNamed('QuotationDetail', { pathParameters: { number: 'Q3' } }));
+    await waitFor(() => expect(document.querySelectorAll('[data-route="QuotationDetail"]')[0]).toHaveTextContent('Q3'));
+    expect(document.querySelector('[data-route="QuotationDetail"] input')).toHaveValue('');
+  });
+
+  it('a popup over its barrier closes with the value its content pops, or with none on a barrier tap', async () => {
+    const nav = mount();
+    function Sheet() {
+      const ctx = usePageContext();
+      return <button onClick={() => ctx.navigator.pop('chosen')}>分享</button>;
+    }
+    let result!: Promise<unknown>;
+    act(() => void (result = nav.pushPopup(new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }))));
+    const share = await screen.findByText('分享');
+    // The page under a popup is not covered.
+    expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
+    fireEvent.click(share);
+    await expect(result).resolves.toBe('chosen');
+    await waitFor(() => expect(document.querySelector('[data-popup]')).toBeNull());
+
+    act(() => void (result = nav.pushPopup(new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }))));
+    await screen.findByText('分享');
+    fireEvent.click(document.querySelector('[data-popup="slide"] > div:first-child')!);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the back key pops the top page; on the shell it moves the app to the background and changes nothing', async () => {
+    const nav = mount();
+    const opened = JumpToPage.productDetail<string>({ navigator: nav }, { index: 0 });
+    expect(nav.currentState?.name).toBe('ProductDetail');
+    act(() => handleBackKey(nav));
+    await expect(opened).resolves.toBeUndefined();
+    expect(backgrounded).toBe(0);
+    act(() => handleBackKey(nav));
+    expect(backgrounded).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    expect(nav.currentLocation).toBe('/home');
+  });
+
+  it('the back key closes a dialog before it reaches the page', () => {
+    const nav = mount();
+    void nav.pushNamed('Setting');
+    const close = vi.fn(() => true);
+    const unregister = nav.registerBackHandler(close);
+    handleBackKey(nav);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(nav.currentState?.name).toBe('Setting');
+    unregister();
+    handleBackKey(nav);
+    expect(nav.currentState?.name).toBe('Home');
+  });
+});

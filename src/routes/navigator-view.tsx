@@ -1,0 +1,172 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AppNavigator, PageEntry, PopupEntry, ShellEntry, StackEntry } from './app-navigator';
+import { NavigatorReactContext, PageReactContext } from './navigator-context';
+import { PAGE_TRANSITION_MS } from './route-types';
+import styles from './navigator-view.module.css';
+
+function useNavigatorVersion(nav: AppNavigator): number {
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      nav.addListener(cb);
+      return () => nav.removeListener(cb);
+    },
+    [nav],
+  );
+  return useSyncExternalStore(subscribe, () => nav.version);
+}
+
+function isOpaque(e: StackEntry): boolean {
+  return e.type !== 'popup';
+}
+
+/** Milliseconds the entry takes to come in (what the page beneath waits before it hides). */
+function enterMs(e: StackEntry): number {
+  if (e.type === 'shell') return 0;
+  if (e.type === 'popup') return e.popup.transitionDuration;
+  return e.animateIn ? PAGE_TRANSITION_MS[e.page.kind] : 0;
+}
+
+function PageBody({ nav, entry, children }: { nav: AppNavigator; entry: PageEntry | PopupEntry; children: ReactNode }) {
+  const ref = useRef(entry);
+  useEffect(() => {
+    ref.current = entry;
+  }, [entry]);
+  const value = useMemo(() => ({ navigator: nav, entry: ref }), [nav]);
+  return (
+    <PageReactContext.Provider value={value}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageReactContext.Provider>
+  );
+}
+
+function useExitTimer(nav: AppNavigator, key: string, ms: number | null) {
+  useEffect(() => {
+    if (ms == null) return;
+    // The timer, not animationend, ends the exit: with motion turned off no animation event ever comes.
+    const t = setTimeout(() => nav.finishExit(key), ms);
+    return () => clearTimeout(t);
+  }, [nav, key, ms]);
+}
+
+interface LayerProps {
+  nav: AppNavigator;
+  entry: StackEntry;
+  exiting: boolean;
+  covered: boolean;
+  shifted: boolean;
+  coverDelay: number;
+  isTop: boolean;
+}
+
+function PageLayer({ nav, entry, exiting, covered, shifted, coverDelay, isTop }: LayerProps & { entry: PageEntry }) {
+  const kind = entry.page.kind;
+  const ms = PAGE_TRANSITION_MS[kind];
+  useExitTimer(nav, entry.key, exiting ? ms : null);
+  const anim = exiting ? (kind === 'instant' ? '' : styles[`exit-${kind}`]) : entry.animateIn && kind !== 'instant' ? styles[`enter-${kind}`] : '';
+  const cls = [styles.layer, anim, shifted ? styles.shifted : covered ? styles.covered : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      className={cls}
+      style={{ '--cover-delay': `${coverDelay}ms` } as CSSProperties}
+      data-route={entry.state.name}
+      data-page-kind={kind}
+      data-top={isTop ? 'true' : undefined}
+      aria-hidden={covered || exiting ? true : undefined}
+      inert={covered || exiting}
+    >
+      <PageBody nav={nav} entry={entry}>
+        <div key={entry.page.identity ?? ''} style={{ height: '100%' }}>
+          {entry.page.child}
+        </div>
+      </PageBody>
+    </div>
+  );
+}
+
+function PopupLayer({ nav, entry, exiting }: { nav: AppNavigator; entry: PopupEntry; exiting: boolean }) {
+  const p = entry.popup;
+  useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
+  const onBarrier = () => {
+    if (p.barrierDismissible && !exiting && nav.entries[nav.entries.length - 1] === entry) nav.pop();
+  };
+  return (
+    <div
+      className={[styles.popup, exiting ? styles['popup-exit'] : ''].join(' ')}
+      style={{ '--popup-ms': `${p.transitionDuration}ms` } as CSSProperties}
+      data-popup={p.transition}
+    >
+      <div className={styles.barrier} style={{ background: p.barrierColor }} onClick={onBarrier} />
+      <div className={p.transition === 'right' ? styles['popup-body-right'] : styles['popup-body-slide']}>
+        <PageBody nav={nav} entry={entry}>
+          {p.child}
+        </PageBody>
+      </div>
+    </div>
+  );
+}
+
+function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & { entry: ShellEntry }) {
+  const cls = [styles.layer, shifted ? styles.shifted : covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const branches = entry.branches.map((b, i) =>
+    b ? (
+      <div
+        key={i}
+        className={[styles.branch, i === entry.current ? '' : styles['branch-hidden']].join(' ')}
+        aria-hidden={i === entry.current ? undefined : true}
+        inert={i !== entry.current}
+        data-branch={i}
+      >
+        <StackView nav={nav} owner={`${entry.key}/${i}`} entries={b} active={i === entry.current && !covered} />
+      </div>
+    ) : null,
+  );
+  return (
+    <div className={cls} style={{ '--cover-delay': `${coverDelay}ms`, overflow: 'hidden' } as CSSProperties} aria-hidden={covered || undefined} inert={covered}>
+      {entry.shell.frame({ currentIndex: entry.current, onTap: (i) => nav.switchTab(entry, i), branches: <>{branches}</> })}
+    </div>
+  );
+}
+
+function StackView({ nav, owner, entries, active }: { nav: AppNavigator; owner: string; entries: readonly StackEntry[]; active: boolean }) {
+  const exiting = nav.exiting.filter((x) => x.owner === owner);
+  const all: { entry: StackEntry; exiting: boolean }[] = [
+    ...entries.map((entry) => ({ entry, exiting: false })),
+    ...exiting.map((x) => ({ entry: x.entry as StackEntry, exiting: true })),
+  ];
+  const lastLive = entries.length - 1;
+  return (
+    <div className={styles.stack}>
+      {all.map(({ entry, exiting: isExiting }, i) => {
+        // Covered: an opaque, live page stands above. Shifted: the page right above is a standard page.
+        let coverer: StackEntry | undefined;
+        for (let j = i + 1; j <= lastLive && !isExiting; j++) if (isOpaque(entries[j]!)) coverer = coverer ?? entries[j]!;
+        const next = !isExiting && i < lastLive ? entries[i + 1] : undefined;
+        const shifted = next?.type === 'page' && next.page.kind === 'standard' && next === coverer && next.animateIn;
+        const props: LayerProps = {
+          nav,
+          entry,
+          exiting: isExiting,
+          covered: coverer != null,
+          shifted,
+          coverDelay: coverer ? enterMs(coverer) : 0,
+          isTop: active && !isExiting && i === lastLive,
+        };
+        if (entry.type === 'page') return <PageLayer key={entry.key} {...props} entry={entry} />;
+        if (entry.type === 'popup') return <PopupLayer key={entry.key} nav={nav} entry={entry} exiting={isExiting} />;
+        return <ShellLayer key={entry.key} {...props} entry={entry} />;
+      })}
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: every live page stays mounted; only the top one is visible. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useNavigatorVersion(navigator);
+  return (
+    <NavigatorReactContext.Provider value={navigator}>
+      <div className={styles.root} data-testid="location" data-location={navigator.currentLocation}>
+        <StackView nav={navigator} owner="root" entries={navigator.entries} active />
+      </div>
+    </NavigatorReactContext.Provider>
+  );
+}

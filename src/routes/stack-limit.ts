@@ -1,0 +1,19 @@
+import type { AppNavigator } from './app-navigator';
+
+/** At most this many pages of a limited detail route stand in the stack. */
+export const STACK_LIMIT = 4;
+
+/**
+ * The stack limit, run from a route's redirect before the new page is added: with four or more plain pages
+ * of the route in the stack, the oldest is taken out from under the others (a shell never counts).
+ */
+export function limitRouterRedirect(navigator: AppNavigator, name: string): void {
+  let count = 0;
+  let oldest: (typeof navigator.entries)[number] | undefined;
+  for (const e of navigator.entries) {
+    if (e.type !== 'page' || e.record.shell || e.record.route.name !== name) continue;
+    count++;
+    oldest ??= e;
+  }
+  if (count >= STACK_LIMIT && oldest) navigator.removeEntry(oldest);
+}

@@ -1,0 +1,26 @@
+import { AuthService } from '../core/network/modules/auth/auth-service';
+import { currentLoginUserInfo } from '../shared/preferences/current-user';
+import type { NavigatorState } from './navigator-key';
+
+export interface NavigationContext {
+  readonly navigator: Pick<NavigatorState, 'pushNamed'>;
+  readonly mounted: boolean;
+}
+
+/** The company-identity choice, opened from anywhere the user needs a company. */
+export const Character = {
+  /**
+   * Fetches the user's company identities and opens "Character" with them, carrying the signed-in user's
+   * access token. A refused reply does nothing; a failed request ends quietly.
+   */
+  async toCharacter(context: NavigationContext): Promise<void> {
+    try {
+      const res = await AuthService.getCompanyList();
+      if (!res.success || !res.data || !context.mounted) return;
+      const info = res.data.copyWith({ accessToken: currentLoginUserInfo()?.accessToken ?? res.data.accessToken });
+      void context.navigator.pushNamed('Character', { extra: info });
+    } catch (e) {
+      console.warn('company list not fetched:', e instanceof Error ? e.message : String(e));
+    }
+  },
+};

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { showCustomAlertDialog, useCloseDialog } from './alert-dialog';
+
+function tap(el: Element) {
+  fireEvent.pointerDown(el, { button: 0, pointerId: 1 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+}
+
+/** The dialog showing `content`: earlier ones may still be playing their exit. */
+async function dialogWith(content: string) {
+  const el = await screen.findByText(content);
+  return within(el.closest<HTMLElement>('.adm-dialog')!);
+}
+
+describe('showCustomAlertDialog', () => {
+  it('确定 closes the dialog first and then runs onConfirm', async () => {
+    const order: string[] = [];
+    const closed = showCustomAlertDialog(null, '标题', '内容1', { onConfirm: () => order.push('confirm') }).then(() => order.push('closed'));
+    const dialog = await dialogWith('内容1');
+    const ok = await dialog.findByText('确定');
+    expect(dialog.getByText('取消')).toBeInTheDocument();
+    act(() => tap(ok.closest('[role="button"]')!));
+    expect(order).toEqual(['confirm']);
+    await closed;
+    expect(order).toEqual(['confirm', 'closed']);
+  });
+
+  it('取消 closes with no value and never confirms', async () => {
+    const onConfirm = vi.fn();
+    const result = showCustomAlertDialog(null, '标题', '内容2', { onConfirm });
+    const cancel = await (await dialogWith('内容2')).findByText('取消');
+    act(() => tap(cancel.closest('[role="button"]')!));
+    await expect(result).resolves.toBeUndefined();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('given actions replace the standard row and close it with their value', async () => {
+    function Pick() {
+      const close = useCloseDialog();
+      return <button onClick={() => close('picked')}>选择</button>;
+    }
+    const result = showCustomAlertDialog(null, '标题', '内容3', { actions: [<Pick key="p" />] });
+    const dialog = await dialogWith('内容3');
+    const pick = await dialog.findByText('选择');
+    expect(dialog.queryByText('确定')).toBeNull();
+    fireEvent.click(pick);
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('a tap outside closes it with no value', async () => {
+    const result = showCustomAlertDialog(null, '标题', '内容4');
+    const content = await screen.findByText('内容4');
+    fireEvent.click(content.closest('.adm-dialog')!.querySelector('.adm-mask')!);
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, storeUser, test } from './fixtures';
+
+function storedUser(companyCode: 'sales' | null, accessToken = 'expired-token') {
+  return {
+    personnelId: 1003,
+    name: '张新人',
+    mobile: '13800000003',
+    avatar: '',
+    currentCompany: companyCode
+      ? { id: 1, companyName: '乐采贸易', companyNumber: 'C20240001', companyLogo: '', companyCode, roleName: '', isMain: true, level: 0, isExpired: false }
+      : null,
+    menus: [],
+    permissions: [],
+    sysRoleType: 0,
+    memberLevel: 0,
+    accessToken,
+    refreshToken: 'expired-refresh',
+  };
+}
+
+/**
+ * Opens a route by name the way a screen would. The screens that link to these routes are not built yet,
+ * so the journey reaches the app's navigator through the rendered tree instead of through a test hook.
+ */
+async function pushNamed(page: Page, name: string, options: { pathParameters?: Record<string, string>; extra?: unknown } = {}) {
+  await page.locator('[data-testid="location"]').waitFor();
+  await page.evaluate(
+    ([n, o]) => {
+      const el = document.querySelector('[data-testid="location"]') as unknown as Record<string, unknown>;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber = el[key] as { memoizedProps?: { navigator?: { pushNamed(n: string, o: unknown): Promise<unknown> } }; return: unknown } | null;
+      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
+      void fiber!.memoizedProps!.navigator!.pushNamed(n, o);
+    },
+    [name, options] as const,
+  );
+}
+
+const location = (page: Page) => page.getByTestId('location');
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+test.describe('navigation', () => {
+  test('signed out, the cart tab leaves the screen as it is and then slides the sign-in page up over it', async ({ page, openApp, errors }) => {
+    await openApp();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="location"]')!;
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('data-location')!)).observe(el, { attributes: true, attributeFilter: ['data-location'] });
+    });
+    await tab(page, '择样车').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/login');
+    // The cart tab never showed: the screen stayed on the home tab until the sign-in page came over it.
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['/login']);
+    const login = topPage(page);
+    await expect(login).toHaveAttribute('data-route', 'Login');
+    await expect(login).toHaveAttribute('data-page-kind', 'slide');
+    expect(await login.evaluate((el) => [getComputedStyle(el).animationName !== 'none', getComputedStyle(el).animationDuration])).toEqual([true, '0.3s']);
+    // Under it the buyer shell still shows the home tab.
+    await expect(page.locator('nav button[aria-current="page"]')).toHaveText('首页');
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    expect(errors).toEqual([]);
+  });
+
+  test('signed in without a company, a company route shows the restriction dialog and the stack stays', async ({ page, openApp, server, errors }) => {
+    const session = server.sessions.issue(1003, null);
+    await storeUser(page, storedUser(null, session.accessToken));
+    await openApp();
+    await tab(page, '我的').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    await tab(page, '择样车').click();
+    await expect(page.getByText('抱歉，您暂无此权限~')).toBeVisible();
+    await expect(page.getByText('解锁权限，功能更全面')).toBeVisible();
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('抱歉，您暂无此权限~')).toBeHidden();
+
+    await pushNamed(page, 'ProductDetail', { extra: { index: 0 } });
+    await expect(page.getByText('抱歉，您暂无此权限~')).toBeVisible();
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    // Registering fetches the user's company identities and opens the choice with them.
+    await page.getByText('注册公司/厂商用户').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/login/character');
+    await expect(page.getByText('抱歉，您暂无此权限~')).toBeHidden();
+    expect(server.log.last('/auth/Auth/GetCompanyList')?.headers['authorization']).toBe(session.accessToken);
+    expect(errors).toEqual([]);
+  });
+
+  test('a search route opens and closes without animation; other pages slide in', async ({ page, openApp, errors }) => {
+    await storeUser(page, storedUser('sales'));
+    await openApp();
+    await pushNamed(page, 'Search', { pathParameters: { autoSearch: 'false' }, extra: { sortField: 'createdTime' } });
+    const search = topPage(page);
+    await expect(search).toHaveAttribute('data-route', 'Search');
+    await expect(search).toHaveAttribute('data-page-kind', 'instant');
+    expect(await search.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    await expect(search.locator('[data-param="autoSearch"]')).toContainText('false');
+    await page.goBack();
+    // Gone at once: no layer stays behind to play an exit.
+    await expect(page.locator('[data-route="Search"]')).toHaveCount(0);
+
+    await pushNamed(page, 'Setting');
+    const setting = topPage(page);
+    await expect(setting).toHaveAttribute('data-route', 'Setting');
+    expect(await setting.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.5s');
+    expect(errors).toEqual([]);
+  });
+
+  test('the buyer tabs keep their pages, input and scroll position when switched', async ({ page, openApp, errors }) => {
+    await storeUser(page, storedUser('sales'));
+    await openApp();
+    const home = page.locator('[data-branch="0"] [data-route="Home"]');
+    await home.getByLabel('备注').fill('首页的备注');
+    await home.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      el.appendChild(filler);
+      el.scrollTop = 900;
+    });
+    await tab(page, '我的').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    await page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注').fill('我的备注');
+    await tab(page, '首页').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    await expect(home.getByLabel('备注')).toHaveValue('首页的备注');
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+    await tab(page, '我的').click();
+    await expect(page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注')).toHaveValue('我的备注');
+    expect(errors).toEqual([]);
+  });
+
+  test('a covered page stays alive, and the back button pops page by page down to the shell', async ({ page, openApp, errors }) => {
+    await storeUser(page, storedUser('sales'));
+    await openApp();
+    await pushNamed(page, 'Setting');
+    await expect(location(page)).toHaveAttribute('data-location', '/setting');
+    await topPage(page).getByLabel('备注').fill('设置页');
+    await pushNamed(page, 'CorporationFactoryHome', { pathParameters: { number: 'F2024/01' } });
+    await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/F2024%2F01');
+    await expect(topPage(page).locator('[data-param="number"]')).toContainText('F2024/01');
+
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/setting');
+    await expect(topPage(page).getByLabel('备注')).toHaveValue('设置页');
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    // On the shell's first page the back key sends the app to the background; the page stays as it was.
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Home');
+    expect(errors).toEqual([]);
+  });
+});
