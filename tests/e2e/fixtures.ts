@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
+import { userRecord } from '../../mock-server/modules/auth';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -56,3 +57,22 @@ export async function storeRaw(page: Page, key: string, value: string): Promise<
 }
 
 export { expect };
+
+/**
+ * Signs a seed user in on the stand-in (a live session, so requests succeed) and stores the user the way
+ * sign-in would, before the app starts. `companyNumber` null signs in without a company.
+ */
+export async function storeSignedInUser(
+  page: Page,
+  server: MockServer,
+  mobile: string,
+  companyNumber?: string | null,
+): Promise<Record<string, unknown>> {
+  const user = server.ctx.users.find((u) => u.mobile === mobile);
+  if (!user) throw new Error(`no seed user ${mobile}`);
+  const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
+  const session = server.sessions.issue(user.personnelId, company);
+  const stored = { ...userRecord(server.ctx, user, company), accessToken: session.accessToken, refreshToken: session.refreshToken };
+  await storeUser(page, stored);
+  return stored;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, storeUser, test } from './fixtures';
+import { expect, storeSignedInUser, storeUser, test } from './fixtures';
 
-function storedUser(companyCode: 'sales' | null, accessToken = 'expired-token') {
+function storedUser(companyCode: 'sales' | null, accessToken: string) {
   return {
     personnelId: 1003,
     name: '张新人',
@@ -91,8 +91,8 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a search route opens and closes without animation; other pages slide in', async ({ page, openApp, errors }) => {
-    await storeUser(page, storedUser('sales'));
+  test('a search route opens and closes without animation; other pages slide in', async ({ page, server, openApp, errors }) => {
+    await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await pushNamed(page, 'Search', { pathParameters: { autoSearch: 'false' }, extra: { sortField: 'createdTime' } });
     const search = topPage(page);
@@ -111,8 +111,8 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the buyer tabs keep their pages, input and scroll position when switched', async ({ page, openApp, errors }) => {
-    await storeUser(page, storedUser('sales'));
+  test('the buyer tabs keep their pages, input and scroll position when switched', async ({ page, server, openApp, errors }) => {
+    await storeSignedInUser(page, server, '13800000001');
     await openApp();
     const home = page.locator('[data-branch="0"] [data-route="Home"]');
     await home.getByLabel('备注').fill('首页的备注');
@@ -134,8 +134,8 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a covered page stays alive, and the back button pops page by page down to the shell', async ({ page, openApp, errors }) => {
-    await storeUser(page, storedUser('sales'));
+  test('a covered page stays alive, and the back button pops page by page down to the shell', async ({ page, server, openApp, errors }) => {
+    await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await pushNamed(page, 'Setting');
     await expect(location(page)).toHaveAttribute('data-location', '/setting');
