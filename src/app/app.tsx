@@ -8,6 +8,10 @@ import { mirrorHistory } from '../routes/history-mirror';
 import type { NavigatorKey } from '../routes/navigator-key';
 import { NavigatorView } from '../routes/navigator-view';
 import { firstLocation } from './first-location';
+import { Upgrader } from '../upgrade/upgrader';
+import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
+import { checkUpdate } from '../upgrade/check-update';
+import { UpgradeAction } from '../widgets/download/upgrade-action';
 
 export interface AppProps {
   navigatorKey: NavigatorKey;
@@ -32,7 +36,10 @@ export function App({ navigatorKey }: AppProps) {
     // The token handling and the update prompt reach the root navigator through the shared key.
     navigatorKey.currentState = router;
     const stopMirror = mirrorHistory(router);
+    // An open update card takes the back key before any page or dialog.
+    const stopBack = router.registerBackHandler(() => upgradeAlertConsumesBack());
     return () => {
+      stopBack();
       stopMirror();
       if (navigatorKey.currentState === router) navigatorKey.currentState = null;
     };
@@ -41,8 +48,10 @@ export function App({ navigatorKey }: AppProps) {
   const routed = <NavigatorView navigator={router} />;
   return (
     <ConfigProvider locale={zhCN}>
-      {/* The update prompt (UpgradeAlert) wraps `routed` here, so it can open over any route. */}
-      {routed}
+      {/* The update prompt wraps the routed content, so it can open over any route. */}
+      <UpgradeAlert upgrader={Upgrader.instance} navigatorKey={navigatorKey} onCheck={checkUpdate} action={<UpgradeAction />}>
+        {routed}
+      </UpgradeAlert>
     </ConfigProvider>
   );
 }

@@ -225,8 +225,8 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
 
   /** The back key: dialogs first, then the top page, unless it refuses (the shells). */
   maybePop(): BackResult {
-    const handler = this._backHandlers[this._backHandlers.length - 1];
-    if (handler && handler()) return 'popped';
+    // The newest handler is asked first; one that declines passes the key on to the one beneath.
+    for (let i = this._backHandlers.length - 1; i >= 0; i--) if (this._backHandlers[i]!()) return 'popped';
     const top = this._stack[this._stack.length - 1];
     if (!top) return 'none';
     if (top.type === 'popup') {

@@ -45,10 +45,13 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('start-up sends nothing to the server', async ({ page, openApp, server }) => {
+  test('start-up checks no token: with an expired one the only request is the update check', async ({ page, openApp, server }) => {
     await storeUser(page, storedUser('sales'));
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
-    expect(server.log.entries.filter((e) => e.method === 'POST')).toEqual([]);
+    await expect.poll(() => server.log.to('/front/AppVersion/GetUpdateVersion').length).toBe(1);
+    await page.waitForTimeout(300);
+    const posts = server.log.entries.filter((e) => e.method === 'POST').map((e) => e.path);
+    expect(posts.filter((p) => p !== '/front/AppVersion/GetUpdateVersion')).toEqual([]);
   });
 });

@@ -1,14 +1,8 @@
-/** Where a paged list stands. */
-export enum LoadStatus {
-  canLoad = 'canLoad',
-  loading = 'loading',
-  noMore = 'noMore',
-  failed = 'failed',
-}
+import { LoadStatus } from '../../widgets/products-controller/products-controller';
 
-/** What the load-more step needs of a paged-list controller. */
+/** What the load-more step needs of a paged-list controller (`ProductsController` is one). */
 export interface PagedListController {
-  readonly loadStatus: LoadStatus;
+  readonly status: LoadStatus;
   loadmore(): Promise<void>;
 }
 
@@ -26,17 +20,17 @@ export interface MountedContext {
 export const RefreshMethod = {
   /** The load-more step of the buyer lists, run when the user pulls up at the end of a list. */
   async onLoading(context: MountedContext, controller: PagedListController, refreshController: RefreshController): Promise<void> {
-    if (controller.loadStatus === LoadStatus.noMore) {
+    if (controller.status === LoadStatus.noMore) {
       refreshController.loadNoData();
       return;
     }
-    if (controller.loadStatus === LoadStatus.loading) {
+    if (controller.status === LoadStatus.loading) {
       refreshController.loadComplete();
       return;
     }
     await controller.loadmore();
     if (!context.mounted) return;
-    const status = controller.loadStatus as LoadStatus;
+    const status = controller.status as LoadStatus;
     if (status === LoadStatus.noMore) refreshController.loadNoData();
     else if (status === LoadStatus.failed) refreshController.loadFailed();
     else refreshController.loadComplete();

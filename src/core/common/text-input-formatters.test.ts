@@ -1,6 +1,7 @@
 import { collapsedValue, TextInputFormatters, type TextInputFormatter } from './text-input-formatters';
 import { LayoutConstants } from './layout-constants';
-import { LoadStatus, RefreshMethod, type PagedListController } from './refresh-method';
+import { RefreshMethod, type PagedListController } from './refresh-method';
+import { LoadStatus } from '../../widgets/products-controller/products-controller';
 import { StickyHeaderDelegate } from './sticky-header-delegate';
 
 const OLD = collapsedValue('1');
@@ -80,7 +81,7 @@ describe('RefreshMethod.onLoading', () => {
     [LoadStatus.noMore, 'loadNoData'],
     [LoadStatus.loading, 'loadComplete'],
   ] as const)('with status %s it fetches nothing and tells the frame %s', async (status, told) => {
-    const controller: PagedListController = { loadStatus: status, loadmore: vi.fn(async () => {}) };
+    const controller: PagedListController = { status, loadmore: vi.fn(async () => {}) };
     const f = frame();
     await RefreshMethod.onLoading({ mounted: true }, controller, f);
     expect(controller.loadmore).not.toHaveBeenCalled();
@@ -90,9 +91,9 @@ describe('RefreshMethod.onLoading', () => {
   it.each([
     [LoadStatus.noMore, 'loadNoData'],
     [LoadStatus.failed, 'loadFailed'],
-    [LoadStatus.canLoad, 'loadComplete'],
+    [LoadStatus.canLoading, 'loadComplete'],
   ] as const)('after a load that ends %s it tells the frame %s', async (after, told) => {
-    const controller = { loadStatus: LoadStatus.canLoad as LoadStatus, loadmore: async () => void (controller.loadStatus = after) };
+    const controller = { status: LoadStatus.canLoading as LoadStatus, loadmore: async () => void (controller.status = after) };
     const f = frame();
     await RefreshMethod.onLoading({ mounted: true }, controller, f);
     expect(f[told]).toHaveBeenCalledTimes(1);
@@ -100,7 +101,7 @@ describe('RefreshMethod.onLoading', () => {
 
   it('tells the frame nothing when the screen closed during the load', async () => {
     const ctx = { mounted: true };
-    const controller = { loadStatus: LoadStatus.failed as LoadStatus, loadmore: async () => void (ctx.mounted = false) };
+    const controller = { status: LoadStatus.failed as LoadStatus, loadmore: async () => void (ctx.mounted = false) };
     const f = frame();
     await RefreshMethod.onLoading(ctx, controller, f);
     expect([f.loadNoData, f.loadComplete, f.loadFailed].every((m) => m.mock.calls.length === 0)).toBe(true);

@@ -3,7 +3,7 @@ import { HttpManager } from '../../core/network/http-manager';
 import { privacyPolicyAddress } from '../../core/constants/site';
 import { exitApp } from '../../platform/app-exit';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
-import { PrimaryButton } from '../../widgets/buttons/primary-button';
+import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../auth/agreement-checkbox/agreement-checkbox';
 import styles from './main-screen.module.css';
 
@@ -62,10 +62,10 @@ function _ConsentDialog({ title, content, onCancel, onConfirm, cancelText, confi
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={title}>
         <h2 className={styles.title}>{title}</h2>
         <div className={styles.content}>{content}</div>
-        <PrimaryButton className={styles.confirm} buttonStyle="filled" pressFadeMs={200} onPressed={onConfirm}>
+        <PrimaryButton className={styles.confirm} style="filled" fadeDuration={200} onPressed={onConfirm}>
           {confirmText ?? '同意'}
         </PrimaryButton>
-        <PrimaryButton className={styles.cancel} buttonStyle="plain" pressFadeMs={120} onPressed={onCancel}>
+        <PrimaryButton className={styles.cancel} style="plain" fadeDuration={120} onPressed={onCancel}>
           {cancelText ?? '不同意'}
         </PrimaryButton>
       </div>
@@ -77,6 +77,9 @@ function _ConsentDialog({ title, content, onCancel, onConfirm, cancelText, confi
 export function MainScreen() {
   const [stage, setStage] = useState<Stage>('loading');
   const mounted = useRef(true);
+
+  // The back key does nothing on this screen: the user answers the notice or leaves.
+  useEffect(() => HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => true), []);
 
   useEffect(() => {
     mounted.current = true;

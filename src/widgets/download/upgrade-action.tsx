@@ -2,7 +2,7 @@ import { ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { Upgrader } from '../../upgrade/upgrader';
-import { PrimaryButton } from '../buttons/primary-button';
+import { PrimaryButton } from '../primary-button/primary-button';
 import { _buttonText, AndroidUpgraderState, showsMarketButton } from './android-upgrader-state';
 import { TaskStatus } from './task-info';
 import styles from './upgrade-action.module.css';
@@ -35,11 +35,11 @@ export function AndroidUpgrader({ offered }: { offered: UpgraderVersionInfo }) {
   }
   return (
     <div className={styles.row} data-testid="upgrade-action">
-      <PrimaryButton className={styles.button} onPressed={() => void state._manualUpload(task.status)}>
+      <PrimaryButton className={styles.button} style="filled" fadeDuration={200} onPressed={() => void state._manualUpload(task.status)}>
         {_buttonText(task)}
       </PrimaryButton>
       {showsMarketButton() && (
-        <PrimaryButton className={styles.button} onPressed={() => void state._openAndroidUpdateUrl()}>
+        <PrimaryButton className={styles.button} style="filled" fadeDuration={200} onPressed={() => void state._openAndroidUpdateUrl()}>
           自动更新
         </PrimaryButton>
       )}

@@ -2,25 +2,13 @@ import { CartProvider } from '../../../core/providers/cart-provider';
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 
-/** Starts a holder's reload without waiting for it; its failure is the holder's to report, not the navigation's. */
-function start(holder: object, method: string): void {
-  const run = (holder as Record<string, unknown>)[method];
-  if (typeof run !== 'function') return;
-  try {
-    Promise.resolve(run.call(holder) as unknown).catch((e: unknown) =>
-      console.warn(`${method} failed:`, e instanceof Error ? e.message : String(e)),
-    );
-  } catch (e) {
-    console.warn(`${method} failed:`, e instanceof Error ? e.message : String(e));
-  }
-}
-
-/** Reloads the sample carts and the first page of cart lines. */
+/** Reloads the sample carts and the first page of cart lines; the redirect does not wait for it. */
 export function startCartUpdate(): void {
-  start(lookupProvider(CartProvider), 'update');
+  // The holder catches its own failures: the two reloads record them in its state.
+  lookupProvider(CartProvider).update();
 }
 
-/** Reloads the browsing statistics of the account tab. */
+/** Reloads the browsing statistics of the account tab; the redirect does not wait for it. */
 export function startBrowseStatisUpdate(): void {
-  start(lookupProvider(HomeProvider), 'updateBrowseStatis');
+  void lookupProvider(HomeProvider).updateBrowseStatis();
 }
