@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { env } from '../core/common/app-config';
 import { CmsTheme } from '../core/theme/cms-theme';
 import { AppRouter } from '../routes/app-router';
@@ -10,8 +10,18 @@ import { NavigatorView } from '../routes/navigator-view';
 import { firstLocation } from './first-location';
 import { Upgrader } from '../upgrade/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
-import { checkUpdate } from '../upgrade/check-update';
-import { UpgradeAction } from '../widgets/download/upgrade-action';
+
+// The check (with the version comparer) and the download row load on first use, not with the first screen.
+const checkUpdate = (): Promise<void> =>
+  import('../upgrade/check-update')
+    .then((m) => m.checkUpdate())
+    .catch((e: unknown) => console.warn('update check failed:', e instanceof Error ? e.message : String(e)));
+const UpgradeAction = lazy(() => import('../widgets/download/upgrade-action').then((m) => ({ default: m.UpgradeAction })));
+const upgradeAction = (
+  <Suspense fallback={null}>
+    <UpgradeAction />
+  </Suspense>
+);
 
 export interface AppProps {
   navigatorKey: NavigatorKey;
@@ -49,7 +59,7 @@ export function App({ navigatorKey }: AppProps) {
   return (
     <ConfigProvider locale={zhCN}>
       {/* The update prompt wraps the routed content, so it can open over any route. */}
-      <UpgradeAlert upgrader={Upgrader.instance} navigatorKey={navigatorKey} onCheck={checkUpdate} action={<UpgradeAction />}>
+      <UpgradeAlert upgrader={Upgrader.instance} navigatorKey={navigatorKey} onCheck={checkUpdate} action={upgradeAction}>
         {routed}
       </UpgradeAlert>
     </ConfigProvider>

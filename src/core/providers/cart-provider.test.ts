@@ -36,6 +36,8 @@ beforeEach(() => {
 async function updated(cart: CartProvider): Promise<void> {
   const list = vi.spyOn(CartService, 'cartCollection');
   cart.update();
+  // The service is loaded on first use, so the request starts a few ticks later.
+  await vi.waitFor(() => expect(list).toHaveBeenCalled());
   const pending = list.mock.results[0]!.value as Promise<unknown>;
   list.mockRestore();
   await pending.catch(() => undefined);

@@ -1,5 +1,5 @@
 import { ProductsController } from '../../widgets/products-controller/products-controller';
-import { CartService } from '../network/modules/cart/cart-service';
+import { cartService } from './lazy-services';
 import type { ApiResponse } from '../network/api-response';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
@@ -22,7 +22,7 @@ export class CartProvider extends ProductsController<CartItemInfo> {
   currentCart: SampleCartInfo | null = null;
 
   constructor() {
-    super((page) => CartService.queryPage({ ...CartProvider.sortingParams.toJson() }, page), {
+    super(async (page) => (await cartService()).queryPage({ ...CartProvider.sortingParams.toJson() }, page), {
       autoLoad: false,
       isShowToast: false,
     });
@@ -50,7 +50,7 @@ export class CartProvider extends ProductsController<CartItemInfo> {
   }
 
   async getSampleCartInfos(): Promise<SampleCartInfo[] | null> {
-    return (await CartService.cartCollection()).data ?? null;
+    return (await (await cartService()).cartCollection()).data ?? null;
   }
 
   /** Fetches the carts for the cart chooser; when the current cart is gone, the default takes its place. */
@@ -129,7 +129,7 @@ export class CartProvider extends ProductsController<CartItemInfo> {
    */
   async batchDelete(): Promise<ApiResponse<undefined>> {
     const ids = this.selectProducts.map((r) => r.id);
-    const res = await CartService.batchDelete({ ids });
+    const res = await (await cartService()).batchDelete({ ids });
     if (res.success) {
       const gone = new Set(ids);
       // Filter the rows as they are now: a reload may have replaced them while the request was out.

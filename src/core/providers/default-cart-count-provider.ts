@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import { CartService } from '../network/modules/cart/cart-service';
+import { cartService } from './lazy-services';
 
 /** App-wide holder of the cart badge: the product count of the buyer's default cart. */
 export class DefaultCartCountProvider extends ChangeNotifier {
@@ -13,7 +13,7 @@ export class DefaultCartCountProvider extends ChangeNotifier {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const res = await CartService.cartCollection();
+      const res = await (await cartService()).cartCollection();
       if (res.success) this.setCount(res.data?.find((c) => c.isDefault)?.productCount ?? 0);
     } finally {
       this.isLoading = false;

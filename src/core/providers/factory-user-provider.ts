@@ -1,7 +1,6 @@
 import { HttpManager } from '../network/http-manager';
-import { FactoryModelService } from '../network/modules/factory-service/factory-model-service';
+import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
-import { showConfirmDialog2 } from '../../widgets/feedback/confirm-dialog';
 import { ChangeNotifier } from './change-notifier';
 
 /** App-wide holder of the supplier's membership. It never passes a failure on. */
@@ -16,7 +15,7 @@ export class FactoryUserProvider extends ChangeNotifier {
   async loadSupplierMemberStatus(): Promise<void> {
     this.memberStatusLoaded = false;
     try {
-      const res = await FactoryModelService.isSupplierMember();
+      const res = await (await factoryModelService()).isSupplierMember();
       this.isVipMember = res.data === true;
     } catch (e) {
       console.warn('member status failed', e);
@@ -28,7 +27,7 @@ export class FactoryUserProvider extends ChangeNotifier {
 
   async loadSupplierMemberCoreInfo(): Promise<void> {
     try {
-      const res = await FactoryModelService.getSupplierMember();
+      const res = await (await factoryModelService()).getSupplierMember();
       this.memberCoreInfo = res.data ?? null;
     } catch (e) {
       console.warn('member record failed', e);
@@ -42,7 +41,9 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showMembershipPopUp(context?: unknown): Promise<void> {
+  async showMembershipPopUp(context?: unknown): Promise<void> {
+    // The dialog module comes with the first prompt; the supplier screens that prompt are loaded by then.
+    const { showConfirmDialog2 } = await import('../../widgets/feedback/confirm-dialog');
     return showConfirmDialog2(
       () => {
         HttpManager.instance.navigatorKey.currentState

@@ -1,17 +1,12 @@
 import { ChangeNotifier } from './change-notifier';
+import { companyService, userService } from './lazy-services';
 import type { ApiResponse } from '../network/api-response';
-import { UserService } from '../network/modules/user/user-service';
 import { BrowseStatisInfo } from '../../shared/models/browse-statis-info';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { CompanyOriginInfo } from '../../shared/models/company-origin-info';
-
-/** The catalogue service is loaded with the first showcase load, so start-up does not carry it. */
-async function catalogue() {
-  return (await import('../network/modules/company/company-service')).CompanyService;
-}
 
 /** The reply's payload, which must be there; the success flag itself is not tested. */
 async function required<T>(request: () => Promise<ApiResponse<T>>): Promise<T> {
@@ -46,19 +41,19 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private async _updateSalesAdsList(): Promise<void> {
-    this._setSalesAdsList(await required(async () => (await catalogue()).getSalesAdsList({ adsType: 0, areaType: 0 })));
+    this._setSalesAdsList(await required(async () => (await companyService()).getSalesAdsList({ adsType: 0, areaType: 0 })));
   }
 
   private async _updateOnlineExhibitionList(): Promise<void> {
-    this._setOnlineExhibitionList(await required(async () => (await catalogue()).getOnlineExhibitionList()));
+    this._setOnlineExhibitionList(await required(async () => (await companyService()).getOnlineExhibitionList()));
   }
 
   private async _getNewProduct(): Promise<void> {
-    this._updateNewProduct(await required(async () => (await catalogue()).getNewProduct()));
+    this._updateNewProduct(await required(async () => (await companyService()).getNewProduct()));
   }
 
   private async _getCompanyOriginInfo(): Promise<void> {
-    this._updateCompanyOriginInfo(await required(async () => (await catalogue()).getCompanyOriginInfoPage()));
+    this._updateCompanyOriginInfo(await required(async () => (await companyService()).getCompanyOriginInfoPage()));
   }
 
   private _setSalesAdsList(ads: SalesAdsList[]): void {
@@ -85,7 +80,7 @@ export class HomeProvider extends ChangeNotifier {
   async updateBrowseStatis(): Promise<void> {
     let res: ApiResponse<BrowseStatisInfo>;
     try {
-      res = await UserService.getBrowseStatis();
+      res = await (await userService()).getBrowseStatis();
     } catch (e) {
       console.warn('browse counters load failed', reasonText(e));
       return;

@@ -50,7 +50,13 @@ describe('showCustomAlertDialog', () => {
   it('a tap outside closes it with no value', async () => {
     const result = showCustomAlertDialog(null, '标题', '内容4');
     const content = await screen.findByText('内容4');
-    fireEvent.click(content.closest('.adm-dialog')!.querySelector('.adm-mask')!);
+    // The mask can mount a moment after the content.
+    const mask = await vi.waitFor(() => {
+      const m = content.closest('.adm-dialog')!.querySelector('.adm-mask');
+      if (!m) throw new Error('mask not mounted yet');
+      return m;
+    });
+    fireEvent.click(mask);
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,19 @@
+/**
+ * The app-wide holders are registered at start-up but first used much later; they reach their services
+ * through these loaders, so the first screen does not carry the services and their records.
+ */
+export async function cartService() {
+  return (await import('../network/modules/cart/cart-service')).CartService;
+}
+
+export async function companyService() {
+  return (await import('../network/modules/company/company-service')).CompanyService;
+}
+
+export async function factoryModelService() {
+  return (await import('../network/modules/factory-service/factory-model-service')).FactoryModelService;
+}
+
+export async function userService() {
+  return (await import('../network/modules/user/user-service')).UserService;
+}
