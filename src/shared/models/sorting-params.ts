@@ -28,8 +28,8 @@ export interface SortingParamsInit {
 
 /** The query a buyer list sends; its JSON form is the caller's map of the paged operations. */
 export class SortingParams {
-  sortField: SortField;
-  sortOrder: SortOrder;
+  sortField!: SortField;
+  sortOrder!: SortOrder;
   keywords?: string;
   conditionals?: ConditionalJson[];
   exhibitionNumber?: string;
@@ -41,17 +41,7 @@ export class SortingParams {
   cartId?: number;
 
   constructor(init: SortingParamsInit) {
-    this.sortField = init.sortField;
-    this.sortOrder = init.sortOrder;
-    this.keywords = init.keywords;
-    this.conditionals = init.conditionals;
-    this.exhibitionNumber = init.exhibitionNumber;
-    this.province = init.province;
-    this.city = init.city;
-    this.area = init.area;
-    this.id = init.id;
-    this.clNu = init.clNu;
-    this.cartId = init.cartId;
+    Object.assign(this, init);
   }
 
   toJson(): Record<string, unknown> {
