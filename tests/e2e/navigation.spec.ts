@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeSignedInUser, storeUser, test } from './fixtures';
+import { expect, pushNamed, storeSignedInUser, storeUser, test } from './fixtures';
 
 function storedUser(companyCode: 'sales' | null, accessToken: string) {
   return {
@@ -17,24 +17,6 @@ function storedUser(companyCode: 'sales' | null, accessToken: string) {
     accessToken,
     refreshToken: 'expired-refresh',
   };
-}
-
-/**
- * Opens a route by name the way a screen would. The screens that link to these routes are not built yet,
- * so the journey reaches the app's navigator through the rendered tree instead of through a test hook.
- */
-async function pushNamed(page: Page, name: string, options: { pathParameters?: Record<string, string>; extra?: unknown } = {}) {
-  await page.locator('[data-testid="location"]').waitFor();
-  await page.evaluate(
-    ([n, o]) => {
-      const el = document.querySelector('[data-testid="location"]') as unknown as Record<string, unknown>;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber = el[key] as { memoizedProps?: { navigator?: { pushNamed(n: string, o: unknown): Promise<unknown> } }; return: unknown } | null;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
-      void fiber!.memoizedProps!.navigator!.pushNamed(n, o);
-    },
-    [name, options] as const,
-  );
 }
 
 const location = (page: Page) => page.getByTestId('location');
