@@ -128,6 +128,11 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     };
   }
 
+  /** The route name of the page the user sees (popups aside). */
+  get currentRouteName(): string | undefined {
+    return this._topPage()?.state.name;
+  }
+
   /** The location of the page the user sees (popups aside). */
   get currentLocation(): string {
     const top = this._topPage();

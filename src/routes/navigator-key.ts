@@ -22,6 +22,8 @@ export interface NavigatorState {
   /** Replaces the top page by the named route, keeping its identity (updated in place). */
   replaceNamed?<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
   canPop?(): boolean;
+  /** The route name of the page the user sees. */
+  readonly currentRouteName?: string;
   /** Lets an overlay (a dialog) take the back key first; returns the function that unregisters it. */
   registerBackHandler?(handler: () => boolean): () => void;
 }

@@ -201,10 +201,8 @@ test.describe('consent screen and web page', () => {
     expect(errors).toEqual([]);
   });
 
-  // Known fault: the consent screen takes the back key while it stays alive under the web page, so the key
-  // cannot leave a page opened over it. Remove `fail` once the screen takes the key only when on top.
+  // The consent screen stays alive under the web page; it must take the back key only while it is on top.
   test('the back key leaves the web page opened from the consent dialog', async ({ page, openApp, errors }) => {
-    test.fail();
     await openApp();
     await pushNamed(page, 'MainScreen');
     await consent(page).getByRole('link', { name: '《隐私政策》' }).click();

@@ -78,8 +78,12 @@ export function MainScreen() {
   const [stage, setStage] = useState<Stage>('loading');
   const mounted = useRef(true);
 
-  // The back key does nothing on this screen: the user answers the notice or leaves.
-  useEffect(() => HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => true), []);
+  // The back key does nothing while this screen is shown: the user answers the notice or leaves. A page
+  // opened over it (the privacy policy) keeps its own back key.
+  useEffect(() => {
+    const nav = HttpManager.instance.navigatorKey.currentState;
+    return nav?.registerBackHandler?.(() => nav.currentRouteName === 'MainScreen');
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
