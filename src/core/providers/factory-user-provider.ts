@@ -18,7 +18,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).isSupplierMember();
       this.isVipMember = res.data === true;
     } catch (e) {
-      console.warn('member status failed', e);
+      console.warn('member status failed', e instanceof Error ? e.message : String(e));
       this.isVipMember = false;
     }
     this.memberStatusLoaded = true;
@@ -30,7 +30,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).getSupplierMember();
       this.memberCoreInfo = res.data ?? null;
     } catch (e) {
-      console.warn('member record failed', e);
+      console.warn('member record failed', e instanceof Error ? e.message : String(e));
       this.memberCoreInfo = null;
     }
     this.notifyListeners();
