@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, type JsonMap } from './json-readers';
 import { lenientExpired, lenientLevel } from './membership-badge';
 
@@ -46,8 +46,8 @@ const FIELDS = {
 };
 
 /** What a buyer sees of one supplier. */
-export class FactoryDetailInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): FactoryDetailInfo {
-    return new FactoryDetailInfo(readFields(FIELDS, json));
+export class FactoryDetailInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): FactoryDetailInfo {
+    return readRecord(FactoryDetailInfo, json);
   }
 }

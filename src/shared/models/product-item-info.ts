@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -52,13 +52,13 @@ const FIELDS = {
 };
 
 /** A product as every buyer list shows it. */
-export class ProductItemInfo extends catalogueRecord(FIELDS) {
+export class ProductItemInfo extends buyerRecord(FIELDS) {
   /** Set by the cart buttons after an add or remove. */
   declare isCart: boolean;
   /** Set by the favourite buttons; null while unknown. */
   declare isCollect: boolean | null;
 
-  static fromJson(json: JsonMap): ProductItemInfo {
-    return new ProductItemInfo(readFields(FIELDS, json));
+  static override fromJson(json: JsonMap): ProductItemInfo {
+    return readRecord(ProductItemInfo, json);
   }
 }
