@@ -1,7 +1,8 @@
 import { buyerRecord, readRecord } from './record-table';
 import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text, type JsonMap } from './json-readers';
 
-const FIELDS = {
+/** The columns every product row starts with, the buyer's lists and the supplier's own alike. */
+export const PRODUCT_ROW_FIELDS = {
   id: int,
   createdTime: text,
   createdUserName: text,
@@ -21,6 +22,10 @@ const FIELDS = {
   fa_Pr: decimal,
   exhibitionName: text,
   refreshTime: int,
+};
+
+const FIELDS = {
+  ...PRODUCT_ROW_FIELDS,
   isPlatNew: flag,
   booth_Nu: text,
   bulk_Feet: decimal,
