@@ -1,7 +1,8 @@
 import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, type JsonMap } from './json-readers';
 
-const fields = {
+/** The profile columns of a company, the buyer's own and a supplier's as a buyer sees it alike. */
+export const COMPANY_PROFILE_FIELDS = {
   linkMan: text,
   phoneNumber: text,
   companyName: text,
@@ -22,8 +23,10 @@ const fields = {
   remark: text,
   status: int,
   bgImg: text,
-  memberLevelName: text,
-  memberLevel: int,
+};
+
+/** The record columns that follow a company's profile. */
+export const COMPANY_RECORD_FIELDS = {
   id: int,
   companyNumber: text,
   sysRoleId: int,
@@ -32,6 +35,13 @@ const fields = {
   updatedTime: text,
   updatedUserName: text,
   isCheck: flag,
+};
+
+const fields = {
+  ...COMPANY_PROFILE_FIELDS,
+  memberLevelName: text,
+  memberLevel: int,
+  ...COMPANY_RECORD_FIELDS,
   introduction: text,
   qq: text,
 };

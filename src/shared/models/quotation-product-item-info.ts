@@ -1,21 +1,12 @@
 import { buyerRecord, nested, readRecord } from './record-table';
 import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
+import { ProductMedia } from './product-detail-info';
 import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
 
-const imgFields = {
-  co_Nu: text,
-  filePath: text,
-  productNumber: text,
-  type: int,
-};
-
-/** One picture entry of a quotation line. */
-export class ImgListItem extends buyerRecord(imgFields) {
-  static override fromJson(json: JsonMap): ImgListItem {
-    return readRecord(ImgListItem, json);
-  }
-}
+/** One picture entry of a quotation line: the same record as a product's picture. */
+export const ImgListItem = ProductMedia;
+export type ImgListItem = ProductMedia;
 
 const fields = {
   id: int,
