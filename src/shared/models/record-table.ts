@@ -172,11 +172,14 @@ export interface RecordClass<F, R> {
 }
 
 /**
- * The base class of a buyer record: fields named as their keys, written back key for key, nested records
- * through their own `toJson`. Subclasses add their `fromJson` and whatever the screens set on them.
+ * The base class of a buyer record: fields named as their keys, written back key for key (the keys of
+ * `written`, the table's by default, in order), nested records through their own `toJson`. Subclasses add
+ * their `fromJson` and whatever the screens set on them.
  */
-export function buyerRecord<S extends Table>(table: S): RecordClass<BuyerFields<S>, BuyerFields<S> & Writable> {
-  const written = Object.keys(table);
+export function buyerRecord<S extends Table>(
+  table: S,
+  written: readonly (keyof S & string)[] = Object.keys(table),
+): RecordClass<BuyerFields<S>, BuyerFields<S> & Writable> {
   return tableRecord(table, { names: 'key', write: 'every', written, stringify: true }) as unknown as RecordClass<
     BuyerFields<S>,
     BuyerFields<S> & Writable
