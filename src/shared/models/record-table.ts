@@ -12,7 +12,9 @@ import type { JsonMap } from './json-readers';
 export type Reader<T = unknown> = (json: JsonMap, key: string) => T;
 export type Table = Record<string, Reader>;
 
-export type DropUnderscores<K extends string> = K extends `${infer A}_${infer B}` ? `${A}${DropUnderscores<B>}` : K;
+export type DropUnderscores<K extends string> = K extends `${infer A}_${infer B}`
+  ? `${A}${DropUnderscores<B>}`
+  : K;
 
 export type BuyerFields<S extends Table> = { -readonly [K in keyof S]: ReturnType<S[K]> };
 
@@ -23,25 +25,21 @@ export type SupplierFields<S extends Table> = {
 /** Nested records, each read by its own `fromJson` and written by its own `toJson`. */
 export const nested = {
   /** Absent or null is none. */
-  object:
-    <T>(read: (m: JsonMap) => T): Reader<T | null> =>
-    (j, k) =>
-      R.object(j, k, read),
+  object<T>(read: (m: JsonMap) => T): Reader<T | null> {
+    return (j, k) => R.object(j, k, read);
+  },
   /** Always there: absent or null reads as the empty map. */
-  objectOrEmpty:
-    <T>(read: (m: JsonMap) => T): Reader<T> =>
-    (j, k) =>
-      R.object(j, k, read) ?? read({}),
+  objectOrEmpty<T>(read: (m: JsonMap) => T): Reader<T> {
+    return (j, k) => R.object(j, k, read) ?? read({});
+  },
   /** Absent or null is the empty list. */
-  list:
-    <T>(read: (m: JsonMap) => T): Reader<T[]> =>
-    (j, k) =>
-      R.objectList(j, k, read),
+  list<T>(read: (m: JsonMap) => T): Reader<T[]> {
+    return (j, k) => R.objectList(j, k, read);
+  },
   /** Absent or null is none; an empty array is the empty list. */
-  listOrNull:
-    <T>(read: (m: JsonMap) => T): Reader<T[] | null> =>
-    (j, k) =>
-      R.objectListOrNull(j, k, read),
+  listOrNull<T>(read: (m: JsonMap) => T): Reader<T[] | null> {
+    return (j, k) => R.objectListOrNull(j, k, read);
+  },
 };
 
 /** What `toJson` writes: every key (an empty field as null), only the keys whose field holds a value, or nothing. */
@@ -137,9 +135,11 @@ function tableRecord(table: Table, options: RecordOptions) {
     static fromJson = (json: JsonMap) => new TableRecord(new Unread(json));
   }
 
+  // Methods as a class states them: on the prototype, not enumerable.
+  const method = (name: string, fn: (this: Record<string, unknown>) => JsonMap) =>
+    Object.defineProperty(TableRecord.prototype, name, { value: fn, writable: true, configurable: true });
   if (options.write !== 'none') {
-    const proto = TableRecord.prototype as unknown as Record<string, unknown>;
-    proto.toJson = function toJson(this: Record<string, unknown>): JsonMap {
+    method('toJson', function toJson() {
       const out: JsonMap = {};
       for (const [key, name] of written) {
         const v = this[name];
@@ -147,11 +147,11 @@ function tableRecord(table: Table, options: RecordOptions) {
         else if (v !== null && v !== undefined) out[key] = toJsonValue(v);
       }
       return out;
-    };
+    });
     if (options.stringify) {
-      proto.toJSON = function toJSON(this: { toJson(): JsonMap }): JsonMap {
-        return this.toJson();
-      };
+      method('toJSON', function toJSON() {
+        return (this as unknown as Writable).toJson();
+      });
     }
   }
   return TableRecord;
@@ -180,10 +180,12 @@ export function buyerRecord<S extends Table>(
   table: S,
   written: readonly (keyof S & string)[] = Object.keys(table),
 ): RecordClass<BuyerFields<S>, BuyerFields<S> & Writable> {
-  return tableRecord(table, { names: 'key', write: 'every', written, stringify: true }) as unknown as RecordClass<
-    BuyerFields<S>,
-    BuyerFields<S> & Writable
-  >;
+  return tableRecord(table, {
+    names: 'key',
+    write: 'every',
+    written,
+    stringify: true,
+  }) as unknown as RecordClass<BuyerFields<S>, BuyerFields<S> & Writable>;
 }
 
 /**
@@ -202,8 +204,10 @@ export function supplierRecord<S extends Table>(
   write: WriteMode = 'none',
   written: readonly string[] = Object.keys(table),
 ): RecordClass<SupplierFields<S>, SupplierFields<S>> {
-  return tableRecord(table, { names: 'noUnderscores', write, written, stringify: false }) as unknown as RecordClass<
-    SupplierFields<S>,
-    SupplierFields<S>
-  >;
+  return tableRecord(table, {
+    names: 'noUnderscores',
+    write,
+    written,
+    stringify: false,
+  }) as unknown as RecordClass<SupplierFields<S>, SupplierFields<S>>;
 }

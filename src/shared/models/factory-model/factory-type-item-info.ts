@@ -1,4 +1,13 @@
-import { decimal, decimalOrNull, flag, flagOrNull, int, intFromNumberOrNull, type JsonMap, textOrNull } from '../json-readers';
+import {
+  decimal,
+  decimalOrNull,
+  flag,
+  flagOrNull,
+  int,
+  intFromNumberOrNull,
+  type JsonMap,
+  textOrNull,
+} from '../json-readers';
 import { PRODUCT_ROW_FIELDS } from '../product-item-info';
 import { type SupplierFields, readRecord, supplierRecord } from '../record-table';
 
@@ -108,6 +117,5 @@ export class FactoryTypeItemInfo extends supplierRecord(fields, 'every', WRITE_O
     super(init);
   }
 
-  static override fromJson = (json: JsonMap): FactoryTypeItemInfo =>
-    readRecord(FactoryTypeItemInfo, json);
+  static override fromJson = (json: JsonMap): FactoryTypeItemInfo => readRecord(FactoryTypeItemInfo, json);
 }

@@ -5,7 +5,9 @@ import { SupplierMemberConfigItem } from './supplier-member-config-item';
 /** Empty unless the reply held an array there: any other shape leaves the tiers empty; only an element that is not an object fails. */
 function tiers(json: JsonMap, key: string): SupplierMemberConfigItem[] | null {
   const v = json[key];
-  return Array.isArray(v) ? v.map((e, i) => SupplierMemberConfigItem.fromJson(asMap(e, `${key}[${i}]`))) : null;
+  return Array.isArray(v)
+    ? v.map((e, i) => SupplierMemberConfigItem.fromJson(asMap(e, `${key}[${i}]`)))
+    : null;
 }
 
 const SCHEMA = {

@@ -32,7 +32,11 @@ const SCHEMA = {
 } as const;
 
 /** A freight yard or freight station. */
-export class YardItem extends supplierRecord(SCHEMA, 'present', Object.keys(WRITTEN) as (keyof typeof WRITTEN)[]) {
+export class YardItem extends supplierRecord(
+  SCHEMA,
+  'present',
+  Object.keys(WRITTEN) as (keyof typeof WRITTEN)[],
+) {
   static override fromJson(json: JsonMap): YardItem {
     return readRecord(YardItem, json);
   }

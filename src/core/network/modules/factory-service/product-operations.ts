@@ -28,7 +28,11 @@ function batchStop(productNumbers: string[]): Promise<ApiResponse<boolean>> {
 }
 
 /** The platform and hall product lists page alike. */
-function productPage(path: string, body: Body, pageNo: number): Promise<ApiResponse<FactoryProductPageResponse>> {
+function productPage(
+  path: string,
+  body: Body,
+  pageNo: number,
+): Promise<ApiResponse<FactoryProductPageResponse>> {
   return http().post(path, supplierPagedBody(body, pageNo), {
     fromJsonT: Decoders.object(FactoryProductPageResponse.fromJson),
   });
