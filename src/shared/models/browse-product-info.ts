@@ -1,16 +1,16 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { text, type JsonMap } from './json-readers';
 import { ProductItemInfo } from './product-item-info';
 
 const fields = {
-  date: F.text,
-  maxTime: F.text,
-  browseProductOutputs: F.list(ProductItemInfo.fromJson),
+  date: text,
+  maxTime: text,
+  browseProductOutputs: nested.list(ProductItemInfo.fromJson),
 };
 
 /** One day of the product browsing history. */
-export class BrowseProductInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): BrowseProductInfo {
-    return new BrowseProductInfo(json);
+export class BrowseProductInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): BrowseProductInfo {
+    return readRecord(BrowseProductInfo, json);
   }
 }

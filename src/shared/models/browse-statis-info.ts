@@ -1,18 +1,18 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { int, type JsonMap } from './json-readers';
 
 const fields = {
-  collectProductCount: F.int,
-  followSupplierCount: F.int,
-  productBrowseCount: F.int,
-  quoteCount: F.int,
-  supplierBrowseCount: F.int,
-  totalBrowseCount: F.int,
+  collectProductCount: int,
+  followSupplierCount: int,
+  productBrowseCount: int,
+  quoteCount: int,
+  supplierBrowseCount: int,
+  totalBrowseCount: int,
 };
 
 /** The buyer's counters; `new BrowseStatisInfo()` is the record with every count 0. */
-export class BrowseStatisInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): BrowseStatisInfo {
-    return new BrowseStatisInfo(json);
+export class BrowseStatisInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): BrowseStatisInfo {
+    return readRecord(BrowseStatisInfo, json);
   }
 }

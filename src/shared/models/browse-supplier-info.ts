@@ -1,16 +1,16 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { text, type JsonMap } from './json-readers';
 import { SupplierItemInfo } from './supplier-item-info';
 
 const fields = {
-  date: F.text,
-  maxTime: F.text,
-  browseSupplierOutputs: F.list(SupplierItemInfo.fromJson),
+  date: text,
+  maxTime: text,
+  browseSupplierOutputs: nested.list(SupplierItemInfo.fromJson),
 };
 
 /** One day of the supplier browsing history. */
-export class BrowseSupplierInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): BrowseSupplierInfo {
-    return new BrowseSupplierInfo(json);
+export class BrowseSupplierInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): BrowseSupplierInfo {
+    return readRecord(BrowseSupplierInfo, json);
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, objectList, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -21,8 +21,8 @@ const FIELDS = {
 };
 
 /** One node of the product class tree, with its whole sub-tree. */
-export class CategoryItemInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): CategoryItemInfo {
-    return new CategoryItemInfo(readFields(FIELDS, json));
+export class CategoryItemInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): CategoryItemInfo {
+    return readRecord(CategoryItemInfo, json);
   }
 }

@@ -1,44 +1,54 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { flag, int, text, type JsonMap } from './json-readers';
+
+/** The profile columns of a company, the buyer's own and a supplier's as a buyer sees it alike. */
+export const COMPANY_PROFILE_FIELDS = {
+  linkMan: text,
+  phoneNumber: text,
+  companyName: text,
+  province: text,
+  city: text,
+  area: text,
+  address: text,
+  wechatId: text,
+  landlineNumber: text,
+  companyLogo: text,
+  businessLicense: text,
+  mainBusiness: text,
+  companyCode: text,
+  telePhoneNumber: text,
+  fax: text,
+  email: text,
+  nickName: text,
+  remark: text,
+  status: int,
+  bgImg: text,
+};
+
+/** The record columns that follow a company's profile. */
+export const COMPANY_RECORD_FIELDS = {
+  id: int,
+  companyNumber: text,
+  sysRoleId: int,
+  createdTime: text,
+  createdUserName: text,
+  updatedTime: text,
+  updatedUserName: text,
+  isCheck: flag,
+};
 
 const fields = {
-  linkMan: F.text,
-  phoneNumber: F.text,
-  companyName: F.text,
-  province: F.text,
-  city: F.text,
-  area: F.text,
-  address: F.text,
-  wechatId: F.text,
-  landlineNumber: F.text,
-  companyLogo: F.text,
-  businessLicense: F.text,
-  mainBusiness: F.text,
-  companyCode: F.text,
-  telePhoneNumber: F.text,
-  fax: F.text,
-  email: F.text,
-  nickName: F.text,
-  remark: F.text,
-  status: F.int,
-  bgImg: F.text,
-  memberLevelName: F.text,
-  memberLevel: F.int,
-  id: F.int,
-  companyNumber: F.text,
-  sysRoleId: F.int,
-  createdTime: F.text,
-  createdUserName: F.text,
-  updatedTime: F.text,
-  updatedUserName: F.text,
-  isCheck: F.flag,
-  introduction: F.text,
-  qq: F.text,
+  ...COMPANY_PROFILE_FIELDS,
+  memberLevelName: text,
+  memberLevel: int,
+  ...COMPANY_RECORD_FIELDS,
+  introduction: text,
+  qq: text,
 };
 
 /** The signed-in buyer's own company profile. */
-export class CompanyDetailInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): CompanyDetailInfo {
-    return new CompanyDetailInfo(json);
+export class CompanyDetailInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): CompanyDetailInfo {
+    return readRecord(CompanyDetailInfo, json);
   }
 }

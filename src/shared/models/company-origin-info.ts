@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { parseWholeNumber, textForm, type JsonMap } from './json-readers';
 
 /** The home's origin strip reads the same rows as the origin list, but never fails on them. */
@@ -42,8 +42,8 @@ const FIELDS = {
 };
 
 /** One toy origin in the strip of the buyer home. */
-export class CompanyOriginInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): CompanyOriginInfo {
-    return new CompanyOriginInfo(readFields(FIELDS, json));
+export class CompanyOriginInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): CompanyOriginInfo {
+    return readRecord(CompanyOriginInfo, json);
   }
 }

@@ -1,17 +1,17 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  avatar: F.text,
-  id: F.int,
-  name: F.text,
-  nickName: F.text,
-  phoneNumber: F.text,
+  avatar: text,
+  id: int,
+  name: text,
+  nickName: text,
+  phoneNumber: text,
 };
 
 /** A user of the buyer's company, offered as salesperson and for sharing a quotation. */
-export class CompanyUserInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): CompanyUserInfo {
-    return new CompanyUserInfo(json);
+export class CompanyUserInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): CompanyUserInfo {
+    return readRecord(CompanyUserInfo, json);
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { decimal, int, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -13,9 +13,9 @@ const FIELDS = {
 };
 
 /** A currency with its exchange rate. */
-export class ExchangeRate extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): ExchangeRate {
-    return new ExchangeRate(readFields(FIELDS, json));
+export class ExchangeRate extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): ExchangeRate {
+    return readRecord(ExchangeRate, json);
   }
 
   override toString(): string {

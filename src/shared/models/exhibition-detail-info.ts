@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { HALL_FIELDS } from './exhibition-info';
 import { decimal, int, text, textFormList, type JsonMap } from './json-readers';
 
@@ -17,8 +17,8 @@ const FIELDS = {
 };
 
 /** The detail of one online exhibition hall. */
-export class ExhibitionDetailInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): ExhibitionDetailInfo {
-    return new ExhibitionDetailInfo(readFields(FIELDS, json));
+export class ExhibitionDetailInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): ExhibitionDetailInfo {
+    return readRecord(ExhibitionDetailInfo, json);
   }
 }

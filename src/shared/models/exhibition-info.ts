@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, type JsonMap } from './json-readers';
 
 /** The columns a hall in a list shares with the hall's detail. */
@@ -18,11 +18,11 @@ const FIELDS = {
 };
 
 /** One online exhibition hall in a list. */
-export class ExhibitionInfo extends catalogueRecord(FIELDS) {
+export class ExhibitionInfo extends buyerRecord(FIELDS) {
   /** The selection mark of the hall pickers. */
   declare checked: boolean;
 
-  static fromJson(json: JsonMap): ExhibitionInfo {
-    return new ExhibitionInfo(readFields(FIELDS, json));
+  static override fromJson(json: JsonMap): ExhibitionInfo {
+    return readRecord(ExhibitionInfo, json);
   }
 }

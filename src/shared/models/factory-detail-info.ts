@@ -1,36 +1,11 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { COMPANY_PROFILE_FIELDS, COMPANY_RECORD_FIELDS } from './company-detail-info';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, type JsonMap } from './json-readers';
 import { lenientExpired, lenientLevel } from './membership-badge';
 
 const FIELDS = {
-  linkMan: text,
-  phoneNumber: text,
-  companyName: text,
-  province: text,
-  city: text,
-  area: text,
-  address: text,
-  wechatId: text,
-  landlineNumber: text,
-  companyLogo: text,
-  businessLicense: text,
-  mainBusiness: text,
-  companyCode: text,
-  telePhoneNumber: text,
-  fax: text,
-  email: text,
-  nickName: text,
-  remark: text,
-  status: int,
-  bgImg: text,
-  id: int,
-  companyNumber: text,
-  sysRoleId: int,
-  createdTime: text,
-  createdUserName: text,
-  updatedTime: text,
-  updatedUserName: text,
-  isCheck: flag,
+  ...COMPANY_PROFILE_FIELDS,
+  ...COMPANY_RECORD_FIELDS,
   industry: text,
   industryNames: text,
   followCount: int,
@@ -46,8 +21,8 @@ const FIELDS = {
 };
 
 /** What a buyer sees of one supplier. */
-export class FactoryDetailInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): FactoryDetailInfo {
-    return new FactoryDetailInfo(readFields(FIELDS, json));
+export class FactoryDetailInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): FactoryDetailInfo {
+    return readRecord(FactoryDetailInfo, json);
   }
 }

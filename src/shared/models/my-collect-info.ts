@@ -1,24 +1,24 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { decimal, flag, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  productNumber: F.text,
-  id: F.int,
-  pr_Na: F.text,
-  fa_No: F.text,
-  fa_Pr: F.decimal,
-  imgUrl: F.text,
-  supplierNumber: F.text,
-  supplierName: F.text,
-  isFailed: F.flag,
-  createdTime: F.text,
-  isCart: F.flag,
-  checked: F.flag,
+  productNumber: text,
+  id: int,
+  pr_Na: text,
+  fa_No: text,
+  fa_Pr: decimal,
+  imgUrl: text,
+  supplierNumber: text,
+  supplierName: text,
+  isFailed: flag,
+  createdTime: text,
+  isCart: flag,
+  checked: flag,
 };
 
 /** One favourite product. */
-export class MyCollectInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): MyCollectInfo {
-    return new MyCollectInfo(json);
+export class MyCollectInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): MyCollectInfo {
+    return readRecord(MyCollectInfo, json);
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { int, type JsonMap } from './json-readers';
 import { ORIGIN_PLACE_FIELDS, ORIGIN_RECORD_FIELDS } from './origin-item-info';
 
@@ -9,8 +9,8 @@ const FIELDS = {
 };
 
 /** One toy origin's detail. */
-export class OriginDetailInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): OriginDetailInfo {
-    return new OriginDetailInfo(readFields(FIELDS, json));
+export class OriginDetailInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): OriginDetailInfo {
+    return readRecord(OriginDetailInfo, json);
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, textFormList, type JsonMap } from './json-readers';
 
 /** The place columns every origin record starts with. */
@@ -34,8 +34,8 @@ const FIELDS = {
 };
 
 /** One toy origin in the paged origin list. */
-export class OriginItemInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): OriginItemInfo {
-    return new OriginItemInfo(readFields(FIELDS, json));
+export class OriginItemInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): OriginItemInfo {
+    return readRecord(OriginItemInfo, json);
   }
 }

@@ -1,31 +1,31 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { flag, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  personnelNo: F.text,
-  mobile: F.text,
-  name: F.text,
-  nickName: F.text,
-  sex: F.int,
-  birthday: F.text,
-  status: F.int,
-  remark: F.text,
-  avatar: F.text,
-  weixin: F.text,
-  addType: F.int,
-  salesUserId: F.int,
-  salesId: F.int,
-  sysUserRoleId: F.int,
-  sysUserRoleName: F.text,
-  isMain: F.flag,
-  companyUserStatus: F.int,
-  personnelId: F.int,
-  isEdit: F.flag,
+  personnelNo: text,
+  mobile: text,
+  name: text,
+  nickName: text,
+  sex: int,
+  birthday: text,
+  status: int,
+  remark: text,
+  avatar: text,
+  weixin: text,
+  addType: int,
+  salesUserId: int,
+  salesId: int,
+  sysUserRoleId: int,
+  sysUserRoleName: text,
+  isMain: flag,
+  companyUserStatus: int,
+  personnelId: int,
+  isEdit: flag,
 };
 
 /** One staff member of the buyer's company. */
-export class PersonnelInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): PersonnelInfo {
-    return new PersonnelInfo(json);
+export class PersonnelInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): PersonnelInfo {
+    return readRecord(PersonnelInfo, json);
   }
 }

@@ -1,5 +1,5 @@
-import { catalogueRecord, readFields } from './catalogue-record';
-import { decimal, flag, int, intFromNumber, objectList, text, type JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
 
 const MEDIA_FIELDS = {
   co_Nu: text,
@@ -9,9 +9,9 @@ const MEDIA_FIELDS = {
 };
 
 /** One picture or video of a product. */
-export class ProductMedia extends catalogueRecord(MEDIA_FIELDS) {
-  static fromJson(json: JsonMap): ProductMedia {
-    return new ProductMedia(readFields(MEDIA_FIELDS, json));
+export class ProductMedia extends buyerRecord(MEDIA_FIELDS) {
+  static override fromJson(json: JsonMap): ProductMedia {
+    return readRecord(ProductMedia, json);
   }
 }
 
@@ -22,9 +22,9 @@ const HALL_FIELDS = {
 };
 
 /** One hall in which the product stands, with its booth there. */
-export class DetailExhibitionInfo extends catalogueRecord(HALL_FIELDS) {
-  static fromJson(json: JsonMap): DetailExhibitionInfo {
-    return new DetailExhibitionInfo(readFields(HALL_FIELDS, json));
+export class DetailExhibitionInfo extends buyerRecord(HALL_FIELDS) {
+  static override fromJson(json: JsonMap): DetailExhibitionInfo {
+    return readRecord(DetailExhibitionInfo, json);
   }
 }
 
@@ -109,14 +109,14 @@ const FIELDS = {
   moq: int,
   exhibitionName: text,
   booth_Nu: text,
-  imgList: (json: JsonMap, key: string) => objectList(json, key, ProductMedia.fromJson),
-  videoList: (json: JsonMap, key: string) => objectList(json, key, ProductMedia.fromJson),
-  exhibitionInfos: (json: JsonMap, key: string) => objectList(json, key, DetailExhibitionInfo.fromJson),
+  imgList: nested.list(ProductMedia.fromJson),
+  videoList: nested.list(ProductMedia.fromJson),
+  exhibitionInfos: nested.list(DetailExhibitionInfo.fromJson),
 };
 
 /** Everything the buyer's product page shows about one product. */
-export class ProductDetailInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): ProductDetailInfo {
-    return new ProductDetailInfo(readFields(FIELDS, json));
+export class ProductDetailInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): ProductDetailInfo {
+    return readRecord(ProductDetailInfo, json);
   }
 }

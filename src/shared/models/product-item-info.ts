@@ -1,7 +1,8 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text, type JsonMap } from './json-readers';
 
-const FIELDS = {
+/** The columns every product row starts with, the buyer's lists and the supplier's own alike. */
+export const PRODUCT_ROW_FIELDS = {
   id: int,
   createdTime: text,
   createdUserName: text,
@@ -21,6 +22,10 @@ const FIELDS = {
   fa_Pr: decimal,
   exhibitionName: text,
   refreshTime: int,
+};
+
+const FIELDS = {
+  ...PRODUCT_ROW_FIELDS,
   isPlatNew: flag,
   booth_Nu: text,
   bulk_Feet: decimal,
@@ -52,13 +57,13 @@ const FIELDS = {
 };
 
 /** A product as every buyer list shows it. */
-export class ProductItemInfo extends catalogueRecord(FIELDS) {
+export class ProductItemInfo extends buyerRecord(FIELDS) {
   /** Set by the cart buttons after an add or remove. */
   declare isCart: boolean;
   /** Set by the favourite buttons; null while unknown. */
   declare isCollect: boolean | null;
 
-  static fromJson(json: JsonMap): ProductItemInfo {
-    return new ProductItemInfo(readFields(FIELDS, json));
+  static override fromJson(json: JsonMap): ProductItemInfo {
+    return readRecord(ProductItemInfo, json);
   }
 }

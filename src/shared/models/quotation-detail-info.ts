@@ -1,26 +1,26 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { decimal, int, type JsonMap } from './json-readers';
 import { QuotationItemInfo } from './quotation-item-info';
 import { QuotationProductItemInfo } from './quotation-product-item-info';
 import { QuoteSettingInfo } from './quote-setting-info';
 
 const fields = {
-  clientQuoteFormulaOutput: F.objectOrEmpty(QuoteSettingInfo.fromJson),
-  rows: F.list(QuotationProductItemInfo.fromJson),
-  clientQuoteMainDetailOutput: F.objectOrEmpty(QuotationItemInfo.fromJson),
-  tBoxNumber: F.decimal,
-  tBulk_Feet: F.decimal,
-  tBulk_Stere: F.decimal,
-  tCount: F.decimal,
-  tOu_Gr_We: F.decimal,
-  tOu_Ne_We: F.decimal,
-  tProductCount: F.int,
-  totalAmount: F.decimal,
+  clientQuoteFormulaOutput: nested.objectOrEmpty(QuoteSettingInfo.fromJson),
+  rows: nested.list(QuotationProductItemInfo.fromJson),
+  clientQuoteMainDetailOutput: nested.objectOrEmpty(QuotationItemInfo.fromJson),
+  tBoxNumber: decimal,
+  tBulk_Feet: decimal,
+  tBulk_Stere: decimal,
+  tCount: decimal,
+  tOu_Gr_We: decimal,
+  tOu_Ne_We: decimal,
+  tProductCount: int,
+  totalAmount: decimal,
 };
 
 /** One whole quotation sheet: header, lines and the server's totals. */
-export class QuotationDetailInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuotationDetailInfo {
-    return new QuotationDetailInfo(json);
+export class QuotationDetailInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuotationDetailInfo {
+    return readRecord(QuotationDetailInfo, json);
   }
 }

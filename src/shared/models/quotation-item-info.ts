@@ -1,28 +1,28 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { decimal, flag, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  title: F.text,
-  id: F.int,
-  createdUserName: F.text,
-  updatedUserName: F.text,
-  createdTime: F.text,
-  updatedTime: F.text,
-  checked: F.flag,
-  number: F.text,
-  tNumber: F.int,
-  tProductCount: F.int,
-  totalLocalPrice: F.decimal,
-  businessPersonnelId: F.int,
-  businessPersonnel: F.text,
-  happenDate: F.text,
-  remark: F.text,
-  imgUrl: F.text,
+  title: text,
+  id: int,
+  createdUserName: text,
+  updatedUserName: text,
+  createdTime: text,
+  updatedTime: text,
+  checked: flag,
+  number: text,
+  tNumber: int,
+  tProductCount: int,
+  totalLocalPrice: decimal,
+  businessPersonnelId: int,
+  businessPersonnel: text,
+  happenDate: text,
+  remark: text,
+  imgUrl: text,
 };
 
 /** A quotation sheet's header. */
-export class QuotationItemInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuotationItemInfo {
-    return new QuotationItemInfo(json);
+export class QuotationItemInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuotationItemInfo {
+    return readRecord(QuotationItemInfo, json);
   }
 }

@@ -1,82 +1,73 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
+import { ProductMedia } from './product-detail-info';
 import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
 
-const imgFields = {
-  co_Nu: F.text,
-  filePath: F.text,
-  productNumber: F.text,
-  type: F.int,
-};
-
-/** One picture entry of a quotation line. */
-export class ImgListItem extends recordOf(imgFields) {
-  static fromJson(json: JsonMap): ImgListItem {
-    return new ImgListItem(json);
-  }
-}
+/** One picture entry of a quotation line: the same record as a product's picture. */
+export const ImgListItem = ProductMedia;
+export type ImgListItem = ProductMedia;
 
 const fields = {
-  id: F.int,
-  checked: F.flag,
-  imgUrl: F.text,
-  ma_Na: F.text,
-  createdUserName: F.text,
-  updatedUserName: F.text,
-  createdTime: F.text,
-  updatedTime: F.text,
-  onTime: F.text,
-  ta_Fa_Pr: F.decimal,
-  totalLocalPrice: F.decimal,
-  ta_Ha_In_Qu: F.decimal,
-  tCount: F.decimal,
-  imgList: F.list(ImgListItem.fromJson),
-  pr_En_Na: F.text,
-  number: F.text,
-  productNumber: F.text,
-  supplierNumber: F.text,
-  exhibitionNumber: F.text,
-  exhibitionName: F.text,
-  ma_Nu: F.text,
-  cl_Na: F.text,
-  cl_Ne_Na: F.text,
-  pr_Na: F.text,
-  un_Na: F.text,
-  en_Un_Na: F.text,
-  fa_No: F.text,
-  ch_Pa: F.text,
-  en_Pa: F.text,
-  fa_Pr: F.decimal,
-  pr_Le: F.decimal,
-  pr_Wi: F.decimal,
-  pr_Hi: F.decimal,
-  ou_Le: F.decimal,
-  ou_Wi: F.decimal,
-  ou_Hi: F.decimal,
-  bulk_Feet: F.decimal,
-  bulk_Stere: F.decimal,
-  gr_We: F.decimal,
-  ne_We: F.decimal,
-  in_En: F.truncInt,
-  ou_Lo: F.truncInt,
-  color_Na: F.text,
-  attestation: F.text,
-  ha_In_Qu: F.decimal,
-  localPrice: F.decimal,
-  tAmount1: F.truncInt,
-  in_Le: F.decimal,
-  in_Wi: F.decimal,
-  in_Hi: F.decimal,
-  happenDate: F.text,
-  cl_Nu: F.text,
-  quoteListFormula: F.object(QuoteListFormula.fromJson),
+  id: int,
+  checked: flag,
+  imgUrl: text,
+  ma_Na: text,
+  createdUserName: text,
+  updatedUserName: text,
+  createdTime: text,
+  updatedTime: text,
+  onTime: text,
+  ta_Fa_Pr: decimal,
+  totalLocalPrice: decimal,
+  ta_Ha_In_Qu: decimal,
+  tCount: decimal,
+  imgList: nested.list(ImgListItem.fromJson),
+  pr_En_Na: text,
+  number: text,
+  productNumber: text,
+  supplierNumber: text,
+  exhibitionNumber: text,
+  exhibitionName: text,
+  ma_Nu: text,
+  cl_Na: text,
+  cl_Ne_Na: text,
+  pr_Na: text,
+  un_Na: text,
+  en_Un_Na: text,
+  fa_No: text,
+  ch_Pa: text,
+  en_Pa: text,
+  fa_Pr: decimal,
+  pr_Le: decimal,
+  pr_Wi: decimal,
+  pr_Hi: decimal,
+  ou_Le: decimal,
+  ou_Wi: decimal,
+  ou_Hi: decimal,
+  bulk_Feet: decimal,
+  bulk_Stere: decimal,
+  gr_We: decimal,
+  ne_We: decimal,
+  in_En: intFromNumber,
+  ou_Lo: intFromNumber,
+  color_Na: text,
+  attestation: text,
+  ha_In_Qu: decimal,
+  localPrice: decimal,
+  tAmount1: intFromNumber,
+  in_Le: decimal,
+  in_Wi: decimal,
+  in_Hi: decimal,
+  happenDate: text,
+  cl_Nu: text,
+  quoteListFormula: nested.object(QuoteListFormula.fromJson),
 };
 
 /** One product line of a quotation sheet. */
-export class QuotationProductItemInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuotationProductItemInfo {
-    return new QuotationProductItemInfo(json);
+export class QuotationProductItemInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuotationProductItemInfo {
+    return readRecord(QuotationProductItemInfo, json);
   }
 
   /** The line's figures for the sheet's totals, its carton count being `tAmount1`. */

@@ -1,51 +1,51 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { flag, int, raw, text, type JsonMap } from './json-readers';
 
 const columnFields = {
-  name: F.text,
-  enName: F.text,
-  title: F.text,
-  state: F.flag,
-  isShowField: F.flag,
-  sorter: F.flag,
-  minWidth: F.text,
-  isSearchFiled: F.flag,
-  isEdit: F.flag,
-  dataEntry: F.text,
-  sortId: F.int,
-  align: F.text,
-  isSearchHight: F.flag,
+  name: text,
+  enName: text,
+  title: text,
+  state: flag,
+  isShowField: flag,
+  sorter: flag,
+  minWidth: text,
+  isSearchFiled: flag,
+  isEdit: flag,
+  dataEntry: text,
+  sortId: int,
+  align: text,
+  isSearchHight: flag,
   // Every column starts chosen, whatever the server saved: the stored value is not read.
-  isCheck: F.custom((): boolean => true),
-  isExportField: F.flag,
-  exportState: F.flag,
-  exportSortId: F.int,
-  exportMinWidth: F.text,
+  isCheck: (): boolean => true,
+  isExportField: flag,
+  exportState: flag,
+  exportSortId: int,
+  exportMinWidth: text,
 };
 
 /** One column of a shared quotation table. */
-export class TableColumn extends recordOf(columnFields) {
-  static fromJson(json: JsonMap): TableColumn {
-    return new TableColumn(json);
+export class TableColumn extends buyerRecord(columnFields) {
+  static override fromJson(json: JsonMap): TableColumn {
+    return readRecord(TableColumn, json);
   }
 }
 
 const fields = {
-  id: F.int,
-  saleNo: F.text,
-  number: F.text,
-  language: F.text,
-  tableName: F.text,
-  companyNumber: F.text,
-  userId: F.int,
-  tableColumns: F.list(TableColumn.fromJson),
-  extras: F.raw,
-  timestamp: F.int,
+  id: int,
+  saleNo: text,
+  number: text,
+  language: text,
+  tableName: text,
+  companyNumber: text,
+  userId: int,
+  tableColumns: nested.list(TableColumn.fromJson),
+  extras: raw,
+  timestamp: int,
 };
 
 /** Which columns the shared table of a quotation shows, per sheet and language. */
-export class QuotationShareConfigInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuotationShareConfigInfo {
-    return new QuotationShareConfigInfo(json);
+export class QuotationShareConfigInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuotationShareConfigInfo {
+    return readRecord(QuotationShareConfigInfo, json);
   }
 }

@@ -1,31 +1,31 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { decimal, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  quoteSettingId: F.int,
-  quoteSettingName: F.text,
-  formulaType: F.int,
-  profit: F.decimal,
-  decimalPlaces: F.int,
-  exchangeRate: F.decimal,
-  currencyCn: F.text,
-  currency: F.text,
-  symbol: F.text,
-  formula: F.text,
-  quWiDataId: F.int,
-  qu_Wi: F.text,
-  size: F.int,
-  choice: F.int,
-  minPrice: F.decimal,
-  decimalPlaces1: F.int,
-  commission: F.decimal,
-  explanation: F.text,
-  totalAmount: F.decimal,
+  quoteSettingId: int,
+  quoteSettingName: text,
+  formulaType: int,
+  profit: decimal,
+  decimalPlaces: int,
+  exchangeRate: decimal,
+  currencyCn: text,
+  currency: text,
+  symbol: text,
+  formula: text,
+  quWiDataId: int,
+  qu_Wi: text,
+  size: int,
+  choice: int,
+  minPrice: decimal,
+  decimalPlaces1: int,
+  commission: decimal,
+  explanation: text,
+  totalAmount: decimal,
 };
 
 /** The price formula the server applied to a cart or quotation line. */
-export class QuoteListFormula extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuoteListFormula {
-    return new QuoteListFormula(json);
+export class QuoteListFormula extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuoteListFormula {
+    return readRecord(QuoteListFormula, json);
   }
 }

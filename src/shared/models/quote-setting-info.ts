@@ -1,39 +1,39 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { decimal, flag, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  bulkType: F.int,
-  checked: F.flag,
-  choice: F.int,
-  commission: F.decimal,
-  createdTime: F.text,
-  createdUserName: F.text,
-  currency: F.text,
-  currencyCn: F.text,
-  decimalPlaces: F.int,
-  decimalPlaces1: F.int,
-  exchangeRate: F.decimal,
-  explanation: F.text,
-  formula: F.text,
-  id: F.int,
-  isAdminAdd: F.flag,
-  isSys: F.int,
-  minPrice: F.decimal,
-  profit: F.decimal,
-  quWiDataId: F.int,
-  qu_Wi: F.text,
-  quotePrice: F.decimal,
-  size: F.decimal,
-  symbol: F.text,
-  title: F.text,
-  totalAmount: F.decimal,
-  updatedTime: F.text,
-  updatedUserName: F.text,
+  bulkType: int,
+  checked: flag,
+  choice: int,
+  commission: decimal,
+  createdTime: text,
+  createdUserName: text,
+  currency: text,
+  currencyCn: text,
+  decimalPlaces: int,
+  decimalPlaces1: int,
+  exchangeRate: decimal,
+  explanation: text,
+  formula: text,
+  id: int,
+  isAdminAdd: flag,
+  isSys: int,
+  minPrice: decimal,
+  profit: decimal,
+  quWiDataId: int,
+  qu_Wi: text,
+  quotePrice: decimal,
+  size: decimal,
+  symbol: text,
+  title: text,
+  totalAmount: decimal,
+  updatedTime: text,
+  updatedUserName: text,
 };
 
 /** A price-formula template. */
-export class QuoteSettingInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuoteSettingInfo {
-    return new QuoteSettingInfo(json);
+export class QuoteSettingInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuoteSettingInfo {
+    return readRecord(QuoteSettingInfo, json);
   }
 }

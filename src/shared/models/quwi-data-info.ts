@@ -1,19 +1,19 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { flag, int, text, textOrNull, type JsonMap } from './json-readers';
 
 const fields = {
-  checked: F.flag,
-  createdTime: F.text,
-  createdUserName: F.text,
-  id: F.int,
-  qu_Wi: F.text,
-  updatedTime: F.textOrNull,
-  updatedUserName: F.text,
+  checked: flag,
+  createdTime: text,
+  createdUserName: text,
+  id: int,
+  qu_Wi: text,
+  updatedTime: textOrNull,
+  updatedUserName: text,
 };
 
 /** A quotation method (报价方式). */
-export class QuwiDataInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): QuwiDataInfo {
-    return new QuwiDataInfo(json);
+export class QuwiDataInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): QuwiDataInfo {
+    return readRecord(QuwiDataInfo, json);
   }
 }

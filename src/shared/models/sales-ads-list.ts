@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { int, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -14,8 +14,8 @@ const FIELDS = {
 };
 
 /** One banner ad: `adsType` 0 opens a hall, 1 a supplier's page, both by `companyNumber`. */
-export class SalesAdsList extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): SalesAdsList {
-    return new SalesAdsList(readFields(FIELDS, json));
+export class SalesAdsList extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): SalesAdsList {
+    return readRecord(SalesAdsList, json);
   }
 }

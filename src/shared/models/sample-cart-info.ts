@@ -1,26 +1,26 @@
-import { F, recordOf } from './record-fields';
-import type { JsonMap } from './json-readers';
+import { buyerRecord, readRecord } from './record-table';
+import { flag, int, text, type JsonMap } from './json-readers';
 
 const fields = {
-  companyNumber: F.text,
-  createdTime: F.text,
-  createdUserName: F.text,
-  id: F.int,
-  isDefault: F.flag,
-  isSys: F.flag,
-  name: F.text,
-  personnelId: F.int,
-  productCount: F.int,
-  remark: F.text,
-  updatedTime: F.text,
-  updatedUserName: F.text,
-  checked: F.flag,
+  companyNumber: text,
+  createdTime: text,
+  createdUserName: text,
+  id: int,
+  isDefault: flag,
+  isSys: flag,
+  name: text,
+  personnelId: int,
+  productCount: int,
+  remark: text,
+  updatedTime: text,
+  updatedUserName: text,
+  checked: flag,
 };
 
 /** One sample cart of the signed-in buyer. */
-export class SampleCartInfo extends recordOf(fields) {
-  static fromJson(json: JsonMap): SampleCartInfo {
-    return new SampleCartInfo(json);
+export class SampleCartInfo extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): SampleCartInfo {
+    return readRecord(SampleCartInfo, json);
   }
 
   override toString(): string {

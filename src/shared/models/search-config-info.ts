@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { flag, int, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -13,8 +13,8 @@ const FIELDS = {
 };
 
 /** One configured hot search keyword. */
-export class SearchConfigInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): SearchConfigInfo {
-    return new SearchConfigInfo(readFields(FIELDS, json));
+export class SearchConfigInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): SearchConfigInfo {
+    return readRecord(SearchConfigInfo, json);
   }
 }

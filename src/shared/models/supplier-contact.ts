@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -10,8 +10,8 @@ const FIELDS = {
 };
 
 /** What a contact button loads before it dials. */
-export class SupplierContact extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): SupplierContact {
-    return new SupplierContact(readFields(FIELDS, json));
+export class SupplierContact extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): SupplierContact {
+    return readRecord(SupplierContact, json);
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueRecord, readFields } from './catalogue-record';
+import { buyerRecord, readRecord } from './record-table';
 import { int, text, type JsonMap } from './json-readers';
 
 const FIELDS = {
@@ -9,8 +9,8 @@ const FIELDS = {
 };
 
 /** One supplier in the short preview of a hall's or a toy origin's page. */
-export class SupplierInfo extends catalogueRecord(FIELDS) {
-  static fromJson(json: JsonMap): SupplierInfo {
-    return new SupplierInfo(readFields(FIELDS, json));
+export class SupplierInfo extends buyerRecord(FIELDS) {
+  static override fromJson(json: JsonMap): SupplierInfo {
+    return readRecord(SupplierInfo, json);
   }
 }

@@ -1,9 +1,9 @@
-import { catalogueRecord, readFields } from './catalogue-record';
-import { flag, int, JsonTypeError, objectList, parseWholeNumber, text, textForm, type JsonMap } from './json-readers';
+import { buyerRecord, nested, readRecord } from './record-table';
+import { flag, int, JsonTypeError, parseWholeNumber, text, textForm, type JsonMap } from './json-readers';
 import { lenientExpired, lenientLevel } from './membership-badge';
 import { ProductItemInfo } from './product-item-info';
 
-const products = (json: JsonMap, key: string) => objectList(json, key, ProductItemInfo.fromJson);
+const products = nested.list(ProductItemInfo.fromJson);
 
 const FIELDS = {
   id: int,
@@ -23,12 +23,12 @@ const FIELDS = {
 };
 
 /** A supplier as the buyer's supplier lists show it, with its membership. */
-export class SupplierItemInfo extends catalogueRecord(FIELDS) {
+export class SupplierItemInfo extends buyerRecord(FIELDS) {
   /** The followed-suppliers list uses it as its selection mark. */
   declare isFollow: boolean;
 
-  static fromJson(json: JsonMap): SupplierItemInfo {
-    return new SupplierItemInfo(readFields(FIELDS, json));
+  static override fromJson(json: JsonMap): SupplierItemInfo {
+    return readRecord(SupplierItemInfo, json);
   }
 }
 
@@ -57,8 +57,8 @@ const HALL_SUPPLIER_FIELDS = {
 };
 
 /** A supplier in the full supplier list of one hall or one toy origin. */
-export class ExhibitionSupplierItemInfo extends catalogueRecord(HALL_SUPPLIER_FIELDS) {
-  static fromJson(json: JsonMap): ExhibitionSupplierItemInfo {
-    return new ExhibitionSupplierItemInfo(readFields(HALL_SUPPLIER_FIELDS, json));
+export class ExhibitionSupplierItemInfo extends buyerRecord(HALL_SUPPLIER_FIELDS) {
+  static override fromJson(json: JsonMap): ExhibitionSupplierItemInfo {
+    return readRecord(ExhibitionSupplierItemInfo, json);
   }
 }

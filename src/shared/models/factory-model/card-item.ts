@@ -1,15 +1,16 @@
-import { Field, supplierRecord } from './supplier-record';
+import { intOrNull, lenientFlag, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
+const T = textOrNull;
 
 const fields = {
   // The server sends this flag in several kinds; it is never a reason to fail the pass list.
-  isExpired: Field.lenientFlag,
+  isExpired: lenientFlag,
   ma_Na: T,
   maturityDate: T,
   hall: T,
   ma_Nu: T,
-  tenantId: Field.intOrNull,
+  tenantId: intOrNull,
   ma_Ph_1: T,
   exhibitionName: T,
   exhibitionNumber: T,

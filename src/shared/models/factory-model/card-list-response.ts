@@ -1,10 +1,10 @@
 import { CardItem } from './card-item';
 import { RankItem } from './rank-item';
-import { Field, supplierRecord } from './supplier-record';
+import { nested, supplierRecord } from '../record-table';
 
 const fields = {
-  cards: Field.objectsOrNull(CardItem.fromJson),
-  rankList: Field.objectsOrNull(RankItem.fromJson),
+  cards: nested.listOrNull(CardItem.fromJson),
+  rankList: nested.listOrNull(RankItem.fromJson),
 };
 
 /** The supplier's hall passes and queue numbers. */

@@ -1,25 +1,25 @@
-import type { JsonMap } from '../json-readers';
-import { Field, presentWritableSupplierRecord, readSupplierFields } from './supplier-record';
+import { intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
 const SCHEMA = {
-  id: Field.intOrNull,
-  companyName: Field.textOrNull,
-  companyLogo: Field.textOrNull,
-  nickName: Field.textOrNull,
-  phoneNumber: Field.textOrNull,
-  linkMan: Field.textOrNull,
-  telePhoneNumber: Field.textOrNull,
-  fax: Field.textOrNull,
-  email: Field.textOrNull,
-  province: Field.textOrNull,
-  city: Field.textOrNull,
-  area: Field.textOrNull,
-  address: Field.textOrNull,
+  id: intOrNull,
+  companyName: textOrNull,
+  companyLogo: textOrNull,
+  nickName: textOrNull,
+  phoneNumber: textOrNull,
+  linkMan: textOrNull,
+  telePhoneNumber: textOrNull,
+  fax: textOrNull,
+  email: textOrNull,
+  province: textOrNull,
+  city: textOrNull,
+  area: textOrNull,
+  address: textOrNull,
 } as const;
 
 /** A buyer company: one of the supplier's customers, or a hit of the company search. */
-export class CustomerItem extends presentWritableSupplierRecord(SCHEMA) {
+export class CustomerItem extends supplierRecord(SCHEMA, 'present') {
   static override fromJson(json: JsonMap): CustomerItem {
-    return new CustomerItem(readSupplierFields(json, SCHEMA));
+    return readRecord(CustomerItem, json);
   }
 }

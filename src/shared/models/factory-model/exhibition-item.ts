@@ -1,14 +1,6 @@
-import { Field, writableSupplierRecord } from './supplier-record';
+import { HALL_FIELDS } from '../exhibition-info';
+import { supplierRecord } from '../record-table';
 
-const fields = {
-  id: Field.int,
-  companyName: Field.text,
-  companyNumber: Field.text,
-  companyLogo: Field.text,
-  introduction: Field.text,
-  bgImg: Field.text,
-};
-
-/** An exhibition hall the supplier is settled in. */
-export const ExhibitionItem = writableSupplierRecord(fields);
+/** An exhibition hall the supplier is settled in: the columns of a hall in the buyer's lists. */
+export const ExhibitionItem = supplierRecord(HALL_FIELDS, 'every');
 export type ExhibitionItem = InstanceType<typeof ExhibitionItem>;

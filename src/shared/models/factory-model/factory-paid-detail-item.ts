@@ -1,25 +1,25 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { decimalOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
 const SCHEMA = {
-  id: Field.intOrNull,
-  factoryPaidId: Field.intOrNull,
-  maOrNumber: Field.textOrNull,
-  co_Nu: Field.textOrNull,
-  imgUrl: Field.textOrNull,
-  pr_Na: Field.textOrNull,
-  fa_No: Field.textOrNull,
-  ch_Pa: Field.textOrNull,
-  ou_Lo: Field.numberOrNull,
-  or_Pr: Field.numberOrNull,
-  amount: Field.numberOrNull,
-  otherPrice: Field.numberOrNull,
-  tenantId: Field.intOrNull,
+  id: intOrNull,
+  factoryPaidId: intOrNull,
+  maOrNumber: textOrNull,
+  co_Nu: textOrNull,
+  imgUrl: textOrNull,
+  pr_Na: textOrNull,
+  fa_No: textOrNull,
+  ch_Pa: textOrNull,
+  ou_Lo: decimalOrNull,
+  or_Pr: decimalOrNull,
+  amount: decimalOrNull,
+  otherPrice: decimalOrNull,
+  tenantId: intOrNull,
 } as const;
 
 /** One line of a supplier payment list. */
 export class FactoryPaidDetailItem extends supplierRecord(SCHEMA) {
   static override fromJson(json: JsonMap): FactoryPaidDetailItem {
-    return new FactoryPaidDetailItem(readSupplierFields(json, SCHEMA));
+    return readRecord(FactoryPaidDetailItem, json);
   }
 }

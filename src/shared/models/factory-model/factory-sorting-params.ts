@@ -1,4 +1,5 @@
 import type { ConditionalJson } from '../conditional';
+import type { SortOrder } from '../sorting-params';
 
 /** The supplier's own sort columns, distinct from the buyer's. */
 export enum SortField {
@@ -10,10 +11,7 @@ export enum SortField {
   exhibitionNumber = 'exhibitionNumber',
 }
 
-export enum SortOrder {
-  ascending = 'ascending',
-  Dscend = 'Dscend',
-}
+export { SortOrder } from '../sorting-params';
 
 export interface FactorySortingParamsInit {
   sortField: SortField;

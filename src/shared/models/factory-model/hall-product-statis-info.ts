@@ -1,11 +1,12 @@
-import { Field, writableSupplierRecord } from './supplier-record';
+import { int } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
 const fields = {
-  hallProductCount: Field.int,
-  offlineCount: Field.int,
-  onlineCount: Field.int,
+  hallProductCount: int,
+  offlineCount: int,
+  onlineCount: int,
 };
 
 /** Counts of the supplier's exhibition-hall products. */
-export const HallProductStatisInfo = writableSupplierRecord(fields);
+export const HallProductStatisInfo = supplierRecord(fields, 'every');
 export type HallProductStatisInfo = InstanceType<typeof HallProductStatisInfo>;

@@ -1,18 +1,18 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
 const SCHEMA = {
-  id: Field.intOrNull,
-  ma_Nu: Field.textOrNull,
-  bank_Name: Field.textOrNull,
-  bank_Account: Field.textOrNull,
-  payee: Field.textOrNull,
+  id: intOrNull,
+  ma_Nu: textOrNull,
+  bank_Name: textOrNull,
+  bank_Account: textOrNull,
+  payee: textOrNull,
 } as const;
 
 /** A bank account of a manufacturer. */
 export class MfrBankAccountItem extends supplierRecord(SCHEMA) {
   static override fromJson(json: JsonMap): MfrBankAccountItem {
-    return new MfrBankAccountItem(readSupplierFields(json, SCHEMA));
+    return readRecord(MfrBankAccountItem, json);
   }
 
   /** The picker's search: the text, ignoring letter case, within the bank, the payee or the account number. */

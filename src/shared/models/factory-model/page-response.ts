@@ -1,15 +1,15 @@
-import type { JsonMap } from '../json-readers';
+import { int, intOrNull, type JsonMap, rawList, textOrNull } from '../json-readers';
 import { FactoryTypeItemInfo } from './factory-type-item-info';
-import { Field, supplierRecord, type FieldTable } from './supplier-record';
+import { type Table, nested, supplierRecord } from '../record-table';
 
 const counts = {
-  pageNo: Field.int,
-  pageSize: Field.int,
-  totalPage: Field.int,
-  totalRows: Field.int,
+  pageNo: int,
+  pageSize: int,
+  totalPage: int,
+  totalRows: int,
 };
 
-const pageFields = { ...counts, rows: Field.rawList };
+const pageFields = { ...counts, rows: rawList };
 
 /** A supplier page whose rows stay raw JSON; the list that asked for them reads each one. */
 export const PageResponse = supplierRecord(pageFields);
@@ -17,11 +17,11 @@ export type PageResponse = InstanceType<typeof PageResponse>;
 
 function rowPageFields<T>(read: (m: JsonMap) => T) {
   return {
-    rows: Field.objects(read),
+    rows: nested.list(read),
     ...counts,
-    recommendCount: Field.int,
-    onCount: Field.int,
-  } satisfies FieldTable;
+    recommendCount: int,
+    onCount: int,
+  } satisfies Table;
 }
 
 const productPageFields = rowPageFields(FactoryTypeItemInfo.fromJson);
@@ -31,15 +31,15 @@ export const FactoryProductPageResponse = supplierRecord(productPageFields);
 export type FactoryProductPageResponse = InstanceType<typeof FactoryProductPageResponse>;
 
 const boundProductFields = {
-  id: Field.intOrNull,
-  imgUrl: Field.textOrNull,
-  co_Nu: Field.textOrNull,
-  pr_Na: Field.textOrNull,
-  pr_En_Na: Field.textOrNull,
-  fa_No: Field.textOrNull,
-  productNumber: Field.textOrNull,
-  certif: Field.textOrNull,
-  updatedTime: Field.textOrNull,
+  id: intOrNull,
+  imgUrl: textOrNull,
+  co_Nu: textOrNull,
+  pr_Na: textOrNull,
+  pr_En_Na: textOrNull,
+  fa_No: textOrNull,
+  productNumber: textOrNull,
+  certif: textOrNull,
+  updatedTime: textOrNull,
 };
 
 /** A product bound to a product certificate. */

@@ -1,27 +1,27 @@
-import type { JsonMap } from '../json-readers';
+import { decimalOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
 import type { FactoryPaidDetailItem } from './factory-paid-detail-item';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { readRecord, supplierRecord } from '../record-table';
 
 const SCHEMA = {
-  id: Field.intOrNull,
-  maOrNumber: Field.textOrNull,
-  imgUrl: Field.textOrNull,
-  pr_Na: Field.textOrNull,
-  fa_No: Field.textOrNull,
-  co_Nu: Field.textOrNull,
-  ch_Pa: Field.textOrNull,
-  ou_Lo: Field.numberOrNull,
-  or_Pr: Field.numberOrNull,
-  amount: Field.numberOrNull,
-  totalPrice: Field.numberOrNull,
-  otherPrice: Field.numberOrNull,
-  sumPrice: Field.numberOrNull,
+  id: intOrNull,
+  maOrNumber: textOrNull,
+  imgUrl: textOrNull,
+  pr_Na: textOrNull,
+  fa_No: textOrNull,
+  co_Nu: textOrNull,
+  ch_Pa: textOrNull,
+  ou_Lo: decimalOrNull,
+  or_Pr: decimalOrNull,
+  amount: decimalOrNull,
+  totalPrice: decimalOrNull,
+  otherPrice: decimalOrNull,
+  sumPrice: decimalOrNull,
 } as const;
 
 /** One line of an online payment; the switch-order detail page shows every payment line as one of these. */
 export class PaidDetailItem extends supplierRecord(SCHEMA) {
   static override fromJson(json: JsonMap): PaidDetailItem {
-    return new PaidDetailItem(readSupplierFields(json, SCHEMA));
+    return readRecord(PaidDetailItem, json);
   }
 
   /** A payment-list line as a payment line: its amount is price × cartons × pieces, an empty factor 0. */

@@ -1,9 +1,10 @@
-import { Field, supplierRecord } from './supplier-record';
+import { flagOrNull, int, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
+const T = textOrNull;
 
 const fields = {
-  productAtationId: Field.intOrNull,
+  productAtationId: intOrNull,
   supplierNumber: T,
   at_Nu: T,
   at_Na: T,
@@ -11,13 +12,13 @@ const fields = {
   remark: T,
   effectiveTime: T,
   expirationTime: T,
-  id: Field.int,
+  id: int,
   createdUserName: T,
   updatedUserName: T,
   createdTime: T,
   updatedTime: T,
-  checked: Field.flagOrNull,
-  productCount: Field.intOrNull,
+  checked: flagOrNull,
+  productCount: intOrNull,
   attestation: T,
 };
 

@@ -1,9 +1,10 @@
-import { Field, supplierRecord } from './supplier-record';
+import { decimalOrNull, flagOrNull, int, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
-const N = Field.numberOrNull;
-const I = Field.intOrNull;
-const B = Field.flagOrNull;
+const T = textOrNull;
+const N = decimalOrNull;
+const I = intOrNull;
+const B = flagOrNull;
 
 const fields = {
   pr_Na: T,
@@ -60,7 +61,7 @@ const fields = {
   battery: T,
   notice: T,
   material: T,
-  id: Field.int,
+  id: int,
   imgUrl: T,
   co_Nu: T,
   ma_Na: T,

@@ -1,9 +1,9 @@
-import type { JsonMap } from '../json-readers';
-import { Field, readSupplierFields, supplierRecord } from './supplier-record';
+import { flagOrNull, int, intOrNull, type JsonMap, objectListOrNull, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
-const I = Field.intOrNull;
-const B = Field.flagOrNull;
+const T = textOrNull;
+const I = intOrNull;
+const B = flagOrNull;
 
 /** Every dictionary entry carries these; no screen reads them. */
 const audit = { createdUserName: T, updatedUserName: T, createdTime: T, updatedTime: T };
@@ -21,23 +21,14 @@ const classFields = {
   id: I,
   ...audit,
   isCheck: B,
+  // Sub-classes; empty (null) when the server sends none, which the pickers treat like an empty list.
+  children: (json: JsonMap, key: string): ProductClassItem[] | null =>
+    objectListOrNull(json, key, ProductClassItem.fromJson),
 };
 
 /** A node of the product class tree; the reader takes any depth. */
 export class ProductClassItem extends supplierRecord(classFields) {
-  /** Sub-classes; empty (null) when the server sends none, which the pickers treat like an empty list. */
-  readonly children: ProductClassItem[] | null;
-
-  constructor(init: Partial<ProductClassItem> = {}) {
-    super(init);
-    this.children = init.children ?? null;
-  }
-
-  static override fromJson = (json: JsonMap): ProductClassItem =>
-    new ProductClassItem({
-      ...readSupplierFields(json, classFields),
-      children: Field.objectsOrNull(ProductClassItem.fromJson)(json, 'children'),
-    });
+  static override fromJson = (json: JsonMap): ProductClassItem => readRecord(ProductClassItem, json);
 }
 
 const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...audit, checked: B };
@@ -45,7 +36,7 @@ const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...a
 export const ProductPackItem = supplierRecord(packFields);
 export type ProductPackItem = InstanceType<typeof ProductPackItem>;
 
-const unitFields = { un_Na: T, un_En_Na: T, id: Field.int, ...audit, checked: B };
+const unitFields = { un_Na: T, un_En_Na: T, id: int, ...audit, checked: B };
 
 export const ProductUnitItem = supplierRecord(unitFields);
 export type ProductUnitItem = InstanceType<typeof ProductUnitItem>;

@@ -1,7 +1,8 @@
-import { Field, supplierRecord } from './supplier-record';
+import { flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
-const I = Field.intOrNull;
+const T = textOrNull;
+const I = intOrNull;
 
 const fields = {
   title: T,
@@ -15,7 +16,7 @@ const fields = {
   updatedUserName: T,
   createdTime: T,
   updatedTime: T,
-  isCheck: Field.flagOrNull,
+  isCheck: flagOrNull,
 };
 
 /** One stored file of a product: type 3 a picture, 4 a video. */

@@ -1,8 +1,9 @@
-import { Field, supplierRecord } from './supplier-record';
+import { decimalOrNull, flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
-const I = Field.intOrNull;
-const N = Field.numberOrNull;
+const T = textOrNull;
+const I = intOrNull;
+const N = decimalOrNull;
 
 const fields = {
   supplierNumber: T,
@@ -20,7 +21,7 @@ const fields = {
   auditUserAvatar: T,
   createdTime: T,
   updatedTime: T,
-  checked: Field.flagOrNull,
+  checked: flagOrNull,
   imgUrl: T,
   pr_En_Na: T,
   exhibitionName: T,

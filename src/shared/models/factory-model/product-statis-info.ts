@@ -1,14 +1,15 @@
-import { Field, writableSupplierRecord } from './supplier-record';
+import { int } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
 const fields = {
-  platformProductCount: Field.int,
-  recommendCount: Field.int,
-  isWebRecommendCount: Field.int,
-  onlineCount: Field.int,
-  offlineCount: Field.int,
-  stopCount: Field.int,
+  platformProductCount: int,
+  recommendCount: int,
+  isWebRecommendCount: int,
+  onlineCount: int,
+  offlineCount: int,
+  stopCount: int,
 };
 
 /** Counts of the supplier's platform products by state. */
-export const ProductStatisInfo = writableSupplierRecord(fields);
+export const ProductStatisInfo = supplierRecord(fields, 'every');
 export type ProductStatisInfo = InstanceType<typeof ProductStatisInfo>;

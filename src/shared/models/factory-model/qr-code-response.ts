@@ -1,9 +1,10 @@
-import { Field, supplierRecord } from './supplier-record';
+import { intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
 const fields = {
-  expiredTime: Field.textOrNull,
-  totalSecond: Field.intOrNull,
-  qrCodeData: Field.textOrNull,
+  expiredTime: textOrNull,
+  totalSecond: intOrNull,
+  qrCodeData: textOrNull,
 };
 
 /** A freshly issued pass QR code. */

@@ -1,6 +1,7 @@
-import { Field, supplierRecord } from './supplier-record';
+import { decimalOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const T = Field.textOrNull;
+const T = textOrNull;
 
 const fields = {
   hall: T,
@@ -10,9 +11,9 @@ const fields = {
   negoName: T,
   roomName: T,
   arr_Nu: T,
-  waitingTime: Field.numberOrNull,
+  waitingTime: decimalOrNull,
   exhibitionName: T,
-  tenantId: Field.intOrNull,
+  tenantId: intOrNull,
   exhibitionNumber: T,
 };
 

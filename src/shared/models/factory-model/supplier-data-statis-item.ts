@@ -1,10 +1,11 @@
-import { Field, supplierRecord } from './supplier-record';
+import { intOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
 const fields = {
-  browseCount: Field.intOrNull,
-  collectProductCount: Field.intOrNull,
-  followSupplierCount: Field.intOrNull,
-  clientQuoteCount: Field.intOrNull,
+  browseCount: intOrNull,
+  collectProductCount: intOrNull,
+  followSupplierCount: intOrNull,
+  clientQuoteCount: intOrNull,
 };
 
 /** The four figures of the workbench data board for the chosen period. */

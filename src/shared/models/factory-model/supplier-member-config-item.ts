@@ -1,35 +1,35 @@
-import type { JsonMap } from '../json-readers';
-import { Field, presentWritableSupplierRecord, readSupplierFields } from './supplier-record';
+import { decimalOrNull, flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
 const SCHEMA = {
-  levelId: Field.intOrNull,
-  validityType: Field.intOrNull,
-  validity: Field.intOrNull,
-  price: Field.numberOrNull,
-  autoRefreshCount: Field.intOrNull,
-  refreshTotalCount: Field.intOrNull,
-  isAnalysisEnabled: Field.flagOrNull,
-  dailyRefreshLimit: Field.intOrNull,
-  recommendCount: Field.intOrNull,
-  webRecommendCount: Field.intOrNull,
-  productImgCount: Field.intOrNull,
-  productTitleCount: Field.intOrNull,
-  productAttributeCount: Field.intOrNull,
-  shopAdImageCount: Field.intOrNull,
-  level: Field.intOrNull,
-  levelName: Field.textOrNull,
-  id: Field.intOrNull,
-  createdUserName: Field.textOrNull,
-  updatedUserName: Field.textOrNull,
-  createdTime: Field.textOrNull,
-  updatedTime: Field.textOrNull,
-  checked: Field.flagOrNull,
-  icon: Field.textOrNull,
+  levelId: intOrNull,
+  validityType: intOrNull,
+  validity: intOrNull,
+  price: decimalOrNull,
+  autoRefreshCount: intOrNull,
+  refreshTotalCount: intOrNull,
+  isAnalysisEnabled: flagOrNull,
+  dailyRefreshLimit: intOrNull,
+  recommendCount: intOrNull,
+  webRecommendCount: intOrNull,
+  productImgCount: intOrNull,
+  productTitleCount: intOrNull,
+  productAttributeCount: intOrNull,
+  shopAdImageCount: intOrNull,
+  level: intOrNull,
+  levelName: textOrNull,
+  id: intOrNull,
+  createdUserName: textOrNull,
+  updatedUserName: textOrNull,
+  createdTime: textOrNull,
+  updatedTime: textOrNull,
+  checked: flagOrNull,
+  icon: textOrNull,
 } as const;
 
 /** One membership tier: price, term and the quota of each benefit. */
-export class SupplierMemberConfigItem extends presentWritableSupplierRecord(SCHEMA) {
+export class SupplierMemberConfigItem extends supplierRecord(SCHEMA, 'present') {
   static override fromJson(json: JsonMap): SupplierMemberConfigItem {
-    return new SupplierMemberConfigItem(readSupplierFields(json, SCHEMA));
+    return readRecord(SupplierMemberConfigItem, json);
   }
 }

@@ -1,40 +1,44 @@
-import type { JsonMap } from '../json-readers';
-import { Field, presentWritableSupplierRecord, readSupplierFields } from './supplier-record';
+import { flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { readRecord, supplierRecord } from '../record-table';
 
 /** The kinds of yard the server knows. */
 export const YARD_TYPE_FREIGHT_YARD = 0;
 export const YARD_TYPE_FREIGHT_STATION = 1;
 
 const WRITTEN = {
-  id: Field.intOrNull,
-  yardName: Field.textOrNull,
-  yardArea: Field.textOrNull,
-  telephone: Field.textOrNull,
-  phoneNumber: Field.textOrNull,
-  imgUrl: Field.textOrNull,
-  yardType: Field.intOrNull,
-  address: Field.textOrNull,
-  province: Field.textOrNull,
-  city: Field.textOrNull,
-  area: Field.textOrNull,
-  contactsMan: Field.textOrNull,
-  remark: Field.textOrNull,
-  status: Field.intOrNull,
+  id: intOrNull,
+  yardName: textOrNull,
+  yardArea: textOrNull,
+  telephone: textOrNull,
+  phoneNumber: textOrNull,
+  imgUrl: textOrNull,
+  yardType: intOrNull,
+  address: textOrNull,
+  province: textOrNull,
+  city: textOrNull,
+  area: textOrNull,
+  contactsMan: textOrNull,
+  remark: textOrNull,
+  status: intOrNull,
 } as const;
 const SCHEMA = {
   ...WRITTEN,
   // Read, but never written back.
-  createdUserName: Field.textOrNull,
-  updatedUserName: Field.textOrNull,
-  createdTime: Field.textOrNull,
-  updatedTime: Field.textOrNull,
-  isCheck: Field.flagOrNull,
+  createdUserName: textOrNull,
+  updatedUserName: textOrNull,
+  createdTime: textOrNull,
+  updatedTime: textOrNull,
+  isCheck: flagOrNull,
 } as const;
 
 /** A freight yard or freight station. */
-export class YardItem extends presentWritableSupplierRecord(SCHEMA, Object.keys(WRITTEN)) {
+export class YardItem extends supplierRecord(
+  SCHEMA,
+  'present',
+  Object.keys(WRITTEN) as (keyof typeof WRITTEN)[],
+) {
   static override fromJson(json: JsonMap): YardItem {
-    return new YardItem(readSupplierFields(json, SCHEMA));
+    return readRecord(YardItem, json);
   }
 
   /** "货场", "货运站", or no kind for any other value. */

@@ -1,52 +1,27 @@
 import { int, text, type JsonMap } from '../json-readers';
+import { buyerRecord, readRecord } from '../record-table';
 import { exposureTypeName } from './exposure-type';
 
-/** One row of the visit and exposure log. */
-export class ExposureDetailItem {
-  constructor(
-    readonly productNumber: string,
-    readonly ma_Na: string,
-    readonly imgUrl: string,
-    readonly pr_Na: string,
-    readonly fa_No: string,
-    readonly visitCompany: string,
-    readonly visitDateTime: string,
-    readonly source: number,
-    readonly visitSource: number,
-    readonly exposureType: number,
-  ) {}
+const fields = {
+  productNumber: text,
+  ma_Na: text,
+  imgUrl: text,
+  pr_Na: text,
+  fa_No: text,
+  visitCompany: text,
+  visitDateTime: text,
+  source: int,
+  visitSource: int,
+  exposureType: int,
+};
 
-  static fromJson(json: JsonMap): ExposureDetailItem {
-    return new ExposureDetailItem(
-      text(json, 'productNumber'),
-      text(json, 'ma_Na'),
-      text(json, 'imgUrl'),
-      text(json, 'pr_Na'),
-      text(json, 'fa_No'),
-      text(json, 'visitCompany'),
-      text(json, 'visitDateTime'),
-      int(json, 'source'),
-      int(json, 'visitSource'),
-      int(json, 'exposureType'),
-    );
+/** One row of the visit and exposure log. */
+export class ExposureDetailItem extends buyerRecord(fields) {
+  static override fromJson(json: JsonMap): ExposureDetailItem {
+    return readRecord(ExposureDetailItem, json);
   }
 
   get exposureTypeText(): string {
     return exposureTypeName(this.exposureType);
-  }
-
-  toJson(): JsonMap {
-    return {
-      productNumber: this.productNumber,
-      ma_Na: this.ma_Na,
-      imgUrl: this.imgUrl,
-      pr_Na: this.pr_Na,
-      fa_No: this.fa_No,
-      visitCompany: this.visitCompany,
-      visitDateTime: this.visitDateTime,
-      source: this.source,
-      visitSource: this.visitSource,
-      exposureType: this.exposureType,
-    };
   }
 }

@@ -1,18 +1,15 @@
 import { int, text, type JsonMap } from '../json-readers';
+import { buyerRecord, readRecord } from '../record-table';
+
+const fields = {
+  visitCompany: text,
+  logo: text,
+  totalCount: int,
+};
 
 /** One company of the visit ranking. */
-export class VisitRankCompanyItem {
-  constructor(
-    readonly visitCompany: string,
-    readonly logo: string,
-    readonly totalCount: number,
-  ) {}
-
-  static fromJson(json: JsonMap): VisitRankCompanyItem {
-    return new VisitRankCompanyItem(text(json, 'visitCompany'), text(json, 'logo'), int(json, 'totalCount'));
-  }
-
-  toJson(): JsonMap {
-    return { visitCompany: this.visitCompany, totalCount: this.totalCount, logo: this.logo };
+export class VisitRankCompanyItem extends buyerRecord(fields, ['visitCompany', 'totalCount', 'logo']) {
+  static override fromJson(json: JsonMap): VisitRankCompanyItem {
+    return readRecord(VisitRankCompanyItem, json);
   }
 }

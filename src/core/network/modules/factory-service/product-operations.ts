@@ -27,6 +27,17 @@ function batchStop(productNumbers: string[]): Promise<ApiResponse<boolean>> {
   return http().post('/supplier/ProductBasic/BatchStop', { productNumbers }, { fromJsonT: Decoders.bool });
 }
 
+/** The platform and hall product lists page alike. */
+function productPage(
+  path: string,
+  body: Body,
+  pageNo: number,
+): Promise<ApiResponse<FactoryProductPageResponse>> {
+  return http().post(path, supplierPagedBody(body, pageNo), {
+    fromJsonT: Decoders.object(FactoryProductPageResponse.fromJson),
+  });
+}
+
 /** Supplier operations: products, product actions, media, counters, settled halls and dictionaries. */
 export const FactoryProductOperations = {
   addProduct(body: Body): Promise<ApiResponse<boolean>> {
@@ -63,26 +74,14 @@ export const FactoryProductOperations = {
     body: Body,
     pageNo: number,
   ): Promise<ApiResponse<FactoryProductPageResponse>> {
-    return http().post(
-      '/supplier/ProductBasic/QuerySupplierProductByPlatPage',
-      supplierPagedBody(body, pageNo),
-      {
-        fromJsonT: Decoders.object(FactoryProductPageResponse.fromJson),
-      },
-    );
+    return productPage('/supplier/ProductBasic/QuerySupplierProductByPlatPage', body, pageNo);
   },
 
   querySupplierProductByHallPage(
     body: Body,
     pageNo: number,
   ): Promise<ApiResponse<FactoryProductPageResponse>> {
-    return http().post(
-      '/supplier/ProductBasic/QuerySupplierProductByHallPage',
-      supplierPagedBody(body, pageNo),
-      {
-        fromJsonT: Decoders.object(FactoryProductPageResponse.fromJson),
-      },
-    );
+    return productPage('/supplier/ProductBasic/QuerySupplierProductByHallPage', body, pageNo);
   },
 
   /** For the product actions sheet. */

@@ -3,7 +3,7 @@ import { ApiException } from '../../api-exception';
 import type { ApiResponse } from '../../api-response';
 import type { CancelToken } from '../../cancel-token';
 import { Decoders } from '../../decoders';
-import { text, type JsonMap } from '../../../../shared/models/json-readers';
+import { requiredText, type JsonMap } from '../../../../shared/models/json-readers';
 
 export const SIGNATURE_UPLOAD_PATH = '/FileManager/OssSecretKey/TempGetSignatureUpload';
 
@@ -17,17 +17,12 @@ class _SignatureInfo {
 
   static fromJson(json: JsonMap): _SignatureInfo {
     return new _SignatureInfo(
-      required(json, 'filePath'),
-      required(json, 'originFilePath'),
-      required(json, 'signCustomURL'),
-      required(json, 'signOriginURL'),
+      requiredText(json, 'filePath'),
+      requiredText(json, 'originFilePath'),
+      requiredText(json, 'signCustomURL'),
+      requiredText(json, 'signOriginURL'),
     );
   }
-}
-
-function required(json: JsonMap, key: string): string {
-  if (json[key] == null) throw new TypeError(`${key}: required text is missing`);
-  return text(json, key);
 }
 
 /** The stored address: the signed one up to its first "?". */
