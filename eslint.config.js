@@ -40,7 +40,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/network/**', 'src/platform/**', 'src/widgets/feedback/**'],
+    ignores: ['src/core/network/**', 'src/platform/**', 'src/widgets/feedback/**', 'src/test/setup.ts'],
     rules: restricted([
       { name: 'antd-mobile', importNames: ['Toast', 'Dialog'], message: 'Use the feedback module (src/widgets/feedback).' },
     ]),

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterEach, beforeEach } from 'vitest';
+import { Dialog, Toast } from 'antd-mobile';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
@@ -19,6 +20,12 @@ beforeEach(() => {
   setCurrentLoginUserInfo(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
   setPreferencesFacility(null);
+  if (typeof document !== 'undefined') {
+    // Overlays a test left open would otherwise keep rendering after the page is gone.
+    Dialog.clear();
+    Toast.clear();
+    await new Promise((r) => setTimeout(r, 0));
+  }
 });
