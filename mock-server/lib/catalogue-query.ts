@@ -93,7 +93,7 @@ export function matchCondition(row: Row, c: Condition, spec: QuerySpec): boolean
   }
 }
 
-/** Keywords over the spec's columns, key-1 conditions as one OR group, every other condition ANDed. */
+/** Keywords over the query's columns, key-1 conditions as one OR group, every other condition ANDed. */
 export function filterRows<T extends Row>(rows: readonly T[], body: JsonBody, spec: QuerySpec): T[] {
   const keywords = typeof body['keywords'] === 'string' ? body['keywords'].trim() : '';
   const conditions = conditionsOf(body);
