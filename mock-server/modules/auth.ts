@@ -156,3 +156,15 @@ export default function register(ctx: MockContext): void {
     return ok(userRecord(ctx, user, session?.companyNumber ?? null), '修改成功');
   });
 }
+
+/**
+ * Test-only: signs a seed user in directly, with a live session, and gives the user record as sign-in
+ * stores it (token pair included). `companyNumber` undefined takes the user's first company; null, none.
+ */
+export function signInSeedUser(ctx: MockContext, mobile: string, companyNumber?: string | null) {
+  const user = ctx.users.find((u) => u.mobile === mobile);
+  if (!user) throw new Error(`no seed user ${mobile}`);
+  const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
+  const session = ctx.sessions.issue(user.personnelId, company);
+  return { ...userRecord(ctx, user, company), accessToken: session.accessToken, refreshToken: session.refreshToken };
+}

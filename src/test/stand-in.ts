@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startMockServer, type MockServer, type MockServerOptions } from '../../mock-server/server';
-import { userRecord } from '../../mock-server/modules/auth';
+import { signInSeedUser } from '../../mock-server/modules/auth';
 import { setConfig } from '../core/common/app-config';
 import { HttpConfig } from '../core/network/http-config';
 import { HttpManager, type InitOverrides } from '../core/network/http-manager';
@@ -46,15 +46,7 @@ export function withStandIn(options: MockServerOptions = {}, overrides: InitOver
     handle.server.reset();
   });
   handle.signInAs = (mobile, companyNumber) => {
-    const ctx = handle.server.ctx;
-    const user = ctx.users.find((u) => u.mobile === mobile);
-    if (!user) throw new Error(`no seed user ${mobile}`);
-    const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
-    const s = handle.server.sessions.issue(user.personnelId, company);
-    const info = LoginUserInfo.fromJson(userRecord(ctx, user, company)).copyWith({
-      accessToken: s.accessToken,
-      refreshToken: s.refreshToken,
-    });
+    const info = LoginUserInfo.fromJson(signInSeedUser(handle.server.ctx, mobile, companyNumber));
     setCurrentLoginUserInfo(info);
     return info;
   };

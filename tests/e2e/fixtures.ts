@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
-import { userRecord } from '../../mock-server/modules/auth';
+import { signInSeedUser } from '../../mock-server/modules/auth';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -68,11 +68,7 @@ export async function storeSignedInUser(
   mobile: string,
   companyNumber?: string | null,
 ): Promise<Record<string, unknown>> {
-  const user = server.ctx.users.find((u) => u.mobile === mobile);
-  if (!user) throw new Error(`no seed user ${mobile}`);
-  const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
-  const session = server.sessions.issue(user.personnelId, company);
-  const stored = { ...userRecord(server.ctx, user, company), accessToken: session.accessToken, refreshToken: session.refreshToken };
+  const stored = signInSeedUser(server.ctx, mobile, companyNumber);
   await storeUser(page, stored);
   return stored;
 }
