@@ -7,10 +7,7 @@ const restricted = (extra = []) => ({
   'no-restricted-imports': [
     'error',
     {
-      paths: [
-        { name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' },
-        ...extra,
-      ],
+      paths: [{ name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' }, ...extra],
       patterns: [{ group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' }],
     },
   ],
@@ -32,7 +29,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|mobile|loginUserInfo)$/]",
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|mobile|loginUserInfo)$/]",
           message: 'Never write a token, a phone number or a stored user to the console.',
         },
       ],
@@ -42,19 +40,29 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/network/**', 'src/platform/**', 'src/widgets/feedback/**', 'src/test/setup.ts'],
     rules: restricted([
-      { name: 'antd-mobile', importNames: ['Toast', 'Dialog'], message: 'Use the feedback module (src/widgets/feedback).' },
+      {
+        name: 'antd-mobile',
+        importNames: ['Toast', 'Dialog'],
+        message: 'Use the feedback module (src/widgets/feedback).',
+      },
     ]),
   },
   {
     files: ['src/core/network/**/*.{ts,tsx}', 'src/widgets/feedback/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' }] },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' }] },
+      ],
     },
   },
   {

@@ -68,7 +68,8 @@ async function loadModules(ctx: MockContext): Promise<void> {
     .sort();
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: (ctx: MockContext) => void };
-    if (typeof mod.default !== 'function') throw new Error(`mock module ${f} has no default register function`);
+    if (typeof mod.default !== 'function')
+      throw new Error(`mock module ${f} has no default register function`);
     mod.default(ctx);
   }
 }
@@ -106,7 +107,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         else reply.type('application/json').send(JSON.stringify(f.body));
         return true;
       case 'malformed':
-        reply.type('application/json').send(JSON.stringify({ code: '0', message: 7, success: 'yes', data: 'oops' }));
+        reply
+          .type('application/json')
+          .send(JSON.stringify({ code: '0', message: 7, success: 'yes', data: 'oops' }));
         return true;
       case 'body':
         reply.type('application/json').send(JSON.stringify(f.body));
@@ -133,13 +136,18 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         if (await applyFault(path, reply)) return reply;
         const session = sessions.find(bearer(req));
         if (auth === 'required' && !session) {
-          return reply.code(401).type('application/json').send({ code: 401, message: '登录已过期，请重新登录', data: null, success: false });
+          return reply
+            .code(401)
+            .type('application/json')
+            .send({ code: 401, message: '登录已过期，请重新登录', data: null, success: false });
         }
         const user = session ? (seedUsers.find((u) => u.personnelId === session.personnelId) ?? null) : null;
         const company = session?.companyNumber
           ? (seedCompanies.find((c) => c.companyNumber === session.companyNumber) ?? null)
           : null;
-        const body = (req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {}) as JsonBody;
+        const body = (
+          req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {}
+        ) as JsonBody;
         try {
           const env = await handler({ body, session, user, company, req, reply });
           if (reply.sent) return reply;
@@ -186,14 +194,21 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
 
   if (options.staticDir) {
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: options.staticDir, index: 'index.html', wildcard: false, serveDotFiles: true });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      index: 'index.html',
+      wildcard: false,
+      serveDotFiles: true,
+    });
     // Locations the app mirrors into the address bar load the app itself.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__control')) return reply.sendFile('index.html');
       return reply.code(404).send(fail('接口不存在', 404));
     });
   } else {
-    app.setNotFoundHandler((_req, reply) => reply.code(404).type('application/json').send(fail('接口不存在', 404)));
+    app.setNotFoundHandler((_req, reply) =>
+      reply.code(404).type('application/json').send(fail('接口不存在', 404)),
+    );
   }
 
   await app.listen({ host, port: options.port ?? 0 });

@@ -5,7 +5,9 @@ function unit() {
   if (!existsSync('reports/unit.json')) return [0, 0];
   const r = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
   // A file that fails to load has no tests of its own: count it as one failure.
-  const broken = (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  const broken = (r.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
   return [r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + broken];
 }
 

@@ -42,7 +42,9 @@ export function conditionsOf(body: JsonBody): Condition[] {
 }
 
 function contains(haystack: unknown, needle: string): boolean {
-  return String(haystack ?? '').toLowerCase().includes(needle.toLowerCase());
+  return String(haystack ?? '')
+    .toLowerCase()
+    .includes(needle.toLowerCase());
 }
 
 function compare(a: unknown, b: string): number {
@@ -117,7 +119,8 @@ export function sortRows<T extends Row>(rows: T[], body: JsonBody, fallback = 'r
   return rows.sort((a, b) => {
     const x = a[field];
     const y = b[field];
-    const d = typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''));
+    const d =
+      typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''));
     return d !== 0 ? sign * d : Number(a['id'] ?? 0) - Number(b['id'] ?? 0);
   });
 }

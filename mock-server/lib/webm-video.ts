@@ -60,16 +60,41 @@ export function greyWebm(width = 320, height = 180, seconds = 3): Buffer {
     return element(0xa3, Buffer.concat([header, frame]));
   });
   const segment = Buffer.concat([
-    element(0x1549a966, Buffer.concat([uint(0x2ad7b1, 1_000_000), str(0x4d80, 'stand-in'), str(0x5741, 'stand-in'), element(0x4489, duration)])),
+    element(
+      0x1549a966,
+      Buffer.concat([
+        uint(0x2ad7b1, 1_000_000),
+        str(0x4d80, 'stand-in'),
+        str(0x5741, 'stand-in'),
+        element(0x4489, duration),
+      ]),
+    ),
     element(
       0x1654ae6b,
-      element(0xae, Buffer.concat([uint(0xd7, 1), uint(0x73c5, 1), uint(0x83, 1), str(0x86, 'V_VP8'), element(0xe0, Buffer.concat([uint(0xb0, width), uint(0xba, height)]))])),
+      element(
+        0xae,
+        Buffer.concat([
+          uint(0xd7, 1),
+          uint(0x73c5, 1),
+          uint(0x83, 1),
+          str(0x86, 'V_VP8'),
+          element(0xe0, Buffer.concat([uint(0xb0, width), uint(0xba, height)])),
+        ]),
+      ),
     ),
     element(0x1f43b675, Buffer.concat([uint(0xe7, 0), ...blocks])),
   ]);
   const ebml = element(
     0x1a45dfa3,
-    Buffer.concat([uint(0x4286, 1), uint(0x42f7, 1), uint(0x42f2, 4), uint(0x42f3, 8), str(0x4282, 'webm'), uint(0x4287, 2), uint(0x4285, 2)]),
+    Buffer.concat([
+      uint(0x4286, 1),
+      uint(0x42f7, 1),
+      uint(0x42f2, 4),
+      uint(0x42f3, 8),
+      str(0x4282, 'webm'),
+      uint(0x4287, 2),
+      uint(0x4285, 2),
+    ]),
   );
   return Buffer.concat([ebml, element(0x18538067, segment)]);
 }

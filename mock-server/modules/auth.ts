@@ -145,10 +145,22 @@ export default function register(ctx: MockContext): void {
     }
   });
 
-  ctx.op('/front/Company/Register', ({ body }) => (body.companyName ? ok(null, '注册成功，请等待审核') : fail('请填写公司名称')), 'optional');
-  ctx.op('/front/Personnel/Register', ({ body }) => (body.name ? ok(null, '注册成功') : fail('请填写姓名')), 'optional');
-  ctx.op('/front/Personnel/DeletePersonnel', ({ body }) => (body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误')));
-  ctx.op('/supplier/Personnel/DeletePersonnel', ({ body }) => (body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误')));
+  ctx.op(
+    '/front/Company/Register',
+    ({ body }) => (body.companyName ? ok(null, '注册成功，请等待审核') : fail('请填写公司名称')),
+    'optional',
+  );
+  ctx.op(
+    '/front/Personnel/Register',
+    ({ body }) => (body.name ? ok(null, '注册成功') : fail('请填写姓名')),
+    'optional',
+  );
+  ctx.op('/front/Personnel/DeletePersonnel', ({ body }) =>
+    body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误'),
+  );
+  ctx.op('/supplier/Personnel/DeletePersonnel', ({ body }) =>
+    body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误'),
+  );
   ctx.op('/front/SalesUser/UpdateSalesUser', ({ body, user, session }) => {
     if (!user) return fail('用户不存在');
     if (typeof body.name === 'string' && body.name !== '') user.name = body.name;
@@ -166,5 +178,9 @@ export function signInSeedUser(ctx: MockContext, mobile: string, companyNumber?:
   if (!user) throw new Error(`no seed user ${mobile}`);
   const company = companyNumber === undefined ? (user.companies[0] ?? null) : companyNumber;
   const session = ctx.sessions.issue(user.personnelId, company);
-  return { ...userRecord(ctx, user, company), accessToken: session.accessToken, refreshToken: session.refreshToken };
+  return {
+    ...userRecord(ctx, user, company),
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+  };
 }

@@ -32,7 +32,8 @@ export default function register(ctx: MockContext): void {
   ctx.storage.get('/videos/product/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
     const p = catalogueIndex(ctx).byId.get(Number.parseInt(file, 10));
-    if (!p || !p['hasVideo'] || !file.endsWith('.webm')) return reply.code(404).type('text/plain').send('not found');
+    if (!p || !p['hasVideo'] || !file.endsWith('.webm'))
+      return reply.code(404).type('text/plain').send('not found');
     video ??= greyWebm();
     return reply.type('video/webm').header('Cache-Control', 'public, max-age=86400').send(video);
   });
@@ -82,7 +83,13 @@ export default function register(ctx: MockContext): void {
     const key = decodeURIComponent(file).split(/[_.]/)[0] ?? '';
     const text = size ? caption(kind, key) : null;
     if (!size || !text) return reply.code(404).type('text/plain').send('not found');
-    const svg = drawPicture({ width: size[0], height: size[1], seed: numberOf(kind + key), caption: text[0], subCaption: text[1] });
+    const svg = drawPicture({
+      width: size[0],
+      height: size[1],
+      seed: numberOf(kind + key),
+      caption: text[0],
+      subCaption: text[1],
+    });
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(svg);
   });
 }

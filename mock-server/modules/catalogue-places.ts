@@ -16,13 +16,18 @@ import {
 export default function register(ctx: MockContext): void {
   const hallIndex = (body: Record<string, unknown>): number => {
     if (typeof body['id'] === 'number') return seedHallDetails.findIndex((d) => d.id === body['id']);
-    if (typeof body['exhibitionNumber'] === 'string') return seedHalls.findIndex((h) => h.exhibitionNumber === body['exhibitionNumber']);
+    if (typeof body['exhibitionNumber'] === 'string')
+      return seedHalls.findIndex((h) => h.exhibitionNumber === body['exhibitionNumber']);
     return -1;
   };
   const hallSuppliers = (hall: unknown) =>
     seedSuppliers.filter((s) => typeof hall !== 'string' || hall === '' || s.exhibitionNumber === hall);
 
-  ctx.op('/front/OnlineExhibition/GetOnlineExhibitionList', () => ok(seedHalls.map((_, i) => hallInfo(ctx, i))), 'optional');
+  ctx.op(
+    '/front/OnlineExhibition/GetOnlineExhibitionList',
+    () => ok(seedHalls.map((_, i) => hallInfo(ctx, i))),
+    'optional',
+  );
   ctx.op(
     '/front/OnlineExhibition/GetOnlineExhibitionDetail',
     ({ body }) => {
@@ -33,19 +38,45 @@ export default function register(ctx: MockContext): void {
   );
 
   /** A place's suppliers: the preview of three on its page, and the full list of its search. */
-  const supplierLists = (previewPath: string, allPath: string, members: (body: JsonBody) => SeedSupplier[]) => {
-    ctx.op(previewPath, ({ body }) => ok(page(members(body).map((s) => supplierPreview(ctx, s)), body['pageNo'], body['pageSize'], 3)), 'optional');
+  const supplierLists = (
+    previewPath: string,
+    allPath: string,
+    members: (body: JsonBody) => SeedSupplier[],
+  ) => {
+    ctx.op(
+      previewPath,
+      ({ body }) =>
+        ok(
+          page(
+            members(body).map((s) => supplierPreview(ctx, s)),
+            body['pageNo'],
+            body['pageSize'],
+            3,
+          ),
+        ),
+      'optional',
+    );
     ctx.op(
       allPath,
-      ({ body, session }) => ok(supplierPage(members(body).map((s) => hallSupplierRow(ctx, s, session?.personnelId ?? null)), body)),
+      ({ body, session }) =>
+        ok(
+          supplierPage(
+            members(body).map((s) => hallSupplierRow(ctx, s, session?.personnelId ?? null)),
+            body,
+          ),
+        ),
       'optional',
     );
   };
-  supplierLists('/front/OnlineExhibition/QueryExhibitionSupplierPage', '/front/OnlineExhibition/QueryExhibitionAllSupplierPage', (body) =>
-    hallSuppliers(body['exhibitionNumber']),
+  supplierLists(
+    '/front/OnlineExhibition/QueryExhibitionSupplierPage',
+    '/front/OnlineExhibition/QueryExhibitionAllSupplierPage',
+    (body) => hallSuppliers(body['exhibitionNumber']),
   );
-  supplierLists('/front/ToysOrigin/QueryOriginSupplierPage', '/front/ToysOrigin/QueryOriginAllSupplierPage', (body) =>
-    seedSuppliers.filter((s) => inRegion(s, body)),
+  supplierLists(
+    '/front/ToysOrigin/QueryOriginSupplierPage',
+    '/front/ToysOrigin/QueryOriginAllSupplierPage',
+    (body) => seedSuppliers.filter((s) => inRegion(s, body)),
   );
 
   const originById = (id: unknown) => {
@@ -54,7 +85,14 @@ export default function register(ctx: MockContext): void {
   };
   ctx.op(
     '/front/ToysOrigin/QueryCompanyOriginPage',
-    ({ body }) => ok(page(origins(ctx).map((o) => originRow(ctx, o)), body['pageNo'], body['pageSize'])),
+    ({ body }) =>
+      ok(
+        page(
+          origins(ctx).map((o) => originRow(ctx, o)),
+          body['pageNo'],
+          body['pageSize'],
+        ),
+      ),
     'optional',
   );
   ctx.op(

@@ -11,7 +11,9 @@ export default function register(ctx: MockContext): void {
   ctx.op(
     '/front/SourceSupplier/QueryRecommendSupplierPage',
     ({ body, session }) => {
-      const rows = seedSuppliers.filter((s) => s.level > 0 && !s.isExpired).map((s) => supplierRow(ctx, s, session?.personnelId ?? null));
+      const rows = seedSuppliers
+        .filter((s) => s.level > 0 && !s.isExpired)
+        .map((s) => supplierRow(ctx, s, session?.personnelId ?? null));
       return ok(supplierPage(rows, body, 6));
     },
     'optional',

@@ -12,7 +12,12 @@ import { addProductMarker, seedSuppliers } from '../seed/catalogue';
 const stand = withStandIn({ settings: { products: 2000 } });
 
 const params = (init: Partial<ConstructorParameters<typeof SortingParams>[0]> = {}) =>
-  new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '', ...init }).toJson();
+  new SortingParams({
+    sortField: SortField.refreshTime,
+    sortOrder: SortOrder.Dscend,
+    keywords: '',
+    ...init,
+  }).toJson();
 
 async function search(body: Record<string, unknown>, pageNo = 1) {
   const res = await SearchService.queryPage(body, pageNo);
@@ -24,7 +29,9 @@ describe('catalogue stand-in lists', () => {
   it('pages the whole catalogue of the configured size', async () => {
     const first = await search(params());
     const last = await search(params(), 100);
-    expect([first.totalRows, first.totalPage, first.rows.length, last.rows.length, last.hasNextPage]).toEqual([2000, 100, 20, 20, false]);
+    expect([first.totalRows, first.totalPage, first.rows.length, last.rows.length, last.hasNextPage]).toEqual(
+      [2000, 100, 20, 20, false],
+    );
     expect(new Set([...first.rows, ...last.rows].map((p) => p.id)).size).toBe(40);
   });
 
@@ -43,23 +50,33 @@ describe('catalogue stand-in lists', () => {
     expect(new Set(group.rows.map((p) => p.cl_Nu))).toEqual(new Set(['C01', 'C04']));
     const [c01, c04] = await Promise.all([search(params({ clNu: 'C01' })), search(params({ clNu: 'C04' }))]);
     expect(group.totalRows).toBe(c01.totalRows + c04.totalRows);
-    const hall = await ExhibitionService.queryExhibtionDetailProductPage(params({ exhibitionNumber: 'H02' }), 1);
+    const hall = await ExhibitionService.queryExhibtionDetailProductPage(
+      params({ exhibitionNumber: 'H02' }),
+      1,
+    );
     expect(hall.data!.rows.every((p) => p.exhibitionNumber === 'H02')).toBe(true);
   });
 
   it('keeps a price range and sorts by price both ways', async () => {
     const range = [new Conditional('fa_Pr', '20', 3).toJson(), new Conditional('fa_Pr', '40', 5).toJson()];
-    const up = await search(params({ conditionals: range, sortField: SortField.fa_Pr, sortOrder: SortOrder.ascending }));
+    const up = await search(
+      params({ conditionals: range, sortField: SortField.fa_Pr, sortOrder: SortOrder.ascending }),
+    );
     const prices = up.rows.map((p) => p.fa_Pr);
     expect(prices.every((x) => x >= 20 && x <= 40)).toBe(true);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
-    const down = await search(params({ conditionals: range, sortField: SortField.fa_Pr, sortOrder: SortOrder.Dscend }));
+    const down = await search(
+      params({ conditionals: range, sortField: SortField.fa_Pr, sortOrder: SortOrder.Dscend }),
+    );
     expect(down.rows[0]!.fa_Pr).toBeGreaterThanOrEqual(prices.at(-1)!);
     expect(down.totalRows).toBe(up.totalRows);
   });
 
   it('matches one text against several columns as a group, and comma lists of packings', async () => {
-    const group = [new Conditional('pr_Na', 'C05-00011', 1, 1).toJson(), new Conditional('fa_No', 'C05-00011', 1, 1).toJson()];
+    const group = [
+      new Conditional('pr_Na', 'C05-00011', 1, 1).toJson(),
+      new Conditional('fa_No', 'C05-00011', 1, 1).toJson(),
+    ];
     expect((await search(params({ conditionals: group }))).rows.map((p) => p.fa_No)).toEqual(['C05-00011']);
     const packs = await search(params({ conditionals: [new Conditional('pa_Nu', '1,3', 6).toJson()] }));
     expect(new Set(packs.rows.map((p) => p.ch_Pa))).toEqual(new Set(['彩盒', '开窗盒']));
@@ -70,9 +87,12 @@ describe('catalogue stand-in lists', () => {
     const suppliers = (await ExhibitionService.queryOriginAllSupplierPage(params(region), 1)).data!;
     expect(suppliers.rows.length).toBe(4);
     expect(suppliers.rows.every((s) => s.companyName.startsWith('义乌市'))).toBe(true);
-    const products = (await ExhibitionService.queryOriginDetailProductPage({ id: '33', ...params() }, 1)).data!;
+    const products = (await ExhibitionService.queryOriginDetailProductPage({ id: '33', ...params() }, 1))
+      .data!;
     expect(products.rows.every((p) => p.ma_Na.startsWith('义乌市'))).toBe(true);
-    const hall = (await ExhibitionService.queryExhibitionAllSupplierPage(params({ exhibitionNumber: 'H03' }), 1)).data!;
+    const hall = (
+      await ExhibitionService.queryExhibitionAllSupplierPage(params({ exhibitionNumber: 'H03' }), 1)
+    ).data!;
     expect(hall.rows.length).toBe(seedSuppliers.filter((s) => s.exhibitionNumber === 'H03').length);
   });
 
@@ -81,7 +101,11 @@ describe('catalogue stand-in lists', () => {
     expect(page.rows.length).toBeGreaterThan(0);
     for (const s of page.rows) {
       expect(s.supplierName).toContain('童梦');
-      expect(s.frontProductBasicOutputs.map((p) => p.supplierNumber)).toEqual([s.supplierNumber, s.supplierNumber, s.supplierNumber]);
+      expect(s.frontProductBasicOutputs.map((p) => p.supplierNumber)).toEqual([
+        s.supplierNumber,
+        s.supplierNumber,
+        s.supplierNumber,
+      ]);
     }
   });
 
@@ -96,7 +120,9 @@ describe('catalogue stand-in lists', () => {
 
 describe('catalogue stand-in marks', () => {
   it('reports the cart and favourite marks other areas register, to the signed-in buyer only', async () => {
-    addProductMarker(stand.server.ctx, (_personnelId, productNumber) => (productNumber === 'P100005' ? { isCart: true, isCollect: true } : {}));
+    addProductMarker(stand.server.ctx, (_personnelId, productNumber) =>
+      productNumber === 'P100005' ? { isCart: true, isCollect: true } : {},
+    );
     const find = async () => (await search(params({ keywords: 'C05-00005' }))).rows[0]!;
     expect([(await find()).isCart, (await find()).isCollect]).toEqual([false, null]);
     stand.signInAs(BUYER_MOBILE);

@@ -11,7 +11,12 @@ import {
 } from '../seed/catalogue';
 import { catalogueIndex, classTree, productDetail, rowsFor } from '../seed/catalogue-rows';
 
-const AUDIT = { createdTime: '2024-01-01 08:00:00', createdUserName: '平台运营', updatedTime: '2024-01-01 08:00:00', updatedUserName: '平台运营' };
+const AUDIT = {
+  createdTime: '2024-01-01 08:00:00',
+  createdUserName: '平台运营',
+  updatedTime: '2024-01-01 08:00:00',
+  updatedUserName: '平台运营',
+};
 
 /** The buyer home and catalogue: banners, classes, dictionaries, product lists, detail and search. */
 export default function register(ctx: MockContext): void {
@@ -32,7 +37,11 @@ export default function register(ctx: MockContext): void {
       ),
     'optional',
   );
-  const tracked = () => ctx.area('catalogue.tracking', () => ({ ads: new Map<number, number>(), shares: new Map<number, number>() }));
+  const tracked = () =>
+    ctx.area('catalogue.tracking', () => ({
+      ads: new Map<number, number>(),
+      shares: new Map<number, number>(),
+    }));
   ctx.op(
     '/front/ImageAds/EventTracking',
     ({ body }) => {
@@ -55,11 +64,22 @@ export default function register(ctx: MockContext): void {
   );
 
   ctx.op('/front/FrontProductClass/GetProductClassList', () => ok(classTree(ctx)), 'optional');
-  ctx.op('/front/ProductPack/GetList', () => ok(seedPacks.map((p) => ({ ...p, checked: false, threeLanguage: '', ...AUDIT }))), 'optional');
-  ctx.op('/front/ProductAtation/GetList', () => ok(seedCertificates.map((c) => ({ ...c, checked: false, ...AUDIT }))), 'optional');
+  ctx.op(
+    '/front/ProductPack/GetList',
+    () => ok(seedPacks.map((p) => ({ ...p, checked: false, threeLanguage: '', ...AUDIT }))),
+    'optional',
+  );
+  ctx.op(
+    '/front/ProductAtation/GetList',
+    () => ok(seedCertificates.map((c) => ({ ...c, checked: false, ...AUDIT }))),
+    'optional',
+  );
   ctx.op(
     '/front/SearchKeywordConfig/GetList',
-    () => ok(seedHotKeywords.map((keyword, i) => ({ id: i + 1, checked: false, keyword, sort: i + 1, ...AUDIT }))),
+    () =>
+      ok(
+        seedHotKeywords.map((keyword, i) => ({ id: i + 1, checked: false, keyword, sort: i + 1, ...AUDIT })),
+      ),
     'optional',
   );
 
@@ -77,12 +97,17 @@ export default function register(ctx: MockContext): void {
     ['/front/ProductBasic/QuerySupplierDetailProductPage', () => true],
   ];
   for (const [path, scope, sort] of lists) {
-    ctx.op(path, ({ body, session }) => {
-      // The supplier page's tabs: 0 all products, 1 new ones, 2 hot ones.
-      const tab = path.endsWith('QuerySupplierDetailProductPage') ? body['searchType'] : 0;
-      const inTab = (p: Record<string, unknown>) => (tab === 1 ? p['isPlatNew'] === true : tab === 2 ? p['isHot'] === true : true);
-      return ok(productPage(ctx, body, session?.personnelId ?? null, (p) => scope(p) && inTab(p), sort));
-    }, 'optional');
+    ctx.op(
+      path,
+      ({ body, session }) => {
+        // The supplier page's tabs: 0 all products, 1 new ones, 2 hot ones.
+        const tab = path.endsWith('QuerySupplierDetailProductPage') ? body['searchType'] : 0;
+        const inTab = (p: Record<string, unknown>) =>
+          tab === 1 ? p['isPlatNew'] === true : tab === 2 ? p['isHot'] === true : true;
+        return ok(productPage(ctx, body, session?.personnelId ?? null, (p) => scope(p) && inTab(p), sort));
+      },
+      'optional',
+    );
   }
 
   ctx.op(
@@ -107,8 +132,13 @@ export default function register(ctx: MockContext): void {
     let hash = 0;
     for (const b of file.data) hash = (hash * 31 + b) >>> 0;
     const all = catalogueProducts(ctx);
-    const found = Array.from({ length: Math.min(20, all.length) }, (_, k) => all[(hash + k * 7) % all.length]!);
-    return ok([...new Map(found.map((p) => [p.id, p])).values()].map(rowsFor(ctx, session?.personnelId ?? null)));
+    const found = Array.from(
+      { length: Math.min(20, all.length) },
+      (_, k) => all[(hash + k * 7) % all.length]!,
+    );
+    return ok(
+      [...new Map(found.map((p) => [p.id, p])).values()].map(rowsFor(ctx, session?.personnelId ?? null)),
+    );
   });
 
   ctx.op('/front/FeedBack/Add', ({ body, user }) => {
@@ -116,7 +146,9 @@ export default function register(ctx: MockContext): void {
     if (content === '') return fail('请填写留言内容', 400);
     if (typeof body['type'] !== 'number') return fail('请选择问题类型', 400);
     const urls = Array.isArray(body['urls']) ? body['urls'].filter((u) => typeof u === 'string') : [];
-    ctx.area('catalogue.feedback', () => [] as unknown[]).push({ personnelId: user?.personnelId, type: body['type'], content, contact: body['contact'], urls });
+    ctx
+      .area('catalogue.feedback', () => [] as unknown[])
+      .push({ personnelId: user?.personnelId, type: body['type'], content, contact: body['contact'], urls });
     return ok(null, '提交成功');
   });
 }

@@ -49,7 +49,9 @@ function matchesConditionals(row: Row, conditionals: unknown): boolean {
 }
 
 function textIncludes(haystack: unknown, needle: string): boolean {
-  return String(haystack ?? '').toLowerCase().includes(needle.toLowerCase());
+  return String(haystack ?? '')
+    .toLowerCase()
+    .includes(needle.toLowerCase());
 }
 
 function byField(field: string, order: unknown): (a: Row, b: Row) => number {
@@ -66,10 +68,20 @@ function daysOf(v: unknown): number | null {
   return v === 0 ? 7 : v === 1 ? 30 : null;
 }
 
-const COUNT_KEYS = ['totalRecommendCount', 'totalIntentionCount', 'totalContrastCount', 'totalAddCartCount', 'totalShareCount', 'totalPlatformCart'] as const;
+const COUNT_KEYS = [
+  'totalRecommendCount',
+  'totalIntentionCount',
+  'totalContrastCount',
+  'totalAddCartCount',
+  'totalShareCount',
+  'totalPlatformCart',
+] as const;
 
 function exposureCounts(events: VisitEvent[]): Record<(typeof COUNT_KEYS)[number], number> {
-  const out = Object.fromEntries(COUNT_KEYS.map((k) => [k, 0])) as Record<(typeof COUNT_KEYS)[number], number>;
+  const out = Object.fromEntries(COUNT_KEYS.map((k) => [k, 0])) as Record<
+    (typeof COUNT_KEYS)[number],
+    number
+  >;
   for (const e of events) {
     const k = COUNT_KEYS[e.exposureType];
     if (k) out[k]++;
@@ -87,14 +99,21 @@ export default function register(ctx: MockContext): void {
   const stateOf = (company: SeedCompany): CompanyState => {
     let s = states().get(company.companyNumber);
     if (!s) {
-      s = { profile: supplierProfile(company), staff: supplierStaff(company, ctx.users), events: visitEvents(company) };
+      s = {
+        profile: supplierProfile(company),
+        staff: supplierStaff(company, ctx.users),
+        events: visitEvents(company),
+      };
       states().set(company.companyNumber, s);
     }
     return s;
   };
 
   /** Every operation here answers only a signed-in supplier, about its own company. */
-  const supplierOp = (path: string, handler: (call: OpCall, company: SeedCompany, state: CompanyState) => Envelope) => {
+  const supplierOp = (
+    path: string,
+    handler: (call: OpCall, company: SeedCompany, state: CompanyState) => Envelope,
+  ) => {
     ctx.op(path, (call) => {
       const c = call.company;
       if (!c || c.companyCode !== 'supplier') return fail('当前身份无权访问厂商数据', 403);
@@ -121,11 +140,17 @@ export default function register(ctx: MockContext): void {
   const rankOf = (events: VisitEvent[]) => {
     const by = new Map<string, { visitCompany: string; totalCount: number; logo: string }>();
     for (const e of events) {
-      const r = by.get(e.visitCompany) ?? { visitCompany: e.visitCompany, totalCount: 0, logo: e.companyLogo };
+      const r = by.get(e.visitCompany) ?? {
+        visitCompany: e.visitCompany,
+        totalCount: 0,
+        logo: e.companyLogo,
+      };
       r.totalCount++;
       by.set(e.visitCompany, r);
     }
-    return [...by.values()].sort((a, b) => b.totalCount - a.totalCount || a.visitCompany.localeCompare(b.visitCompany));
+    return [...by.values()].sort(
+      (a, b) => b.totalCount - a.totalCount || a.visitCompany.localeCompare(b.visitCompany),
+    );
   };
 
   supplierOp('/supplier/ProductStatis/GetCompanyProductRank', ({ body }, _c, s) => {
@@ -135,7 +160,10 @@ export default function register(ctx: MockContext): void {
   });
 
   const trend = (days: number, count: (offset: number) => number) =>
-    Array.from({ length: days }, (_, i) => days - 1 - i).map((d) => ({ monthDay: monthDay(d), count: count(d) }));
+    Array.from({ length: days }, (_, i) => days - 1 - i).map((d) => ({
+      monthDay: monthDay(d),
+      count: count(d),
+    }));
 
   supplierOp('/supplier/ProductStatis/TotalProductVisitLogChart', ({ body }, _c, s) => {
     const days = daysOf(body.dayRange);
@@ -153,7 +181,9 @@ export default function register(ctx: MockContext): void {
   supplierOp('/supplier/ProductStatis/TotalCompanyChart', ({ body }, _c, s) => {
     const days = daysOf(body.dayRange);
     if (days === null) return fail('dayRange 参数错误', 400);
-    return ok(trend(days, (d) => new Set(s.events.filter((e) => e.daysAgo === d).map((e) => e.visitCompany)).size));
+    return ok(
+      trend(days, (d) => new Set(s.events.filter((e) => e.daysAgo === d).map((e) => e.visitCompany)).size),
+    );
   });
 
   supplierOp('/supplier/SupplierProductVisitLog/QueryPage', ({ body }, _c, s) => {
@@ -178,7 +208,10 @@ export default function register(ctx: MockContext): void {
       totalCount: events.length,
       ...exposureCounts(events),
     }));
-    const field = typeof body.sortField === 'string' && rows[0] && body.sortField in rows[0] ? body.sortField : 'totalCount';
+    const field =
+      typeof body.sortField === 'string' && rows[0] && body.sortField in rows[0]
+        ? body.sortField
+        : 'totalCount';
     rows.sort(byField(field, body.sortOrder));
     return ok(page(rows, body.pageNo, body.pageSize, SUPPLIER_PAGE));
   });
@@ -187,7 +220,12 @@ export default function register(ctx: MockContext): void {
     const by = new Map<string, Row>();
     // The events are newest first, so the first one seen is the last visit.
     for (const e of s.events) {
-      if (!by.has(e.visitCompany)) by.set(e.visitCompany, { visitCompany: e.visitCompany, lastVisitDateTime: e.visitDateTime, companyLogo: e.companyLogo });
+      if (!by.has(e.visitCompany))
+        by.set(e.visitCompany, {
+          visitCompany: e.visitCompany,
+          lastVisitDateTime: e.visitDateTime,
+          companyLogo: e.companyLogo,
+        });
     }
     return ok(page([...by.values()], body.pageNo, body.pageSize, SUPPLIER_PAGE));
   });
@@ -196,10 +234,24 @@ export default function register(ctx: MockContext): void {
 
   supplierOp('/supplier/Supplier/GetSupplierInfo', (_call, _c, s) => ok(s.profile));
 
-  const PROFILE_KEYS = ['companyName', 'province', 'city', 'area', 'address', 'linkMan', 'landlineNumber', 'mainBusiness', 'introduction', 'businessLicense', 'companyLogo', 'bgImg'];
+  const PROFILE_KEYS = [
+    'companyName',
+    'province',
+    'city',
+    'area',
+    'address',
+    'linkMan',
+    'landlineNumber',
+    'mainBusiness',
+    'introduction',
+    'businessLicense',
+    'companyLogo',
+    'bgImg',
+  ];
   supplierOp('/supplier/Supplier/UpdateSupplierInfo', ({ body }, _c, s) => {
     if (body.id != null && body.id !== s.profile.id) return fail('厂商信息不存在', 404);
-    if (typeof body.companyName !== 'string' || body.companyName.trim() === '') return fail('厂商名称不能为空', 400);
+    if (typeof body.companyName !== 'string' || body.companyName.trim() === '')
+      return fail('厂商名称不能为空', 400);
     for (const k of PROFILE_KEYS) if (k in body) s.profile[k] = body[k];
     s.profile.updatedTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
     return ok(true, '保存成功');
@@ -271,23 +323,35 @@ export default function register(ctx: MockContext): void {
   // ---- payments and bank accounts ----
 
   supplierOp('/supplier/FactoryPaidOnline/GetPaidDetailList', ({ body }) => {
-    if (typeof body.number !== 'string' || body.number === '' || typeof body.tenantId !== 'number') return fail('参数错误', 400);
+    if (typeof body.number !== 'string' || body.number === '' || typeof body.tenantId !== 'number')
+      return fail('参数错误', 400);
     const seed = [...body.number].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, body.tenantId);
     const lines = paymentLines(seed % 100000, 4).map((l) => {
       const sum = (l.or_Pr ?? 0) * (l.amount ?? 0) * (l.ou_Lo ?? 0);
-      return { ...l, maOrNumber: body.number, totalPrice: sum, sumPrice: l.amount == null ? null : Math.round(sum * 100) / 100 };
+      return {
+        ...l,
+        maOrNumber: body.number,
+        totalPrice: sum,
+        sumPrice: l.amount == null ? null : Math.round(sum * 100) / 100,
+      };
     });
     return ok(lines);
   });
 
   supplierOp('/supplier/FactoryPaidListBasic/GetList', ({ body }) => {
     if (typeof body.id !== 'number' || !Number.isInteger(body.id)) return fail('参数错误', 400);
-    const lines = paymentLines(body.id, 5).map((l) => ({ ...l, factoryPaidId: body.id, maOrNumber: `MO${body.id}`, tenantId: 7002 }));
+    const lines = paymentLines(body.id, 5).map((l) => ({
+      ...l,
+      factoryPaidId: body.id,
+      maOrNumber: `MO${body.id}`,
+      tenantId: 7002,
+    }));
     return ok(lines);
   });
 
   supplierOp('/supplier/FactoryPaidOnline/GetMfrBankAccountList', ({ body }) => {
-    if (typeof body.ma_Nu !== 'string' || body.ma_Nu === '' || typeof body.tenantId !== 'number') return fail('参数错误', 400);
+    if (typeof body.ma_Nu !== 'string' || body.ma_Nu === '' || typeof body.tenantId !== 'number')
+      return fail('参数错误', 400);
     return ok(bankAccounts(body.ma_Nu));
   });
 
@@ -296,6 +360,10 @@ export default function register(ctx: MockContext): void {
   ctx.op('/front/HelpCenter/GetList', ({ body }: { body: JsonBody }) => {
     const k = typeof body.keywords === 'string' ? body.keywords : '';
     const type = typeof body.type === 'number' ? body.type : 0;
-    return ok(helpArticles.filter((a) => a.type === type && (!k || textIncludes(a.title, k) || textIncludes(a.content, k))));
+    return ok(
+      helpArticles.filter(
+        (a) => a.type === type && (!k || textIncludes(a.title, k) || textIncludes(a.content, k)),
+      ),
+    );
   });
 }

@@ -131,6 +131,8 @@ export default function register(ctx: MockContext): void {
   ctx.app.get('/mobile/', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h1>隐私政策</h1></body></html>'),
+      .send(
+        '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h1>隐私政策</h1></body></html>',
+      ),
   );
 }

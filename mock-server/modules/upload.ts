@@ -12,7 +12,8 @@ export default function register(ctx: MockContext): void {
   const objects = () => ctx.area('upload.objects', () => new Map<string, StoredObject>());
 
   ctx.op('/FileManager/OssSecretKey/TempGetSignatureUpload', ({ body }) => {
-    const suffix = typeof body.suffix === 'string' && /^[a-z0-9]{1,8}$/i.test(body.suffix) ? body.suffix : 'bin';
+    const suffix =
+      typeof body.suffix === 'string' && /^[a-z0-9]{1,8}$/i.test(body.suffix) ? body.suffix : 'bin';
     const name = `${Date.now()}-${randomBytes(4).toString('hex')}.${suffix}`;
     const filePath = `/upload/logo/${name}`;
     const signed = `${ctx.urls.storage}${filePath}?Expires=${Date.now() + 600_000}&Signature=${randomBytes(8).toString('hex')}`;
@@ -21,7 +22,9 @@ export default function register(ctx: MockContext): void {
 
   ctx.storage.put('/upload/*', async (req, reply) => {
     const path = req.url.split('?')[0]!;
-    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.from(typeof req.body === 'string' ? req.body : '');
+    const body = Buffer.isBuffer(req.body)
+      ? req.body
+      : Buffer.from(typeof req.body === 'string' ? req.body : '');
     objects().set(path, { bytes: body, contentType: String(req.headers['content-type'] ?? '') });
     return reply.code(200).type('text/plain').send('');
   });

@@ -39,11 +39,51 @@ export function catalogueIndex(ctx: MockContext): CatalogueIndex {
 }
 
 const PRODUCT_ROW_KEYS = [
-  'id', 'createdTime', 'createdUserName', 'updatedTime', 'updatedUserName', 'isCheck', 'isCart', 'ma_Na', 'ma_Nu',
-  'fa_No', 'pr_Na', 'co_Nu', 'imgUrl', 'exhibitionNumber', 'supplierNumber', 'productNumber', 'fa_Pr',
-  'exhibitionName', 'refreshTime', 'isPlatNew', 'booth_Nu', 'bulk_Feet', 'bulk_Stere', 'ch_Pa', 'cl_Na', 'cl_Nu',
-  'en_Pa', 'gr_We', 'gr_We_Pr', 'imgList', 'in_En', 'in_Hi', 'in_Le', 'in_Wi', 'isAdProduct', 'ne_We', 'ne_We_Pr',
-  'ou_Hi', 'ou_Le', 'ou_Lo', 'ou_Wi', 'pr_Hi', 'pr_Le', 'pr_Wi', 'rank',
+  'id',
+  'createdTime',
+  'createdUserName',
+  'updatedTime',
+  'updatedUserName',
+  'isCheck',
+  'isCart',
+  'ma_Na',
+  'ma_Nu',
+  'fa_No',
+  'pr_Na',
+  'co_Nu',
+  'imgUrl',
+  'exhibitionNumber',
+  'supplierNumber',
+  'productNumber',
+  'fa_Pr',
+  'exhibitionName',
+  'refreshTime',
+  'isPlatNew',
+  'booth_Nu',
+  'bulk_Feet',
+  'bulk_Stere',
+  'ch_Pa',
+  'cl_Na',
+  'cl_Nu',
+  'en_Pa',
+  'gr_We',
+  'gr_We_Pr',
+  'imgList',
+  'in_En',
+  'in_Hi',
+  'in_Le',
+  'in_Wi',
+  'isAdProduct',
+  'ne_We',
+  'ne_We_Pr',
+  'ou_Hi',
+  'ou_Le',
+  'ou_Lo',
+  'ou_Wi',
+  'pr_Hi',
+  'pr_Le',
+  'pr_Wi',
+  'rank',
 ] as const;
 
 /** A product as the lists return it, with the asking buyer's marks; an unknown favourite mark is left out. */
@@ -71,7 +111,12 @@ function media(ctx: MockContext, p: SeedProduct, kind: 'image' | 'video'): Row[]
       : p['hasVideo']
         ? [`${ctx.urls.storage}/videos/product/${p.id}.webm`]
         : [];
-  return files.map((filePath) => ({ co_Nu: p['co_Nu'], filePath, productNumber: p.productNumber, type: kind === 'image' ? 0 : 1 }));
+  return files.map((filePath) => ({
+    co_Nu: p['co_Nu'],
+    filePath,
+    productNumber: p.productNumber,
+    type: kind === 'image' ? 0 : 1,
+  }));
 }
 
 /** The full product record of the buyer's product page. */
@@ -126,7 +171,9 @@ export function productDetail(ctx: MockContext, p: SeedProduct, personnelId: num
     moq: p['moq'],
     imgList: media(ctx, p, 'image'),
     videoList: media(ctx, p, 'video'),
-    exhibitionInfos: [{ exhibitionNumber: p.exhibitionNumber, exhibitionName: p.exhibitionName, booth_Nu: p['booth_Nu'] }],
+    exhibitionInfos: [
+      { exhibitionNumber: p.exhibitionNumber, exhibitionName: p.exhibitionName, booth_Nu: p['booth_Nu'] },
+    ],
   };
 }
 
@@ -140,7 +187,8 @@ function followCount(ctx: MockContext, s: SeedSupplier): number {
   return n;
 }
 
-const logo = (ctx: MockContext, s: SeedSupplier) => `${ctx.urls.storage}/images/supplier/${s.supplierNumber}.svg`;
+const logo = (ctx: MockContext, s: SeedSupplier) =>
+  `${ctx.urls.storage}/images/supplier/${s.supplierNumber}.svg`;
 
 function industryNames(s: SeedSupplier): string {
   return seedClasses.find((c) => c.cl_Nu === s.cl_Nu)?.cl_Na ?? '';
@@ -294,13 +342,27 @@ export function hallDetail(ctx: MockContext, i: number): Row {
     openDate: d.openDate,
     landArea: d.landArea,
     supplierCount: seedSuppliers.filter((s) => s.exhibitionNumber === h.exhibitionNumber).length,
-    environUrls: [1, 2, 3, 4].map((k) => `${ctx.urls.storage}/images/hall-env/${h.exhibitionNumber}-${k}.svg`),
+    environUrls: [1, 2, 3, 4].map(
+      (k) => `${ctx.urls.storage}/images/hall-env/${h.exhibitionNumber}-${k}.svg`,
+    ),
   };
 }
 
-const AUDIT = { createdUserName: '平台运营', updatedUserName: '平台运营', createdTime: '2023-01-01 08:00:00', updatedTime: '2024-01-01 08:00:00' };
+const AUDIT = {
+  createdUserName: '平台运营',
+  updatedUserName: '平台运营',
+  createdTime: '2023-01-01 08:00:00',
+  updatedTime: '2024-01-01 08:00:00',
+};
 
-function classNode(ctx: MockContext, cl_Nu: string, cl_Na: string, parent: string, sortId: number, children: Row[]): Row {
+function classNode(
+  ctx: MockContext,
+  cl_Nu: string,
+  cl_Na: string,
+  parent: string,
+  sortId: number,
+  children: Row[],
+): Row {
   return {
     imgUrl: `${ctx.urls.storage}/images/class/${encodeURIComponent(cl_Nu)}.svg`,
     cl_Nu,
@@ -330,7 +392,9 @@ export function classTree(ctx: MockContext): Row[] {
       ++sort,
       g.classes.map((c) => {
         const cls = seedClasses.find((x) => x.cl_Nu === c)!;
-        const subs = (seedSubClasses[c] ?? []).map((name, k) => classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []));
+        const subs = (seedSubClasses[c] ?? []).map((name, k) =>
+          classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []),
+        );
         return classNode(ctx, c, cls.cl_Na, g.cl_Nu, ++sort, subs);
       }),
     ),
@@ -350,7 +414,10 @@ export function origins(ctx: MockContext): SeedOrigin[] {
   return ctx.area('catalogue.origins', () => seedOrigins(ctx.urls.storage));
 }
 
-export function inRegion(s: SeedSupplier, r: { province?: unknown; city?: unknown; area?: unknown }): boolean {
+export function inRegion(
+  s: SeedSupplier,
+  r: { province?: unknown; city?: unknown; area?: unknown },
+): boolean {
   const same = (want: unknown, have: string) => typeof want !== 'string' || want === '' || want === have;
   return same(r.province, s.province) && same(r.city, s.city) && same(r.area, s.area);
 }

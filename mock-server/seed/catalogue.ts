@@ -54,7 +54,23 @@ export interface SeedSupplier {
   createdTime: string;
 }
 
-export const NAMES = ['遥控越野车', '益智积木', '毛绒小熊', '声光玩具枪', '过家家厨房', '拼图套装', '电动小火车', '水枪', '磁力片', '泡泡机', '变形机器人', '娃娃套装', '早教点读笔', '惯性工程车', '魔方'];
+export const NAMES = [
+  '遥控越野车',
+  '益智积木',
+  '毛绒小熊',
+  '声光玩具枪',
+  '过家家厨房',
+  '拼图套装',
+  '电动小火车',
+  '水枪',
+  '磁力片',
+  '泡泡机',
+  '变形机器人',
+  '娃娃套装',
+  '早教点读笔',
+  '惯性工程车',
+  '魔方',
+];
 export const ADJ = ['新款', '热卖', '儿童', '创意', '经典', '高品质', '环保'];
 export const PACKING = [
   ['彩盒', 'Color Box'],
@@ -116,9 +132,36 @@ export const seedHalls = [
 
 /** What a hall's page shows beyond its number and name. */
 export const seedHallDetails = [
-  { id: 11, linkMan: '郑主任', phoneNumber: '13900001111', telePhoneNumber: '0754-85550001', address: '广东省汕头市澄海区玩具大道1号', openDate: '2015-05-18', landArea: 32000, videoUrl: '' },
-  { id: 12, linkMan: '何主任', phoneNumber: '13900002222', telePhoneNumber: '0769-81110002', address: '广东省东莞市茶山镇展览路8号', openDate: '2018-09-01', landArea: 18500.5, videoUrl: '' },
-  { id: 13, linkMan: '王主任', phoneNumber: '13900003333', telePhoneNumber: '0579-85220003', address: '浙江省义乌市国际商贸城五区', openDate: '2012-03-26', landArea: 45000, videoUrl: '' },
+  {
+    id: 11,
+    linkMan: '郑主任',
+    phoneNumber: '13900001111',
+    telePhoneNumber: '0754-85550001',
+    address: '广东省汕头市澄海区玩具大道1号',
+    openDate: '2015-05-18',
+    landArea: 32000,
+    videoUrl: '',
+  },
+  {
+    id: 12,
+    linkMan: '何主任',
+    phoneNumber: '13900002222',
+    telePhoneNumber: '0769-81110002',
+    address: '广东省东莞市茶山镇展览路8号',
+    openDate: '2018-09-01',
+    landArea: 18500.5,
+    videoUrl: '',
+  },
+  {
+    id: 13,
+    linkMan: '王主任',
+    phoneNumber: '13900003333',
+    telePhoneNumber: '0579-85220003',
+    address: '浙江省义乌市国际商贸城五区',
+    openDate: '2012-03-26',
+    landArea: 45000,
+    videoUrl: '',
+  },
 ];
 
 /** The class tree: three groups over the six product classes, each class with finer entries below it. */
@@ -221,7 +264,14 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
  * The rest of a product's columns, from a generator of its own, so the columns above keep their values
  * whatever is added here.
  */
-function moreColumns(id: number, i: number, count: number, storageUrl: string, ch_Pa: string, refreshTime: number) {
+function moreColumns(
+  id: number,
+  i: number,
+  count: number,
+  storageUrl: string,
+  ch_Pa: string,
+  refreshTime: number,
+) {
   const rnd = seededRandom(7919 * id + 17);
   const supplier = seedSuppliers[i % seedSuppliers.length]!;
   const pack = seedPacks.find((k) => k.ch_Pa === ch_Pa)!;
@@ -316,7 +366,14 @@ export function addProductMarker(ctx: MockContext, marker: ProductMarker): void 
   markers.set(ctx, [...(markers.get(ctx) ?? []), marker]);
 }
 
-export function productMarks(ctx: MockContext, personnelId: number | null, productNumber: string): ProductMarks {
+export function productMarks(
+  ctx: MockContext,
+  personnelId: number | null,
+  productNumber: string,
+): ProductMarks {
   if (personnelId == null) return {};
-  return Object.assign({}, ...(markers.get(ctx) ?? []).map((m) => m(personnelId, productNumber))) as ProductMarks;
+  return Object.assign(
+    {},
+    ...(markers.get(ctx) ?? []).map((m) => m(personnelId, productNumber)),
+  ) as ProductMarks;
 }

@@ -20,7 +20,23 @@ const CITIES = [
   ['广东省', '深圳市', '龙岗区'],
   ['浙江省', '温州市', '永嘉县'],
 ] as const;
-const BUYER_WORDS = ['星海', '南星', '恒通', '嘉禾', '远航', '金桥', '华美', '利达', '环球', '盛世', '佳艺', '宏图', '顺发', '鼎力', '新纪元'];
+const BUYER_WORDS = [
+  '星海',
+  '南星',
+  '恒通',
+  '嘉禾',
+  '远航',
+  '金桥',
+  '华美',
+  '利达',
+  '环球',
+  '盛世',
+  '佳艺',
+  '宏图',
+  '顺发',
+  '鼎力',
+  '新纪元',
+];
 const BUYER_KINDS = ['贸易有限公司', '进出口有限公司', '国际贸易公司', '商贸有限公司'];
 
 function person(rnd: () => number): string {
@@ -44,9 +60,60 @@ function pad(n: number): string {
 // ---- membership ----------------------------------------------------------------------------------------
 
 export const memberTiers = [
-  { level: 1, levelName: '普通会员', price: 1980, validityType: 1, validity: 12, autoRefreshCount: 1, refreshTotalCount: 500, isAnalysisEnabled: false, dailyRefreshLimit: 50, recommendCount: 10, webRecommendCount: 5, productImgCount: 20, productTitleCount: 20, productAttributeCount: 20, shopAdImageCount: 1, icon: '/assets/member/level-1.svg' },
-  { level: 2, levelName: '高级会员', price: 4980, validityType: 1, validity: 12, autoRefreshCount: 3, refreshTotalCount: 2000, isAnalysisEnabled: true, dailyRefreshLimit: 200, recommendCount: 30, webRecommendCount: 15, productImgCount: 80, productTitleCount: 80, productAttributeCount: 80, shopAdImageCount: 3, icon: '/assets/member/level-2.svg' },
-  { level: 3, levelName: '至尊会员', price: 9800.5, validityType: 0, validity: 365, autoRefreshCount: 10, refreshTotalCount: 10000, isAnalysisEnabled: true, dailyRefreshLimit: 1000, recommendCount: 100, webRecommendCount: 50, productImgCount: 300, productTitleCount: 300, productAttributeCount: 300, shopAdImageCount: 10, icon: '/assets/member/level-3.svg' },
+  {
+    level: 1,
+    levelName: '普通会员',
+    price: 1980,
+    validityType: 1,
+    validity: 12,
+    autoRefreshCount: 1,
+    refreshTotalCount: 500,
+    isAnalysisEnabled: false,
+    dailyRefreshLimit: 50,
+    recommendCount: 10,
+    webRecommendCount: 5,
+    productImgCount: 20,
+    productTitleCount: 20,
+    productAttributeCount: 20,
+    shopAdImageCount: 1,
+    icon: '/assets/member/level-1.svg',
+  },
+  {
+    level: 2,
+    levelName: '高级会员',
+    price: 4980,
+    validityType: 1,
+    validity: 12,
+    autoRefreshCount: 3,
+    refreshTotalCount: 2000,
+    isAnalysisEnabled: true,
+    dailyRefreshLimit: 200,
+    recommendCount: 30,
+    webRecommendCount: 15,
+    productImgCount: 80,
+    productTitleCount: 80,
+    productAttributeCount: 80,
+    shopAdImageCount: 3,
+    icon: '/assets/member/level-2.svg',
+  },
+  {
+    level: 3,
+    levelName: '至尊会员',
+    price: 9800.5,
+    validityType: 0,
+    validity: 365,
+    autoRefreshCount: 10,
+    refreshTotalCount: 10000,
+    isAnalysisEnabled: true,
+    dailyRefreshLimit: 1000,
+    recommendCount: 100,
+    webRecommendCount: 50,
+    productImgCount: 300,
+    productTitleCount: 300,
+    productAttributeCount: 300,
+    shopAdImageCount: 10,
+    icon: '/assets/member/level-3.svg',
+  },
 ].map((t, i) => ({
   levelId: t.level,
   id: 501 + i,
@@ -58,7 +125,17 @@ export const memberTiers = [
   ...t,
 }));
 
-const QUOTAS = ['autoRefresh', 'refreshTotal', 'dailyRefreshLimit', 'webRecommend', 'recommend', 'productImg', 'productTitle', 'productAttribute', 'shopAdImage'] as const;
+const QUOTAS = [
+  'autoRefresh',
+  'refreshTotal',
+  'dailyRefreshLimit',
+  'webRecommend',
+  'recommend',
+  'productImg',
+  'productTitle',
+  'productAttribute',
+  'shopAdImage',
+] as const;
 
 function quotaKeys(q: (typeof QUOTAS)[number]): [string, string] {
   if (q === 'dailyRefreshLimit') return ['dailyRefreshLimit', 'dailyRefreshLimitUsed'];
@@ -69,7 +146,12 @@ function quotaKeys(q: (typeof QUOTAS)[number]): [string, string] {
 /** The company's own membership; level 0 is a company without one. */
 export function memberRecord(company: SeedCompany) {
   const tier = memberTiers.find((t) => t.level === company.level);
-  const base = { level: company.level, supplierNumber: company.companyNumber, supplierName: company.companyName, isExpired: company.isExpired };
+  const base = {
+    level: company.level,
+    supplierNumber: company.companyNumber,
+    supplierName: company.companyName,
+    isExpired: company.isExpired,
+  };
   if (!tier) return { ...base, level: 0, isExpired: false };
   const rnd = seededRandom(company.id * 31);
   const out: Record<string, unknown> = {
@@ -152,7 +234,13 @@ export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMem
   const rnd = seededRandom(company.id * 101);
   const own = users
     .filter((u) => u.companies.includes(company.companyNumber))
-    .map((u, i) => ({ personnelId: u.personnelId, name: u.name, mobile: u.mobile, avatar: u.avatar, isMain: i === 0 }));
+    .map((u, i) => ({
+      personnelId: u.personnelId,
+      name: u.name,
+      mobile: u.mobile,
+      avatar: u.avatar,
+      isMain: i === 0,
+    }));
   const others = Array.from({ length: 13 }, (_, i) => ({
     personnelId: 5000 + company.id * 100 + i,
     name: person(rnd),
@@ -187,7 +275,10 @@ export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMem
 
 function buyerCompany(rnd: () => number, id: number) {
   const [province, city, area] = pick(rnd, CITIES);
-  const name = pick(rnd, ['深圳市', '广州市', '汕头市', '义乌市', '宁波市', '厦门市']) + BUYER_WORDS[id % BUYER_WORDS.length] + BUYER_KINDS[id % BUYER_KINDS.length];
+  const name =
+    pick(rnd, ['深圳市', '广州市', '汕头市', '义乌市', '宁波市', '厦门市']) +
+    BUYER_WORDS[id % BUYER_WORDS.length] +
+    BUYER_KINDS[id % BUYER_KINDS.length];
   return {
     id,
     companyName: name,
@@ -287,7 +378,16 @@ export function supplierCards(company: SeedCompany) {
 
 // ---- payments and bank accounts ------------------------------------------------------------------------
 
-const PRODUCTS = ['遥控越野车', '益智积木', '毛绒小熊', '声光玩具枪', '过家家厨房', '拼图套装', '电动小火车', '泡泡机'];
+const PRODUCTS = [
+  '遥控越野车',
+  '益智积木',
+  '毛绒小熊',
+  '声光玩具枪',
+  '过家家厨房',
+  '拼图套装',
+  '电动小火车',
+  '泡泡机',
+];
 
 export function paymentLines(seed: number, count: number) {
   const rnd = seededRandom(seed);
@@ -368,7 +468,9 @@ export function visitEvents(company: SeedCompany): VisitEvent[] {
       });
     }
   }
-  return events.sort((a, b) => (a.visitDateTime < b.visitDateTime ? 1 : a.visitDateTime > b.visitDateTime ? -1 : 0));
+  return events.sort((a, b) =>
+    a.visitDateTime < b.visitDateTime ? 1 : a.visitDateTime > b.visitDateTime ? -1 : 0,
+  );
 }
 
 export function dayOf(offset: number): string {
@@ -382,12 +484,36 @@ export function dayOf(offset: number): string {
  * renders them must refuse the script, the handlers and the script address.
  */
 export const helpArticles = [
-  { title: '如何发布新产品？', content: '<p>进入<strong>我的产品</strong>，点击右上角“新增产品”，按提示填写产品信息与包装数据后提交审核。</p><p><img src="/assets/help/add-product.svg" alt="新增产品"></p>' },
-  { title: '产品刷新有什么作用？', content: '<p>刷新后的产品会排在买家列表前面。会员可设置<em>自动刷新方案</em>。</p><script>alert("刷新")</script>' },
-  { title: '如何开通VIP会员？', content: '<p>在“我的”页面点击会员卡片，联系客服开通。</p><img src="x" onerror="alert(document.cookie)"><a href="javascript:alert(1)">立即开通</a>' },
-  { title: '展厅通行证怎么使用？', content: '<p>在工作台打开“展厅通行”，出示二维码即可入馆，二维码每6秒刷新一次。</p><iframe src="https://example.com/ad"></iframe>' },
-  { title: '资质证书审核需要多久？', content: '<ol><li>提交后1-3个工作日内审核</li><li>审核结果会在系统消息中通知</li></ol><div onclick="steal()" style="color:red">查看审核规则</div>' },
-  { title: '如何添加员工账号？', content: '<p>进入<b>员工管理</b>，输入员工手机号即可邀请加入。</p><svg onload="alert(2)"><circle r="4"/></svg>' },
+  {
+    title: '如何发布新产品？',
+    content:
+      '<p>进入<strong>我的产品</strong>，点击右上角“新增产品”，按提示填写产品信息与包装数据后提交审核。</p><p><img src="/assets/help/add-product.svg" alt="新增产品"></p>',
+  },
+  {
+    title: '产品刷新有什么作用？',
+    content:
+      '<p>刷新后的产品会排在买家列表前面。会员可设置<em>自动刷新方案</em>。</p><script>alert("刷新")</script>',
+  },
+  {
+    title: '如何开通VIP会员？',
+    content:
+      '<p>在“我的”页面点击会员卡片，联系客服开通。</p><img src="x" onerror="alert(document.cookie)"><a href="javascript:alert(1)">立即开通</a>',
+  },
+  {
+    title: '展厅通行证怎么使用？',
+    content:
+      '<p>在工作台打开“展厅通行”，出示二维码即可入馆，二维码每6秒刷新一次。</p><iframe src="https://example.com/ad"></iframe>',
+  },
+  {
+    title: '资质证书审核需要多久？',
+    content:
+      '<ol><li>提交后1-3个工作日内审核</li><li>审核结果会在系统消息中通知</li></ol><div onclick="steal()" style="color:red">查看审核规则</div>',
+  },
+  {
+    title: '如何添加员工账号？',
+    content:
+      '<p>进入<b>员工管理</b>，输入员工手机号即可邀请加入。</p><svg onload="alert(2)"><circle r="4"/></svg>',
+  },
 ].map((a, i) => ({
   id: 8001 + i,
   ...a,

@@ -16,7 +16,9 @@ const checkUpdate = (): Promise<void> =>
   import('../upgrade/check-update')
     .then((m) => m.checkUpdate())
     .catch((e: unknown) => console.warn('update check failed:', e instanceof Error ? e.message : String(e)));
-const UpgradeAction = lazy(() => import('../widgets/download/upgrade-action').then((m) => ({ default: m.UpgradeAction })));
+const UpgradeAction = lazy(() =>
+  import('../widgets/download/upgrade-action').then((m) => ({ default: m.UpgradeAction })),
+);
 const upgradeAction = (
   <Suspense fallback={null}>
     <UpgradeAction />
@@ -59,7 +61,12 @@ export function App({ navigatorKey }: AppProps) {
   return (
     <ConfigProvider locale={zhCN}>
       {/* The update prompt wraps the routed content, so it can open over any route. */}
-      <UpgradeAlert upgrader={Upgrader.instance} navigatorKey={navigatorKey} onCheck={checkUpdate} action={upgradeAction}>
+      <UpgradeAlert
+        upgrader={Upgrader.instance}
+        navigatorKey={navigatorKey}
+        onCheck={checkUpdate}
+        action={upgradeAction}
+      >
         {routed}
       </UpgradeAlert>
     </ConfigProvider>

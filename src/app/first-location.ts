@@ -3,5 +3,7 @@ import { currentLoginUserInfo } from '../shared/preferences/current-user';
 
 /** "/factoryHome" for a supplier company, "/home" in every other case. */
 export function firstLocation(): string {
-  return currentLoginUserInfo()?.currentCompany?.companyCode === CompanyCode.supplier ? '/factoryHome' : '/home';
+  return currentLoginUserInfo()?.currentCompany?.companyCode === CompanyCode.supplier
+    ? '/factoryHome'
+    : '/home';
 }

@@ -6,7 +6,8 @@
 export function installScrollBehaviour(doc: Document = document): () => void {
   const onTouchMove = () => {
     const active = doc.activeElement as HTMLElement | null;
-    if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable)) active.blur();
+    if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable))
+      active.blur();
   };
   doc.addEventListener('touchmove', onTouchMove, { passive: true });
   return () => doc.removeEventListener('touchmove', onTouchMove);

@@ -25,7 +25,9 @@ function observeAppState(onResumed: () => void): () => void {
       remove = () => void handle.remove();
       if (stopped) remove();
     })
-    .catch((e: unknown) => console.warn('app state not observable:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) =>
+      console.warn('app state not observable:', e instanceof Error ? e.message : String(e)),
+    );
   return () => {
     stopped = true;
     remove?.();
@@ -98,5 +100,7 @@ export function setAppLifecycleFacility(fake: AppLifecycleFacility | null): void
 export function moveAppToBackground(): void {
   appLifecycle()
     .moveToBackground()
-    .catch((e: unknown) => console.warn('could not move the app to the background:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) =>
+      console.warn('could not move the app to the background:', e instanceof Error ? e.message : String(e)),
+    );
 }

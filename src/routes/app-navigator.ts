@@ -1,7 +1,13 @@
 import { ChangeNotifier } from '../core/providers/change-notifier';
 import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
 import type { NavigateOptions, NavigatorState } from './navigator-key';
-import { type GoRouterState, type Page, type PopupRoute, type RouteBase, type StatefulShellRoute } from './route-types';
+import {
+  type GoRouterState,
+  type Page,
+  type PopupRoute,
+  type RouteBase,
+  type StatefulShellRoute,
+} from './route-types';
 import { notFoundPage } from './not-found-page';
 
 let _nextKey = 0;
@@ -68,12 +74,24 @@ export type BackResult = 'popped' | 'refused' | 'none';
 
 const ROOT = 'root';
 
-function parentState(rec: RouteRecord, depth: number, match: RouteMatch, extra: unknown, table: RouteTable): GoRouterState {
+function parentState(
+  rec: RouteRecord,
+  depth: number,
+  match: RouteMatch,
+  extra: unknown,
+  table: RouteTable,
+): GoRouterState {
   const r = rec.chain[depth]!;
   const own = table.record(r.name)!;
   const params: Record<string, string> = {};
   for (const m of own.fullPath.matchAll(/:(\w+)/g)) params[m[1]!] = match.pathParameters[m[1]!] ?? '';
-  return { name: r.name, location: table.location(r.name, params), fullPath: own.fullPath, pathParameters: params, extra };
+  return {
+    name: r.name,
+    location: table.location(r.name, params),
+    fullPath: own.fullPath,
+    pathParameters: params,
+    extra,
+  };
 }
 
 /**
@@ -146,7 +164,8 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   /** How many pages and popups the user could go back through, plus one for the first page. */
   get depth(): number {
     let n = 0;
-    for (const e of this._stack) n += e.type === 'shell' ? Math.max(1, e.branches[e.current]?.length ?? 1) : 1;
+    for (const e of this._stack)
+      n += e.type === 'shell' ? Math.max(1, e.branches[e.current]?.length ?? 1) : 1;
     return n;
   }
 
@@ -293,12 +312,26 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     const state: GoRouterState =
       !reset && top
         ? top.state
-        : { name: root.name, location: rec.fullPath, fullPath: rec.fullPath, pathParameters: {}, extra: undefined };
-    const match: RouteMatch = !reset && top ? { record: top.record, location: top.state.location, pathParameters: { ...top.state.pathParameters } } : { record: rec, location: rec.fullPath, pathParameters: {} };
+        : {
+            name: root.name,
+            location: rec.fullPath,
+            fullPath: rec.fullPath,
+            pathParameters: {},
+            extra: undefined,
+          };
+    const match: RouteMatch =
+      !reset && top
+        ? {
+            record: top.record,
+            location: top.state.location,
+            pathParameters: { ...top.state.pathParameters },
+          }
+        : { record: rec, location: rec.fullPath, pathParameters: {} };
     this._navigate(match, state.extra, (s) => {
       if (reset) {
         const old = branch?.[0];
-        for (const gone of branch?.splice(0) ?? []) if (gone !== old) this._retire(gone, `${shellEntry.key}/${index}`, undefined, 'remove');
+        for (const gone of branch?.splice(0) ?? [])
+          if (gone !== old) this._retire(gone, `${shellEntry.key}/${index}`, undefined, 'remove');
         if (old) old.alive = false;
         shellEntry.branches[index] = [this._pageEntry(rec, s, () => {}, false, old)];
       }
@@ -356,7 +389,12 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     return true;
   }
 
-  private _push<R>(match: RouteMatch | undefined, extra: unknown, replaceTop: boolean, location = ''): Promise<R | undefined> {
+  private _push<R>(
+    match: RouteMatch | undefined,
+    extra: unknown,
+    replaceTop: boolean,
+    location = '',
+  ): Promise<R | undefined> {
     if (!match) {
       return new Promise<R | undefined>((resolve) => {
         this._pushEntry(this._notFoundEntry(location, resolve));
@@ -438,16 +476,31 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
         const shellEntry: ShellEntry =
           first?.type === 'shell' && first.shell === rec.shell && first.alive
             ? first
-            : { type: 'shell', key: newKey('shell'), shell: rec.shell, branches: rec.shell.branches.map(() => null), current: rec.branch, alive: true };
+            : {
+                type: 'shell',
+                key: newKey('shell'),
+                shell: rec.shell,
+                branches: rec.shell.branches.map(() => null),
+                current: rec.branch,
+                alive: true,
+              };
         this._clearTo([shellEntry]);
         const owner = `${shellEntry.key}/${rec.branch}`;
         const old = shellEntry.branches[rec.branch] ?? [];
         const pages = rec.chain.map((r, depth) => {
-          const s = depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
+          const s =
+            depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
           const same = old[depth];
-          return this._pageEntry(this.table.record(r.name)!, s, () => {}, false, same && same.record.route === r && same.state.location === s.location ? same : undefined);
+          return this._pageEntry(
+            this.table.record(r.name)!,
+            s,
+            () => {},
+            false,
+            same && same.record.route === r && same.state.location === s.location ? same : undefined,
+          );
         });
-        for (const gone of old) if (!pages.some((p) => p.key === gone.key)) this._retire(gone, owner, undefined, 'remove');
+        for (const gone of old)
+          if (!pages.some((p) => p.key === gone.key)) this._retire(gone, owner, undefined, 'remove');
         for (const gone of old) gone.alive = false;
         shellEntry.branches[rec.branch] = pages;
         shellEntry.current = rec.branch;
@@ -456,9 +509,18 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
       const pages: PageEntry[] = rec.chain.map((r, depth) => {
         const s = depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
         const same = this._stack[depth];
-        const keep = same?.type === 'page' && same.record.route === r && same.state.location === s.location ? same : undefined;
+        const keep =
+          same?.type === 'page' && same.record.route === r && same.state.location === s.location
+            ? same
+            : undefined;
         const isTop = depth === rec.chain.length - 1;
-        return this._pageEntry(this.table.record(r.name)!, s, () => {}, animate && isTop && !keep && this._stack.length > 0, keep);
+        return this._pageEntry(
+          this.table.record(r.name)!,
+          s,
+          () => {},
+          animate && isTop && !keep && this._stack.length > 0,
+          keep,
+        );
       });
       const reused = new Set(pages.map((p) => p.key));
       const before = this._stack;
@@ -509,7 +571,13 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   private _notFoundEntry(location: string, resolve: (r: never) => void): PageEntry {
     const route = { name: '', path: location, builder: () => notFoundPage(location) };
     const record: RouteRecord = { route, fullPath: location, chain: [route] };
-    const state: GoRouterState = { name: '', location, fullPath: location, pathParameters: {}, extra: undefined };
+    const state: GoRouterState = {
+      name: '',
+      location,
+      fullPath: location,
+      pathParameters: {},
+      extra: undefined,
+    };
     return this._pageEntry(record, state, resolve, this._stack.length > 0);
   }
 

@@ -18,7 +18,10 @@ function signIn(state: SignIn): void {
       name: '王采购',
       accessToken: 't',
       refreshToken: 'r',
-      currentCompany: state === 'company' ? { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' } : null,
+      currentCompany:
+        state === 'company'
+          ? { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' }
+          : null,
     }),
   );
 }
@@ -41,7 +44,13 @@ function makeRouter(initial = '/home'): AppNavigator {
 }
 
 const names = (nav: AppNavigator) =>
-  nav.entries.map((e) => (e.type === 'shell' ? `shell:${e.shell.branches[e.current]!.name}` : e.type === 'page' ? e.state.name : 'popup'));
+  nav.entries.map((e) =>
+    e.type === 'shell'
+      ? `shell:${e.shell.branches[e.current]!.name}`
+      : e.type === 'page'
+        ? e.state.name
+        : 'popup',
+  );
 
 const shellOf = (nav: AppNavigator) => nav.entries[0] as ShellEntry;
 
@@ -136,7 +145,8 @@ describe('the stack limit', () => {
   it('a fifth product detail removes the oldest, and popping back never shows it again', async () => {
     const nav = makeRouter();
     const results = [1, 2, 3, 4, 5].map((n) => nav.pushNamed('ProductDetail', { extra: n }));
-    const details = () => nav.entries.filter((e): e is PageEntry => e.type === 'page').map((e) => e.state.extra);
+    const details = () =>
+      nav.entries.filter((e): e is PageEntry => e.type === 'page').map((e) => e.state.extra);
     expect(details()).toEqual([2, 3, 4, 5]);
     // The removed page's opener learns that it closed, with no result.
     await expect(results[0]).resolves.toBeUndefined();
@@ -161,10 +171,17 @@ describe('the stack limit', () => {
 
   it('a supplier product detail replacing the scanner counts the copies already open', () => {
     const nav = makeRouter('/factoryHome');
-    for (const n of ['A', 'B', 'C', 'D']) void nav.pushNamed('FactoryProductDetail', { extra: { productNumber: n } });
+    for (const n of ['A', 'B', 'C', 'D'])
+      void nav.pushNamed('FactoryProductDetail', { extra: { productNumber: n } });
     void nav.pushNamed('ScannerPage');
-    void nav.pushReplacementNamed('FactoryProductDetail', { extra: { productNumber: 'E', pageType: 'myProduct' } });
-    const numbers = nav.entries.flatMap((e) => (e.type === 'page' && e.state.name === 'FactoryProductDetail' ? [(e.state.extra as { productNumber: string }).productNumber] : []));
+    void nav.pushReplacementNamed('FactoryProductDetail', {
+      extra: { productNumber: 'E', pageType: 'myProduct' },
+    });
+    const numbers = nav.entries.flatMap((e) =>
+      e.type === 'page' && e.state.name === 'FactoryProductDetail'
+        ? [(e.state.extra as { productNumber: string }).productNumber]
+        : [],
+    );
     expect(numbers).toEqual(['B', 'C', 'D', 'E']);
     expect(names(nav)).not.toContain('ScannerPage');
   });
@@ -232,7 +249,7 @@ describe('navigation', () => {
   it('the home tab tapped while shown drops its identity value', () => {
     const nav = makeRouter();
     nav.go('/home', { extra: 1700000000000 });
-    expect((shellOf(nav).branches[0]![0]!.page.identity)).toBe('1700000000000');
+    expect(shellOf(nav).branches[0]![0]!.page.identity).toBe('1700000000000');
     nav.switchTab(shellOf(nav), 0);
     expect(shellOf(nav).branches[0]![0]!.page.identity).toBeUndefined();
   });

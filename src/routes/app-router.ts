@@ -73,8 +73,17 @@ export class AppRouter {
     if (user.currentCompany) return true;
     // The dialog and its controls load with the first refusal; the first screen does not need them.
     import('./restriction-dialog')
-      .then((m) => m._showRestrictionBuilder({ navigator: nav, get mounted() { return nav.mounted; } }))
-      .catch((e: unknown) => console.error('restriction dialog failed:', e instanceof Error ? e.message : String(e)));
+      .then((m) =>
+        m._showRestrictionBuilder({
+          navigator: nav,
+          get mounted() {
+            return nav.mounted;
+          },
+        }),
+      )
+      .catch((e: unknown) =>
+        console.error('restriction dialog failed:', e instanceof Error ? e.message : String(e)),
+      );
     return false;
   }
 }

@@ -15,7 +15,11 @@ export const AuthRoute = {
         builder: page.slide('Login'),
         routes: [
           { name: 'PhoneLogin', path: 'phoneLogin', builder: page.standard('PhoneLogin') },
-          { name: 'Character', path: 'character', builder: page.slide('Character', (s) => ({ loginAuthInfo: s.extra })) },
+          {
+            name: 'Character',
+            path: 'character',
+            builder: page.slide('Character', (s) => ({ loginAuthInfo: s.extra })),
+          },
           {
             name: 'Roles',
             path: 'roles',

@@ -5,7 +5,9 @@ import { WebViewParmas } from '../web-view/web-view-parmas';
 
 const Placeholder = lazy(() => import('../pages/placeholder/placeholder-page'));
 const page = placeholderBuilder(Placeholder);
-const MainScreen = lazy(() => import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })));
+const MainScreen = lazy(() =>
+  import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
+);
 const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default: m.WebView })));
 
 /** Screens any part of the app may open: consent, web page, picture crop and text edit. */
@@ -19,10 +21,18 @@ export const MainRoutes = {
         // The page needs its title and address; without them there is nothing to open.
         builder: (s) =>
           new StandardPage(
-            s.extra instanceof WebViewParmas ? <WebView params={s.extra} /> : <Placeholder route="WebView" location={s.location} />,
+            s.extra instanceof WebViewParmas ? (
+              <WebView params={s.extra} />
+            ) : (
+              <Placeholder route="WebView" location={s.location} />
+            ),
           ),
       },
-      { name: 'ImageEditor', path: '/imageEditor', builder: page.standard('ImageEditor', (s) => ({ config: s.extra })) },
+      {
+        name: 'ImageEditor',
+        path: '/imageEditor',
+        builder: page.standard('ImageEditor', (s) => ({ config: s.extra })),
+      },
       { name: 'EditText', path: '/editText', builder: page.slide('EditText', (s) => ({ config: s.extra })) },
     ];
   },

@@ -11,7 +11,10 @@ export interface PageContext {
 }
 
 export const NavigatorReactContext = createContext<AppNavigator | null>(null);
-export const PageReactContext = createContext<{ navigator: AppNavigator; entry: { current: PageEntry | PopupEntry } } | null>(null);
+export const PageReactContext = createContext<{
+  navigator: AppNavigator;
+  entry: { current: PageEntry | PopupEntry };
+} | null>(null);
 
 export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorReactContext);

@@ -18,7 +18,11 @@ beforeEach(() => {
   lifecycle.moveToBackground = async () => void backgrounded++;
   setAppLifecycleFacility(lifecycle);
   setCurrentLoginUserInfo(
-    LoginUserInfo.fromJson({ personnelId: 1, accessToken: 't', currentCompany: { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' } }),
+    LoginUserInfo.fromJson({
+      personnelId: 1,
+      accessToken: 't',
+      currentCompany: { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' },
+    }),
   );
 });
 afterEach(() => setAppLifecycleFacility(null));
@@ -54,7 +58,9 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(layer('QuotationDetail')).toHaveTextContent('Q2'));
     expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('x');
     act(() => void nav.pushReplacementNamed('QuotationDetail', { pathParameters: { number: 'Q3' } }));
-    await waitFor(() => expect(document.querySelectorAll('[data-route="QuotationDetail"]')[0]).toHaveTextContent('Q3'));
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-route="QuotationDetail"]')[0]).toHaveTextContent('Q3'),
+    );
     expect(document.querySelector('[data-route="QuotationDetail"] input')).toHaveValue('');
   });
 
@@ -65,7 +71,12 @@ describe('NavigatorView', () => {
       return <button onClick={() => ctx.navigator.pop('chosen')}>分享</button>;
     }
     let result!: Promise<unknown>;
-    act(() => void (result = nav.pushPopup(new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }))));
+    act(
+      () =>
+        void (result = nav.pushPopup(
+          new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }),
+        )),
+    );
     const share = await screen.findByText('分享');
     // The page under a popup is not covered.
     expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
@@ -73,7 +84,12 @@ describe('NavigatorView', () => {
     await expect(result).resolves.toBe('chosen');
     await waitFor(() => expect(document.querySelector('[data-popup]')).toBeNull());
 
-    act(() => void (result = nav.pushPopup(new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }))));
+    act(
+      () =>
+        void (result = nav.pushPopup(
+          new SlideTransitionPopupPage({ child: <Sheet />, transitionDuration: 300 }),
+        )),
+    );
     await screen.findByText('分享');
     fireEvent.click(document.querySelector('[data-popup="slide"] > div:first-child')!);
     await expect(result).resolves.toBeUndefined();

@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, PageEntry, PopupEntry, ShellEntry, StackEntry } from './app-navigator';
 import { NavigatorReactContext, PageReactContext } from './navigator-context';
 import { PAGE_TRANSITION_MS } from './route-types';
@@ -26,7 +35,15 @@ function enterMs(e: StackEntry): number {
   return e.animateIn ? PAGE_TRANSITION_MS[e.page.kind] : 0;
 }
 
-function PageBody({ nav, entry, children }: { nav: AppNavigator; entry: PageEntry | PopupEntry; children: ReactNode }) {
+function PageBody({
+  nav,
+  entry,
+  children,
+}: {
+  nav: AppNavigator;
+  entry: PageEntry | PopupEntry;
+  children: ReactNode;
+}) {
   const ref = useRef(entry);
   useEffect(() => {
     ref.current = entry;
@@ -58,12 +75,28 @@ interface LayerProps {
   isTop: boolean;
 }
 
-function PageLayer({ nav, entry, exiting, covered, shifted, coverDelay, isTop }: LayerProps & { entry: PageEntry }) {
+function PageLayer({
+  nav,
+  entry,
+  exiting,
+  covered,
+  shifted,
+  coverDelay,
+  isTop,
+}: LayerProps & { entry: PageEntry }) {
   const kind = entry.page.kind;
   const ms = PAGE_TRANSITION_MS[kind];
   useExitTimer(nav, entry.key, exiting ? ms : null);
-  const anim = exiting ? (kind === 'instant' ? '' : styles[`exit-${kind}`]) : entry.animateIn && kind !== 'instant' ? styles[`enter-${kind}`] : '';
-  const cls = [styles.layer, anim, shifted ? styles.shifted : covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const anim = exiting
+    ? kind === 'instant'
+      ? ''
+      : styles[`exit-${kind}`]
+    : entry.animateIn && kind !== 'instant'
+      ? styles[`enter-${kind}`]
+      : '';
+  const cls = [styles.layer, anim, shifted ? styles.shifted : covered ? styles.covered : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div
       className={cls}
@@ -106,7 +139,9 @@ function PopupLayer({ nav, entry, exiting }: { nav: AppNavigator; entry: PopupEn
 }
 
 function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & { entry: ShellEntry }) {
-  const cls = [styles.layer, shifted ? styles.shifted : covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const cls = [styles.layer, shifted ? styles.shifted : covered ? styles.covered : '']
+    .filter(Boolean)
+    .join(' ');
   const branches = entry.branches.map((b, i) =>
     b ? (
       <div
@@ -116,18 +151,42 @@ function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & {
         inert={i !== entry.current}
         data-branch={i}
       >
-        <StackView nav={nav} owner={`${entry.key}/${i}`} entries={b} active={i === entry.current && !covered} />
+        <StackView
+          nav={nav}
+          owner={`${entry.key}/${i}`}
+          entries={b}
+          active={i === entry.current && !covered}
+        />
       </div>
     ) : null,
   );
   return (
-    <div className={cls} style={{ '--cover-delay': `${coverDelay}ms`, overflow: 'hidden' } as CSSProperties} aria-hidden={covered || undefined} inert={covered}>
-      {entry.shell.frame({ currentIndex: entry.current, onTap: (i) => nav.switchTab(entry, i), branches: <>{branches}</> })}
+    <div
+      className={cls}
+      style={{ '--cover-delay': `${coverDelay}ms`, overflow: 'hidden' } as CSSProperties}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      {entry.shell.frame({
+        currentIndex: entry.current,
+        onTap: (i) => nav.switchTab(entry, i),
+        branches: <>{branches}</>,
+      })}
     </div>
   );
 }
 
-function StackView({ nav, owner, entries, active }: { nav: AppNavigator; owner: string; entries: readonly StackEntry[]; active: boolean }) {
+function StackView({
+  nav,
+  owner,
+  entries,
+  active,
+}: {
+  nav: AppNavigator;
+  owner: string;
+  entries: readonly StackEntry[];
+  active: boolean;
+}) {
   const exiting = nav.exiting.filter((x) => x.owner === owner);
   const all: { entry: StackEntry; exiting: boolean }[] = [
     ...entries.map((entry) => ({ entry, exiting: false })),
@@ -139,9 +198,11 @@ function StackView({ nav, owner, entries, active }: { nav: AppNavigator; owner: 
       {all.map(({ entry, exiting: isExiting }, i) => {
         // Covered: an opaque, live page stands above. Shifted: the page right above is a standard page.
         let coverer: StackEntry | undefined;
-        for (let j = i + 1; j <= lastLive && !isExiting; j++) if (isOpaque(entries[j]!)) coverer = coverer ?? entries[j]!;
+        for (let j = i + 1; j <= lastLive && !isExiting; j++)
+          if (isOpaque(entries[j]!)) coverer = coverer ?? entries[j]!;
         const next = !isExiting && i < lastLive ? entries[i + 1] : undefined;
-        const shifted = next?.type === 'page' && next.page.kind === 'standard' && next === coverer && next.animateIn;
+        const shifted =
+          next?.type === 'page' && next.page.kind === 'standard' && next === coverer && next.animateIn;
         const props: LayerProps = {
           nav,
           entry,
@@ -152,7 +213,8 @@ function StackView({ nav, owner, entries, active }: { nav: AppNavigator; owner: 
           isTop: active && !isExiting && i === lastLive,
         };
         if (entry.type === 'page') return <PageLayer key={entry.key} {...props} entry={entry} />;
-        if (entry.type === 'popup') return <PopupLayer key={entry.key} nav={nav} entry={entry} exiting={isExiting} />;
+        if (entry.type === 'popup')
+          return <PopupLayer key={entry.key} nav={nav} entry={entry} exiting={isExiting} />;
         return <ShellLayer key={entry.key} {...props} entry={entry} />;
       })}
     </div>

@@ -9,7 +9,11 @@ export const RESTRICTION_TEXT = '抱歉，您暂无此权限~';
 function CloseButton() {
   const close = useCloseDialog();
   return (
-    <PrimaryButton onPressed={() => close()} padding={{ top: 0, right: 0, bottom: 0, left: 0 }} aria-label="关闭">
+    <PrimaryButton
+      onPressed={() => close()}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      aria-label="关闭"
+    >
       <CloseOutline />
     </PrimaryButton>
   );

@@ -8,7 +8,8 @@ export type ExtraMap = Readonly<Record<string, unknown>>;
 export function asExtraMap(extra: unknown): ExtraMap | null {
   if (extra == null || typeof extra !== 'object' || Array.isArray(extra)) return null;
   const proto = Object.getPrototypeOf(extra) as unknown;
-  if (extra instanceof Map) return Object.fromEntries([...extra.entries()].map(([k, v]) => [String(k), v as unknown]));
+  if (extra instanceof Map)
+    return Object.fromEntries([...extra.entries()].map(([k, v]) => [String(k), v as unknown]));
   return proto === Object.prototype || proto === null ? (extra as ExtraMap) : null;
 }
 

@@ -36,7 +36,13 @@ export class RouteTable {
   private readonly _records: RouteRecord[] = [];
 
   constructor(routes: readonly RouteBase[]) {
-    const visit = (r: GoRoute, parentPath: string, chain: GoRoute[], shell?: StatefulShellRoute, branch?: number) => {
+    const visit = (
+      r: GoRoute,
+      parentPath: string,
+      chain: GoRoute[],
+      shell?: StatefulShellRoute,
+      branch?: number,
+    ) => {
       const fullPath = join(parentPath, r.path);
       const rec: RouteRecord = { route: r, fullPath, chain: [...chain, r], shell, branch };
       if (this._byName.has(r.name)) throw new Error(`duplicate route name ${r.name}`);
@@ -84,7 +90,8 @@ export class RouteTable {
         else ok = p === segs[i];
       }
       // Of several matches the innermost route wins.
-      if (ok && (!best || rec.chain.length > best.record.chain.length)) best = { record: rec, location: path, pathParameters: params };
+      if (ok && (!best || rec.chain.length > best.record.chain.length))
+        best = { record: rec, location: path, pathParameters: params };
     }
     return best;
   }

@@ -17,7 +17,9 @@ export const Character = {
     try {
       const res = await AuthService.getCompanyList();
       if (!res.success || !res.data || !context.mounted) return;
-      const info = res.data.copyWith({ accessToken: currentLoginUserInfo()?.accessToken ?? res.data.accessToken });
+      const info = res.data.copyWith({
+        accessToken: currentLoginUserInfo()?.accessToken ?? res.data.accessToken,
+      });
       void context.navigator.pushNamed('Character', { extra: info });
     } catch (e) {
       console.warn('company list not fetched:', e instanceof Error ? e.message : String(e));

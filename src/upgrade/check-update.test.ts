@@ -69,8 +69,14 @@ describe('checkUpdate', () => {
     ['no data', { code: 200, message: '', data: null, success: true }],
     ['versionNo missing', { code: 200, data: { isForceUpdate: false }, success: true }],
     ['versionNo not a version', { code: 200, data: { versionNo: 'v2' }, success: true }],
-    ['isForceUpdate not a flag', { code: 200, data: { versionNo: '9.0.0', isForceUpdate: 'yes' }, success: true }],
-    ['updateContent not a text', { code: 200, data: { versionNo: '9.0.0', updateContent: 3 }, success: true }],
+    [
+      'isForceUpdate not a flag',
+      { code: 200, data: { versionNo: '9.0.0', isForceUpdate: 'yes' }, success: true },
+    ],
+    [
+      'updateContent not a text',
+      { code: 200, data: { versionNo: '9.0.0', updateContent: 3 }, success: true },
+    ],
   ])('a reply with %s ends quietly and keeps the state', async (_what, body) => {
     installed('1.0.0');
     const before = new UpgraderState();

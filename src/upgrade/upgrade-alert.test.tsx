@@ -28,7 +28,12 @@ async function offer(kind: 'none' | 'optional' | 'forced', versionNo = '1.2.1') 
 function mount() {
   const check = () => checkUpdate();
   return render(
-    <UpgradeAlert upgrader={Upgrader.instance} navigatorKey={HttpManager.instance.navigatorKey} onCheck={check} action={<UpgradeAction />}>
+    <UpgradeAlert
+      upgrader={Upgrader.instance}
+      navigatorKey={HttpManager.instance.navigatorKey}
+      onCheck={check}
+      action={<UpgradeAction />}
+    >
       <p>当前页面</p>
     </UpgradeAlert>,
   );
@@ -110,7 +115,9 @@ describe('UpgradeAlert', () => {
     await act(async () => lifecycle.resume());
     expect(stand.server.log.to(GET_UPDATE_VERSION_PATH)).toHaveLength(checks);
     const offered = Upgrader.instance.state.offered!;
-    await act(async () => Upgrader.instance.updateState(new UpgraderState({ appName: '乐采玩具', version: '1.2.0' }, offered)));
+    await act(async () =>
+      Upgrader.instance.updateState(new UpgraderState({ appName: '乐采玩具', version: '1.2.0' }, offered)),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
@@ -118,7 +125,10 @@ describe('UpgradeAlert', () => {
   it('the row continues a paused download, shows its progress and ends in the installer', async () => {
     await offer('optional');
     const apk = stand.server.storageUrl + '/apk/app-release.apk';
-    await preferences().set('down_version_info', `{"name":"app-release.apk","link":"${apk}","status":"pause","progress":45.6}`);
+    await preferences().set(
+      'down_version_info',
+      `{"name":"app-release.apk","link":"${apk}","status":"pause","progress":45.6}`,
+    );
     await fetch(stand.server.url + '/__control/upgrade', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -132,7 +142,10 @@ describe('UpgradeAlert', () => {
       expect(await screen.findByLabelText('下载进度')).toBeInTheDocument();
       await vi.waitFor(() => expect(opened).toEqual(['/tmp/apks/app-release.apk']), { timeout: 5000 });
       expect(await screen.findByRole('button', { name: '安装' })).toBeInTheDocument();
-      expect(JSON.parse((await preferences().get('down_version_info'))!)).toMatchObject({ status: 'complete', progress: 100 });
+      expect(JSON.parse((await preferences().get('down_version_info'))!)).toMatchObject({
+        status: 'complete',
+        progress: 100,
+      });
     } finally {
       setInstallerFacility(null);
     }

@@ -42,7 +42,13 @@ function UpgraderCard({ card, action, onClose }: { card: OpenCard; action: React
   const offered = card.state.offered!;
   const title = (card.state.installed?.appName ?? '') + offered.versionNo.toString() + '邀您体验';
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} onClick={(e) => e.stopPropagation()}>
+    <div
+      className={styles.card}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      onClick={(e) => e.stopPropagation()}
+    >
       <img className={styles.picture} src={UPGRADE_BACKGROUND} alt="" />
       {card.closable && (
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

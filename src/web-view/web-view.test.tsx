@@ -19,25 +19,29 @@ describe('WebView', () => {
     expect(frame.src).toBe('https://site.example/mobile/#/privacy');
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
-    expect(sandbox.some((s) => s.startsWith('allow-top-navigation') || s.startsWith('allow-popups'))).toBe(false);
+    expect(sandbox.some((s) => s.startsWith('allow-top-navigation') || s.startsWith('allow-popups'))).toBe(
+      false,
+    );
     await userEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a page of the app\'s own origin no same-origin right', () => {
+  it("gives a page of the app's own origin no same-origin right", () => {
     render(<WebView params={new WebViewParmas('关于', `${location.origin}/mobile/#/about`)} />);
     expect(screen.getByTitle('关于').getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'market://details?id=x', 'not a url'])(
-    'refuses %s',
-    (url) => {
-      const { container } = render(<WebView params={new WebViewParmas('页面', url)} />);
-      expect(container.querySelector('iframe')).toBeNull();
-      expect(screen.getByRole('alert')).toHaveTextContent('无法打开此页面');
-      expect(screen.getByText('页面')).toBeInTheDocument();
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'market://details?id=x',
+    'not a url',
+  ])('refuses %s', (url) => {
+    const { container } = render(<WebView params={new WebViewParmas('页面', url)} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('无法打开此页面');
+    expect(screen.getByText('页面')).toBeInTheDocument();
+  });
 
   it('drops the page when it closes', () => {
     const { unmount } = render(<WebView params={new WebViewParmas('隐私政策', 'https://site.example/p')} />);

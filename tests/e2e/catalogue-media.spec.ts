@@ -9,21 +9,30 @@ test('product pictures and videos from the stand-in load in the browser', async 
   });
   const detail = (await res.json()).data as { imgUrl: string; videoList: { filePath: string }[] };
   await page.goto(server.url + '/');
-  const result = await page.evaluate(async ({ picture, video }) => {
-    const img = new Image();
-    img.src = picture;
-    await img.decode();
-    const v = document.createElement('video');
-    v.muted = true;
-    const loaded = new Promise<string>((resolve) => {
-      v.onloadeddata = () => resolve('loaded');
-      v.onerror = () => resolve(`error ${v.error?.code}`);
-    });
-    v.src = video;
-    const state = await loaded;
-    await v.play();
-    await new Promise((r) => setTimeout(r, 600));
-    return { imgWidth: img.naturalWidth, state, width: v.videoWidth, duration: v.duration, playing: v.currentTime > 0 && !v.error };
-  }, { picture: detail.imgUrl, video: detail.videoList[0]!.filePath });
+  const result = await page.evaluate(
+    async ({ picture, video }) => {
+      const img = new Image();
+      img.src = picture;
+      await img.decode();
+      const v = document.createElement('video');
+      v.muted = true;
+      const loaded = new Promise<string>((resolve) => {
+        v.onloadeddata = () => resolve('loaded');
+        v.onerror = () => resolve(`error ${v.error?.code}`);
+      });
+      v.src = video;
+      const state = await loaded;
+      await v.play();
+      await new Promise((r) => setTimeout(r, 600));
+      return {
+        imgWidth: img.naturalWidth,
+        state,
+        width: v.videoWidth,
+        duration: v.duration,
+        playing: v.currentTime > 0 && !v.error,
+      };
+    },
+    { picture: detail.imgUrl, video: detail.videoList[0]!.filePath },
+  );
   expect(result).toEqual({ imgWidth: 600, state: 'loaded', width: 320, duration: 3, playing: true });
 });

@@ -77,13 +77,20 @@ export async function storeSignedInUser(
  * Opens a route by name the way a screen would. The screens that link to these routes are not built yet,
  * so the journey reaches the app's navigator through the rendered tree instead of through a test hook.
  */
-export async function pushNamed(page: Page, name: string, options: { pathParameters?: Record<string, string>; extra?: unknown } = {}) {
+export async function pushNamed(
+  page: Page,
+  name: string,
+  options: { pathParameters?: Record<string, string>; extra?: unknown } = {},
+) {
   await page.locator('[data-testid="location"]').waitFor();
   await page.evaluate(
     ([n, o]) => {
       const el = document.querySelector('[data-testid="location"]') as unknown as Record<string, unknown>;
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber = el[key] as { memoizedProps?: { navigator?: { pushNamed(n: string, o: unknown): Promise<unknown> } }; return: unknown } | null;
+      let fiber = el[key] as {
+        memoizedProps?: { navigator?: { pushNamed(n: string, o: unknown): Promise<unknown> } };
+        return: unknown;
+      } | null;
       while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
       void fiber!.memoizedProps!.navigator!.pushNamed(n, o);
     },

@@ -8,7 +8,17 @@ function storedUser(companyCode: 'sales' | null, accessToken: string) {
     mobile: '13800000003',
     avatar: '',
     currentCompany: companyCode
-      ? { id: 1, companyName: '乐采贸易', companyNumber: 'C20240001', companyLogo: '', companyCode, roleName: '', isMain: true, level: 0, isExpired: false }
+      ? {
+          id: 1,
+          companyName: '乐采贸易',
+          companyNumber: 'C20240001',
+          companyLogo: '',
+          companyCode,
+          roleName: '',
+          isMain: true,
+          level: 0,
+          isExpired: false,
+        }
       : null,
     menus: [],
     permissions: [],
@@ -24,14 +34,21 @@ const topPage = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
 test.describe('navigation', () => {
-  test('signed out, the cart tab leaves the screen as it is and then slides the sign-in page up over it', async ({ page, openApp, errors }) => {
+  test('signed out, the cart tab leaves the screen as it is and then slides the sign-in page up over it', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
     await openApp();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await page.evaluate(() => {
       const el = document.querySelector('[data-testid="location"]')!;
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
-      new MutationObserver(() => seen.push(el.getAttribute('data-location')!)).observe(el, { attributes: true, attributeFilter: ['data-location'] });
+      new MutationObserver(() => seen.push(el.getAttribute('data-location')!)).observe(el, {
+        attributes: true,
+        attributeFilter: ['data-location'],
+      });
     });
     await tab(page, '择样车').click();
     await expect(location(page)).toHaveAttribute('data-location', '/login');
@@ -40,7 +57,12 @@ test.describe('navigation', () => {
     const login = topPage(page);
     await expect(login).toHaveAttribute('data-route', 'Login');
     await expect(login).toHaveAttribute('data-page-kind', 'slide');
-    expect(await login.evaluate((el) => [getComputedStyle(el).animationName !== 'none', getComputedStyle(el).animationDuration])).toEqual([true, '0.3s']);
+    expect(
+      await login.evaluate((el) => [
+        getComputedStyle(el).animationName !== 'none',
+        getComputedStyle(el).animationDuration,
+      ]),
+    ).toEqual([true, '0.3s']);
     // Under it the buyer shell still shows the home tab.
     await expect(page.locator('nav button[aria-current="page"]')).toHaveText('首页');
     await page.goBack();
@@ -48,7 +70,12 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('signed in without a company, a company route shows the restriction dialog and the stack stays', async ({ page, openApp, server, errors }) => {
+  test('signed in without a company, a company route shows the restriction dialog and the stack stays', async ({
+    page,
+    openApp,
+    server,
+    errors,
+  }) => {
     const session = server.sessions.issue(1003, null);
     await storeUser(page, storedUser(null, session.accessToken));
     await openApp();
@@ -73,10 +100,18 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a search route opens and closes without animation; other pages slide in', async ({ page, server, openApp, errors }) => {
+  test('a search route opens and closes without animation; other pages slide in', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
-    await pushNamed(page, 'Search', { pathParameters: { autoSearch: 'false' }, extra: { sortField: 'createdTime' } });
+    await pushNamed(page, 'Search', {
+      pathParameters: { autoSearch: 'false' },
+      extra: { sortField: 'createdTime' },
+    });
     const search = topPage(page);
     await expect(search).toHaveAttribute('data-route', 'Search');
     await expect(search).toHaveAttribute('data-page-kind', 'instant');
@@ -93,7 +128,12 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the buyer tabs keep their pages, input and scroll position when switched', async ({ page, server, openApp, errors }) => {
+  test('the buyer tabs keep their pages, input and scroll position when switched', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
     const home = page.locator('[data-branch="0"] [data-route="Home"]');
@@ -112,11 +152,18 @@ test.describe('navigation', () => {
     await expect(home.getByLabel('备注')).toHaveValue('首页的备注');
     expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
     await tab(page, '我的').click();
-    await expect(page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注')).toHaveValue('我的备注');
+    await expect(page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注')).toHaveValue(
+      '我的备注',
+    );
     expect(errors).toEqual([]);
   });
 
-  test('a covered page stays alive, and the back button pops page by page down to the shell', async ({ page, server, openApp, errors }) => {
+  test('a covered page stays alive, and the back button pops page by page down to the shell', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await pushNamed(page, 'Setting');

@@ -7,7 +7,17 @@ function storedUser(companyCode: string | null) {
     mobile: '13800000002',
     avatar: '',
     currentCompany: companyCode
-      ? { id: 2, companyName: '汕头市澄海区乐星玩具厂', companyNumber: 'F20240001', companyLogo: '', companyCode, roleName: '', isMain: true, level: 0, isExpired: false }
+      ? {
+          id: 2,
+          companyName: '汕头市澄海区乐星玩具厂',
+          companyNumber: 'F20240001',
+          companyLogo: '',
+          companyCode,
+          roleName: '',
+          isMain: true,
+          level: 0,
+          isExpired: false,
+        }
       : null,
     menus: [],
     permissions: [],
@@ -19,19 +29,30 @@ function storedUser(companyCode: string | null) {
 }
 
 test.describe('start-up', () => {
-  test('signed out it opens the buyer home, titled from the configuration asset', async ({ page, openApp, errors }) => {
+  test('signed out it opens the buyer home, titled from the configuration asset', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
     await expect(page).toHaveTitle('乐采玩具');
     expect(errors).toEqual([]);
   });
 
-  test('a stored supplier opens the supplier home; an admin the buyer home', async ({ page, openApp, errors }) => {
+  test('a stored supplier opens the supplier home; an admin the buyer home', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
     await storeUser(page, storedUser('supplier'));
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/factoryHome');
     const admin = await page.context().newPage();
-    await admin.addInitScript((v) => localStorage.setItem('CapacitorStorage.login_user_info', v), JSON.stringify(storedUser('admin')));
+    await admin.addInitScript(
+      (v) => localStorage.setItem('CapacitorStorage.login_user_info', v),
+      JSON.stringify(storedUser('admin')),
+    );
     await admin.goto(page.url());
     await expect(admin.getByTestId('location')).toHaveAttribute('data-location', '/home');
     expect(errors).toEqual([]);
@@ -41,11 +62,17 @@ test.describe('start-up', () => {
     await storeRaw(page, 'login_user_info', '{"personnelId":"12"');
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.login_user_info'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.login_user_info')))
+      .toBeNull();
     expect(errors).toEqual([]);
   });
 
-  test('start-up checks no token: with an expired one the only request is the update check', async ({ page, openApp, server }) => {
+  test('start-up checks no token: with an expired one the only request is the update check', async ({
+    page,
+    openApp,
+    server,
+  }) => {
     await storeUser(page, storedUser('sales'));
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');

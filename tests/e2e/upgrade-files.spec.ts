@@ -27,7 +27,10 @@ test.describe('files of the upgrade in a browser', () => {
     await page.waitForFunction(() => '__upgradeFiles' in window);
   });
 
-  test('the Origin Private File System keeps a partial file, appends to it and empties it on a fresh write', async ({ page, errors }) => {
+  test('the Origin Private File System keeps a partial file, appends to it and empties it on a fresh write', async ({
+    page,
+    errors,
+  }) => {
     const result = await page.evaluate(async () => {
       const store = (window as unknown as { __upgradeFiles: UpgradeFiles }).__upgradeFiles.fileStore();
       const path = (await store.temporaryDirectory()) + '/apks/app.apk';

@@ -19,7 +19,8 @@ async function offerUpgrade(server: MockServer, switches: Partial<UpgradeSwitche
 
 const card = (page: Page) => page.getByRole('dialog', { name: /邀您体验$/ });
 const location = (page: Page) => page.getByTestId('location');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 
 /** Taps the dimmed area above the card, outside it. */
 async function tapOutside(page: Page): Promise<void> {
@@ -57,12 +58,20 @@ async function pushWebViewLike(page: Page, title: string, url: string): Promise<
   await page.evaluate(
     ([t, u]) => {
       type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null } | null;
-      const el = document.querySelector('[data-route="WebView"] iframe') as unknown as Record<string, unknown>;
+      const el = document.querySelector('[data-route="WebView"] iframe') as unknown as Record<
+        string,
+        unknown
+      >;
       let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!] as Fiber;
       while (fiber && !fiber.memoizedProps?.['params']) fiber = fiber.return;
-      const Params = (fiber!.memoizedProps!['params'] as object).constructor as new (t: string, u: string) => unknown;
+      const Params = (fiber!.memoizedProps!['params'] as object).constructor as new (
+        t: string,
+        u: string,
+      ) => unknown;
       while (fiber && !fiber.memoizedProps?.['navigator']) fiber = fiber.return;
-      const nav = fiber!.memoizedProps!['navigator'] as { pushNamed(n: string, o: unknown): Promise<unknown> };
+      const nav = fiber!.memoizedProps!['navigator'] as {
+        pushNamed(n: string, o: unknown): Promise<unknown>;
+      };
       void nav.pushNamed('WebView', { extra: new Params(t, u) });
     },
     [title, url] as const,
@@ -70,8 +79,17 @@ async function pushWebViewLike(page: Page, title: string, url: string): Promise<
 }
 
 test.describe('update prompt and download', () => {
-  test('an offered higher version opens a closable card, offered again on the return to the foreground', async ({ page, server, openApp, errors }) => {
-    await offerUpgrade(server, { offer: 'optional', versionNo: '9.1.0', updateContent: '1. 全新择样车\n2. 修复已知问题' });
+  test('an offered higher version opens a closable card, offered again on the return to the foreground', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await offerUpgrade(server, {
+      offer: 'optional',
+      versionNo: '9.1.0',
+      updateContent: '1. 全新择样车\n2. 修复已知问题',
+    });
     await openApp();
     await expect(card(page).getByRole('heading')).toHaveText('乐采玩具9.1.0邀您体验');
     await expect(page.getByTestId('upgrade-notes')).toHaveText('1. 全新择样车\n2. 修复已知问题');
@@ -89,7 +107,12 @@ test.describe('update prompt and download', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a forced update opens over the page shown, has no close button, and stays on a tap outside and the back key', async ({ page, server, openApp, errors }) => {
+  test('a forced update opens over the page shown, has no close button, and stays on a tap outside and the back key', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     await openApp();
     await pushNamed(page, 'Login');
     await expect(location(page)).toHaveAttribute('data-location', '/login');
@@ -106,7 +129,12 @@ test.describe('update prompt and download', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a download cut off mid-way continues with a Range request and hands the whole file to the installer', async ({ page, server, openApp, errors }) => {
+  test('a download cut off mid-way continues with a Range request and hands the whole file to the installer', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     const url = await offerUpgrade(server, { offer: 'optional', cutAfter: 100 * 1024 });
     await openApp();
     await card(page).getByRole('button', { name: '手动更新' }).click();
@@ -116,7 +144,11 @@ test.describe('update prompt and download', () => {
     const partial = await apkLength(page);
     expect(partial).toBeGreaterThan(0);
     expect(partial).toBeLessThan(APK_SIZE);
-    expect(JSON.parse((await stored(page, 'down_version_info'))!)).toMatchObject({ name: APK_NAME, link: url, status: 'running' });
+    expect(JSON.parse((await stored(page, 'down_version_info'))!)).toMatchObject({
+      name: APK_NAME,
+      link: url,
+      status: 'running',
+    });
 
     const installed = page.waitForEvent('download');
     await retry.click();
@@ -128,14 +160,27 @@ test.describe('update prompt and download', () => {
 
     const gets = server.log.entries.filter((e) => e.host === 'storage' && e.method === 'GET');
     expect(gets.map((e) => e.headers['range'] ?? null)).toEqual([null, `bytes=${partial}-`]);
-    expect(await stored(page, 'down_version_info')).toBe(`{"name":"${APK_NAME}","link":"${url}","status":"complete","progress":100.0}`);
+    expect(await stored(page, 'down_version_info')).toBe(
+      `{"name":"${APK_NAME}","link":"${url}","status":"complete","progress":100.0}`,
+    );
     // The browser's own line about the cut-off body is expected; nothing else may reach the console.
-    expect(errors.filter((e) => e !== 'console: Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH')).toEqual([]);
+    expect(
+      errors.filter((e) => e !== 'console: Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH'),
+    ).toEqual([]);
   });
 
-  test('a paused task stored for the offered address shows its progress on the button', async ({ page, server, openApp, errors }) => {
+  test('a paused task stored for the offered address shows its progress on the button', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     const url = await offerUpgrade(server, { offer: 'optional' });
-    await storeRaw(page, 'down_version_info', JSON.stringify({ name: APK_NAME, link: url, status: 'pause', progress: 45.6 }));
+    await storeRaw(
+      page,
+      'down_version_info',
+      JSON.stringify({ name: APK_NAME, link: url, status: 'pause', progress: 45.6 }),
+    );
     await openApp();
     await expect(card(page).getByRole('button', { name: '继续下载(45.6%)' })).toBeVisible();
     expect(errors).toEqual([]);
@@ -146,7 +191,11 @@ test.describe('consent screen and web page', () => {
   const consent = (page: Page) => page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });
   const second = (page: Page) => page.getByRole('dialog', { name: '同意隐私政策才能体验基本功能' });
 
-  test('agreeing stores both flags and opens the buyer home in place of the screen', async ({ page, openApp, errors }) => {
+  test('agreeing stores both flags and opens the buyer home in place of the screen', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
     await openApp();
     await pushNamed(page, 'MainScreen');
     await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');
@@ -173,7 +222,12 @@ test.describe('consent screen and web page', () => {
     expect(keys.filter((k) => /privacy_policy_agreed|first_launch/.test(k))).toEqual([]);
   });
 
-  test('the policy link opens the titled web page over the dialog; a javascript: address is refused', async ({ page, server, openApp, errors }) => {
+  test('the policy link opens the titled web page over the dialog; a javascript: address is refused', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -186,7 +240,9 @@ test.describe('consent screen and web page', () => {
     await expect(web.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
     const frame = web.locator('iframe');
     await expect(frame).toHaveAttribute('src', server.url + '/mobile/#/privacy');
-    await expect(page.frameLocator('[data-route="WebView"] iframe').getByRole('heading')).toHaveText('隐私政策');
+    await expect(page.frameLocator('[data-route="WebView"] iframe').getByRole('heading')).toHaveText(
+      '隐私政策',
+    );
 
     await pushWebViewLike(page, '关于我们', 'javascript:alert(document.cookie)');
     await expect(web.locator('.adm-nav-bar-title')).toHaveText('关于我们');
@@ -202,7 +258,11 @@ test.describe('consent screen and web page', () => {
   });
 
   // The consent screen stays alive under the web page; it must take the back key only while it is on top.
-  test('the back key leaves the web page opened from the consent dialog', async ({ page, openApp, errors }) => {
+  test('the back key leaves the web page opened from the consent dialog', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
     await openApp();
     await pushNamed(page, 'MainScreen');
     await consent(page).getByRole('link', { name: '《隐私政策》' }).click();

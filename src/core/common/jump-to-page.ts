@@ -2,7 +2,10 @@ import type { NavigatorState } from '../../routes/navigator-key';
 
 export const JumpToPage = {
   /** Opens the product detail with its hand-over record; yields what the page returns when it is closed. */
-  productDetail<R = unknown>(context: { readonly navigator: Pick<NavigatorState, 'pushNamed'> }, params: unknown): Promise<R | undefined> {
+  productDetail<R = unknown>(
+    context: { readonly navigator: Pick<NavigatorState, 'pushNamed'> },
+    params: unknown,
+  ): Promise<R | undefined> {
     return context.navigator.pushNamed<R>('ProductDetail', { extra: params });
   },
 };

@@ -19,7 +19,11 @@ export interface MountedContext {
 
 export const RefreshMethod = {
   /** The load-more step of the buyer lists, run when the user pulls up at the end of a list. */
-  async onLoading(context: MountedContext, controller: PagedListController, refreshController: RefreshController): Promise<void> {
+  async onLoading(
+    context: MountedContext,
+    controller: PagedListController,
+    refreshController: RefreshController,
+  ): Promise<void> {
     if (controller.status === LoadStatus.noMore) {
       refreshController.loadNoData();
       return;

@@ -67,7 +67,11 @@ describe('TextInputFormatters', () => {
   });
 
   it('an empty text is accepted by all three', () => {
-    for (const f of [TextInputFormatters.positiveInteger(), TextInputFormatters.amount(), TextInputFormatters.double()]) {
+    for (const f of [
+      TextInputFormatters.positiveInteger(),
+      TextInputFormatters.amount(),
+      TextInputFormatters.double(),
+    ]) {
       const empty = collapsedValue('');
       expect(f.formatEditUpdate(OLD, empty)).toBe(empty);
     }
@@ -93,7 +97,10 @@ describe('RefreshMethod.onLoading', () => {
     [LoadStatus.failed, 'loadFailed'],
     [LoadStatus.canLoading, 'loadComplete'],
   ] as const)('after a load that ends %s it tells the frame %s', async (after, told) => {
-    const controller = { status: LoadStatus.canLoading as LoadStatus, loadmore: async () => void (controller.status = after) };
+    const controller = {
+      status: LoadStatus.canLoading as LoadStatus,
+      loadmore: async () => void (controller.status = after),
+    };
     const f = frame();
     await RefreshMethod.onLoading({ mounted: true }, controller, f);
     expect(f[told]).toHaveBeenCalledTimes(1);
@@ -101,7 +108,10 @@ describe('RefreshMethod.onLoading', () => {
 
   it('tells the frame nothing when the screen closed during the load', async () => {
     const ctx = { mounted: true };
-    const controller = { status: LoadStatus.failed as LoadStatus, loadmore: async () => void (ctx.mounted = false) };
+    const controller = {
+      status: LoadStatus.failed as LoadStatus,
+      loadmore: async () => void (ctx.mounted = false),
+    };
     const f = frame();
     await RefreshMethod.onLoading(ctx, controller, f);
     expect([f.loadNoData, f.loadComplete, f.loadFailed].every((m) => m.mock.calls.length === 0)).toBe(true);

@@ -69,6 +69,10 @@ export const TextInputFormatters = {
  * Runs formatters over an edit of an input element: the text it had, the text it has now and the cursor.
  * The result is what the field shows.
  */
-export function applyInputFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyInputFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((v, f) => f.formatEditUpdate(oldValue, v), newValue);
 }

@@ -32,11 +32,21 @@ describe('Version', () => {
     expect(Version.parse(input).toString()).toBe(shown);
   });
 
-  it.each(['', 'v1.2.0', '1.2.3.4', '1..2', '1.2.0-', '1.2.0-beta..1', '1.2.0+', '1.2.0-01', ' 1.2.0', 'abc', '1.2.0-béta', '99999999999999999.0.0'])(
-    '"%s" cannot be read',
-    (input) => {
-      expect(() => Version.parse(input)).toThrow();
-      expect(Version.tryParse(input)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'v1.2.0',
+    '1.2.3.4',
+    '1..2',
+    '1.2.0-',
+    '1.2.0-beta..1',
+    '1.2.0+',
+    '1.2.0-01',
+    ' 1.2.0',
+    'abc',
+    '1.2.0-béta',
+    '99999999999999999.0.0',
+  ])('"%s" cannot be read', (input) => {
+    expect(() => Version.parse(input)).toThrow();
+    expect(Version.tryParse(input)).toBeNull();
+  });
 });

@@ -1,4 +1,10 @@
-import { asMap, isJsonMap, JsonTypeError, lenientFlagValue, type JsonMap } from '../../shared/models/json-readers';
+import {
+  asMap,
+  isJsonMap,
+  JsonTypeError,
+  lenientFlagValue,
+  type JsonMap,
+} from '../../shared/models/json-readers';
 import { PaginatedResponse } from '../../shared/models/paginated-response';
 import type { FromJsonT } from './api-response';
 
@@ -69,7 +75,8 @@ export const Decoders = {
   lenientBool: ((v: unknown): boolean => lenientFlagValue(v)) as FromJsonT<boolean>,
 
   /** The value's usual text form. */
-  text: ((v: unknown): string => (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v))) as FromJsonT<string>,
+  text: ((v: unknown): string =>
+    typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)) as FromJsonT<string>,
 
   strictText: ((v: unknown): string => {
     if (typeof v !== 'string') throw new JsonTypeError('data', 'text', v);

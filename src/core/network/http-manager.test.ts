@@ -57,12 +57,27 @@ describe('HttpManager envelope', () => {
 describe('HttpManager failures', () => {
   it.each([
     ['204 reply', { kind: 'status', status: 204 }, 204, 'HTTP Error: 204'],
-    ['500 with a JSON body', { kind: 'status', status: 500, body: { code: 5001, message: '库存不足' } }, 5001, '库存不足'],
+    [
+      '500 with a JSON body',
+      { kind: 'status', status: 500, body: { code: 5001, message: '库存不足' } },
+      5001,
+      '库存不足',
+    ],
     ['500 with a text body', { kind: 'status', status: 500, body: 'oops' }, 500, '服务器错误: 500'],
     ['500 without a body', { kind: 'status', status: 500 }, 500, '服务器错误'],
     ['404 with a message only', { kind: 'status', status: 404, body: { message: '没有' } }, 404, '没有'],
-    ['500 whose code is text', { kind: 'status', status: 500, body: { code: 'x', message: 'm' } }, 500, '服务器错误: 500'],
-    ['a reply slower than the receive limit', { kind: 'slow', delayMs: 1500 }, -1, '网络连接超时，请检查网络设置'],
+    [
+      '500 whose code is text',
+      { kind: 'status', status: 500, body: { code: 'x', message: 'm' } },
+      500,
+      '服务器错误: 500',
+    ],
+    [
+      'a reply slower than the receive limit',
+      { kind: 'slow', delayMs: 1500 },
+      -1,
+      '网络连接超时，请检查网络设置',
+    ],
   ] as const)('maps %s', async (_name, fault, code, message) => {
     stand.server.faults.add({ path: PATH, ...fault });
     const e = await failure(http().post(PATH, {}));
@@ -86,6 +101,8 @@ describe('HttpManager failures', () => {
   });
 
   it('prints itself in the documented form', () => {
-    expect(String(new ApiException(-2, '请求已取消'))).toBe('ApiException{code: -2, message: 请求已取消, details: null}');
+    expect(String(new ApiException(-2, '请求已取消'))).toBe(
+      'ApiException{code: -2, message: 请求已取消, details: null}',
+    );
   });
 });

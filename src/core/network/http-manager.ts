@@ -153,7 +153,8 @@ export class HttpManager {
       throw e;
     }
     if (!accept(res.status)) {
-      if (responseType === 'stream') await (res.data as ReadableStream | null)?.cancel().catch(() => undefined);
+      if (responseType === 'stream')
+        await (res.data as ReadableStream | null)?.cancel().catch(() => undefined);
       throw new ApiException(res.status, `HTTP Error: ${res.status}`);
     }
     return res;
@@ -192,7 +193,12 @@ export class HttpManager {
     return this._client;
   }
 
-  private async _send<T>(method: Method, path: string, data: unknown, args: PostArgs<T>): Promise<ApiResponse<T>> {
+  private async _send<T>(
+    method: Method,
+    path: string,
+    data: unknown,
+    args: PostArgs<T>,
+  ): Promise<ApiResponse<T>> {
     const headers: Record<string, string> = { ...(args.options?.headers ?? {}) };
     if (args.options?.contentType) headers['Content-Type'] = args.options.contentType;
     const progress = args.options?.onDownloadProgress;
@@ -225,7 +231,8 @@ export class HttpManager {
 
   static _handleError(e: AxiosError): ApiException {
     const status = e.response?.status ?? -1;
-    if (axios.isCancel(e) || e.code === 'ERR_CANCELED') return new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
+    if (axios.isCancel(e) || e.code === 'ERR_CANCELED')
+      return new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
     if (e.code === TIMEOUT_ERROR_CODE || e.code === 'ECONNABORTED')
       return new ApiException(status, '网络连接超时，请检查网络设置');
     if (e.response) return HttpManager._badResponse(e.response);
@@ -251,7 +258,11 @@ export class HttpManager {
     const message = body['message'];
     if (code != null && (typeof code !== 'number' || !Number.isInteger(code)))
       return new ApiException(status, `服务器错误: ${status}`);
-    if (message != null && typeof message !== 'string') return new ApiException(status, `服务器错误: ${status}`);
-    return new ApiException((code as number | null | undefined) ?? status, (message as string | null | undefined) ?? '服务器错误');
+    if (message != null && typeof message !== 'string')
+      return new ApiException(status, `服务器错误: ${status}`);
+    return new ApiException(
+      (code as number | null | undefined) ?? status,
+      (message as string | null | undefined) ?? '服务器错误',
+    );
   }
 }

@@ -50,14 +50,22 @@ describe('token refresh', () => {
     const attempts = stand.server.log.to(USER_INFO);
     expect(attempts).toHaveLength(6);
     const retries = attempts.slice(3);
-    expect(retries.map((r) => r.headers['authorization'])).toEqual([after.accessToken, after.accessToken, after.accessToken]);
+    expect(retries.map((r) => r.headers['authorization'])).toEqual([
+      after.accessToken,
+      after.accessToken,
+      after.accessToken,
+    ]);
     // The refresh carries the expiring token and the pair in its body.
     const refresh = stand.server.log.to(REFRESH)[0]!;
     expect(refresh.headers['authorization']).toBe(before.accessToken);
     expect(refresh.body).toEqual({ accessToken: before.accessToken, refreshToken: before.refreshToken });
     // The stored user holds the new pair and is otherwise unchanged; nobody was told.
     const stored = JSON.parse((await preferences().get(PrefKeys.loginUserInfo))!);
-    expect(stored).toEqual({ ...before.toJson(), accessToken: after.accessToken, refreshToken: after.refreshToken });
+    expect(stored).toEqual({
+      ...before.toJson(),
+      accessToken: after.accessToken,
+      refreshToken: after.refreshToken,
+    });
     expect(lookupProvider(LoginUser).version).toBe(0);
   });
 
@@ -130,7 +138,9 @@ describe('the Authorization header', () => {
 
   it('never goes to object storage, and a 401 from there starts no refresh', async () => {
     const storage = stand.server.storageUrl + '/upload/logo/x.png?sig=1';
-    await HttpManager.instance.put(storage, new Uint8Array([1, 2, 3]), { options: { contentType: 'image/png' } });
+    await HttpManager.instance.put(storage, new Uint8Array([1, 2, 3]), {
+      options: { contentType: 'image/png' },
+    });
     const put = stand.server.log.entries.find((e) => e.host === 'storage')!;
     expect(put.headers['authorization']).toBeUndefined();
   });

@@ -110,11 +110,18 @@ export class _TokenInterceptor {
     const user = currentLoginUserInfo();
     if (!user) return false;
     try {
-      const res = await AuthService.refreshToken({ accessToken: user.accessToken, refreshToken: user.refreshToken });
+      const res = await AuthService.refreshToken({
+        accessToken: user.accessToken,
+        refreshToken: user.refreshToken,
+      });
       if (res.success) {
         // A "successful" reply without a usable token cannot renew anything: treat it as a failed call.
-        if (!res.data || res.data.accessToken === '') throw new Error('refresh reply carries no access token');
-        const renewed = user.copyWith({ accessToken: res.data.accessToken, refreshToken: res.data.refreshToken });
+        if (!res.data || res.data.accessToken === '')
+          throw new Error('refresh reply carries no access token');
+        const renewed = user.copyWith({
+          accessToken: res.data.accessToken,
+          refreshToken: res.data.refreshToken,
+        });
         await saveLoginUserInfo(JSON.stringify(renewed.toJson()));
         setCurrentLoginUserInfo(renewed);
         return true;
@@ -122,7 +129,9 @@ export class _TokenInterceptor {
       const nav = this.navigatorKey.currentState;
       if (!nav) throw new Error('no navigator state');
       if (nav.mounted) {
-        deleteLoginUserInfo().catch((e: unknown) => console.warn('could not delete stored sign-in:', describe(e)));
+        deleteLoginUserInfo().catch((e: unknown) =>
+          console.warn('could not delete stored sign-in:', describe(e)),
+        );
         setCurrentLoginUserInfo(null);
         lookupProvider(LoginUser).notify();
         showTextToast(SESSION_EXPIRED_MESSAGE);

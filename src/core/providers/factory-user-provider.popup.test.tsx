@@ -25,9 +25,11 @@ describe('FactoryUserProvider.showMembershipPopUp', () => {
     let done = false;
     let closed!: Promise<void>;
     act(() => {
-      closed = lookupProvider(FactoryUserProvider).showMembershipPopUp().then(() => {
-        done = true;
-      });
+      closed = lookupProvider(FactoryUserProvider)
+        .showMembershipPopUp()
+        .then(() => {
+          done = true;
+        });
     });
     expect(await screen.findByText('VIP专享')).toHaveStyle({ color: '#f30213' });
     expect(screen.getByText('会员专享权益，请先开通会员')).toBeInTheDocument();

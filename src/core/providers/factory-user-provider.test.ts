@@ -22,7 +22,12 @@ describe('FactoryUserProvider', () => {
 
   it('starts loaded, without membership or record', () => {
     const p = lookupProvider(FactoryUserProvider);
-    expect([p.memberStatusLoaded, p.isVipMember, p.memberCoreInfo, p.myPageRefreshCount]).toEqual([true, false, null, 0]);
+    expect([p.memberStatusLoaded, p.isVipMember, p.memberCoreInfo, p.myPageRefreshCount]).toEqual([
+      true,
+      false,
+      null,
+      0,
+    ]);
   });
 
   it('is not loaded while the status is in flight, and notifies once when it lands', async () => {

@@ -41,11 +41,15 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private async _updateSalesAdsList(): Promise<void> {
-    this._setSalesAdsList(await required(async () => (await companyService()).getSalesAdsList({ adsType: 0, areaType: 0 })));
+    this._setSalesAdsList(
+      await required(async () => (await companyService()).getSalesAdsList({ adsType: 0, areaType: 0 })),
+    );
   }
 
   private async _updateOnlineExhibitionList(): Promise<void> {
-    this._setOnlineExhibitionList(await required(async () => (await companyService()).getOnlineExhibitionList()));
+    this._setOnlineExhibitionList(
+      await required(async () => (await companyService()).getOnlineExhibitionList()),
+    );
   }
 
   private async _getNewProduct(): Promise<void> {
@@ -53,7 +57,9 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private async _getCompanyOriginInfo(): Promise<void> {
-    this._updateCompanyOriginInfo(await required(async () => (await companyService()).getCompanyOriginInfoPage()));
+    this._updateCompanyOriginInfo(
+      await required(async () => (await companyService()).getCompanyOriginInfoPage()),
+    );
   }
 
   private _setSalesAdsList(ads: SalesAdsList[]): void {

@@ -162,7 +162,8 @@ export class CmsTheme {
   /** The theme as CSS custom properties: our own tokens and antd-mobile's variables. */
   static cssVariables(theme: ThemeData = CmsTheme.lightTheme): Record<string, string> {
     const vars: Record<string, string> = {};
-    for (const [role, argb] of Object.entries(theme.colorScheme)) vars[`--cms-color-${camelToKebab(role)}`] = argbToCss(argb);
+    for (const [role, argb] of Object.entries(theme.colorScheme))
+      vars[`--cms-color-${camelToKebab(role)}`] = argbToCss(argb);
     for (const [name, style] of Object.entries(theme.textTheme)) {
       const key = camelToKebab(name);
       vars[`--cms-text-${key}-size`] = `${style.size}px`;
@@ -170,7 +171,14 @@ export class CmsTheme {
       vars[`--cms-text-${key}-line-height`] = style.lineHeight ? String(style.lineHeight) : 'normal';
     }
     const custom = theme.extensions.customColors;
-    for (const k of ['customPrimary', 'customSecondary', 'customGreen', 'customAmber', 'customBlue', 'customDark'] as const)
+    for (const k of [
+      'customPrimary',
+      'customSecondary',
+      'customGreen',
+      'customAmber',
+      'customBlue',
+      'customDark',
+    ] as const)
       vars[`--cms-${camelToKebab(k)}`] = argbToCss(custom[k]);
     vars['--cms-background'] = argbToCss(theme.scaffoldBackgroundColor);
     vars['--adm-color-primary'] = argbToCss(theme.primaryColor);

@@ -119,7 +119,11 @@ export function MainScreen() {
   const _onPolicyCancel = useCallback(() => setStage('second'), []);
 
   return (
-    <div className={styles.screen} style={{ backgroundImage: `url("${SPLASH_BACKGROUND}")` }} data-testid="main-screen">
+    <div
+      className={styles.screen}
+      style={{ backgroundImage: `url("${SPLASH_BACKGROUND}")` }}
+      data-testid="main-screen"
+    >
       {stage === 'first' && (
         <_ConsentDialog
           title="Zorvani隐私政策协议"

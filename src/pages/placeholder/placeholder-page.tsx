@@ -41,7 +41,13 @@ export default function PlaceholderPage({ route, location, params = {} }: Placeh
           ))}
         </ul>
       )}
-      <input className={styles.note} aria-label="备注" placeholder="备注" value={note} onChange={(e) => setNote(e.target.value)} />
+      <input
+        className={styles.note}
+        aria-label="备注"
+        placeholder="备注"
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
     </div>
   );
 }

@@ -16,7 +16,15 @@ const buyerShell: StatefulShellRoute = {
   shell: true,
   frame: BuyerShellFrame,
   branches: [
-    { name: 'Home', path: '/home', builder: page.standard('Home', (s) => ({ key: optionalInt(s.extra) }), (s) => identityOf(s.extra)) },
+    {
+      name: 'Home',
+      path: '/home',
+      builder: page.standard(
+        'Home',
+        (s) => ({ key: optionalInt(s.extra) }),
+        (s) => identityOf(s.extra),
+      ),
+    },
     { name: 'Cart', path: '/cart', builder: page.standard('Cart'), redirect: () => startCartUpdate() },
     { name: 'My', path: '/my', builder: page.standard('My'), redirect: () => startBrowseStatisUpdate() },
   ],
@@ -25,6 +33,12 @@ const buyerShell: StatefulShellRoute = {
 /** The buyer side: the shell with its three tabs, then the buyer tables. */
 export const CorporationRoute = {
   get routes(): RouteBase[] {
-    return [buyerShell, ...ProductRoutes.routes, ...MyRoutes.routes, ...SearchRoutes.routes, ...CartRoutes.routes];
+    return [
+      buyerShell,
+      ...ProductRoutes.routes,
+      ...MyRoutes.routes,
+      ...SearchRoutes.routes,
+      ...CartRoutes.routes,
+    ];
   },
 };

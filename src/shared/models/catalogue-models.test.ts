@@ -21,7 +21,9 @@ import { ExhibitionSupplierItemInfo, SupplierItemInfo } from './supplier-item-in
 describe('ProductItemInfo', () => {
   it('reads an empty object to empty values and writes all 46 keys back, isCollect as null', () => {
     const p = ProductItemInfo.fromJson({});
-    expect([p.id, p.pr_Na, p.fa_Pr, p.in_En, p.ou_Lo, p.isCart, p.isPlatNew, p.imgList, p.isCollect]).toEqual([0, '', 0, 0, 0, false, false, [], null]);
+    expect([p.id, p.pr_Na, p.fa_Pr, p.in_En, p.ou_Lo, p.isCart, p.isPlatNew, p.imgList, p.isCollect]).toEqual(
+      [0, '', 0, 0, 0, false, false, [], null],
+    );
     const json = p.toJson();
     expect(Object.keys(json)).toHaveLength(46);
     expect(Object.keys(json).slice(0, 3)).toEqual(['id', 'createdTime', 'createdUserName']);
@@ -62,17 +64,31 @@ describe('ProductItemInfo', () => {
 describe('ProductDetailInfo', () => {
   it('reads absent counts and lists as 0 and empty, and writes all 83 keys', () => {
     const d = ProductDetailInfo.fromJson({ pr_Na: '积木' });
-    expect([d.in_En, d.ou_Lo, d.imgList, d.videoList, d.exhibitionInfos, d.isCollect]).toEqual([0, 0, [], [], [], false]);
+    expect([d.in_En, d.ou_Lo, d.imgList, d.videoList, d.exhibitionInfos, d.isCollect]).toEqual([
+      0,
+      0,
+      [],
+      [],
+      [],
+      false,
+    ]);
     const json = d.toJson();
     expect(Object.keys(json)).toHaveLength(83);
     expect([json['imgList'], json['videoList'], json['exhibitionInfos']]).toEqual([[], [], []]);
   });
 
   it('reads nested media and halls with their defaults', () => {
-    const d = ProductDetailInfo.fromJson({ fa_Pr: 25, in_En: 6.0, imgList: [{ filePath: 'a.jpg' }], exhibitionInfos: [{ exhibitionNumber: 'H01', booth_Nu: 'A1' }] });
+    const d = ProductDetailInfo.fromJson({
+      fa_Pr: 25,
+      in_En: 6.0,
+      imgList: [{ filePath: 'a.jpg' }],
+      exhibitionInfos: [{ exhibitionNumber: 'H01', booth_Nu: 'A1' }],
+    });
     expect([d.fa_Pr, d.in_En]).toEqual([25, 6]);
     expect(d.imgList[0]!.toJson()).toEqual({ co_Nu: '', filePath: 'a.jpg', productNumber: '', type: 0 });
-    expect(d.toJson()['exhibitionInfos']).toEqual([{ exhibitionNumber: 'H01', exhibitionName: '', booth_Nu: 'A1' }]);
+    expect(d.toJson()['exhibitionInfos']).toEqual([
+      { exhibitionNumber: 'H01', exhibitionName: '', booth_Nu: 'A1' },
+    ]);
   });
 
   it.each([
@@ -143,7 +159,11 @@ describe('supplier records and the membership badge', () => {
   });
 
   it('picks the badge of a supplier detail read leniently', () => {
-    const d = FactoryDetailInfo.fromJson({ level: '1', isExpired: 1, introduction: '<p onclick="x">工厂</p>' });
+    const d = FactoryDetailInfo.fromJson({
+      level: '1',
+      isExpired: 1,
+      introduction: '<p onclick="x">工厂</p>',
+    });
     expect(membershipBadge(d.level, d.isExpired)).toBe(VIP_INACTIVE_BADGE);
     expect(d.introduction).toBe('<p onclick="x">工厂</p>');
     expect(d.toJson()).toMatchObject({ level: 1, isExpired: true });
@@ -167,12 +187,22 @@ describe('supplier records and the membership badge', () => {
     expect(ExhibitionSupplierItemInfo.fromJson({ id }).id).toBe(expected);
   });
 
-  it.each([['the text 57.0', '57.0'], ['empty text', ''], ['letters', 'abc']])('fails a hall supplier id given as %s', (_name, id) => {
+  it.each([
+    ['the text 57.0', '57.0'],
+    ['empty text', ''],
+    ['letters', 'abc'],
+  ])('fails a hall supplier id given as %s', (_name, id) => {
     expect(() => ExhibitionSupplierItemInfo.fromJson({ id })).toThrow(TypeError);
   });
 
   it('reads preview and contact records', () => {
-    expect(SupplierContact.fromJson({}).toJson()).toEqual({ linkMan: '', phoneNumber: '', supplierName: '', supplierNumber: '', telePhoneNumber: '' });
+    expect(SupplierContact.fromJson({}).toJson()).toEqual({
+      linkMan: '',
+      phoneNumber: '',
+      supplierName: '',
+      supplierNumber: '',
+      telePhoneNumber: '',
+    });
     expect(() => SupplierInfo.fromJson({ id: '5' })).toThrow(TypeError);
   });
 });
@@ -202,7 +232,17 @@ describe('toy-origin records', () => {
   });
 
   it('gives the same values from both list readers for a well-typed row', () => {
-    const row = { coverImgUrl: 'c.png', title: '澄海', province: '广东省', introduce: '<p>x</p>', sort: 2, id: 31, urls: ['u'], supplierCount: 4, productCount: 50 };
+    const row = {
+      coverImgUrl: 'c.png',
+      title: '澄海',
+      province: '广东省',
+      introduce: '<p>x</p>',
+      sort: 2,
+      id: 31,
+      urls: ['u'],
+      supplierCount: 4,
+      productCount: 50,
+    };
     const strict = OriginItemInfo.fromJson(row).toJson();
     const lenient = CompanyOriginInfo.fromJson(row).toJson();
     for (const [k, v] of Object.entries(lenient)) expect(strict[k]).toEqual(v);
@@ -239,15 +279,35 @@ describe('class tree and hall records', () => {
 
 describe('currency, banner, hall and hot-keyword records', () => {
   it('reads an empty exchange rate and keeps the rate as given', () => {
-    expect(ExchangeRate.fromJson({}).toJson()).toEqual({ brief: '', currency: '', currencyCn: '', imgUrl: '', rate: 0, sort: 0, symbol: '', time: '' });
+    expect(ExchangeRate.fromJson({}).toJson()).toEqual({
+      brief: '',
+      currency: '',
+      currencyCn: '',
+      imgUrl: '',
+      rate: 0,
+      sort: 0,
+      symbol: '',
+      time: '',
+    });
     expect(ExchangeRate.fromJson({ rate: 7.1 }).rate).toBe(7.1);
     expect(ExchangeRate.fromJson({ rate: 1 }).rate).toBe(1);
     expect(() => ExchangeRate.fromJson({ rate: '7.1' })).toThrow(TypeError);
   });
 
   it('writes its text form', () => {
-    const rmb = new ExchangeRate({ brief: 'cn', currency: 'RMB', currencyCn: '人民币', imgUrl: '', rate: 1, sort: 0, symbol: '¥', time: '' });
-    expect(String(rmb)).toBe('ExchangeRate{brief: cn, currency: RMB, currencyCn: 人民币, imgUrl: , rate: 1, sort: 0, symbol: ¥, time: }');
+    const rmb = new ExchangeRate({
+      brief: 'cn',
+      currency: 'RMB',
+      currencyCn: '人民币',
+      imgUrl: '',
+      rate: 1,
+      sort: 0,
+      symbol: '¥',
+      time: '',
+    });
+    expect(String(rmb)).toBe(
+      'ExchangeRate{brief: cn, currency: RMB, currencyCn: 人民币, imgUrl: , rate: 1, sort: 0, symbol: ¥, time: }',
+    );
   });
 
   it('reads banners, halls and hot keywords with their defaults', () => {
@@ -258,6 +318,8 @@ describe('currency, banner, hall and hot-keyword records', () => {
     hall.checked = true;
     expect(hall.toJson()['checked']).toBe(true);
     const keyword = SearchConfigInfo.fromJson({ keyword: '积木' });
-    expect([keyword.id, keyword.sort, keyword.checked, keyword.createdTime, keyword.updatedUserName]).toEqual([0, 0, false, '', '']);
+    expect([keyword.id, keyword.sort, keyword.checked, keyword.createdTime, keyword.updatedUserName]).toEqual(
+      [0, 0, false, '', ''],
+    );
   });
 });

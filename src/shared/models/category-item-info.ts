@@ -17,7 +17,8 @@ const FIELDS = {
   createdTime: text,
   updatedTime: text,
   isCheck: flag,
-  children: (json: JsonMap, key: string): CategoryItemInfo[] => objectList(json, key, CategoryItemInfo.fromJson),
+  children: (json: JsonMap, key: string): CategoryItemInfo[] =>
+    objectList(json, key, CategoryItemInfo.fromJson),
 };
 
 /** One node of the product class tree, with its whole sub-tree. */

@@ -7,7 +7,17 @@ const user = {
   name: '王采购',
   mobile: '13800000001',
   avatar: '',
-  currentCompany: { id: 1, companyName: '星海', companyNumber: 'C1', companyLogo: '', companyCode: 'supplier', roleName: '', isMain: true, level: 2, isExpired: false },
+  currentCompany: {
+    id: 1,
+    companyName: '星海',
+    companyNumber: 'C1',
+    companyLogo: '',
+    companyCode: 'supplier',
+    roleName: '',
+    isMain: true,
+    level: 2,
+    isExpired: false,
+  },
   menus: [{ name: '首页', children: [{ name: '子' }] }],
   permissions: ['a'],
   sysRoleType: 1,
@@ -45,7 +55,11 @@ describe('LoginUserInfo', () => {
 
   it('fails on a present value of the wrong type, and defaults absent ones', () => {
     expect(() => LoginUserInfo.fromJson({ personnelId: '12' })).toThrow(TypeError);
-    expect(LoginUserInfo.fromJson({ personnelId: 12.0, name: null })).toMatchObject({ personnelId: 12, name: '', menus: [] });
+    expect(LoginUserInfo.fromJson({ personnelId: 12.0, name: null })).toMatchObject({
+      personnelId: 12,
+      name: '',
+      menus: [],
+    });
     // A non-text permission fails when read, not when the record is.
     const odd = LoginUserInfo.fromJson({ permissions: [1] });
     expect(() => odd.permissions).toThrow(TypeError);
@@ -55,7 +69,16 @@ describe('LoginUserInfo', () => {
   it('reads menu children leniently and gives a default meta with all its keys', () => {
     const m = MenuInfo.fromJson({ children: { x: 1 } });
     expect(m.children).toEqual([]);
-    expect(Object.keys(m.toJson()['meta'] as object)).toEqual(['id', 'title', 'icon', 'affix', 'noCache', 'target', 'link', 'path']);
+    expect(Object.keys(m.toJson()['meta'] as object)).toEqual([
+      'id',
+      'title',
+      'icon',
+      'affix',
+      'noCache',
+      'target',
+      'link',
+      'path',
+    ]);
   });
 });
 

@@ -1,4 +1,13 @@
-import { flag, int, lenientObjectList, object, objectList, text, textList, type JsonMap } from './json-readers';
+import {
+  flag,
+  int,
+  lenientObjectList,
+  object,
+  objectList,
+  text,
+  textList,
+  type JsonMap,
+} from './json-readers';
 
 export enum CompanyCode {
   sales = 'sales',

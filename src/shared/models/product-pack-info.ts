@@ -10,7 +10,15 @@ function readEntry(json: JsonMap, nameKey: string, unkept: readonly string[]): [
   return [int(json, 'id'), text(json, nameKey), flag(json, 'checked')];
 }
 
-const PACK_UNKEPT = ['en_Pa', 'pa_Nu', 'threeLanguage', 'createdTime', 'createdUserName', 'updatedTime', 'updatedUserName'];
+const PACK_UNKEPT = [
+  'en_Pa',
+  'pa_Nu',
+  'threeLanguage',
+  'createdTime',
+  'createdUserName',
+  'updatedTime',
+  'updatedUserName',
+];
 const CERTIFICATE_UNKEPT = ['at_Nu', 'createdTime', 'createdUserName', 'updatedTime', 'updatedUserName'];
 
 /** One packing method of the buyer filter; the panel ticks `checked`. */

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { currentLoginUserInfo, restoreLoginUserInfo, signIn, signOut } from './current-user';
-import { loadIsFirstLaunch, loadSaveSearchHistory, PrefKeys, saveIsFirstLaunch, saveSearchHistory } from './preferences';
+import {
+  loadIsFirstLaunch,
+  loadSaveSearchHistory,
+  PrefKeys,
+  saveIsFirstLaunch,
+  saveSearchHistory,
+} from './preferences';
 import { LoginUserInfo } from '../models/login-user-info';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { LoginUser } from '../../core/providers/login-user';

@@ -51,7 +51,9 @@ async function stored(): Promise<TaskInfo | null> {
 }
 
 function rangesAsked(): (string | undefined)[] {
-  return stand.server.log.entries.filter((e) => e.path === APK_PATH && e.method === 'GET').map((e) => e.headers['range']);
+  return stand.server.log.entries
+    .filter((e) => e.path === APK_PATH && e.method === 'GET')
+    .map((e) => e.headers['range']);
 }
 
 beforeEach(() => {
@@ -80,7 +82,9 @@ describe('the download row', () => {
     expect(installed).toEqual([FILE]);
     expect(rangesAsked()).toEqual([undefined]);
     // The APK host is not the platform: it never sees the token.
-    expect(stand.server.log.entries.filter((e) => e.host === 'storage').every((e) => !e.headers['authorization'])).toBe(true);
+    expect(
+      stand.server.log.entries.filter((e) => e.host === 'storage').every((e) => !e.headers['authorization']),
+    ).toBe(true);
   });
 
   it('continues a download cut off mid-way with "Range: bytes=N-" and ends with the right size', async () => {
@@ -189,7 +193,10 @@ describe('set-up from the stored task', () => {
     ['running, another address', 'running', false, TaskStatus.undefined],
   ])('%s', async (_what, status, same, expected) => {
     const link = same ? apkUrl() : 'http://other.example/old.apk';
-    await preferences().set(PrefKeys.downVersionInfo, JSON.stringify({ name: 'x.apk', link, status, progress: 45.6 }));
+    await preferences().set(
+      PrefKeys.downVersionInfo,
+      JSON.stringify({ name: 'x.apk', link, status, progress: 45.6 }),
+    );
     const { row } = await openRow();
     expect(row.task?.status).toBe(expected);
   });
@@ -242,13 +249,16 @@ describe('failures that must leave the button working', () => {
     expect(row.task?.status).toBe(TaskStatus.complete);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'ftp://host/a.apk', ''])('refuses to download %s', async (url) => {
-    const { row, label } = await openRow(url);
-    await row._manualUpload(row.task!.status);
-    expect(label()).toBe('下载出错, 点击重试');
-    expect(stand.server.log.entries.filter((e) => e.host === 'storage')).toEqual([]);
-    expect(files.files.size).toBe(0);
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'ftp://host/a.apk', ''])(
+    'refuses to download %s',
+    async (url) => {
+      const { row, label } = await openRow(url);
+      await row._manualUpload(row.task!.status);
+      expect(label()).toBe('下载出错, 点击重试');
+      expect(stand.server.log.entries.filter((e) => e.host === 'storage')).toEqual([]);
+      expect(files.files.size).toBe(0);
+    },
+  );
 
   it('a press while an attempt runs does nothing', async () => {
     const { row } = await openRow();

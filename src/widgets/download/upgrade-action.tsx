@@ -35,11 +35,21 @@ export function AndroidUpgrader({ offered }: { offered: UpgraderVersionInfo }) {
   }
   return (
     <div className={styles.row} data-testid="upgrade-action">
-      <PrimaryButton className={styles.button} style="filled" fadeDuration={200} onPressed={() => void state._manualUpload(task.status)}>
+      <PrimaryButton
+        className={styles.button}
+        style="filled"
+        fadeDuration={200}
+        onPressed={() => void state._manualUpload(task.status)}
+      >
         {_buttonText(task)}
       </PrimaryButton>
       {showsMarketButton() && (
-        <PrimaryButton className={styles.button} style="filled" fadeDuration={200} onPressed={() => void state._openAndroidUpdateUrl()}>
+        <PrimaryButton
+          className={styles.button}
+          style="filled"
+          fadeDuration={200}
+          onPressed={() => void state._openAndroidUpdateUrl()}
+        >
           自动更新
         </PrimaryButton>
       )}

@@ -15,7 +15,9 @@ async function dialogWith(content: string) {
 describe('showCustomAlertDialog', () => {
   it('确定 closes the dialog first and then runs onConfirm', async () => {
     const order: string[] = [];
-    const closed = showCustomAlertDialog(null, '标题', '内容1', { onConfirm: () => order.push('confirm') }).then(() => order.push('closed'));
+    const closed = showCustomAlertDialog(null, '标题', '内容1', {
+      onConfirm: () => order.push('confirm'),
+    }).then(() => order.push('closed'));
     const dialog = await dialogWith('内容1');
     const ok = await dialog.findByText('确定');
     expect(dialog.getByText('取消')).toBeInTheDocument();

@@ -87,7 +87,9 @@ export function showCustomAlertDialog<T = unknown>(
           <div className={styles.content} style={{ padding: pad(contentPadding) }}>
             {content}
           </div>
-          <div className={styles.actions}>{options.actions ?? <StandardRow onConfirm={options.onConfirm} />}</div>
+          <div className={styles.actions}>
+            {options.actions ?? <StandardRow onConfirm={options.onConfirm} />}
+          </div>
         </DialogCloseContext.Provider>
       ),
     });

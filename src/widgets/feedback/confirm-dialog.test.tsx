@@ -21,7 +21,11 @@ describe('showConfirmDialog2', () => {
 
   it('cancel closes without running the action; texts can be given', async () => {
     const action = vi.fn();
-    const closed = showConfirmDialog2(action, '内容', undefined, { title: '开通会员', confirmText: '去开通', cancelText: '再想想' });
+    const closed = showConfirmDialog2(action, '内容', undefined, {
+      title: '开通会员',
+      confirmText: '去开通',
+      cancelText: '再想想',
+    });
     expect(await screen.findByText('开通会员')).toBeInTheDocument();
     expect(screen.getByText('去开通')).toBeInTheDocument();
     await user.click(screen.getByText('再想想'));

@@ -22,7 +22,12 @@ export function showConfirmDialog2(
   onConfirm: () => unknown,
   content: string,
   _context?: unknown,
-  { title = '提示', titleColor = NEAR_BLACK, confirmText = '确定', cancelText = '取消' }: ConfirmDialog2Options = {},
+  {
+    title = '提示',
+    titleColor = NEAR_BLACK,
+    confirmText = '确定',
+    cancelText = '取消',
+  }: ConfirmDialog2Options = {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
     let closing = false;
@@ -31,7 +36,11 @@ export function showConfirmDialog2(
       handler.close();
     };
     const handler = Dialog.show({
-      title: createElement('div', { className: styles.title, style: { color: argbToCss(titleColor) } }, title),
+      title: createElement(
+        'div',
+        { className: styles.title, style: { color: argbToCss(titleColor) } },
+        title,
+      ),
       content: createElement('div', { className: styles.content }, content),
       closeOnMaskClick: false,
       actions: [

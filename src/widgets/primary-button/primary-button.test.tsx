@@ -67,11 +67,14 @@ describe('PrimaryButton', () => {
     ['filled', true, undefined, '#f30213', 0],
     ['filled', false, undefined, 'rgba(118, 118, 128, 0.118)', 0],
     ['ghost', true, undefined, 'transparent', 1],
-  ] as const)('%s (enabled %s, colour %s) fills with %s, border %i', (style, enabled, color, fill, border) => {
-    const c = buttonColours(style, enabled, color);
-    expect(c.fill).toBe(fill);
-    expect(c.borderWidth).toBe(border);
-  });
+  ] as const)(
+    '%s (enabled %s, colour %s) fills with %s, border %i',
+    (style, enabled, color, fill, border) => {
+      const c = buttonColours(style, enabled, color);
+      expect(c.fill).toBe(fill);
+      expect(c.borderWidth).toBe(border);
+    },
+  );
 
   it('a ghost border is the primary colour when enabled and the tertiary label colour when disabled', () => {
     expect(buttonColours('ghost', true).border).toBe('#f30213');

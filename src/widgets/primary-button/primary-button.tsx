@@ -1,4 +1,12 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './primary-button.module.css';
 
 export type PrimaryButtonStyle = 'plain' | 'tinted' | 'filled' | 'ghost';
@@ -84,9 +92,16 @@ export interface ButtonColours {
 }
 
 /** The colours of one build, by style and enabled state. */
-export function buttonColours(style: PrimaryButtonStyle, enabled: boolean, color?: string, disabledColor?: string, borderWidth?: number): ButtonColours {
+export function buttonColours(
+  style: PrimaryButtonStyle,
+  enabled: boolean,
+  color?: string,
+  disabledColor?: string,
+  borderWidth?: number,
+): ButtonColours {
   const base = color ?? (style === 'plain' ? undefined : THEME_PRIMARY);
-  const effective = base == null ? 'transparent' : style === 'tinted' ? `color-mix(in srgb, ${base} 12%, transparent)` : base;
+  const effective =
+    base == null ? 'transparent' : style === 'tinted' ? `color-mix(in srgb, ${base} 12%, transparent)` : base;
   const disabled = disabledColor ?? (style === 'filled' ? DISABLED_FILLED : DISABLED_PLAIN);
   let fill: string;
   if (base != null && !enabled) fill = disabled;
@@ -122,7 +137,12 @@ export function PrimaryButton(props: PrimaryButtonProps) {
   const inside = (e: PointerEvent): boolean => {
     const r = box.current?.getBoundingClientRect();
     if (!r) return false;
-    return e.clientX >= r.left - TAP_SLOP && e.clientX <= r.right + TAP_SLOP && e.clientY >= r.top - TAP_SLOP && e.clientY <= r.bottom + TAP_SLOP;
+    return (
+      e.clientX >= r.left - TAP_SLOP &&
+      e.clientX <= r.right + TAP_SLOP &&
+      e.clientY >= r.top - TAP_SLOP &&
+      e.clientY <= r.bottom + TAP_SLOP
+    );
   };
 
   const handleTap = () => {

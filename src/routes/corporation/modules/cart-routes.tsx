@@ -9,8 +9,16 @@ const page = placeholderBuilder(Placeholder);
 export const CartRoutes = {
   get routes(): GoRoute[] {
     return [
-      { name: 'QuotationSheet', path: '/quotationSheet', builder: page.standard('QuotationSheet', (s) => ({ quotationItemInfo: s.extra })) },
-      { name: 'AddCart', path: '/addCart', builder: page.standard('AddCart', (s) => ({ sampleCartInfo: s.extra })) },
+      {
+        name: 'QuotationSheet',
+        path: '/quotationSheet',
+        builder: page.standard('QuotationSheet', (s) => ({ quotationItemInfo: s.extra })),
+      },
+      {
+        name: 'AddCart',
+        path: '/addCart',
+        builder: page.standard('AddCart', (s) => ({ sampleCartInfo: s.extra })),
+      },
       { name: 'CartManagement', path: '/cartManagement', builder: page.standard('CartManagement') },
       {
         name: 'QuotationDetail',
@@ -18,10 +26,18 @@ export const CartRoutes = {
         builder: page.standard('QuotationDetail', (s) => ({ number: s.pathParameters['number'] })),
       },
       { name: 'QuotationList', path: '/quotationList', builder: page.standard('QuotationList') },
-      { name: 'QuotationSetting', path: '/QuotationSetting', builder: page.standard('QuotationSetting', (s) => ({ prama: s.extra })) },
+      {
+        name: 'QuotationSetting',
+        path: '/QuotationSetting',
+        builder: page.standard('QuotationSetting', (s) => ({ prama: s.extra })),
+      },
       { name: 'FormulaTemplate', path: '/formulaTemplate', builder: page.standard('FormulaTemplate') },
       { name: 'QuotationImport', path: '/quotationImport', builder: page.standard('QuotationImport') },
-      { name: 'QuotationShare', path: '/quotationShare', builder: page.standard('QuotationShare', (s) => ({ quotationItemInfo: s.extra })) },
+      {
+        name: 'QuotationShare',
+        path: '/quotationShare',
+        builder: page.standard('QuotationShare', (s) => ({ quotationItemInfo: s.extra })),
+      },
     ];
   },
 };

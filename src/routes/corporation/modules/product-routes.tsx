@@ -13,7 +13,12 @@ export const ProductRoutes = {
   get routes(): GoRoute[] {
     return [
       // Copies of "SubCart" are not bounded: the limit it was meant to apply counts a tab that never stands alone.
-      { name: 'SubCart', path: '/subCart', builder: page.standard('SubCart'), redirect: () => startCartUpdate() },
+      {
+        name: 'SubCart',
+        path: '/subCart',
+        builder: page.standard('SubCart'),
+        redirect: () => startCartUpdate(),
+      },
       {
         name: 'ProductDetail',
         path: '/productDetail',
@@ -25,7 +30,11 @@ export const ProductRoutes = {
         path: '/exhibitionHall',
         builder: page.standard('ExhibitionHall'),
         routes: [
-          { name: 'ExhibitionDetail', path: 'exhibitionDetail', builder: page.standard('ExhibitionDetail', (s) => ({ exhibitionInfo: s.extra })) },
+          {
+            name: 'ExhibitionDetail',
+            path: 'exhibitionDetail',
+            builder: page.standard('ExhibitionDetail', (s) => ({ exhibitionInfo: s.extra })),
+          },
           {
             name: 'ExhibitionIntroduction',
             path: 'exhibitionIntroduction',
@@ -39,8 +48,16 @@ export const ProductRoutes = {
         path: '/originHall',
         builder: page.standard('OriginHall'),
         routes: [
-          { name: 'OriginDetail', path: 'originDetail/:id', builder: page.standard('OriginDetail', (s) => ({ id: intParameter(s.pathParameters['id']) })) },
-          { name: 'OriginIntroduction', path: 'originIntroduction', builder: page.standard('OriginIntroduction', (s) => ({ originDetailInfo: s.extra })) },
+          {
+            name: 'OriginDetail',
+            path: 'originDetail/:id',
+            builder: page.standard('OriginDetail', (s) => ({ id: intParameter(s.pathParameters['id']) })),
+          },
+          {
+            name: 'OriginIntroduction',
+            path: 'originIntroduction',
+            builder: page.standard('OriginIntroduction', (s) => ({ originDetailInfo: s.extra })),
+          },
         ],
       },
       {
@@ -54,7 +71,11 @@ export const ProductRoutes = {
         builder: page.standard('CorporationFactoryHome', (s) => ({ number: s.pathParameters['number'] })),
       },
       { name: 'Cate', path: '/cate', builder: page.standard('Cate') },
-      { name: 'CateProduct', path: '/cateProduct', builder: page.standard('CateProduct', (s) => ({ categoryParams: s.extra })) },
+      {
+        name: 'CateProduct',
+        path: '/cateProduct',
+        builder: page.standard('CateProduct', (s) => ({ categoryParams: s.extra })),
+      },
       { name: 'SubmitBug', path: '/submitBug', builder: page.standard('SubmitBug') },
     ];
   },

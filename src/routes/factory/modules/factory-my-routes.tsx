@@ -24,16 +24,32 @@ export const FactoryMyRoutes = {
           };
         }),
       },
-      { name: 'EmployeeManagement', path: 'employeeManagement', builder: page.standard('EmployeeManagement') },
-      { name: 'ActivateMembership', path: 'activateMembership', builder: page.standard('ActivateMembership') },
+      {
+        name: 'EmployeeManagement',
+        path: 'employeeManagement',
+        builder: page.standard('EmployeeManagement'),
+      },
+      {
+        name: 'ActivateMembership',
+        path: 'activateMembership',
+        builder: page.standard('ActivateMembership'),
+      },
       { name: 'FactorySetting', path: 'factorySetting', builder: page.standard('FactorySetting') },
       { name: 'OnlineConcat', path: 'onlineConcat', builder: page.standard('OnlineConcat') },
       { name: 'HelpCenter', path: 'helpCenter', builder: page.standard('HelpCenter') },
       { name: 'FactoryInfo', path: 'FactoryInfo', builder: page.standard('FactoryInfo') },
       { name: 'About', path: 'About', builder: page.standard('About') },
       { name: 'FactoryUserInfo', path: 'factoryUserInfo', builder: page.standard('FactoryUserInfo') },
-      { name: 'QualificationCertificate', path: 'qualificationCertificate', builder: page.standard('QualificationCertificate') },
-      { name: 'AddQualificationCertificate', path: 'addQualificationCertificate', builder: page.standard('AddQualificationCertificate', () => ({ mode: 'add' })) },
+      {
+        name: 'QualificationCertificate',
+        path: 'qualificationCertificate',
+        builder: page.standard('QualificationCertificate'),
+      },
+      {
+        name: 'AddQualificationCertificate',
+        path: 'addQualificationCertificate',
+        builder: page.standard('AddQualificationCertificate', () => ({ mode: 'add' })),
+      },
     ];
   },
 };

@@ -16,14 +16,23 @@ function otherParameter(v: unknown): Record<string, unknown> | undefined {
 }
 
 /** A map gives its initial text and search type; otherwise the extra itself is the initial text. */
-export function factorySearchCompanyParams(extra: unknown): { initialSearchText: string; searchType: unknown } {
+export function factorySearchCompanyParams(extra: unknown): {
+  initialSearchText: string;
+  searchType: unknown;
+} {
   const m = asExtraMap(extra);
-  if (m) return { initialSearchText: extraText(m, 'initialSearchText') ?? '', searchType: m['searchType'] ?? undefined };
+  if (m)
+    return {
+      initialSearchText: extraText(m, 'initialSearchText') ?? '',
+      searchType: m['searchType'] ?? undefined,
+    };
   return { initialSearchText: typeof extra === 'string' ? extra : '', searchType: undefined };
 }
 
 /** A route whose page takes the extra only when it is a record (a yard, a pass, a customer). */
-const recordOrNone = (key: string) => (s: GoRouterState) => ({ [key]: isRecordObject(s.extra) ? s.extra : undefined });
+const recordOrNone = (key: string) => (s: GoRouterState) => ({
+  [key]: isRecordObject(s.extra) ? s.extra : undefined,
+});
 
 /** The workbench: scanner, look-ups, passes and orders; children of "FactoryHome". */
 export const FactoryWorkbenchRoutes = {
@@ -43,28 +52,77 @@ export const FactoryWorkbenchRoutes = {
           };
         }),
       },
-      { name: 'FactoySystemMessage', path: 'factoySystemMessage', builder: page.standard('FactoySystemMessage') },
+      {
+        name: 'FactoySystemMessage',
+        path: 'factoySystemMessage',
+        builder: page.standard('FactoySystemMessage'),
+      },
       { name: 'FactoryMyCustomer', path: 'factoryMyCustomer', builder: page.standard('FactoryMyCustomer') },
-      { name: 'FactorySearchCompany', path: 'factorySearchCompany', builder: page.standard('FactorySearchCompany', (s) => factorySearchCompanyParams(s.extra)) },
-      { name: 'FreightYardDetails', path: 'freightYardDetails', builder: page.standard('FreightYardDetails', recordOrNone('yardItem')) },
-      { name: 'FactoryExhibitionHallAccess', path: 'factoryExhibitionHallAccess', builder: page.standard('FactoryExhibitionHallAccess') },
-      { name: 'ExhibitionHallQrDetail', path: 'exhibitionHallQrDetail', builder: page.standard('ExhibitionHallQrDetail', recordOrNone('cardItem')) },
+      {
+        name: 'FactorySearchCompany',
+        path: 'factorySearchCompany',
+        builder: page.standard('FactorySearchCompany', (s) => factorySearchCompanyParams(s.extra)),
+      },
+      {
+        name: 'FreightYardDetails',
+        path: 'freightYardDetails',
+        builder: page.standard('FreightYardDetails', recordOrNone('yardItem')),
+      },
+      {
+        name: 'FactoryExhibitionHallAccess',
+        path: 'factoryExhibitionHallAccess',
+        builder: page.standard('FactoryExhibitionHallAccess'),
+      },
+      {
+        name: 'ExhibitionHallQrDetail',
+        path: 'exhibitionHallQrDetail',
+        builder: page.standard('ExhibitionHallQrDetail', recordOrNone('cardItem')),
+      },
       { name: 'FactorymyOrder', path: 'factorymyOrder', builder: page.standard('FactorymyOrder') },
-      { name: 'FactoryChooseOrder', path: 'factoryChooseOrder', builder: page.standard('FactoryChooseOrder') },
-      { name: 'FactoryQuotationOrder', path: 'factoryQuotationOrder', builder: page.standard('FactoryQuotationOrder') },
-      { name: 'FactoryOrderDetail', path: 'factoryOrderDetail', builder: page.standard('FactoryOrderDetail') },
+      {
+        name: 'FactoryChooseOrder',
+        path: 'factoryChooseOrder',
+        builder: page.standard('FactoryChooseOrder'),
+      },
+      {
+        name: 'FactoryQuotationOrder',
+        path: 'factoryQuotationOrder',
+        builder: page.standard('FactoryQuotationOrder'),
+      },
+      {
+        name: 'FactoryOrderDetail',
+        path: 'factoryOrderDetail',
+        builder: page.standard('FactoryOrderDetail'),
+      },
       { name: 'FactorySwitchB', path: 'factorySwitchB', builder: page.standard('FactorySwitchB') },
       {
         name: 'FactorySwitchBDetail',
         path: 'factorySwitchBDetail',
         builder: page.standard('FactorySwitchBDetail', (s) => {
           const m = asExtraMap(s.extra);
-          return { number: extraText(m, 'number'), tenantId: extraInt(m, 'tenantId'), id: extraInt(m, 'id'), isCompleted: extraFlag(m, 'isCompleted') ?? false };
+          return {
+            number: extraText(m, 'number'),
+            tenantId: extraInt(m, 'tenantId'),
+            id: extraInt(m, 'id'),
+            isCompleted: extraFlag(m, 'isCompleted') ?? false,
+          };
         }),
       },
-      { name: 'FactoryQuotationDetail', path: 'factoryQuotationDetail', builder: page.standard('FactoryQuotationDetail') },
-      { name: 'FactoryChooseDetail', path: 'factoryChooseDetail', builder: page.standard('FactoryChooseDetail') },
-      { name: 'FactoryCustomerDetail', path: 'factoryCustomerDetail', builder: page.standard('FactoryCustomerDetail', recordOrNone('customerItem')) },
+      {
+        name: 'FactoryQuotationDetail',
+        path: 'factoryQuotationDetail',
+        builder: page.standard('FactoryQuotationDetail'),
+      },
+      {
+        name: 'FactoryChooseDetail',
+        path: 'factoryChooseDetail',
+        builder: page.standard('FactoryChooseDetail'),
+      },
+      {
+        name: 'FactoryCustomerDetail',
+        path: 'factoryCustomerDetail',
+        builder: page.standard('FactoryCustomerDetail', recordOrNone('customerItem')),
+      },
       {
         name: 'BankList',
         path: 'bankList',

@@ -29,19 +29,31 @@ export function factoryProductDetailParams(extra: unknown): object | null {
   if (!map) return null;
   const productNumber = extraText(map, 'productNumber');
   if (productNumber == null || productNumber === '') return null;
-  const params: FactoryProductDetailParamsFromMap = { index: 0, products: null, controller: null, pageType: extraText(map, 'pageType'), productNumber };
+  const params: FactoryProductDetailParamsFromMap = {
+    index: 0,
+    products: null,
+    controller: null,
+    pageType: extraText(map, 'pageType'),
+    productNumber,
+  };
   return params;
 }
 
-const detail = page.standard('FactoryProductDetail', (s) => ({ params: factoryProductDetailParams(s.extra) }));
+const detail = page.standard('FactoryProductDetail', (s) => ({
+  params: factoryProductDetailParams(s.extra),
+}));
 
 function factoryProductDetailPage(s: GoRouterState): Page {
   // Zero size: the user leaves it with the back key.
-  return factoryProductDetailParams(s.extra) == null ? new StandardPage(<div style={{ width: 0, height: 0 }} data-empty-page="" />) : detail(s);
+  return factoryProductDetailParams(s.extra) == null
+    ? new StandardPage(<div style={{ width: 0, height: 0 }} data-empty-page="" />)
+    : detail(s);
 }
 
-const fromMap = (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) => (s: GoRouterState) =>
-  read(asExtraMap(s.extra), s);
+const fromMap =
+  (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) =>
+  (s: GoRouterState) =>
+    read(asExtraMap(s.extra), s);
 
 /** Supplier products, certificates and statistics: children of "FactoryHome". */
 export const MyProductRoutes = {
@@ -83,26 +95,43 @@ export const MyProductRoutes = {
       {
         name: 'ApprovalDetailsPage',
         path: 'approvalDetailsPage',
-        builder: page.standard('ApprovalDetailsPage', fromMap((m) => ({ id: extraInt(m, 'id'), productNumber: extraText(m, 'productNumber') }))),
+        builder: page.standard(
+          'ApprovalDetailsPage',
+          fromMap((m) => ({ id: extraInt(m, 'id'), productNumber: extraText(m, 'productNumber') })),
+        ),
       },
-      { name: 'CertificateManagement', path: 'certificateManagement', builder: page.standard('CertificateManagement') },
+      {
+        name: 'CertificateManagement',
+        path: 'certificateManagement',
+        builder: page.standard('CertificateManagement'),
+      },
       {
         name: 'AddCertificate',
         path: 'addCertificate',
-        builder: page.standard('AddCertificate', fromMap((m) => ({ mode: m?.['mode'] ?? ADD_MODE, certificateId: extraInt(m, 'certificateId') }))),
+        builder: page.standard(
+          'AddCertificate',
+          fromMap((m) => ({ mode: m?.['mode'] ?? ADD_MODE, certificateId: extraInt(m, 'certificateId') })),
+        ),
       },
       {
         name: 'CertificateDetail',
         path: 'certificateDetail',
         builder: page.standard(
           'CertificateDetail',
-          fromMap((m) => ({ faNo: extraText(m, 'faNo'), prNa: extraText(m, 'prNa'), productNumber: extraText(m, 'productNumber') })),
+          fromMap((m) => ({
+            faNo: extraText(m, 'faNo'),
+            prNa: extraText(m, 'prNa'),
+            productNumber: extraText(m, 'productNumber'),
+          })),
         ),
       },
       {
         name: 'PlatformStatistics',
         path: 'platformStatistics',
-        builder: page.standard('PlatformStatistics', fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 }))),
+        builder: page.standard(
+          'PlatformStatistics',
+          fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 })),
+        ),
       },
     ];
   },

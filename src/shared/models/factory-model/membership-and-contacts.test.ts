@@ -14,7 +14,13 @@ import { YardItem } from './yard-item';
 describe('membership records', () => {
   it('write only the fields that hold a value, in table order', () => {
     expect(SupplierMemberConfigItem.fromJson({ level: 3 }).toJson()).toStrictEqual({ level: 3 });
-    const core = SupplierMemberCoreInfo.fromJson({ tenantType: 1, endDate: '2027-03-01 00:00:00', level: 2, price: 4980, checked: null });
+    const core = SupplierMemberCoreInfo.fromJson({
+      tenantType: 1,
+      endDate: '2027-03-01 00:00:00',
+      level: 2,
+      price: 4980,
+      checked: null,
+    });
     expect(Object.entries(core.toJson())).toEqual([
       ['level', 2],
       ['price', 4980],
@@ -26,8 +32,14 @@ describe('membership records', () => {
   });
 
   it('write the tiers of the benefits through their own writer', () => {
-    const info = SupplierMemberBenefitsInfo.fromJson({ level: 1, supplierMemberConfigOutputs: [{ level: 2, price: 99.5 }, {}] });
-    expect(info.toJson()).toStrictEqual({ level: 1, supplierMemberConfigOutputs: [{ level: 2, price: 99.5 }, {}] });
+    const info = SupplierMemberBenefitsInfo.fromJson({
+      level: 1,
+      supplierMemberConfigOutputs: [{ level: 2, price: 99.5 }, {}],
+    });
+    expect(info.toJson()).toStrictEqual({
+      level: 1,
+      supplierMemberConfigOutputs: [{ level: 2, price: 99.5 }, {}],
+    });
   });
 
   it.each([
@@ -41,7 +53,9 @@ describe('membership records', () => {
   });
 
   it('fail on a tier that is not an object and on a field of the wrong kind', () => {
-    expect(() => SupplierMemberBenefitsInfo.fromJson({ supplierMemberConfigOutputs: [1] })).toThrow(TypeError);
+    expect(() => SupplierMemberBenefitsInfo.fromJson({ supplierMemberConfigOutputs: [1] })).toThrow(
+      TypeError,
+    );
     expect(() => SupplierMemberCoreInfo.fromJson({ level: '2' })).toThrow(TypeError);
     expect(() => SupplierMemberCoreInfo.fromJson({ level: 2.5 })).toThrow(TypeError);
   });
@@ -57,7 +71,13 @@ describe('payment lines and bank accounts', () => {
     const line = FactoryPaidDetailItem.fromJson({ id: 1, pr_Na: '积木', fa_No: 'A1', ...json });
     const paid = PaidDetailItem.fromFactoryPaidDetailItem(line);
     expect(paid.sumPrice).toBe(sumPrice);
-    expect([paid.prNa, paid.faNo, paid.orPr, paid.amount, paid.id]).toEqual(['积木', 'A1', line.orPr, line.amount, null]);
+    expect([paid.prNa, paid.faNo, paid.orPr, paid.amount, paid.id]).toEqual([
+      '积木',
+      'A1',
+      line.orPr,
+      line.amount,
+      null,
+    ]);
   });
 
   it('fails an id written with a decimal point, not a decimal price', () => {
@@ -65,7 +85,11 @@ describe('payment lines and bank accounts', () => {
     expect(FactoryPaidDetailItem.fromJson({ or_Pr: 3 }).orPr).toBe(3);
   });
 
-  const account = MfrBankAccountItem.fromJson({ bank_Name: '招商银行', payee: 'ABC Toys', bank_Account: '6222 0001' });
+  const account = MfrBankAccountItem.fromJson({
+    bank_Name: '招商银行',
+    payee: 'ABC Toys',
+    bank_Account: '6222 0001',
+  });
   it.each([
     ['abc', true],
     ['招商', true],
@@ -84,7 +108,13 @@ describe('payment lines and bank accounts', () => {
 describe('company, staff, customer and yard records', () => {
   it('drop the underscores of keys and leave absent values empty', () => {
     const info = SupplierInfoItem.fromJson({ id: 2, ma_Ph_1: '0754', e_Mail: 'a@b.c', province: null });
-    expect([info.id, info.maPh1, info.eMail, info.province, info.companyName]).toEqual([2, '0754', 'a@b.c', null, null]);
+    expect([info.id, info.maPh1, info.eMail, info.province, info.companyName]).toEqual([
+      2,
+      '0754',
+      'a@b.c',
+      null,
+      null,
+    ]);
     expect(info.toJson()).toStrictEqual({ id: 2, ma_Ph_1: '0754', e_Mail: 'a@b.c' });
     expect(SupplierUserItem.fromJson({}).supplierUserId).toBeNull();
   });
@@ -95,7 +125,9 @@ describe('company, staff, customer and yard records', () => {
   });
 
   it('write a yard without its audit keys', () => {
-    expect(YardItem.fromJson({ yardName: '顺通', createdTime: '2026-01-01', isCheck: true }).toJson()).toStrictEqual({ yardName: '顺通' });
+    expect(
+      YardItem.fromJson({ yardName: '顺通', createdTime: '2026-01-01', isCheck: true }).toJson(),
+    ).toStrictEqual({ yardName: '顺通' });
   });
 
   it.each([

@@ -11,8 +11,30 @@ describe('statistics records', () => {
     expect(ProductExposureSummary.fromJson({}).toJson()).toEqual(new ProductExposureSummary().toJson());
     expect(StatisticsTrendItem.fromJson({}).toJson()).toEqual({ monthDay: '', count: 0 });
     expect(VisitRankCompanyItem.fromJson({}).toJson()).toEqual({ visitCompany: '', totalCount: 0, logo: '' });
-    expect(Object.values(ExposureRankSummaryItem.fromJson({}).toJson())).toEqual(['', '', '', 0, 0, 0, 0, 0, 0, 0]);
-    expect(Object.values(ExposureDetailItem.fromJson({}).toJson())).toEqual(['', '', '', '', '', '', '', 0, 0, 0]);
+    expect(Object.values(ExposureRankSummaryItem.fromJson({}).toJson())).toEqual([
+      '',
+      '',
+      '',
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]);
+    expect(Object.values(ExposureDetailItem.fromJson({}).toJson())).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      0,
+      0,
+      0,
+    ]);
   });
 
   it.each([
@@ -31,14 +53,19 @@ describe('statistics records', () => {
     expect(ExposureRankSummaryItem.fromJson({ sampleCount: 4 }).totalPlatformCart).toBe(0);
     expect(ProductExposureSummary.fromJson({ platformCart: 4 }).sampleCount).toBe(0);
     expect(ExposureRankSummaryItem.fromJson({ platformCart: 4 }).totalPlatformCart).toBe(4);
-    expect(ExposureRankSummaryItem.fromJson({ pr_Na: '积木', fa_No: 'A1' }).toJson()).toMatchObject({ productName: '积木', factoryNo: 'A1' });
+    expect(ExposureRankSummaryItem.fromJson({ pr_Na: '积木', fa_No: 'A1' }).toJson()).toMatchObject({
+      productName: '积木',
+      factoryNo: 'A1',
+    });
   });
 
   it('write the summary under its field names and the visitor without its logo', () => {
     const json = ProductExposureSummary.fromJson({ totalShareCount: 2 }).toJson();
     expect(json.shareCount).toBe(2);
     expect(json).not.toHaveProperty('totalShareCount');
-    expect(VisitorCompanyItem.fromJson({ visitCompany: 'A', lastVisitDateTime: 't', companyLogo: 'l' }).toJson()).toStrictEqual({
+    expect(
+      VisitorCompanyItem.fromJson({ visitCompany: 'A', lastVisitDateTime: 't', companyLogo: 'l' }).toJson(),
+    ).toStrictEqual({
       visitCompany: 'A',
       lastVisitDateTime: 't',
     });

@@ -9,7 +9,11 @@ export class VisitorCompanyItem {
   ) {}
 
   static fromJson(json: JsonMap): VisitorCompanyItem {
-    return new VisitorCompanyItem(text(json, 'visitCompany'), text(json, 'lastVisitDateTime'), text(json, 'companyLogo'));
+    return new VisitorCompanyItem(
+      text(json, 'visitCompany'),
+      text(json, 'lastVisitDateTime'),
+      text(json, 'companyLogo'),
+    );
   }
 
   /** The logo is not written. */

@@ -21,7 +21,9 @@ export class CompanyService {
   private constructor() {}
 
   static getSalesAdsList(body: Body): Promise<ApiResponse<SalesAdsList[]>> {
-    return http().post('/front/ImageAds/GetFrontAdsList', body, { fromJsonT: Decoders.strictList(SalesAdsList.fromJson) });
+    return http().post('/front/ImageAds/GetFrontAdsList', body, {
+      fromJsonT: Decoders.strictList(SalesAdsList.fromJson),
+    });
   }
 
   static imageAdsEventTracking(id: number): Promise<ApiResponse<unknown>> {
@@ -29,60 +31,102 @@ export class CompanyService {
   }
 
   static getOnlineExhibitionList(): Promise<ApiResponse<ExhibitionInfo[]>> {
-    return http().post('/front/OnlineExhibition/GetOnlineExhibitionList', {}, {
-      fromJsonT: Decoders.strictList(ExhibitionInfo.fromJson),
-    });
+    return http().post(
+      '/front/OnlineExhibition/GetOnlineExhibitionList',
+      {},
+      {
+        fromJsonT: Decoders.strictList(ExhibitionInfo.fromJson),
+      },
+    );
   }
 
   static getProductClassList(): Promise<ApiResponse<CategoryItemInfo[]>> {
-    return http().post('/front/FrontProductClass/GetProductClassList', {}, {
-      fromJsonT: Decoders.strictList(CategoryItemInfo.fromJson),
-    });
+    return http().post(
+      '/front/FrontProductClass/GetProductClassList',
+      {},
+      {
+        fromJsonT: Decoders.strictList(CategoryItemInfo.fromJson),
+      },
+    );
   }
 
   /** The home's origin strip: no particular page, rows read leniently. */
   static getCompanyOriginInfoPage(): Page<CompanyOriginInfo> {
-    return http().post('/front/ToysOrigin/QueryCompanyOriginPage', {}, { fromJsonT: Decoders.page(CompanyOriginInfo.fromJson) });
+    return http().post(
+      '/front/ToysOrigin/QueryCompanyOriginPage',
+      {},
+      { fromJsonT: Decoders.page(CompanyOriginInfo.fromJson) },
+    );
   }
 
   static queryCompanyOriginPage(pageNo: number): Page<OriginItemInfo> {
-    return http().post('/front/ToysOrigin/QueryCompanyOriginPage', { pageSize: 20, pageNo }, {
-      fromJsonT: Decoders.page(OriginItemInfo.fromJson),
-    });
+    return http().post(
+      '/front/ToysOrigin/QueryCompanyOriginPage',
+      { pageSize: 20, pageNo },
+      {
+        fromJsonT: Decoders.page(OriginItemInfo.fromJson),
+      },
+    );
   }
 
   static getRecomendProduct(pageNo: number): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryFrontRecomendProductPage', { pageNo, pageSize: 20 }, { fromJsonT: productPage });
+    return http().post(
+      '/front/ProductBasic/QueryFrontRecomendProductPage',
+      { pageNo, pageSize: 20 },
+      { fromJsonT: productPage },
+    );
   }
 
   static getNewProduct(): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryHomeNewProductPage', { clientType: 0 }, { fromJsonT: productPage });
+    return http().post(
+      '/front/ProductBasic/QueryHomeNewProductPage',
+      { clientType: 0 },
+      { fromJsonT: productPage },
+    );
   }
 
   static queryNewProductPage(body: Body, pageNo: number): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryNewProductPage', { pageSize: 20, pageNo, ...body }, { fromJsonT: productPage });
+    return http().post(
+      '/front/ProductBasic/QueryNewProductPage',
+      { pageSize: 20, pageNo, ...body },
+      { fromJsonT: productPage },
+    );
   }
 
   static queryHallNewProductPage(body: Body, pageNo: number): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryHallNewProductPage', { pageSize: 20, pageNo, ...body }, {
-      fromJsonT: productPage,
-    });
+    return http().post(
+      '/front/ProductBasic/QueryHallNewProductPage',
+      { pageSize: 20, pageNo, ...body },
+      {
+        fromJsonT: productPage,
+      },
+    );
   }
 
   static queryThreeDayProductPage(body: Body, pageNo: number): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryThreeDayProductPage', { pageSize: 20, pageNo, isThreeDayNew: true, ...body }, {
-      fromJsonT: productPage,
-    });
+    return http().post(
+      '/front/ProductBasic/QueryThreeDayProductPage',
+      { pageSize: 20, pageNo, isThreeDayNew: true, ...body },
+      {
+        fromJsonT: productPage,
+      },
+    );
   }
 
   static queryWebRecommendProductPage(body: Body): Page<ProductItemInfo> {
-    return http().post('/front/ProductBasic/QueryWebRecomendProductPage', { pageSize: 20, pageNo: 1, ...body }, {
-      fromJsonT: productPage,
-    });
+    return http().post(
+      '/front/ProductBasic/QueryWebRecomendProductPage',
+      { pageSize: 20, pageNo: 1, ...body },
+      {
+        fromJsonT: productPage,
+      },
+    );
   }
 
   static getProductDetail(body: Body): Promise<ApiResponse<ProductDetailInfo>> {
-    return http().post('/front/ProductBasic/GetProductDetail', body, { fromJsonT: Decoders.object(ProductDetailInfo.fromJson) });
+    return http().post('/front/ProductBasic/GetProductDetail', body, {
+      fromJsonT: Decoders.object(ProductDetailInfo.fromJson),
+    });
   }
 
   static shareEventTracking(id: number): Promise<ApiResponse<unknown>> {

@@ -15,7 +15,8 @@ beforeEach(() => {
 const sent = (path: string) => stand.server.log.last(path)?.body;
 
 const companySearch = (text: string) => [new Conditional('companyName', text, 15, 0).toJson()];
-const yardSearch = (text: string) => ['yardName', 'yardArea', 'remark'].map((f) => new Conditional(f, text, 15, 1).toJson());
+const yardSearch = (text: string) =>
+  ['yardName', 'yardArea', 'remark'].map((f) => new Conditional(f, text, 15, 1).toJson());
 
 const profileBody = {
   id: 2,
@@ -36,12 +37,22 @@ const profileBody = {
 describe('supplier company requests', () => {
   it.each([
     ['profile', () => S.getSupplierInfo(), '/supplier/Supplier/GetSupplierInfo', {}],
-    ['profile save without a region sends it as null', () => S.updateSupplierInfo(profileBody), '/supplier/Supplier/UpdateSupplierInfo', profileBody],
+    [
+      'profile save without a region sends it as null',
+      () => S.updateSupplierInfo(profileBody),
+      '/supplier/Supplier/UpdateSupplierInfo',
+      profileBody,
+    ],
     ['member status', () => S.isSupplierMember(), '/supplier/Supplier/HasSupplierMemberVip', {}],
     ['member record', () => S.getSupplierMember(), '/supplier/SupplierMember/GetSupplierMember', {}],
     ['benefits', () => S.getSupplierBenefits(), '/supplier/SupplierMember/GetSupplierBenefits', {}],
     ['own user', () => S.getSupplierUser(), '/supplier/SupplierUser/GetSupplierUser', {}],
-    ['staff, empty search', () => S.querySupplierUserPage({ keywords: '' }, 2), '/supplier/SupplierUser/QuerySupplierUserPage', { keywords: '', pageNo: 2, pageSize: 10 }],
+    [
+      'staff, empty search',
+      () => S.querySupplierUserPage({ keywords: '' }, 2),
+      '/supplier/SupplierUser/QuerySupplierUserPage',
+      { keywords: '', pageNo: 2, pageSize: 10 },
+    ],
     [
       'customers, empty search still sends the condition',
       () => S.queryCustomerPage({ conditionals: companySearch('') }, 1),
@@ -67,11 +78,36 @@ describe('supplier company requests', () => {
       { conditionals: yardSearch(''), yardType: 1, pageNo: 2, pageSize: 10 },
     ],
     ['passes', () => S.getCardList(), '/supplier/Card/GetList', {}],
-    ['pass QR code', () => S.createQrCode('F20240001', 7002), '/supplier/Card/CreateQrCode', { ma_Nu: 'F20240001', tenantId: 7002 }],
-    ['payment lines', () => S.getPaidDetailList('PAY20261201', 7002), '/supplier/FactoryPaidOnline/GetPaidDetailList', { number: 'PAY20261201', tenantId: 7002 }],
-    ['payment-list lines', () => S.getFactoryPaidDetailList(31), '/supplier/FactoryPaidListBasic/GetList', { id: 31 }],
-    ['bank accounts', () => S.getMfrBankAccountList('F20240001', 7002), '/supplier/FactoryPaidOnline/GetMfrBankAccountList', { ma_Nu: 'F20240001', tenantId: 7002 }],
-    ['help articles', () => S.getHelpCenterList('会员'), '/front/HelpCenter/GetList', { keywords: '会员', type: 0 }],
+    [
+      'pass QR code',
+      () => S.createQrCode('F20240001', 7002),
+      '/supplier/Card/CreateQrCode',
+      { ma_Nu: 'F20240001', tenantId: 7002 },
+    ],
+    [
+      'payment lines',
+      () => S.getPaidDetailList('PAY20261201', 7002),
+      '/supplier/FactoryPaidOnline/GetPaidDetailList',
+      { number: 'PAY20261201', tenantId: 7002 },
+    ],
+    [
+      'payment-list lines',
+      () => S.getFactoryPaidDetailList(31),
+      '/supplier/FactoryPaidListBasic/GetList',
+      { id: 31 },
+    ],
+    [
+      'bank accounts',
+      () => S.getMfrBankAccountList('F20240001', 7002),
+      '/supplier/FactoryPaidOnline/GetMfrBankAccountList',
+      { ma_Nu: 'F20240001', tenantId: 7002 },
+    ],
+    [
+      'help articles',
+      () => S.getHelpCenterList('会员'),
+      '/front/HelpCenter/GetList',
+      { keywords: '会员', type: 0 },
+    ],
   ] as const)('%s', async (_name, call, path, body) => {
     const res = await call();
     expect(res.success).toBe(true);
@@ -82,7 +118,9 @@ describe('supplier company requests', () => {
 
 describe('supplier company replies', () => {
   it('searches companies and yards by the conditions', async () => {
-    const companies = (await S.querySalesInfoPage({ conditionals: companySearch('进出口'), keywords: '进出口' }, 1)).data!;
+    const companies = (
+      await S.querySalesInfoPage({ conditionals: companySearch('进出口'), keywords: '进出口' }, 1)
+    ).data!;
     const rows = companies.rows.map((r) => CustomerItem.fromJson(r as Record<string, unknown>));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.companyName!.includes('进出口'))).toBe(true);
@@ -103,16 +141,30 @@ describe('supplier company replies', () => {
     const member = (await S.getSupplierMember()).data!;
     expect([member.level, member.isExpired, member.supplierNumber]).toEqual([2, false, 'F20240001']);
     const benefits = (await S.getSupplierBenefits()).data!;
-    expect(benefits.supplierMemberConfigOutputs!.map((t) => t.levelName)).toEqual(['普通会员', '高级会员', '至尊会员']);
+    expect(benefits.supplierMemberConfigOutputs!.map((t) => t.levelName)).toEqual([
+      '普通会员',
+      '高级会员',
+      '至尊会员',
+    ]);
   });
 
   it('keeps a saved profile and user name', async () => {
     expect((await S.updateSupplierInfo({ ...profileBody, mainBusiness: '积木' })).success).toBe(true);
     const profile = (await S.getSupplierInfo()).data!;
-    expect([profile.mainBusiness, profile.province, profile.companyLogo]).toEqual(['积木', null, '/upload/logo/a.png']);
+    expect([profile.mainBusiness, profile.province, profile.companyLogo]).toEqual([
+      '积木',
+      null,
+      '/upload/logo/a.png',
+    ]);
 
     const me = (await S.getSupplierUser()).data!;
-    const saved = await S.updateSupplierUser({ name: '李总', avatar: '', mobile: me.mobile, supplierUserId: me.supplierUserId, sysUserRoleId: me.sysUserRoleId });
+    const saved = await S.updateSupplierUser({
+      name: '李总',
+      avatar: '',
+      mobile: me.mobile,
+      supplierUserId: me.supplierUserId,
+      sysUserRoleId: me.sysUserRoleId,
+    });
     expect(saved.success).toBe(true);
     expect((await S.getSupplierUser()).data!.name).toBe('李总');
   });
@@ -141,16 +193,32 @@ describe('supplier company replies', () => {
     ['yes', false],
     [{}, false],
   ])('member status data %j reads as %s', async (data, member) => {
-    stand.server.faults.add({ path: '/supplier/Supplier/HasSupplierMemberVip', kind: 'body', body: { success: true, data } });
+    stand.server.faults.add({
+      path: '/supplier/Supplier/HasSupplierMemberVip',
+      kind: 'body',
+      body: { success: true, data },
+    });
     expect((await S.isSupplierMember()).data).toBe(member);
   });
 
   it('leaves an absent member status absent, and a bare number as no bank accounts', async () => {
-    stand.server.faults.add({ path: '/supplier/Supplier/HasSupplierMemberVip', kind: 'body', body: { success: true, data: null } });
+    stand.server.faults.add({
+      path: '/supplier/Supplier/HasSupplierMemberVip',
+      kind: 'body',
+      body: { success: true, data: null },
+    });
     expect((await S.isSupplierMember()).data).toBeUndefined();
-    stand.server.faults.add({ path: '/supplier/FactoryPaidOnline/GetMfrBankAccountList', kind: 'body', body: { success: true, data: 5 } });
+    stand.server.faults.add({
+      path: '/supplier/FactoryPaidOnline/GetMfrBankAccountList',
+      kind: 'body',
+      body: { success: true, data: 5 },
+    });
     expect((await S.getMfrBankAccountList('F20240001', 7002)).data).toEqual([]);
-    stand.server.faults.add({ path: '/front/HelpCenter/GetList', kind: 'body', body: { success: true, data: [5] } });
+    stand.server.faults.add({
+      path: '/front/HelpCenter/GetList',
+      kind: 'body',
+      body: { success: true, data: [5] },
+    });
     await expect(S.getHelpCenterList('')).rejects.toThrow(TypeError);
   });
 });

@@ -24,7 +24,11 @@ const http = () => HttpManager.instance;
 const SALES_INFO_PAGE_SIZE = 20;
 
 function getSupplierInfo(): Promise<ApiResponse<SupplierInfoItem>> {
-  return http().post('/supplier/Supplier/GetSupplierInfo', {}, { fromJsonT: Decoders.object(SupplierInfoItem.fromJson) });
+  return http().post(
+    '/supplier/Supplier/GetSupplierInfo',
+    {},
+    { fromJsonT: Decoders.object(SupplierInfoItem.fromJson) },
+  );
 }
 
 function updateSupplierInfo(body: Body): Promise<ApiResponse<unknown>> {
@@ -36,41 +40,63 @@ function isSupplierMember(): Promise<ApiResponse<boolean>> {
 }
 
 function getSupplierMember(): Promise<ApiResponse<SupplierMemberCoreInfo>> {
-  return http().post('/supplier/SupplierMember/GetSupplierMember', {}, {
-    fromJsonT: Decoders.object(SupplierMemberCoreInfo.fromJson),
-  });
+  return http().post(
+    '/supplier/SupplierMember/GetSupplierMember',
+    {},
+    {
+      fromJsonT: Decoders.object(SupplierMemberCoreInfo.fromJson),
+    },
+  );
 }
 
 function getSupplierBenefits(): Promise<ApiResponse<SupplierMemberBenefitsInfo>> {
-  return http().post('/supplier/SupplierMember/GetSupplierBenefits', {}, {
-    fromJsonT: Decoders.object(SupplierMemberBenefitsInfo.fromJson),
-  });
+  return http().post(
+    '/supplier/SupplierMember/GetSupplierBenefits',
+    {},
+    {
+      fromJsonT: Decoders.object(SupplierMemberBenefitsInfo.fromJson),
+    },
+  );
 }
 
 function getSupplierUser(): Promise<ApiResponse<SupplierUserItem>> {
-  return http().post('/supplier/SupplierUser/GetSupplierUser', {}, { fromJsonT: Decoders.object(SupplierUserItem.fromJson) });
+  return http().post(
+    '/supplier/SupplierUser/GetSupplierUser',
+    {},
+    { fromJsonT: Decoders.object(SupplierUserItem.fromJson) },
+  );
 }
 
 function updateSupplierUser(body: Body): Promise<ApiResponse<unknown>> {
   return http().post('/supplier/SupplierUser/UpdateSupplierUser', body, { fromJsonT: Decoders.identity });
 }
 
-function querySupplierUserPage(body: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<SupplierUserItem>>> {
+function querySupplierUserPage(
+  body: Body,
+  pageNo: number,
+): Promise<ApiResponse<PaginatedResponse<SupplierUserItem>>> {
   return http().post('/supplier/SupplierUser/QuerySupplierUserPage', supplierPagedBody(body, pageNo), {
     fromJsonT: Decoders.page(SupplierUserItem.fromJson),
   });
 }
 
-function queryCustomerPage(body: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<CustomerItem>>> {
+function queryCustomerPage(
+  body: Body,
+  pageNo: number,
+): Promise<ApiResponse<PaginatedResponse<CustomerItem>>> {
   return http().post('/supplier/SalesInfo/QueryCustomerPage', supplierPagedBody(body, pageNo), {
     fromJsonT: Decoders.page(CustomerItem.fromJson),
   });
 }
 
 function querySalesInfoPage(body: Body, pageNo: number): Promise<ApiResponse<PageResponse>> {
-  return http().post('/supplier/SalesInfo/QuerySalesInfoPage', supplierPagedBody(body, pageNo, SALES_INFO_PAGE_SIZE), {
-    fromJsonT: Decoders.object(PageResponse.fromJson),
-  });
+  return http().post(
+    '/supplier/SalesInfo/QuerySalesInfoPage',
+    supplierPagedBody(body, pageNo, SALES_INFO_PAGE_SIZE),
+    {
+      fromJsonT: Decoders.object(PageResponse.fromJson),
+    },
+  );
 }
 
 function supplierYardQueryPage(body: Body, pageNo: number): Promise<ApiResponse<PageResponse>> {
@@ -84,33 +110,53 @@ function getCardList(): Promise<ApiResponse<CardListResponse>> {
 }
 
 function createQrCode(maNu: string, tenantId: number): Promise<ApiResponse<QrCodeResponse>> {
-  return http().post('/supplier/Card/CreateQrCode', { ma_Nu: maNu, tenantId }, {
-    fromJsonT: Decoders.object(QrCodeResponse.fromJson),
-  });
+  return http().post(
+    '/supplier/Card/CreateQrCode',
+    { ma_Nu: maNu, tenantId },
+    {
+      fromJsonT: Decoders.object(QrCodeResponse.fromJson),
+    },
+  );
 }
 
 function getPaidDetailList(number: string, tenantId: number): Promise<ApiResponse<PaidDetailItem[]>> {
-  return http().post('/supplier/FactoryPaidOnline/GetPaidDetailList', { number, tenantId }, {
-    fromJsonT: Decoders.lenientList(PaidDetailItem.fromJson),
-  });
+  return http().post(
+    '/supplier/FactoryPaidOnline/GetPaidDetailList',
+    { number, tenantId },
+    {
+      fromJsonT: Decoders.lenientList(PaidDetailItem.fromJson),
+    },
+  );
 }
 
 function getFactoryPaidDetailList(id: number): Promise<ApiResponse<FactoryPaidDetailItem[]>> {
-  return http().post('/supplier/FactoryPaidListBasic/GetList', { id }, {
-    fromJsonT: Decoders.lenientList(FactoryPaidDetailItem.fromJson),
-  });
+  return http().post(
+    '/supplier/FactoryPaidListBasic/GetList',
+    { id },
+    {
+      fromJsonT: Decoders.lenientList(FactoryPaidDetailItem.fromJson),
+    },
+  );
 }
 
 function getMfrBankAccountList(maNu: string, tenantId: number): Promise<ApiResponse<MfrBankAccountItem[]>> {
-  return http().post('/supplier/FactoryPaidOnline/GetMfrBankAccountList', { ma_Nu: maNu, tenantId }, {
-    fromJsonT: Decoders.lenientList(MfrBankAccountItem.fromJson),
-  });
+  return http().post(
+    '/supplier/FactoryPaidOnline/GetMfrBankAccountList',
+    { ma_Nu: maNu, tenantId },
+    {
+      fromJsonT: Decoders.lenientList(MfrBankAccountItem.fromJson),
+    },
+  );
 }
 
 function getHelpCenterList(keywords: string): Promise<ApiResponse<HelpCenterItem[]>> {
-  return http().post('/front/HelpCenter/GetList', { keywords, type: 0 }, {
-    fromJsonT: Decoders.lenientList(HelpCenterItem.fromJson),
-  });
+  return http().post(
+    '/front/HelpCenter/GetList',
+    { keywords, type: 0 },
+    {
+      fromJsonT: Decoders.lenientList(HelpCenterItem.fromJson),
+    },
+  );
 }
 
 /** Supplier operations: company profile, membership, staff, customers, look-ups, passes, payments, help. */

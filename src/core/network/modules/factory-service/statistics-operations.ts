@@ -19,45 +19,74 @@ const http = () => HttpManager.instance;
 const TREND_DAY_RANGE = 1;
 
 function supplierDataStatis(timeRangeType: number): Promise<ApiResponse<SupplierDataStatisItem>> {
-  return http().post('/supplier/ProductStatis/SupplierDataStatis', { timeRangeType }, {
-    fromJsonT: Decoders.object(SupplierDataStatisItem.fromJson),
-  });
+  return http().post(
+    '/supplier/ProductStatis/SupplierDataStatis',
+    { timeRangeType },
+    {
+      fromJsonT: Decoders.object(SupplierDataStatisItem.fromJson),
+    },
+  );
 }
 
 function getCompanyProductRank(dayRange: number): Promise<ApiResponse<VisitRankCompanyItem[]>> {
-  return http().post('/supplier/ProductStatis/GetCompanyProductRank', { dayRange }, {
-    fromJsonT: Decoders.lenientList(VisitRankCompanyItem.fromJson),
-  });
+  return http().post(
+    '/supplier/ProductStatis/GetCompanyProductRank',
+    { dayRange },
+    {
+      fromJsonT: Decoders.lenientList(VisitRankCompanyItem.fromJson),
+    },
+  );
 }
 
 function totalProductVisitLogChart(exposureType: number): Promise<ApiResponse<StatisticsTrendItem[]>> {
-  return http().post('/supplier/ProductStatis/TotalProductVisitLogChart', { exposureType, dayRange: TREND_DAY_RANGE }, {
-    fromJsonT: Decoders.listOrSingle(StatisticsTrendItem.fromJson),
-  });
+  return http().post(
+    '/supplier/ProductStatis/TotalProductVisitLogChart',
+    { exposureType, dayRange: TREND_DAY_RANGE },
+    {
+      fromJsonT: Decoders.listOrSingle(StatisticsTrendItem.fromJson),
+    },
+  );
 }
 
 function getSummaryProductVisitLog(dayRange: number): Promise<ApiResponse<ProductExposureSummary>> {
-  return http().post('/supplier/ProductStatis/GetSummaryProductVisitLog', { dayRange }, {
-    fromJsonT: Decoders.lenientObject(ProductExposureSummary.fromJson),
-  });
+  return http().post(
+    '/supplier/ProductStatis/GetSummaryProductVisitLog',
+    { dayRange },
+    {
+      fromJsonT: Decoders.lenientObject(ProductExposureSummary.fromJson),
+    },
+  );
 }
 
 function totalCompanyChart(dayRange: number): Promise<ApiResponse<StatisticsTrendItem[]>> {
-  return http().post('/supplier/ProductStatis/TotalCompanyChart', { dayRange }, {
-    fromJsonT: Decoders.listOrSingle(StatisticsTrendItem.fromJson),
-  });
+  return http().post(
+    '/supplier/ProductStatis/TotalCompanyChart',
+    { dayRange },
+    {
+      fromJsonT: Decoders.listOrSingle(StatisticsTrendItem.fromJson),
+    },
+  );
 }
 
-function queryExposurePage(body: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<ExposureDetailItem>>> {
+function queryExposurePage(
+  body: Body,
+  pageNo: number,
+): Promise<ApiResponse<PaginatedResponse<ExposureDetailItem>>> {
   return http().post('/supplier/SupplierProductVisitLog/QueryPage', supplierPagedBody(body, pageNo), {
     fromJsonT: Decoders.page(ExposureDetailItem.fromJson),
   });
 }
 
-function summaryProductVisitLogPage(body: Body): Promise<ApiResponse<PaginatedResponse<ExposureRankSummaryItem>>> {
-  return http().post('/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage', supplierPagedBody(body, 1), {
-    fromJsonT: Decoders.page(ExposureRankSummaryItem.fromJson),
-  });
+function summaryProductVisitLogPage(
+  body: Body,
+): Promise<ApiResponse<PaginatedResponse<ExposureRankSummaryItem>>> {
+  return http().post(
+    '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage',
+    supplierPagedBody(body, 1),
+    {
+      fromJsonT: Decoders.page(ExposureRankSummaryItem.fromJson),
+    },
+  );
 }
 
 function queryVisitorCompanyPage(body: Body): Promise<ApiResponse<PaginatedResponse<VisitorCompanyItem>>> {

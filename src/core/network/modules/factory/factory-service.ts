@@ -18,7 +18,11 @@ export class FactoryService {
   private constructor() {}
 
   static queryRecommendSupplierPage(): Page<SupplierItemInfo> {
-    return http().post('/front/SourceSupplier/QueryRecommendSupplierPage', { pageNo: 1, pageSize: 6 }, { fromJsonT: supplierPage });
+    return http().post(
+      '/front/SourceSupplier/QueryRecommendSupplierPage',
+      { pageNo: 1, pageSize: 6 },
+      { fromJsonT: supplierPage },
+    );
   }
 
   /** Lists suppliers, not products: the home's strip of new suppliers. */
@@ -27,25 +31,39 @@ export class FactoryService {
   }
 
   static querySourceSupplierPage(body: Body, pageNo: number): Page<SupplierItemInfo> {
-    return http().post('/front/SourceSupplier/QuerySourceSupplierPage', { ...body, pageNo, pageSize: 20 }, {
-      fromJsonT: supplierPage,
-    });
+    return http().post(
+      '/front/SourceSupplier/QuerySourceSupplierPage',
+      { ...body, pageNo, pageSize: 20 },
+      {
+        fromJsonT: supplierPage,
+      },
+    );
   }
 
   static getSupplierDetail(body: Body): Promise<ApiResponse<FactoryDetailInfo>> {
-    return http().post('/front/SourceSupplier/GetSupplierDetail', body, { fromJsonT: Decoders.object(FactoryDetailInfo.fromJson) });
+    return http().post('/front/SourceSupplier/GetSupplierDetail', body, {
+      fromJsonT: Decoders.object(FactoryDetailInfo.fromJson),
+    });
   }
 
   static getSupplierContact(id: number, supplierNumber: string): Promise<ApiResponse<SupplierContact>> {
-    return http().post('/front/SourceSupplier/GetSupplierContact', { id, supplierNumber }, {
-      fromJsonT: Decoders.object(SupplierContact.fromJson),
-    });
+    return http().post(
+      '/front/SourceSupplier/GetSupplierContact',
+      { id, supplierNumber },
+      {
+        fromJsonT: Decoders.object(SupplierContact.fromJson),
+      },
+    );
   }
 
   static querySupplierDetailProductPage(body: Body, pageNo: number): Page<ProductItemInfo> {
     console.debug('querySupplierDetailProductPage', body);
-    return http().post('/front/ProductBasic/QuerySupplierDetailProductPage', { ...body, pageNo, pageSize: 20 }, {
-      fromJsonT: Decoders.page(ProductItemInfo.fromJson),
-    });
+    return http().post(
+      '/front/ProductBasic/QuerySupplierDetailProductPage',
+      { ...body, pageNo, pageSize: 20 },
+      {
+        fromJsonT: Decoders.page(ProductItemInfo.fromJson),
+      },
+    );
   }
 }

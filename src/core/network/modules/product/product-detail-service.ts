@@ -21,7 +21,11 @@ export interface FeedBackBody {
 export function imageSearchForm(jpeg: Blob | Uint8Array, now: number = Date.now()): FormData {
   const blob = jpeg instanceof Blob ? jpeg : new Blob([jpeg as BlobPart], { type: 'image/jpeg' });
   const form = new FormData();
-  form.append('file', blob.type === 'image/jpeg' ? blob : new Blob([blob], { type: 'image/jpeg' }), `image_search_${now}.jpg`);
+  form.append(
+    'file',
+    blob.type === 'image/jpeg' ? blob : new Blob([blob], { type: 'image/jpeg' }),
+    `image_search_${now}.jpg`,
+  );
   return form;
 }
 
@@ -32,10 +36,16 @@ export class ProductDetailService {
   private constructor() {}
 
   /** The server alone decides what the list holds: no product key is sent. */
-  static queryDetailLikeProductPage(pageNo: number): Promise<ApiResponse<PaginatedResponse<ProductItemInfo>>> {
-    return http().post('/front/ProductBasic/QueryDetailLikeProductPage', { pageNo, pageSize: 20 }, {
-      fromJsonT: Decoders.page(ProductItemInfo.fromJson),
-    });
+  static queryDetailLikeProductPage(
+    pageNo: number,
+  ): Promise<ApiResponse<PaginatedResponse<ProductItemInfo>>> {
+    return http().post(
+      '/front/ProductBasic/QueryDetailLikeProductPage',
+      { pageNo, pageSize: 20 },
+      {
+        fromJsonT: Decoders.page(ProductItemInfo.fromJson),
+      },
+    );
   }
 
   static followSupplierAdd(supplierNumber: string): Promise<ApiResponse<unknown>> {
@@ -61,10 +71,18 @@ export class ProductDetailService {
   }
 
   static productAtation(): Promise<ApiResponse<CertificateInfo[]>> {
-    return http().post('/front/ProductAtation/GetList', {}, { fromJsonT: Decoders.strictList(CertificateInfo.fromJson) });
+    return http().post(
+      '/front/ProductAtation/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(CertificateInfo.fromJson) },
+    );
   }
 
   static productPack(): Promise<ApiResponse<PackagingInfo[]>> {
-    return http().post('/front/ProductPack/GetList', {}, { fromJsonT: Decoders.strictList(PackagingInfo.fromJson) });
+    return http().post(
+      '/front/ProductPack/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(PackagingInfo.fromJson) },
+    );
   }
 }

@@ -11,13 +11,24 @@ const http = () => HttpManager.instance;
 export class SearchService {
   private constructor() {}
 
-  static queryPage(body: Record<string, unknown>, pageNo: number): Promise<ApiResponse<PaginatedResponse<ProductItemInfo>>> {
-    return http().post('/front/ProductBasic/QueryPage', { ...body, pageSize: 20, pageNo }, {
-      fromJsonT: Decoders.page(ProductItemInfo.fromJson),
-    });
+  static queryPage(
+    body: Record<string, unknown>,
+    pageNo: number,
+  ): Promise<ApiResponse<PaginatedResponse<ProductItemInfo>>> {
+    return http().post(
+      '/front/ProductBasic/QueryPage',
+      { ...body, pageSize: 20, pageNo },
+      {
+        fromJsonT: Decoders.page(ProductItemInfo.fromJson),
+      },
+    );
   }
 
   static searchKeywordConfig(): Promise<ApiResponse<SearchConfigInfo[]>> {
-    return http().post('/front/SearchKeywordConfig/GetList', {}, { fromJsonT: Decoders.strictList(SearchConfigInfo.fromJson) });
+    return http().post(
+      '/front/SearchKeywordConfig/GetList',
+      {},
+      { fromJsonT: Decoders.strictList(SearchConfigInfo.fromJson) },
+    );
   }
 }
