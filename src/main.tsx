@@ -17,6 +17,7 @@ import { setStatusBarTransparent } from './platform/status-bar';
 import { App } from './app/app';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
 import { installScrollBehaviour } from './app/scroll-behaviour';
+import { errorText } from './core/common/error-text';
 
 installOverlayRender();
 
@@ -58,5 +59,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   // Start-up failed (missing configuration): no screen is shown.
-  console.error('start-up failed:', e instanceof Error ? e.message : String(e));
+  console.error('start-up failed:', errorText(e));
 });

@@ -7,6 +7,7 @@ import { FactoryRoute } from './factory/factory-route';
 import { MainRoutes } from './main-routes';
 import type { NavigatorKey } from './navigator-key';
 import type { GoRouterState } from './route-types';
+import { errorText } from '../core/common/error-text';
 
 /** Open to everyone, signed in or not. */
 export const PUBLIC_ROUTE_NAMES: readonly string[] = [
@@ -81,9 +82,7 @@ export class AppRouter {
           },
         }),
       )
-      .catch((e: unknown) =>
-        console.error('restriction dialog failed:', e instanceof Error ? e.message : String(e)),
-      );
+      .catch((e: unknown) => console.error('restriction dialog failed:', errorText(e)));
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import { AuthService } from '../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../shared/preferences/current-user';
 import type { NavigatorState } from './navigator-key';
+import { errorText } from '../core/common/error-text';
 
 export interface NavigationContext {
   readonly navigator: Pick<NavigatorState, 'pushNamed'>;
@@ -22,7 +23,7 @@ export const Character = {
       });
       void context.navigator.pushNamed('Character', { extra: info });
     } catch (e) {
-      console.warn('company list not fetched:', e instanceof Error ? e.message : String(e));
+      console.warn('company list not fetched:', errorText(e));
     }
   },
 };

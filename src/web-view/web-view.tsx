@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { HttpManager } from '../core/network/http-manager';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
+import { errorText } from '../core/common/error-text';
 
 /** Only web pages are shown; "javascript:", "data:" and app schemes never reach the frame. */
 export function webPageAddress(url: string): URL | null {
@@ -52,7 +53,7 @@ export function WebView({ params }: { params: WebViewParmas }) {
     else console.warn('web page refused: not an http(s) address');
     return () => {
       _controller.clearCache().catch((e: unknown) => {
-        console.warn('清理 WebView 时出错: ' + (e instanceof Error ? e.message : String(e)));
+        console.warn('清理 WebView 时出错: ' + errorText(e));
       });
     };
   }, [page, _controller]);

@@ -7,6 +7,7 @@ import type { CancelToken } from './cancel-token';
 import { CONNECT_TIMEOUT_MS, HttpConfig, RECEIVE_TIMEOUT_MS } from './http-config';
 import { TIMEOUT_ERROR_CODE, timedAdapter } from './timed-adapter';
 import { _TokenInterceptor } from './token-interceptor';
+import { errorText } from '../common/error-text';
 
 /** Per-request options: headers win over the base header of the same name. */
 export interface RequestOptions {
@@ -176,7 +177,7 @@ export class HttpManager {
           step = await reader.read();
         } catch (e) {
           if (cancelToken?.isCancelled) throw new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
-          throw new ApiException(-1, '网络请求失败', e instanceof Error ? e.message : String(e));
+          throw new ApiException(-1, '网络请求失败', errorText(e));
         }
         if (step.done) return;
         yield step.value;

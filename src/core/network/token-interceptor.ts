@@ -14,6 +14,7 @@ import { lookupProvider } from '../providers/provider-registry';
 import { LoginUser } from '../providers/login-user';
 import { isPlatformAddress } from './http-config';
 import { AuthService, REFRESH_TOKEN_PATH } from './modules/auth/auth-service';
+import { errorText } from '../common/error-text';
 
 interface Pending {
   resolve: () => void;
@@ -31,10 +32,6 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 
 function isRefreshCall(config: InternalAxiosRequestConfig): boolean {
   return new URL(fullUrl(config), 'http://x/').pathname.endsWith(REFRESH_TOKEN_PATH);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /**
@@ -91,7 +88,7 @@ export class _TokenInterceptor {
     try {
       renewed = await this._refreshToken();
     } catch (e) {
-      console.warn('token refresh step failed:', describe(e));
+      console.warn('token refresh step failed:', errorText(e));
     }
     if (renewed) {
       // This request is sent again first; the waiting ones resume after it has started.
@@ -130,7 +127,7 @@ export class _TokenInterceptor {
       if (!nav) throw new Error('no navigator state');
       if (nav.mounted) {
         deleteLoginUserInfo().catch((e: unknown) =>
-          console.warn('could not delete stored sign-in:', describe(e)),
+          console.warn('could not delete stored sign-in:', errorText(e)),
         );
         setCurrentLoginUserInfo(null);
         lookupProvider(LoginUser).notify();
@@ -139,7 +136,7 @@ export class _TokenInterceptor {
       }
       return false;
     } catch (e) {
-      console.warn('token refresh failed:', describe(e));
+      console.warn('token refresh failed:', errorText(e));
       return false;
     }
   }

@@ -2,6 +2,7 @@ import { HttpManager } from '../network/http-manager';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
+import { errorText } from '../common/error-text';
 
 /** App-wide holder of the supplier's membership. It never passes a failure on. */
 export class FactoryUserProvider extends ChangeNotifier {
@@ -18,7 +19,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).isSupplierMember();
       this.isVipMember = res.data === true;
     } catch (e) {
-      console.warn('member status failed', e instanceof Error ? e.message : String(e));
+      console.warn('member status failed', errorText(e));
       this.isVipMember = false;
     }
     this.memberStatusLoaded = true;
@@ -30,7 +31,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).getSupplierMember();
       this.memberCoreInfo = res.data ?? null;
     } catch (e) {
-      console.warn('member record failed', e instanceof Error ? e.message : String(e));
+      console.warn('member record failed', errorText(e));
       this.memberCoreInfo = null;
     }
     this.notifyListeners();

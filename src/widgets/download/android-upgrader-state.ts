@@ -8,10 +8,7 @@ import { PrefKeys } from '../../shared/preferences/preferences';
 import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { Download } from './download';
 import { fractionText, TaskInfo, TaskStatus } from './task-info';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '../../core/common/error-text';
 
 export function _buttonText(task: TaskInfo): string {
   switch (task.status) {
@@ -70,7 +67,7 @@ export class AndroidUpgraderState {
       const stored = await this.prefs.get(PrefKeys.downVersionInfo);
       task = stored == null ? this._createDefaultTaskInfo() : this._readStored(stored);
     } catch (e) {
-      console.warn('读取下载记录失败: ' + describe(e));
+      console.warn('读取下载记录失败: ' + errorText(e));
       task = this._createDefaultTaskInfo();
     }
     this.setTask(task);
@@ -106,7 +103,7 @@ export class AndroidUpgraderState {
   _loadChange(task: TaskInfo): void {
     if (task.status !== TaskStatus.error) {
       const write = this.prefs?.set(PrefKeys.downVersionInfo, task.toJsonText());
-      write?.catch((e: unknown) => console.warn('保存下载记录失败: ' + describe(e)));
+      write?.catch((e: unknown) => console.warn('保存下载记录失败: ' + errorText(e)));
       if (task.status === TaskStatus.complete) void this._installationApk(false);
     }
     this.setTask(task);
@@ -123,7 +120,7 @@ export class AndroidUpgraderState {
           await this.download.resumable();
         } catch (e) {
           // The file store failed before the request: say so on the button and let it be pressed again.
-          console.warn('下载准备失败: ' + describe(e));
+          console.warn('下载准备失败: ' + errorText(e));
           this._loadChange(new TaskInfo(this.download.name, this.download.url, TaskStatus.error, 0.0));
         } finally {
           this.idle = true;
@@ -152,7 +149,7 @@ export class AndroidUpgraderState {
       }
       await installer().open(path);
     } catch (e) {
-      console.warn('打开安装包失败: ' + describe(e));
+      console.warn('打开安装包失败: ' + errorText(e));
     }
   }
 
@@ -161,7 +158,7 @@ export class AndroidUpgraderState {
     try {
       if (await launcher().canOpen(url)) await launcher().open(url);
     } catch (e) {
-      console.warn('打开应用市场失败: ' + describe(e));
+      console.warn('打开应用市场失败: ' + errorText(e));
     }
   }
 

@@ -2,6 +2,7 @@ import { HttpManager } from '../../core/network/http-manager';
 import type { CancelToken } from '../../core/network/cancel-token';
 import { fileStore } from '../../platform/file-store';
 import { TaskInfo, TaskStatus } from './task-info';
+import { errorText } from '../../core/common/error-text';
 
 export class ServerFileInfo {
   constructor(readonly size: number) {}
@@ -32,10 +33,6 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -74,7 +71,7 @@ export class Download {
       console.info('获取服务器文件信息成功，大小: ' + length + ' 字节');
       return new ServerFileInfo(Number(length));
     } catch (e) {
-      console.info('获取服务器文件信息失败: ' + describe(e));
+      console.info('获取服务器文件信息失败: ' + errorText(e));
       return null;
     }
   }
@@ -170,14 +167,14 @@ export class Download {
       }
       this.report(TaskStatus.complete, 100.0);
     } catch (e) {
-      console.warn('下载失败: ' + describe(e));
+      console.warn('下载失败: ' + errorText(e));
       try {
         if (await store.exists(path)) {
           if ((await store.length(path)) === 0) await store.delete(path);
           this.report(TaskStatus.error, 0.0);
         }
       } catch (inner) {
-        console.warn('下载失败后的清理出错: ' + describe(inner));
+        console.warn('下载失败后的清理出错: ' + errorText(inner));
         this.report(TaskStatus.error, 0.0);
       }
     }

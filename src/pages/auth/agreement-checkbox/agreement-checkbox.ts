@@ -1,5 +1,6 @@
 import { HttpManager } from '../../../core/network/http-manager';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
+import { errorText } from '../../../core/common/error-text';
 
 /** The agreement row's document links. */
 export class AgreementCheckbox {
@@ -10,7 +11,7 @@ export class AgreementCheckbox {
     const nav = HttpManager.instance.navigatorKey.currentState;
     if (!nav) return;
     nav.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
-      console.warn('could not open the web page:', e instanceof Error ? e.message : String(e));
+      console.warn('could not open the web page:', errorText(e));
     });
   }
 }
