@@ -18,7 +18,7 @@ const checkUpdate = (): Promise<void> =>
     .then((m) => m.checkUpdate())
     .catch((e: unknown) => console.warn('update check failed:', errorText(e)));
 const UpgradeAction = lazy(() =>
-  import('../widgets/download/upgrade-action').then((m) => ({ default: m.UpgradeAction })),
+  import('../upgrade/upgrade-action').then((m) => ({ default: m.UpgradeAction })),
 );
 const upgradeAction = (
   <Suspense fallback={null}>

@@ -4,7 +4,7 @@ import type { NavigatorState } from './navigator-key';
 import { errorText } from '../core/common/error-text';
 
 export interface NavigationContext {
-  readonly navigator: Pick<NavigatorState, 'pushNamed'>;
+  readonly navigator: Pick<NavigatorState, 'pushNamed' | 'registerBackHandler'>;
   readonly mounted: boolean;
 }
 

@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import { HttpManager } from '../core/network/http-manager';
-import type { NavigatorState } from '../routes/navigator-key';
+import { rootNavigatorKey, type NavigatorState } from '../routes/navigator-key';
 
 /** A root navigator that records what it was asked to do. */
 export function installFakeNavigator() {
@@ -11,6 +10,6 @@ export function installFakeNavigator() {
     pushNamed: vi.fn(async () => undefined),
     pop: vi.fn(),
   } satisfies NavigatorState;
-  HttpManager.instance.navigatorKey.currentState = nav;
+  rootNavigatorKey.currentState = nav;
   return nav;
 }

@@ -1,4 +1,4 @@
-import { Version } from '../core/common/version';
+import { Version } from '../shared/models/version';
 import { UpgradeService } from '../core/network/modules/upgrade/upgrade-service';
 import { packageInfo } from '../platform/package-info';
 import { loadIsFirstLaunch } from '../shared/preferences/preferences';

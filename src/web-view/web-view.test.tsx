@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpManager } from '../core/network/http-manager';
+import { rootNavigatorKey } from '../routes/navigator-key';
 import { installFakeNavigator } from '../test/fake-navigator';
 import { WebView } from './web-view';
 import { WebViewParmas } from './web-view-parmas';
 
 afterEach(() => {
-  HttpManager.instance.navigatorKey.currentState = null;
+  rootNavigatorKey.currentState = null;
 });
 
 describe('WebView', () => {

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { HttpManager } from '../core/network/http-manager';
+import { rootNavigatorKey } from '../routes/navigator-key';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 import { errorText } from '../core/common/error-text';
@@ -60,7 +60,7 @@ export function WebView({ params }: { params: WebViewParmas }) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => HttpManager.instance.navigatorKey.currentState?.pop()}>
+      <NavBar className={styles.bar} onBack={() => rootNavigatorKey.currentState?.pop()}>
         {params.title}
       </NavBar>
       {page ? (

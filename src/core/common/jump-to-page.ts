@@ -1,11 +1,8 @@
-import type { NavigatorState } from '../../routes/navigator-key';
+import type { NavigationContext } from './navigation-context';
 
 export const JumpToPage = {
   /** Opens the product detail with its hand-over record; yields what the page returns when it is closed. */
-  productDetail<R = unknown>(
-    context: { readonly navigator: Pick<NavigatorState, 'pushNamed'> },
-    params: unknown,
-  ): Promise<R | undefined> {
+  productDetail<R = unknown>(context: NavigationContext, params: unknown): Promise<R | undefined> {
     return context.navigator.pushNamed<R>('ProductDetail', { extra: params });
   },
 };

@@ -1,7 +1,7 @@
 import { collapsedValue, TextInputFormatters, type TextInputFormatter } from './text-input-formatters';
 import { LayoutConstants } from './layout-constants';
 import { RefreshMethod, type PagedListController } from './refresh-method';
-import { LoadStatus } from '../../widgets/products-controller/products-controller';
+import { LoadStatus } from '../list/products-controller';
 import { StickyHeaderDelegate } from './sticky-header-delegate';
 
 const OLD = collapsedValue('1');

@@ -1,4 +1,4 @@
-import { ProductsController } from '../../widgets/products-controller/products-controller';
+import { ProductsController } from '../list/products-controller';
 import { cartService } from './lazy-services';
 import type { ApiResponse } from '../network/api-response';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';

@@ -1,4 +1,5 @@
-import { HttpManager } from '../network/http-manager';
+import { appFeedback } from '../common/app-feedback';
+import type { NavigationContext } from '../common/navigation-context';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
@@ -42,14 +43,13 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async showMembershipPopUp(context?: unknown): Promise<void> {
-    // The dialog module comes with the first prompt; the supplier screens that prompt are loaded by then.
-    const { showConfirmDialog2 } = await import('../../widgets/feedback/confirm-dialog');
-    return showConfirmDialog2(
+  /** Offers the membership; its confirm button opens the membership page from the caller's navigator. */
+  showMembershipPopUp(context: NavigationContext): Promise<void> {
+    return appFeedback().showConfirmDialog2(
       () => {
-        HttpManager.instance.navigatorKey.currentState
-          ?.pushNamed('ActivateMembership')
-          .catch((e: unknown) => console.error('open membership failed', e));
+        context.navigator
+          .pushNamed('ActivateMembership')
+          .catch((e: unknown) => console.error('open membership failed', errorText(e)));
       },
       '会员专享权益，请先开通会员',
       context,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfig } from '../../core/common/app-config';
 import { HttpConfig } from '../../core/network/http-config';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { setAppExitFacility } from '../../platform/app-exit';
 import { MemoryPreferences, setPreferencesFacility } from '../../platform/preferences';
 import { installFakeNavigator } from '../../test/fake-navigator';
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   setAppExitFacility(null);
   vi.unstubAllGlobals();
-  HttpManager.instance.navigatorKey.currentState = null;
+  rootNavigatorKey.currentState = null;
 });
 
 describe('MainScreen', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { privacyPolicyAddress } from '../../core/constants/site';
 import { exitApp } from '../../platform/app-exit';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
@@ -82,7 +82,7 @@ export function MainScreen() {
   // The back key does nothing while this screen is shown: the user answers the notice or leaves. A page
   // opened over it (the privacy policy) keeps its own back key.
   useEffect(() => {
-    const nav = HttpManager.instance.navigatorKey.currentState;
+    const nav = rootNavigatorKey.currentState;
     return nav?.registerBackHandler?.(() => nav.currentRouteName === 'MainScreen');
   }, []);
 
@@ -114,7 +114,7 @@ export function MainScreen() {
     }
     if (!mounted.current) return;
     setStage('done');
-    HttpManager.instance.navigatorKey.currentState?.goNamed('Home');
+    rootNavigatorKey.currentState?.goNamed('Home');
   }, []);
 
   const _onPolicyCancel = useCallback(() => setStage('second'), []);

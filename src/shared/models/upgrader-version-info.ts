@@ -1,4 +1,4 @@
-import { Version } from '../../core/common/version';
+import { Version } from './version';
 import { flag, requiredText, text, type JsonMap } from './json-readers';
 
 /** The version the server offers, read from the `data` of the version check. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences';
-import { currentLoginUserInfo, restoreLoginUserInfo, signIn, signOut } from './current-user';
+import { currentLoginUserInfo, restoreLoginUserInfo } from './current-user';
 import {
   loadIsFirstLaunch,
   loadSaveSearchHistory,
@@ -10,7 +10,7 @@ import {
 } from './preferences';
 import { LoginUserInfo } from '../models/login-user-info';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import { LoginUser } from '../../core/providers/login-user';
+import { LoginUser, signIn, signOut } from '../../core/providers/login-user';
 
 describe('stored sign-in', () => {
   it.each([

@@ -5,7 +5,7 @@ import { apkBytes, APK_PATH } from '../../../mock-server/modules/upgrade';
 import { MemoryFileStore, setFileStore } from '../../platform/file-store';
 import { setInstallerFacility } from '../../platform/installer';
 import { preferences } from '../../platform/preferences';
-import { Version } from '../../core/common/version';
+import { Version } from '../../shared/models/version';
 import { PrefKeys } from '../../shared/preferences/preferences';
 import { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { _buttonText, AndroidUpgraderState } from './android-upgrader-state';

@@ -1,6 +1,5 @@
 import { Dialog } from 'antd-mobile';
 import { createContext, useContext, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
 import { PrimaryButton, type EdgeInsets } from '../primary-button/primary-button';
 import styles from './alert-dialog.module.css';
 
@@ -25,8 +24,17 @@ export interface CustomAlertDialogOptions {
   titlePadding?: EdgeInsets;
 }
 
-/** Anything that knows it may still show something; the dialog itself always goes on the root navigator. */
-export type DialogContext = { readonly mounted?: boolean } | null | undefined;
+/**
+ * The caller's context: whether it may still show something, and the navigator whose back key closes the
+ * dialog first. The dialog itself always shows on the one overlay layer.
+ */
+export type DialogContext =
+  | {
+      readonly mounted?: boolean;
+      readonly navigator?: { registerBackHandler?(handler: () => boolean): () => void };
+    }
+  | null
+  | undefined;
 
 const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
@@ -54,7 +62,7 @@ function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
  * the result is the value it was closed with (none for 取消 or a tap outside).
  */
 export function showCustomAlertDialog<T = unknown>(
-  _context: DialogContext,
+  context: DialogContext,
   title: ReactNode,
   content: ReactNode,
   options: CustomAlertDialogOptions = {},
@@ -94,7 +102,7 @@ export function showCustomAlertDialog<T = unknown>(
       ),
     });
     // The back key closes the dialog before it reaches the page beneath.
-    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+    back.unregister = context?.navigator?.registerBackHandler?.(() => {
       close();
       return true;
     });

@@ -1,4 +1,4 @@
-import { HttpManager } from '../../../core/network/http-manager';
+import { rootNavigatorKey } from '../../../routes/navigator-key';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
 import { errorText } from '../../../core/common/error-text';
 
@@ -8,7 +8,7 @@ export class AgreementCheckbox {
 
   /** Opens a platform web page in the app, above the current screen. */
   static goPrivacy(title: string, url: string): void {
-    const nav = HttpManager.instance.navigatorKey.currentState;
+    const nav = rootNavigatorKey.currentState;
     if (!nav) return;
     nav.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
       console.warn('could not open the web page:', errorText(e));

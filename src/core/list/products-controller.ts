@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../core/providers/change-notifier';
-import type { ApiResponse } from '../../core/network/api-response';
+import { ChangeNotifier } from '../providers/change-notifier';
+import type { ApiResponse } from '../network/api-response';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import { addPostFrameCallback } from '../../platform/frame';
-import { showTextToast } from '../feedback/toast';
-import { errorText } from '../../core/common/error-text';
+import { appFeedback } from '../common/app-feedback';
+import { errorText } from '../common/error-text';
 
 export enum LoadStatus {
   canLoading = 'canLoading',
@@ -91,7 +91,7 @@ export class ProductsController<T> extends ChangeNotifier {
     }
     if (showEmptyToast) {
       try {
-        showTextToast('暂无数据');
+        appFeedback().showTextToast('暂无数据');
       } catch (e) {
         console.warn('toast failed', errorText(e));
       }
