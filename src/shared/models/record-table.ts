@@ -168,7 +168,7 @@ const str = (s: string) => JSON.stringify(s);
  * lines of over a hundred fields. Only the table's own keys, quoted as JSON strings, reach the source.
  */
 function writeConstructor(fields: readonly Field[], unkept: readonly [string, Reader][]): string {
-  const fromJson: string[] = [];
+  const fromJson: string[] = unkept.map(([key], i) => `u[${i}](j, ${str(key)});`);
   const byName: string[] = [];
   fields.forEach((f, i) => {
     const key = str(f.key);
@@ -181,7 +181,6 @@ function writeConstructor(fields: readonly Field[], unkept: readonly [string, Re
       `v = j[${str(f.getter ?? f.slot)}]; ${slot} = v !== undefined ? v : r[${i}](NOTHING, ${key});`,
     );
   });
-  unkept.forEach(([key], i) => fromJson.push(`u[${i}](j, ${str(key)});`));
   return `
     const isInteger = Number.isInteger;
     const isFinite = Number.isFinite;
