@@ -19,9 +19,9 @@ import type { JsonMap } from './json-readers';
  *       checked = false;
  *     }
  *
- *     CartItemInfo.fromJson({ id: 3, pr_Na: '积木' }); // every key of the table read, in the table's order
- *     new CartItemInfo({ id: 3 });                      // fields by name; the others as an absent key reads
- *     line.toJson();                                    // {id, pr_Na, productCartFormula}: nested records by their own toJson
+ *     const line = CartItemInfo.fromJson({ id: 3, pr_Na: '积木' }); // every key of the table, in its order
+ *     new CartItemInfo({ id: 3 });    // fields by name; each one not given as an absent key reads
+ *     line.toJson();                  // {id, pr_Na, productCartFormula}, the formula by its own toJson
  *
  * The table is the one place that names the fields: the reader, the constructor and the writer all follow
  * it, so they cannot drift apart. `fromJson` is bound to its class and can be handed to a decoder as it is.
@@ -128,7 +128,7 @@ const NOTHING: JsonMap = Object.freeze({});
  * a value of another kind) goes to the reader itself, which gives the default or fails. The reader's own
  * test must accept no less and no more than this one; the record table's tests hold them side by side.
  */
-export const FAST_TESTS = new Map<Reader, string>([
+export const FAST_TESTS: ReadonlyMap<Reader, string> = new Map<Reader, string>([
   [R.text, 'typeof v === "string"'],
   [R.textOrNull, 'typeof v === "string"'],
   [R.int, 'isInteger(v)'],
@@ -199,7 +199,7 @@ function writeConstructor(fields: readonly Field[], unkept: readonly [string, Re
     };`;
 }
 
-/** The reader of `cls`; kept on the class once asked, so every look-up gives the same function. */
+/** The reader of `cls`; once kept on the class, every look-up gives the same function. */
 function readerOf(cls: new (init: Unread) => object, keep: boolean): FromJson<object> {
   const fromJson = (json: JsonMap) => new cls(new Unread(json));
   if (keep) Object.defineProperty(cls, 'fromJson', { value: fromJson, configurable: true });
@@ -227,7 +227,8 @@ function tableRecord(table: Table, names: 'key' | 'noUnderscores', options: Reco
     unkept.map(([, read]) => read),
   );
 
-  // Bound to the class it is asked of, so a subclass's reader builds the subclass.
+  // Bound to the class it is asked of, so a subclass's reader builds the subclass. Kept on the subclass;
+  // never on this class, whose kept reader every subclass would inherit.
   Object.defineProperty(Made, 'fromJson', {
     configurable: true,
     get(this: new (init: Unread) => object) {
