@@ -254,6 +254,9 @@ const _StringsBn = strings({
   weeksShort: ['সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি', 'রবি'],
 });
 
+// Bosnian and Croatian name the weekdays alike.
+const ijekavianWeeks = ['Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota', 'Nedjelja'];
+
 const _StringsBs = strings({
   cancel: 'Otkaži',
   done: 'Gotovo',
@@ -271,7 +274,7 @@ const _StringsBs = strings({
     'Novembar',
     'Decembar',
   ],
-  weeks: ['Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota', 'Nedjelja'],
+  weeks: ijekavianWeeks,
 });
 
 const _StringsAr = strings({
@@ -418,7 +421,7 @@ const _StringsHr = strings({
     'Studeni',
     'Prosinac',
   ],
-  weeks: ['Ponedjeljak', 'Utorak', 'Srijeda', 'Četvrtak', 'Petak', 'Subota', 'Nedjelja'],
+  weeks: ijekavianWeeks,
 });
 
 const _StringsUk = strings({

@@ -4,7 +4,12 @@ import type {
   ProductUnitItem,
 } from '../../shared/models/factory-model/product-dictionary-items';
 import type { CertificateInfo, PackagingInfo } from '../../shared/models/product-pack-info';
-import { KeywordsMatch, KeywordsScope } from '../sorting-tab-bar/screening-params';
+import {
+  addCertificateNames,
+  addPackIds,
+  KeywordsMatch,
+  KeywordsScope,
+} from '../sorting-tab-bar/screening-params';
 
 /**
  * One keyword scope or match mode the supplier sort bar keeps and hands to its panel. The panel has no
@@ -132,19 +137,11 @@ export class ScreeningParams {
   }
 
   protected addProductPacks(b: ConditionalsBuilder): void {
-    b.joined(
-      'pa_Nu',
-      this.selectedPacks.map((p) => p.id),
-      anyOf,
-    );
+    addPackIds(b, this.selectedPacks);
   }
 
   protected addCertificates(b: ConditionalsBuilder): void {
-    b.joined(
-      'attestation',
-      this.selectedCertificates.map((c) => c.at_Na),
-      matches,
-    );
+    addCertificateNames(b, this.selectedCertificates);
   }
 
   protected addProductUnits(b: ConditionalsBuilder): void {

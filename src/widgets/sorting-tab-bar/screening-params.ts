@@ -62,6 +62,24 @@ function dateText(date: Date | null): string | null {
 
 const { fuzzy, atLeast, atMost, anyOf, matches } = ConditionalType;
 
+/** The chosen packing methods as one item of their ids; buyer and supplier filters send them alike. */
+export function addPackIds(b: ConditionalsBuilder, packs: readonly PackagingInfo[]): void {
+  b.joined(
+    'pa_Nu',
+    packs.map((p) => p.id),
+    anyOf,
+  );
+}
+
+/** The chosen certificates as one item of their names; buyer and supplier filters send them alike. */
+export function addCertificateNames(b: ConditionalsBuilder, certificates: readonly CertificateInfo[]): void {
+  b.joined(
+    'attestation',
+    certificates.map((c) => c.at_Na),
+    matches,
+  );
+}
+
 /**
  * The buyer filter form behind the sort bar's filter panel. The bar owns it for its lifetime and the
  * panel edits it in place; only `toConditionals` turns it into the query's conditions.
@@ -173,18 +191,10 @@ export class ScreeningParams {
   }
 
   protected handleProductPacks(b: ConditionalsBuilder): void {
-    b.joined(
-      'pa_Nu',
-      this.selectedPacks.map((p) => p.id),
-      anyOf,
-    );
+    addPackIds(b, this.selectedPacks);
   }
 
   protected handleCertificates(b: ConditionalsBuilder): void {
-    b.joined(
-      'attestation',
-      this.selectedcertificates.map((c) => c.at_Na),
-      matches,
-    );
+    addCertificateNames(b, this.selectedcertificates);
   }
 }
