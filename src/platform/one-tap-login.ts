@@ -366,7 +366,8 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
     const hint = el('div', {
       position: 'absolute',
       left: '50%',
-      top: `${look.loginButton.top - 44}px`,
+      // Under the button, clear of the number and the agreement line.
+      top: `${look.loginButton.top + look.loginButton.height + 20}px`,
       transform: 'translateX(-50%)',
       padding: '6px 12px',
       borderRadius: '6px',
