@@ -266,8 +266,9 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
       };
       document.body.appendChild(root);
       const popup = root.lastElementChild as HTMLElement | null;
+      // `translate` slides it without undoing the centring `transform`.
       if (this.lookFor(config).enterAnimation !== '' && popup && typeof popup.animate === 'function') {
-        popup.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+        popup.animate([{ translate: '0 100%' }, { translate: '0 0' }], {
           duration: SLIDE_MS,
           easing: 'ease-out',
         });
@@ -296,12 +297,10 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
     const popup = shown.root.lastElementChild as HTMLElement | null;
     const look = this.config ? this.lookFor(this.config) : null;
     if (look?.animateExit && popup && typeof popup.animate === 'function') {
-      popup
-        .animate([{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], { duration: SLIDE_MS })
-        .finished.then(
-          () => shown.root.remove(),
-          () => shown.root.remove(),
-        );
+      popup.animate([{ translate: '0 0' }, { translate: '0 100%' }], { duration: SLIDE_MS }).finished.then(
+        () => shown.root.remove(),
+        () => shown.root.remove(),
+      );
     } else {
       shown.root.remove();
     }
