@@ -58,6 +58,13 @@ export async function storeRaw(page: Page, key: string, value: string): Promise<
 
 export { expect };
 
+/** The element that carries the location of the page shown. */
+export const location = (page: Page) => page.getByTestId('location');
+
+/** A value of the page's preference store, as the app stored it. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
 /**
  * Signs a seed user in on the stand-in (a live session, so requests succeed) and stores the user the way
  * sign-in would, before the app starts. `companyNumber` null signs in without a company.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushNamed, storeSignedInUser, storeUser, test } from './fixtures';
+import { expect, location, pushNamed, storeSignedInUser, storeUser, test } from './fixtures';
 
 function storedUser(companyCode: 'sales' | null, accessToken: string) {
   return {
@@ -29,7 +29,6 @@ function storedUser(companyCode: 'sales' | null, accessToken: string) {
   };
 }
 
-const location = (page: Page) => page.getByTestId('location');
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
