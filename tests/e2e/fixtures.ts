@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
+import type { RouteName } from '../../src/routes/app-routes';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -86,7 +87,7 @@ export async function storeSignedInUser(
  */
 export async function pushNamed(
   page: Page,
-  name: string,
+  name: RouteName,
   options: { pathParameters?: Record<string, string>; extra?: unknown } = {},
 ) {
   await page.locator('[data-testid="location"]').waitFor();
