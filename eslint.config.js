@@ -21,11 +21,11 @@ const TOAST_AND_DIALOG = {
  * Imports run one way: pages → widgets → core → shared preferences → shared models and platform, with
  * the routes, the update prompt and the application frame above them all. Each zone names the folders
  * above it; an import into one of them (relative, through any number of "../") fails, a type-only one
- * passes, since a lower layer may name a type. Pages reach the navigator only through its key and its
+ * passes, since a lower layer may name a type. Pages reach the navigator only through their page
  * context. Tests wire the layers together (stand-in, fakes, the real feedback), so they are not held to
  * the order; the libraries with one wrapper stay behind it for them too.
  */
-const PAGES_ABOVE = ['routes(?!/navigator-key$|/navigator-context$)', 'upgrade', 'app'];
+const PAGES_ABOVE = ['routes(?!/navigator-context$)', 'upgrade', 'app'];
 const WIDGETS_ABOVE = ['pages', 'web-view', 'routes', 'upgrade', 'app'];
 const CORE_ABOVE = ['widgets', ...WIDGETS_ABOVE];
 const ZONES = [

@@ -1,12 +1,7 @@
 import { AuthService } from '../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../shared/preferences/current-user';
-import type { NavigatorState } from './navigator-key';
+import type { NavigationContext } from './navigator-context';
 import { errorText } from '../core/common/error-text';
-
-export interface NavigationContext {
-  readonly navigator: Pick<NavigatorState, 'pushNamed' | 'registerBackHandler'>;
-  readonly mounted: boolean;
-}
 
 /** The company-identity choice, opened from anywhere the user needs a company. */
 export const Character = {

@@ -135,6 +135,11 @@ describe('lint keeps the layers apart', () => {
     ['platform → core', 'src/platform/x.ts', `import { env } from '../core/common/app-config';`],
     ['widgets → upgrade', 'src/widgets/download/x.ts', `import { Upgrader } from '../../upgrade/upgrader';`],
     ['pages → route tables', 'src/pages/auth/x.ts', `import { AppRouter } from '../../routes/app-router';`],
+    [
+      'pages → the root navigator',
+      'src/pages/auth/x.ts',
+      `import { rootNavigatorKey } from '../../routes/navigator-key';`,
+    ],
     ['routes → app', 'src/routes/x.ts', `import { App } from '../app/app';`],
   ])('refuses %s', async (_what, file, code) => {
     const rules = await errorsOf(file, `${code}\nexport {};\n`);
@@ -148,9 +153,9 @@ describe('lint keeps the layers apart', () => {
       `import type { DialogContext } from '../../widgets/feedback/alert-dialog';\nexport type D = DialogContext;`,
     ],
     [
-      'pages → the navigator key',
+      'pages → their page context',
       'src/pages/auth/x.ts',
-      `import { rootNavigatorKey } from '../../routes/navigator-key';\nexport const k = rootNavigatorKey;`,
+      `import { usePageContext } from '../../routes/navigator-context';\nexport const u = usePageContext;`,
     ],
     [
       'widgets → core',

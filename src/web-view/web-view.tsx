@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { rootNavigatorKey } from '../routes/navigator-key';
+import { usePageContext } from '../routes/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 import { errorText } from '../core/common/error-text';
@@ -44,6 +44,7 @@ class _WebViewController {
 
 /** One platform web page under the app's top bar. */
 export function WebView({ params }: { params: WebViewParmas }) {
+  const context = usePageContext();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [page] = useState(() => webPageAddress(params.url));
   const [_controller] = useState(() => new _WebViewController(() => frameRef.current));
@@ -60,7 +61,7 @@ export function WebView({ params }: { params: WebViewParmas }) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => rootNavigatorKey.currentState?.pop()}>
+      <NavBar className={styles.bar} onBack={() => context.navigator.pop()}>
         {params.title}
       </NavBar>
       {page ? (

@@ -5,11 +5,12 @@ import { FactoryUserProvider } from './factory-user-provider';
 import { installAppFeedback } from '../common/app-feedback';
 import { coreFeedback } from '../../app/core-handlers';
 import { lookupProvider } from './provider-registry';
+import type { NavigationContext } from '../../routes/navigator-context';
 
 /** A screen's context whose navigator records what it is asked to open. */
 function screenContext() {
   const pushNamed = vi.fn(() => Promise.resolve(undefined));
-  return { pushNamed, context: { navigator: { pushNamed } } };
+  return { pushNamed, context: { navigator: { pushNamed }, mounted: true } as unknown as NavigationContext };
 }
 
 // Dialogs close when their animation ends; without motion that is at once.

@@ -1,5 +1,5 @@
 import { appFeedback } from '../common/app-feedback';
-import type { NavigationContext } from '../common/navigation-context';
+import type { NavigationContext } from '../../routes/navigator-context';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';

@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from '../../../routes/navigator-key';
+import type { NavigationContext } from '../../../routes/navigator-context';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
 import { errorText } from '../../../core/common/error-text';
 
@@ -6,11 +6,9 @@ import { errorText } from '../../../core/common/error-text';
 export class AgreementCheckbox {
   private constructor() {}
 
-  /** Opens a platform web page in the app, above the current screen. */
-  static goPrivacy(title: string, url: string): void {
-    const nav = rootNavigatorKey.currentState;
-    if (!nav) return;
-    nav.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
+  /** Opens a platform web page in the app, above the calling page. */
+  static goPrivacy(context: NavigationContext, title: string, url: string): void {
+    context.navigator.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
       console.warn('could not open the web page:', errorText(e));
     });
   }
