@@ -32,7 +32,9 @@ beforeEach(() => {
   setConfig({ BASE_URL: BASE });
   HttpConfig.resetForTest();
   setCurrentLoginUserInfo(USER);
-  refreshToken = vi.fn(() => Promise.reject(new Error('refresh not reached in this test')));
+  // The refresh call fails: a platform 401 then ends the session, which is what shows it was handled.
+  refreshToken = vi.fn(() => Promise.reject(new Error('refresh failed')));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const handlers: SessionHandlers = {
     refreshToken: refreshToken as SessionHandlers['refreshToken'],
     onSessionExpired: { isScreenShown: () => false, show: () => undefined },
@@ -40,7 +42,10 @@ beforeEach(() => {
   interceptor = new _TokenInterceptor(() => handlers);
 });
 
-afterEach(() => HttpConfig.resetForTest());
+afterEach(() => {
+  HttpConfig.resetForTest();
+  vi.restoreAllMocks();
+});
 
 describe('the token goes exactly where the request goes to BASE_URL', () => {
   it.each([
