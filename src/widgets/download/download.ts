@@ -95,15 +95,16 @@ export class Download {
       existing = await store.length(path);
       console.info('找到已有文件，大小: ' + existing + ' 字节');
       if (size == null) {
-        this.report(TaskStatus.error, 0.0);
-        return;
-      }
-      if (existing === size) {
+        // Without the server's size a partial file can never be told complete; refusing it would leave
+        // the button failing at every press, so the download starts over.
+        console.info('服务器未提供文件大小，删除已有文件，从头下载');
+        await store.delete(path);
+        existing = 0;
+      } else if (existing === size) {
         console.info('文件大小完全匹配，文件已完整下载');
         this.report(TaskStatus.complete, 100.0);
         return;
-      }
-      if (existing < size) {
+      } else if (existing < size) {
         console.info('文件不完整，已下载 ' + existing + '/' + size + ' 字节，将续传');
       } else {
         console.info('文件大小异常（本地 > 服务器），文件可能损坏，将重新下载');
@@ -177,6 +178,16 @@ export class Download {
         console.warn('下载失败后的清理出错: ' + errorText(inner));
         this.report(TaskStatus.error, 0.0);
       }
+    }
+  }
+
+  /** Removes what lies at the path: a file of another address must never be continued for this one. */
+  async discard(): Promise<void> {
+    const store = fileStore();
+    const path = await this.path();
+    if (await store.exists(path)) {
+      console.info('已有文件不属于此下载地址，已删除');
+      await store.delete(path);
     }
   }
 
