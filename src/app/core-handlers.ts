@@ -32,7 +32,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 /** The toasts and dialogs the core shows through. */
 export const coreFeedback: AppFeedback = {
   showTextToast: (message) => void showTextToast(message),
-  // The dialog module comes with the first prompt; the screens that prompt are loaded by then.
+  // The dialog module loads with the first prompt, not with the first screen.
   showConfirmDialog2: async (onConfirm, content, context, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(
       onConfirm,

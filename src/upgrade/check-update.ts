@@ -6,7 +6,7 @@ import { Upgrader, UpgraderState } from './upgrader';
 import { errorText } from '../core/common/error-text';
 
 /**
- * `App._checkUpdate`: one look for a newer version. A higher offered version goes to the shared
+ * One look for a newer version. A higher offered version goes to the shared
  * `Upgrader`, which opens the card; anything else (nothing offered, no network, an unreadable reply or
  * installed version) ends the check quietly and changes nothing.
  */
