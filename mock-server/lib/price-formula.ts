@@ -230,26 +230,18 @@ function parseFormula(text: string): Expr {
     }
     throw new Error(`unexpected ${t}`);
   };
-  const product = (): Expr => {
-    let left = primary();
-    while (peek() === '*' || peek() === '/') {
-      const op = take();
-      const l = left;
-      const r = primary();
-      left = op === '*' ? (v) => l(v).mul(r(v)) : (v) => l(v).div(r(v));
+  // One level of left-associative operators over the level below it.
+  const level = (below: () => Expr, ops: Record<string, (a: Decimal, b: Decimal) => Decimal>) => (): Expr => {
+    let left = below();
+    for (let op = peek(); op !== undefined && Object.hasOwn(ops, op); op = peek()) {
+      take();
+      const [l, r, apply] = [left, below(), ops[op]!];
+      left = (v) => apply(l(v), r(v));
     }
     return left;
   };
-  const sum = (): Expr => {
-    let left = product();
-    while (peek() === '+' || peek() === '-') {
-      const op = take();
-      const l = left;
-      const r = product();
-      left = op === '+' ? (v) => l(v).add(r(v)) : (v) => l(v).sub(r(v));
-    }
-    return left;
-  };
+  const product = level(primary, { '*': (a, b) => a.mul(b), '/': (a, b) => a.div(b) });
+  const sum: () => Expr = level(product, { '+': (a, b) => a.add(b), '-': (a, b) => a.sub(b) });
 
   const expr = sum();
   if (at !== tokens.length) throw new Error(`unexpected ${tokens[at]}`);

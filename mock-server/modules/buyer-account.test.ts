@@ -6,13 +6,14 @@ import { CompanyService } from '../../src/core/network/modules/company/company-s
 import { FactoryService } from '../../src/core/network/modules/factory/factory-service';
 import { ProductDetailService } from '../../src/core/network/modules/product/product-detail-service';
 import { UserService } from '../../src/core/network/modules/user/user-service';
-import { SortField, SortingParams, SortOrder } from '../../src/shared/models/sorting-params';
+import { SortField, SortOrder } from '../../src/shared/models/sorting-params';
+import { listQuery } from '../../src/test/list-query';
 import { dayStart, formatTime } from '../lib/clock';
 
 const stand = withStandIn();
 
 const params = (sortField = SortField.createdTime, sortOrder = SortOrder.Dscend) =>
-  new SortingParams({ sortField, sortOrder, keywords: '' }).toJson();
+  listQuery({ sortField, sortOrder });
 const day = (daysAgo: number) => formatTime(dayStart(daysAgo)).slice(0, 10);
 
 beforeEach(() => {

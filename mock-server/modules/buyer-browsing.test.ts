@@ -8,7 +8,8 @@ import { FactoryModelService } from '../../src/core/network/modules/factory-serv
 import { FactoryService } from '../../src/core/network/modules/factory/factory-service';
 import { SearchService } from '../../src/core/network/modules/search/search-service';
 import { Conditional } from '../../src/shared/models/conditional';
-import { SortField, SortingParams, SortOrder } from '../../src/shared/models/sorting-params';
+import { SortOrder } from '../../src/shared/models/sorting-params';
+import { listQuery as params } from '../../src/test/list-query';
 import {
   HALL_WITH_BLANK_INTRODUCTION,
   HALL_WITH_HOSTILE_INTRODUCTION,
@@ -24,13 +25,6 @@ import { catalogueIndex } from '../seed/catalogue-rows';
 
 const stand = withStandIn();
 
-const params = (init: Partial<ConstructorParameters<typeof SortingParams>[0]> = {}) =>
-  new SortingParams({
-    sortField: SortField.refreshTime,
-    sortOrder: SortOrder.Dscend,
-    keywords: '',
-    ...init,
-  }).toJson();
 const keywordConditions = (text: string) => [
   new Conditional('pr_Na', text, 1, 1).toJson(),
   new Conditional('fa_No', text, 1, 1).toJson(),
