@@ -11,18 +11,9 @@ async function get(url: string) {
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() };
 }
 
-async function putObject(path: string, type: string, body: string) {
-  const res = await fetch(stand.server.storageUrl + path, {
-    method: 'PUT',
-    headers: { 'content-type': type },
-    body,
-  });
-  expect(res.status).toBe(200);
-}
-
 describe('media on the stand-in', () => {
   it('answers the snapshot process of a stored video with a picture, on either host', async () => {
-    await putObject('/upload/logo/clip.mp4', 'video/mp4', 'not really a video');
+    await stand.storeObject('/upload/logo/clip.mp4', 'video/mp4', 'not really a video');
     const { url, storageUrl } = stand.server;
     for (const address of [
       `${storageUrl}/videos/product/4.webm`,
@@ -44,7 +35,7 @@ describe('media on the stand-in', () => {
   });
 
   it('serves stored paths on the API host as the client completes them, "//" included', async () => {
-    await putObject('/upload/logo/a.png', 'image/png', 'png bytes');
+    await stand.storeObject('/upload/logo/a.png', 'image/png', 'png bytes');
     const { url } = stand.server;
     for (const path of ['/upload/logo/a.png', '//upload/logo/a.png']) {
       expect(await get(url + path)).toEqual({ status: 200, type: 'image/png', body: 'png bytes' });

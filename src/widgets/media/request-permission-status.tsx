@@ -1,7 +1,6 @@
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
 import { PhotoAccessState, mediaPicker } from '../../platform/media-picker';
-import { showCustomAlertDialog, useCloseDialog, type DialogContext } from '../feedback/alert-dialog';
-import { PrimaryButton } from '../primary-button/primary-button';
+import { showCustomAlertDialog, type DialogContext } from '../feedback/alert-dialog';
 import { showTopNotice } from './media-overlays';
 
 export const ALBUM_NOTICE_TITLE = 'Zorvani需要申请相册权限';
@@ -15,29 +14,6 @@ export const CAMERA_SETTINGS_TITLE = '相机权限未开启';
 
 const stillShown = (context: DialogContext) => context?.mounted !== false;
 
-function SettingsActions() {
-  const close = useCloseDialog();
-  return (
-    <>
-      <PrimaryButton color="#eeeeee" onPressed={() => close()}>
-        取消
-      </PrimaryButton>
-      <PrimaryButton.filled
-        onPressed={() => {
-          close();
-          permissions()
-            .openAppSettings()
-            .catch((e: unknown) =>
-              console.warn('could not open the settings:', e instanceof Error ? e.message : String(e)),
-            );
-        }}
-      >
-        <span style={{ color: '#fff' }}>前往设置</span>
-      </PrimaryButton.filled>
-    </>
-  );
-}
-
 /**
  * Asks for the photo-library and camera permissions with an explanation first. A permission refused
  * for good leads to a dialog that offers the system settings; the refusal is returned either way.
@@ -50,9 +26,17 @@ export class RequestPermissionStatus {
     return showTopNotice(title, text);
   }
 
-  /** The settings dialog; completes when it has closed. */
+  /** The settings dialog: 前往设置 closes it and opens the app's settings. Completes when it has closed. */
   private static async _showConfirmDialog(context: DialogContext, title: string, text: string) {
-    await showCustomAlertDialog(context, title, text, { actions: [<SettingsActions key="actions" />] });
+    await showCustomAlertDialog(context, title, text, {
+      confirmText: '前往设置',
+      onConfirm: () =>
+        void permissions()
+          .openAppSettings()
+          .catch((e: unknown) =>
+            console.warn('could not open the settings:', e instanceof Error ? e.message : String(e)),
+          ),
+    });
   }
 
   /** The photo library's access: authorized, limited (a partial grant counts as access) or denied. */

@@ -32,15 +32,6 @@ afterEach(() => {
   setClock(null);
 });
 
-async function putObject(path: string, type: string, body: string) {
-  const res = await fetch(stand.server.storageUrl + path, {
-    method: 'PUT',
-    headers: { 'content-type': type },
-    body,
-  });
-  expect(res.status).toBe(200);
-}
-
 const text = async (path: string) => new TextDecoder().decode(files.files.get(path));
 
 describe('SaveImage.saveFile', () => {
@@ -81,7 +72,7 @@ describe('saving network media', () => {
   });
 
   it('downloads a video under the loading box and saves it', async () => {
-    await putObject('/upload/v/abc', 'video/mp4', 'video bytes');
+    await stand.storeObject('/upload/v/abc', 'video/mp4', 'video bytes');
     stand.signInAs(BUYER_MOBILE);
     const shownWhileSaving: boolean[] = [];
     const save = gallery.saveFile.bind(gallery);
@@ -119,7 +110,7 @@ describe('saving network media', () => {
 
   it('saves a network picture under its own extension, or one from its type', async () => {
     await saveNetworkImage(stand.server.url + '/child/sub_supplier/static/img/service.52f11cc6.jpg');
-    await putObject('/upload/p/plain', 'image/png', 'png');
+    await stand.storeObject('/upload/p/plain', 'image/png', 'png');
     await saveNetworkImage(stand.server.storageUrl + '/upload/p/plain');
     expect(gallery.saved.map((s) => s.path)).toEqual([
       '/tmp/media/service.52f11cc6.jpg',
