@@ -101,6 +101,14 @@ describe('saving network media', () => {
     expect(gallery.saved).toEqual([]);
   });
 
+  it('reports a permission request that fails as a failed download', async () => {
+    perms.request = async () => {
+      throw new Error('权限服务不可用');
+    };
+    await expect(saveNetworkVideo('https://h/v/abc')).resolves.toBeUndefined();
+    expect(await screen.findByText('下载失败: 权限服务不可用')).toBeInTheDocument();
+  });
+
   it('reports a failed video download and closes the loading box', async () => {
     await saveNetworkVideo(`${stand.server.storageUrl}/upload/v/missing`);
     expect(await screen.findByText('下载失败: HTTP Error: 404')).toBeInTheDocument();

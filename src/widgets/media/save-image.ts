@@ -83,16 +83,17 @@ export async function saveNetworkImage(url: string): Promise<void> {
 
 /**
  * Saves a network video to the photo library: the storage permission first, then the download under
- * the loading box "正在下载...", which closes whatever happens.
+ * the loading box "正在下载...", which closes whatever happens. Nothing fails out of it: every outcome is
+ * a toast.
  */
 export async function saveNetworkVideo(url: string | null | undefined): Promise<void> {
   if (!url) return;
-  if ((await permissions().request(Permission.storage)) !== PermissionStatus.granted) {
-    showTextToast('请给予存储权限以保存视频');
-    return;
-  }
-  showLoading({ msg: '正在下载...' });
   try {
+    if ((await permissions().request(Permission.storage)) !== PermissionStatus.granted) {
+      showTextToast('请给予存储权限以保存视频');
+      return;
+    }
+    showLoading({ msg: '正在下载...' });
     const path = await downloadToTemporaryFile(url, () => videoFileName(url));
     await SaveImage.saveFile(path);
   } catch (e) {
