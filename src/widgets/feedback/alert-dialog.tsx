@@ -98,7 +98,7 @@ export function showCustomAlertDialog<T = unknown>(
       ),
     });
     // The back key closes the dialog before it reaches the page beneath.
-    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler(() => {
       close();
       return true;
     });
