@@ -24,8 +24,8 @@ describe('supplier ScreeningParams.toConditionals', () => {
     const p = new ScreeningParams();
     const fields = p as unknown as Record<string, unknown>;
     for (const k of Object.keys(p).filter((k) => fields[k] === null)) fields[k] = k;
-    p.packs = [new PackagingInfo(4, '彩盒', true)];
-    p.certificates = [new CertificateInfo(1, 'CE', true)];
+    p.packs = [new PackagingInfo({ id: 4, ch_Pa: '彩盒', checked: true })];
+    p.certificates = [new CertificateInfo({ id: 1, at_Na: 'CE', checked: true })];
     p.units = [new ProductUnitItem({ id: 2, unNa: '箱' })];
     p.selectedUnitIds.add(2);
     p.brands = [new ProductBrandItem({ id: 9, brNa: '乐乐' })];

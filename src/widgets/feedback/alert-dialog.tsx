@@ -20,6 +20,8 @@ export interface CustomAlertDialogOptions {
   /** Replaces the standard 取消 / 确定 row; these views close the dialog themselves. */
   actions?: ReactNode[];
   contentPadding?: EdgeInsets;
+  /** The label of the standard row's confirm button, 确定 unless given. */
+  confirmText?: ReactNode;
   /** Runs after 确定 has closed the dialog; never with `actions`. */
   onConfirm?: () => void;
   titlePadding?: EdgeInsets;
@@ -30,7 +32,7 @@ export type DialogContext = { readonly mounted?: boolean } | null | undefined;
 
 const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
-function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
+function StandardRow({ confirmText, onConfirm }: { confirmText: ReactNode; onConfirm?: () => void }) {
   const close = useCloseDialog();
   return (
     <>
@@ -43,7 +45,7 @@ function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
           onConfirm?.();
         }}
       >
-        <span style={{ color: '#fff' }}>确定</span>
+        <span style={{ color: '#fff' }}>{confirmText}</span>
       </PrimaryButton.filled>
     </>
   );
@@ -88,7 +90,9 @@ export function showCustomAlertDialog<T = unknown>(
             {content}
           </div>
           <div className={styles.actions}>
-            {options.actions ?? <StandardRow onConfirm={options.onConfirm} />}
+            {options.actions ?? (
+              <StandardRow confirmText={options.confirmText ?? '确定'} onConfirm={options.onConfirm} />
+            )}
           </div>
         </DialogCloseContext.Provider>
       ),

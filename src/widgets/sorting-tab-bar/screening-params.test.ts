@@ -55,11 +55,14 @@ describe('buyer ScreeningParams.toConditionals', () => {
   it('joins the ticked packing ids in list order and the ticked certificate names', () => {
     const p = form({
       productPacks: [
-        new PackagingInfo(7, '彩盒', true),
-        new PackagingInfo(5, '吸塑', false),
-        new PackagingInfo(3, '袋', true),
+        new PackagingInfo({ id: 7, ch_Pa: '彩盒', checked: true }),
+        new PackagingInfo({ id: 5, ch_Pa: '吸塑', checked: false }),
+        new PackagingInfo({ id: 3, ch_Pa: '袋', checked: true }),
       ],
-      certificates: [new CertificateInfo(1, 'CE', true), new CertificateInfo(2, 'EN71', true)],
+      certificates: [
+        new CertificateInfo({ id: 1, at_Na: 'CE', checked: true }),
+        new CertificateInfo({ id: 2, at_Na: 'EN71', checked: true }),
+      ],
     });
     expect(p.toConditionals()).toEqual([
       { fieldName: 'pa_Nu', fieldValue: '7,3', conditionalType: 6, key: 0 },
@@ -77,8 +80,8 @@ describe('buyer ScreeningParams.toConditionals', () => {
       fields[k] = /Start|End/.test(k) ? new Date(2024, 0, 2, 10) : k;
     }
     p.scopes = [KeywordsScope.name, KeywordsScope.number];
-    p.productPacks = [new PackagingInfo(1, '彩盒', true)];
-    p.certificates = [new CertificateInfo(1, 'CE', true)];
+    p.productPacks = [new PackagingInfo({ id: 1, ch_Pa: '彩盒', checked: true })];
+    p.certificates = [new CertificateInfo({ id: 1, at_Na: 'CE', checked: true })];
     const before = JSON.stringify(p);
     const pair = (field: string, min: string, max: string) => [`${field} 3 ${min}`, `${field} 5 ${max}`];
 
