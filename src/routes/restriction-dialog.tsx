@@ -1,5 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { showCustomAlertDialog, useCloseDialog } from '../widgets/feedback/alert-dialog';
+import { Icon, Iconfont } from '../widgets/icon/icon';
 import { PrimaryButton } from '../widgets/primary-button/primary-button';
 import { Character, type NavigationContext } from './to-character';
 import styles from './restriction-dialog.module.css';
@@ -14,7 +14,7 @@ function CloseButton() {
       padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
       aria-label="关闭"
     >
-      <CloseOutline />
+      <Icon code={Iconfont.close} />
     </PrimaryButton>
   );
 }
@@ -29,7 +29,7 @@ function RegisterButton({ context }: { context: NavigationContext }) {
         void Character.toCharacter(context);
       }}
     >
-      <span style={{ color: '#fff' }}>注册公司/厂商用户</span>
+      <span className={styles.onPrimary}>注册公司/厂商用户</span>
     </PrimaryButton.filled>
   );
 }
