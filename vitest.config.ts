@@ -6,6 +6,16 @@ import { touch } from './src/test/browser-commands';
 
 const BROWSER_TESTS = 'src/**/*.browser.test.tsx';
 
+// Debian's chromium, never a downloaded one. Where it is missing, the jsdom tests still run and the browser
+// project fails to launch with the reason in its path.
+function browserPath(): string {
+  try {
+    return chromiumPath();
+  } catch (e) {
+    return `/chromium-not-found (${(e as Error).message})`;
+  }
+}
+
 export default defineConfig({
   plugins: [react()],
   // The CommonJS build requires its CSS files directly, which Node cannot load.
@@ -41,7 +51,7 @@ export default defineConfig({
             viewport: { width: 390, height: 844 },
             provider: playwright({
               launchOptions: {
-                executablePath: chromiumPath(),
+                executablePath: browserPath(),
                 // Chromium refuses to start as root inside its sandbox.
                 args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
               },

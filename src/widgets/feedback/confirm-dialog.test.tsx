@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../core/network/http-manager';
 import type { NavigatorState } from '../../routes/navigator-key';
@@ -43,9 +43,12 @@ function installBackKey() {
 // Dialogs close when their animation ends; without motion that is at once, whatever the timers do.
 beforeAll(() => reduceMotion());
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   HttpManager.instance.navigatorKey.currentState = null;
+  // Dialogs a test left open are gone before the next test, and before this file's document is.
+  Dialog.clear();
+  await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 
 // Only the countdown's own timer is faked: React and the dialog's animation keep real time.

@@ -32,6 +32,7 @@ describe('showLoading and closeLoading', () => {
       showToast('已复制到粘贴板');
     });
     expect(await screen.findByText('正在下载...')).toBeInTheDocument();
+    await screen.findByText('已复制到粘贴板');
     await vi.waitFor(() => expect(screen.getAllByTestId('loading-overlay')).toHaveLength(2));
     act(() => closeLoading());
     await vi.waitFor(() => expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0));
