@@ -7,7 +7,7 @@ import { fail } from './lib/envelope';
 import { Faults, type Fault } from './lib/faults';
 import { RequestLog } from './lib/request-log';
 import { Sessions, type RefreshMode } from './lib/sessions';
-import { seedCompanies, seedUsers } from './seed/users';
+import { freshUsers, seedCompanies } from './seed/users';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -117,6 +117,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
   };
 
+  const area = <T>(name: string, make: () => T): T => {
+    if (!areas.has(name)) areas.set(name, make());
+    return areas.get(name) as T;
+  };
+
   const ctx: MockContext = {
     app,
     storage,
@@ -125,12 +130,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sessions,
     faults,
     log,
-    users: seedUsers,
-    companies: seedCompanies,
-    area<T>(name: string, make: () => T): T {
-      if (!areas.has(name)) areas.set(name, make());
-      return areas.get(name) as T;
+    // Registrations and cancellations change who may sign in, until the next reset.
+    get users() {
+      return area('accounts.users', freshUsers);
     },
+    companies: seedCompanies,
+    area,
     op(path: string, handler: OpHandler, auth: AuthRule = 'required') {
       app.post(path, async (req, reply) => {
         if (await applyFault(path, reply)) return reply;
@@ -141,7 +146,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
             .type('application/json')
             .send({ code: 401, message: '登录已过期，请重新登录', data: null, success: false });
         }
-        const user = session ? (seedUsers.find((u) => u.personnelId === session.personnelId) ?? null) : null;
+        const user = session ? (ctx.users.find((u) => u.personnelId === session.personnelId) ?? null) : null;
         const company = session?.companyNumber
           ? (seedCompanies.find((c) => c.companyNumber === session.companyNumber) ?? null)
           : null;

@@ -1,11 +1,11 @@
 import type { JsonBody, MockContext } from './context';
 import { page } from './envelope';
-import { filterRows, sortRows, type QuerySpec, type Row } from './catalogue-query';
+import { filterRows, sortRows, type ListMatching, type Row } from './catalogue-query';
 import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
 import { classScope, inRegion, rowsFor } from '../seed/catalogue-rows';
 
 /** The product lists of the catalogue stand-in share one reading of the query body. */
-const PRODUCT_SPEC: QuerySpec = {
+const PRODUCT_MATCHING: ListMatching = {
   keywordFields: ['pr_Na', 'fa_No', 'ma_Na', 'cl_Na', 'productNumber'],
   matchers: {
     cl_Nu: (row, value) => classScope(value).includes(String(row['cl_Nu'])),
@@ -49,12 +49,12 @@ export function productPage(
 ) {
   const inBody = bodyScope(body);
   const scoped = catalogueProducts(ctx).filter((p) => scope(p) && inBody(p));
-  const rows = sortRows(filterRows(scoped, body, PRODUCT_SPEC), body, sortFallback);
+  const rows = sortRows(filterRows(scoped, body, PRODUCT_MATCHING), body, sortFallback);
   const result = page(rows, body['pageNo'], body['pageSize']);
   return { ...result, rows: result.rows.map(rowsFor(ctx, personnelId)) };
 }
 
-const SUPPLIER_SPEC: QuerySpec = {
+const SUPPLIER_MATCHING: ListMatching = {
   keywordFields: ['supplierName', 'companyName', 'industryNames', 'supplierNumber', 'companyNumber'],
   matchers: {
     supplierName: (row, value) => String(row['supplierName'] ?? row['companyName'] ?? '').includes(value),
@@ -65,6 +65,6 @@ const SUPPLIER_SPEC: QuerySpec = {
 
 /** One page of supplier rows, filtered and sorted like the product lists. */
 export function supplierPage(rows: Row[], body: JsonBody, defaultSize = 20) {
-  const sorted = sortRows(filterRows(rows, body, SUPPLIER_SPEC), body, 'supplierNumber');
+  const sorted = sortRows(filterRows(rows, body, SUPPLIER_MATCHING), body, 'supplierNumber');
   return page(sorted, body['pageNo'], body['pageSize'], defaultSize);
 }

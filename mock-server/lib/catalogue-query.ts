@@ -16,7 +16,8 @@ export interface Condition {
 /** How one field of a row is matched, where plain comparison is not enough (class tree, multi-valued text). */
 export type FieldMatcher = (row: Row, value: string, type: number) => boolean;
 
-export interface QuerySpec {
+/** How the rows of one kind of list meet a query's keywords and conditions. */
+export interface ListMatching {
   /** Columns a keyword is looked for in. */
   keywordFields: readonly string[];
   /** Special matchers by field name. */
@@ -71,10 +72,10 @@ function values(v: string): string[] {
 }
 
 /** One condition against one row; a column the row does not have does not restrict the list. */
-export function matchCondition(row: Row, c: Condition, spec: QuerySpec): boolean {
+export function matchCondition(row: Row, c: Condition, matching: ListMatching): boolean {
   const value = c.fieldValue.trim();
   if (value === '') return true;
-  const special = spec.matchers?.[c.fieldName];
+  const special = matching.matchers?.[c.fieldName];
   if (special) return special(row, value, c.conditionalType);
   if (!(c.fieldName in row)) return true;
   const field = row[c.fieldName];
@@ -96,16 +97,16 @@ export function matchCondition(row: Row, c: Condition, spec: QuerySpec): boolean
 }
 
 /** Keywords over the query's columns, key-1 conditions as one OR group, every other condition ANDed. */
-export function filterRows<T extends Row>(rows: readonly T[], body: JsonBody, spec: QuerySpec): T[] {
+export function filterRows<T extends Row>(rows: readonly T[], body: JsonBody, matching: ListMatching): T[] {
   const keywords = typeof body['keywords'] === 'string' ? body['keywords'].trim() : '';
   const conditions = conditionsOf(body);
   const group = conditions.filter((c) => c.key === 1 && c.fieldValue.trim() !== '');
   const single = conditions.filter((c) => c.key !== 1);
   return rows.filter(
     (row) =>
-      (keywords === '' || spec.keywordFields.some((f) => contains(row[f], keywords))) &&
-      (group.length === 0 || group.some((c) => matchCondition(row, c, spec))) &&
-      single.every((c) => matchCondition(row, c, spec)),
+      (keywords === '' || matching.keywordFields.some((f) => contains(row[f], keywords))) &&
+      (group.length === 0 || group.some((c) => matchCondition(row, c, matching))) &&
+      single.every((c) => matchCondition(row, c, matching)),
   );
 }
 

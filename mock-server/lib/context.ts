@@ -38,6 +38,7 @@ export interface MockContext {
   sessions: Sessions;
   faults: Faults;
   log: RequestLog;
+  /** The people who may sign in this run: the seed ones, less the cancelled, with the registered. */
   users: SeedUser[];
   companies: SeedCompany[];
   /** Registers a POST operation answered with an envelope. */

@@ -55,6 +55,14 @@ export class Sessions {
     return this.issue(old.personnelId, old.companyNumber, old.temp);
   }
 
+  /** Ends every sign-in of a person: their access and refresh tokens stop working. */
+  revokePersonnel(personnelId: number): void {
+    for (const s of [...this.byAccess.values()].filter((x) => x.personnelId === personnelId)) {
+      this.byAccess.delete(s.accessToken);
+      this.byRefresh.delete(s.refreshToken);
+    }
+  }
+
   /** Test switch: every access token expires now. */
   expireAll(): void {
     for (const s of this.byAccess.values()) s.expiresAt = 0;

@@ -1,5 +1,5 @@
 /** Pictures the stand-in draws itself: a coloured card with a simple toy shape and a caption. */
-export interface PictureSpec {
+export interface Picture {
   width: number;
   height: number;
   /** Picks the colour, so one thing always looks the same. */
@@ -12,7 +12,7 @@ function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function drawPicture(p: PictureSpec): string {
+export function drawPicture(p: Picture): string {
   const hue = (p.seed * 47) % 360;
   const { width: w, height: h } = p;
   const unit = Math.min(w, h);

@@ -72,6 +72,9 @@ export default function register(ctx: MockContext): void {
     '/auth/Auth/GetSmsCode',
     ({ body }) => {
       if (typeof body.mobile !== 'string' || !/^1\d{10}$/.test(body.mobile)) return fail('手机号格式不正确');
+      if (![0, 1, 2].includes(body.smsOperateType as number)) return fail('短信类型不正确');
+      // A cancellation code only goes to the number of a live account; sign-in and registration take any.
+      if (body.smsOperateType === 2 && !findByMobile(body.mobile)) return fail('该手机号未注册');
       return ok(null, `验证码已发送（开发环境验证码 ${DEV_SMS_CODE}）`);
     },
     'none',
@@ -145,22 +148,6 @@ export default function register(ctx: MockContext): void {
     }
   });
 
-  ctx.op(
-    '/front/Company/Register',
-    ({ body }) => (body.companyName ? ok(null, '注册成功，请等待审核') : fail('请填写公司名称')),
-    'optional',
-  );
-  ctx.op(
-    '/front/Personnel/Register',
-    ({ body }) => (body.name ? ok(null, '注册成功') : fail('请填写姓名')),
-    'optional',
-  );
-  ctx.op('/front/Personnel/DeletePersonnel', ({ body }) =>
-    body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误'),
-  );
-  ctx.op('/supplier/Personnel/DeletePersonnel', ({ body }) =>
-    body.verificationCode === DEV_SMS_CODE ? ok(null, '账户已注销') : fail('验证码错误'),
-  );
   ctx.op('/front/SalesUser/UpdateSalesUser', ({ body, user, session }) => {
     if (!user) return fail('用户不存在');
     if (typeof body.name === 'string' && body.name !== '') user.name = body.name;

@@ -13,7 +13,6 @@ import {
   type FormulaState,
   type LineState,
 } from '../lib/buyer-store';
-import { seedUsers } from '../seed/users';
 
 export const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
 export const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
@@ -398,7 +397,7 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/SalesUser/GetCurrentCompanyUserList', (call) => {
     const number = call.company?.companyNumber;
-    const users = seedUsers.filter((u) => number != null && u.companies.includes(number));
+    const users = ctx.users.filter((u) => number != null && u.companies.includes(number));
     return ok(
       users.map((u) => ({
         avatar: u.avatar,

@@ -126,13 +126,4 @@ export default function register(ctx: MockContext): void {
     }
     res.end();
   });
-
-  // The platform's web site: the pages the app opens in its web page.
-  ctx.app.get('/mobile/', async (_req, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>隐私政策</title><body><h1>隐私政策</h1></body></html>',
-      ),
-  );
 }

@@ -2,7 +2,7 @@ import type { MockContext, OpCall } from '../lib/context';
 import { fail, ok, page } from '../lib/envelope';
 import { buyer, idList, nextId, nowText, productsByNumber } from '../lib/buyer-store';
 import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
-import { seedUsers } from '../seed/users';
+import { salesStaff } from '../seed/supplier-company';
 import { defaultCart } from './cart';
 
 export const EXCHANGE_RATES = [
@@ -57,8 +57,6 @@ export const EXCHANGE_RATES = [
     time: '2024-06-01 09:00:00',
   },
 ];
-
-const STAFF_ROLES = ['管理员', '业务员', '跟单员', ''];
 
 // The catalogue columns a product list row carries here.
 // prettier-ignore
@@ -248,28 +246,7 @@ export default function register(ctx: MockContext): void {
   });
 
   ctx.op('/front/SalesUser/QuerySalesUserPage', (call) => {
-    const number = call.company?.companyNumber;
-    const members = seedUsers.filter((u) => number != null && u.companies.includes(number));
-    const rows = [
-      ...members,
-      ...[1, 2, 3].map((i) => ({
-        personnelId: 2000 + i,
-        name: `业务员${i}`,
-        mobile: `1390000000${i}`,
-        avatar: '',
-      })),
-    ].map((u, i) => ({
-      personnelNo: `P${u.personnelId}`,
-      mobile: u.mobile,
-      name: u.name,
-      nickName: u.name,
-      avatar: u.avatar,
-      sysUserRoleId: i + 1,
-      sysUserRoleName: STAFF_ROLES[i % STAFF_ROLES.length],
-      isMain: i === 0,
-      personnelId: u.personnelId,
-      status: 1,
-    }));
+    const rows = call.company ? salesStaff(call.company, ctx.users) : [];
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 

@@ -230,7 +230,17 @@ export interface StaffMember extends Record<string, unknown> {
   mobile: string;
 }
 
-export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMember[] {
+/**
+ * A company's staff accounts: its own seed people first (the first one the main account), then `others`
+ * colleagues made from the company's seed; the id keys name the company's kind (supplierUserId, salesUserId).
+ */
+function staffRows(
+  company: SeedCompany,
+  users: SeedUser[],
+  kind: 'supplier' | 'sales',
+  others: number,
+  roles: readonly string[],
+): Record<string, unknown>[] {
   const rnd = seededRandom(company.id * 101);
   const own = users
     .filter((u) => u.companies.includes(company.companyNumber))
@@ -241,14 +251,14 @@ export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMem
       avatar: u.avatar,
       isMain: i === 0,
     }));
-  const others = Array.from({ length: 13 }, (_, i) => ({
+  const made = Array.from({ length: Math.max(0, others) }, (_, i) => ({
     personnelId: 5000 + company.id * 100 + i,
     name: person(rnd),
     mobile: mobile(rnd),
     avatar: '',
     isMain: false,
   }));
-  return [...own, ...others].map((p, i) => ({
+  return [...own, ...made].map((p, i) => ({
     personnelNo: `P${company.id}${pad(i + 1)}`,
     mobile: p.mobile,
     name: p.name,
@@ -260,15 +270,26 @@ export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMem
     avatar: p.avatar,
     weixin: null,
     addType: 0,
-    supplierUserId: company.id * 1000 + i + 1,
-    supplierId: company.id,
+    [`${kind}UserId`]: company.id * 1000 + i + 1,
+    [`${kind}Id`]: company.id,
     sysUserRoleId: p.isMain ? 100 + company.id : 200 + (i % 3),
-    sysUserRoleName: p.isMain ? '管理员' : pick(rnd, ['业务员', '跟单员', '财务']),
+    sysUserRoleName: p.isMain ? '管理员' : pick(rnd, roles),
     isMain: p.isMain,
     companyUserStatus: 1,
     personnelId: p.personnelId,
     isEdit: !p.isMain,
   }));
+}
+
+export function supplierStaff(company: SeedCompany, users: SeedUser[]): StaffMember[] {
+  return staffRows(company, users, 'supplier', 13, ['业务员', '跟单员', '财务']) as StaffMember[];
+}
+
+/** A trading company's staff list; some members have no role in the company. */
+export function salesStaff(company: SeedCompany, users: SeedUser[]): Record<string, unknown>[] {
+  const own = users.filter((u) => u.companies.includes(company.companyNumber)).length;
+  const others = (company.staffCount ?? own + 3) - own;
+  return staffRows(company, users, 'sales', others, ['业务员', '跟单员', '']);
 }
 
 // ---- buyer companies and freight yards -----------------------------------------------------------------

@@ -11,6 +11,8 @@ export interface SeedCompany {
   isMain: boolean;
   level: number;
   isExpired: boolean;
+  /** Staff accounts the company's staff list holds, its own seed people included; absent: them and 3 more. */
+  staffCount?: number;
 }
 
 export interface SeedUser {
@@ -33,6 +35,8 @@ export const seedCompanies: SeedCompany[] = [
     isMain: true,
     level: 0,
     isExpired: false,
+    // More than the 20 rows of one staff page.
+    staffCount: 25,
   },
   {
     id: 2,
@@ -96,3 +100,8 @@ export const seedUsers: SeedUser[] = [
     memberLevel: 1,
   },
 ];
+
+/** The people of one run: copies, so what a run changes (a name, a cancellation) ends with it. */
+export function freshUsers(): SeedUser[] {
+  return seedUsers.map((u) => ({ ...u, companies: [...u.companies] }));
+}

@@ -6,8 +6,8 @@ import { CmsTheme } from '../core/theme/cms-theme';
 import { AppRouter } from '../routes/app-router';
 import { mirrorHistory } from '../routes/history-mirror';
 import type { NavigatorKey } from '../routes/navigator-key';
-import { NavigatorView } from '../routes/navigator-view';
 import { firstLocation } from './first-location';
+import { RootNavigator } from './root-navigator';
 import { Upgrader } from '../upgrade/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
 
@@ -45,19 +45,15 @@ export function App({ navigatorKey }: AppProps) {
   }, []);
 
   useEffect(() => {
-    // The token handling and the update prompt reach the root navigator through the shared key.
-    navigatorKey.currentState = router;
     const stopMirror = mirrorHistory(router);
     // An open update card takes the back key before any page or dialog.
     const stopBack = router.registerBackHandler(() => upgradeAlertConsumesBack());
     return () => {
       stopBack();
       stopMirror();
-      if (navigatorKey.currentState === router) navigatorKey.currentState = null;
     };
-  }, [navigatorKey, router]);
+  }, [router]);
 
-  const routed = <NavigatorView navigator={router} />;
   return (
     <ConfigProvider locale={zhCN}>
       {/* The update prompt wraps the routed content, so it can open over any route. */}
@@ -67,7 +63,7 @@ export function App({ navigatorKey }: AppProps) {
         onCheck={checkUpdate}
         action={upgradeAction}
       >
-        {routed}
+        <RootNavigator navigatorKey={navigatorKey} router={router} />
       </UpgradeAlert>
     </ConfigProvider>
   );

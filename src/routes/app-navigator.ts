@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../core/providers/change-notifier';
+import type { RouteName } from './app-routes';
 import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
 import type { NavigateOptions, NavigatorState } from './navigator-key';
 import {
+  type GoRoute,
   type GoRouterState,
   type Page,
   type PopupRoute,
@@ -46,10 +48,18 @@ export interface PopupEntry {
 
 export type StackEntry = PageEntry | ShellEntry | PopupEntry;
 
+/** The owner of the root stack's entries. */
+export const ROOT_OWNER = 'root';
+
+/** The owner of the entries of one tab's stack: the shell entry's key and the tab index ("shell-3/1"). */
+export function branchOwner(shell: ShellEntry, index: number): string {
+  return `${shell.key}/${index}`;
+}
+
 /** An entry on its way out: the view plays its exit and then calls `finishExit`. */
 export interface ExitingEntry {
   readonly entry: PageEntry | PopupEntry;
-  /** "root", or the shell entry's key and the tab index ("shell-3/1"). */
+  /** The stack it left: `ROOT_OWNER` or a `branchOwner`. */
   readonly owner: string;
 }
 
@@ -72,26 +82,27 @@ export interface AppNavigatorOptions {
 
 export type BackResult = 'popped' | 'refused' | 'none';
 
-const ROOT = 'root';
-
-function parentState(
-  rec: RouteRecord,
-  depth: number,
-  match: RouteMatch,
-  extra: unknown,
-  table: RouteTable,
-): GoRouterState {
-  const r = rec.chain[depth]!;
-  const own = table.record(r.name)!;
-  const params: Record<string, string> = {};
-  for (const m of own.fullPath.matchAll(/:(\w+)/g)) params[m[1]!] = match.pathParameters[m[1]!] ?? '';
+/** The state of the route at `depth` in the chain of a match, with the parameters its own path names. */
+function chainState(match: RouteMatch, depth: number, extra: unknown, table: RouteTable): GoRouterState {
+  const own = table.matchName(match.record.chain[depth]!.name, match.pathParameters);
   return {
-    name: r.name,
-    location: table.location(r.name, params),
-    fullPath: own.fullPath,
-    pathParameters: params,
+    name: own.record.route.name,
+    location: own.location,
+    fullPath: own.record.fullPath,
+    pathParameters: own.pathParameters,
     extra,
   };
+}
+
+/** A page can stay for a route of a new chain when it shows the same route at the same location. */
+function reusable(
+  entry: StackEntry | undefined,
+  route: GoRoute,
+  state: GoRouterState,
+): PageEntry | undefined {
+  return entry?.type === 'page' && entry.record.route === route && entry.state.location === state.location
+    ? entry
+    : undefined;
 }
 
 /**
@@ -171,7 +182,7 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
 
   // ---- navigation -----------------------------------------------------------------------------------------
 
-  pushNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  pushNamed<R = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<R | undefined> {
     const match = this._matchName(name, options.pathParameters);
     if (!match) return Promise.resolve(undefined);
     return this._push<R>(match, options.extra, false);
@@ -182,14 +193,14 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   }
 
   /** Replaces the top page by a new page of the named route, which enters with its own transition. */
-  pushReplacementNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  pushReplacementNamed<R = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<R | undefined> {
     const match = this._matchName(name, options.pathParameters);
     if (!match) return Promise.resolve(undefined);
     return this._push<R>(match, options.extra, true);
   }
 
   /** Replaces the top page keeping its identity: the page is updated in place, without a transition. */
-  replaceNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  replaceNamed<R = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<R | undefined> {
     const match = this._matchName(name, options.pathParameters);
     if (!match) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
@@ -211,7 +222,7 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   }
 
   /** Replaces the whole stack by the named route and its parent routes. */
-  goNamed(name: string, options: NavigateOptions = {}): void {
+  goNamed(name: RouteName, options: NavigateOptions = {}): void {
     const match = this._matchName(name, options.pathParameters);
     if (match) this._go(match, options.extra, true);
   }
@@ -236,14 +247,14 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
       const branch = top.branches[top.current];
       if (branch && branch.length > 1) {
         const gone = branch.pop()!;
-        this._retire(gone, `${top.key}/${top.current}`, result, 'pop');
+        this._retire(gone, branchOwner(top, top.current), result, 'pop');
         this.notifyListeners();
         return;
       }
     }
     if (this._stack.length <= 1) return;
     this._stack.pop();
-    this._retire(top, ROOT, result, 'pop');
+    this._retire(top, ROOT_OWNER, result, 'pop');
     this.notifyListeners();
   }
 
@@ -276,7 +287,7 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     const i = this._stack.indexOf(entry);
     if (i < 0) return;
     this._stack.splice(i, 1);
-    this._retire(entry, ROOT, undefined, 'remove');
+    this._retire(entry, ROOT_OWNER, undefined, 'remove');
     this.notifyListeners();
   }
 
@@ -305,36 +316,19 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   switchTab(shellEntry: ShellEntry, index: number): void {
     const root = shellEntry.shell.branches[index];
     if (!root || !shellEntry.alive) return;
-    const rec = this.table.record(root.name)!;
     const branch = shellEntry.branches[index];
     const reset = index === shellEntry.current || !branch;
-    const top = branch?.[branch.length - 1];
-    const state: GoRouterState =
-      !reset && top
-        ? top.state
-        : {
-            name: root.name,
-            location: rec.fullPath,
-            fullPath: rec.fullPath,
-            pathParameters: {},
-            extra: undefined,
-          };
-    const match: RouteMatch =
-      !reset && top
-        ? {
-            record: top.record,
-            location: top.state.location,
-            pathParameters: { ...top.state.pathParameters },
-          }
-        : { record: rec, location: rec.fullPath, pathParameters: {} };
-    this._navigate(match, state.extra, (s) => {
-      if (reset) {
-        const old = branch?.[0];
-        for (const gone of branch?.splice(0) ?? [])
-          if (gone !== old) this._retire(gone, `${shellEntry.key}/${index}`, undefined, 'remove');
-        if (old) old.alive = false;
-        shellEntry.branches[index] = [this._pageEntry(rec, s, () => {}, false, old)];
-      }
+    // Switching back to a tab re-enters the page it shows, with that page's own state.
+    const shown = reset ? undefined : branch[branch.length - 1];
+    const match: RouteMatch = shown
+      ? {
+          record: shown.record,
+          location: shown.state.location,
+          pathParameters: { ...shown.state.pathParameters },
+        }
+      : this.table.matchName(root.name);
+    this._navigate(match, shown?.state.extra, (s) => {
+      if (reset) this._replaceBranch(shellEntry, index, match, s);
       shellEntry.current = index;
     });
   }
@@ -348,18 +342,13 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
 
   // ---- internals ------------------------------------------------------------------------------------------
 
-  private _matchName(name: string, pathParameters?: Record<string, string>): RouteMatch | undefined {
-    let location: string;
+  private _matchName(name: RouteName, pathParameters?: Record<string, string>): RouteMatch | undefined {
     try {
-      location = this.table.location(name, pathParameters);
+      return this.table.matchName(name, pathParameters);
     } catch (e) {
       console.error('navigation refused:', (e as Error).message);
       return undefined;
     }
-    const rec = this.table.record(name)!;
-    const params: Record<string, string> = {};
-    for (const m of rec.fullPath.matchAll(/:(\w+)/g)) params[m[1]!] = pathParameters?.[m[1]!] ?? '';
-    return { record: rec, location, pathParameters: params };
   }
 
   private _matchLocation(location: string): RouteMatch | undefined {
@@ -412,7 +401,7 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
         if (replaceTop) {
           const { list, owner } = this._topList();
           const old = list[list.length - 1];
-          if (old && old.type !== 'shell' && (owner !== ROOT || this._stack.length > 0)) {
+          if (old && old.type !== 'shell' && (owner !== ROOT_OWNER || this._stack.length > 0)) {
             list.pop();
             this._retire(old, owner, undefined, 'remove');
             list.push(entry);
@@ -445,9 +434,9 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     const top = this._stack[this._stack.length - 1];
     if (top?.type === 'shell') {
       const b = top.branches[top.current];
-      if (b && b.length > 1) return { list: b, owner: `${top.key}/${top.current}` };
+      if (b && b.length > 1) return { list: b, owner: branchOwner(top, top.current) };
     }
-    return { list: this._stack, owner: ROOT };
+    return { list: this._stack, owner: ROOT_OWNER };
   }
 
   private _topPage(): PageEntry | undefined {
@@ -471,8 +460,8 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
     }
     const rec = match.record;
     this._navigate(match, extra, (state) => {
-      const first = this._stack[0];
       if (rec.shell && rec.branch != null) {
+        const first = this._stack[0];
         const shellEntry: ShellEntry =
           first?.type === 'shell' && first.shell === rec.shell && first.alive
             ? first
@@ -485,60 +474,58 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
                 alive: true,
               };
         this._clearTo([shellEntry]);
-        const owner = `${shellEntry.key}/${rec.branch}`;
-        const old = shellEntry.branches[rec.branch] ?? [];
-        const pages = rec.chain.map((r, depth) => {
-          const s =
-            depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
-          const same = old[depth];
-          return this._pageEntry(
-            this.table.record(r.name)!,
-            s,
-            () => {},
-            false,
-            same && same.record.route === r && same.state.location === s.location ? same : undefined,
-          );
-        });
-        for (const gone of old)
-          if (!pages.some((p) => p.key === gone.key)) this._retire(gone, owner, undefined, 'remove');
-        for (const gone of old) gone.alive = false;
-        shellEntry.branches[rec.branch] = pages;
+        this._replaceBranch(shellEntry, rec.branch, match, state);
         shellEntry.current = rec.branch;
         return;
       }
-      const pages: PageEntry[] = rec.chain.map((r, depth) => {
-        const s = depth === rec.chain.length - 1 ? state : parentState(rec, depth, match, extra, this.table);
-        const same = this._stack[depth];
-        const keep =
-          same?.type === 'page' && same.record.route === r && same.state.location === s.location
-            ? same
-            : undefined;
-        const isTop = depth === rec.chain.length - 1;
-        return this._pageEntry(
-          this.table.record(r.name)!,
-          s,
-          () => {},
-          animate && isTop && !keep && this._stack.length > 0,
-          keep,
-        );
-      });
-      const reused = new Set(pages.map((p) => p.key));
-      const before = this._stack;
+      const old = this._stack;
+      const pages = this._chainPages(old, match, state, animate && old.length > 0);
       this._stack = pages;
-      for (const gone of before) {
-        if (reused.has(gone.key)) {
-          gone.alive = false;
-          continue;
-        }
-        this._retire(gone, ROOT, undefined, 'remove');
-      }
+      this._retireReplaced(old, pages, ROOT_OWNER);
     });
+  }
+
+  /** A tab's stack becomes the pages of a route and its parents; pages still in place are kept. */
+  private _replaceBranch(shellEntry: ShellEntry, index: number, match: RouteMatch, state: GoRouterState) {
+    const old = shellEntry.branches[index] ?? [];
+    const pages = this._chainPages(old, match, state, false);
+    shellEntry.branches[index] = pages;
+    this._retireReplaced(old, pages, branchOwner(shellEntry, index));
+  }
+
+  /**
+   * The pages of a matched route and its parents, in place of `old`: where `old` holds a page of the same
+   * route at the same location at that depth, the page stays (same key, same state of its view). Only the
+   * top page may enter with its transition, and only when it is new.
+   */
+  private _chainPages(
+    old: readonly StackEntry[],
+    match: RouteMatch,
+    state: GoRouterState,
+    animateTop: boolean,
+  ): PageEntry[] {
+    const chain = match.record.chain;
+    return chain.map((r, depth) => {
+      const isTop = depth === chain.length - 1;
+      const s = isTop ? state : chainState(match, depth, state.extra, this.table);
+      const keep = reusable(old[depth], r, s);
+      return this._pageEntry(this.table.record(r.name)!, s, () => {}, animateTop && isTop && !keep, keep);
+    });
+  }
+
+  /** The entries of `old` that `pages` did not keep leave; the kept ones live on in their new entries. */
+  private _retireReplaced(old: readonly StackEntry[], pages: readonly PageEntry[], owner: string): void {
+    const kept = new Set(pages.map((p) => p.key));
+    for (const gone of old) {
+      if (kept.has(gone.key)) gone.alive = false;
+      else this._retire(gone, owner, undefined, 'remove');
+    }
   }
 
   private _clearTo(keep: StackEntry[]): void {
     const before = this._stack;
     this._stack = [...keep];
-    for (const gone of before) if (!keep.includes(gone)) this._retire(gone, ROOT, undefined, 'remove');
+    for (const gone of before) if (!keep.includes(gone)) this._retire(gone, ROOT_OWNER, undefined, 'remove');
   }
 
   private _pageEntry(
@@ -569,7 +556,12 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
   }
 
   private _notFoundEntry(location: string, resolve: (r: never) => void): PageEntry {
-    const route = { name: '', path: location, builder: () => notFoundPage(location) };
+    const route: GoRoute = {
+      name: '',
+      path: location,
+      access: 'public',
+      builder: () => notFoundPage(location),
+    };
     const record: RouteRecord = { route, fullPath: location, chain: [route] };
     const state: GoRouterState = {
       name: '',

@@ -2,29 +2,13 @@ import { waitFor } from '@testing-library/react';
 import { CartProvider } from '../core/providers/cart-provider';
 import { lookupProvider } from '../core/providers/provider-registry';
 import { setPostFrameFacility } from '../platform/frame';
-import { LoginUserInfo } from '../shared/models/login-user-info';
-import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import { signInAs, type FixtureUser } from '../test/render';
 import type { AppNavigator, PageEntry, ShellEntry } from './app-navigator';
 import { AppRouter } from './app-router';
+import type { RouteName } from './app-routes';
 import { NavigatorKey } from './navigator-key';
 
-type SignIn = 'signed out' | 'no company' | 'company';
-
-function signIn(state: SignIn): void {
-  if (state === 'signed out') return setCurrentLoginUserInfo(null);
-  setCurrentLoginUserInfo(
-    LoginUserInfo.fromJson({
-      personnelId: 1,
-      name: '王采购',
-      accessToken: 't',
-      refreshToken: 'r',
-      currentCompany:
-        state === 'company'
-          ? { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' }
-          : null,
-    }),
-  );
-}
+type SignIn = Exclude<FixtureUser, 'supplier'>;
 
 let frames: (() => void)[] = [];
 beforeEach(() => {
@@ -55,20 +39,20 @@ const names = (nav: AppNavigator) =>
 const shellOf = (nav: AppNavigator) => nav.entries[0] as ShellEntry;
 
 /** Opens a route the way screens do: tabs by a tap on the bar, the rest by a push by name. */
-function open(nav: AppNavigator, name: string, params?: Record<string, string>): void {
+function open(nav: AppNavigator, name: RouteName, params?: Record<string, string>): void {
   const tab = ['Home', 'Cart', 'My'].indexOf(name);
   if (tab >= 0 && nav.entries[0]?.type === 'shell') nav.switchTab(shellOf(nav), tab);
   else void nav.pushNamed(name, { pathParameters: params });
 }
 
-const PARAMS: Record<string, Record<string, string>> = {
+const PARAMS: Partial<Record<RouteName, Record<string, string>>> = {
   MyCollect: { index: '0' },
   Search: { autoSearch: 'false' },
   OriginDetail: { id: '7' },
 };
 
 describe('the guard', () => {
-  it.each<[SignIn, string, 'opens' | 'login' | 'restricted']>([
+  it.each<[SignIn, RouteName, 'opens' | 'login' | 'restricted']>([
     ['signed out', 'Home', 'opens'],
     ['signed out', 'FactoryHome', 'opens'],
     ['signed out', 'Login', 'opens'],
@@ -98,16 +82,16 @@ describe('the guard', () => {
     ['no company', 'MyProduct', 'restricted'],
     ['no company', 'ScannerPage', 'restricted'],
     ['no company', 'OriginDetail', 'restricted'],
-    ['company', 'Cart', 'opens'],
-    ['company', 'ProductDetail', 'opens'],
-    ['company', 'SubCart', 'opens'],
-    ['company', 'Search', 'opens'],
-    ['company', 'MyProduct', 'opens'],
-    ['company', 'BankList', 'opens'],
-    ['company', 'QuotationShare', 'opens'],
-    ['company', 'OriginDetail', 'opens'],
+    ['buyer', 'Cart', 'opens'],
+    ['buyer', 'ProductDetail', 'opens'],
+    ['buyer', 'SubCart', 'opens'],
+    ['buyer', 'Search', 'opens'],
+    ['buyer', 'MyProduct', 'opens'],
+    ['buyer', 'BankList', 'opens'],
+    ['buyer', 'QuotationShare', 'opens'],
+    ['buyer', 'OriginDetail', 'opens'],
   ])('%s: %s %s', async (state, name, outcome) => {
-    signIn(state);
+    signInAs(state);
     const nav = makeRouter();
     const before = names(nav);
     open(nav, name, PARAMS[name]);
@@ -128,19 +112,45 @@ describe('the guard', () => {
     }
   });
 
-  it.each<[SignIn, string]>([
+  it.each<[FixtureUser, string]>([
     ['signed out', '/home'],
     ['signed out', '/factoryHome'],
     ['no company', '/home'],
-    ['company', '/factoryHome'],
+    ['supplier', '/factoryHome'],
   ])('%s: the first location %s passes', (state, location) => {
-    signIn(state);
+    signInAs(state);
     expect(makeRouter(location).currentLocation).toBe(location);
   });
 });
 
+describe('the route tables', () => {
+  it('give the guard the public and account lists it has always had', () => {
+    const router = new AppRouter('/home', new NavigatorKey());
+    // prettier-ignore
+    const publicNames = ['Home', 'Login', 'PhoneLogin', 'Character', 'Roles', 'WebView', 'FactoryHome',
+      'SupplierRegist', 'CompanyRegist', 'SersonalRegist', 'ServiceRegist', 'MainScreen'];
+    // prettier-ignore
+    const accountNames = ['My', 'BrowseProduct', 'MyCollect', 'Setting', 'UserInfo', 'MyAbout',
+      'AccountSecurity', 'OnlineService', 'LogOut', 'EditText', 'ImageEditor'];
+    expect([...router.publicRouteNames].sort()).toEqual(publicNames.sort());
+    expect([...router.accountRouteNames].sort()).toEqual(accountNames.sort());
+  });
+
+  it('take only route names: a misspelt one fails the type check, and at run time opens nothing', () => {
+    signInAs('buyer');
+    const nav = makeRouter();
+    const refused = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // @ts-expect-error "ProductDetial" is not a route name
+    void nav.pushNamed('ProductDetial');
+    expect(names(nav)).toEqual(['shell:Home']);
+    expect(refused).toHaveBeenCalledWith('navigation refused:', 'no route named ProductDetial');
+    flushFrames();
+    expect(names(nav)).toEqual(['shell:Home']);
+  });
+});
+
 describe('the stack limit', () => {
-  beforeEach(() => signIn('company'));
+  beforeEach(() => signInAs('buyer'));
 
   it('a fifth product detail removes the oldest, and popping back never shows it again', async () => {
     const nav = makeRouter();
@@ -188,7 +198,7 @@ describe('the stack limit', () => {
 });
 
 describe('navigation', () => {
-  beforeEach(() => signIn('company'));
+  beforeEach(() => signInAs('buyer'));
 
   it('a push completes with the result the page is popped with', async () => {
     const nav = makeRouter();
@@ -205,12 +215,40 @@ describe('navigation', () => {
     expect(nav.currentLocation).toBe('/exhibitionHall/exhibitionDetail');
   });
 
-  it('going to a named route puts its parent routes under it', () => {
+  it('going to a named route puts its parent routes under it, each with its own parameters', () => {
     const nav = makeRouter();
     nav.goNamed('CompanyRegist');
     expect(names(nav)).toEqual(['Login', 'Roles', 'CompanyRegist']);
     nav.goNamed('MyProduct');
     expect(names(nav)).toEqual(['FactoryHome', 'MyProduct']);
+    nav.goNamed('OriginDetail', { pathParameters: { id: '7' }, extra: 'x' });
+    const [hall, detail] = nav.entries as PageEntry[];
+    expect([hall!.state.location, hall!.state.pathParameters]).toEqual(['/originHall', {}]);
+    expect([detail!.state.location, detail!.state.pathParameters]).toEqual([
+      '/originHall/originDetail/7',
+      { id: '7' },
+    ]);
+  });
+
+  it('going somewhere keeps the pages that stand in place under the target and replaces the rest', () => {
+    const nav = makeRouter();
+    const keys = () => nav.entries.map((e) => e.key);
+    nav.goNamed('CompanyRegist');
+    const [login, roles, company] = keys();
+    nav.goNamed('SupplierRegist');
+    expect(names(nav)).toEqual(['Login', 'Roles', 'SupplierRegist']);
+    expect(keys().slice(0, 2)).toEqual([login, roles]);
+    expect(keys()[2]).not.toBe(company);
+    nav.goNamed('ServiceRegist');
+    expect(keys()[0]).toBe(login);
+
+    // The shell and its tab's page stay the same way.
+    nav.go('/home');
+    const home = shellOf(nav).branches[0]![0]!;
+    void nav.pushNamed('Setting');
+    nav.go('/home');
+    expect(names(nav)).toEqual(['shell:Home']);
+    expect(shellOf(nav).branches[0]![0]!.key).toBe(home.key);
   });
 
   it('path parameters from server data are encoded in the location and read back unchanged', () => {
@@ -237,7 +275,7 @@ describe('navigation', () => {
   });
 
   it('signed out, a tap on the cart tab runs no reload', () => {
-    signIn('signed out');
+    signInAs('signed out');
     const cart = lookupProvider(CartProvider) as CartProvider & { update?: () => Promise<void> };
     cart.update = vi.fn(async () => {});
     const nav = makeRouter();
@@ -265,12 +303,12 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['FactoryProductDetail', { productNumber: '' }, true],
-    ['FactoryProductDetail', 'P1', true],
-    ['FactoryProductDetail', { productNumber: 'P1' }, false],
-  ])('%s with %j shows an empty page: %s', (name, extra, empty) => {
+    [{ productNumber: '' }, true],
+    ['P1', true],
+    [{ productNumber: 'P1' }, false],
+  ])('FactoryProductDetail with %j shows an empty page: %s', (extra, empty) => {
     const nav = makeRouter();
-    void nav.pushNamed(name, { extra });
+    void nav.pushNamed('FactoryProductDetail', { extra });
     const top = nav.entries[nav.entries.length - 1] as PageEntry;
     expect(JSON.stringify(top.page.child).includes('data-empty-page')).toBe(empty);
   });

@@ -1,10 +1,8 @@
 import { lazy } from 'react';
-import { placeholderBuilder } from './placeholder-builder';
-import { StandardPage, type GoRoute } from './route-types';
+import { page, placeholder } from './page-builder';
+import { defineRoutes } from './route-types';
 import { WebViewParmas } from '../web-view/web-view-parmas';
 
-const Placeholder = lazy(() => import('../pages/placeholder/placeholder-page'));
-const page = placeholderBuilder(Placeholder);
 const MainScreen = lazy(() =>
   import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
 );
@@ -12,28 +10,33 @@ const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default
 
 /** Screens any part of the app may open: consent, web page, picture crop and text edit. */
 export const MainRoutes = {
-  get routes(): GoRoute[] {
-    return [
-      { name: 'MainScreen', path: '/mainScreen', builder: () => new StandardPage(<MainScreen />) },
-      {
-        name: 'WebView',
-        path: '/webView',
-        // The page needs its title and address; without them there is nothing to open.
-        builder: (s) =>
-          new StandardPage(
-            s.extra instanceof WebViewParmas ? (
-              <WebView params={s.extra} />
-            ) : (
-              <Placeholder route="WebView" location={s.location} />
-            ),
-          ),
-      },
-      {
-        name: 'ImageEditor',
-        path: '/imageEditor',
-        builder: page.standard('ImageEditor', (s) => ({ config: s.extra })),
-      },
-      { name: 'EditText', path: '/editText', builder: page.slide('EditText', (s) => ({ config: s.extra })) },
-    ];
-  },
+  routes: defineRoutes([
+    {
+      name: 'MainScreen',
+      path: '/mainScreen',
+      access: 'public',
+      builder: page.standard(() => <MainScreen />),
+    },
+    {
+      name: 'WebView',
+      path: '/webView',
+      access: 'public',
+      // The page needs its title and address; without them there is nothing to open.
+      builder: page.standard((s) =>
+        s.extra instanceof WebViewParmas ? <WebView params={s.extra} /> : placeholder()(s),
+      ),
+    },
+    {
+      name: 'ImageEditor',
+      path: '/imageEditor',
+      access: 'account',
+      builder: page.standard(placeholder((s) => ({ config: s.extra }))),
+    },
+    {
+      name: 'EditText',
+      path: '/editText',
+      access: 'account',
+      builder: page.slide(placeholder((s) => ({ config: s.extra }))),
+    },
+  ]),
 };

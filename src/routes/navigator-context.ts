@@ -1,9 +1,19 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { AppNavigator, PageEntry, PopupEntry } from './app-navigator';
+import type { NavigatorState } from './navigator-key';
 import type { GoRouterState } from './route-types';
 
+/**
+ * What an operation that navigates on behalf of a page needs: the navigator, and whether the page is still
+ * open (an answer that arrives after it closed navigates nowhere).
+ */
+export interface NavigationContext {
+  readonly navigator: NavigatorState;
+  readonly mounted: boolean;
+}
+
 /** What a page knows about where it stands: its navigator, its route state, and whether it is still open. */
-export interface PageContext {
+export interface PageContext extends NavigationContext {
   readonly navigator: AppNavigator;
   readonly state: GoRouterState | undefined;
   /** False once the page has left the stack. */

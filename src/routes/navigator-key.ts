@@ -1,6 +1,8 @@
+import type { RouteName } from './app-routes';
+
 /**
  * What code outside the screens (the token handling, the update prompt) may ask of the root navigator.
- * The router installs its state here when it mounts.
+ * The root navigator's view puts the router here while it is shown.
  */
 export interface NavigateOptions {
   pathParameters?: Record<string, string>;
@@ -11,21 +13,21 @@ export interface NavigatorState {
   /** False once the navigator's screen is gone. */
   readonly mounted: boolean;
   /** Replaces the whole stack with the named route. */
-  goNamed(name: string, options?: NavigateOptions): void;
+  goNamed(name: RouteName, options?: NavigateOptions): void;
   /** Replaces the whole stack with a location ("/home"). */
   go(location: string, options?: { extra?: unknown }): void;
   /** Opens the named route over the current one; completes with the result it is popped with. */
-  pushNamed<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
+  pushNamed<R = unknown>(name: RouteName, options?: NavigateOptions): Promise<R | undefined>;
   pop(result?: unknown): void;
   /** Replaces the top page by the named route as a new page. */
-  pushReplacementNamed?<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
+  pushReplacementNamed<R = unknown>(name: RouteName, options?: NavigateOptions): Promise<R | undefined>;
   /** Replaces the top page by the named route, keeping its identity (updated in place). */
-  replaceNamed?<R = unknown>(name: string, options?: NavigateOptions): Promise<R | undefined>;
-  canPop?(): boolean;
+  replaceNamed<R = unknown>(name: RouteName, options?: NavigateOptions): Promise<R | undefined>;
+  canPop(): boolean;
   /** The route name of the page the user sees. */
-  readonly currentRouteName?: string;
+  readonly currentRouteName: string | undefined;
   /** Lets an overlay (a dialog) take the back key first; returns the function that unregisters it. */
-  registerBackHandler?(handler: () => boolean): () => void;
+  registerBackHandler(handler: () => boolean): () => void;
 }
 
 export class NavigatorKey {

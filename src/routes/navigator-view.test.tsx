@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { JumpToPage } from '../core/common/jump-to-page';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
-import { LoginUserInfo } from '../shared/models/login-user-info';
-import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import { signInAs } from '../test/render';
 import type { AppNavigator } from './app-navigator';
 import { AppRouter } from './app-router';
 import { handleBackKey } from './history-mirror';
@@ -17,13 +16,7 @@ beforeEach(() => {
   const lifecycle = new FakeAppLifecycle();
   lifecycle.moveToBackground = async () => void backgrounded++;
   setAppLifecycleFacility(lifecycle);
-  setCurrentLoginUserInfo(
-    LoginUserInfo.fromJson({
-      personnelId: 1,
-      accessToken: 't',
-      currentCompany: { id: 3, companyName: '乐采贸易', companyNumber: 'S1', companyCode: 'sales' },
-    }),
-  );
+  signInAs('buyer');
 });
 afterEach(() => setAppLifecycleFacility(null));
 

@@ -8,7 +8,15 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { AppNavigator, PageEntry, PopupEntry, ShellEntry, StackEntry } from './app-navigator';
+import {
+  branchOwner,
+  ROOT_OWNER,
+  type AppNavigator,
+  type PageEntry,
+  type PopupEntry,
+  type ShellEntry,
+  type StackEntry,
+} from './app-navigator';
 import { NavigatorReactContext, PageReactContext } from './navigator-context';
 import { PAGE_TRANSITION_MS } from './route-types';
 import styles from './navigator-view.module.css';
@@ -153,7 +161,7 @@ function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & {
       >
         <StackView
           nav={nav}
-          owner={`${entry.key}/${i}`}
+          owner={branchOwner(entry, i)}
           entries={b}
           active={i === entry.current && !covered}
         />
@@ -227,7 +235,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root} data-testid="location" data-location={navigator.currentLocation}>
-        <StackView nav={navigator} owner="root" entries={navigator.entries} active />
+        <StackView nav={navigator} owner={ROOT_OWNER} entries={navigator.entries} active />
       </div>
     </NavigatorReactContext.Provider>
   );

@@ -3,7 +3,7 @@ import type { PopupRoute } from './route-types';
 
 export interface PopupPageInit {
   child: ReactNode;
-  /** Milliseconds in and out; every caller passes 300. */
+  /** Milliseconds in and out. */
   transitionDuration: number;
 }
 

@@ -1,7 +1,8 @@
 import { showCustomAlertDialog, useCloseDialog } from '../widgets/feedback/alert-dialog';
 import { Icon, Iconfont } from '../widgets/icon/icon';
 import { PrimaryButton } from '../widgets/primary-button/primary-button';
-import { Character, type NavigationContext } from './to-character';
+import type { NavigationContext } from './navigator-context';
+import { Character } from './to-character';
 import styles from './restriction-dialog.module.css';
 
 export const RESTRICTION_TEXT = '抱歉，您暂无此权限~';

@@ -17,6 +17,18 @@ export interface RouteMatch {
   readonly pathParameters: Record<string, string>;
 }
 
+const PARAMETER = /:(\w+)/g;
+
+/** The parameters a route's full path names, each taken from `values` ("" where it has none). */
+function pathParametersOf(
+  fullPath: string,
+  values: Readonly<Record<string, string>> = {},
+): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const m of fullPath.matchAll(PARAMETER)) params[m[1]!] = values[m[1]!] ?? '';
+  return params;
+}
+
 function join(parent: string, child: string): string {
   if (child.startsWith('/')) return child;
   return (parent === '/' ? '' : parent.replace(/\/+$/, '')) + '/' + child;
@@ -64,14 +76,21 @@ export class RouteTable {
    * The location of a named route. Every parameter is URL-encoded: values come from server data (a supplier
    * number, a quotation number) and must not change the shape of the path.
    */
-  location(name: string, pathParameters: Record<string, string> = {}): string {
+  location(name: string, pathParameters: Readonly<Record<string, string>> = {}): string {
     const rec = this._byName.get(name);
     if (!rec) throw new Error(`no route named ${name}`);
-    return rec.fullPath.replace(/:(\w+)/g, (_m, key: string) => {
+    return rec.fullPath.replace(PARAMETER, (_m, key: string) => {
       const v = pathParameters[key];
       if (v == null) throw new Error(`route ${name} needs the path parameter ${key}`);
       return encodeURIComponent(v);
     });
+  }
+
+  /** A named route with its location and the parameters its path names; throws when one is missing. */
+  matchName(name: string, pathParameters: Readonly<Record<string, string>> = {}): RouteMatch {
+    const location = this.location(name, pathParameters);
+    const record = this._byName.get(name)!;
+    return { record, location, pathParameters: pathParametersOf(record.fullPath, pathParameters) };
   }
 
   /** The innermost route that a location matches, or none. */

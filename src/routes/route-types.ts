@@ -53,10 +53,17 @@ export const PAGE_TRANSITION_MS: Record<PageKindName, number> = { standard: 500,
 
 export type Redirect = (navigator: AppNavigator, state: GoRouterState) => void;
 
+/**
+ * Who may open a route: everyone; every signed-in user, with or without a current company; or only a
+ * signed-in user with a current company.
+ */
+export type RouteAccess = 'public' | 'account' | 'company';
+
 export interface GoRoute {
   readonly name: string;
   /** Top level: begins with "/"; a child: relative to its parent. */
   readonly path: string;
+  readonly access: RouteAccess;
   readonly builder: (state: GoRouterState) => Page;
   /** Runs each time the route is entered, after the guard let the navigation through. */
   readonly redirect?: Redirect;
@@ -84,6 +91,28 @@ export type RouteBase = GoRoute | StatefulShellRoute;
 export function isShellRoute(r: RouteBase): r is StatefulShellRoute {
   return (r as StatefulShellRoute).shell === true;
 }
+
+/**
+ * Declares a route table keeping every route's name as written, so that the names of all tables make up
+ * `RouteName`. Nothing inside a table may take a `RouteName` itself: the table's own type is what defines it.
+ */
+export function defineRoutes<const T extends readonly RouteBase[]>(routes: T): T {
+  return routes;
+}
+
+/** One route (or shell) declared as `defineRoutes` declares a table. */
+export function defineRoute<const T extends RouteBase>(route: T): T {
+  return route;
+}
+
+/** The names of a table's routes, their children's and its shells' tabs, as a union of their texts. */
+export type RouteNamesOf<T> = T extends readonly (infer R)[]
+  ? R extends { readonly name: infer N extends string }
+    ? N | (R extends { readonly routes: infer C } ? RouteNamesOf<C> : never)
+    : R extends { readonly branches: infer B }
+      ? RouteNamesOf<B>
+      : never
+  : never;
 
 /** The popup routes: non-opaque, over a modal barrier, pushed directly on a navigator. */
 export interface PopupRoute {

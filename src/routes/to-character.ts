@@ -1,11 +1,6 @@
 import { AuthService } from '../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../shared/preferences/current-user';
-import type { NavigatorState } from './navigator-key';
-
-export interface NavigationContext {
-  readonly navigator: Pick<NavigatorState, 'pushNamed'>;
-  readonly mounted: boolean;
-}
+import type { NavigationContext } from './navigator-context';
 
 /** The company-identity choice, opened from anywhere the user needs a company. */
 export const Character = {

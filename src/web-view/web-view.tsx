@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { HttpManager } from '../core/network/http-manager';
+import { usePageContext } from '../routes/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 
@@ -43,6 +43,7 @@ class _WebViewController {
 
 /** One platform web page under the app's top bar. */
 export function WebView({ params }: { params: WebViewParmas }) {
+  const context = usePageContext();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [page] = useState(() => webPageAddress(params.url));
   const [_controller] = useState(() => new _WebViewController(() => frameRef.current));
@@ -59,7 +60,7 @@ export function WebView({ params }: { params: WebViewParmas }) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => HttpManager.instance.navigatorKey.currentState?.pop()}>
+      <NavBar className={styles.bar} onBack={() => context.navigator.pop()}>
         {params.title}
       </NavBar>
       {page ? (

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
+import type { RouteName } from '../../src/routes/app-routes';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -58,6 +59,13 @@ export async function storeRaw(page: Page, key: string, value: string): Promise<
 
 export { expect };
 
+/** The element that carries the location of the page shown. */
+export const location = (page: Page) => page.getByTestId('location');
+
+/** A value of the page's preference store, as the app stored it. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
 /**
  * Signs a seed user in on the stand-in (a live session, so requests succeed) and stores the user the way
  * sign-in would, before the app starts. `companyNumber` null signs in without a company.
@@ -79,7 +87,7 @@ export async function storeSignedInUser(
  */
 export async function pushNamed(
   page: Page,
-  name: string,
+  name: RouteName,
   options: { pathParameters?: Record<string, string>; extra?: unknown } = {},
 ) {
   await page.locator('[data-testid="location"]').waitFor();

@@ -74,4 +74,9 @@ export class Version {
   toString(): string {
     return this._core.version + (this.build != null ? `+${this.build}` : '');
   }
+
+  /** A record that holds a version writes it in its text form. */
+  toJson(): string {
+    return this.toString();
+  }
 }

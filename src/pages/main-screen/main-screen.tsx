@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
 import { privacyPolicyAddress } from '../../core/constants/site';
 import { exitApp } from '../../platform/app-exit';
+import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../auth/agreement-checkbox/agreement-checkbox';
@@ -11,24 +11,24 @@ export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/backg
 
 type Stage = 'loading' | 'first' | 'second' | 'done';
 
-function _policyBuilder(): ReactNode {
+function _policyBuilder(context: NavigationContext): ReactNode {
   return (
     <span
       className={styles.link}
       role="link"
       tabIndex={0}
-      onClick={() => AgreementCheckbox.goPrivacy('隐私政策', privacyPolicyAddress())}
+      onClick={() => AgreementCheckbox.goPrivacy(context, '隐私政策', privacyPolicyAddress())}
     >
       《隐私政策》
     </span>
   );
 }
 
-function _policyContentBuilder(): ReactNode {
+function _policyContentBuilder(context: NavigationContext): ReactNode {
   return (
     <>
       {'感谢您信任并使用Zorvani！\nZorvani非常重视您的个人信息保护：特就'}
-      {_policyBuilder()}
+      {_policyBuilder(context)}
       {
         '向您说明如\n1、为向您提供Zorvani基本功能，我们会收集使用必要信息\n2、为保障账号与使用安全，我们需要获取读取本季识别码等权限，为进行图片下载，日志缓存等功能我们需要获取本机存储权限。我们需要相机等权限进行扫码功能等等。您也有权拒绝或者取消授权。\n3、您可以查询、更正您的个人信息。\n4、未经您同意，我们不会从第三方处获取、共享或向其提供您的信息。'
       }
@@ -36,11 +36,11 @@ function _policyContentBuilder(): ReactNode {
   );
 }
 
-function _agreeContentBuilder(): ReactNode {
+function _agreeContentBuilder(context: NavigationContext): ReactNode {
   return (
     <>
       {'我们将充分尊重并保护你的隐私关于我们需收集、处理的必要信息可查看'}
-      {_policyBuilder()}
+      {_policyBuilder(context)}
       {'。若您不同意隐私政策，我们将无法正常提供基本功能。'}
     </>
   );
@@ -55,7 +55,7 @@ interface DialogProps {
   confirmText?: string;
 }
 
-/** `_showDialog`: modal; neither a tap outside nor the back key closes it. */
+/** Modal: neither a tap outside nor the back key closes it. */
 function _ConsentDialog({ title, content, onCancel, onConfirm, cancelText, confirmText }: DialogProps) {
   return (
     <div className={styles.mask} data-testid="consent-mask">
@@ -75,19 +75,18 @@ function _ConsentDialog({ title, content, onCancel, onConfirm, cancelText, confi
 
 /** The splash picture with the privacy-consent dialogs over it. */
 export function MainScreen() {
+  const context = usePageContext();
+  const nav = context.navigator;
   const [stage, setStage] = useState<Stage>('loading');
   const mounted = useRef(true);
 
   // The back key does nothing while this screen is shown: the user answers the notice or leaves. A page
   // opened over it (the privacy policy) keeps its own back key.
-  useEffect(() => {
-    const nav = HttpManager.instance.navigatorKey.currentState;
-    return nav?.registerBackHandler?.(() => nav.currentRouteName === 'MainScreen');
-  }, []);
+  useEffect(() => nav.registerBackHandler(() => nav.currentRouteName === 'MainScreen'), [nav]);
 
   useEffect(() => {
     mounted.current = true;
-    // `_preloadBackgroundImage`: the dialog opens once the picture has loaded, or failed to.
+    // The dialog opens once the picture has loaded, or failed to.
     const img = new Image();
     const open = () => {
       if (mounted.current) setStage((s) => (s === 'loading' ? 'first' : s));
@@ -113,8 +112,8 @@ export function MainScreen() {
     }
     if (!mounted.current) return;
     setStage('done');
-    HttpManager.instance.navigatorKey.currentState?.goNamed('Home');
-  }, []);
+    nav.goNamed('Home');
+  }, [nav]);
 
   const _onPolicyCancel = useCallback(() => setStage('second'), []);
 
@@ -127,7 +126,7 @@ export function MainScreen() {
       {stage === 'first' && (
         <_ConsentDialog
           title="Zorvani隐私政策协议"
-          content={_policyContentBuilder()}
+          content={_policyContentBuilder(context)}
           onConfirm={() => void _onPolicyConfirm()}
           onCancel={_onPolicyCancel}
         />
@@ -135,7 +134,7 @@ export function MainScreen() {
       {stage === 'second' && (
         <_ConsentDialog
           title="同意隐私政策才能体验基本功能"
-          content={_agreeContentBuilder()}
+          content={_agreeContentBuilder(context)}
           confirmText="同意并继续"
           cancelText="暂不同意"
           onConfirm={() => void _onPolicyConfirm()}

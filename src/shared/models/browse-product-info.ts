@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { text, type JsonMap } from './json-readers';
+import { buyerRecord, nested } from './record-table';
+import { text } from './json-readers';
 import { ProductItemInfo } from './product-item-info';
 
 const fields = {
@@ -9,8 +9,4 @@ const fields = {
 };
 
 /** One day of the product browsing history. */
-export class BrowseProductInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): BrowseProductInfo {
-    return readRecord(BrowseProductInfo, json);
-  }
-}
+export class BrowseProductInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { int, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { int } from './json-readers';
 
 const fields = {
   collectProductCount: int,
@@ -11,8 +11,4 @@ const fields = {
 };
 
 /** The buyer's counters; `new BrowseStatisInfo()` is the record with every count 0. */
-export class BrowseStatisInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): BrowseStatisInfo {
-    return readRecord(BrowseStatisInfo, json);
-  }
-}
+export class BrowseStatisInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { text, type JsonMap } from './json-readers';
+import { buyerRecord, nested } from './record-table';
+import { text } from './json-readers';
 import { SupplierItemInfo } from './supplier-item-info';
 
 const fields = {
@@ -9,8 +9,4 @@ const fields = {
 };
 
 /** One day of the supplier browsing history. */
-export class BrowseSupplierInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): BrowseSupplierInfo {
-    return readRecord(BrowseSupplierInfo, json);
-  }
-}
+export class BrowseSupplierInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
+import { buyerRecord, type FromJson, nested } from './record-table';
+import { decimal, flag, int, intFromNumber, text } from './json-readers';
 import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
 
@@ -92,12 +92,10 @@ const fields = {
 
 /** One product line of a sample cart, with its carton count and the prices the server worked out. */
 export class CartItemInfo extends buyerRecord(fields) {
+  declare static fromJson: FromJson<CartItemInfo>;
+
   /** The line's selection mark for totals and batch actions; never read from the server. */
   checked = false;
-
-  static override fromJson(json: JsonMap): CartItemInfo {
-    return readRecord(CartItemInfo, json);
-  }
 
   /** The line's figures for the cart totals, its carton count being `boxNumber`. */
   get totalsLine(): TotalsLine {

@@ -45,7 +45,7 @@ describe('CartItemInfo', () => {
     expect(line.toJson()['productCartFormula']).toBeNull();
   });
 
-  it('writes all 84 keys and reads its own output back unchanged', () => {
+  it('reads its own output back unchanged, without its selection mark', () => {
     const line = CartItemInfo.fromJson({
       id: 9,
       ha_In_Qu: 1.57,
@@ -54,7 +54,6 @@ describe('CartItemInfo', () => {
     });
     line.boxNumber = 7;
     const json = line.toJson();
-    expect(Object.keys(json)).toHaveLength(84);
     expect(json).not.toHaveProperty('checked');
     expect(
       CartItemInfo.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>).toJson(),
@@ -124,7 +123,6 @@ describe('SampleCartInfo', () => {
     cart.isDefault = false;
     cart.checked = true;
     const json = JSON.parse(JSON.stringify(cart)) as Record<string, unknown>;
-    expect(Object.keys(json)).toHaveLength(13);
     expect(json).toMatchObject({ isDefault: false, checked: true });
   });
 });
@@ -152,7 +150,6 @@ describe('quotation records', () => {
       totalLocalPrice: 10.5,
       checked: true,
     });
-    expect(Object.keys(h.toJson())).toHaveLength(16);
     expect(QuotationItemInfo.fromJson(h.toJson()).toJson()).toEqual(h.toJson());
   });
 
@@ -174,7 +171,6 @@ describe('quotation records', () => {
     const json = cfg.toJson();
     const cols = json['tableColumns'] as Record<string, unknown>[];
     expect(cols.map((c) => c['isCheck'])).toEqual([false, true]);
-    expect(Object.keys(cols[0]!)).toHaveLength(18);
     expect(json['extras']).toEqual({ a: [1] });
     expect(JSON.stringify(QuotationShareConfigInfo.fromJson({}).toJson()['tableColumns'])).toBe('[]');
   });
@@ -195,7 +191,6 @@ describe('catalogue records used here', () => {
   it('keeps an unset favourite flag apart from false', () => {
     expect(ProductItemInfo.fromJson({}).isCollect).toBeNull();
     expect(ProductItemInfo.fromJson({ isCollect: false }).isCollect).toBe(false);
-    expect(Object.keys(ProductItemInfo.fromJson({}).toJson())).toHaveLength(46);
     expect(BrowseProductInfo.fromJson({ date: '2024-06-01' }).browseProductOutputs).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
+import { buyerRecord } from './record-table';
 import { flag, int, objectList, text, type JsonMap } from './json-readers';
 
-const FIELDS = {
+const fields = {
   imgUrl: text,
   cl_Nu: text,
   cl_Na: text,
@@ -22,8 +22,4 @@ const FIELDS = {
 };
 
 /** One node of the product class tree, with its whole sub-tree. */
-export class CategoryItemInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): CategoryItemInfo {
-    return readRecord(CategoryItemInfo, json);
-  }
-}
+export class CategoryItemInfo extends buyerRecord(fields) {}

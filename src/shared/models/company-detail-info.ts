@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 
 /** The profile columns of a company, the buyer's own and a supplier's as a buyer sees it alike. */
 export const COMPANY_PROFILE_FIELDS = {
@@ -47,8 +47,4 @@ const fields = {
 };
 
 /** The signed-in buyer's own company profile. */
-export class CompanyDetailInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): CompanyDetailInfo {
-    return readRecord(CompanyDetailInfo, json);
-  }
-}
+export class CompanyDetailInfo extends buyerRecord(fields) {}

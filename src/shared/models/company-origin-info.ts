@@ -1,4 +1,4 @@
-import { buyerRecord, readRecord } from './record-table';
+import { buyerRecord } from './record-table';
 import { parseWholeNumber, textForm, type JsonMap } from './json-readers';
 
 /** The home's origin strip reads the same rows as the origin list, but never fails on them. */
@@ -20,7 +20,7 @@ function _parseStringList(json: JsonMap, key: string): string[] {
   return v.filter((e) => e != null).map(textForm);
 }
 
-const FIELDS = {
+const fields = {
   coverImgUrl: _parseText,
   promotUrl: _parseText,
   title: _parseText,
@@ -42,8 +42,4 @@ const FIELDS = {
 };
 
 /** One toy origin in the strip of the buyer home. */
-export class CompanyOriginInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): CompanyOriginInfo {
-    return readRecord(CompanyOriginInfo, json);
-  }
-}
+export class CompanyOriginInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { int, text } from './json-readers';
 
 const fields = {
   avatar: text,
@@ -10,8 +10,4 @@ const fields = {
 };
 
 /** A user of the buyer's company, offered as salesperson and for sharing a quotation. */
-export class CompanyUserInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): CompanyUserInfo {
-    return readRecord(CompanyUserInfo, json);
-  }
-}
+export class CompanyUserInfo extends buyerRecord(fields) {}

@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, int, text } from './json-readers';
 
-const FIELDS = {
+const fields = {
   brief: text,
   currency: text,
   currencyCn: text,
@@ -13,11 +13,7 @@ const FIELDS = {
 };
 
 /** A currency with its exchange rate. */
-export class ExchangeRate extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): ExchangeRate {
-    return readRecord(ExchangeRate, json);
-  }
-
+export class ExchangeRate extends buyerRecord(fields) {
   override toString(): string {
     return (
       `ExchangeRate{brief: ${this.brief}, currency: ${this.currency}, currencyCn: ${this.currencyCn}, ` +

@@ -1,8 +1,8 @@
-import { buyerRecord, readRecord } from './record-table';
+import { buyerRecord } from './record-table';
 import { HALL_FIELDS } from './exhibition-info';
-import { decimal, int, text, textFormList, type JsonMap } from './json-readers';
+import { decimal, int, text, textFormList } from './json-readers';
 
-const FIELDS = {
+const fields = {
   ...HALL_FIELDS,
   linkMan: text,
   phoneNumber: text,
@@ -17,8 +17,4 @@ const FIELDS = {
 };
 
 /** The detail of one online exhibition hall. */
-export class ExhibitionDetailInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): ExhibitionDetailInfo {
-    return readRecord(ExhibitionDetailInfo, json);
-  }
-}
+export class ExhibitionDetailInfo extends buyerRecord(fields) {}

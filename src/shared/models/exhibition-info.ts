@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 
 /** The columns a hall in a list shares with the hall's detail. */
 export const HALL_FIELDS = {
@@ -12,17 +12,13 @@ export const HALL_FIELDS = {
   bgImg: text,
 };
 
-const FIELDS = {
+const fields = {
   ...HALL_FIELDS,
   checked: flag,
 };
 
 /** One online exhibition hall in a list. */
-export class ExhibitionInfo extends buyerRecord(FIELDS) {
+export class ExhibitionInfo extends buyerRecord(fields) {
   /** The selection mark of the hall pickers. */
   declare checked: boolean;
-
-  static override fromJson(json: JsonMap): ExhibitionInfo {
-    return readRecord(ExhibitionInfo, json);
-  }
 }

@@ -1,9 +1,9 @@
 import { COMPANY_PROFILE_FIELDS, COMPANY_RECORD_FIELDS } from './company-detail-info';
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 import { lenientExpired, lenientLevel } from './membership-badge';
 
-const FIELDS = {
+const fields = {
   ...COMPANY_PROFILE_FIELDS,
   ...COMPANY_RECORD_FIELDS,
   industry: text,
@@ -21,8 +21,4 @@ const FIELDS = {
 };
 
 /** What a buyer sees of one supplier. */
-export class FactoryDetailInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): FactoryDetailInfo {
-    return readRecord(FactoryDetailInfo, json);
-  }
-}
+export class FactoryDetailInfo extends buyerRecord(fields) {}

@@ -67,15 +67,6 @@ export function textOrNull(json: JsonMap, key: string): string | null {
   return v;
 }
 
-/** Any JSON scalar in its usual text form (the number 1 becomes "1"); absent gives the default. */
-export function looseText(json: JsonMap, key: string, def = ''): string {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  throw new JsonTypeError(key, 'text', v);
-}
-
 function checkInt(key: string, v: unknown): number {
   // JSON.parse cannot tell 3 from 3.0, so any whole number counts as an integer.
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
@@ -198,6 +189,13 @@ export function requiredText(json: JsonMap, key: string): string {
   const v = present(json, key);
   if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
   return v;
+}
+
+/** An integer that must be present. */
+export function requiredInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (v == null) throw new JsonTypeError(key, 'integer', v);
+  return checkInt(key, v);
 }
 
 /** A number that must be present. */

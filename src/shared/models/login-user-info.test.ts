@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyCode, CompanyInfo, LoginUserInfo, MenuInfo, companyCodeToString } from './login-user-info';
+import { CompanyCode, CompanyInfo, LoginUserInfo, MenuInfo } from './login-user-info';
 import { CompanyInfos, LoginAuthInfo } from './login-auth-info';
 
 const user = {
@@ -63,7 +63,6 @@ describe('LoginUserInfo', () => {
     // A non-text permission fails when read, not when the record is.
     const odd = LoginUserInfo.fromJson({ permissions: [1] });
     expect(() => odd.permissions).toThrow(TypeError);
-    expect(companyCodeToString(CompanyCode.admin)).toBe('CompanyCode.admin');
   });
 
   it('reads menu children leniently and gives a default meta with all its keys', () => {

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, flag, int, text } from './json-readers';
 
 const fields = {
   productNumber: text,
@@ -17,8 +17,4 @@ const fields = {
 };
 
 /** One favourite product. */
-export class MyCollectInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): MyCollectInfo {
-    return readRecord(MyCollectInfo, json);
-  }
-}
+export class MyCollectInfo extends buyerRecord(fields) {}

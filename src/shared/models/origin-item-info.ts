@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, textFormList, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text, textFormList } from './json-readers';
 
 /** The place columns every origin record starts with. */
 export const ORIGIN_PLACE_FIELDS = {
@@ -26,7 +26,7 @@ export const ORIGIN_RECORD_FIELDS = {
   urls: textFormList,
 };
 
-const FIELDS = {
+const fields = {
   ...ORIGIN_PLACE_FIELDS,
   ...ORIGIN_RECORD_FIELDS,
   supplierCount: int,
@@ -34,8 +34,4 @@ const FIELDS = {
 };
 
 /** One toy origin in the paged origin list. */
-export class OriginItemInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): OriginItemInfo {
-    return readRecord(OriginItemInfo, json);
-  }
-}
+export class OriginItemInfo extends buyerRecord(fields) {}

@@ -1,10 +1,4 @@
-import { asMap, int, list, JsonTypeError, type JsonMap } from './json-readers';
-
-function requiredInt(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (v == null) throw new JsonTypeError(key, 'integer', v);
-  return int(json, key);
-}
+import { asMap, list, requiredInt, type JsonMap } from './json-readers';
 
 /** One page of a buyer list. */
 export class PaginatedResponse<T> {

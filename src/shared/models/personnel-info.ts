@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 
 const fields = {
   personnelNo: text,
@@ -24,8 +24,4 @@ const fields = {
 };
 
 /** One staff member of the buyer's company. */
-export class PersonnelInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): PersonnelInfo {
-    return readRecord(PersonnelInfo, json);
-  }
-}
+export class PersonnelInfo extends buyerRecord(fields) {}

@@ -1,29 +1,12 @@
 import { objectList, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+
+const fields = {
+  label: text,
+  parentNumber: text,
+  value: text,
+  children: (json: JsonMap, key: string): PickPoint[] => objectList(json, key, PickPoint.fromJson),
+};
 
 /** One node of the province, city and district tree. */
-export class PickPoint {
-  constructor(
-    readonly label: string,
-    readonly parentNumber: string,
-    readonly value: string,
-    readonly children: PickPoint[],
-  ) {}
-
-  static fromJson(json: JsonMap): PickPoint {
-    return new PickPoint(
-      text(json, 'label'),
-      text(json, 'parentNumber'),
-      text(json, 'value'),
-      objectList(json, 'children', PickPoint.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      label: this.label,
-      parentNumber: this.parentNumber,
-      value: this.value,
-      children: this.children.map((c) => c.toJson()),
-    };
-  }
-}
+export class PickPoint extends buyerRecord(fields) {}

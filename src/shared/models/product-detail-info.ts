@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
+import { buyerRecord, nested } from './record-table';
+import { decimal, flag, int, intFromNumber, text } from './json-readers';
 
 const MEDIA_FIELDS = {
   co_Nu: text,
@@ -9,11 +9,7 @@ const MEDIA_FIELDS = {
 };
 
 /** One picture or video of a product. */
-export class ProductMedia extends buyerRecord(MEDIA_FIELDS) {
-  static override fromJson(json: JsonMap): ProductMedia {
-    return readRecord(ProductMedia, json);
-  }
-}
+export class ProductMedia extends buyerRecord(MEDIA_FIELDS) {}
 
 const HALL_FIELDS = {
   exhibitionNumber: text,
@@ -22,13 +18,9 @@ const HALL_FIELDS = {
 };
 
 /** One hall in which the product stands, with its booth there. */
-export class DetailExhibitionInfo extends buyerRecord(HALL_FIELDS) {
-  static override fromJson(json: JsonMap): DetailExhibitionInfo {
-    return readRecord(DetailExhibitionInfo, json);
-  }
-}
+export class DetailExhibitionInfo extends buyerRecord(HALL_FIELDS) {}
 
-const FIELDS = {
+const fields = {
   pr_Na: text,
   ma_Nu: text,
   barCode13: text,
@@ -115,8 +107,4 @@ const FIELDS = {
 };
 
 /** Everything the buyer's product page shows about one product. */
-export class ProductDetailInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): ProductDetailInfo {
-    return readRecord(ProductDetailInfo, json);
-  }
-}
+export class ProductDetailInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, flag, flagOrNull, int, intFromNumber, rawList, text } from './json-readers';
 
 /** The columns every product row starts with, the buyer's lists and the supplier's own alike. */
 export const PRODUCT_ROW_FIELDS = {
@@ -24,7 +24,7 @@ export const PRODUCT_ROW_FIELDS = {
   refreshTime: int,
 };
 
-const FIELDS = {
+const fields = {
   ...PRODUCT_ROW_FIELDS,
   isPlatNew: flag,
   booth_Nu: text,
@@ -57,13 +57,9 @@ const FIELDS = {
 };
 
 /** A product as every buyer list shows it. */
-export class ProductItemInfo extends buyerRecord(FIELDS) {
+export class ProductItemInfo extends buyerRecord(fields) {
   /** Set by the cart buttons after an add or remove. */
   declare isCart: boolean;
   /** Set by the favourite buttons; null while unknown. */
   declare isCollect: boolean | null;
-
-  static override fromJson(json: JsonMap): ProductItemInfo {
-    return readRecord(ProductItemInfo, json);
-  }
 }

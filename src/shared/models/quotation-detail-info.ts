@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { decimal, int, type JsonMap } from './json-readers';
+import { buyerRecord, nested } from './record-table';
+import { decimal, int } from './json-readers';
 import { QuotationItemInfo } from './quotation-item-info';
 import { QuotationProductItemInfo } from './quotation-product-item-info';
 import { QuoteSettingInfo } from './quote-setting-info';
@@ -19,8 +19,4 @@ const fields = {
 };
 
 /** One whole quotation sheet: header, lines and the server's totals. */
-export class QuotationDetailInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuotationDetailInfo {
-    return readRecord(QuotationDetailInfo, json);
-  }
-}
+export class QuotationDetailInfo extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, flag, int, text } from './json-readers';
 
 const fields = {
   title: text,
@@ -21,8 +21,4 @@ const fields = {
 };
 
 /** A quotation sheet's header. */
-export class QuotationItemInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuotationItemInfo {
-    return readRecord(QuotationItemInfo, json);
-  }
-}
+export class QuotationItemInfo extends buyerRecord(fields) {}

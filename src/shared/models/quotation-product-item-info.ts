@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
+import { buyerRecord, type FromJson, nested } from './record-table';
+import { decimal, flag, int, intFromNumber, text } from './json-readers';
 import { ProductMedia } from './product-detail-info';
 import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
@@ -66,9 +66,7 @@ const fields = {
 
 /** One product line of a quotation sheet. */
 export class QuotationProductItemInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuotationProductItemInfo {
-    return readRecord(QuotationProductItemInfo, json);
-  }
+  declare static fromJson: FromJson<QuotationProductItemInfo>;
 
   /** The line's figures for the sheet's totals, its carton count being `tAmount1`. */
   get totalsLine(): TotalsLine {

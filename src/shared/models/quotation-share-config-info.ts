@@ -1,5 +1,5 @@
-import { buyerRecord, nested, readRecord } from './record-table';
-import { flag, int, raw, text, type JsonMap } from './json-readers';
+import { buyerRecord, nested } from './record-table';
+import { flag, int, raw, text } from './json-readers';
 
 const columnFields = {
   name: text,
@@ -24,11 +24,7 @@ const columnFields = {
 };
 
 /** One column of a shared quotation table. */
-export class TableColumn extends buyerRecord(columnFields) {
-  static override fromJson(json: JsonMap): TableColumn {
-    return readRecord(TableColumn, json);
-  }
-}
+export class TableColumn extends buyerRecord(columnFields) {}
 
 const fields = {
   id: int,
@@ -44,8 +40,4 @@ const fields = {
 };
 
 /** Which columns the shared table of a quotation shows, per sheet and language. */
-export class QuotationShareConfigInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuotationShareConfigInfo {
-    return readRecord(QuotationShareConfigInfo, json);
-  }
-}
+export class QuotationShareConfigInfo extends buyerRecord(fields) {}

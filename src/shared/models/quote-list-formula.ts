@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, int, text } from './json-readers';
 
 const fields = {
   quoteSettingId: int,
@@ -24,8 +24,4 @@ const fields = {
 };
 
 /** The price formula the server applied to a cart or quotation line. */
-export class QuoteListFormula extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuoteListFormula {
-    return readRecord(QuoteListFormula, json);
-  }
-}
+export class QuoteListFormula extends buyerRecord(fields) {}

@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { decimal, flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { decimal, flag, int, text } from './json-readers';
 
 const fields = {
   bulkType: int,
@@ -32,8 +32,4 @@ const fields = {
 };
 
 /** A price-formula template. */
-export class QuoteSettingInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuoteSettingInfo {
-    return readRecord(QuoteSettingInfo, json);
-  }
-}
+export class QuoteSettingInfo extends buyerRecord(fields) {}

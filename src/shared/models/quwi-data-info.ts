@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, textOrNull, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text, textOrNull } from './json-readers';
 
 const fields = {
   checked: flag,
@@ -12,8 +12,4 @@ const fields = {
 };
 
 /** A quotation method (报价方式). */
-export class QuwiDataInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): QuwiDataInfo {
-    return readRecord(QuwiDataInfo, json);
-  }
-}
+export class QuwiDataInfo extends buyerRecord(fields) {}

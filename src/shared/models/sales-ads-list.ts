@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
-import { int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { int, text } from './json-readers';
 
-const FIELDS = {
+const fields = {
   adsType: int,
   areaType: int,
   companyNumber: text,
@@ -14,8 +14,4 @@ const FIELDS = {
 };
 
 /** One banner ad: `adsType` 0 opens a hall, 1 a supplier's page, both by `companyNumber`. */
-export class SalesAdsList extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): SalesAdsList {
-    return readRecord(SalesAdsList, json);
-  }
-}
+export class SalesAdsList extends buyerRecord(fields) {}

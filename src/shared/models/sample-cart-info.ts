@@ -1,5 +1,5 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 
 const fields = {
   companyNumber: text,
@@ -19,10 +19,6 @@ const fields = {
 
 /** One sample cart of the signed-in buyer. */
 export class SampleCartInfo extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): SampleCartInfo {
-    return readRecord(SampleCartInfo, json);
-  }
-
   override toString(): string {
     return `SampleCartInfo{id: ${this.id}, name: ${this.name}, productCount: ${this.productCount}}`;
   }

@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
-import { flag, int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { flag, int, text } from './json-readers';
 
-const FIELDS = {
+const fields = {
   id: int,
   checked: flag,
   createdTime: text,
@@ -13,8 +13,4 @@ const FIELDS = {
 };
 
 /** One configured hot search keyword. */
-export class SearchConfigInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): SearchConfigInfo {
-    return readRecord(SearchConfigInfo, json);
-  }
-}
+export class SearchConfigInfo extends buyerRecord(fields) {}

@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
-import { text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { text } from './json-readers';
 
-const FIELDS = {
+const fields = {
   linkMan: text,
   phoneNumber: text,
   supplierName: text,
@@ -10,8 +10,4 @@ const FIELDS = {
 };
 
 /** What a contact button loads before it dials. */
-export class SupplierContact extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): SupplierContact {
-    return readRecord(SupplierContact, json);
-  }
-}
+export class SupplierContact extends buyerRecord(fields) {}

@@ -1,7 +1,7 @@
-import { buyerRecord, readRecord } from './record-table';
-import { int, text, type JsonMap } from './json-readers';
+import { buyerRecord } from './record-table';
+import { int, text } from './json-readers';
 
-const FIELDS = {
+const fields = {
   companyLogo: text,
   companyName: text,
   companyNumber: text,
@@ -9,8 +9,4 @@ const FIELDS = {
 };
 
 /** One supplier in the short preview of a hall's or a toy origin's page. */
-export class SupplierInfo extends buyerRecord(FIELDS) {
-  static override fromJson(json: JsonMap): SupplierInfo {
-    return readRecord(SupplierInfo, json);
-  }
-}
+export class SupplierInfo extends buyerRecord(fields) {}

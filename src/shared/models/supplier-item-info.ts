@@ -1,11 +1,11 @@
-import { buyerRecord, nested, readRecord } from './record-table';
+import { buyerRecord, nested } from './record-table';
 import { flag, int, JsonTypeError, parseWholeNumber, text, textForm, type JsonMap } from './json-readers';
 import { lenientExpired, lenientLevel } from './membership-badge';
 import { ProductItemInfo } from './product-item-info';
 
 const products = nested.list(ProductItemInfo.fromJson);
 
-const FIELDS = {
+const fields = {
   id: int,
   supplierName: text,
   supplierLogo: text,
@@ -23,13 +23,9 @@ const FIELDS = {
 };
 
 /** A supplier as the buyer's supplier lists show it, with its membership. */
-export class SupplierItemInfo extends buyerRecord(FIELDS) {
+export class SupplierItemInfo extends buyerRecord(fields) {
   /** The followed-suppliers list uses it as its selection mark. */
   declare isFollow: boolean;
-
-  static override fromJson(json: JsonMap): SupplierItemInfo {
-    return readRecord(SupplierItemInfo, json);
-  }
 }
 
 /** Any value whose text form is a whole number; absent is 0, anything else fails. */
@@ -57,8 +53,4 @@ const HALL_SUPPLIER_FIELDS = {
 };
 
 /** A supplier in the full supplier list of one hall or one toy origin. */
-export class ExhibitionSupplierItemInfo extends buyerRecord(HALL_SUPPLIER_FIELDS) {
-  static override fromJson(json: JsonMap): ExhibitionSupplierItemInfo {
-    return readRecord(ExhibitionSupplierItemInfo, json);
-  }
-}
+export class ExhibitionSupplierItemInfo extends buyerRecord(HALL_SUPPLIER_FIELDS) {}

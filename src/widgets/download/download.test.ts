@@ -32,7 +32,7 @@ function apkUrl() {
 }
 
 function offered(url = apkUrl()) {
-  return new UpgraderVersionInfo(Version.parse('9.1.0'), false, url, '', '');
+  return new UpgraderVersionInfo({ versionNo: Version.parse('9.1.0'), androidUrl: url });
 }
 
 /** A row as the card builds it, with every report it received. */

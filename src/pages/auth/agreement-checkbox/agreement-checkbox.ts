@@ -1,15 +1,13 @@
-import { HttpManager } from '../../../core/network/http-manager';
+import type { NavigationContext } from '../../../routes/navigator-context';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
 
 /** The agreement row's document links. */
 export class AgreementCheckbox {
   private constructor() {}
 
-  /** Opens a platform web page in the app, above the current screen. */
-  static goPrivacy(title: string, url: string): void {
-    const nav = HttpManager.instance.navigatorKey.currentState;
-    if (!nav) return;
-    nav.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
+  /** Opens a platform web page in the app, above the calling page. */
+  static goPrivacy(context: NavigationContext, title: string, url: string): void {
+    context.navigator.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).catch((e: unknown) => {
       console.warn('could not open the web page:', e instanceof Error ? e.message : String(e));
     });
   }

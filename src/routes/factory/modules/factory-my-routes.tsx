@@ -1,21 +1,18 @@
-import { lazy } from 'react';
-import { placeholderBuilder } from '../../placeholder-builder';
+import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../route-extras';
-import type { GoRoute } from '../../route-types';
-
-const Placeholder = lazy(() => import('../../../pages/placeholder/placeholder-page'));
-const page = placeholderBuilder(Placeholder);
+import { defineRoutes } from '../../route-types';
 
 export const RICH_TEXT_DEFAULT_TITLE = '富文本编辑器';
 
 /** The supplier's own pages: children of "FactoryHome". */
 export const FactoryMyRoutes = {
-  get routes(): GoRoute[] {
-    return [
-      {
-        name: 'RichTextEdit',
-        path: 'richTextEdit',
-        builder: page.standard('RichTextEdit', (s) => {
+  routes: defineRoutes([
+    {
+      name: 'RichTextEdit',
+      path: 'richTextEdit',
+      access: 'company',
+      builder: page.standard(
+        placeholder((s) => {
           const m = asExtraMap(s.extra);
           return {
             initialDeltaJson: extraText(m, 'initialDeltaJson'),
@@ -23,33 +20,47 @@ export const FactoryMyRoutes = {
             title: extraText(m, 'title') ?? RICH_TEXT_DEFAULT_TITLE,
           };
         }),
-      },
-      {
-        name: 'EmployeeManagement',
-        path: 'employeeManagement',
-        builder: page.standard('EmployeeManagement'),
-      },
-      {
-        name: 'ActivateMembership',
-        path: 'activateMembership',
-        builder: page.standard('ActivateMembership'),
-      },
-      { name: 'FactorySetting', path: 'factorySetting', builder: page.standard('FactorySetting') },
-      { name: 'OnlineConcat', path: 'onlineConcat', builder: page.standard('OnlineConcat') },
-      { name: 'HelpCenter', path: 'helpCenter', builder: page.standard('HelpCenter') },
-      { name: 'FactoryInfo', path: 'FactoryInfo', builder: page.standard('FactoryInfo') },
-      { name: 'About', path: 'About', builder: page.standard('About') },
-      { name: 'FactoryUserInfo', path: 'factoryUserInfo', builder: page.standard('FactoryUserInfo') },
-      {
-        name: 'QualificationCertificate',
-        path: 'qualificationCertificate',
-        builder: page.standard('QualificationCertificate'),
-      },
-      {
-        name: 'AddQualificationCertificate',
-        path: 'addQualificationCertificate',
-        builder: page.standard('AddQualificationCertificate', () => ({ mode: 'add' })),
-      },
-    ];
-  },
+      ),
+    },
+    {
+      name: 'EmployeeManagement',
+      path: 'employeeManagement',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'ActivateMembership',
+      path: 'activateMembership',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactorySetting',
+      path: 'factorySetting',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    { name: 'OnlineConcat', path: 'onlineConcat', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'HelpCenter', path: 'helpCenter', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'FactoryInfo', path: 'FactoryInfo', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'About', path: 'About', access: 'company', builder: page.standard(placeholder()) },
+    {
+      name: 'FactoryUserInfo',
+      path: 'factoryUserInfo',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'QualificationCertificate',
+      path: 'qualificationCertificate',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'AddQualificationCertificate',
+      path: 'addQualificationCertificate',
+      access: 'company',
+      builder: page.standard(placeholder(() => ({ mode: 'add' }))),
+    },
+  ]),
 };

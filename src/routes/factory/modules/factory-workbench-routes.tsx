@@ -1,10 +1,6 @@
-import { lazy } from 'react';
-import { placeholderBuilder } from '../../placeholder-builder';
+import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraFlag, extraInt, extraText, isRecordObject } from '../../route-extras';
-import type { GoRoute, GoRouterState } from '../../route-types';
-
-const Placeholder = lazy(() => import('../../../pages/placeholder/placeholder-page'));
-const page = placeholderBuilder(Placeholder);
+import { defineRoutes, type GoRouterState } from '../../route-types';
 
 export const SCANNER_TITLE = '扫一扫';
 export const SCANNER_HINT = '将二维码/条形码放入框内，即可自动扫描';
@@ -36,12 +32,13 @@ const recordOrNone = (key: string) => (s: GoRouterState) => ({
 
 /** The workbench: scanner, look-ups, passes and orders; children of "FactoryHome". */
 export const FactoryWorkbenchRoutes = {
-  get routes(): GoRoute[] {
-    return [
-      {
-        name: 'ScannerPage',
-        path: 'scannerPage',
-        builder: page.standard('ScannerPage', (s) => {
+  routes: defineRoutes([
+    {
+      name: 'ScannerPage',
+      path: 'scannerPage',
+      access: 'company',
+      builder: page.standard(
+        placeholder((s) => {
           const m = asExtraMap(s.extra);
           return {
             title: SCANNER_TITLE,
@@ -51,54 +48,80 @@ export const FactoryWorkbenchRoutes = {
             otherParameter: otherParameter(m?.['otherParameter']),
           };
         }),
-      },
-      {
-        name: 'FactoySystemMessage',
-        path: 'factoySystemMessage',
-        builder: page.standard('FactoySystemMessage'),
-      },
-      { name: 'FactoryMyCustomer', path: 'factoryMyCustomer', builder: page.standard('FactoryMyCustomer') },
-      {
-        name: 'FactorySearchCompany',
-        path: 'factorySearchCompany',
-        builder: page.standard('FactorySearchCompany', (s) => factorySearchCompanyParams(s.extra)),
-      },
-      {
-        name: 'FreightYardDetails',
-        path: 'freightYardDetails',
-        builder: page.standard('FreightYardDetails', recordOrNone('yardItem')),
-      },
-      {
-        name: 'FactoryExhibitionHallAccess',
-        path: 'factoryExhibitionHallAccess',
-        builder: page.standard('FactoryExhibitionHallAccess'),
-      },
-      {
-        name: 'ExhibitionHallQrDetail',
-        path: 'exhibitionHallQrDetail',
-        builder: page.standard('ExhibitionHallQrDetail', recordOrNone('cardItem')),
-      },
-      { name: 'FactorymyOrder', path: 'factorymyOrder', builder: page.standard('FactorymyOrder') },
-      {
-        name: 'FactoryChooseOrder',
-        path: 'factoryChooseOrder',
-        builder: page.standard('FactoryChooseOrder'),
-      },
-      {
-        name: 'FactoryQuotationOrder',
-        path: 'factoryQuotationOrder',
-        builder: page.standard('FactoryQuotationOrder'),
-      },
-      {
-        name: 'FactoryOrderDetail',
-        path: 'factoryOrderDetail',
-        builder: page.standard('FactoryOrderDetail'),
-      },
-      { name: 'FactorySwitchB', path: 'factorySwitchB', builder: page.standard('FactorySwitchB') },
-      {
-        name: 'FactorySwitchBDetail',
-        path: 'factorySwitchBDetail',
-        builder: page.standard('FactorySwitchBDetail', (s) => {
+      ),
+    },
+    {
+      name: 'FactoySystemMessage',
+      path: 'factoySystemMessage',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryMyCustomer',
+      path: 'factoryMyCustomer',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactorySearchCompany',
+      path: 'factorySearchCompany',
+      access: 'company',
+      builder: page.standard(placeholder((s) => factorySearchCompanyParams(s.extra))),
+    },
+    {
+      name: 'FreightYardDetails',
+      path: 'freightYardDetails',
+      access: 'company',
+      builder: page.standard(placeholder(recordOrNone('yardItem'))),
+    },
+    {
+      name: 'FactoryExhibitionHallAccess',
+      path: 'factoryExhibitionHallAccess',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'ExhibitionHallQrDetail',
+      path: 'exhibitionHallQrDetail',
+      access: 'company',
+      builder: page.standard(placeholder(recordOrNone('cardItem'))),
+    },
+    {
+      name: 'FactorymyOrder',
+      path: 'factorymyOrder',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryChooseOrder',
+      path: 'factoryChooseOrder',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryQuotationOrder',
+      path: 'factoryQuotationOrder',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryOrderDetail',
+      path: 'factoryOrderDetail',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactorySwitchB',
+      path: 'factorySwitchB',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactorySwitchBDetail',
+      path: 'factorySwitchBDetail',
+      access: 'company',
+      builder: page.standard(
+        placeholder((s) => {
           const m = asExtraMap(s.extra);
           return {
             number: extraText(m, 'number'),
@@ -107,30 +130,36 @@ export const FactoryWorkbenchRoutes = {
             isCompleted: extraFlag(m, 'isCompleted') ?? false,
           };
         }),
-      },
-      {
-        name: 'FactoryQuotationDetail',
-        path: 'factoryQuotationDetail',
-        builder: page.standard('FactoryQuotationDetail'),
-      },
-      {
-        name: 'FactoryChooseDetail',
-        path: 'factoryChooseDetail',
-        builder: page.standard('FactoryChooseDetail'),
-      },
-      {
-        name: 'FactoryCustomerDetail',
-        path: 'factoryCustomerDetail',
-        builder: page.standard('FactoryCustomerDetail', recordOrNone('customerItem')),
-      },
-      {
-        name: 'BankList',
-        path: 'bankList',
-        builder: page.standard('BankList', (s) => {
+      ),
+    },
+    {
+      name: 'FactoryQuotationDetail',
+      path: 'factoryQuotationDetail',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryChooseDetail',
+      path: 'factoryChooseDetail',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'FactoryCustomerDetail',
+      path: 'factoryCustomerDetail',
+      access: 'company',
+      builder: page.standard(placeholder(recordOrNone('customerItem'))),
+    },
+    {
+      name: 'BankList',
+      path: 'bankList',
+      access: 'company',
+      builder: page.standard(
+        placeholder((s) => {
           const m = asExtraMap(s.extra);
           return { maNu: extraText(m, 'maNu'), tenantId: extraInt(m, 'tenantId') };
         }),
-      },
-    ];
-  },
+      ),
+    },
+  ]),
 };

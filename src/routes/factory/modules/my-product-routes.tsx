@@ -1,11 +1,7 @@
-import { lazy } from 'react';
-import { placeholderBuilder } from '../../placeholder-builder';
+import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraInt, extraText, extraTextList, isRecordObject } from '../../route-extras';
-import { StandardPage, type GoRoute, type GoRouterState, type Page } from '../../route-types';
+import { defineRoutes, type GoRouterState } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
-
-const Placeholder = lazy(() => import('../../../pages/placeholder/placeholder-page'));
-const page = placeholderBuilder(Placeholder);
 
 /** The default mode of the product and certificate forms. */
 export const ADD_MODE = 'add';
@@ -39,16 +35,16 @@ export function factoryProductDetailParams(extra: unknown): object | null {
   return params;
 }
 
-const detail = page.standard('FactoryProductDetail', (s) => ({
-  params: factoryProductDetailParams(s.extra),
-}));
+const detailPlaceholder = placeholder((s) => ({ params: factoryProductDetailParams(s.extra) }));
 
-function factoryProductDetailPage(s: GoRouterState): Page {
-  // Zero size: the user leaves it with the back key.
-  return factoryProductDetailParams(s.extra) == null
-    ? new StandardPage(<div style={{ width: 0, height: 0 }} data-empty-page="" />)
-    : detail(s);
-}
+// Without parameters the route shows an empty page of zero size; the user leaves it with the back key.
+const factoryProductDetailPage = page.standard((s) =>
+  factoryProductDetailParams(s.extra) == null ? (
+    <div style={{ width: 0, height: 0 }} data-empty-page="" />
+  ) : (
+    detailPlaceholder(s)
+  ),
+);
 
 const fromMap =
   (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) =>
@@ -57,13 +53,13 @@ const fromMap =
 
 /** Supplier products, certificates and statistics: children of "FactoryHome". */
 export const MyProductRoutes = {
-  get routes(): GoRoute[] {
-    return [
-      {
-        name: 'MyProduct',
-        path: 'myProduct',
-        builder: page.standard(
-          'MyProduct',
+  routes: defineRoutes([
+    {
+      name: 'MyProduct',
+      path: 'myProduct',
+      access: 'company',
+      builder: page.standard(
+        placeholder(
           fromMap((m) => ({
             pageType: extraText(m, 'pageType'),
             currentTabIndex: extraInt(m, 'currentTabIndex'),
@@ -72,18 +68,21 @@ export const MyProductRoutes = {
             extra: m ?? undefined,
           })),
         ),
-      },
-      {
-        name: 'FactoryProductDetail',
-        path: 'factoryProductDetail',
-        builder: factoryProductDetailPage,
-        redirect: (nav) => limitRouterRedirect(nav, 'FactoryProductDetail'),
-      },
-      {
-        name: 'AddProduct',
-        path: 'addProduct',
-        builder: page.standard(
-          'AddProduct',
+      ),
+    },
+    {
+      name: 'FactoryProductDetail',
+      path: 'factoryProductDetail',
+      access: 'company',
+      builder: factoryProductDetailPage,
+      redirect: (nav) => limitRouterRedirect(nav, 'FactoryProductDetail'),
+    },
+    {
+      name: 'AddProduct',
+      path: 'addProduct',
+      access: 'company',
+      builder: page.standard(
+        placeholder(
           fromMap((m) => ({
             mode: m?.['mode'] ?? ADD_MODE,
             productId: extraInt(m, 'productId'),
@@ -91,48 +90,55 @@ export const MyProductRoutes = {
             pageType: extraText(m, 'pageType'),
           })),
         ),
-      },
-      {
-        name: 'ApprovalDetailsPage',
-        path: 'approvalDetailsPage',
-        builder: page.standard(
-          'ApprovalDetailsPage',
+      ),
+    },
+    {
+      name: 'ApprovalDetailsPage',
+      path: 'approvalDetailsPage',
+      access: 'company',
+      builder: page.standard(
+        placeholder(
           fromMap((m) => ({ id: extraInt(m, 'id'), productNumber: extraText(m, 'productNumber') })),
         ),
-      },
-      {
-        name: 'CertificateManagement',
-        path: 'certificateManagement',
-        builder: page.standard('CertificateManagement'),
-      },
-      {
-        name: 'AddCertificate',
-        path: 'addCertificate',
-        builder: page.standard(
-          'AddCertificate',
+      ),
+    },
+    {
+      name: 'CertificateManagement',
+      path: 'certificateManagement',
+      access: 'company',
+      builder: page.standard(placeholder()),
+    },
+    {
+      name: 'AddCertificate',
+      path: 'addCertificate',
+      access: 'company',
+      builder: page.standard(
+        placeholder(
           fromMap((m) => ({ mode: m?.['mode'] ?? ADD_MODE, certificateId: extraInt(m, 'certificateId') })),
         ),
-      },
-      {
-        name: 'CertificateDetail',
-        path: 'certificateDetail',
-        builder: page.standard(
-          'CertificateDetail',
+      ),
+    },
+    {
+      name: 'CertificateDetail',
+      path: 'certificateDetail',
+      access: 'company',
+      builder: page.standard(
+        placeholder(
           fromMap((m) => ({
             faNo: extraText(m, 'faNo'),
             prNa: extraText(m, 'prNa'),
             productNumber: extraText(m, 'productNumber'),
           })),
         ),
-      },
-      {
-        name: 'PlatformStatistics',
-        path: 'platformStatistics',
-        builder: page.standard(
-          'PlatformStatistics',
-          fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 })),
-        ),
-      },
-    ];
-  },
+      ),
+    },
+    {
+      name: 'PlatformStatistics',
+      path: 'platformStatistics',
+      access: 'company',
+      builder: page.standard(
+        placeholder(fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 }))),
+      ),
+    },
+  ]),
 };

@@ -18,5 +18,4 @@ const fields = {
 };
 
 /** One exhibition-hall pass of the supplier. */
-export const CardItem = supplierRecord(fields);
-export type CardItem = InstanceType<typeof CardItem>;
+export class CardItem extends supplierRecord(fields) {}

@@ -8,5 +8,4 @@ const fields = {
 };
 
 /** The supplier's hall passes and queue numbers. */
-export const CardListResponse = supplierRecord(fields);
-export type CardListResponse = InstanceType<typeof CardListResponse>;
+export class CardListResponse extends supplierRecord(fields) {}

@@ -1,7 +1,7 @@
-import { intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   id: intOrNull,
   companyName: textOrNull,
   companyLogo: textOrNull,
@@ -15,11 +15,7 @@ const SCHEMA = {
   city: textOrNull,
   area: textOrNull,
   address: textOrNull,
-} as const;
+};
 
 /** A buyer company: one of the supplier's customers, or a hit of the company search. */
-export class CustomerItem extends supplierRecord(SCHEMA, 'present') {
-  static override fromJson(json: JsonMap): CustomerItem {
-    return readRecord(CustomerItem, json);
-  }
-}
+export class CustomerItem extends supplierRecord(fields, { write: 'present' }) {}

@@ -1,7 +1,7 @@
-import { decimalOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { decimalOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   id: intOrNull,
   factoryPaidId: intOrNull,
   maOrNumber: textOrNull,
@@ -15,11 +15,7 @@ const SCHEMA = {
   amount: decimalOrNull,
   otherPrice: decimalOrNull,
   tenantId: intOrNull,
-} as const;
+};
 
 /** One line of a supplier payment list. */
-export class FactoryPaidDetailItem extends supplierRecord(SCHEMA) {
-  static override fromJson(json: JsonMap): FactoryPaidDetailItem {
-    return readRecord(FactoryPaidDetailItem, json);
-  }
-}
+export class FactoryPaidDetailItem extends supplierRecord(fields) {}

@@ -5,11 +5,10 @@ import {
   flagOrNull,
   int,
   intFromNumberOrNull,
-  type JsonMap,
   textOrNull,
 } from '../json-readers';
 import { PRODUCT_ROW_FIELDS } from '../product-item-info';
-import { type SupplierFields, readRecord, supplierRecord } from '../record-table';
+import { type SupplierFields, supplierRecord } from '../record-table';
 
 /** The fields every row holds, in reading order. */
 const required = {
@@ -112,10 +111,8 @@ export type FactoryTypeItemInfoInit = SupplierFields<typeof required> &
   Partial<SupplierFields<typeof optional>>;
 
 /** One product of the supplier's own product lists. */
-export class FactoryTypeItemInfo extends supplierRecord(fields, 'every', WRITE_ORDER) {
+export class FactoryTypeItemInfo extends supplierRecord(fields, { write: 'every', written: WRITE_ORDER }) {
   constructor(init: FactoryTypeItemInfoInit) {
     super(init);
   }
-
-  static override fromJson = (json: JsonMap): FactoryTypeItemInfo => readRecord(FactoryTypeItemInfo, json);
 }

@@ -8,5 +8,4 @@ const fields = {
 };
 
 /** Counts of the supplier's exhibition-hall products. */
-export const HallProductStatisInfo = supplierRecord(fields, 'every');
-export type HallProductStatisInfo = InstanceType<typeof HallProductStatisInfo>;
+export class HallProductStatisInfo extends supplierRecord(fields, { write: 'every' }) {}

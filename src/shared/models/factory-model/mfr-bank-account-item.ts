@@ -1,19 +1,17 @@
-import { intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { intOrNull, textOrNull } from '../json-readers';
+import { type FromJson, supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   id: intOrNull,
   ma_Nu: textOrNull,
   bank_Name: textOrNull,
   bank_Account: textOrNull,
   payee: textOrNull,
-} as const;
+};
 
 /** A bank account of a manufacturer. */
-export class MfrBankAccountItem extends supplierRecord(SCHEMA) {
-  static override fromJson(json: JsonMap): MfrBankAccountItem {
-    return readRecord(MfrBankAccountItem, json);
-  }
+export class MfrBankAccountItem extends supplierRecord(fields) {
+  declare static fromJson: FromJson<MfrBankAccountItem>;
 
   /** The picker's search: the text, ignoring letter case, within the bank, the payee or the account number. */
   matches(search: string): boolean {

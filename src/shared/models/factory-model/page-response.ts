@@ -12,8 +12,7 @@ const counts = {
 const pageFields = { ...counts, rows: rawList };
 
 /** A supplier page whose rows stay raw JSON; the list that asked for them reads each one. */
-export const PageResponse = supplierRecord(pageFields);
-export type PageResponse = InstanceType<typeof PageResponse>;
+export class PageResponse extends supplierRecord(pageFields) {}
 
 function rowPageFields<T>(read: (m: JsonMap) => T) {
   return {
@@ -27,8 +26,7 @@ function rowPageFields<T>(read: (m: JsonMap) => T) {
 const productPageFields = rowPageFields(FactoryTypeItemInfo.fromJson);
 
 /** A page of the supplier's platform or exhibition-hall products. */
-export const FactoryProductPageResponse = supplierRecord(productPageFields);
-export type FactoryProductPageResponse = InstanceType<typeof FactoryProductPageResponse>;
+export class FactoryProductPageResponse extends supplierRecord(productPageFields) {}
 
 const boundProductFields = {
   id: intOrNull,
@@ -43,11 +41,9 @@ const boundProductFields = {
 };
 
 /** A product bound to a product certificate. */
-export const ProductCertificateProductItem = supplierRecord(boundProductFields);
-export type ProductCertificateProductItem = InstanceType<typeof ProductCertificateProductItem>;
+export class ProductCertificateProductItem extends supplierRecord(boundProductFields) {}
 
 const certificatePageFields = rowPageFields(ProductCertificateProductItem.fromJson);
 
 /** The products bound to one product certificate. */
-export const ProductCertificateResponse = supplierRecord(certificatePageFields);
-export type ProductCertificateResponse = InstanceType<typeof ProductCertificateResponse>;
+export class ProductCertificateResponse extends supplierRecord(certificatePageFields) {}

@@ -1,8 +1,8 @@
-import { decimalOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
+import { decimalOrNull, intOrNull, textOrNull } from '../json-readers';
 import type { FactoryPaidDetailItem } from './factory-paid-detail-item';
-import { readRecord, supplierRecord } from '../record-table';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   id: intOrNull,
   maOrNumber: textOrNull,
   imgUrl: textOrNull,
@@ -16,14 +16,10 @@ const SCHEMA = {
   totalPrice: decimalOrNull,
   otherPrice: decimalOrNull,
   sumPrice: decimalOrNull,
-} as const;
+};
 
 /** One line of an online payment; the switch-order detail page shows every payment line as one of these. */
-export class PaidDetailItem extends supplierRecord(SCHEMA) {
-  static override fromJson(json: JsonMap): PaidDetailItem {
-    return readRecord(PaidDetailItem, json);
-  }
-
+export class PaidDetailItem extends supplierRecord(fields) {
   /** A payment-list line as a payment line: its amount is price × cartons × pieces, an empty factor 0. */
   static fromFactoryPaidDetailItem(line: FactoryPaidDetailItem): PaidDetailItem {
     return new PaidDetailItem({

@@ -26,5 +26,4 @@ const fields = {
  * A product certificate the supplier holds. The certificate screens also build one from `id` alone for a
  * chosen certificate missing from the loaded list.
  */
-export const ProductCertificateItem = supplierRecord(fields);
-export type ProductCertificateItem = InstanceType<typeof ProductCertificateItem>;
+export class ProductCertificateItem extends supplierRecord(fields) {}

@@ -90,5 +90,4 @@ const fields = {
 };
 
 /** One product as its supplier sees it: the detail page and the product form read it. */
-export const ProductDetailItem = supplierRecord(fields);
-export type ProductDetailItem = InstanceType<typeof ProductDetailItem>;
+export class ProductDetailItem extends supplierRecord(fields) {}

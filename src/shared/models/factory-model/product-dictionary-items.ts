@@ -1,5 +1,5 @@
 import { flagOrNull, int, intOrNull, type JsonMap, objectListOrNull, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { supplierRecord } from '../record-table';
 
 const T = textOrNull;
 const I = intOrNull;
@@ -27,32 +27,25 @@ const classFields = {
 };
 
 /** A node of the product class tree; the reader takes any depth. */
-export class ProductClassItem extends supplierRecord(classFields) {
-  static override fromJson = (json: JsonMap): ProductClassItem => readRecord(ProductClassItem, json);
-}
+export class ProductClassItem extends supplierRecord(classFields) {}
 
 const packFields = { pa_Nu: T, ch_Pa: T, en_Pa: T, threeLanguage: T, id: I, ...audit, checked: B };
 
-export const ProductPackItem = supplierRecord(packFields);
-export type ProductPackItem = InstanceType<typeof ProductPackItem>;
+export class ProductPackItem extends supplierRecord(packFields) {}
 
 const unitFields = { un_Na: T, un_En_Na: T, id: int, ...audit, checked: B };
 
-export const ProductUnitItem = supplierRecord(unitFields);
-export type ProductUnitItem = InstanceType<typeof ProductUnitItem>;
+export class ProductUnitItem extends supplierRecord(unitFields) {}
 
 const colorFields = { color_Nu: T, color_Na: T, color_En_Na: T, color_Value: T, id: I, ...audit, checked: B };
 
-export const ProductColorItem = supplierRecord(colorFields);
-export type ProductColorItem = InstanceType<typeof ProductColorItem>;
+export class ProductColorItem extends supplierRecord(colorFields) {}
 
 const brandFields = { br_Na: T, br_Logo: T, id: I, ...audit, checked: B, br_Nu: T };
 
-export const ProductBrandItem = supplierRecord(brandFields);
-export type ProductBrandItem = InstanceType<typeof ProductBrandItem>;
+export class ProductBrandItem extends supplierRecord(brandFields) {}
 
 /** A certificate type of the platform's shared dictionary. */
 const atationFields = { at_Nu: T, at_Na: T, id: I, ...audit, checked: B };
 
-export const ProductAtationItem = supplierRecord(atationFields);
-export type ProductAtationItem = InstanceType<typeof ProductAtationItem>;
+export class ProductAtationItem extends supplierRecord(atationFields) {}

@@ -20,5 +20,4 @@ const fields = {
 };
 
 /** One stored file of a product: type 3 a picture, 4 a video. */
-export const ProductFileAttachmentItem = supplierRecord(fields);
-export type ProductFileAttachmentItem = InstanceType<typeof ProductFileAttachmentItem>;
+export class ProductFileAttachmentItem extends supplierRecord(fields) {}

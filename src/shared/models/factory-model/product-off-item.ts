@@ -46,5 +46,4 @@ const fields = {
  * A shelf application with its audit result: `auditState` 1 approved, 2 rejected, anything else pending;
  * `offType` 1 asks to put the product on the shelf, any other value to take it off.
  */
-export const ProductOffItem = supplierRecord(fields);
-export type ProductOffItem = InstanceType<typeof ProductOffItem>;
+export class ProductOffItem extends supplierRecord(fields) {}

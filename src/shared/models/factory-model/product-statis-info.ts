@@ -11,5 +11,4 @@ const fields = {
 };
 
 /** Counts of the supplier's platform products by state. */
-export const ProductStatisInfo = supplierRecord(fields, 'every');
-export type ProductStatisInfo = InstanceType<typeof ProductStatisInfo>;
+export class ProductStatisInfo extends supplierRecord(fields, { write: 'every' }) {}

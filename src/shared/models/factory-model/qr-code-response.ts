@@ -8,5 +8,4 @@ const fields = {
 };
 
 /** A freshly issued pass QR code. */
-export const QrCodeResponse = supplierRecord(fields);
-export type QrCodeResponse = InstanceType<typeof QrCodeResponse>;
+export class QrCodeResponse extends supplierRecord(fields) {}

@@ -18,5 +18,4 @@ const fields = {
 };
 
 /** The supplier's queue number for a negotiation room at a hall. */
-export const RankItem = supplierRecord(fields);
-export type RankItem = InstanceType<typeof RankItem>;
+export class RankItem extends supplierRecord(fields) {}

@@ -9,5 +9,4 @@ const fields = {
 };
 
 /** The four figures of the workbench data board for the chosen period. */
-export const SupplierDataStatisItem = supplierRecord(fields);
-export type SupplierDataStatisItem = InstanceType<typeof SupplierDataStatisItem>;
+export class SupplierDataStatisItem extends supplierRecord(fields) {}

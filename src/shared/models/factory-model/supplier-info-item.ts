@@ -1,7 +1,7 @@
-import { flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   id: intOrNull,
   ma_Nu: textOrNull,
   ma_Na: textOrNull,
@@ -47,11 +47,7 @@ const SCHEMA = {
   industryNames: textOrNull,
   introduction: textOrNull,
   bgImg: textOrNull,
-} as const;
+};
 
 /** The supplier's company profile. */
-export class SupplierInfoItem extends supplierRecord(SCHEMA, 'present') {
-  static override fromJson(json: JsonMap): SupplierInfoItem {
-    return readRecord(SupplierInfoItem, json);
-  }
-}
+export class SupplierInfoItem extends supplierRecord(fields, { write: 'present' }) {}

@@ -1,5 +1,5 @@
 import { asMap, flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { supplierRecord } from '../record-table';
 import { SupplierMemberConfigItem } from './supplier-member-config-item';
 
 /** Empty unless the reply held an array there: any other shape leaves the tiers empty; only an element that is not an object fails. */
@@ -10,17 +10,13 @@ function tiers(json: JsonMap, key: string): SupplierMemberConfigItem[] | null {
     : null;
 }
 
-const SCHEMA = {
+const fields = {
   level: intOrNull,
   isExpired: flagOrNull,
   startDate: textOrNull,
   endDate: textOrNull,
   supplierMemberConfigOutputs: tiers,
-} as const;
+};
 
 /** The benefits overview: the supplier's tier and validity, and every tier on offer. */
-export class SupplierMemberBenefitsInfo extends supplierRecord(SCHEMA, 'present') {
-  static override fromJson(json: JsonMap): SupplierMemberBenefitsInfo {
-    return readRecord(SupplierMemberBenefitsInfo, json);
-  }
-}
+export class SupplierMemberBenefitsInfo extends supplierRecord(fields, { write: 'present' }) {}

@@ -1,7 +1,7 @@
-import { decimalOrNull, flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { decimalOrNull, flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   levelId: intOrNull,
   validityType: intOrNull,
   validity: intOrNull,
@@ -25,11 +25,7 @@ const SCHEMA = {
   updatedTime: textOrNull,
   checked: flagOrNull,
   icon: textOrNull,
-} as const;
+};
 
 /** One membership tier: price, term and the quota of each benefit. */
-export class SupplierMemberConfigItem extends supplierRecord(SCHEMA, 'present') {
-  static override fromJson(json: JsonMap): SupplierMemberConfigItem {
-    return readRecord(SupplierMemberConfigItem, json);
-  }
-}
+export class SupplierMemberConfigItem extends supplierRecord(fields, { write: 'present' }) {}

@@ -1,7 +1,7 @@
-import { decimalOrNull, flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { decimalOrNull, flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   level: intOrNull,
   supplierNumber: textOrNull,
   memberConfigId: intOrNull,
@@ -41,11 +41,7 @@ const SCHEMA = {
   linkMan: textOrNull,
   phoneNumber: textOrNull,
   tenantType: intOrNull,
-} as const;
+};
 
 /** The supplier's own membership: tier, validity, and per benefit the quota granted and the part used. */
-export class SupplierMemberCoreInfo extends supplierRecord(SCHEMA, 'present') {
-  static override fromJson(json: JsonMap): SupplierMemberCoreInfo {
-    return readRecord(SupplierMemberCoreInfo, json);
-  }
-}
+export class SupplierMemberCoreInfo extends supplierRecord(fields, { write: 'present' }) {}

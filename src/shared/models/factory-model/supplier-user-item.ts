@@ -1,7 +1,7 @@
-import { flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { supplierRecord } from '../record-table';
 
-const SCHEMA = {
+const fields = {
   personnelNo: textOrNull,
   mobile: textOrNull,
   name: textOrNull,
@@ -21,11 +21,7 @@ const SCHEMA = {
   companyUserStatus: intOrNull,
   personnelId: intOrNull,
   isEdit: flagOrNull,
-} as const;
+};
 
 /** A member of the supplier's staff, or the signed-in supplier user. */
-export class SupplierUserItem extends supplierRecord(SCHEMA) {
-  static override fromJson(json: JsonMap): SupplierUserItem {
-    return readRecord(SupplierUserItem, json);
-  }
-}
+export class SupplierUserItem extends supplierRecord(fields) {}

@@ -1,11 +1,11 @@
-import { flagOrNull, intOrNull, type JsonMap, textOrNull } from '../json-readers';
-import { readRecord, supplierRecord } from '../record-table';
+import { flagOrNull, intOrNull, textOrNull } from '../json-readers';
+import { type FromJson, supplierRecord } from '../record-table';
 
 /** The kinds of yard the server knows. */
 export const YARD_TYPE_FREIGHT_YARD = 0;
 export const YARD_TYPE_FREIGHT_STATION = 1;
 
-const WRITTEN = {
+const fields = {
   id: intOrNull,
   yardName: textOrNull,
   yardArea: textOrNull,
@@ -20,26 +20,35 @@ const WRITTEN = {
   contactsMan: textOrNull,
   remark: textOrNull,
   status: intOrNull,
-} as const;
-const SCHEMA = {
-  ...WRITTEN,
-  // Read, but never written back.
   createdUserName: textOrNull,
   updatedUserName: textOrNull,
   createdTime: textOrNull,
   updatedTime: textOrNull,
   isCheck: flagOrNull,
-} as const;
+};
 
 /** A freight yard or freight station. */
-export class YardItem extends supplierRecord(
-  SCHEMA,
-  'present',
-  Object.keys(WRITTEN) as (keyof typeof WRITTEN)[],
-) {
-  static override fromJson(json: JsonMap): YardItem {
-    return readRecord(YardItem, json);
-  }
+export class YardItem extends supplierRecord(fields, {
+  write: 'present',
+  // The audit columns are read, but never written back.
+  written: [
+    'id',
+    'yardName',
+    'yardArea',
+    'telephone',
+    'phoneNumber',
+    'imgUrl',
+    'yardType',
+    'address',
+    'province',
+    'city',
+    'area',
+    'contactsMan',
+    'remark',
+    'status',
+  ],
+}) {
+  declare static fromJson: FromJson<YardItem>;
 
   /** "货场", "货运站", or no kind for any other value. */
   get yardTypeName(): string | null {

@@ -1,5 +1,5 @@
-import { int, text, type JsonMap } from '../json-readers';
-import { buyerRecord, readRecord } from '../record-table';
+import { int, text } from '../json-readers';
+import { buyerRecord, type FromJson } from '../record-table';
 import { exposureTypeName } from './exposure-type';
 
 const fields = {
@@ -17,9 +17,7 @@ const fields = {
 
 /** One row of the visit and exposure log. */
 export class ExposureDetailItem extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): ExposureDetailItem {
-    return readRecord(ExposureDetailItem, json);
-  }
+  declare static fromJson: FromJson<ExposureDetailItem>;
 
   get exposureTypeText(): string {
     return exposureTypeName(this.exposureType);

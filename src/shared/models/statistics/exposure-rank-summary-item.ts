@@ -1,44 +1,20 @@
-import { text, type JsonMap } from '../json-readers';
+import { text } from '../json-readers';
+import { buyerRecord } from '../record-table';
 import { exposureCounts, firstInt, firstText } from './first-present';
 
+const fields = {
+  productNumber: text,
+  productName: firstText('productName', 'pr_Na'),
+  factoryNo: firstText('factoryNo', 'fa_No'),
+  totalCount: firstInt('totalCount', 'exposure', 'count'),
+  totalRecommendCount: exposureCounts.recommend,
+  totalIntentionCount: exposureCounts.intention,
+  totalContrastCount: exposureCounts.contrast,
+  totalAddCartCount: exposureCounts.addCart,
+  totalShareCount: exposureCounts.share,
+  // Not "sampleCount" as in the exposure summary.
+  totalPlatformCart: firstInt('totalPlatformCart', 'platformCart'),
+};
+
 /** One product's exposure totals in the exposure ranking. */
-export class ExposureRankSummaryItem {
-  constructor(
-    readonly productNumber: string,
-    readonly productName: string,
-    readonly factoryNo: string,
-    readonly totalCount: number,
-    readonly totalRecommendCount: number,
-    readonly totalIntentionCount: number,
-    readonly totalContrastCount: number,
-    readonly totalAddCartCount: number,
-    readonly totalShareCount: number,
-    readonly totalPlatformCart: number,
-  ) {}
-
-  static fromJson(json: JsonMap): ExposureRankSummaryItem {
-    return new ExposureRankSummaryItem(
-      text(json, 'productNumber'),
-      firstText(json, 'productName', 'pr_Na'),
-      firstText(json, 'factoryNo', 'fa_No'),
-      firstInt(json, 'totalCount', 'exposure', 'count'),
-      // Not "sampleCount" as in the exposure summary.
-      ...exposureCounts(json, 'platformCart'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      productNumber: this.productNumber,
-      productName: this.productName,
-      factoryNo: this.factoryNo,
-      totalCount: this.totalCount,
-      totalRecommendCount: this.totalRecommendCount,
-      totalIntentionCount: this.totalIntentionCount,
-      totalContrastCount: this.totalContrastCount,
-      totalAddCartCount: this.totalAddCartCount,
-      totalShareCount: this.totalShareCount,
-      totalPlatformCart: this.totalPlatformCart,
-    };
-  }
-}
+export class ExposureRankSummaryItem extends buyerRecord(fields) {}

@@ -1,34 +1,29 @@
 import { int, text, type JsonMap } from '../json-readers';
+import type { Reader } from '../record-table';
 
 /** The first key that holds a value (not absent, not null); the last one when none does. */
 function firstKey(json: JsonMap, keys: readonly string[]): string {
   return keys.find((k) => json[k] != null) ?? keys[keys.length - 1]!;
 }
 
-/** A count from the first present of several keys, 0 when none is. */
-export function firstInt(json: JsonMap, ...keys: string[]): number {
-  return int(json, firstKey(json, keys));
+/** A count read from the first of several keys that holds one, 0 when none does. */
+export function firstInt(...keys: string[]): Reader<number> {
+  return (json) => int(json, firstKey(json, keys));
 }
 
-/** A text from the first present of several keys, "" when none is. */
-export function firstText(json: JsonMap, ...keys: string[]): string {
-  return text(json, firstKey(json, keys));
+/** A text read from the first of several keys that holds one, "" when none does. */
+export function firstText(...keys: string[]): Reader<string> {
+  return (json) => text(json, firstKey(json, keys));
 }
 
 /**
- * The six exposure counts, types 0 to 5, each from its "total" key or the short one. The two records that
- * carry them differ only in the short key of the last.
+ * The exposure counts of types 0 to 4, each from its "total" key or the short one; the two records that
+ * carry them name the fields apart, and the count of type 5 has a short key of its own in each.
  */
-export function exposureCounts(
-  json: JsonMap,
-  platformCartFallback: 'sampleCount' | 'platformCart',
-): [number, number, number, number, number, number] {
-  return [
-    firstInt(json, 'totalRecommendCount', 'recommendCount'),
-    firstInt(json, 'totalIntentionCount', 'intentionCount'),
-    firstInt(json, 'totalContrastCount', 'compareCount'),
-    firstInt(json, 'totalAddCartCount', 'addCartCount'),
-    firstInt(json, 'totalShareCount', 'shareCount'),
-    firstInt(json, 'totalPlatformCart', platformCartFallback),
-  ];
-}
+export const exposureCounts = {
+  recommend: firstInt('totalRecommendCount', 'recommendCount'),
+  intention: firstInt('totalIntentionCount', 'intentionCount'),
+  contrast: firstInt('totalContrastCount', 'compareCount'),
+  addCart: firstInt('totalAddCartCount', 'addCartCount'),
+  share: firstInt('totalShareCount', 'shareCount'),
+};

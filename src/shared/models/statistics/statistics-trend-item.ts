@@ -1,5 +1,5 @@
-import { int, text, type JsonMap } from '../json-readers';
-import { buyerRecord, readRecord } from '../record-table';
+import { int, text } from '../json-readers';
+import { buyerRecord } from '../record-table';
 
 const fields = {
   monthDay: text,
@@ -7,8 +7,4 @@ const fields = {
 };
 
 /** One point of a trend line; `monthDay` is printed under the axis exactly as the server sends it. */
-export class StatisticsTrendItem extends buyerRecord(fields) {
-  static override fromJson(json: JsonMap): StatisticsTrendItem {
-    return readRecord(StatisticsTrendItem, json);
-  }
-}
+export class StatisticsTrendItem extends buyerRecord(fields) {}

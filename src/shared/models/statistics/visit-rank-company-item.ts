@@ -1,5 +1,5 @@
-import { int, text, type JsonMap } from '../json-readers';
-import { buyerRecord, readRecord } from '../record-table';
+import { int, text } from '../json-readers';
+import { buyerRecord } from '../record-table';
 
 const fields = {
   visitCompany: text,
@@ -8,8 +8,6 @@ const fields = {
 };
 
 /** One company of the visit ranking. */
-export class VisitRankCompanyItem extends buyerRecord(fields, ['visitCompany', 'totalCount', 'logo']) {
-  static override fromJson(json: JsonMap): VisitRankCompanyItem {
-    return readRecord(VisitRankCompanyItem, json);
-  }
-}
+export class VisitRankCompanyItem extends buyerRecord(fields, {
+  written: ['visitCompany', 'totalCount', 'logo'],
+}) {}

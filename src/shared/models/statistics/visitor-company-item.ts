@@ -1,23 +1,13 @@
-import { text, type JsonMap } from '../json-readers';
+import { text } from '../json-readers';
+import { buyerRecord } from '../record-table';
 
-/** A company that visited the supplier's products. */
-export class VisitorCompanyItem {
-  constructor(
-    readonly visitCompany: string,
-    readonly lastVisitDateTime: string,
-    readonly companyLogo: string,
-  ) {}
+const fields = {
+  visitCompany: text,
+  lastVisitDateTime: text,
+  companyLogo: text,
+};
 
-  static fromJson(json: JsonMap): VisitorCompanyItem {
-    return new VisitorCompanyItem(
-      text(json, 'visitCompany'),
-      text(json, 'lastVisitDateTime'),
-      text(json, 'companyLogo'),
-    );
-  }
-
-  /** The logo is not written. */
-  toJson(): JsonMap {
-    return { visitCompany: this.visitCompany, lastVisitDateTime: this.lastVisitDateTime };
-  }
-}
+/** A company that visited the supplier's products; the logo is not written. */
+export class VisitorCompanyItem extends buyerRecord(fields, {
+  written: ['visitCompany', 'lastVisitDateTime'],
+}) {}

@@ -1,35 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pushNamed, storeSignedInUser, storeUser, test } from './fixtures';
+import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
-function storedUser(companyCode: 'sales' | null, accessToken: string) {
-  return {
-    personnelId: 1003,
-    name: '张新人',
-    mobile: '13800000003',
-    avatar: '',
-    currentCompany: companyCode
-      ? {
-          id: 1,
-          companyName: '乐采贸易',
-          companyNumber: 'C20240001',
-          companyLogo: '',
-          companyCode,
-          roleName: '',
-          isMain: true,
-          level: 0,
-          isExpired: false,
-        }
-      : null,
-    menus: [],
-    permissions: [],
-    sysRoleType: 0,
-    memberLevel: 0,
-    accessToken,
-    refreshToken: 'expired-refresh',
-  };
-}
-
-const location = (page: Page) => page.getByTestId('location');
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
@@ -76,8 +47,7 @@ test.describe('navigation', () => {
     server,
     errors,
   }) => {
-    const session = server.sessions.issue(1003, null);
-    await storeUser(page, storedUser(null, session.accessToken));
+    const stored = await storeSignedInUser(page, server, '13800000003', null);
     await openApp();
     await tab(page, '我的').click();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
@@ -96,7 +66,9 @@ test.describe('navigation', () => {
     await page.getByText('注册公司/厂商用户').click();
     await expect(location(page)).toHaveAttribute('data-location', '/login/character');
     await expect(page.getByText('抱歉，您暂无此权限~')).toBeHidden();
-    expect(server.log.last('/auth/Auth/GetCompanyList')?.headers['authorization']).toBe(session.accessToken);
+    expect(server.log.last('/auth/Auth/GetCompanyList')?.headers['authorization']).toBe(
+      stored['accessToken'],
+    );
     expect(errors).toEqual([]);
   });
 

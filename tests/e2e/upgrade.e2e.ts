@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, pushNamed, storeRaw, test } from './fixtures';
+import { expect, location, pushNamed, storeRaw, stored, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 import { apkBytes, type UpgradeSwitches } from '../../mock-server/modules/upgrade';
 
@@ -18,9 +18,6 @@ async function offerUpgrade(server: MockServer, switches: Partial<UpgradeSwitche
 }
 
 const card = (page: Page) => page.getByRole('dialog', { name: /邀您体验$/ });
-const location = (page: Page) => page.getByTestId('location');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 
 /** Taps the dimmed area above the card, outside it. */
 async function tapOutside(page: Page): Promise<void> {
@@ -48,34 +45,6 @@ async function backgroundAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-}
-
-/**
- * Opens the web page with a new record of the class the open one was given (the route accepts only that
- * class), reaching the navigator the way `pushNamed` does.
- */
-async function pushWebViewLike(page: Page, title: string, url: string): Promise<void> {
-  await page.evaluate(
-    ([t, u]) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null } | null;
-      const el = document.querySelector('[data-route="WebView"] iframe') as unknown as Record<
-        string,
-        unknown
-      >;
-      let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!] as Fiber;
-      while (fiber && !fiber.memoizedProps?.['params']) fiber = fiber.return;
-      const Params = (fiber!.memoizedProps!['params'] as object).constructor as new (
-        t: string,
-        u: string,
-      ) => unknown;
-      while (fiber && !fiber.memoizedProps?.['navigator']) fiber = fiber.return;
-      const nav = fiber!.memoizedProps!['navigator'] as {
-        pushNamed(n: string, o: unknown): Promise<unknown>;
-      };
-      void nav.pushNamed('WebView', { extra: new Params(t, u) });
-    },
-    [title, url] as const,
-  );
 }
 
 test.describe('update prompt and download', () => {
@@ -183,93 +152,6 @@ test.describe('update prompt and download', () => {
     );
     await openApp();
     await expect(card(page).getByRole('button', { name: '继续下载(45.6%)' })).toBeVisible();
-    expect(errors).toEqual([]);
-  });
-});
-
-test.describe('consent screen and web page', () => {
-  const consent = (page: Page) => page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });
-  const second = (page: Page) => page.getByRole('dialog', { name: '同意隐私政策才能体验基本功能' });
-
-  test('agreeing stores both flags and opens the buyer home in place of the screen', async ({
-    page,
-    openApp,
-    errors,
-  }) => {
-    await openApp();
-    await pushNamed(page, 'MainScreen');
-    await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');
-    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
-    await expect(location(page)).toHaveAttribute('data-location', '/home');
-    await expect(page.getByTestId('main-screen')).toHaveCount(0);
-    await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', 'Home');
-    expect(await stored(page, 'privacy_policy_agreed')).toBe('true');
-    expect(await stored(page, 'first_launch')).toBe('false');
-    expect(errors).toEqual([]);
-  });
-
-  test('refusing twice leaves the app and stores nothing', async ({ page, server, openApp, errors }) => {
-    await openApp();
-    await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('button', { name: '不同意' }).click();
-    await expect(consent(page)).toBeHidden();
-    await second(page).getByRole('button', { name: '暂不同意' }).click();
-    await expect(page).toHaveURL('about:blank');
-    expect(errors).toEqual([]);
-    // The web site's own page shares the app's storage, without starting the app.
-    await page.goto(server.url + '/mobile/');
-    const keys = await page.evaluate(() => Object.keys(localStorage));
-    expect(keys.filter((k) => /privacy_policy_agreed|first_launch/.test(k))).toEqual([]);
-  });
-
-  test('the policy link opens the titled web page over the dialog; a javascript: address is refused', async ({
-    page,
-    server,
-    openApp,
-    errors,
-  }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
-    await openApp();
-    await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
-    const web = page.locator('[data-top="true"][data-route="WebView"]');
-    await expect(web.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
-    const frame = web.locator('iframe');
-    await expect(frame).toHaveAttribute('src', server.url + '/mobile/#/privacy');
-    await expect(page.frameLocator('[data-route="WebView"] iframe').getByRole('heading')).toHaveText(
-      '隐私政策',
-    );
-
-    await pushWebViewLike(page, '关于我们', 'javascript:alert(document.cookie)');
-    await expect(web.locator('.adm-nav-bar-title')).toHaveText('关于我们');
-    await expect(web.getByRole('alert')).toHaveText('无法打开此页面');
-    await expect(web.locator('iframe')).toHaveCount(0);
-
-    await web.locator('.adm-nav-bar-back').click();
-    await expect(web.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
-    await web.locator('.adm-nav-bar-back').click();
-    await expect(consent(page)).toBeVisible();
-    expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
-  });
-
-  // The consent screen stays alive under the web page; it must take the back key only while it is on top.
-  test('the back key leaves the web page opened from the consent dialog', async ({
-    page,
-    openApp,
-    errors,
-  }) => {
-    await openApp();
-    await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(location(page)).toHaveAttribute('data-location', '/webView');
-    await page.goBack();
-    await expect(location(page)).toHaveAttribute('data-location', '/mainScreen', { timeout: 3000 });
-    await expect(consent(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

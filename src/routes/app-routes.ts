@@ -1,0 +1,34 @@
+import { AuthRoute } from './auth-route';
+import { CorporationRoute } from './corporation/corporation-route';
+import { FactoryRoute } from './factory/factory-route';
+import { MainRoutes } from './main-routes';
+import {
+  isShellRoute,
+  type GoRoute,
+  type RouteAccess,
+  type RouteBase,
+  type RouteNamesOf,
+} from './route-types';
+
+/** Every route of the app, table by table in the order the router takes them. */
+export const appRoutes = [
+  ...MainRoutes.routes,
+  ...AuthRoute.routes,
+  ...CorporationRoute.routes,
+  FactoryRoute.route,
+] as const;
+
+/** The name of a route of the app's tables; navigation by name takes only these. */
+export type RouteName = RouteNamesOf<typeof appRoutes>;
+
+/** The names of the routes with the given access class, in table order, children after their parent. */
+export function routeNamesWithAccess(routes: readonly RouteBase[], access: RouteAccess): RouteName[] {
+  const names: RouteName[] = [];
+  const visit = (r: GoRoute) => {
+    // The tables' names are route names by construction: they are what the type is made of.
+    if (r.access === access) names.push(r.name as RouteName);
+    r.routes?.forEach(visit);
+  };
+  for (const r of routes) (isShellRoute(r) ? r.branches : [r]).forEach(visit);
+  return names;
+}
