@@ -21,13 +21,16 @@ const TOAST_AND_DIALOG = {
  * Imports run one way: pages → widgets → core → shared preferences → shared models and platform, with
  * the routes, the update prompt and the application frame above them all. Each zone names the folders
  * above it; an import into one of them (relative, through any number of "../") fails, a type-only one
- * passes, since a lower layer may name a type. Pages reach the navigator only through their page
- * context. Tests wire the layers together (stand-in, fakes, the real feedback), so they are not held to
- * the order; the libraries with one wrapper stay behind it for them too.
+ * passes, since a lower layer may name a type. Pages and widgets reach the navigator only through its
+ * access points: its key, its React contexts and its popup page kinds; the core does not reach it at all
+ * (the application frame hands in what it needs). Tests wire the layers together (stand-in, fakes, the
+ * real feedback), so they are not held to the order; the libraries with one wrapper stay behind it for
+ * them too.
  */
-const PAGES_ABOVE = ['routes(?!/navigator-context$)', 'upgrade', 'app'];
-const WIDGETS_ABOVE = ['pages', 'web-view', 'routes', 'upgrade', 'app'];
-const CORE_ABOVE = ['widgets', ...WIDGETS_ABOVE];
+const ROUTE_TABLES = 'routes(?!/navigator-key$|/navigator-context$|/popup-pages$)';
+const PAGES_ABOVE = [ROUTE_TABLES, 'upgrade', 'app'];
+const WIDGETS_ABOVE = ['pages', 'web-view', ...PAGES_ABOVE];
+const CORE_ABOVE = ['widgets', 'pages', 'web-view', 'routes', 'upgrade', 'app'];
 const ZONES = [
   { folder: 'src', above: [] },
   { folder: 'src/platform', above: ['shared', 'core', ...CORE_ABOVE], capacitor: true },
@@ -87,7 +90,7 @@ export default tseslint.config(
   ...zoneConfigs,
   {
     // The test set-up clears the overlays a test left open.
-    files: ['src/test/setup.ts'],
+    files: ['src/test/setup.ts', 'src/test/browser-setup.ts'],
     rules: restrictions({ folder: 'src/test', above: [], toastAndDialog: true }),
   },
   {

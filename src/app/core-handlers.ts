@@ -33,11 +33,11 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 export const coreFeedback: AppFeedback = {
   showTextToast: (message) => void showTextToast(message),
   // The dialog module loads with the first prompt, not with the first screen.
-  showConfirmDialog2: async (onConfirm, content, context, options) =>
+  showConfirmDialog2: async (context, content, onConfirm, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(
-      onConfirm,
-      content,
       context,
+      content,
+      onConfirm,
       options,
     ),
 };

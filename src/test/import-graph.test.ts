@@ -136,8 +136,13 @@ describe('lint keeps the layers apart', () => {
     ['widgets → upgrade', 'src/widgets/download/x.ts', `import { Upgrader } from '../../upgrade/upgrader';`],
     ['pages → route tables', 'src/pages/auth/x.ts', `import { AppRouter } from '../../routes/app-router';`],
     [
-      'pages → the root navigator',
-      'src/pages/auth/x.ts',
+      'widgets → route tables',
+      'src/widgets/overlay/x.ts',
+      `import { AppRouter } from '../../routes/app-router';`,
+    ],
+    [
+      'core → the root navigator key',
+      'src/core/providers/x.ts',
       `import { rootNavigatorKey } from '../../routes/navigator-key';`,
     ],
     ['routes → app', 'src/routes/x.ts', `import { App } from '../app/app';`],
@@ -151,6 +156,11 @@ describe('lint keeps the layers apart', () => {
       'a type named from above',
       'src/core/common/x.ts',
       `import type { DialogContext } from '../../widgets/feedback/alert-dialog';\nexport type D = DialogContext;`,
+    ],
+    [
+      'widgets → the root navigator key',
+      'src/widgets/overlay/x.ts',
+      `import { rootNavigatorKey } from '../../routes/navigator-key';\nexport const k = rootNavigatorKey;`,
     ],
     [
       'pages → their page context',

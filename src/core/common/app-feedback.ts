@@ -7,9 +7,9 @@ export interface AppFeedback {
   showTextToast(message: string): void;
   /** The modal confirm dialog with a title colour (ARGB); completes once it has closed. */
   showConfirmDialog2(
-    onConfirm: () => unknown,
+    context: { readonly mounted?: boolean } | null | undefined,
     content: string,
-    context: unknown,
+    onConfirm: () => unknown,
     options: { title?: string; titleColor?: string; confirmText?: string; cancelText?: string },
   ): Promise<void>;
 }

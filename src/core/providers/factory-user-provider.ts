@@ -46,13 +46,13 @@ export class FactoryUserProvider extends ChangeNotifier {
   /** Offers the membership; its confirm button opens the membership page from the caller's navigator. */
   showMembershipPopUp(context: NavigationContext): Promise<void> {
     return appFeedback().showConfirmDialog2(
+      context,
+      '会员专享权益，请先开通会员',
       () => {
         context.navigator
           .pushNamed('ActivateMembership')
           .catch((e: unknown) => console.error('open membership failed', errorText(e)));
       },
-      '会员专享权益，请先开通会员',
-      context,
       { title: 'VIP专享', titleColor: 'FFF30213', confirmText: '开通会员', cancelText: '取消开通' },
     );
   }
