@@ -1,4 +1,4 @@
-/** A failure as one console line: the error's name and message, or the thrown value as text. */
+/** A failure as text for the console or a message: the error's own message, or the thrown value. */
 export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return e instanceof Error ? e.message : String(e);
 }
