@@ -1,8 +1,10 @@
+// The interceptor's own decisions, on requests it is handed directly: no stand-in, no network.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfig } from '../common/app-config';
 import { LoginUserInfo } from '../../shared/models/login-user-info';
 import { currentLoginUserInfo, setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
+import { setPreferencesFacility } from '../../platform/preferences';
 import { HttpConfig } from './http-config';
 import { _TokenInterceptor, type SessionHandlers } from './token-interceptor';
 
@@ -70,5 +72,22 @@ describe('the token goes exactly where the request goes to BASE_URL', () => {
     await expect(interceptor.onError(failure)).rejects.toBe(failure);
     expect(refreshToken).toHaveBeenCalledTimes(platform ? 1 : 0);
     expect(currentLoginUserInfo()).toBe(platform ? null : USER);
+  });
+});
+
+describe('an ended session with a store that cannot be written', () => {
+  it('still fails the request with its 401 and leaves no refresh hanging', async () => {
+    const refuse = async () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    setPreferencesFacility({ get: refuse, set: refuse, remove: refuse });
+    const first = unauthorized('/front/Cart/Add');
+    await expect(interceptor.onError(first)).rejects.toBe(first);
+    expect(currentLoginUserInfo()).toBeNull();
+    expect(interceptor.isRefreshing).toBe(false);
+    // The next 401 after signing in again starts a refresh of its own instead of waiting for the last.
+    setCurrentLoginUserInfo(USER);
+    await expect(interceptor.onError(unauthorized('/front/Cart/Add'))).rejects.toBeInstanceOf(AxiosError);
+    expect(refreshToken).toHaveBeenCalledTimes(2);
   });
 });
