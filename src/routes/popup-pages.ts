@@ -30,3 +30,21 @@ export class SlideTransitionPopupPage extends _BarrierPopup {
 export class RightSlideTransitionPopupPage extends _BarrierPopup {
   readonly transition = 'right' as const;
 }
+
+/**
+ * Content as wide as the screen that slides in from the right edge over a black barrier at 50 %. The
+ * barrier does not close it: the content decides how it goes (its own area beside a panel, the back key),
+ * so that it can keep what was typed before it closes.
+ */
+export class RightSlideModalPopupPage implements PopupRoute {
+  readonly transition = 'right' as const;
+  readonly child: ReactNode;
+  readonly transitionDuration: number;
+  readonly barrierColor = 'rgba(0, 0, 0, 0.502)';
+  readonly barrierDismissible = false;
+
+  constructor(init: PopupPageInit) {
+    this.child = init.child;
+    this.transitionDuration = init.transitionDuration;
+  }
+}
