@@ -38,7 +38,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/network/**', 'src/platform/**', 'src/widgets/feedback/**', 'src/test/setup.ts'],
+    ignores: [
+      'src/core/network/**',
+      'src/platform/**',
+      'src/widgets/feedback/**',
+      'src/test/setup.ts',
+      'src/test/browser-setup.ts',
+    ],
     rules: restricted([
       {
         name: 'antd-mobile',

@@ -1,5 +1,20 @@
+import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { chromiumPath } from './scripts/chromium-path';
+import { touch } from './src/test/browser-commands';
+
+const BROWSER_TESTS = 'src/**/*.browser.test.tsx';
+
+// Debian's chromium, never a downloaded one. Where it is missing, the jsdom tests still run and the browser
+// project fails to launch with the reason in its path.
+function browserPath(): string {
+  try {
+    return chromiumPath();
+  } catch (e) {
+    return `/chromium-not-found (${(e as Error).message})`;
+  }
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -7,11 +22,51 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     globals: true,
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
     testTimeout: 20000,
-    pool: 'forks',
-    server: { deps: { inline: [/antd-mobile/] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+          exclude: [BROWSER_TESTS],
+          pool: 'forks',
+          server: { deps: { inline: [/antd-mobile/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Layout, gestures and scrolling, in Debian's chromium: a phone screen with touch, in zh-CN.
+          name: 'browser',
+          include: [BROWSER_TESTS],
+          setupFiles: ['src/test/browser-setup.ts'],
+          globalSetup: ['src/test/browser-global-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            viewport: { width: 390, height: 844 },
+            provider: playwright({
+              launchOptions: {
+                executablePath: browserPath(),
+                // Chromium refuses to start as root inside its sandbox.
+                args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+              },
+              contextOptions: {
+                hasTouch: true,
+                isMobile: true,
+                locale: 'zh-CN',
+                timezoneId: 'Asia/Shanghai',
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+            commands: { touch },
+          },
+        },
+      },
+    ],
   },
 });

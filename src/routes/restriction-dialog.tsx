@@ -1,5 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { showCustomAlertDialog, useCloseDialog } from '../widgets/feedback/alert-dialog';
+import { Icon, Iconfont } from '../widgets/icon/icon';
 import { PrimaryButton } from '../widgets/primary-button/primary-button';
 import type { NavigationContext } from './navigator-context';
 import { Character } from './to-character';
@@ -15,7 +15,7 @@ function CloseButton() {
       padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
       aria-label="关闭"
     >
-      <CloseOutline />
+      <Icon code={Iconfont.close} />
     </PrimaryButton>
   );
 }
@@ -30,7 +30,7 @@ function RegisterButton({ context }: { context: NavigationContext }) {
         void Character.toCharacter(context);
       }}
     >
-      <span style={{ color: '#fff' }}>注册公司/厂商用户</span>
+      <span className={styles.onPrimary}>注册公司/厂商用户</span>
     </PrimaryButton.filled>
   );
 }

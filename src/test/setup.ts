@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterEach, beforeEach } from 'vitest';
 import { Dialog, Toast } from 'antd-mobile';
+import { closeLoading } from '../widgets/feedback/loading';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
@@ -26,6 +27,7 @@ afterEach(async () => {
     // Overlays a test left open would otherwise keep rendering after the page is gone.
     Dialog.clear();
     Toast.clear();
+    closeLoading();
     await new Promise((r) => setTimeout(r, 0));
   }
 });

@@ -1,8 +1,8 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { NavigatorKey } from '../routes/navigator-key';
 import { appLifecycle } from '../platform/app-lifecycle';
+import { Icon, Iconfont } from '../widgets/icon/icon';
 import type { Upgrader, UpgraderState } from './upgrader';
 import { UpgraderState as State } from './upgrader';
 import styles from './upgrade-alert.module.css';
@@ -52,7 +52,7 @@ function UpgraderCard({ card, action, onClose }: { card: OpenCard; action: React
       <img className={styles.picture} src={UPGRADE_BACKGROUND} alt="" />
       {card.closable && (
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <CloseOutline />
+          <Icon code={Iconfont.close} size={20} />
         </button>
       )}
       <div className={styles.body}>

@@ -41,17 +41,17 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async showMembershipPopUp(context?: unknown): Promise<void> {
+  async showMembershipPopUp(context?: { readonly mounted?: boolean }): Promise<void> {
     // The dialog module comes with the first prompt; the supplier screens that prompt are loaded by then.
     const { showConfirmDialog2 } = await import('../../widgets/feedback/confirm-dialog');
     return showConfirmDialog2(
+      context,
+      '会员专享权益，请先开通会员',
       () => {
         HttpManager.instance.navigatorKey.currentState
           ?.pushNamed('ActivateMembership')
           .catch((e: unknown) => console.error('open membership failed', e));
       },
-      '会员专享权益，请先开通会员',
-      context,
       { title: 'VIP专享', titleColor: 'FFF30213', confirmText: '开通会员', cancelText: '取消开通' },
     );
   }

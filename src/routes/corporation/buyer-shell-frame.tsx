@@ -1,36 +1,34 @@
-import { AppOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { Colorfont, Icon } from '../../widgets/icon/icon';
+import {
+  CustomBottomNavigationBar,
+  type CustomBottomNavigationBarItem,
+} from '../../widgets/page-chrome/custom-bottom-navigation-bar';
 import type { ShellFrameProps } from '../route-types';
 import styles from './buyer-shell-frame.module.css';
 
-const ITEMS: { label: string; icon: ReactNode }[] = [
-  { label: '首页', icon: <AppOutline /> },
-  { label: '择样车', icon: <ShopbagOutline /> },
-  { label: '我的', icon: <UserOutline /> },
+const item = (label: string, icon: number, activeIcon: number): CustomBottomNavigationBarItem => ({
+  label,
+  icon: <Icon code={icon} />,
+  activeIcon: <Icon code={activeIcon} />,
+});
+
+const ITEMS: readonly CustomBottomNavigationBarItem[] = [
+  item('首页', Colorfont.home, Colorfont.homeSelected),
+  item('择样车', Colorfont.cart, Colorfont.cartSelected),
+  item('我的', Colorfont.my, Colorfont.mySelected),
 ];
 
 /**
- * The buyer shell: the current tab's navigator as its body and the bottom bar under it. The bar here is the
- * frame's own until the common bottom navigation bar takes its place with the same three items.
+ * The buyer shell: the current tab's navigator as its body, running on behind the bottom bar, whose tap
+ * switches tabs (the current tab's tap takes it back to its first page).
  */
 export function BuyerShellFrame({ currentIndex, onTap, branches }: ShellFrameProps) {
   return (
     <div className={styles.frame}>
       <div className={styles.body}>{branches}</div>
-      <nav className={styles.bar} aria-label="底部导航">
-        {ITEMS.map((item, i) => (
-          <button
-            key={item.label}
-            type="button"
-            className={[styles.item, i === currentIndex ? styles.active : ''].join(' ')}
-            aria-current={i === currentIndex ? 'page' : undefined}
-            onClick={() => onTap(i)}
-          >
-            {item.icon}
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <div className={styles.bar}>
+        <CustomBottomNavigationBar currentIndex={currentIndex} onTap={onTap} items={ITEMS} />
+      </div>
     </div>
   );
 }

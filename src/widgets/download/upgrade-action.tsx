@@ -27,7 +27,7 @@ export function AndroidUpgrader({ offered }: { offered: UpgraderVersionInfo }) {
         <ProgressBar
           className={styles.bar}
           percent={task.progress}
-          style={{ '--track-width': '6px', '--fill-color': '#f30213' } as CSSProperties}
+          style={{ '--track-width': '6px', '--fill-color': 'var(--cms-color-primary)' } as CSSProperties}
           aria-label="下载进度"
         />
       </div>

@@ -1,20 +1,9 @@
-import { Dialog } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import type { ReactNode } from 'react';
 import { PrimaryButton, type EdgeInsets } from '../primary-button/primary-button';
+import { openDialog, useCloseDialog, type DialogContext } from './dialog-host';
 import styles from './alert-dialog.module.css';
 
-/** Closes the dialog the calling view stands in, with an optional value. */
-export type CloseDialog = (value?: unknown) => void;
-
-const DialogCloseContext = createContext<CloseDialog | null>(null);
-
-/** For action views of a dialog: the way to close it. */
-export function useCloseDialog(): CloseDialog {
-  const close = useContext(DialogCloseContext);
-  if (!close) throw new Error('useCloseDialog outside a dialog');
-  return close;
-}
+export { useCloseDialog, type CloseDialog, type DialogContext } from './dialog-host';
 
 export interface CustomAlertDialogOptions {
   /** Replaces the standard 取消 / 确定 row; these views close the dialog themselves. */
@@ -25,16 +14,13 @@ export interface CustomAlertDialogOptions {
   titlePadding?: EdgeInsets;
 }
 
-/** Anything that knows it may still show something; the dialog itself always goes on the root navigator. */
-export type DialogContext = { readonly mounted?: boolean } | null | undefined;
-
 const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
 function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
   const close = useCloseDialog();
   return (
     <>
-      <PrimaryButton color="#eeeeee" onPressed={() => close()}>
+      <PrimaryButton color="var(--cms-fill-grey)" onPressed={() => close()}>
         取消
       </PrimaryButton>
       <PrimaryButton.filled
@@ -43,7 +29,7 @@ function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
           onConfirm?.();
         }}
       >
-        <span style={{ color: '#fff' }}>确定</span>
+        <span className={styles.onPrimary}>确定</span>
       </PrimaryButton.filled>
     </>
   );
@@ -61,42 +47,20 @@ export function showCustomAlertDialog<T = unknown>(
 ): Promise<T | undefined> {
   const titlePadding = options.titlePadding ?? { left: 20, top: 18, right: 20, bottom: 0 };
   const contentPadding = options.contentPadding ?? { left: 20, top: 10, right: 20, bottom: 18 };
-  return new Promise<T | undefined>((resolve) => {
-    let closed = false;
-    const back: { unregister?: () => void } = {};
-    const finish = (value: unknown) => {
-      if (closed) return false;
-      closed = true;
-      back.unregister?.();
-      resolve(value as T | undefined);
-      return true;
-    };
-    const close: CloseDialog = (value) => {
-      if (finish(value)) handler.close();
-    };
-    const handler = Dialog.show({
-      closeOnMaskClick: true,
-      bodyClassName: styles.body,
-      // A tap outside closes it with no value.
-      onClose: () => void finish(undefined),
-      content: (
-        <DialogCloseContext.Provider value={close}>
-          <div className={styles.title} style={{ padding: pad(titlePadding) }}>
-            {title}
-          </div>
-          <div className={styles.content} style={{ padding: pad(contentPadding) }}>
-            {content}
-          </div>
-          <div className={styles.actions}>
-            {options.actions ?? <StandardRow onConfirm={options.onConfirm} />}
-          </div>
-        </DialogCloseContext.Provider>
-      ),
-    });
-    // The back key closes the dialog before it reaches the page beneath.
-    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler(() => {
-      close();
-      return true;
-    });
+  return openDialog<T>({
+    dismissible: true,
+    content: (
+      <>
+        <div className={styles.title} style={{ padding: pad(titlePadding) }}>
+          {title}
+        </div>
+        <div className={styles.content} style={{ padding: pad(contentPadding) }}>
+          {content}
+        </div>
+        <div className={styles.actions}>
+          {options.actions ?? <StandardRow onConfirm={options.onConfirm} />}
+        </div>
+      </>
+    ),
   });
 }

@@ -1,0 +1,32 @@
+import type { BrowserCommand } from 'vitest/node';
+
+export type TouchPoint = { type: 'start' | 'move' | 'end'; x: number; y: number };
+
+/**
+ * Real touch input for browser-mode tests: one finger, at points in the test page's own coordinates. The
+ * page under test sits in a frame of the runner's page, so its offset and scale are applied.
+ */
+export const touch: BrowserCommand<[points: TouchPoint[]]> = async (ctx, points) => {
+  const frame = await ctx.frame();
+  const box = await (await frame.frameElement()).boundingBox();
+  // The runner may show the frame scaled to fit its own window.
+  const scale = box ? box.width / (await frame.evaluate(() => window.innerWidth)) : 1;
+  const cdp = await ctx.page.context().newCDPSession(ctx.page);
+  try {
+    for (const p of points) {
+      const at = [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
+        touchPoints: p.type === 'end' ? [] : at,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+};
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    touch: (points: TouchPoint[]) => Promise<void>;
+  }
+}

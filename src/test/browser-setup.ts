@@ -1,0 +1,40 @@
+import '../core/theme/cms-theme.css';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterEach, beforeEach, inject } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { setConfig } from '../core/common/app-config';
+import { CmsTheme } from '../core/theme/cms-theme';
+import { resetProvidersForTest } from '../core/providers/provider-registry';
+import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
+import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import { closeLoading } from '../widgets/feedback/loading';
+import { installOverlayRender } from '../widgets/feedback/overlay-render';
+
+installOverlayRender();
+for (const [k, v] of Object.entries(CmsTheme.cssVariables()))
+  document.documentElement.style.setProperty(k, v);
+document.body.style.margin = '0';
+
+const url = inject('standInUrl');
+setConfig({
+  BASE_URL: url,
+  SHARE_URL: url + '/share',
+  APP_NAME: '测试',
+  PACKAGE_NAME: 'development',
+  JPUSH_APPKEY: 'test',
+});
+
+beforeEach(() => {
+  setPreferencesFacility(new MemoryPreferences());
+  resetProvidersForTest();
+  setCurrentLoginUserInfo(null);
+});
+
+afterEach(async () => {
+  cleanup();
+  Dialog.clear();
+  Toast.clear();
+  closeLoading();
+  setPreferencesFacility(null);
+  await new Promise((r) => setTimeout(r, 0));
+});

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { HttpManager } from '../../core/network/http-manager';
+import { Icon, SystemIcon } from '../icon/icon';
+import styles from './animated-popup-menu-button.module.css';
+
+export interface AnimatedPopupMenuButtonProps {
+  items: readonly string[];
+  selectedIndex: number;
+  /** Told the chosen item's text, also when it is the current one. */
+  onSelected: (item: string) => void;
+  fontSize?: number;
+}
+
+/** Width of the menu before the button has been laid out. */
+const UNMEASURED_WIDTH = 78;
+const MENU_OFFSET = 34;
+
+/** A compact drop-down: the current choice and an arrow that turns while the menu is open. */
+export function AnimatedPopupMenuButton({
+  items,
+  selectedIndex,
+  onSelected,
+  fontSize = 13,
+}: AnimatedPopupMenuButtonProps) {
+  const [selected, setSelected] = useState(selectedIndex);
+  const [isOpen, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<{ left: number; top: number; width: number } | null>(null);
+  const button = useRef<HTMLDivElement>(null);
+  const lastProp = useRef(selectedIndex);
+
+  // A new index from the parent wins over the one chosen here.
+  useEffect(() => {
+    if (selectedIndex !== lastProp.current) {
+      lastProp.current = selectedIndex;
+      setSelected(selectedIndex);
+    }
+  }, [selectedIndex]);
+
+  const _handleClose = () => setOpen(false);
+
+  // The back key closes the menu before it reaches the page.
+  useEffect(() => {
+    if (!isOpen) return;
+    return HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [isOpen]);
+
+  const _handleOpen = () => {
+    const r = button.current?.getBoundingClientRect();
+    setAnchor(
+      r && r.width > 0
+        ? { left: r.left, top: r.top + MENU_OFFSET, width: r.width }
+        : { left: r?.left ?? 0, top: (r?.top ?? 0) + MENU_OFFSET, width: UNMEASURED_WIDTH },
+    );
+    setOpen(true);
+  };
+
+  const choose = (i: number) => {
+    _handleClose();
+    setSelected(i);
+    onSelected(items[i]!);
+  };
+
+  return (
+    <>
+      <div
+        ref={button}
+        className={styles.button}
+        role="button"
+        tabIndex={0}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        onClick={_handleOpen}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            _handleOpen();
+          }
+        }}
+      >
+        <span className={styles.text} style={{ fontSize }}>
+          {items[selected] ?? ''}
+        </span>
+        <Icon
+          code={SystemIcon.arrowDown}
+          size={18}
+          className={styles.arrow}
+          style={{ transform: isOpen ? 'rotate(180deg)' : 'none' }}
+        />
+      </div>
+      {isOpen &&
+        anchor &&
+        createPortal(
+          <div className={styles.mask} data-testid="popup-menu-mask" onClick={_handleClose}>
+            <div
+              className={styles.menu}
+              role="menu"
+              style={{ left: anchor.left, top: anchor.top, width: anchor.width }}
+              onClick={(e) => e.stopPropagation()}
+            >
+              {items.map((item, i) => (
+                <div
+                  key={i}
+                  role="menuitem"
+                  tabIndex={0}
+                  className={i === selected ? styles.itemSelected : styles.item}
+                  onClick={() => choose(i)}
+                >
+                  {item}
+                </div>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

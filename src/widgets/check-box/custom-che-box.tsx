@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Icon, Iconfont } from '../icon/icon';
+import type { EdgeInsets } from '../primary-button/primary-button';
+import styles from './custom-che-box.module.css';
+
+export interface CustomCheBoxProps {
+  /** Outer margin of the 16 × 16 box. */
+  margin?: EdgeInsets;
+  /** When given, the box shows this value and never changes it itself. */
+  checked?: boolean;
+  /** Starting value of a box that keeps its own value. */
+  defaultChecked?: boolean;
+  /** When given, a tap only calls it: no toggling, no `onChanged`. */
+  onTap?: () => void;
+  /** Told of every toggle; answering false (also later) undoes the toggle of a box that keeps its own value. */
+  onChanged?: (value: boolean) => boolean | void | Promise<boolean | void>;
+  /** Gap between the box and the label. */
+  spacing?: number;
+  /** A white dot instead of a tick. */
+  isRadio?: boolean;
+  label?: ReactNode;
+}
+
+/** The app's round check box (or radio button), red when ticked, with an optional label after it. */
+export function CustomCheBox({
+  margin,
+  checked,
+  defaultChecked = false,
+  onTap,
+  onChanged,
+  spacing,
+  isRadio = false,
+  label,
+}: CustomCheBoxProps) {
+  const [internal, setInternal] = useState(checked ?? defaultChecked);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (checked != null) setInternal(checked);
+  }, [checked]);
+
+  const controlled = checked != null;
+  const shown = checked ?? internal;
+
+  const _onChanged = async () => {
+    const value = !shown;
+    if (!controlled) setInternal(value);
+    if (!onChanged) return;
+    try {
+      const answer = await onChanged(value);
+      if (answer === false && !controlled && mounted.current) setInternal(!value);
+    } catch (e) {
+      console.error('check box change failed', e);
+    }
+  };
+
+  const tap = () => {
+    if (onTap) onTap();
+    else void _onChanged();
+  };
+
+  const box: CSSProperties = margin
+    ? { margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }
+    : {};
+  return (
+    <div
+      className={styles.area}
+      role={isRadio ? 'radio' : 'checkbox'}
+      aria-checked={shown}
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+    >
+      <span className={styles.row}>
+        <span className={[styles.box, shown ? styles.checked : ''].join(' ')} style={box}>
+          {shown &&
+            (isRadio ? (
+              <span className={styles.dot} />
+            ) : (
+              <Icon code={Iconfont.check} size={7} color="var(--cms-color-on-primary)" />
+            ))}
+        </span>
+        {label != null && (
+          <span className={shown ? styles.labelChecked : styles.label} style={{ marginLeft: spacing }}>
+            {label}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}

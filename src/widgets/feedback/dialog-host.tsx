@@ -1,0 +1,94 @@
+import { Dialog } from 'antd-mobile';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { HttpManager } from '../../core/network/http-manager';
+import styles from './dialog-host.module.css';
+
+/** Closes the dialog the calling view stands in, with an optional value. */
+export type CloseDialog = (value?: unknown) => void;
+
+/**
+ * The dialog's own context: what its action views and confirm actions are handed. `mounted` turns false the
+ * moment it starts closing, so a second press on a closing dialog does nothing.
+ */
+export interface DialogScope {
+  readonly mounted: boolean;
+  close: CloseDialog;
+  /** Runs once when the dialog closes, whichever way. */
+  onClose(listener: () => void): void;
+}
+
+/** Anything that knows it may still show something; dialogs themselves always go over the whole app. */
+export type DialogContext = { readonly mounted?: boolean } | null | undefined;
+
+const DialogScopeContext = createContext<DialogScope | null>(null);
+
+export function useDialogScope(): DialogScope {
+  const scope = useContext(DialogScopeContext);
+  if (!scope) throw new Error('useDialogScope outside a dialog');
+  return scope;
+}
+
+/** For action views of a dialog: the way to close it. */
+export function useCloseDialog(): CloseDialog {
+  return useDialogScope().close;
+}
+
+export interface OpenDialogOptions {
+  /** A tap outside closes it with no value. */
+  dismissible: boolean;
+  /** Added to the white box, whose padding is ours to set. */
+  bodyClassName?: string;
+  /** antd-mobile's centre-popup variables (--max-width, --min-width). */
+  style?: CSSProperties;
+  content: ReactNode | ((scope: DialogScope) => ReactNode);
+}
+
+/**
+ * Opens a modal dialog over the whole app. The back key closes it with no value before it reaches the page
+ * beneath. The result is the value it was closed with, delivered as soon as it starts closing.
+ */
+export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const back: { unregister?: () => void } = {};
+    const listeners: (() => void)[] = [];
+    const finish = (value: unknown): boolean => {
+      if (closed) return false;
+      closed = true;
+      back.unregister?.();
+      for (const l of listeners.splice(0)) {
+        try {
+          l();
+        } catch (e) {
+          console.error('dialog close listener failed', e);
+        }
+      }
+      resolve(value as T | undefined);
+      return true;
+    };
+    const scope: DialogScope = {
+      get mounted() {
+        return !closed;
+      },
+      close: (value) => {
+        if (finish(value)) handler.close();
+      },
+      onClose: (l) => {
+        if (closed) l();
+        else listeners.push(l);
+      },
+    };
+    const content = typeof options.content === 'function' ? options.content(scope) : options.content;
+    const handler = Dialog.show({
+      closeOnMaskClick: options.dismissible,
+      bodyClassName: [styles.body, options.bodyClassName].filter(Boolean).join(' '),
+      style: options.style,
+      onClose: () => void finish(undefined),
+      content: <DialogScopeContext.Provider value={scope}>{content}</DialogScopeContext.Provider>,
+    });
+    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+      scope.close();
+      return true;
+    });
+  });
+}

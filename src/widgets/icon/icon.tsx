@@ -1,0 +1,191 @@
+/**
+ * The app's icons. Designs name an icon by the code point of one of the app's icon fonts ("Iconfont", drawn
+ * in one colour, or "Colorfont", drawn in its own colours); each code point maps here to our own SVG drawing.
+ *
+ *   <Icon code={Iconfont.check} size={7} color="#fff" />     one-colour glyph in the given colour (default:
+ *                                                            the text colour around it)
+ *   <Icon code={Colorfont.home} size={24} />                 a Colorfont glyph brings its own colours
+ *   <Icon code={Iconfont.close} label="关闭" />               a label makes it an image for assistive tools;
+ *                                                            without one it is hidden from them
+ *
+ * Add a glyph by giving its code point a name in `Iconfont` or `Colorfont` and a drawing in `GLYPHS`
+ * (24 × 24 view box); icons the designs take from the platform have names in `SystemIcon`. A code point without a drawing renders an empty box of the same size.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './icon.module.css';
+
+export const Iconfont = {
+  /** Tick of a check box. */
+  check: 0xe625,
+  chevronRight: 0xe65e,
+  close: 0xe63a,
+} as const;
+
+/** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
+export const SystemIcon = {
+  /** Back arrow of the top bars. */
+  back: 'back',
+  /** Downward chevron of drop-down selectors. */
+  arrowDown: 'arrowDown',
+} as const;
+
+export const Colorfont = {
+  home: 0xe64b,
+  homeSelected: 0xe649,
+  cart: 0xe646,
+  cartSelected: 0xe643,
+  my: 0xe64c,
+  mySelected: 0xe644,
+  workbench: 0xe647,
+  workbenchSelected: 0xe645,
+  loading: 0xe689,
+} as const;
+
+/** A code point of the app's icon fonts, or the name of a platform icon. */
+export type IconCode = number | string;
+
+const PRIMARY = 'var(--cms-color-primary)';
+const GREY = 'var(--cms-color-on-surface-variant)';
+const WHITE = 'var(--cms-color-surface)';
+
+const line = (d: string, width = 2): ReactNode => (
+  <path
+    d={d}
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={width}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
+);
+
+// Outline when idle, filled red when selected: the bottom bars' pairs share their outlines.
+const HOME = 'M4 10.5 12 4l8 6.5V19a1 1 0 0 1-1 1h-4.5v-5.5h-5V20H5a1 1 0 0 1-1-1z';
+const CART = 'M3 5h2.2l2.1 9.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L19.8 8H6.2M9.5 19.5h.01M16.5 19.5h.01';
+const MY_HEAD = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z';
+const MY_BODY = 'M4.5 20.5a7.5 7.5 0 0 1 15 0z';
+const BENCH = 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z';
+
+const outline = (d: string) => (
+  <path d={d} fill="none" style={{ stroke: GREY }} strokeWidth={1.8} strokeLinejoin="round" />
+);
+const solid = (d: string) => (
+  <path d={d} style={{ fill: PRIMARY, stroke: PRIMARY }} strokeWidth={1.8} strokeLinejoin="round" />
+);
+
+const GLYPHS: Record<IconCode, ReactNode> = {
+  [Iconfont.check]: line('M4.5 12.5 9.5 17.5 19.5 6.5', 3),
+  [Iconfont.chevronRight]: line('M9 5l7 7-7 7'),
+  [Iconfont.close]: line('M6 6l12 12M18 6 6 18'),
+  [SystemIcon.back]: line('M15.5 4 7.5 12l8 8'),
+  [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+
+  [Colorfont.home]: outline(HOME),
+  [Colorfont.homeSelected]: (
+    <>
+      {solid(HOME)}
+      <path d="M9.5 14.5h5V20h-5z" style={{ fill: WHITE }} />
+    </>
+  ),
+  [Colorfont.cart]: (
+    <>
+      {outline(CART)}
+      <circle cx={9.5} cy={19.5} r={1.3} style={{ fill: GREY }} />
+      <circle cx={16.5} cy={19.5} r={1.3} style={{ fill: GREY }} />
+    </>
+  ),
+  [Colorfont.cartSelected]: (
+    <>
+      <path
+        d="M3 5h2.2l2.1 9.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L19.8 8H6.2"
+        style={{ fill: PRIMARY, stroke: PRIMARY }}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <path d="M9.5 11h6" style={{ stroke: WHITE }} strokeWidth={1.6} strokeLinecap="round" />
+      <circle cx={9.5} cy={19.5} r={1.5} style={{ fill: PRIMARY }} />
+      <circle cx={16.5} cy={19.5} r={1.5} style={{ fill: PRIMARY }} />
+    </>
+  ),
+  [Colorfont.my]: (
+    <>
+      {outline(MY_HEAD)}
+      {outline(MY_BODY)}
+    </>
+  ),
+  [Colorfont.mySelected]: (
+    <>
+      {solid(MY_HEAD)}
+      {solid(MY_BODY)}
+    </>
+  ),
+  [Colorfont.workbench]: outline(BENCH),
+  [Colorfont.workbenchSelected]: (
+    <>
+      {solid(BENCH)}
+      <path d="M15 7.5h3" style={{ stroke: WHITE }} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
+  // A ring fading from red to clear, so that a turn of it reads as motion.
+  [Colorfont.loading]: (
+    <>
+      <defs>
+        <linearGradient id="cms-loading-fade" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" style={{ stopColor: WHITE, stopOpacity: 1 }} />
+          <stop offset="1" style={{ stopColor: WHITE, stopOpacity: 0.15 }} />
+        </linearGradient>
+      </defs>
+      <circle
+        cx={12}
+        cy={12}
+        r={9}
+        fill="none"
+        stroke="url(#cms-loading-fade)"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeDasharray="42 100"
+      />
+      <circle cx={12} cy={3} r={1.6} style={{ fill: PRIMARY }} />
+    </>
+  ),
+};
+
+/** Whether a code point has a drawing. */
+export function hasIcon(code: IconCode): boolean {
+  return code in GLYPHS;
+}
+
+export interface IconProps {
+  code: IconCode;
+  /** Edge length in CSS pixels; default the font size around it. */
+  size?: number;
+  /** Colour of a one-colour glyph; Colorfont glyphs keep their own. */
+  color?: string;
+  /** What the icon says, for an icon that stands alone. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function Icon({ code, size, color, label, className, style }: IconProps) {
+  const box: CSSProperties = {
+    width: size ?? '1em',
+    height: size ?? '1em',
+    color,
+    ...style,
+  };
+  return (
+    <svg
+      className={[styles.icon, className].filter(Boolean).join(' ')}
+      style={box}
+      viewBox="0 0 24 24"
+      data-icon={typeof code === 'number' ? code.toString(16) : code}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+    >
+      {GLYPHS[code] ?? null}
+    </svg>
+  );
+}

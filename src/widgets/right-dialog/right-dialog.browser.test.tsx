@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HttpManager } from '../../core/network/http-manager';
+import { AppNavigator } from '../../routes/app-navigator';
+import { BuyerShellFrame } from '../../routes/corporation/buyer-shell-frame';
+import { usePageContext } from '../../routes/navigator-context';
+import { NavigatorView } from '../../routes/navigator-view';
+import { InstantPage } from '../../routes/route-types';
+import { RightPopupPageAction, showRightDialog } from './right-dialog';
+
+function mountBuyerShell(): AppNavigator {
+  const tabPage = (name: string, path: string) => ({
+    name,
+    path,
+    builder: () => new InstantPage(<div>{name}</div>),
+  });
+  const nav = new AppNavigator({
+    routes: [
+      {
+        shell: true,
+        branches: [tabPage('Home', '/home'), tabPage('Cart', '/cart'), tabPage('My', '/my')],
+        frame: (p) => <BuyerShellFrame {...p} />,
+      },
+    ],
+    initialLocation: '/home',
+  });
+  HttpManager.instance.navigatorKey.currentState = nav;
+  act(() => void render(<NavigatorView navigator={nav} />));
+  return nav;
+}
+
+function Filters() {
+  const { navigator } = usePageContext();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1 }}>筛选</div>
+      <RightPopupPageAction onReset={() => navigator.pop([])} onConfirm={() => navigator.pop(['玩具'])} />
+    </div>
+  );
+}
+
+describe('showRightDialog', () => {
+  it('opens a 300-wide panel over the bottom bar and resolves with what its content pops with', async () => {
+    const nav = mountBuyerShell();
+    await screen.findByRole('button', { name: '择样车' });
+    const result = showRightDialog<string[]>(<Filters />, { navigator: nav });
+    const panel = await screen.findByTestId('right-dialog');
+    await new Promise((r) => setTimeout(r, 350));
+    const box = panel.getBoundingClientRect();
+    expect([box.width, box.right, box.top, box.bottom]).toEqual([300, 390, 0, 844]);
+    // Where the bar's "我的" sits, the panel is on top.
+    const my = screen.getByRole('button', { name: '我的' }).getBoundingClientRect();
+    expect(panel.contains(document.elementFromPoint(my.left + my.width / 2, my.top + 10))).toBe(true);
+    screen.getByText('确定').closest<HTMLElement>('[role="button"]')!.click();
+    await expect(result).resolves.toEqual(['玩具']);
+  });
+
+  it('a tap beside the panel closes it with nothing', async () => {
+    const nav = mountBuyerShell();
+    const result = showRightDialog(<Filters />, { navigator: nav });
+    await screen.findByTestId('right-dialog');
+    await new Promise((r) => setTimeout(r, 350));
+    (document.elementFromPoint(40, 400) as HTMLElement).click();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
