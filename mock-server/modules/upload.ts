@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { MockContext } from '../lib/context';
 import { ok } from '../lib/envelope';
+import { serveStoredFiles } from '../lib/stored-files';
 
 export interface StoredObject {
   bytes: Buffer;
@@ -29,8 +30,9 @@ export default function register(ctx: MockContext): void {
     return reply.code(200).type('text/plain').send('');
   });
 
-  ctx.storage.get('/upload/*', async (req, reply) => {
-    const o = objects().get(req.url.split('?')[0]!);
+  serveStoredFiles(ctx, '/upload/*', async (req, reply) => {
+    // The API host also answers "//upload/…", the same object.
+    const o = objects().get('/' + req.url.split('?')[0]!.replace(/^\/+/, ''));
     if (!o) return reply.code(404).send('not found');
     return reply.type(o.contentType || 'application/octet-stream').send(o.bytes);
   });
