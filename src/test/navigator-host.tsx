@@ -11,7 +11,7 @@ import { InstantPage } from '../routes/route-types';
  */
 export function mountOnNavigator(content: ReactNode): AppNavigator {
   const navigator = new AppNavigator({
-    routes: [{ name: 'Host', path: '/', builder: () => new InstantPage(content) }],
+    routes: [{ name: 'Host', path: '/', access: 'public', builder: () => new InstantPage(content) }],
     initialLocation: '/',
   });
   HttpManager.instance.navigatorKey.currentState = navigator;

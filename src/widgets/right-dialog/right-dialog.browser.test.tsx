@@ -12,6 +12,7 @@ function mountBuyerShell(): AppNavigator {
   const tabPage = (name: string, path: string) => ({
     name,
     path,
+    access: 'public' as const,
     builder: () => new InstantPage(<div>{name}</div>),
   });
   const nav = new AppNavigator({
