@@ -100,6 +100,8 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
       ],
     ],
   ],
+  // A province the platform lists without any cities.
+  ['710000', '台湾省', []],
 ];
 
 function regionTree(): Node[] {
