@@ -19,6 +19,16 @@ export const Iconfont = {
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
+  sortDown: 0xe688,
+  /** The upper arrow of a sort tab's pair. */
+  sortUp: 0xe68a,
+  /** The small open-down mark after "展厅". */
+  dropDown: 0xe6c5,
+  /** The funnel of the filter buttons. */
+  filter: 0xe67f,
+  /** The dash between the two or three inputs of a filter row. */
+  rangeGap: 0xe697,
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -77,6 +87,11 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   [Iconfont.check]: line('M4.5 12.5 9.5 17.5 19.5 6.5', 3),
   [Iconfont.chevronRight]: line('M9 5l7 7-7 7'),
   [Iconfont.close]: line('M6 6l12 12M18 6 6 18'),
+  [Iconfont.sortDown]: <path d="M3 7h18l-9 11z" fill="currentColor" />,
+  [Iconfont.sortUp]: <path d="M3 17h18L12 6z" fill="currentColor" />,
+  [Iconfont.dropDown]: <path d="M4 8h16l-8 9z" fill="currentColor" />,
+  [Iconfont.filter]: line('M3.5 4.5h17l-6.5 8v6.5l-4 2v-8.5z', 1.8),
+  [Iconfont.rangeGap]: line('M5 12h14', 1.6),
   [SystemIcon.back]: line('M15.5 4 7.5 12l8 8'),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
 
