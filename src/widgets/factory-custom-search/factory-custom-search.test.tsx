@@ -84,7 +84,7 @@ describe('FactoryCustomSearch', () => {
     expect(anchor).toHaveTextContent('产品');
 
     fireEvent.click(anchor);
-    fireEvent.click(screen.getByTestId('type-menu-mask'));
+    fireEvent.click(screen.getByTestId('popup-menu-mask'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(calls).toHaveLength(2);
   });

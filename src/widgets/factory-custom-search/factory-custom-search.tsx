@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { HttpManager } from '../../core/network/http-manager';
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import { Icon, Iconfont, SystemIcon } from '../icon/icon';
 import { CustomAppBar } from '../page-chrome/custom-app-bar';
+import { PopupMenu } from '../popup-menu/popup-menu';
 import { PrimaryButton } from '../primary-button/primary-button';
 import styles from './factory-custom-search.module.css';
 
@@ -169,15 +168,6 @@ function TypeMenu({
     setMenuAt(null);
   };
 
-  // The back key closes the menu before it reaches the page.
-  useEffect(() => {
-    if (!menuAt) return;
-    return HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
-      closeMenu();
-      return true;
-    });
-  }, [menuAt]);
-
   const open = () => {
     const r = anchor.current?.getBoundingClientRect();
     setMenuAt({ left: r?.left ?? 0, top: (r?.top ?? 0) + MENU_OFFSET });
@@ -213,36 +203,16 @@ function TypeMenu({
           style={{ transform: _menuOpen ? 'rotate(180deg)' : 'none' }}
         />
       </div>
-      {menuAt &&
-        createPortal(
-          <div className={styles.mask} data-testid="type-menu-mask" onClick={closeMenu}>
-            <div
-              className={styles.menu}
-              role="menu"
-              style={{ left: menuAt.left, top: menuAt.top }}
-              onClick={(e) => e.stopPropagation()}
-            >
-              {types.map((t, i) => (
-                <div
-                  key={i}
-                  role="menuitem"
-                  tabIndex={0}
-                  className={i === typeIndex ? styles.entrySelected : styles.entry}
-                  onClick={() => choose(i)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') {
-                      e.preventDefault();
-                      choose(i);
-                    }
-                  }}
-                >
-                  {t}
-                </div>
-              ))}
-            </div>
-          </div>,
-          document.body,
-        )}
+      {menuAt && (
+        <PopupMenu
+          items={types}
+          selectedIndex={typeIndex}
+          at={menuAt}
+          onSelected={choose}
+          onDismiss={closeMenu}
+          classNames={{ menu: styles.menu, item: styles.entry, itemSelected: styles.entrySelected }}
+        />
+      )}
     </>
   );
 }

@@ -9,10 +9,7 @@ import { usePageContext } from '../../routes/navigator-context';
 import { Icon, Iconfont } from '../icon/icon';
 import { openOverlay } from '../overlay/overlay';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
-import {
-  RightSidePopUpConfig,
-  RightSidePopUpResetButtonStyle,
-} from '../right-side-pop-up/right-side-pop-up-config';
+import { RightSidePopUpConfig } from '../right-side-pop-up/right-side-pop-up-config';
 import { FactorySortingTabBarState, type PickerItem } from './factory-sorting-tab-bar-state';
 import type { FactorySorting } from './factory-sorting';
 import { ScreeningBuilder } from './screening-builder';
@@ -33,21 +30,6 @@ export interface FactorySortingTabBarProps {
   showViewToggle?: boolean;
   onViewToggle?: (toggled: boolean) => void;
   onChange: (params: FactorySortingParams) => void;
-}
-
-function pickerConfig(title: string): RightSidePopUpConfig {
-  return new RightSidePopUpConfig({
-    title,
-    showSearch: true,
-    hintText: '输入关键词',
-    multiSelect: false,
-    width: 300,
-    emptyText: '暂无数据',
-    selectedColor: PRIMARY,
-    twoColumn: false,
-    leftWidth: 120,
-    resetButtonStyle: RightSidePopUpResetButtonStyle.defaultGray,
-  });
 }
 
 /** A label cut with an ellipsis: one picker tab has room for 100 pixels, two or more for 70 each. */
@@ -90,7 +72,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
     failure: string,
   ) => {
     try {
-      const result = await RightSidePopUp.showAsync(pickerConfig(title), context, load);
+      const result = await RightSidePopUp.showAsync(new RightSidePopUpConfig({ title }), context, load);
       if (state.mounted) handle(result);
     } catch (e) {
       console.warn(failure, e);

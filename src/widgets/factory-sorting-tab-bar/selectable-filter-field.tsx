@@ -10,10 +10,7 @@ import type { CertificateInfo, PackagingInfo } from '../../shared/models/product
 import { usePageContext } from '../../routes/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
-import {
-  RightSidePopUpConfig,
-  RightSidePopUpResetButtonStyle,
-} from '../right-side-pop-up/right-side-pop-up-config';
+import { RightSidePopUpConfig } from '../right-side-pop-up/right-side-pop-up-config';
 import { RightSidePopUpItem } from '../right-side-pop-up/right-side-pop-up-item';
 import { brandPickerValue, type ScreeningParams } from './screening-params';
 import styles from './screening-builder.module.css';
@@ -149,21 +146,6 @@ export interface SelectableFilterFieldProps {
   ref?: Ref<SelectableFilterFieldHandle>;
 }
 
-function pickerConfig(title: string): RightSidePopUpConfig {
-  return new RightSidePopUpConfig({
-    title,
-    showSearch: true,
-    hintText: '输入关键词',
-    multiSelect: true,
-    width: 300,
-    emptyText: '暂无数据',
-    selectedColor: 'var(--cms-color-primary)',
-    twoColumn: false,
-    leftWidth: 120,
-    resetButtonStyle: RightSidePopUpResetButtonStyle.defaultGray,
-  });
-}
-
 /**
  * A filter row that picks several entries of a server dictionary in the right-side picker. The choice lives
  * in the filter model, so it outlives the panel; the row loads the dictionary once, into the model.
@@ -195,7 +177,7 @@ export function SelectableFilterField<T>({
 
   const _showPopup = async () => {
     const result = await RightSidePopUp.show(
-      pickerConfig(config.title),
+      new RightSidePopUpConfig({ title: config.title, multiSelect: true }),
       context,
       convertToPopUpItems(kind, params),
     );
