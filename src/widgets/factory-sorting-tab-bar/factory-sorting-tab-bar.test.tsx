@@ -117,6 +117,20 @@ describe('FactorySortingTabBar with its filter panel', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('shows 加载失败 for a failed class load and asks again at the next opening', async () => {
+    // The preload and the first opening both fail.
+    stand.server.faults.add({ path: CLASSES, kind: 'status', status: 500, times: 2 });
+    mount();
+    await waitFor(() => expect(stand.server.log.to(CLASSES)).toHaveLength(1));
+    fireEvent.click(screen.getByText('类目'));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('[data-popup="right"] > div:first-child')!);
+    await closed(() => screen.queryByText('加载失败'));
+    fireEvent.click(screen.getByText('类目'));
+    expect(await picker().findAllByRole('option')).not.toHaveLength(0);
+    expect(stand.server.log.to(CLASSES)).toHaveLength(3);
+  });
+
   it('shows a restored class in the primary colour once the list has come', async () => {
     const user = stand.signInAs(SUPPLIER_MOBILE);
     const classes = await FactoryModelService.getSupplierProductClassList(user.currentCompany!.companyNumber);
