@@ -30,3 +30,8 @@ export class SlideTransitionPopupPage extends _BarrierPopup {
 export class RightSlideTransitionPopupPage extends _BarrierPopup {
   readonly transition = 'right' as const;
 }
+
+/** A dialog that fades in at the centre; pages pushed after it open above it. */
+export class DialogPopupPage extends _BarrierPopup {
+  readonly transition = 'center' as const;
+}
