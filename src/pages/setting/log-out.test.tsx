@@ -97,11 +97,19 @@ describe('LogOut', () => {
     expect(screen.queryByText('HTTP Error: 500')).toBeNull();
   });
 
+  it('takes six characters at most, white space around them aside', async () => {
+    await open();
+    typeCode('1234567');
+    expect(screen.getByLabelText('短信验证码')).toHaveValue('');
+    typeCode(' 123456 ');
+    expect(screen.getByLabelText('短信验证码')).toHaveValue(' 123456 ');
+  });
+
   it.each([
     ['', '请输入验证码'],
     ['   ', '请输入验证码'],
     ['12345', '请输入6位验证码'],
-    ['1234567', '请输入6位验证码'],
+    ['12 34', '请输入6位验证码'],
   ])('refuses the code %j with "%s"', async (code, message) => {
     await open();
     typeCode(code);

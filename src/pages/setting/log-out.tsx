@@ -110,11 +110,13 @@ export function LogOut() {
             type="text"
             inputMode="numeric"
             autoComplete="one-time-code"
-            maxLength={6}
             placeholder="请输入6位验证码"
             aria-label="短信验证码"
             value={code}
-            onChange={(e) => setCode(e.target.value)}
+            onChange={(e) => {
+              // Six characters at most, white space around them aside: a pasted code may bring some.
+              if (e.target.value.trim().length <= 6) setCode(e.target.value);
+            }}
           />
           <SmsCodeButton send={_getSmsCode} look="text" />
         </div>
