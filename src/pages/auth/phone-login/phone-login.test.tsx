@@ -91,6 +91,18 @@ describe('PhoneLogin', () => {
     expect(stack(navigator)).toEqual(['shell']);
   });
 
+  it('ticks the row when the dialog is agreed to, so a refused sign-in can be pressed again at once', async () => {
+    await open();
+    fill(NO_COMPANY_MOBILE, '654321');
+    fireEvent.click(loginButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    // Sent without asking again: a dialog would hold the request back.
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(stand.server.log.to(LOGIN)).toHaveLength(2));
+  });
+
   it.each([BUYER_MOBILE, SUPPLIER_MOBILE])(
     '%s with companies to choose from goes on to the identity choice in place of this page',
     async (mobile) => {
