@@ -4,8 +4,9 @@ import { exitApp } from '../../platform/app-exit';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
-import { AgreementCheckbox } from '../auth/agreement-checkbox/agreement-checkbox';
+import { goPrivacy } from '../auth/agreement-checkbox/go-privacy';
 import styles from './main-screen.module.css';
+import { errorText } from '../../core/common/error-text';
 
 export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
 
@@ -17,7 +18,7 @@ function _policyBuilder(context: NavigationContext): ReactNode {
       className={styles.link}
       role="link"
       tabIndex={0}
-      onClick={() => AgreementCheckbox.goPrivacy(context, '隐私政策', privacyPolicyAddress())}
+      onClick={() => goPrivacy(context, '隐私政策', privacyPolicyAddress())}
     >
       《隐私政策》
     </span>
@@ -107,7 +108,7 @@ export function MainScreen() {
       await saveIsFirstLaunch();
     } catch (e) {
       // The consent is not recorded: the dialog stays so it can be given again.
-      console.warn('could not store the consent:', e instanceof Error ? e.message : String(e));
+      console.warn('could not store the consent:', errorText(e));
       return;
     }
     if (!mounted.current) return;

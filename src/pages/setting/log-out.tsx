@@ -6,11 +6,13 @@ import { lookupProvider } from '../../core/providers/provider-registry';
 import { maskNumber } from '../../platform/phone-mask';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
 import { CompanyCode } from '../../shared/models/login-user-info';
-import { currentLoginUserInfo, signOut } from '../../shared/preferences/current-user';
+import { signOut } from '../../core/providers/login-user';
+import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { showConfirmDialog } from '../../widgets/feedback/confirm-dialog';
 import { closeLoading, showLoading } from '../../widgets/feedback/loading';
 import { showTextToast } from '../../widgets/feedback/toast';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
+import { failureText } from '../auth/phone-login/handle-login-auth-info';
 import { SmsCodeButton } from '../auth/sms-code-button/sms-code-button';
 import { SettingAppBar } from './setting-card';
 import styles from './log-out.module.css';
@@ -54,13 +56,13 @@ async function _doLogOut(context: NavigationContext, code: string): Promise<void
   } catch (e) {
     closeLoading();
     if (e instanceof ApiException) showTextToast(e.message);
-    else console.warn('cancellation failed:', e instanceof Error ? e.name : typeof e);
+    else console.warn('cancellation failed:', failureText(e));
     return;
   }
   try {
     await signOut();
   } catch (e) {
-    console.warn('stored user not removed:', e instanceof Error ? e.name : typeof e);
+    console.warn('stored user not removed:', failureText(e));
   }
   lookupProvider(DefaultCartCountProvider).setCount(0);
   closeLoading();

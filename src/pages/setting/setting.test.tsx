@@ -5,7 +5,8 @@ import { DefaultCartCountProvider } from '../../core/providers/default-cart-coun
 import { LoginUser } from '../../core/providers/login-user';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { LoginAuthInfo } from '../../shared/models/login-auth-info';
-import { currentLoginUserInfo, signIn } from '../../shared/preferences/current-user';
+import { signIn } from '../../core/providers/login-user';
+import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { stack, storedUser, tap } from '../auth/test/auth-test-kit';

@@ -1,11 +1,13 @@
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
-import { currentLoginUserInfo, signOut } from '../../shared/preferences/current-user';
+import { signOut } from '../../core/providers/login-user';
+import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { showConfirmDialog } from '../../widgets/feedback/confirm-dialog';
 import type { DialogScope } from '../../widgets/feedback/dialog-host';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { Character } from '../auth/character/to-character';
+import { failureText } from '../auth/phone-login/handle-login-auth-info';
 import { SettingAppBar, SettingCard, _Setting } from './setting-card';
 import styles from './setting.module.css';
 
@@ -24,7 +26,7 @@ async function _logout(context: NavigationContext, dialog: DialogScope): Promise
     await signOut();
   } catch (e) {
     // The stored user is still there: the user stays signed in, and the dialog stays for another try.
-    console.warn('sign-out failed:', e instanceof Error ? e.name : typeof e);
+    console.warn('sign-out failed:', failureText(e));
     return;
   }
   lookupProvider(DefaultCartCountProvider).setCount(0);

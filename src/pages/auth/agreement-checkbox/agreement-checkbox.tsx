@@ -2,11 +2,11 @@ import type { KeyboardEvent } from 'react';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
 import { usePageContext, type NavigationContext } from '../../../routes/navigator-context';
 import { DialogPopupPage } from '../../../routes/popup-pages';
-import { WebViewParmas } from '../../../web-view/web-view-parmas';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './agreement-checkbox.module.css';
+import { goPrivacy } from './go-privacy';
 
 export interface AgreementCheckboxProps {
   /** The owner's ticked value; the row keeps none of its own. */
@@ -95,22 +95,7 @@ function PopDialog({ context }: { context: NavigationContext }) {
   );
 }
 
-/**
- * Opens a platform web page in the app, above the calling page (and above a dialog it shows). Completes
- * when that page has closed.
- */
-AgreementCheckbox.goPrivacy = function goPrivacy(
-  context: NavigationContext,
-  title: string,
-  url: string,
-): Promise<void> {
-  return context.navigator.pushNamed('WebView', { extra: new WebViewParmas(title, url) }).then(
-    () => undefined,
-    (e: unknown) => {
-      console.warn('could not open the web page:', e instanceof Error ? e.message : String(e));
-    },
-  );
-};
+AgreementCheckbox.goPrivacy = goPrivacy;
 
 /**
  * Asks for the agreement when sign-in is pressed with the row unticked. Only "确定" runs `onAgree`, after the

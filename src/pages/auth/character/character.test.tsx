@@ -75,10 +75,12 @@ describe('Character', () => {
 
   it('sends IsSysVerificationCode as null when the first step left it out', async () => {
     const info = await firstStage(BUYER_MOBILE);
-    await open(LoginAuthInfo.fromJson({ ...info.toJson(), isSysVerificationCode: null }));
+    const { navigator } = await open(
+      LoginAuthInfo.fromJson({ ...info.toJson(), isSysVerificationCode: null }),
+    );
     tap('深圳市星海贸易有限公司');
     fireEvent.click(confirm());
-    await waitFor(() => expect(stand.server.log.to(BY_COMPANY)).toHaveLength(1));
+    await waitFor(() => expect(navigator.currentRouteName).toBe('Home'));
     expect(stand.server.log.last(BY_COMPANY)?.body).toEqual({
       companyNumber: 'C20240001',
       sourceType: 0,

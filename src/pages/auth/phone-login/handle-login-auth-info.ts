@@ -3,7 +3,7 @@ import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import type { NavigationContext } from '../../../routes/navigator-context';
 import type { LoginAuthInfo } from '../../../shared/models/login-auth-info';
 import { CompanyCode, type LoginUserInfo } from '../../../shared/models/login-user-info';
-import { signIn } from '../../../shared/preferences/current-user';
+import { signIn } from '../../../core/providers/login-user';
 import { showTextToast } from '../../../widgets/feedback/toast';
 
 export const SIGN_IN_FAILED = '登录失败';
@@ -13,10 +13,13 @@ export function showSignInFailure(message?: string): void {
   showTextToast(message != null && message !== '' ? message : SIGN_IN_FAILED);
 }
 
-/** What a failure may put on the console: its kind and, for the HTTP client's own failures, the reason. */
+/**
+ * What a failure of a sign-in step may put on the console: the HTTP client's own failures say their fixed
+ * reason; anything else only its kind, since a reader's message may quote the reply, tokens included.
+ */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return `${e.code} ${e.message}`;
-  return e instanceof Error ? e.name : typeof e;
+  return failureText(e);
 }
 
 export interface TokenPair {
