@@ -137,7 +137,7 @@ function PopupLayer({ nav, entry, exiting }: { nav: AppNavigator; entry: PopupEn
       data-popup={p.transition}
     >
       <div className={styles.barrier} style={{ background: p.barrierColor }} onClick={onBarrier} />
-      <div className={p.transition === 'right' ? styles['popup-body-right'] : styles['popup-body-slide']}>
+      <div className={styles[`popup-body-${p.transition}`]}>
         <PageBody nav={nav} entry={entry}>
           {p.child}
         </PageBody>

@@ -46,3 +46,8 @@ export class RightSlideModalPopupPage extends _Popup {
   readonly barrierColor = 'rgba(0, 0, 0, 0.502)';
   readonly barrierDismissible = false;
 }
+
+/** A dialog that fades in at the centre; pages pushed after it open above it. */
+export class DialogPopupPage extends _BarrierPopup {
+  readonly transition = 'center' as const;
+}

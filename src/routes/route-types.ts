@@ -118,7 +118,8 @@ export type RouteNamesOf<T> = T extends readonly (infer R)[]
 export interface PopupRoute {
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  readonly transition: 'slide' | 'right';
+  /** Up from the bottom edge, in from the right edge, or faded in at the centre (a dialog). */
+  readonly transition: 'slide' | 'right' | 'center';
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
 }

@@ -44,6 +44,10 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
+  /** A plus sign: add one more. */
+  add: 'add',
+  /** In place of a picture that cannot be loaded. */
+  imageError: 'imageError',
 } as const;
 
 export const Colorfont = {
@@ -114,6 +118,14 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   [Iconfont.rangeGap]: line('M5 12h14', 1.6),
   [SystemIcon.back]: line('M15.5 4 7.5 12l8 8'),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  [SystemIcon.add]: line('M12 5v14M5 12h14'),
+  [SystemIcon.imageError]: (
+    <>
+      {line('M4.5 5.5h15v13h-15z', 1.6)}
+      {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
+      {line('M14.5 4l-3 16', 1.6)}
+    </>
+  ),
 
   [Colorfont.home]: outline(HOME),
   [Colorfont.homeSelected]: (
