@@ -22,3 +22,16 @@ export function mountOnNavigator(content: ReactNode, routes: RouteBase[] = []): 
   act(() => void render(<NavigatorView navigator={navigator} />));
   return navigator;
 }
+
+/** A route for `mountOnNavigator` that records the extra object of every opening and shows its name. */
+export function recordingRoute(name: string, path: string, opened: unknown[]): RouteBase {
+  return {
+    name,
+    path,
+    access: 'public',
+    builder: (s) => {
+      opened.push(s.extra);
+      return new InstantPage(<p>{name}</p>);
+    },
+  };
+}

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailPageParams } from '../../core/common/detail-page-params';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { MemoryClipboard, setClipboardFacility } from '../../platform/clipboard';
-import { InstantPage } from '../../routes/route-types';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { ExhibitionSupplierItemInfo, SupplierItemInfo } from '../../shared/models/supplier-item-info';
-import { mountOnNavigator } from '../../test/navigator-host';
+import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ExhibitionFactoryCard, FactoryCard } from './factory-card';
 
@@ -34,17 +33,7 @@ async function supplier(number: string): Promise<SupplierItemInfo> {
 
 function mountWithDetail(card: ReactNode) {
   const opened: DetailPageParams[] = [];
-  mountOnNavigator(card, [
-    {
-      name: 'ProductDetail',
-      path: '/productDetail',
-      access: 'public',
-      builder: (s) => {
-        opened.push(s.extra as DetailPageParams);
-        return new InstantPage(<p>详情</p>);
-      },
-    },
-  ]);
+  mountOnNavigator(card, [recordingRoute('ProductDetail', '/productDetail', opened)]);
   return opened;
 }
 
