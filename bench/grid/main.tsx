@@ -16,7 +16,7 @@ import { CustomRefreshController } from '../../src/widgets/custom-smart-refresh/
 import { ScrollController } from '../../src/widgets/custom-smart-refresh/scroll-controller';
 import { CommonFloatingActions } from '../../src/widgets/floating-actions/floating-actions';
 import { ProductsCard } from '../../src/widgets/products-card/products-card';
-import { ProductsController } from '../../src/widgets/products-controller/products-controller';
+import { ProductsController } from '../../src/core/list/products-controller';
 import { ProductsView } from '../../src/widgets/products-view/products-view';
 
 // A buyer's product list as the screens build it, over ?n= products held in the page (no server).

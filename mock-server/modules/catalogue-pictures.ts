@@ -1,4 +1,5 @@
 import type { MockContext } from '../lib/context';
+import { serveStoredFiles } from '../lib/stored-files';
 import { drawPicture } from '../lib/svg-picture';
 import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
@@ -29,7 +30,7 @@ function numberOf(text: string): number {
  */
 export default function register(ctx: MockContext): void {
   let video: Buffer | null = null;
-  ctx.storage.get('/videos/product/:file', async (req, reply) => {
+  serveStoredFiles(ctx, '/videos/product/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
     const p = catalogueIndex(ctx).byId.get(Number.parseInt(file, 10));
     if (!p || !p['hasVideo'] || !file.endsWith('.webm'))
@@ -76,7 +77,7 @@ export default function register(ctx: MockContext): void {
     }
   };
 
-  ctx.storage.get('/images/:kind/:file', async (req, reply) => {
+  serveStoredFiles(ctx, '/images/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
     const size = SIZES[kind];
     // A name may carry a size suffix or a query; the thing it draws is named before the first "_" or ".".

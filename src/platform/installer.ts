@@ -1,4 +1,5 @@
 import { fileStore } from './file-store';
+import { offerDownload } from './offer-download';
 
 /**
  * Hands a downloaded package to the system. On a phone the package installer takes it; a browser cannot
@@ -10,17 +11,7 @@ export interface InstallerFacility {
 
 const browserInstaller: InstallerFacility = {
   async open(path) {
-    const blob = await fileStore().read(path);
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = path.slice(path.lastIndexOf('/') + 1);
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    // The download has started from the link; the address may go once the click is handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    offerDownload(await fileStore().read(path), path.slice(path.lastIndexOf('/') + 1));
   },
 };
 

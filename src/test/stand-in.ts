@@ -7,11 +7,15 @@ import { HttpManager, type InitOverrides } from '../core/network/http-manager';
 import { LoginUserInfo } from '../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 import { loadDeviceInfo, setDeviceInfoFacility } from '../platform/device-info';
+import { rootNavigatorKey } from '../routes/navigator-key';
+import { sessionHandlers } from '../app/core-handlers';
 
 export interface StandIn {
   server: MockServer;
   /** Signs a seed user in directly (no sign-in requests) and makes them the current user. */
   signInAs(mobile: string, companyNumber?: string | null): LoginUserInfo;
+  /** Puts an object on the storage host at a path under "/upload/", as a signed upload would. */
+  storeObject(path: string, contentType: string, body: string): Promise<void>;
 }
 
 export const BUYER_MOBILE = '13800000001';
@@ -38,6 +42,7 @@ export function withStandIn(options: MockServerOptions = {}, overrides: InitOver
     await loadDeviceInfo();
     HttpConfig.resetForTest();
     HttpManager.instance.init(overrides);
+    HttpManager.instance.installSessionHandlers(sessionHandlers(rootNavigatorKey));
   });
   afterAll(async () => {
     await handle.server?.close();
@@ -49,6 +54,14 @@ export function withStandIn(options: MockServerOptions = {}, overrides: InitOver
     const info = LoginUserInfo.fromJson(signInSeedUser(handle.server.ctx, mobile, companyNumber));
     setCurrentLoginUserInfo(info);
     return info;
+  };
+  handle.storeObject = async (path, contentType, body) => {
+    const res = await fetch(handle.server.storageUrl + path, {
+      method: 'PUT',
+      headers: { 'content-type': contentType },
+      body,
+    });
+    if (res.status !== 200) throw new Error(`storing ${path} failed: ${res.status}`);
   };
   return handle;
 }

@@ -16,8 +16,10 @@ function moduleSource(): string {
       compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
     }).outputText;
   const store = read('src/platform/file-store.ts');
-  const installer = read('src/platform/installer.ts').replace(/^import .*$/m, '');
-  return `${store}\n${installer}\nwindow.__upgradeFiles = { fileStore, installer };`;
+  const unimported = (p: string) => read(p).replace(/^import .*$/gm, '');
+  const download = unimported('src/platform/offer-download.ts');
+  const installer = unimported('src/platform/installer.ts');
+  return `${store}\n${download}\n${installer}\nwindow.__upgradeFiles = { fileStore, installer };`;
 }
 
 test.describe('files of the upgrade in a browser', () => {

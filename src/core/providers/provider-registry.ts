@@ -3,13 +3,7 @@ import type { ChangeNotifier } from './change-notifier';
 
 type ProviderClass<T extends ChangeNotifier> = new () => T;
 
-const registered = new Set<ProviderClass<ChangeNotifier>>();
 const instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
-
-/** Makes the holders available app-wide; each is still created only at its first look-up. */
-export function registerProviders(classes: ProviderClass<ChangeNotifier>[]): void {
-  for (const c of classes) registered.add(c);
-}
 
 /** The one instance of a holder, created at its first look-up and kept for the process. */
 export function lookupProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
@@ -31,8 +25,4 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T
 /** Tests start every case with fresh holders. */
 export function resetProvidersForTest(): void {
   instances.clear();
-}
-
-export function isRegistered(type: ProviderClass<ChangeNotifier>): boolean {
-  return registered.has(type);
 }

@@ -14,7 +14,7 @@ import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { CommonFloatingActions } from '../floating-actions/floating-actions';
 import { ProductsCard } from '../products-card/products-card';
-import { ProductsController, type FetchPage } from '../products-controller/products-controller';
+import { ProductsController, type FetchPage } from '../../core/list/products-controller';
 import { ProductsView } from '../products-view/products-view';
 import { CustomSmartRefresh } from './custom-smart-refresh';
 import { CustomRefreshController } from './refresh-controller';

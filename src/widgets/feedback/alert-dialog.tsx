@@ -9,6 +9,8 @@ export interface CustomAlertDialogOptions {
   /** Replaces the standard 取消 / 确定 row; these views close the dialog themselves. */
   actions?: ReactNode[];
   contentPadding?: EdgeInsets;
+  /** The label of the standard row's confirm button, 确定 unless given. */
+  confirmText?: ReactNode;
   /** Runs after 确定 has closed the dialog; never with `actions`. */
   onConfirm?: () => void;
   titlePadding?: EdgeInsets;
@@ -16,7 +18,7 @@ export interface CustomAlertDialogOptions {
 
 const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
-function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
+function StandardRow({ confirmText, onConfirm }: { confirmText: ReactNode; onConfirm?: () => void }) {
   const close = useCloseDialog();
   return (
     <>
@@ -29,7 +31,7 @@ function StandardRow({ onConfirm }: { onConfirm?: () => void }) {
           onConfirm?.();
         }}
       >
-        <span className={styles.onPrimary}>确定</span>
+        <span className={styles.onPrimary}>{confirmText}</span>
       </PrimaryButton.filled>
     </>
   );
@@ -58,7 +60,9 @@ export function showCustomAlertDialog<T = unknown>(
           {content}
         </div>
         <div className={styles.actions}>
-          {options.actions ?? <StandardRow onConfirm={options.onConfirm} />}
+          {options.actions ?? (
+            <StandardRow confirmText={options.confirmText ?? '确定'} onConfirm={options.onConfirm} />
+          )}
         </div>
       </>
     ),

@@ -5,7 +5,7 @@ import type { DetailPageParams } from '../../core/common/detail-page-params';
 import { PaginatedResponse } from '../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
-import { ProductsController } from '../products-controller/products-controller';
+import { ProductsController } from '../../core/list/products-controller';
 import { ProductsView } from './products-view';
 
 const product = (id: number) => new ProductItemInfo({ id, pr_Na: `产品${id}`, productNumber: `P${id}` });

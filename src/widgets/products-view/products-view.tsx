@@ -15,7 +15,7 @@ import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
-import type { ProductsController } from '../products-controller/products-controller';
+import type { ProductsController } from '../../core/list/products-controller';
 import { TapDetector } from '../tap-detector/tap-detector';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';

@@ -1,0 +1,103 @@
+import { HttpManager } from '../../core/network/http-manager';
+import { now } from '../../core/singleton/clock';
+import { errorText } from '../../core/common/error-text';
+import { fileStore } from '../../platform/file-store';
+import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
+import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
+import { showTextToast } from '../feedback/toast';
+import { closeLoading, showLoading } from './media-overlays';
+
+export class SaveImage {
+  private constructor() {}
+
+  /**
+   * Stores a local file in the photo library under the epoch milliseconds followed by "_lumbravex" and
+   * reports the outcome in a toast; the caller is not told. Two saves in one millisecond share a name.
+   */
+  static async saveFile(path: string): Promise<void> {
+    const name = `${now()}_lumbravex`;
+    try {
+      await gallerySaver().saveFile(path, name);
+      showTextToast('保存成功');
+    } catch (e) {
+      showTextToast('保存失败' + errorText(e));
+    }
+  }
+}
+
+/** The last segment of an address, without its query or fragment; "" when there is none. */
+function lastSegment(url: string): string {
+  const path = url.split(/[?#]/, 1)[0]!;
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  return segment === '.' || segment === '..' ? '' : segment;
+}
+
+/** The file a video is saved as: its address's last segment, with ".mp4" when that has no extension. */
+export function videoFileName(url: string): string {
+  const segment = lastSegment(url);
+  if (segment === '') return 'video.mp4';
+  return segment.includes('.') ? segment : segment + '.mp4';
+}
+
+/** The file a picture is saved as; an address without an extension takes one from the reply's type. */
+function imageFileName(url: string, contentType: string): string {
+  const segment = lastSegment(url) || 'image';
+  return extensionOf(segment) ? segment : segment + (extensionOf('', contentType) || '.jpg');
+}
+
+/**
+ * Downloads an address into the temporary directory with the plain client (no token, the browser's
+ * cache honoured, so a picture already shown comes from there) and returns the file's path.
+ */
+export async function downloadToTemporaryFile(
+  url: string,
+  nameFor: (contentType: string) => string,
+): Promise<string> {
+  const reply = await HttpManager.instance.download(url);
+  const store = fileStore();
+  const dir = (await store.temporaryDirectory()).replace(/\/+$/, '') + '/media';
+  await store.createDirectory(dir);
+  const path = `${dir}/${nameFor(reply.headers['content-type'] ?? '')}`;
+  const sink = await store.openWrite(path, false);
+  for await (const chunk of reply.body) await sink.write(chunk);
+  await sink.close();
+  return path;
+}
+
+/**
+ * Saves a network picture to the photo library. A download that fails is reported as "保存失败" too,
+ * so a press never ends in silence.
+ */
+export async function saveNetworkImage(url: string): Promise<void> {
+  let path: string;
+  try {
+    path = await downloadToTemporaryFile(url, (type) => imageFileName(url, type));
+  } catch (e) {
+    console.warn('picture download failed:', errorText(e));
+    showTextToast('保存失败');
+    return;
+  }
+  await SaveImage.saveFile(path);
+}
+
+/**
+ * Saves a network video to the photo library: the storage permission first, then the download under
+ * the loading box "正在下载...", which closes whatever happens. Nothing fails out of it: every outcome is
+ * a toast.
+ */
+export async function saveNetworkVideo(url: string | null | undefined): Promise<void> {
+  if (!url) return;
+  try {
+    if ((await permissions().request(Permission.storage)) !== PermissionStatus.granted) {
+      showTextToast('请给予存储权限以保存视频');
+      return;
+    }
+    showLoading({ msg: '正在下载...' });
+    const path = await downloadToTemporaryFile(url, () => videoFileName(url));
+    await SaveImage.saveFile(path);
+  } catch (e) {
+    showTextToast('下载失败: ' + errorText(e));
+  } finally {
+    closeLoading();
+  }
+}
