@@ -103,7 +103,9 @@ describe('FactoryCard', () => {
     expect(bodies(CONTACT)).toEqual([{ id: item.id, supplierNumber: 'S1004' }]);
     fireEvent.click(screen.getByText('复制号码'));
     expect(await screen.findByText('已复制到粘贴板')).toBeInTheDocument();
-    expect(clipboard.text).toBe((await FactoryService.getSupplierContact(item.id, 'S1004')).data!.phoneNumber);
+    expect(clipboard.text).toBe(
+      (await FactoryService.getSupplierContact(item.id, 'S1004')).data!.phoneNumber,
+    );
   });
 
   it('a contact card without a number toasts "电话号码为空" and opens no sheet', async () => {

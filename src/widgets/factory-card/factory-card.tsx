@@ -1,3 +1,4 @@
+import { errorText } from '../../core/common/error-text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
@@ -110,7 +111,7 @@ function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
     try {
       ok = await onTap(wanted);
     } catch (e) {
-      console.warn('follow change failed', e instanceof Error ? e.message : e);
+      console.warn('follow change failed', errorText(e));
       return;
     }
     if (ok && mounted.current) setChecked(wanted);
@@ -158,7 +159,7 @@ function ActionButtonsBuilder({ isFollow, id, supplierNumber, onFollowChange }: 
       const res = await FactoryService.getSupplierContact(id, supplierNumber);
       phoneNumber = res.data?.phoneNumber ?? '';
     } catch (e) {
-      console.warn('contact lookup failed', e instanceof Error ? e.message : e);
+      console.warn('contact lookup failed', errorText(e));
       return;
     }
     if (!context.mounted) return;
