@@ -1,6 +1,10 @@
+import type { CDPSession, Page } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
 
 export type TouchPoint = { type: 'start' | 'move' | 'end'; x: number; y: number };
+
+// One session per page, so that a touch begun in one call can move and end in the next.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /**
  * Real touch input for browser-mode tests: one finger, at points in the test page's own coordinates. The
@@ -11,17 +15,14 @@ export const touch: BrowserCommand<[points: TouchPoint[]]> = async (ctx, points)
   const box = await (await frame.frameElement()).boundingBox();
   // The runner may show the frame scaled to fit its own window.
   const scale = box ? box.width / (await frame.evaluate(() => window.innerWidth)) : 1;
-  const cdp = await ctx.page.context().newCDPSession(ctx.page);
-  try {
-    for (const p of points) {
-      const at = [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }];
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
-        touchPoints: p.type === 'end' ? [] : at,
-      });
-    }
-  } finally {
-    await cdp.detach();
+  if (!sessions.has(ctx.page)) sessions.set(ctx.page, ctx.page.context().newCDPSession(ctx.page));
+  const cdp = await sessions.get(ctx.page)!;
+  for (const p of points) {
+    const at = [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
+      touchPoints: p.type === 'end' ? [] : at,
+    });
   }
 };
 

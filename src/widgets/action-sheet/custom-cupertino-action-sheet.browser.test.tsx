@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { commands } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
 import { CountingHaptics, setHapticsFacility } from '../../platform/haptics';
 import { handleBackKey } from '../../routes/history-mirror';
 import { mountOnNavigator } from '../../test/navigator-host';
@@ -54,12 +54,15 @@ describe('showCustomCupertinoModalPopup', () => {
     expect(clicks.selectionClicks).toBe(2);
   });
 
-  it('lifting off the sheet chooses nothing and leaves no highlight', async () => {
-    const { result } = await open(['复制号码', '拨打电话']);
+  it('the dividers beside a held entry turn white; lifting off the sheet chooses nothing and leaves no highlight', async () => {
+    const { result } = await open(['复制号码', '拨打电话', '保存图片']);
+    const b = centre('拨打电话');
+    const dividers = () => [...document.querySelectorAll('[data-white]')].length;
+    await commands.touch([{ type: 'start', ...b }]);
+    await vi.waitFor(() => expect(dividers()).toBe(2));
     const a = centre('复制号码');
     await commands.touch([
-      { type: 'start', ...a },
-      { type: 'move', x: a.x, y: a.y - 150 },
+      { type: 'move', ...a },
       { type: 'move', x: a.x, y: 100 },
       { type: 'end', x: a.x, y: 100 },
     ]);
@@ -68,6 +71,26 @@ describe('showCustomCupertinoModalPopup', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(settled).toBe(false);
     expect(document.querySelector('[data-sheet-target][class*="pressed"]')).toBeNull();
+    expect(dividers()).toBe(0);
+  });
+
+  it('in little height the entries keep 84.3 and the long title scrolls in what is left', async () => {
+    await page.viewport(200, 300);
+    try {
+      const nav = mountOnNavigator(<div>页面</div>);
+      const entries = Array.from({ length: 10 }, (_, i) => `选项${i}`);
+      void showCustomCupertinoModalPopup(entries, { navigator: nav }, { title: '很长的说明文字'.repeat(30) });
+      await screen.findByText('选项0');
+      const entriesBox = screen.getByText('选项0').closest('[data-sheet-target]')!.parentElement!
+        .parentElement!.parentElement!;
+      const titleBox = screen.getByText(/^很长的说明文字/).parentElement!;
+      // 300 less the 20 gap and the cancel section (8 + 57.17) leaves 214.83.
+      await vi.waitFor(() => expect(entriesBox.getBoundingClientRect().height).toBeCloseTo(84.3, 0));
+      expect(titleBox.getBoundingClientRect().height).toBeCloseTo(214.83 - 84.3, 0);
+      expect(titleBox.scrollHeight).toBeGreaterThan(titleBox.clientHeight);
+    } finally {
+      await page.viewport(390, 844);
+    }
   });
 
   it.each([

@@ -64,7 +64,7 @@ describe('PrimaryButton', () => {
     ['plain', true, undefined, 'transparent', 0],
     ['plain', false, undefined, 'transparent', 0],
     ['plain', false, '#ffffff', 'rgba(116, 116, 128, 0.078)', 0],
-    ['filled', true, undefined, '#f30213', 0],
+    ['filled', true, undefined, 'var(--cms-color-primary)', 0],
     ['filled', false, undefined, 'rgba(118, 118, 128, 0.118)', 0],
     ['ghost', true, undefined, 'transparent', 1],
   ] as const)(
@@ -77,7 +77,7 @@ describe('PrimaryButton', () => {
   );
 
   it('a ghost border is the primary colour when enabled and the tertiary label colour when disabled', () => {
-    expect(buttonColours('ghost', true).border).toBe('#f30213');
+    expect(buttonColours('ghost', true).border).toBe('var(--cms-color-primary)');
     expect(buttonColours('ghost', false).border).toBe('rgba(60, 60, 67, 0.298)');
   });
 

@@ -42,7 +42,10 @@ export interface PrimaryButtonProps {
   'data-testid'?: string;
 }
 
-export const THEME_PRIMARY = '#f30213';
+/** The theme's primary colour, as components draw it. */
+const THEME_PRIMARY = 'var(--cms-color-primary)';
+/** Its value, for the focus ring worked out from it. */
+const THEME_PRIMARY_VALUE = '#f30213';
 const TERTIARY_LABEL = 'rgba(60, 60, 67, 0.298)';
 const DISABLED_PLAIN = 'rgba(116, 116, 128, 0.078)';
 const DISABLED_FILLED = 'rgba(118, 118, 128, 0.118)';
@@ -65,7 +68,10 @@ export function parseCssColor(c: string): [number, number, number, number] | nul
   return null;
 }
 
-/** The focus ring drawn from the button's colour: at 0.8 opacity, lightness 0.69, saturation 0.835. */
+/**
+ * The focus ring drawn from the button's colour: at 0.8 opacity, lightness 0.69, saturation 0.835. A colour
+ * given as a theme token cannot be read here and is used as it is.
+ */
 export function defaultFocusColor(base: string): string {
   const rgba = parseCssColor(base);
   if (!rgba) return base;
@@ -206,7 +212,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
     transition: held ? 'none' : `opacity ${fade}ms linear`,
     touchAction: 'manipulation',
     '--primary-button-foreground': c.foreground,
-    '--primary-button-focus': props.focusColor ?? defaultFocusColor(props.color ?? THEME_PRIMARY),
+    '--primary-button-focus': props.focusColor ?? defaultFocusColor(props.color ?? THEME_PRIMARY_VALUE),
     ...props.boxStyle,
   };
   return (
