@@ -1,6 +1,7 @@
 import type { MockContext } from '../lib/context';
 import {
   catalogueFollows,
+  EMPTY_CONTACT_SUPPLIER,
   catalogueProducts,
   productMarks,
   seedClassGroups,
@@ -297,7 +298,7 @@ export function supplierDetail(ctx: MockContext, s: SeedSupplier, personnelId: n
 export function supplierContact(s: SeedSupplier): Row {
   return {
     linkMan: s.linkMan,
-    phoneNumber: s.phoneNumber,
+    phoneNumber: s.supplierNumber === EMPTY_CONTACT_SUPPLIER ? '' : s.phoneNumber,
     supplierName: s.name,
     supplierNumber: s.supplierNumber,
     telePhoneNumber: s.telePhoneNumber,

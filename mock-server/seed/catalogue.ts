@@ -91,6 +91,9 @@ export const seedRegions = [
 
 const SURNAMES = ['陈', '林', '黄', '李', '张', '吴', '郑', '蔡'];
 
+/** The supplier whose contact card carries no phone number: the contact buttons' empty case. */
+export const EMPTY_CONTACT_SUPPLIER = 'S1024';
+
 export const seedSuppliers: SeedSupplier[] = Array.from({ length: 24 }, (_, i) => {
   const region = seedRegions[i % 6]!;
   const level = i % 4;
