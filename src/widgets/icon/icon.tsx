@@ -41,6 +41,18 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
+  /** The rich-text page's save: a check mark. */
+  done: 'done',
+  /** Pencil: switch to editing. */
+  edit: 'edit',
+  /** Eye: switch to reading only. */
+  visibility: 'visibility',
+  /** Outlined bin. */
+  deleteOutline: 'deleteOutline',
+  /** Two sheets: copy. */
+  copy: 'copy',
+  /** A plain plus, the add button of the upload rows. */
+  add: 'add',
 } as const;
 
 export const Colorfont = {
@@ -130,6 +142,27 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     />
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
+  [SystemIcon.edit]: (
+    <>
+      {line('M4 20h4L18.5 9.5a2.1 2.1 0 0 0-3-3L5 17v3z', 1.8)}
+      {line('M13.5 8.5l3 3', 1.8)}
+    </>
+  ),
+  [SystemIcon.visibility]: (
+    <>
+      {line('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 1.8)}
+      <circle cx={12} cy={12} r={3} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.deleteOutline]: line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 1.8),
+  [SystemIcon.copy]: (
+    <>
+      {line('M9 8h10v12H9z', 1.8)}
+      {line('M15 8V4H5v12h4', 1.8)}
+    </>
+  ),
+  [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
 
   [Colorfont.home]: outline(HOME),
   [Colorfont.homeSelected]: (
