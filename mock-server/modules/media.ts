@@ -53,7 +53,7 @@ export default function register(ctx: MockContext): void {
 
   let makerQr: Buffer | null = null;
   ctx.app.get(MAKER_SERVICE_QR_PATH, async (_req, reply) => {
-    makerQr ??= readFileSync(join(here, '..', 'assets', 'maker-service-qr.jpg'));
+    makerQr ??= readFileSync(join(here, '..', 'site', 'maker-service-qr.jpg'));
     return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(makerQr);
   });
 

@@ -291,9 +291,9 @@ describe('the region row', () => {
     const onChanged = vi.fn();
     render(<LabeledRegionPicker label="所在地区" value={RegionResult.empty} onChanged={onChanged} />);
     await open();
-    fireEvent.click(within(liveSheet()).getByText('台湾省'));
+    fireEvent.click(within(liveSheet()).getByText('澳门特别行政区'));
     tapButton('确定');
-    expect(onChanged).toHaveBeenCalledWith(new RegionResult('台湾省', '', ''));
+    expect(onChanged).toHaveBeenCalledWith(new RegionResult('澳门特别行政区', '', ''));
   });
 
   it('a tree that cannot be loaded opens nothing, and the next tap asks again', async () => {
