@@ -1,24 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import { FactoryTable, FactoryTableColumn, type FactoryTableProps } from './factory-table';
+import { FactoryTable, type FactoryTableProps } from './factory-table';
+import { tableProps } from './factory-table.fixture';
 
-const props = (over: Partial<FactoryTableProps>): FactoryTableProps => ({
-  columns: [
-    new FactoryTableColumn('公司', 'name', undefined, 3),
-    new FactoryTableColumn('次数', 'count', 80),
-  ],
-  rows: Array.from({ length: 40 }, (_, i) => ({ name: `来访公司${i + 1}`, count: 40 - i })),
-  headerColor: '#f7f8fc',
-  headerTextColor: '#666666',
-  bodyColor: '#ffffff',
-  bodyTextColor: '#333333',
-  borderColor: '#f1f1f1',
-  borderWidth: 1,
-  cellInsets: { top: 8, right: 8, bottom: 8, left: 8 },
-  emptyText: '暂无数据',
-  bodyHeight: 300,
-  hasMore: true,
-  ...over,
-});
+const props = (over: Partial<FactoryTableProps>) =>
+  tableProps({
+    rows: Array.from({ length: 40 }, (_, i) => ({ name: `来访公司${i + 1}`, count: 40 - i })),
+    bodyHeight: 300,
+    hasMore: true,
+    ...over,
+  });
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
 

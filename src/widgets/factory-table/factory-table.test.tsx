@@ -1,26 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import { ExposureRankItem } from '../../shared/models/factory-model/exposure-rank-item';
-import { FactoryTable, FactoryTableColumn, FactoryTableUtils, type FactoryTableProps } from './factory-table';
+import { FactoryTable, FactoryTableUtils } from './factory-table';
+import { tableProps } from './factory-table.fixture';
 
 const texts = (row: HTMLElement) =>
   [...row.querySelectorAll('[role="columnheader"], [role="cell"]')].map((c) => c.textContent);
 
-const COLUMNS = [
-  new FactoryTableColumn('公司', 'name', undefined, 2),
-  new FactoryTableColumn('次数', 'count', 60),
-];
-const base: FactoryTableProps = {
-  columns: COLUMNS,
-  rows: [],
-  headerColor: '#f7f8fc',
-  headerTextColor: '#666666',
-  bodyColor: '#ffffff',
-  bodyTextColor: '#333333',
-  borderColor: '#f1f1f1',
-  borderWidth: 1,
-  cellInsets: { top: 8, right: 8, bottom: 8, left: 8 },
-  emptyText: '暂无数据',
-};
+const base = tableProps();
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `公司${i + 1}`, count: i }));
 
 describe('FactoryTableUtils.buildExposureRankTable', () => {

@@ -141,17 +141,15 @@ export function FactoryTable(props: FactoryTableProps) {
         <div ref={body} className={styles.body} style={{ height: bodyHeight }} onScroll={_onScroll}>
           {table(
             <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {virtualizer
-                .getVirtualItems()
-                .map((v) =>
-                  bodyRow(v.index, {
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${v.start}px)`,
-                  }),
-                )}
+              {virtualizer.getVirtualItems().map((v) =>
+                bodyRow(v.index, {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${v.start}px)`,
+                }),
+              )}
             </div>,
             { borderLeft: line },
           )}
