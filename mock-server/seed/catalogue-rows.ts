@@ -1,6 +1,5 @@
 import type { MockContext } from '../lib/context';
 import {
-  EMPTY_CONTACT_SUPPLIER,
   catalogueProducts,
   followersOf,
   hallsOfSupplier,
@@ -306,7 +305,7 @@ export function supplierDetail(ctx: MockContext, s: SeedSupplier, personnelId: n
 export function supplierContact(s: SeedSupplier): Row {
   return {
     linkMan: s.linkMan,
-    phoneNumber: s.supplierNumber === EMPTY_CONTACT_SUPPLIER ? '' : s.phoneNumber,
+    phoneNumber: s.phoneNumber,
     supplierName: s.name,
     supplierNumber: s.supplierNumber,
     telePhoneNumber: s.telePhoneNumber,

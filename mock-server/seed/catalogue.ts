@@ -94,9 +94,6 @@ export const seedRegions = [
 
 const SURNAMES = ['陈', '林', '黄', '李', '张', '吴', '郑', '蔡'];
 
-/** The supplier whose contact card carries no phone number: the contact buttons' empty case. */
-export const EMPTY_CONTACT_SUPPLIER = 'S1024';
-
 /**
  * Markup a page must never run: a script, an event handler and a script address, around plain text. What
  * it would set shows whether it ran.

@@ -14,7 +14,7 @@ import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { CommonFloatingActions } from '../floating-actions/floating-actions';
 import { ProductsCard } from '../products-card/products-card';
-import { ProductsController, type FetchPage } from '../products-controller/products-controller';
+import { ProductsController, type FetchPage } from '../../core/list/products-controller';
 import { ProductsView } from '../products-view/products-view';
 import { CustomSmartRefresh } from './custom-smart-refresh';
 import { CustomRefreshController } from './refresh-controller';
@@ -31,7 +31,10 @@ interface Harness {
 }
 
 /** A product list screen: the grid in the frame, the floating column over it. */
-function mountList(fetchPage: FetchPage<ProductItemInfo>, { autoLoad = true, onRefresh = false } = {}) {
+function mountList(
+  fetchPage: FetchPage<ProductItemInfo>,
+  { autoLoad = true, onRefresh = false, preload = false, onLoad = (): void => undefined } = {},
+) {
   // The column would load the badge count; these lists are not about it.
   lookupProvider(DefaultCartCountProvider).initialized = true;
   const h = {} as Harness;
@@ -39,7 +42,12 @@ function mountList(fetchPage: FetchPage<ProductItemInfo>, { autoLoad = true, onR
     const context = usePageContext();
     const [refresh] = useState(() => new CustomRefreshController());
     const [scroll] = useState(() => new ScrollController());
-    const [controller] = useState(() => new ProductsController(fetchPage, { autoLoad, isShowToast: false }));
+    const [controller] = useState(() => {
+      const c = new ProductsController(fetchPage, { autoLoad, isShowToast: false });
+      // A screen that starts its first page itself, before the frame first looks at the list's end.
+      if (preload) void c.loadmore();
+      return c;
+    });
     Object.assign(h, { refresh, scroll, controller });
     return (
       <div style={{ position: 'relative', height: '100vh' }}>
@@ -49,7 +57,10 @@ function mountList(fetchPage: FetchPage<ProductItemInfo>, { autoLoad = true, onR
           enablePullDown
           enablePullUp
           onRefresh={onRefresh ? () => void controller.refresh() : undefined}
-          onLoading={() => void RefreshMethod.onLoading(context, controller, refresh)}
+          onLoading={() => {
+            onLoad();
+            void RefreshMethod.onLoading(context, controller, refresh);
+          }}
           includeBottomInset
           extraBottomHeight={0}
         >
@@ -160,6 +171,25 @@ describe('the product grid in the refresh frame', () => {
     } finally {
       document.documentElement.style.removeProperty('--cms-safe-area-bottom');
     }
+  });
+
+  it('while the first page is on its way the frame asks once, and at a short last page shows "没有更多了..."', async () => {
+    let asked = 0;
+    const slow: FetchPage<ProductItemInfo> = async (page) => {
+      await new Promise((r) => setTimeout(r, 300));
+      return localProducts(4)(page);
+    };
+    mountList(slow, {
+      autoLoad: false,
+      preload: true,
+      onLoad: () => {
+        asked++;
+      },
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(asked).toBe(1);
+    await waitFor(() => expect(footerText()).toBe('没有更多了...'));
+    expect(asked).toBe(2);
   });
 
   it('with 5,000 products only the cards near the viewport are in the page', async () => {

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailPageParams } from '../../core/common/detail-page-params';
+import { SUPPLIER_WITHOUT_MOBILE } from '../../../mock-server/seed/catalogue';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { MemoryClipboard, setClipboardFacility } from '../../platform/clipboard';
-import { InstantPage } from '../../routes/route-types';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { ExhibitionSupplierItemInfo, SupplierItemInfo } from '../../shared/models/supplier-item-info';
-import { mountOnNavigator } from '../../test/navigator-host';
+import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ExhibitionFactoryCard, FactoryCard } from './factory-card';
 
@@ -34,17 +34,7 @@ async function supplier(number: string): Promise<SupplierItemInfo> {
 
 function mountWithDetail(card: ReactNode) {
   const opened: DetailPageParams[] = [];
-  mountOnNavigator(card, [
-    {
-      name: 'ProductDetail',
-      path: '/productDetail',
-      access: 'public',
-      builder: (s) => {
-        opened.push(s.extra as DetailPageParams);
-        return new InstantPage(<p>详情</p>);
-      },
-    },
-  ]);
+  mountOnNavigator(card, [recordingRoute('ProductDetail', '/productDetail', opened)]);
   return opened;
 }
 
@@ -65,20 +55,20 @@ describe('FactoryCard', () => {
   });
 
   it('a follow posts the supplier number, fills the toggle and reports the success', async () => {
-    const item = await supplier('S1001');
+    const item = await supplier('S1005');
     const onFollowChange = vi.fn();
     mountOnNavigator(<FactoryCard item={item} onFollowChange={onFollowChange} />);
     expect(followButton()).toHaveAccessibleName('关注');
     fireEvent.click(followButton());
     await waitFor(() => expect(followButton()).toHaveAccessibleName('取消关注'));
-    expect(bodies(FOLLOW)).toEqual([{ supplierNumber: 'S1001' }]);
+    expect(bodies(FOLLOW)).toEqual([{ supplierNumber: 'S1005' }]);
     expect(onFollowChange.mock.calls).toEqual([[true]]);
     // The card leaves the list's record alone.
     expect(item.isFollow).toBe(false);
   });
 
   it('a refused follow keeps the toggle and reports false; a failed one reports nothing', async () => {
-    const item = await supplier('S1002');
+    const item = await supplier('S1006');
     const onFollowChange = vi.fn();
     mountOnNavigator(<FactoryCard item={item} onFollowChange={onFollowChange} />);
     stand.server.faults.add({
@@ -100,19 +90,26 @@ describe('FactoryCard', () => {
     expect(screen.queryByText('关注失败')).toBeNull();
   });
 
+  it('a supplier already followed starts filled', async () => {
+    mountOnNavigator(<FactoryCard item={await supplier('S1001')} />);
+    expect(followButton()).toHaveAccessibleName('取消关注');
+  });
+
   it('contact asks for the card by id and number, then offers to copy or dial; copying keeps the number as it is', async () => {
-    const item = await supplier('S1003');
+    const item = await supplier('S1004');
     mountOnNavigator(<FactoryCard item={item} />);
     fireEvent.click(screen.getByRole('button', { name: '联系厂商' }));
     expect(await screen.findByText('拨打电话')).toBeInTheDocument();
-    expect(bodies(CONTACT)).toEqual([{ id: item.id, supplierNumber: 'S1003' }]);
+    expect(bodies(CONTACT)).toEqual([{ id: item.id, supplierNumber: 'S1004' }]);
     fireEvent.click(screen.getByText('复制号码'));
     expect(await screen.findByText('已复制到粘贴板')).toBeInTheDocument();
-    expect(clipboard.text).toBe('13900001002');
+    expect(clipboard.text).toBe(
+      (await FactoryService.getSupplierContact(item.id, 'S1004')).data!.phoneNumber,
+    );
   });
 
   it('a contact card without a number toasts "电话号码为空" and opens no sheet', async () => {
-    const item = await supplier('S1024');
+    const item = await supplier(SUPPLIER_WITHOUT_MOBILE);
     mountOnNavigator(<FactoryCard item={item} />);
     fireEvent.click(screen.getByRole('button', { name: '联系厂商' }));
     expect(await screen.findByText('电话号码为空')).toBeInTheDocument();

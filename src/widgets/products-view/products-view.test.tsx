@@ -4,9 +4,8 @@ import { ApiResponse } from '../../core/network/api-response';
 import type { DetailPageParams } from '../../core/common/detail-page-params';
 import { PaginatedResponse } from '../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
-import { InstantPage } from '../../routes/route-types';
-import { mountOnNavigator } from '../../test/navigator-host';
-import { ProductsController } from '../products-controller/products-controller';
+import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
+import { ProductsController } from '../../core/list/products-controller';
 import { ProductsView } from './products-view';
 
 const product = (id: number) => new ProductItemInfo({ id, pr_Na: `产品${id}`, productNumber: `P${id}` });
@@ -34,17 +33,7 @@ function mount(controller: ProductsController<ProductItemInfo>) {
         </div>
       )}
     />,
-    [
-      {
-        name: 'ProductDetail',
-        path: '/productDetail',
-        access: 'public',
-        builder: (s) => {
-          opened.push(s.extra as DetailPageParams);
-          return new InstantPage(<p>详情</p>);
-        },
-      },
-    ],
+    [recordingRoute('ProductDetail', '/productDetail', opened)],
   );
   return { opened, nav };
 }

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InstantPage } from '../../routes/route-types';
-import { mountOnNavigator } from '../../test/navigator-host';
+import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { Iconfont } from '../icon/icon';
 import { SlidingUnit, type SlidingMenuItem } from './sliding-unit';
 
@@ -13,15 +12,7 @@ describe('SlidingUnit', () => {
       { icon: Iconfont.phone, label: '联系我们' },
     ];
     const nav = mountOnNavigator(<SlidingUnit items={items} itemsPerView={5} />, [
-      {
-        name: 'ProductDetail',
-        path: '/productDetail',
-        access: 'public',
-        builder: (s) => {
-          extras.push(s.extra);
-          return new InstantPage(<p>页</p>);
-        },
-      },
+      recordingRoute('ProductDetail', '/productDetail', extras),
     ]);
     fireEvent.click(screen.getByText('联系我们'));
     expect(nav.entries).toHaveLength(1);
