@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/stand-in';
 import { apkBytes, APK_PATH } from '../../../mock-server/modules/upgrade';
 import { MemoryFileStore, setFileStore } from '../../platform/file-store';
@@ -197,18 +197,25 @@ describe('the download row', () => {
   });
 
   it('reports progress at most every 50 ms', async () => {
+    // A clock of our own, read by the download once per chunk, so the spacing is exact on any machine.
     await switches({ chunkDelayMs: 8 });
-    const times: number[] = [];
-    const { row } = await openRow();
-    const original = row._loadChange.bind(row);
-    row._loadChange = (t) => {
-      if (t.status === TaskStatus.running) times.push(performance.now());
-      original(t);
-    };
-    await row._manualUpload(row.task!.status);
-    expect(times.length).toBeGreaterThan(0);
-    expect(times.length).toBeLessThan(SIZE / (16 * 1024));
-    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(49.5);
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    try {
+      const times: number[] = [];
+      const { row } = await openRow();
+      const original = row._loadChange.bind(row);
+      row._loadChange = (t) => {
+        if (t.status === TaskStatus.running) times.push(clock);
+        original(t);
+      };
+      await row._manualUpload(row.task!.status);
+      expect(times.length).toBeGreaterThan(1);
+      expect(times.length).toBeLessThan(SIZE / (16 * 1024));
+      for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(50);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('closing the card mid-way cancels: nothing more is stored and the next opening offers to continue', async () => {
