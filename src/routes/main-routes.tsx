@@ -2,11 +2,15 @@ import { lazy } from 'react';
 import { page, placeholder } from './page-builder';
 import { defineRoutes } from './route-types';
 import { WebViewParmas } from '../web-view/web-view-parmas';
+import { EditConfig } from '../pages/edit-text/edit-config';
 
 const MainScreen = lazy(() =>
   import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
 );
 const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default: m.WebView })));
+const EditTextPage = lazy(() =>
+  import('../pages/edit-text/edit-text-page').then((m) => ({ default: m.EditTextPage })),
+);
 
 /** Screens any part of the app may open: consent, web page, picture crop and text edit. */
 export const MainRoutes = {
@@ -36,7 +40,11 @@ export const MainRoutes = {
       name: 'EditText',
       path: '/editText',
       access: 'account',
-      builder: page.slide(placeholder((s) => ({ config: s.extra }))),
+      // Without a title, a text and a save action there is nothing to edit.
+      builder: page.slide((s) => {
+        const config = EditConfig.fromExtra(s.extra);
+        return config ? <EditTextPage config={config} /> : placeholder(() => ({ config: s.extra }))(s);
+      }),
     },
   ]),
 };
