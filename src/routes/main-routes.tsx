@@ -3,11 +3,15 @@ import { page, placeholder } from './page-builder';
 import { defineRoutes } from './route-types';
 import { WebViewParmas } from '../web-view/web-view-parmas';
 import { EditConfig } from '../pages/edit-text/edit-config';
+import { PageEditorConfig } from '../pages/image-editor/page-editor-config';
 
 const MainScreen = lazy(() =>
   import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
 );
 const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default: m.WebView })));
+const ImageEditorPage = lazy(() =>
+  import('../pages/image-editor/image-editor-page').then((m) => ({ default: m.ImageEditorPage })),
+);
 const EditTextPage = lazy(() =>
   import('../pages/edit-text/edit-text-page').then((m) => ({ default: m.EditTextPage })),
 );
@@ -34,7 +38,11 @@ export const MainRoutes = {
       name: 'ImageEditor',
       path: '/imageEditor',
       access: 'account',
-      builder: page.standard(placeholder((s) => ({ config: s.extra }))),
+      // Without a picture there is nothing to crop.
+      builder: page.standard((s) => {
+        const config = PageEditorConfig.fromExtra(s.extra);
+        return config ? <ImageEditorPage config={config} /> : placeholder(() => ({ config: s.extra }))(s);
+      }),
     },
     {
       name: 'EditText',

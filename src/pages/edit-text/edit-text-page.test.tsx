@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/render';
-import { EditConfig } from './edit-config';
+import { EditConfig, type EditTextSave } from './edit-config';
 
 const save = () => screen.getByRole('button', { name: '保存' });
 const enabled = () => save().getAttribute('aria-disabled') !== 'true';
 
-function open(onSave = vi.fn(async () => undefined)) {
+function open(onSave = vi.fn<EditTextSave>(async () => undefined)) {
   const page = renderPage('EditText', { extra: new EditConfig('姓名修改', '张三', onSave) });
   return { ...page, onSave };
 }
@@ -37,8 +37,8 @@ describe('EditTextPage', () => {
   it('hands the page context and the text to the save action, and holds 保存 off while it runs', async () => {
     let finish!: () => void;
     const { onSave, navigator } = open(
-      vi.fn(
-        (ctx: { navigator: { pop(): void } }) =>
+      vi.fn<EditTextSave>(
+        (ctx) =>
           new Promise<void>((r) => {
             finish = () => {
               ctx.navigator.pop();
@@ -58,7 +58,7 @@ describe('EditTextPage', () => {
   });
 
   it('a failing save leaves the page open with the text, ready to try again', async () => {
-    const onSave = vi.fn(async () => {
+    const onSave = vi.fn<EditTextSave>(async () => {
       throw new Error('网络错误');
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
