@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useContext, useRef, type PointerEvent } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { PageReactContext } from '../../routes/navigator-context';
 import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
 import { saveNetworkImage } from '../media/save-image';
@@ -46,7 +46,7 @@ function swallowNextClick(): void {
 
 export function PhotoViewPage({ initialIndex, galleryItems, backgroundDecoration }: PhotoViewPageProps) {
   const page = useContext(PageReactContext);
-  const navigator = page?.navigator ?? HttpManager.instance.navigatorKey.currentState;
+  const navigator = page?.navigator ?? rootNavigatorKey.currentState;
   const count = galleryItems.length;
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
   const index = useRef(start);
