@@ -1,0 +1,25 @@
+import type { NavigationContext } from '../../routes/navigator-context';
+// Until the media pages take their extras from their route builders, as the layers now require.
+// eslint-disable-next-line no-restricted-imports
+import { asExtraMap } from '../../routes/route-extras';
+
+/** What saving the text does: handed the page's own context (to close it) and the new text. */
+export type EditTextSave = (context: NavigationContext, text: string) => Promise<unknown>;
+
+/** The extra of "EditText": the page's title, the text to start from, and what saving does. */
+export class EditConfig {
+  constructor(
+    readonly title: string,
+    readonly value: string,
+    readonly onSave: EditTextSave,
+  ) {}
+
+  /** The record itself, or a map with these three keys of the right types; anything else is none. */
+  static fromExtra(extra: unknown): EditConfig | null {
+    if (extra instanceof EditConfig) return extra;
+    const m = asExtraMap(extra);
+    const { title, value, onSave } = m ?? {};
+    if (typeof title !== 'string' || typeof value !== 'string' || typeof onSave !== 'function') return null;
+    return new EditConfig(title, value, onSave as EditTextSave);
+  }
+}
