@@ -9,13 +9,17 @@ import styles from './account-management.module.css';
 
 function StaffRow({ member }: { member: PersonnelInfo }) {
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-staff>
       <span className={styles.avatar}>
         <CustomCachedImage url={member.avatar} width={50} height={50} fit="cover" />
       </span>
       <div className={styles.text}>
         <div className={styles.name}>{member.name}</div>
-        {member.sysUserRoleName !== '' && <span className={styles.role}>{member.sysUserRoleName}</span>}
+        {member.sysUserRoleName !== '' && (
+          <span className={styles.role} data-role>
+            {member.sysUserRoleName}
+          </span>
+        )}
       </div>
     </div>
   );

@@ -124,7 +124,7 @@ export function UserInfo() {
       <div className={styles.card}>
         {_listTileBuilder({
           leading: (
-            <span className={styles.avatar}>
+            <span className={styles.avatar} data-avatar>
               <CustomCachedImage url={user?.avatar ?? ''} width={64} height={64} fit="cover" alt="头像" />
             </span>
           ),
