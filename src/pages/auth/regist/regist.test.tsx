@@ -15,10 +15,11 @@ import { COMPANY_KEYS } from './company-regist';
 import { registBody } from './regist-form';
 import { SERSONAL_KEYS } from './sersonal-regist';
 import { SUPPLIER_KEYS } from './supplier-regist';
+import type * as ToastModule from '../../../widgets/feedback/toast';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../widgets/feedback/toast', async (original) => ({
-  ...(await original<typeof import('../../../widgets/feedback/toast')>()),
+  ...(await original<typeof ToastModule>()),
   showToast: toast,
 }));
 
