@@ -11,7 +11,7 @@ function StaffRow({ member }: { member: PersonnelInfo }) {
   return (
     <div className={styles.row} data-staff>
       <span className={styles.avatar}>
-        <CustomCachedImage url={member.avatar} width={50} height={50} fit="cover" />
+        <CustomCachedImage url={member.avatar} width={50} height={50} fit="cover" errorIconSize={20} />
       </span>
       <div className={styles.text}>
         <div className={styles.name}>{member.name}</div>

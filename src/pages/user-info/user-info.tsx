@@ -125,7 +125,14 @@ export function UserInfo() {
         {_listTileBuilder({
           leading: (
             <span className={styles.avatar} data-avatar>
-              <CustomCachedImage url={user?.avatar ?? ''} width={64} height={64} fit="cover" alt="头像" />
+              <CustomCachedImage
+                url={user?.avatar ?? ''}
+                width={64}
+                height={64}
+                fit="cover"
+                errorIconSize={24}
+                alt="头像"
+              />
             </span>
           ),
           onTap: () => _avatarTap(context),

@@ -30,7 +30,7 @@ export function _tileBuilder(
         {label}
       </div>
       <div className={styles.tileInput}>{input}</div>
-      {trailing}
+      {trailing != null && <div className={styles.trailing}>{trailing}</div>}
     </div>
   );
 }
@@ -87,16 +87,18 @@ export function RegistTextInput({
 export function RegistUpload({ onChanged }: { onChanged: (address: string | undefined) => void }) {
   const _onChanged = (results: UploadResult[]) => onChanged(results[0]?.url);
   return (
-    <Upload
-      maxCount={1}
-      allowImage
-      allowVideo={false}
-      readOnly={false}
-      columns={3}
-      tileAspectRatio={1.2}
-      maxVideoBytes={31457280}
-      onChanged={_onChanged}
-    />
+    <div className={styles.upload}>
+      <Upload
+        maxCount={1}
+        allowImage
+        allowVideo={false}
+        readOnly={false}
+        columns={3}
+        tileAspectRatio={1.2}
+        maxVideoBytes={31457280}
+        onChanged={_onChanged}
+      />
+    </div>
   );
 }
 
