@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { MockServer } from '../../mock-server/server';
+import type { RouteName } from '../../src/routes/app-routes';
 import { expect, location, pushNamed, storeSignedInUser, stored, test } from './fixtures';
 
 const BUYER = '13800000001';
@@ -7,18 +10,14 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getB
 const top = (page: Page) => page.locator('[data-top="true"]');
 const UPDATE_USER = '/front/SalesUser/UpdateSalesUser';
 
-/** A picture the album hands over, drawn by the page's browser. */
-async function albumPicture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 300;
-    c.height = 200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#3a7';
-    g.fillRect(0, 0, 300, 200);
-    return c.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(data, 'base64');
+/** A picture the album hands over: one of our own PNGs. */
+const PICTURE = readFileSync('public/assets/images/regist_company.png');
+
+/** The buyer signed in, the app started and the page opened, as its entry on the my tab would. */
+async function openAsBuyer(page: Page, server: MockServer, openApp: () => Promise<void>, route: RouteName) {
+  await storeSignedInUser(page, server, BUYER);
+  await openApp();
+  await pushNamed(page, route);
 }
 
 test.describe('profile', () => {
@@ -28,9 +27,7 @@ test.describe('profile', () => {
     openApp,
     errors,
   }) => {
-    await storeSignedInUser(page, server, BUYER);
-    await openApp();
-    await pushNamed(page, 'AccountManagement');
+    await openAsBuyer(page, server, openApp, 'AccountManagement');
     await at(page, '/accountManagement');
     await expect(top(page).getByText('提示:')).toBeVisible();
     await expect(top(page).getByText('手机端只做查看，如需操作请到网页版')).toBeVisible();
@@ -49,9 +46,7 @@ test.describe('profile', () => {
     openApp,
     errors,
   }) => {
-    await storeSignedInUser(page, server, BUYER);
-    await openApp();
-    await pushNamed(page, 'Setting');
+    await openAsBuyer(page, server, openApp, 'Setting');
     await top(page).getByText('个人信息').click();
     await at(page, '/userInfo');
     await top(page).getByText('姓名').click();
@@ -78,15 +73,12 @@ test.describe('profile', () => {
     openApp,
     errors,
   }) => {
-    await storeSignedInUser(page, server, BUYER);
-    await openApp();
-    await pushNamed(page, 'UserInfo');
-    const picture = await albumPicture(page);
+    await openAsBuyer(page, server, openApp, 'UserInfo');
     const avatarRow = top(page).locator('[role="button"]', { has: page.locator('[data-avatar]') });
     const choose = async () => {
       const chooser = page.waitForEvent('filechooser');
       await avatarRow.click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
       await at(page, '/imageEditor');
       await expect(top(page).locator('.cropper-crop-box')).toBeVisible();
     };
@@ -118,9 +110,7 @@ test.describe('profile', () => {
     openApp,
     errors,
   }) => {
-    await storeSignedInUser(page, server, BUYER);
-    await openApp();
-    await pushNamed(page, 'CompanyDetail');
+    await openAsBuyer(page, server, openApp, 'CompanyDetail');
     await at(page, '/companyDetail');
     const field = (label: string) => top(page).getByRole('textbox', { name: label });
     await expect(field('联系人')).toHaveValue('王采购');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const at = (page: Page, path: string) => expect(location(page)).toHaveAttribute('data-location', path);
@@ -8,11 +9,8 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 const row = (page: Page, label: string) => top(page).locator(`[data-label="${label}"]`);
 const REGISTER = '/front/Company/Register';
 
-/** A 1 × 1 PNG, as a phone's album would hand over a picture. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture the album hands over: one of our own PNGs. */
+const PICTURE = readFileSync('public/assets/images/regist_supplier.png');
 
 /** Signed out, the "my" tab leads to sign-in, whose "注册" opens the role page. */
 async function openRoles(page: Page, openApp: () => Promise<void>) {

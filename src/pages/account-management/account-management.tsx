@@ -3,8 +3,8 @@ import { ProductsController } from '../../core/list/products-controller';
 import { UserService } from '../../core/network/modules/user/user-service';
 import type { PersonnelInfo } from '../../shared/models/personnel-info';
 import { CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { ProductsView } from '../../widgets/products-view/products-view';
+import { SettingAppBar } from '../setting/setting-card';
 import styles from './account-management.module.css';
 
 function StaffRow({ member }: { member: PersonnelInfo }) {
@@ -38,12 +38,7 @@ export function AccountManagement() {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <CustomAppBar
-          title="账号管理"
-          centerTitle
-          backgroundColor="var(--cms-color-surface)"
-          titleStyle={{ fontSize: 16 }}
-        />
+        <SettingAppBar title="账号管理" />
         <div className={styles.notice}>
           <span className={styles.noticeMark}>提示:</span>
           <span className={styles.noticeText}>手机端只做查看，如需操作请到网页版 </span>

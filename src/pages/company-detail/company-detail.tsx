@@ -156,35 +156,33 @@ export function CompanyDetail() {
     />
   );
 
+  const picture = (
+    label: string,
+    uploads: { current: readonly UploadResult[] },
+    columns: number,
+    tileAspectRatio: number,
+    readOnly: boolean,
+  ) => (
+    <LabeledUploadField
+      label={label}
+      axis={UploadFieldAxis.horizontal}
+      style={STYLE}
+      maxCount={1}
+      columns={columns}
+      tileAspectRatio={tileAspectRatio}
+      allowImage
+      allowVideo={false}
+      readOnly={readOnly}
+      initialResults={uploads.current}
+      onChanged={(r) => (uploads.current = r)}
+    />
+  );
+
   const _buildFormSection = () => (
     <Form controller={form}>
       <div className={styles.card}>
-        <LabeledUploadField
-          label="营业执照"
-          axis={UploadFieldAxis.horizontal}
-          style={STYLE}
-          maxCount={1}
-          columns={3}
-          tileAspectRatio={1.15}
-          allowImage
-          allowVideo={false}
-          readOnly={!isEditing || licenseUploads.current.length > 0}
-          initialResults={licenseUploads.current}
-          onChanged={(r) => (licenseUploads.current = r)}
-        />
-        <LabeledUploadField
-          label="公司Logo"
-          axis={UploadFieldAxis.horizontal}
-          style={STYLE}
-          maxCount={1}
-          columns={4}
-          tileAspectRatio={1}
-          allowImage
-          allowVideo={false}
-          readOnly={!isEditing}
-          initialResults={logoUploads.current}
-          onChanged={(r) => (logoUploads.current = r)}
-        />
+        {picture('营业执照', licenseUploads, 3, 1.15, !isEditing || licenseUploads.current.length > 0)}
+        {picture('公司Logo', logoUploads, 4, 1, !isEditing)}
         {text('联系人', 'linkMan', '请输入联系人')}
         {text('公司名称', 'companyName', '请输入公司名称')}
         {text('简称', 'nickName', '请输入简称')}

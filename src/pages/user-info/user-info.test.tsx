@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SIGNATURE_UPLOAD_PATH } from '../../core/network/modules/upload/upload-service';
-import { FakeMediaPicker, MediaAsset, setMediaPickerFacility } from '../../platform/media-picker';
-import {
-  FakePermissions,
-  Permission,
-  PermissionStatus,
-  setPermissionsFacility,
-} from '../../platform/permissions';
+import { MediaAsset } from '../../platform/media-picker';
+import { withFakeAlbum } from '../../test/fake-album';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { loadLoginUserInfo } from '../../shared/preferences/preferences';
 import { renderPage } from '../../test/render';
@@ -16,20 +11,7 @@ import { tap } from '../auth/test/auth-test-kit';
 
 const stand = withStandIn();
 const UPDATE = '/front/SalesUser/UpdateSalesUser';
-let library: FakeMediaPicker;
-
-beforeEach(() => {
-  library = new FakeMediaPicker();
-  setMediaPickerFacility(library);
-  setPermissionsFacility(new FakePermissions({ [Permission.photos]: PermissionStatus.granted }));
-  URL.createObjectURL = vi.fn(() => 'blob:picked');
-  URL.revokeObjectURL = vi.fn();
-});
-
-afterEach(() => {
-  setMediaPickerFacility(null);
-  setPermissionsFacility(null);
-});
+const album = withFakeAlbum();
 
 const storedUser = async () => JSON.parse((await loadLoginUserInfo())!) as Record<string, unknown>;
 
@@ -88,7 +70,7 @@ describe('UserInfo', () => {
 
   it('a square crop of an album picture is uploaded and sent as the picture; a cancelled crop sends nothing', async () => {
     const { navigator } = await openFromSettings();
-    library.answer = [new MediaAsset(new File(['png'], 'me.png', { type: 'image/png' }))];
+    album.library.answer = [new MediaAsset(new File(['png'], 'me.png', { type: 'image/png' }))];
     const avatarRow = () => document.querySelector('[data-avatar]')!.closest('[role="button"]')!;
 
     fireEvent.click(avatarRow());

@@ -15,9 +15,9 @@ import { showToast } from '../../widgets/feedback/toast';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { PickerMethod } from '../../widgets/media/picker-method';
 import { RequestPermissionStatus } from '../../widgets/media/request-permission-status';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { EditConfig } from '../edit-text/edit-config';
 import { PageEditorConfig } from '../image-editor/page-editor-config';
+import { SettingAppBar } from '../setting/setting-card';
 import styles from './user-info.module.css';
 
 /**
@@ -114,13 +114,7 @@ export function UserInfo() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="个人信息"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-        titleStyle={{ fontSize: 16 }}
-      />
+      <SettingAppBar title="个人信息" />
       <div className={styles.card}>
         {_listTileBuilder({
           leading: (

@@ -11,7 +11,7 @@ import { _tileBuilder } from './tile-builder';
 import styles from './regist.module.css';
 
 /** "广东省/深圳市/南山区", as far down as the region goes. */
-export function regionText(result: Result): string {
+function regionText(result: Result): string {
   return [result.province, result.city, result.area].filter((t) => t != null && t !== '').join('/');
 }
 

@@ -9,20 +9,46 @@ import { useFormController } from '../../../widgets/form/form';
 import { isPhoneNumber } from '../sms-code-button/sms-code-button';
 
 /** The texts of a form's rows as last saved, by body key; a row never saved is absent. */
-export type HeldTexts = Partial<Record<string, string>>;
+type HeldTexts = Partial<Record<string, string>>;
 
 /** Check names beside the body keys: a region chosen, the agreement ticked. */
-export const REGION = 'region';
-export const AGREEMENT = 'agreement';
+const REGION = 'region';
+const AGREEMENT = 'agreement';
 
 /** One submission check: what must be there, and what the toast says when it is not. */
 export type RegistCheck = readonly [field: string, message: string];
+
+/** The agreement, checked last on every form. */
+export const AGREEMENT_CHECK: RegistCheck = [AGREEMENT, '请阅读并同意用户服务协议和隐私政策'];
+
+/** The checks both company forms start with; only the name's message differs. */
+export function companyChecks(nameMessage: string): RegistCheck[] {
+  return [
+    ['linkMan', '请输入联系人'],
+    ['phoneNumber', '请输入手机号码'],
+    ['verificationCode', '请输入验证码'],
+    ['companyName', nameMessage],
+    [REGION, '请选择所在地区'],
+    ['address', '请输入详细地址'],
+  ];
+}
+
+/** The body keys both company forms start with, in this order. */
+export const COMPANY_HEAD_KEYS = [
+  'linkMan',
+  'phoneNumber',
+  'verificationCode',
+  'companyName',
+  'address',
+  'businessLicense',
+  'companyLogo',
+] as const;
 
 /**
  * The message of the first failing check, or null when all pass. A text passes when it is not empty:
  * nothing is trimmed, so a text of spaces passes.
  */
-export function firstFailedCheck(
+function firstFailedCheck(
   checks: readonly RegistCheck[],
   held: HeldTexts,
   region: Result | null,
@@ -57,7 +83,7 @@ export function registBody(
   return body;
 }
 
-export interface RegistSubmission {
+interface RegistSubmission {
   checks: readonly RegistCheck[];
   body: () => Record<string, string>;
   send: (body: Record<string, string>) => Promise<ApiResponse<unknown>>;

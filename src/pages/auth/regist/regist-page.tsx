@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Form, type FormController } from '../../../widgets/form/form';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';
 import { RegistCard } from './tile-builder';
+import { SettingAppBar } from '../../setting/setting-card';
 import styles from './regist.module.css';
 
 export interface RegistPageProps {
@@ -20,12 +20,7 @@ export interface RegistPageProps {
 export function RegistPage({ title, form, agreed, onAgreed, onSubmit, children }: RegistPageProps) {
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title={title}
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 16 }}
-      />
+      <SettingAppBar title={title} />
       <div className={styles.body}>
         <Form controller={form}>
           <RegistCard>{children}</RegistCard>

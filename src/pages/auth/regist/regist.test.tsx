@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeMediaPicker, MediaAsset, setMediaPickerFacility } from '../../../platform/media-picker';
-import {
-  FakePermissions,
-  Permission,
-  PermissionStatus,
-  setPermissionsFacility,
-} from '../../../platform/permissions';
+import { MediaAsset } from '../../../platform/media-picker';
+import { withFakeAlbum } from '../../../test/fake-album';
 import { Result } from '../../../widgets/city-picker/result';
 import { renderPage } from '../../../test/render';
 import { withStandIn } from '../../../test/stand-in';
@@ -26,21 +21,9 @@ vi.mock('../../../widgets/feedback/toast', async (original) => ({
 const stand = withStandIn();
 const REGISTER = '/front/Company/Register';
 const PERSONNEL_REGISTER = '/front/Personnel/Register';
-let library: FakeMediaPicker;
+const album = withFakeAlbum();
 
-beforeEach(() => {
-  toast.mockClear();
-  library = new FakeMediaPicker();
-  setMediaPickerFacility(library);
-  setPermissionsFacility(new FakePermissions({ [Permission.photos]: PermissionStatus.granted }));
-  URL.createObjectURL = vi.fn(() => 'blob:thumbnail');
-  URL.revokeObjectURL = vi.fn();
-});
-
-afterEach(() => {
-  setMediaPickerFacility(null);
-  setPermissionsFacility(null);
-});
+beforeEach(() => toast.mockClear());
 
 const fill = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
@@ -70,7 +53,7 @@ async function chooseRegion(area: string | null) {
 
 /** Picks a picture for an upload row from the album and waits until it is stored. */
 async function upload(label: string) {
-  library.answer = [new MediaAsset(new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' }))];
+  album.library.answer = [new MediaAsset(new File(['jpeg'], 'licence.jpg', { type: 'image/jpeg' }))];
   fireEvent.click(within(row(label)).getByRole('button', { name: '上传图片' }));
   act(() => void fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
   await waitFor(() => expect(row(label).querySelector('[data-status="success"]')).not.toBeNull());
@@ -215,14 +198,18 @@ describe('the supplier and personal forms', () => {
     expect(stack(navigator).slice(-2)).toEqual(['Roles', 'ServiceRegist']);
   });
 
-  it('a person without an avatar registers, and the SMS sign-in takes the form’s place', async () => {
+  it('a person is refused a number already registered, then registers, and the SMS sign-in takes the form’s place', async () => {
     const { navigator } = await openForm('个人');
     fill('联系人', '赵六');
-    fill('手机', '13900000008');
+    fill('手机', '13800000001');
     expect(await submit()).toBe('请输入验证码');
     fill('验证码', '123456');
     expect(await submit()).toBe('请阅读并同意用户服务协议和隐私政策');
     fireEvent.click(screen.getByRole('checkbox'));
+    expect(await submit()).toBe('该手机号已注册');
+    expect(navigator.currentRouteName).toBe('SersonalRegist');
+
+    fill('手机', '13900000008');
     expect(await submit()).toBe('注册申请成功');
     expect(stand.server.log.last(PERSONNEL_REGISTER)?.body).toEqual({
       name: '赵六',
@@ -232,16 +219,6 @@ describe('the supplier and personal forms', () => {
     });
     await waitFor(() => expect(navigator.currentRouteName).toBe('PhoneLogin'));
     expect(stack(navigator).slice(-2)).toEqual(['Roles', 'PhoneLogin']);
-  });
-
-  it('a refused application shows the server’s message and stays', async () => {
-    const { navigator } = await openForm('个人');
-    fill('联系人', '赵六');
-    fill('手机', '13800000001');
-    fill('验证码', '123456');
-    fireEvent.click(screen.getByRole('checkbox'));
-    expect(await submit()).toBe('该手机号已注册');
-    expect(navigator.currentRouteName).toBe('SersonalRegist');
   });
 });
 

@@ -1,14 +1,14 @@
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
-import { AGREEMENT, registBody, useRegistForm, type RegistCheck } from './regist-form';
+import { AGREEMENT_CHECK, registBody, useRegistForm, type RegistCheck } from './regist-form';
 import { RegistPage } from './regist-page';
-import { _mobileTiles, _pictureTile, _textTile } from './tile-builder';
+import { mobileTiles, pictureTile, textTile } from './tile-builder';
 
 /** Submission checks, in this order. */
-export const SERSONAL_CHECKS: readonly RegistCheck[] = [
+const SERSONAL_CHECKS: readonly RegistCheck[] = [
   ['name', '请输入联系人'],
   ['mobile', '请输入手机号码'],
   ['verificationCode', '请输入验证码'],
-  [AGREEMENT, '请阅读并同意用户服务协议和隐私政策'],
+  AGREEMENT_CHECK,
 ];
 
 export const SERSONAL_KEYS = ['name', 'mobile', 'verificationCode', 'avatar'] as const;
@@ -27,9 +27,9 @@ export function SersonalRegist() {
 
   return (
     <RegistPage title="个人注册" form={form} agreed={agreed} onAgreed={setAgreed} onSubmit={_onSubmit}>
-      {_pictureTile('头像', hold('avatar'))}
-      {_textTile('联系人', '请输入联系人', hold('name'), { isRequired: true })}
-      {_mobileTiles(hold('mobile'), hold('verificationCode'), sendCode)}
+      {pictureTile('头像', hold('avatar'))}
+      {textTile('联系人', '请输入联系人', hold('name'), { isRequired: true })}
+      {mobileTiles(hold('mobile'), hold('verificationCode'), sendCode)}
     </RegistPage>
   );
 }

@@ -6,7 +6,7 @@ import type { UploadResult } from '../../../widgets/upload/upload-result';
 import { SmsCodeButton } from '../sms-code-button/sms-code-button';
 import styles from './regist.module.css';
 
-export interface TileOptions {
+interface TileOptions {
   isRequired?: boolean;
   /** A control after the input (the code button). */
   trailing?: ReactNode;
@@ -40,7 +40,7 @@ export function RegistCard({ children }: { children: ReactNode }) {
   return <div className={styles.card}>{children}</div>;
 }
 
-export interface RegistTextInputProps {
+interface RegistTextInputProps {
   label: string;
   hint: string;
   /** Receives the text, as typed, when the form is saved; an untouched row gives "". */
@@ -54,7 +54,7 @@ export interface RegistTextInputProps {
 const INPUT_MODE = { text: 'text', phone: 'tel', number: 'numeric' } as const;
 
 /** A bare input of the registration rows; it hands its text over only when the form is saved. */
-export function RegistTextInput({
+function RegistTextInput({
   label,
   hint,
   onSaved,
@@ -84,7 +84,7 @@ export function RegistTextInput({
 }
 
 /** The picture of an upload row: its stored address, or none once it has been removed. */
-export function RegistUpload({ onChanged }: { onChanged: (address: string | undefined) => void }) {
+function RegistUpload({ onChanged }: { onChanged: (address: string | undefined) => void }) {
   const _onChanged = (results: UploadResult[]) => onChanged(results[0]?.url);
   return (
     <div className={styles.upload}>
@@ -102,13 +102,13 @@ export function RegistUpload({ onChanged }: { onChanged: (address: string | unde
   );
 }
 
-export interface TextTileOptions extends Omit<RegistTextInputProps, 'label' | 'hint' | 'onSaved'> {
+interface TextTileOptions extends Omit<RegistTextInputProps, 'label' | 'hint' | 'onSaved'> {
   isRequired?: boolean;
   trailing?: ReactNode;
 }
 
 /** A row holding one text input. */
-export function _textTile(
+export function textTile(
   label: string,
   hint: string,
   onSaved: (text: string) => void,
@@ -121,7 +121,7 @@ export function _textTile(
 }
 
 /** A row holding one picture. */
-export function _pictureTile(
+export function pictureTile(
   label: string,
   onChanged: (address: string | undefined) => void,
   isRequired = false,
@@ -133,15 +133,15 @@ export function _pictureTile(
 }
 
 /** The mobile number and its SMS code, which all three forms ask for in the same way. */
-export function _mobileTiles(
+export function mobileTiles(
   onMobile: (text: string) => void,
   onCode: (text: string) => void,
   sendCode: () => Promise<ApiResponse<unknown>> | null,
 ): ReactNode {
   return (
     <>
-      {_textTile('手机', '请输入手机号', onMobile, { isRequired: true, keyboard: 'phone' })}
-      {_textTile('验证码', '请输入验证码', onCode, {
+      {textTile('手机', '请输入手机号', onMobile, { isRequired: true, keyboard: 'phone' })}
+      {textTile('验证码', '请输入验证码', onCode, {
         isRequired: true,
         keyboard: 'number',
         maxLength: 6,

@@ -2,8 +2,8 @@ import { CUSTOMER_SERVICE_HOTLINE, reviewQrAddress } from '../../../core/constan
 import { usePageContext } from '../../../routes/navigator-context';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
+import { SettingAppBar } from '../../setting/setting-card';
 import styles from './service-regist.module.css';
 
 /** After a company application: how the review goes and how to reach customer service. No server call. */
@@ -11,12 +11,7 @@ export function ServiceRegist() {
   const context = usePageContext();
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="注册审核"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 16 }}
-      />
+      <SettingAppBar title="注册审核" />
       <div className={styles.body}>
         <div className={styles.text}>将于1-2个工作日内审核，请耐心等待 如有疑问，请联系客服</div>
         <div className={styles.qr}>
