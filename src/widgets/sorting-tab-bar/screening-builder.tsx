@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TextInputFormatters } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
+import type { OverlayContext } from '../overlay/overlay';
 import { useCloseOverlay } from '../overlay/overlay';
-import { RightPopupPageAction } from '../right-dialog/right-dialog';
+import { RightPopupPageAction, showRightDialog } from '../right-dialog/right-dialog';
 import { FormScope, FormScopeContext } from './form-scope';
 import { _KeyWordsScope, _ScreeningMatch, type ResettableRow } from './keywords-scope';
 import type { KeywordsMatch, KeywordsScope, ScreeningParams, _ScreeningScope } from './screening-params';
@@ -13,7 +14,7 @@ import { SortingTabBarTextFieldItem } from './sorting-tab-bar-text-field-item';
 import styles from './screening-builder.module.css';
 
 /** Filled in by the panel: how to leave it as back does, for a closing the panel did not start. */
-export interface PanelExit {
+interface PanelExit {
   back?: () => void;
 }
 
@@ -27,7 +28,6 @@ export interface ScreeningBuilderProps {
   /** Told the scroll position on every way out, for the next opening. */
   onScroll: (offset: number) => void;
   onConfirm: (conditionals: ConditionalJson[]) => void;
-  exit: PanelExit;
 }
 
 /** The record's text fields (the match mode is a text enumeration, but no row types it). */
@@ -94,7 +94,7 @@ const NUMBER_ROWS: { title: string; fields: TextField[]; rule: typeof amount }[]
  * The buyer sort bar's own filter panel: 21 rows over the bar's filter record. "确定" turns the record
  * into the list's conditions; every other way out keeps what was typed in the record without filtering.
  */
-export const _ScreeningBuilder = function ScreeningBuilder({
+const _ScreeningBuilder = function ScreeningBuilder({
   params,
   scopes,
   matches,
@@ -102,7 +102,7 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   onScroll,
   onConfirm,
   exit,
-}: ScreeningBuilderProps) {
+}: ScreeningBuilderProps & { exit: PanelExit }) {
   const close = useCloseOverlay();
   const [form] = useState(() => new FormScope());
   const _controller = useRef<HTMLDivElement>(null);
@@ -137,7 +137,7 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   };
 
   const _back = () => {
-    if (leave()) close();
+    if (leave()) close(true);
   };
 
   useEffect(() => {
@@ -151,7 +151,7 @@ export const _ScreeningBuilder = function ScreeningBuilder({
     for (const m of matches) if (m.checked) params.match = m.value;
     onConfirm(params.toConditionals());
     leave();
-    close();
+    close(true);
   };
 
   const _onReset = () => {
@@ -266,3 +266,16 @@ export const _ScreeningBuilder = function ScreeningBuilder({
     </FormScopeContext.Provider>
   );
 };
+
+/**
+ * Opens the panel in the right-side sheet; completes when it has closed. The panel does not let itself be
+ * closed without saving: a tap beside it or the back key leaves it as its own back does.
+ */
+export async function showScreeningBuilder(
+  props: ScreeningBuilderProps,
+  context: OverlayContext,
+): Promise<void> {
+  const exit: PanelExit = {};
+  const closed = await showRightDialog(<_ScreeningBuilder {...props} exit={exit} />, context);
+  if (closed === undefined) exit.back?.();
+}

@@ -10,7 +10,7 @@ import {
   RightSidePopUpConfig,
   RightSidePopUpResetButtonStyle,
 } from '../right-side-pop-up/right-side-pop-up-config';
-import { _ScreeningBuilder, type PanelExit } from './screening-builder';
+import { showScreeningBuilder } from './screening-builder';
 import { defaultSortings, type Sorting } from './sorting';
 import { SortingTabBarState, type CategoryItem } from './sorting-tab-bar-state';
 import styles from './sorting-tab-bar.module.css';
@@ -115,21 +115,17 @@ export function SortingTabBar(props: SortingTabBarProps) {
       await showRightDialog(screeningBuilder, null);
       return;
     }
-    const exit: PanelExit = {};
-    const closed = await showRightDialog(
-      <_ScreeningBuilder
-        params={state.screeningParams}
-        scopes={state.scopes}
-        matches={state.matches}
-        offset={state.panelOffset}
-        onScroll={(offset) => (state.panelOffset = offset)}
-        onConfirm={(conditionals) => state.onPanelConfirm(conditionals)}
-        exit={exit}
-      />,
+    await showScreeningBuilder(
+      {
+        params: state.screeningParams,
+        scopes: state.scopes,
+        matches: state.matches,
+        offset: state.panelOffset,
+        onScroll: (offset) => (state.panelOffset = offset),
+        onConfirm: (conditionals) => state.onPanelConfirm(conditionals),
+      },
       null,
     );
-    // Closed by the barrier or the back key: the panel leaves as its own back does.
-    if (closed === undefined) exit.back?.();
   };
 
   const _showCategoryPopup = async () => {
