@@ -11,6 +11,7 @@ import { RESET_BUTTON_COLOURS, type RightSidePopUpConfig } from './right-side-po
 import type { RightSidePopUpItem } from './right-side-pop-up-item';
 import { RightSidePopUpState } from './right-side-pop-up-state';
 import { dismissKeyboard } from './dismiss-keyboard';
+import { tapTarget } from './tap-target';
 import styles from './right-side-pop-up.module.css';
 
 const ROW_HEIGHT = 44;
@@ -48,14 +49,7 @@ function OptionRow<V>({
       className={styles.option}
       role="option"
       aria-selected={item.selected}
-      tabIndex={0}
-      onClick={() => onTap(item)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap(item);
-        }
-      }}
+      {...tapTarget(() => onTap(item))}
     >
       <span className={styles.optionLabel} style={item.selected ? { color } : undefined}>
         {item.label}
@@ -153,8 +147,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
                 className={[styles.parent, active ? styles.parentActive : ''].join(' ')}
                 role="tab"
                 aria-selected={active}
-                tabIndex={0}
-                onClick={() => onParentTap(i)}
+                {...tapTarget(() => onParentTap(i))}
               >
                 <span className={styles.parentLabel} style={marked ? { color } : undefined}>
                   {parent.label}

@@ -90,6 +90,12 @@ const NUMBER_ROWS: { title: string; fields: TextField[]; rule: typeof amount }[]
   })),
 ];
 
+/** The two period rows and the record dates each writes, both at once on every change. */
+const DATE_ROWS = [
+  { title: '上架时间', start: 'listedStart', end: 'listedEnd' },
+  { title: '更新时间', start: 'updatedStart', end: 'updatedEnd' },
+] as const;
+
 /**
  * The buyer sort bar's own filter panel: 21 rows over the bar's filter record. "确定" turns the record
  * into the list's conditions; every other way out keeps what was typed in the record without filtering.
@@ -176,6 +182,10 @@ const _ScreeningBuilder = function ScreeningBuilder({
     />
   );
 
+  const textRow = (title: string, key: TextKey, hint: string) => (
+    <SortingTabBarContent key={title} title={title} content={text({ key, hint })} />
+  );
+
   const numberRows = NUMBER_ROWS.map((row, r) => {
     const lastRow = r === NUMBER_ROWS.length - 1;
     const content = row.fields.flatMap((f, i) => {
@@ -194,7 +204,7 @@ const _ScreeningBuilder = function ScreeningBuilder({
     <FormScopeContext.Provider value={form}>
       <div className={styles.panel}>
         <div ref={_controller} className={styles.rows}>
-          <SortingTabBarContent title="关键词" content={text({ key: 'keyword', hint: '请输入关键词' })} />
+          {textRow('关键词', 'keyword', '请输入关键词')}
           <SortingTabBarContent
             title="关键词范围"
             content={<_KeyWordsScope ref={scope} options={scopes} />}
@@ -203,42 +213,25 @@ const _ScreeningBuilder = function ScreeningBuilder({
             title="关键词匹配"
             content={<_ScreeningMatch ref={match} options={matches} />}
           />
-          <SortingTabBarContent
-            title="货号搜索"
-            content={text({ key: 'itemNumbers', hint: '多货号查询以“,”隔开' })}
-          />
-          <SortingTabBarContent
-            title="展厅名称"
-            content={text({ key: 'exhibitionNames', hint: '多展厅名称查询以“,”隔开' })}
-          />
-          <SortingTabBarContent
-            title="上架时间"
-            content={
-              <SortingTabBarListedStartDate
-                ref={listed}
-                start={params.listedStart}
-                end={params.listedEnd}
-                onChange={(s, e) => {
-                  params.listedStart = s;
-                  params.listedEnd = e;
-                }}
-              />
-            }
-          />
-          <SortingTabBarContent
-            title="更新时间"
-            content={
-              <SortingTabBarListedStartDate
-                ref={updated}
-                start={params.updatedStart}
-                end={params.updatedEnd}
-                onChange={(s, e) => {
-                  params.updatedStart = s;
-                  params.updatedEnd = e;
-                }}
-              />
-            }
-          />
+          {textRow('货号搜索', 'itemNumbers', '多货号查询以“,”隔开')}
+          {textRow('展厅名称', 'exhibitionNames', '多展厅名称查询以“,”隔开')}
+          {DATE_ROWS.map(({ title, start, end }, i) => (
+            <SortingTabBarContent
+              key={title}
+              title={title}
+              content={
+                <SortingTabBarListedStartDate
+                  ref={i === 0 ? listed : updated}
+                  start={params[start]}
+                  end={params[end]}
+                  onChange={(s, e) => {
+                    params[start] = s;
+                    params[end] = e;
+                  }}
+                />
+              }
+            />
+          ))}
           {numberRows}
           <SortingTabBarContent
             title="包装方式"
@@ -252,14 +245,8 @@ const _ScreeningBuilder = function ScreeningBuilder({
               <_Certification ref={certificate} record={params} />,
             )}
           />
-          <SortingTabBarContent
-            title="厂商名称"
-            content={text({ key: 'manufacturerName', hint: '输入厂商名称' })}
-          />
-          <SortingTabBarContent
-            title="厂商手机"
-            content={text({ key: 'manufacturerPhone', hint: '输入厂商手机号' })}
-          />
+          {textRow('厂商名称', 'manufacturerName', '输入厂商名称')}
+          {textRow('厂商手机', 'manufacturerPhone', '输入厂商手机号')}
         </div>
         <RightPopupPageAction onReset={_onReset} onConfirm={_onConfirm} />
       </div>

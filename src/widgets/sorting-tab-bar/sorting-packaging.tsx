@@ -6,6 +6,7 @@ import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, SystemIcon } from '../icon/icon';
 import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
 import { showRightDialog } from '../right-dialog/right-dialog';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import type { ScreeningParams } from './screening-params';
 import styles from './sorting-packaging.module.css';
@@ -90,9 +91,8 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     <div
       className={styles.row}
       role="button"
-      tabIndex={0}
       aria-label={popupTitle}
-      onClick={() => void _showRightPopup()}
+      {...tapTarget(() => void _showRightPopup())}
     >
       <span className={chosen === '' ? styles.placeholder : styles.text}>{chosen || placeholder}</span>
       <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />

@@ -6,6 +6,7 @@ import { Icon, Iconfont } from '../icon/icon';
 import { showRightDialog } from '../right-dialog/right-dialog';
 import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import {
   RightSidePopUpConfig,
   RightSidePopUpResetButtonStyle,
@@ -74,40 +75,16 @@ export function SortingTabBar(props: SortingTabBarProps) {
     return () => state.dispose();
   }, [state]);
 
-  const {
-    params,
-    showExhibition,
-    supplierNumber,
-    onChange,
-    onExhibitionChange,
-    sortings,
-    showScreening,
-    showCategory,
-    twoColumnCategory,
-    extraButton,
-    screeningBuilder,
-  } = props;
-  // Each build by the page with new settings, as the page's state changes.
+  const { sortings, showScreening, showCategory, showExhibition, twoColumnCategory } = props;
+  const { extraButton, screeningBuilder } = props;
+  // Every build by the page hands the state the page's latest settings; its own rebuilds do not.
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    state.didUpdateWidget({ params, showExhibition, supplierNumber, onChange, onExhibitionChange });
-  }, [
-    state,
-    params,
-    showExhibition,
-    supplierNumber,
-    onChange,
-    onExhibitionChange,
-    sortings,
-    showScreening,
-    showCategory,
-    twoColumnCategory,
-    extraButton,
-    screeningBuilder,
-  ]);
+    state.didUpdateWidget(props);
+  }, [state, props]);
 
   const _showRightPopup = async () => {
     dismissKeyboard();
@@ -181,9 +158,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
         key={s.label}
         className={styles.tab}
         role="button"
-        tabIndex={0}
         aria-pressed={selected}
-        onClick={() => state._updateType(s)}
+        {...tapTarget(() => state._updateType(s))}
       >
         {s.hasDirection ? (
           <>
@@ -210,9 +186,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
         <div
           className={styles.tab}
           role="button"
-          tabIndex={0}
           aria-pressed={hallActive}
-          onClick={_showExhibitionPopup}
+          {...tapTarget(_showExhibitionPopup)}
         >
           {_sortingItemBuilder('展厅', Iconfont.dropDown, 10, hallActive)}
         </div>
@@ -224,9 +199,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
             <div
               className={styles.tab}
               role="button"
-              tabIndex={0}
               aria-pressed={!!query.clNu}
-              onClick={() => void _showCategoryPopup()}
+              {...tapTarget(() => void _showCategoryPopup())}
             >
               {_itemTextBuilder('类目', !!query.clNu)}
             </div>
@@ -236,10 +210,9 @@ export function SortingTabBar(props: SortingTabBarProps) {
             <div
               className={styles.filter}
               role="button"
-              tabIndex={0}
               aria-label="筛选"
               data-active={filterCount >= 1}
-              onClick={() => void _showRightPopup()}
+              {...tapTarget(() => void _showRightPopup())}
             >
               <Icon code={Iconfont.filter} size={15} color={filterCount < 1 ? GREY : PRIMARY} />
             </div>
