@@ -1,32 +1,17 @@
 import type { MockContext, OpCall } from './context';
-import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
+import { formatTime, nowText, timeOnDay } from './clock';
+import { MULTIPLY_FORMULA, quotedPrice, type FormulaState } from './price-formula';
+import { catalogueProducts, type SeedProduct } from '../seed/catalogue';
+import type { SeedCompany, SeedUser } from '../seed/users';
+
+export { formatTime, nowText };
+export type { FormulaState };
 
 /**
- * The buyer's own state for the run: carts with their lines, quotations, favourites, follows and the
- * browsing history. Kept per signed-in person and company, and cleared with every reset.
+ * The buyer's own state for the run: carts with their lines, quotations, favourites and the browsing
+ * history. Kept per signed-in person and company, and cleared with every reset. (Followed suppliers are
+ * the catalogue's: `supplierFollows`.)
  */
-export interface FormulaState {
-  quoteSettingId: number;
-  quoteSettingName: string;
-  formulaType: number;
-  profit: number;
-  decimalPlaces: number;
-  exchangeRate: number;
-  currencyCn: string;
-  currency: string;
-  symbol: string;
-  formula: string;
-  quWiDataId: number;
-  qu_Wi: string;
-  size: number;
-  choice: number;
-  minPrice: number;
-  decimalPlaces1: number;
-  commission: number;
-  explanation: string;
-  totalAmount: number;
-}
-
 export interface CartState {
   id: number;
   name: string;
@@ -44,6 +29,8 @@ export interface LineState {
   boxNumber: number;
   formula: FormulaState | null;
   createdTime: string;
+  /** The product was taken off the shelf, or discontinued, after the line was made. */
+  invalid?: 'off' | 'discontinued';
 }
 
 export interface QuoteLineState {
@@ -75,7 +62,6 @@ export interface BuyerState {
   quotes: QuoteState[];
   /** Favourite products by product id, with the time each was made. */
   favourites: { id: number; productId: number; createdTime: string }[];
-  follows: { id: number; supplierNumber: string; createdTime: string }[];
   /** Browsed products and suppliers, newest first. */
   browsedProducts: { productNumber: string; time: string }[];
   browsedSuppliers: { supplierNumber: string; time: string }[];
@@ -84,20 +70,20 @@ export interface BuyerState {
 
 interface Store {
   buyers: Map<string, BuyerState>;
+  /** The state a person used last, for the marks the catalogue shows them. */
+  lastKey: Map<number, string>;
   nextId: number;
+  /** Lines the default cart of every buyer holds, when a test asks for a large cart. */
+  largeCartLines: number | null;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function formatTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-export const nowText = () => formatTime(Date.now());
 
 function store(ctx: MockContext): Store {
-  return ctx.area('buyer.store', () => ({ buyers: new Map<string, BuyerState>(), nextId: 5000 }));
+  return ctx.area('buyer.store', () => ({
+    buyers: new Map<string, BuyerState>(),
+    lastKey: new Map<number, string>(),
+    nextId: 5000,
+    largeCartLines: null,
+  }));
 }
 
 export function nextId(ctx: MockContext): number {
@@ -115,76 +101,148 @@ export function productByNumber(ctx: MockContext, productNumber: unknown): SeedP
   return typeof productNumber === 'string' ? productsByNumber(ctx).get(productNumber) : undefined;
 }
 
-function seedBuyer(ctx: MockContext, call: OpCall): BuyerState {
+/** The n-th product of the catalogue, going round when the catalogue is smaller. */
+function productAt(ctx: MockContext, i: number): SeedProduct {
   const products = catalogueProducts(ctx);
-  const at = (i: number) => products[i % products.length]!.productNumber;
+  return products[i % products.length]!;
+}
+
+const SEED_QUOTE_FORMULA: FormulaState = {
+  quoteSettingId: 0,
+  quoteSettingName: '',
+  formulaType: 1,
+  profit: 10,
+  decimalPlaces: 2,
+  exchangeRate: 7.1,
+  currencyCn: '美元',
+  currency: 'USD',
+  symbol: '$',
+  formula: MULTIPLY_FORMULA,
+  quWiDataId: 0,
+  qu_Wi: '',
+  size: 0,
+  choice: 1,
+  minPrice: 0,
+  decimalPlaces1: 0,
+  commission: 0,
+  explanation: '',
+  totalAmount: 0,
+};
+
+function seedBuyer(ctx: MockContext, user: SeedUser | null, company: SeedCompany | null): BuyerState {
   const time = nowText();
-  const carts: CartState[] = [
-    {
-      id: nextId(ctx),
-      name: '默认择样车',
-      remark: '',
-      isDefault: true,
-      isSys: true,
-      createdTime: time,
-      updatedTime: time,
-    },
-    {
-      id: nextId(ctx),
-      name: '春季新品',
-      remark: '春季展会挑选',
-      isDefault: false,
-      isSys: false,
-      createdTime: time,
-      updatedTime: time,
-    },
-    {
-      id: nextId(ctx),
-      name: '展会样品',
-      remark: '',
-      isDefault: false,
-      isSys: false,
-      createdTime: time,
-      updatedTime: time,
-    },
+  const cart = (name: string, remark: string, isDefault: boolean, isSys: boolean): CartState => ({
+    id: nextId(ctx),
+    name,
+    remark,
+    isDefault,
+    isSys,
+    createdTime: time,
+    updatedTime: time,
+  });
+  // The default cart is the one the platform made; it can be neither edited nor deleted.
+  const carts = [
+    cart('默认择样车', '', true, true),
+    cart('春季新品', '春季展会挑选', false, false),
+    cart('展会样品', '', false, false),
   ];
   const lines: LineState[] = [];
-  const addLines = (cartId: number, from: number, count: number) => {
+  const addLines = (cartId: number, from: number, count: number, invalid?: LineState['invalid']) => {
     for (let i = 0; i < count; i++) {
       lines.push({
         id: nextId(ctx),
         cartId,
-        productNumber: at(from + i),
+        productNumber: productAt(ctx, from + i).productNumber,
         boxNumber: 1 + (i % 3),
         formula: null,
-        createdTime: formatTime(Date.now() - i * 60_000),
+        // Newest first, and the invalid lines are the oldest.
+        createdTime: formatTime(Date.now() - (lines.length + 1) * 60_000),
+        ...(invalid ? { invalid } : {}),
       });
     }
   };
   addLines(carts[0]!.id, 0, 5);
+  addLines(carts[0]!.id, 20, 1, 'off');
+  addLines(carts[0]!.id, 21, 1, 'discontinued');
   addLines(carts[1]!.id, 10, 3);
-  const company = call.company;
-  return {
+  addLines(carts[1]!.id, 22, 1, 'off');
+
+  const quote = (
+    title: string,
+    remark: string,
+    daysAgo: number,
+    formula: FormulaState | null,
+    items: [number, number][],
+  ): QuoteState => {
+    const id = nextId(ctx);
+    const created = timeOnDay(daysAgo, 10);
+    return {
+      id,
+      number: `QT${String(id).padStart(8, '0')}`,
+      title,
+      remark,
+      sharedUsersIds: [],
+      businessPersonnelId: 0,
+      createdTime: created,
+      updatedTime: created,
+      lines: items.map(([index, boxes]) => ({
+        id: nextId(ctx),
+        productNumber: productAt(ctx, index).productNumber,
+        tAmount1: boxes,
+        formula,
+        checked: false,
+      })),
+      formula,
+      shareColumns: {},
+    };
+  };
+
+  const state: BuyerState = {
     carts,
     lines,
-    quotes: [],
-    favourites: [0, 3, 6].map((i) => ({
+    quotes: [
+      quote('春季展会报价单', '客户要求4月前交样', 1, SEED_QUOTE_FORMULA, [
+        [5, 3],
+        [6, 2],
+        [7, 1],
+      ]),
+      quote('义乌客户询价', '', 5, null, [
+        [10, 1],
+        [11, 4],
+      ]),
+    ],
+    // More than the one page of 20 that the favourites page shows, made on the days before the run.
+    favourites: Array.from({ length: 25 }, (_, k) => ({
       id: nextId(ctx),
-      productId: products[i % products.length]!.id,
-      createdTime: time,
+      productId: productAt(ctx, 3 * k + 1).id,
+      createdTime: timeOnDay(1 + Math.floor(k / 2), 9 + (k % 2) * 5),
     })),
-    follows: seedSuppliers
-      .slice(0, 2)
-      .map((x) => ({ id: nextId(ctx), supplierNumber: x.supplierNumber, createdTime: time })),
-    browsedProducts: [0, 1, 2, 7].map((i, k) => ({
-      productNumber: at(i),
-      time: formatTime(Date.now() - k * 86_400_000),
+    // Today, yesterday and earlier, so the history shows its "今天" and "昨天" headers and a dated one.
+    browsedProducts: (
+      [
+        [1, 0, 11],
+        [2, 0, 10],
+        [9, 0, 9],
+        [3, 1, 16],
+        [14, 1, 10],
+        [19, 3, 15],
+        [20, 3, 9],
+        [29, 9, 14],
+      ] as const
+    ).map(([index, daysAgo, hour]) => ({
+      productNumber: productAt(ctx, index).productNumber,
+      time: timeOnDay(daysAgo, hour, index),
     })),
-    browsedSuppliers: seedSuppliers
-      .slice(2, 4)
-      .map((x, k) => ({ supplierNumber: x.supplierNumber, time: formatTime(Date.now() - k * 86_400_000) })),
+    browsedSuppliers: (
+      [
+        ['S1003', 0, 11],
+        ['S1004', 1, 15],
+        ['S1006', 1, 9],
+        ['S1010', 4, 10],
+      ] as const
+    ).map(([supplierNumber, daysAgo, hour]) => ({ supplierNumber, time: timeOnDay(daysAgo, hour) })),
     company: {
-      linkMan: call.user?.name ?? '',
+      linkMan: user?.name ?? '',
       phoneNumber: '',
       companyName: company?.companyName ?? '',
       province: '广东省',
@@ -203,18 +261,72 @@ function seedBuyer(ctx: MockContext, call: OpCall): BuyerState {
       memberLevelName: '',
     },
   };
+  const large = store(ctx).largeCartLines;
+  if (large != null) fillDefaultCart(ctx, state, large);
+  return state;
+}
+
+function stateFor(ctx: MockContext, user: SeedUser | null, company: SeedCompany | null): BuyerState {
+  const personnelId = user?.personnelId ?? 0;
+  const key = `${personnelId}:${company?.companyNumber ?? ''}`;
+  const s = store(ctx);
+  let state = s.buyers.get(key);
+  if (!state) {
+    state = seedBuyer(ctx, user, company);
+    s.buyers.set(key, state);
+  }
+  s.lastKey.set(personnelId, key);
+  return state;
 }
 
 /** The state of the caller, made at first use. */
 export function buyer(ctx: MockContext, call: OpCall): BuyerState {
-  const key = `${call.user?.personnelId ?? 0}:${call.company?.companyNumber ?? ''}`;
+  return stateFor(ctx, call.user, call.company);
+}
+
+/**
+ * The state of a person the catalogue is answering, who may not have called a buyer operation yet: the
+ * one they used last, else that of their first trading company.
+ */
+export function buyerOfPersonnel(ctx: MockContext, personnelId: number): BuyerState | null {
   const s = store(ctx);
-  let state = s.buyers.get(key);
-  if (!state) {
-    state = seedBuyer(ctx, call);
-    s.buyers.set(key, state);
+  const key = s.lastKey.get(personnelId);
+  const known = key === undefined ? undefined : s.buyers.get(key);
+  if (known) return known;
+  const user = ctx.users.find((u) => u.personnelId === personnelId);
+  if (!user) return null;
+  const company =
+    ctx.companies.find((c) => c.companyCode === 'sales' && user.companies.includes(c.companyNumber)) ?? null;
+  return stateFor(ctx, user, company);
+}
+
+export function defaultCart(state: BuyerState): CartState | undefined {
+  return state.carts.find((c) => c.isDefault);
+}
+
+/** Replaces the default cart's lines by `count` lines, going round the catalogue. */
+export function fillDefaultCart(ctx: MockContext, state: BuyerState, count: number): void {
+  const cart = defaultCart(state);
+  if (!cart) return;
+  const now = Date.now();
+  state.lines = state.lines.filter((l) => l.cartId !== cart.id);
+  for (let i = 0; i < count; i++) {
+    state.lines.push({
+      id: nextId(ctx),
+      cartId: cart.id,
+      productNumber: productAt(ctx, i).productNumber,
+      boxNumber: 1 + (i % 5),
+      formula: null,
+      createdTime: formatTime(now - (i + 1) * 1000),
+    });
   }
-  return state;
+}
+
+/** The large-cart switch: every buyer's default cart holds this many lines from now on; null ends it. */
+export function setLargeCart(ctx: MockContext, count: number | null): void {
+  const s = store(ctx);
+  s.largeCartLines = count;
+  if (count != null) for (const state of s.buyers.values()) fillDefaultCart(ctx, state, count);
 }
 
 /** Whole-number ids from a JSON list; anything else is left out. */
@@ -222,21 +334,9 @@ export function idList(v: unknown): number[] {
   return Array.isArray(v) ? v.filter((e): e is number => typeof e === 'number' && Number.isInteger(e)) : [];
 }
 
-/** The quoted price of a product under a formula, worked out as the platform does (server side). */
-export function quotedPrice(p: SeedProduct, f: FormulaState | null): number {
-  if (!f) return p.fa_Pr;
-  const rate = f.exchangeRate > 0 ? f.exchangeRate : 1;
-  const profit = f.profit / 100;
-  const raw =
-    f.formulaType === 2 || f.formula.includes('/(1-')
-      ? p.fa_Pr / (1 - profit) / rate
-      : (p.fa_Pr * (1 + profit)) / rate;
-  const places = f.minPrice > 0 && raw < f.minPrice ? f.decimalPlaces1 : f.decimalPlaces;
-  const factor = 10 ** Math.max(0, places);
-  const scaled = raw * factor;
-  const cut =
-    f.choice === 0 ? Math.floor(scaled) : f.choice === 2 ? Math.ceil(scaled - 1e-9) : Math.round(scaled);
-  return cut / factor;
+/** The quoted price of a line; a formula that was accepted can always be worked out. */
+export function linePrice(p: SeedProduct, f: FormulaState | null): number {
+  return quotedPrice(p, f) ?? p.fa_Pr;
 }
 
 /** The product columns a cart or quotation line carries. */
@@ -258,8 +358,16 @@ export function productColumns(p: SeedProduct) {
     cl_Na: p.cl_Na,
     ch_Pa: p.ch_Pa,
     en_Pa: p.en_Pa,
+    pa_Nu: p['pa_Nu'],
+    booth_Nu: p['booth_Nu'],
     ou_Lo: p.ou_Lo,
     in_En: p.in_En,
+    pr_Le: p['pr_Le'],
+    pr_Wi: p['pr_Wi'],
+    pr_Hi: p['pr_Hi'],
+    in_Le: p['in_Le'],
+    in_Wi: p['in_Wi'],
+    in_Hi: p['in_Hi'],
     ou_Le: p.ou_Le,
     ou_Wi: p.ou_Wi,
     ou_Hi: p.ou_Hi,
@@ -267,5 +375,9 @@ export function productColumns(p: SeedProduct) {
     bulk_Feet: p.bulk_Feet,
     gr_We: p.gr_We,
     ne_We: p.ne_We,
+    gr_We_Pr: p['gr_We_Pr'],
+    ne_We_Pr: p['ne_We_Pr'],
+    color_Na: p['color_Na'],
+    attestation: p['attestation'],
   };
 }

@@ -2,7 +2,7 @@ import type { JsonBody, MockContext } from './context';
 import { page } from './envelope';
 import { filterRows, sortRows, type ListMatching, type Row } from './catalogue-query';
 import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
-import { classScope, inRegion, rowsFor } from '../seed/catalogue-rows';
+import { classScope, inRegion, rowsFor, supplierInHall } from '../seed/catalogue-rows';
 
 /** The product lists of the catalogue stand-in share one reading of the query body. */
 const PRODUCT_MATCHING: ListMatching = {
@@ -20,16 +20,20 @@ const PRODUCT_MATCHING: ListMatching = {
 
 export type ProductScope = (p: SeedProduct) => boolean;
 
-/** Scope keys of a query body (class, hall, supplier, region) as one test. */
+/** The new-product marks a query may ask for; each holds only where the body sends it as true. */
+const NEW_FLAGS = ['isPlatNew', 'isThreeDayNew', 'isHallNew'] as const;
+
+/** Scope keys of a query body (class, hall, supplier, region, new-product marks) as one test. */
 export function bodyScope(body: JsonBody): ProductScope {
   const tests: ProductScope[] = [];
+  for (const flag of NEW_FLAGS) if (body[flag] === true) tests.push((p) => p[flag] === true);
   const cl = body['cl_Nu'];
   if (typeof cl === 'string' && cl !== '') {
     const classes = classScope(cl);
     tests.push((p) => classes.includes(p.cl_Nu));
   }
   const hall = body['exhibitionNumber'];
-  if (typeof hall === 'string' && hall !== '') tests.push((p) => p.exhibitionNumber === hall);
+  if (typeof hall === 'string' && hall !== '') tests.push((p) => supplierInHall(p, hall));
   const supplier = body['supplierNumber'];
   if (typeof supplier === 'string' && supplier !== '') tests.push((p) => p.supplierNumber === supplier);
   if (['province', 'city', 'area'].some((k) => typeof body[k] === 'string' && body[k] !== '')) {

@@ -3,16 +3,17 @@ import { fail, ok, page } from '../lib/envelope';
 import {
   buyer,
   idList,
+  linePrice,
   nextId,
   nowText,
   productByNumber,
   productColumns,
-  quotedPrice,
   type BuyerState,
   type QuoteLineState,
   type QuoteState,
 } from '../lib/buyer-store';
-import { formulaFromBody, formulaProblem } from './cart';
+import { filterRows } from '../lib/catalogue-query';
+import { formulaFromBody, formulaProblem } from '../lib/price-formula';
 
 const TABLE_NAME = 'WebSiteFront.QuoteDto.DtoOutput.ClientQuoteListBasicOutput';
 
@@ -71,7 +72,7 @@ function linesFromRefs(ctx: MockContext, s: BuyerState, refs: unknown): QuoteLin
 
 function lineJson(ctx: MockContext, q: QuoteState, l: QuoteLineState) {
   const p = productByNumber(ctx, l.productNumber)!;
-  const price = quotedPrice(p, l.formula);
+  const price = linePrice(p, l.formula);
   return {
     ...productColumns(p),
     id: l.id,
@@ -189,22 +190,29 @@ export default function register(ctx: MockContext): void {
   });
 
   ctx.op('/front/ClientQuoteListBasic/UpdateFormula', (call) => {
-    const problem = formulaProblem(call.body);
-    if (problem) return fail(problem);
     const q = byNumber(state(call), call.body.number);
     if (!q) return fail('报价单不存在');
     const ids = call.body.isUsedAll === true ? null : idList(call.body.ids);
+    const targets = q.lines.filter((l) => ids == null || ids.includes(l.id));
+    const problem = formulaProblem(
+      call.body,
+      targets.flatMap((l) => productByNumber(ctx, l.productNumber) ?? []),
+    );
+    if (problem) return fail(problem);
     const formula = formulaFromBody(call.body);
     q.formula = formula;
-    for (const l of q.lines) if (ids == null || ids.includes(l.id)) l.formula = formula;
+    for (const l of targets) l.formula = formula;
     return ok(null, '设置成功');
   });
 
+  // The list's search and filter: keywords in the title or number, title and salesperson as key-1
+  // conditions, and the creation date range.
   ctx.op('/front/ClientQuoteMain/QueryPage', (call) => {
-    const words = typeof call.body.keywords === 'string' ? call.body.keywords.trim() : '';
-    const rows = state(call)
-      .quotes.filter((q) => words === '' || q.title.includes(words) || q.number.includes(words))
-      .map((q) => headerJson(ctx, q, call));
+    const rows = filterRows(
+      state(call).quotes.map((q) => headerJson(ctx, q, call)),
+      call.body,
+      { keywordFields: ['title', 'number'] },
+    );
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 

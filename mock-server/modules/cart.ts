@@ -1,141 +1,27 @@
-import type { JsonBody, MockContext, OpCall } from '../lib/context';
+import type { MockContext, OpCall } from '../lib/context';
 import { fail, ok, page } from '../lib/envelope';
 import {
   buyer,
+  buyerOfPersonnel,
+  defaultCart,
   idList,
+  linePrice,
   nextId,
   nowText,
   productByNumber,
   productColumns,
-  quotedPrice,
+  setLargeCart,
   type BuyerState,
   type CartState,
-  type FormulaState,
   type LineState,
 } from '../lib/buyer-store';
+import { filterRows, sortRows } from '../lib/catalogue-query';
+import { formulaFromBody, formulaProblem, QUOTE_SETTINGS, QUWI_DATA } from '../lib/price-formula';
+import { addProductMarker, seedSuppliers } from '../seed/catalogue';
+import { inRegion } from '../seed/catalogue-rows';
 
-export const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
-export const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
-
-const USD_FOB = {
-  isAdminAdd: false,
-  exchangeRate: 7.1,
-  currency: 'USD',
-  currencyCn: '美元',
-  symbol: '$',
-  decimalPlaces: 2,
-  decimalPlaces1: 3,
-  choice: 1,
-  quWiDataId: 1,
-  qu_Wi: 'FOB',
-  size: 68,
-  minPrice: 1,
-  totalAmount: 0,
-};
-
-export const QUOTE_SETTINGS = [
-  { ...USD_FOB, id: 1, title: '乘法公式', formula: MULTIPLY_FORMULA, profit: 10 },
-  { ...USD_FOB, id: 2, title: '除法公式', formula: DIVIDE_FORMULA, profit: 8 },
-  {
-    ...USD_FOB,
-    id: 3,
-    title: '含运费报价',
-    formula: '(出厂价+总费用/(每车尺码/材积/装箱量))*(1+利润率)/汇率',
-    isAdminAdd: true,
-    profit: 12,
-    exchangeRate: 7.8,
-    currency: 'EUR',
-    currencyCn: '欧元',
-    symbol: '€',
-    choice: 2,
-    quWiDataId: 2,
-    qu_Wi: 'CIF',
-    size: 28,
-    minPrice: 0.5,
-    totalAmount: 3500,
-  },
-];
-
-export const QUWI_DATA = [
-  {
-    id: 1,
-    qu_Wi: 'FOB',
-    checked: false,
-    createdTime: '2024-01-01 08:00:00',
-    createdUserName: '系统',
-    updatedTime: null,
-    updatedUserName: '',
-  },
-  {
-    id: 2,
-    qu_Wi: 'CIF',
-    checked: false,
-    createdTime: '2024-01-01 08:00:00',
-    createdUserName: '系统',
-    updatedTime: '2024-03-01 08:00:00',
-    updatedUserName: '系统',
-  },
-  {
-    id: 3,
-    qu_Wi: 'EXW',
-    checked: false,
-    createdTime: '2024-01-01 08:00:00',
-    createdUserName: '系统',
-    updatedTime: null,
-    updatedUserName: '',
-  },
-];
-
-const num = (v: unknown, def = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : def;
-};
-
-/** The formula the client's parameters describe; the server works the prices out from it. */
-export function formulaFromBody(body: JsonBody): FormulaState {
-  const template = QUOTE_SETTINGS.find((t) => t.id === body.quoteSettingId);
-  const formula = typeof body.formula === 'string' ? body.formula : MULTIPLY_FORMULA;
-  const quwi = QUWI_DATA.find((q) => q.id === body.quWiDataId);
-  return {
-    quoteSettingId: template?.id ?? 0,
-    quoteSettingName: template?.title ?? '',
-    formulaType: template ? 3 : formula === DIVIDE_FORMULA ? 2 : 1,
-    profit: num(body.profit),
-    decimalPlaces: num(body.decimalPlaces, 2),
-    exchangeRate: num(body.exchangeRate, 1),
-    currencyCn: currencyCn(body.currency),
-    currency: typeof body.currency === 'string' ? body.currency : 'RMB',
-    symbol: typeof body.symbol === 'string' ? body.symbol : '¥',
-    formula,
-    quWiDataId: quwi?.id ?? 0,
-    qu_Wi: quwi?.qu_Wi ?? '',
-    size: num(body.size),
-    choice: num(body.choice, 1),
-    minPrice: num(body.minPrice),
-    decimalPlaces1: num(body.decimalPlaces1),
-    commission: 0,
-    explanation: '',
-    totalAmount: num(body.totalAmount),
-  };
-}
-
-function currencyCn(code: unknown): string {
-  return (
-    ({ RMB: '人民币', USD: '美元', EUR: '欧元', HKD: '港币' } as Record<string, string>)[String(code)] ?? ''
-  );
-}
-
-/** A formula's body fields are valid when the typed numbers are numbers. */
-export function formulaProblem(body: JsonBody): string | null {
-  for (const key of ['profit', 'exchangeRate'] as const) {
-    if (!Number.isFinite(num(body[key], NaN))) return key === 'profit' ? '请输入利润率' : '请输入汇率';
-  }
-  return null;
-}
-
-export function defaultCart(state: BuyerState): CartState | undefined {
-  return state.carts.find((c) => c.isDefault);
-}
+/** `POST /__control/large-cart` {"lines": 2000}: every buyer's default cart holds that many lines. */
+export const LARGE_CART_CONTROL_PATH = '/__control/large-cart';
 
 function cartJson(state: BuyerState, c: CartState, call: OpCall) {
   return {
@@ -162,6 +48,7 @@ function lineJson(ctx: MockContext, l: LineState): Record<string, unknown> {
       id: l.id,
       productNumber: l.productNumber,
       boxNumber: l.boxNumber,
+      createdTime: l.createdTime,
       isOff: true,
       productCartFormula: null,
     };
@@ -171,27 +58,23 @@ function lineJson(ctx: MockContext, l: LineState): Record<string, unknown> {
     boxNumber: l.boxNumber,
     createdTime: l.createdTime,
     updatedTime: l.createdTime,
-    ha_In_Qu: quotedPrice(p, l.formula),
-    isOff: false,
+    ha_In_Qu: linePrice(p, l.formula),
+    isOff: l.invalid === 'off',
+    isStop: l.invalid === 'discontinued',
+    other: l.invalid === 'discontinued' ? '停产' : '',
     productCartFormula: l.formula,
   };
 }
 
-/** Text-match conditions (type 15) on the cart's own columns. */
-function matches(row: Record<string, unknown>, conditionals: unknown): boolean {
-  if (!Array.isArray(conditionals)) return true;
-  return conditionals.every((c: Record<string, unknown>) => {
-    if (!c || typeof c.fieldName !== 'string' || typeof c.fieldValue !== 'string' || c.fieldValue === '')
-      return true;
-    const v = row[c.fieldName];
-    return v == null || String(v).includes(c.fieldValue);
-  });
-}
+/** A line that can no longer be ordered: its product is gone, off the shelf or discontinued. */
+const isInvalid = (ctx: MockContext, l: LineState) =>
+  l.invalid != null || !productByNumber(ctx, l.productNumber);
 
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return String(a ?? '').localeCompare(String(b ?? ''));
-}
+/** Cart lines are matched on their own columns, keywords on name and item number. */
+const LINE_KEYWORDS = { keywordFields: ['pr_Na', 'fa_No'] };
+
+/** The cart list's search names its columns in conditions of its own. */
+const CART_KEYWORDS = { keywordFields: ['name', 'remark'] };
 
 export default function register(ctx: MockContext): void {
   const state = (call: OpCall) => buyer(ctx, call);
@@ -208,9 +91,14 @@ export default function register(ctx: MockContext): void {
     return ok(s.carts.map((c) => cartJson(s, c, call)));
   });
 
+  // The search sends one text for several columns as key-1 conditions, any of which may match.
   ctx.op('/front/CartCollection/QueryPage', (call) => {
     const s = state(call);
-    const rows = s.carts.map((c) => cartJson(s, c, call)).filter((r) => matches(r, call.body.conditionals));
+    const rows = filterRows(
+      s.carts.map((c) => cartJson(s, c, call)),
+      call.body,
+      CART_KEYWORDS,
+    );
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 
@@ -258,7 +146,8 @@ export default function register(ctx: MockContext): void {
   const deleteCarts = (s: BuyerState, ids: number[]) => {
     const targets = s.carts.filter((c) => ids.includes(c.id));
     if (targets.length === 0) return fail('择样车不存在');
-    if (targets.some((c) => c.isDefault || c.isSys)) return fail('默认择样车不能删除');
+    if (targets.some((c) => c.isDefault)) return fail('默认择样车不能删除');
+    if (targets.some((c) => c.isSys)) return fail('系统择样车不能删除');
     s.carts = s.carts.filter((c) => !ids.includes(c.id));
     s.lines = s.lines.filter((l) => !ids.includes(l.cartId));
     return ok(null, '删除成功');
@@ -318,28 +207,28 @@ export default function register(ctx: MockContext): void {
     return ok(true, '修改成功');
   });
 
+  // The filter panel's conditions as the catalogue reads them, and its region as the lines' suppliers'.
   ctx.op('/front/ProductCart/QueryPage', (call) => {
     const s = state(call);
-    const { cartId, keywords, sortField, sortOrder } = call.body;
+    const { cartId } = call.body;
     const cart = cartId != null ? findCart(s, cartId) : defaultCart(s);
-    const words = typeof keywords === 'string' ? keywords.trim() : '';
-    const rows = s.lines
+    const inRegionOnly = ['province', 'city', 'area'].some(
+      (k) => typeof call.body[k] === 'string' && call.body[k] !== '',
+    );
+    const inside = new Set(seedSuppliers.filter((x) => inRegion(x, call.body)).map((x) => x.supplierNumber));
+    const lines = s.lines
       .filter((l) => l.cartId === cart?.id)
       .map((l) => lineJson(ctx, l))
-      .filter(
-        (r) => words === '' || String(r.pr_Na ?? '').includes(words) || String(r.fa_No ?? '').includes(words),
-      )
-      .filter((r) => matches(r, call.body.conditionals));
-    const field = typeof sortField === 'string' && sortField !== '' ? sortField : 'createdTime';
-    const sign = sortOrder === 'ascending' ? 1 : -1;
-    // Stable, so lines of equal value keep their order (newest first).
-    rows.sort((a, b) => sign * compare(a[field], b[field]));
+      .filter((r) => !inRegionOnly || inside.has(String(r.supplierNumber)));
+    const rows = sortRows(filterRows(lines, call.body, LINE_KEYWORDS), call.body, 'createdTime');
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 
   ctx.op('/front/ProductCart/DelInvalidProducts', (call) => {
     const s = state(call);
-    s.lines = s.lines.filter((l) => l.cartId !== call.body.cartId || productByNumber(ctx, l.productNumber));
+    const cart = findCart(s, call.body.cartId);
+    if (!cart) return fail('择样车不存在');
+    s.lines = s.lines.filter((l) => l.cartId !== cart.id || !isInvalid(ctx, l));
     return ok(null, '清除成功');
   });
 
@@ -363,14 +252,15 @@ export default function register(ctx: MockContext): void {
   });
 
   ctx.op('/front/ProductCart/UpdateFormula', (call) => {
-    const problem = formulaProblem(call.body);
-    if (problem) return fail(problem);
     const s = state(call);
     const cart = findCart(s, call.body.cartId) ?? defaultCart(s);
     const ids = call.body.isUsedAll === true ? null : idList(call.body.ids);
+    const targets = s.lines.filter((l) => l.cartId === cart?.id && (ids == null || ids.includes(l.id)));
+    const products = targets.flatMap((l) => productByNumber(ctx, l.productNumber) ?? []);
+    const problem = formulaProblem(call.body, products);
+    if (problem) return fail(problem);
     const formula = formulaFromBody(call.body);
-    for (const l of s.lines)
-      if (l.cartId === cart?.id && (ids == null || ids.includes(l.id))) l.formula = formula;
+    for (const l of targets) l.formula = formula;
     return ok(null, '设置成功');
   });
 
@@ -394,6 +284,20 @@ export default function register(ctx: MockContext): void {
   });
 
   ctx.op('/front/QuWiData/GetList', () => ok(QUWI_DATA));
+
+  addProductMarker(ctx, (personnelId, productNumber) => {
+    const s = buyerOfPersonnel(ctx, personnelId);
+    const cart = s && defaultCart(s);
+    return {
+      isCart: !!cart && s.lines.some((l) => l.cartId === cart.id && l.productNumber === productNumber),
+    };
+  });
+
+  ctx.app.post(LARGE_CART_CONTROL_PATH, async (req) => {
+    const lines = (req.body as { lines?: unknown } | null)?.lines;
+    setLargeCart(ctx, typeof lines === 'number' && lines > 0 ? Math.floor(lines) : null);
+    return { ok: true };
+  });
 
   ctx.op('/front/SalesUser/GetCurrentCompanyUserList', (call) => {
     const number = call.company?.companyNumber;

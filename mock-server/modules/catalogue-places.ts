@@ -6,6 +6,7 @@ import {
   hallDetail,
   hallInfo,
   hallSupplierRow,
+  hallSuppliers as suppliersOfHall,
   inRegion,
   originRow,
   origins,
@@ -21,7 +22,7 @@ export default function register(ctx: MockContext): void {
     return -1;
   };
   const hallSuppliers = (hall: unknown) =>
-    seedSuppliers.filter((s) => typeof hall !== 'string' || hall === '' || s.exhibitionNumber === hall);
+    typeof hall !== 'string' || hall === '' ? seedSuppliers : suppliersOfHall(hall);
 
   ctx.op(
     '/front/OnlineExhibition/GetOnlineExhibitionList',

@@ -1,8 +1,8 @@
 import type { MockContext } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { supplierPage } from '../lib/catalogue-lists';
-import { catalogueFollows, seedSuppliers } from '../seed/catalogue';
-import { supplierContact, supplierDetail, supplierRow } from '../seed/catalogue-rows';
+import { seedSuppliers, setFollow } from '../seed/catalogue';
+import { classScope, supplierContact, supplierDetail, supplierRow } from '../seed/catalogue-rows';
 
 /** The buyer's view of suppliers, and following them. */
 export default function register(ctx: MockContext): void {
@@ -21,7 +21,12 @@ export default function register(ctx: MockContext): void {
   ctx.op(
     '/front/SourceSupplier/QuerySourceSupplierPage',
     ({ body, session }) => {
-      const rows = seedSuppliers.map((s) => supplierRow(ctx, s, session?.personnelId ?? null));
+      // The category picker of the supplier search names a class: suppliers whose main business it is.
+      const cl = body['cl_Nu'];
+      const classes = typeof cl === 'string' && cl !== '' ? classScope(cl) : null;
+      const rows = seedSuppliers
+        .filter((s) => classes == null || classes.includes(s.cl_Nu))
+        .map((s) => supplierRow(ctx, s, session?.personnelId ?? null));
       // Without a sort the newest members come first, as the home's strip of new suppliers wants.
       const sorted = body['sortField'] ? body : { ...body, sortField: 'createdTime', sortOrder: 'Dscend' };
       return ok(supplierPage(rows, sorted));
@@ -49,11 +54,7 @@ export default function register(ctx: MockContext): void {
     ctx.op('/front/FollowSupplier/' + (add ? 'Add' : 'Delete'), ({ body, session }) => {
       const s = bySupplierNumber(body['supplierNumber']);
       if (!s || !session) return fail('厂商不存在');
-      const follows = catalogueFollows(ctx);
-      const mine = follows.get(session.personnelId) ?? new Set<string>();
-      if (add) mine.add(s.supplierNumber);
-      else mine.delete(s.supplierNumber);
-      follows.set(session.personnelId, mine);
+      setFollow(ctx, session.personnelId, s.supplierNumber, add);
       return ok(null, add ? '关注成功' : '已取消关注');
     });
   follow(true);

@@ -6,18 +6,11 @@ import { ExhibitionService } from '../../src/core/network/modules/exhibition/exh
 import { FactoryService } from '../../src/core/network/modules/factory/factory-service';
 import { SearchService } from '../../src/core/network/modules/search/search-service';
 import { Conditional } from '../../src/shared/models/conditional';
-import { SortField, SortingParams, SortOrder } from '../../src/shared/models/sorting-params';
+import { SortField, SortOrder } from '../../src/shared/models/sorting-params';
+import { listQuery as params } from '../../src/test/list-query';
 import { addProductMarker, seedSuppliers } from '../seed/catalogue';
 
 const stand = withStandIn({ settings: { products: 2000 } });
-
-const params = (init: Partial<ConstructorParameters<typeof SortingParams>[0]> = {}) =>
-  new SortingParams({
-    sortField: SortField.refreshTime,
-    sortOrder: SortOrder.Dscend,
-    keywords: '',
-    ...init,
-  }).toJson();
 
 async function search(body: Record<string, unknown>, pageNo = 1) {
   const res = await SearchService.queryPage(body, pageNo);

@@ -100,10 +100,10 @@ export default function register(ctx: MockContext): void {
     ctx.op(
       path,
       ({ body, session }) => {
-        // The supplier page's tabs: 0 all products, 1 new ones, 2 hot ones.
+        // The supplier page's tabs: 0 all products, 1 the newest, 2 the recommended ones.
         const tab = path.endsWith('QuerySupplierDetailProductPage') ? body['searchType'] : 0;
         const inTab = (p: Record<string, unknown>) =>
-          tab === 1 ? p['isPlatNew'] === true : tab === 2 ? p['isHot'] === true : true;
+          tab === 1 ? p['isPlatNew'] === true : tab === 2 ? p['isRecommend'] === true : true;
         return ok(productPage(ctx, body, session?.personnelId ?? null, (p) => scope(p) && inTab(p), sort));
       },
       'optional',

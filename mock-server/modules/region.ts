@@ -3,7 +3,10 @@ import { ok } from '../lib/envelope';
 
 type Node = { label: string; parentNumber: string; value: string; children: Node[] };
 
-/** Province → city → district names; numbers follow the usual six-digit division codes. */
+/**
+ * Province → city → district names; numbers follow the usual six-digit division codes. Every region a seed
+ * supplier lies in is here, so the region filters can name each.
+ */
 const TREE: [string, string, [string, string, [string, string][]][]][] = [
   [
     '440000',
@@ -17,6 +20,7 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
           ['440304', '福田区'],
           ['440305', '南山区'],
           ['440306', '宝安区'],
+          ['440307', '龙岗区'],
         ],
       ],
       [
@@ -44,6 +48,7 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
           ['440103', '荔湾区'],
           ['440104', '越秀区'],
           ['440106', '天河区'],
+          ['440113', '番禺区'],
         ],
       ],
     ],
@@ -66,6 +71,7 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
         [
           ['330302', '鹿城区'],
           ['330303', '龙湾区'],
+          ['330324', '永嘉县'],
         ],
       ],
     ],
@@ -100,8 +106,8 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
       ],
     ],
   ],
-  // A province the platform lists without any cities.
-  ['710000', '台湾省', []],
+  // A province without cities: its city and district columns stay empty.
+  ['820000', '澳门特别行政区', []],
 ];
 
 function regionTree(): Node[] {

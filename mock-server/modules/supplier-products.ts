@@ -328,8 +328,15 @@ export default function register(ctx: MockContext): void {
 
   supplierOp('/supplier/Exhibition/GetSettleExhibitionList', (data) => ok(data.halls));
   supplierOp('/supplier/ProductClass/GetProductCalssList', () => ok(productClassTree()));
+  // The dictionaries also hold an entry without an id and one without a name, as the platform's do.
   supplierOp('/supplier/ProductBrand/GetList', () =>
-    ok(productBrands.map((b) => ({ ...b, ...audit(b), checked: false }))),
+    ok(
+      [...productBrands, { id: null, br_Nu: 'B000', br_Na: '无品牌', br_Logo: '' }].map((b) => ({
+        ...b,
+        ...audit(b),
+        checked: false,
+      })),
+    ),
   );
   supplierOp('/supplier/ProductColor/GetList', () =>
     ok(productColors.map((c) => ({ ...c, ...audit(c), checked: false }))),
@@ -338,7 +345,13 @@ export default function register(ctx: MockContext): void {
     ok(productPacks.map((p) => ({ ...p, ...audit(p), checked: false }))),
   );
   supplierOp('/supplier/ProductUnit/GetList', () =>
-    ok(productUnits.map((u) => ({ ...u, ...audit(u), checked: false }))),
+    ok(
+      [...productUnits, { id: 6, un_Na: null, un_En_Na: 'PAIR' }].map((u) => ({
+        ...u,
+        ...audit(u),
+        checked: false,
+      })),
+    ),
   );
 
   // Buyers ask for a supplier's classes too, so any signed-in user may call it.

@@ -1,9 +1,24 @@
 import type { MockContext, OpCall } from '../lib/context';
 import { fail, ok, page } from '../lib/envelope';
-import { buyer, idList, nextId, nowText, productsByNumber } from '../lib/buyer-store';
-import { catalogueProducts, seedSuppliers, type SeedProduct } from '../seed/catalogue';
+import {
+  buyer,
+  buyerOfPersonnel,
+  defaultCart,
+  idList,
+  nextId,
+  nowText,
+  productsByNumber,
+} from '../lib/buyer-store';
+import { filterRows, sortRows } from '../lib/catalogue-query';
+import {
+  addProductMarker,
+  removeFollows,
+  seedSuppliers,
+  supplierFollows,
+  type SeedSupplier,
+} from '../seed/catalogue';
+import { catalogueIndex, rowsFor, supplierRow } from '../seed/catalogue-rows';
 import { salesStaff } from '../seed/supplier-company';
-import { defaultCart } from './cart';
 
 export const EXCHANGE_RATES = [
   {
@@ -58,14 +73,6 @@ export const EXCHANGE_RATES = [
   },
 ];
 
-// The catalogue columns a product list row carries here.
-// prettier-ignore
-const PRODUCT_ROW_KEYS = ['id', 'productNumber', 'pr_Na', 'fa_No', 'fa_Pr', 'imgUrl', 'supplierNumber', 'ma_Na', 'cl_Nu', 'cl_Na', 'exhibitionNumber', 'exhibitionName', 'ch_Pa', 'en_Pa', 'ou_Lo', 'in_En', 'createdTime', 'refreshTime'] as const;
-
-function productRow(p: SeedProduct): Record<string, unknown> {
-  return Object.fromEntries(PRODUCT_ROW_KEYS.map((k) => [k, p[k]]));
-}
-
 /** Conditions on createdTime: type 3 is the start of the range, type 5 its end. */
 function inRange(time: string, conditionals: unknown): boolean {
   if (!Array.isArray(conditionals)) return true;
@@ -77,53 +84,41 @@ function inRange(time: string, conditionals: unknown): boolean {
   });
 }
 
-/** Entries grouped by their day, newest day first. */
+/** Entries grouped by their day, newest day first, newest first within a day. */
 function byDay<T extends { time: string }>(entries: T[], conditionals: unknown) {
   const days = new Map<string, T[]>();
-  for (const e of entries.filter((x) => inRange(x.time, conditionals))) {
+  const kept = entries
+    .filter((x) => inRange(x.time, conditionals))
+    .sort((a, b) => b.time.localeCompare(a.time));
+  for (const e of kept) {
     const day = e.time.slice(0, 10);
     days.set(day, [...(days.get(day) ?? []), e]);
   }
   return [...days.entries()].sort((a, b) => b[0].localeCompare(a[0]));
 }
 
+const supplierByNumber = (n: string): SeedSupplier | undefined =>
+  seedSuppliers.find((x) => x.supplierNumber === n);
+
+/** The favourites list searches names, and sorts by the time a favourite was made or by price. */
+const FAVOURITE_KEYWORDS = { keywordFields: ['pr_Na', 'fa_No'] };
+
 export default function register(ctx: MockContext): void {
   const state = (call: OpCall) => buyer(ctx, call);
-  const productById = (id: number) => catalogueProducts(ctx).find((p) => p.id === id);
+  const productById = (id: number) => catalogueIndex(ctx).byId.get(id);
+  const personnel = (call: OpCall) => call.user?.personnelId ?? 0;
   const inDefaultCart = (call: OpCall) => {
     const s = state(call);
     const cart = defaultCart(s);
     return new Set(s.lines.filter((l) => l.cartId === cart?.id).map((l) => l.productNumber));
   };
-  const supplierRow = (call: OpCall, supplierNumber: string) => {
-    const sup = seedSuppliers.find((x) => x.supplierNumber === supplierNumber);
-    const products = catalogueProducts(ctx).filter((p) => p.supplierNumber === supplierNumber);
-    const index = seedSuppliers.findIndex((x) => x.supplierNumber === supplierNumber);
-    return {
-      id: index + 1,
-      supplierName: sup?.name ?? '',
-      supplierLogo: '',
-      supplierNumber,
-      createdTime: '2024-01-01 08:00:00',
-      productCount: products.length,
-      followCount: 10 + index,
-      isFollow: state(call).follows.some((f) => f.supplierNumber === supplierNumber),
-      level: [0, 1, 2, 3][index % 4],
-      isExpired: index % 5 === 4,
-      industry: '玩具',
-      industryNames: '遥控玩具,益智玩具',
-      booth_Nus: `A${String(100 + index)}`,
-      frontProductBasicOutputs: products.slice(0, 3).map((p) => productRow(p)),
-    };
-  };
-
   // Browsing
 
   ctx.op('/front/BrowseStatis/GetBrowseStatis', (call) => {
     const s = state(call);
     return ok({
       collectProductCount: s.favourites.length,
-      followSupplierCount: s.follows.length,
+      followSupplierCount: supplierFollows(ctx, personnel(call)).length,
       productBrowseCount: s.browsedProducts.length,
       quoteCount: s.quotes.length,
       supplierBrowseCount: s.browsedSuppliers.length,
@@ -133,12 +128,13 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/BrowseProduct/QueryByDatePage', (call) => {
     const products = productsByNumber(ctx);
+    const row = rowsFor(ctx, personnel(call));
     const rows = byDay(state(call).browsedProducts, call.body.conditionals).map(([date, entries]) => ({
       date,
       maxTime: entries[0]!.time,
       browseProductOutputs: entries.flatMap((e) => {
         const p = products.get(e.productNumber);
-        return p ? [productRow(p)] : [];
+        return p ? [row(p)] : [];
       }),
     }));
     return ok(page(rows, call.body.pageNo, call.body.pageSize, 120));
@@ -148,7 +144,10 @@ export default function register(ctx: MockContext): void {
     const rows = byDay(state(call).browsedSuppliers, call.body.conditionals).map(([date, entries]) => ({
       date,
       maxTime: entries[0]!.time,
-      browseSupplierOutputs: entries.map((e) => supplierRow(call, e.supplierNumber)),
+      browseSupplierOutputs: entries.flatMap((e) => {
+        const s = supplierByNumber(e.supplierNumber);
+        return s ? [supplierRow(ctx, s, personnel(call))] : [];
+      }),
     }));
     return ok(page(rows, call.body.pageNo, call.body.pageSize, 120));
   });
@@ -157,10 +156,9 @@ export default function register(ctx: MockContext): void {
 
   ctx.op('/front/CollectProduct/QueryPage', (call) => {
     const cart = inDefaultCart(call);
-    const words = typeof call.body.keywords === 'string' ? call.body.keywords.trim() : '';
-    const rows = state(call).favourites.flatMap((f) => {
+    const all = state(call).favourites.flatMap((f) => {
       const p = productById(f.productId);
-      if (!p || (words !== '' && !p.pr_Na.includes(words))) return [];
+      if (!p) return [];
       return [
         {
           productNumber: p.productNumber,
@@ -178,6 +176,7 @@ export default function register(ctx: MockContext): void {
         },
       ];
     });
+    const rows = sortRows(filterRows(all, call.body, FAVOURITE_KEYWORDS), call.body, 'createdTime');
     return ok(page(rows, call.body.pageNo, call.body.pageSize));
   });
 
@@ -207,15 +206,17 @@ export default function register(ctx: MockContext): void {
   // Follows
 
   ctx.op('/front/FollowSupplier/QueryPage', (call) => {
-    const rows = state(call).follows.map((f) => ({ ...supplierRow(call, f.supplierNumber), id: f.id }));
-    return ok(page(rows, call.body.pageNo, call.body.pageSize));
+    const follows = supplierFollows(ctx, personnel(call));
+    const rows = follows.flatMap((f) => {
+      const s = supplierByNumber(f.supplierNumber);
+      return s ? [{ ...supplierRow(ctx, s, personnel(call)), createdTime: f.createdTime }] : [];
+    });
+    return ok(page(sortRows(rows, call.body, 'createdTime'), call.body.pageNo, call.body.pageSize));
   });
 
   ctx.op('/front/FollowSupplier/BatchDelete', (call) => {
-    const ids = idList(call.body.ids);
-    const s = state(call);
-    s.follows = s.follows.filter((f) => !ids.includes(f.id));
-    return ok(ids.length, '取消关注成功');
+    const removed = removeFollows(ctx, personnel(call), idList(call.body.ids));
+    return ok(removed, '取消关注成功');
   });
 
   // Company, staff and currencies
@@ -251,4 +252,10 @@ export default function register(ctx: MockContext): void {
   });
 
   ctx.op('/front/ExchangeRate/GetList', () => ok(EXCHANGE_RATES));
+
+  addProductMarker(ctx, (personnelId, productNumber) => {
+    const s = buyerOfPersonnel(ctx, personnelId);
+    const p = productsByNumber(ctx).get(productNumber);
+    return s && p ? { isCollect: s.favourites.some((f) => f.productId === p.id) } : {};
+  });
 }

@@ -1,7 +1,9 @@
 import type { MockContext } from '../lib/context';
 import {
-  catalogueFollows,
   catalogueProducts,
+  followersOf,
+  hallsOfSupplier,
+  isFollowing,
   productMarks,
   seedClassGroups,
   seedClasses,
@@ -10,10 +12,14 @@ import {
   seedOrigins,
   seedSubClasses,
   seedSuppliers,
+  supplierInHall,
   type ProductMarks,
   type SeedProduct,
   type SeedSupplier,
 } from './catalogue';
+
+// The product lists narrow by hall with the same test the hall pages use.
+export { supplierInHall };
 
 /** The catalogue seed shaped as the platform's replies. */
 type Row = Record<string, unknown>;
@@ -105,12 +111,12 @@ function supplierOf(p: SeedProduct): SeedSupplier {
 }
 
 function media(ctx: MockContext, p: SeedProduct, kind: 'image' | 'video'): Row[] {
-  const files =
-    kind === 'image'
-      ? (p['imgList'] as string[])
-      : p['hasVideo']
-        ? [`${ctx.urls.storage}/videos/product/${p.id}.webm`]
-        : [];
+  // The first video is named by the product's id alone, further ones by the id and their place.
+  const videos = Array.from(
+    { length: Number(p['videoCount'] ?? 0) },
+    (_, k) => `${ctx.urls.storage}/videos/product/${p.id}${k === 0 ? '' : `-${k + 1}`}.webm`,
+  );
+  const files = kind === 'image' ? (p['imgList'] as string[]) : videos;
   return files.map((filePath) => ({
     co_Nu: p['co_Nu'],
     filePath,
@@ -171,20 +177,20 @@ export function productDetail(ctx: MockContext, p: SeedProduct, personnelId: num
     moq: p['moq'],
     imgList: media(ctx, p, 'image'),
     videoList: media(ctx, p, 'video'),
-    exhibitionInfos: [
-      { exhibitionNumber: p.exhibitionNumber, exhibitionName: p.exhibitionName, booth_Nu: p['booth_Nu'] },
-    ],
+    exhibitionInfos: hallsOfSupplier(s).map((h) => ({
+      exhibitionNumber: h.exhibitionNumber,
+      exhibitionName: h.exhibitionName,
+      booth_Nu: p['booth_Nu'],
+    })),
   };
 }
 
 function isFollowed(ctx: MockContext, s: SeedSupplier, personnelId: number | null): boolean {
-  return personnelId != null && (catalogueFollows(ctx).get(personnelId)?.has(s.supplierNumber) ?? false);
+  return isFollowing(ctx, personnelId, s.supplierNumber);
 }
 
 function followCount(ctx: MockContext, s: SeedSupplier): number {
-  let n = 10 + ((s.id * 37) % 200);
-  for (const set of catalogueFollows(ctx).values()) if (set.has(s.supplierNumber)) n += 1;
-  return n;
+  return 10 + ((s.id * 37) % 200) + followersOf(ctx, s.supplierNumber);
 }
 
 const logo = (ctx: MockContext, s: SeedSupplier) =>
@@ -286,7 +292,9 @@ export function supplierDetail(ctx: MockContext, s: SeedSupplier, personnelId: n
     newProductCount: products.filter((p) => p['isPlatNew']).length,
     onCount: products.length,
     settleYear: s.settleYear,
-    introduction: `<p>${s.name}成立于${s.settleYear - 8}年，专业生产${industryNames(s)}，拥有完善的设计、生产与质检体系。</p><p>产品远销欧美、东南亚等地区，欢迎来样定制。</p>`,
+    introduction:
+      s.introduction ??
+      `<p>${s.name}成立于${s.settleYear - 8}年，专业生产${industryNames(s)}，拥有完善的设计、生产与质检体系。</p><p>产品远销欧美、东南亚等地区，欢迎来样定制。</p>`,
     isFollow: isFollowed(ctx, s, personnelId),
     qq: `8${String(10000000 + s.id)}`,
     level: s.level,
@@ -307,6 +315,15 @@ export function supplierContact(s: SeedSupplier): Row {
 const HALL_INTRO = (name: string) =>
   `<p>${name}汇集众多优质玩具厂商，常年展示最新款式。</p><p>采购商可现场看样、洽谈下单。</p>`;
 
+export function hallSuppliers(hall: string): SeedSupplier[] {
+  return seedSuppliers.filter((s) => supplierInHall(s, hall));
+}
+
+/** The products that stand in a hall: those of the suppliers it holds. */
+export function hallProducts(ctx: MockContext, hall: string): SeedProduct[] {
+  return hallSuppliers(hall).flatMap((s) => supplierProducts(ctx, s));
+}
+
 /** A hall in the hall list. */
 export function hallInfo(ctx: MockContext, i: number): Row {
   const h = seedHalls[i]!;
@@ -316,8 +333,8 @@ export function hallInfo(ctx: MockContext, i: number): Row {
     companyName: h.exhibitionName,
     companyNumber: h.exhibitionNumber,
     companyLogo: `${ctx.urls.storage}/images/hall/${h.exhibitionNumber}.svg`,
-    introduction: HALL_INTRO(h.exhibitionName),
-    bgImg: `${ctx.urls.storage}/images/hall-bg/${h.exhibitionNumber}.svg`,
+    introduction: d.introduction ?? HALL_INTRO(h.exhibitionName),
+    bgImg: d.noBackground ? '' : `${ctx.urls.storage}/images/hall-bg/${h.exhibitionNumber}.svg`,
     checked: false,
   };
 }
@@ -337,14 +354,14 @@ export function hallDetail(ctx: MockContext, i: number): Row {
     phoneNumber: d.phoneNumber,
     telePhoneNumber: d.telePhoneNumber,
     address: d.address,
-    productCount: catalogueProducts(ctx).filter((p) => p.exhibitionNumber === h.exhibitionNumber).length,
+    productCount: hallProducts(ctx, h.exhibitionNumber).length,
     videoUrl: d.videoUrl,
     openDate: d.openDate,
     landArea: d.landArea,
-    supplierCount: seedSuppliers.filter((s) => s.exhibitionNumber === h.exhibitionNumber).length,
-    environUrls: [1, 2, 3, 4].map(
-      (k) => `${ctx.urls.storage}/images/hall-env/${h.exhibitionNumber}-${k}.svg`,
-    ),
+    supplierCount: hallSuppliers(h.exhibitionNumber).length,
+    environUrls: d.noEnvironment
+      ? []
+      : [1, 2, 3, 4].map((k) => `${ctx.urls.storage}/images/hall-env/${h.exhibitionNumber}-${k}.svg`),
   };
 }
 

@@ -1,3 +1,4 @@
+import { nowText, timeOnDay } from '../lib/clock';
 import type { MockContext } from '../lib/context';
 import { between, pick, seededRandom } from '../lib/random';
 
@@ -52,6 +53,8 @@ export interface SeedSupplier {
   settleYear: number;
   booth_Nus: string;
   createdTime: string;
+  /** The factory's own introduction, in place of the one the stand-in writes for every factory. */
+  introduction?: string;
 }
 
 export const NAMES = [
@@ -91,11 +94,35 @@ export const seedRegions = [
 
 const SURNAMES = ['陈', '林', '黄', '李', '张', '吴', '郑', '蔡'];
 
+/**
+ * Markup a page must never run: a script, an event handler and a script address, around plain text. What
+ * it would set shows whether it ran.
+ */
+export function hostileMarkup(text: string): string {
+  return [
+    `<p>${text}<img src="/no-such-picture.png" onerror="window.__standInXss='onerror'"></p>`,
+    `<script>window.__standInXss='script'</script>`,
+    `<p><a href="javascript:window.__standInXss='href'">查看详情</a></p>`,
+  ].join('');
+}
+
+/** Suppliers whose records hold the edge cases the buyer pages must cope with. */
+export const SUPPLIER_WITHOUT_MOBILE = 'S1003';
+export const SUPPLIER_WITH_BLANK_TELEPHONE = 'S1004';
+export const SUPPLIER_WITH_HOSTILE_INTRODUCTION = 'S1006';
+
+const SUPPLIER_OVERRIDES: Record<string, Partial<SeedSupplier>> = {
+  [SUPPLIER_WITHOUT_MOBILE]: { phoneNumber: '' },
+  [SUPPLIER_WITH_BLANK_TELEPHONE]: { telePhoneNumber: '  ' },
+  [SUPPLIER_WITH_HOSTILE_INTRODUCTION]: { introduction: hostileMarkup('本厂专业生产户外玩具。') },
+};
+
 export const seedSuppliers: SeedSupplier[] = Array.from({ length: 24 }, (_, i) => {
   const region = seedRegions[i % 6]!;
   const level = i % 4;
+  const supplierNumber = `S${String(1001 + i)}`;
   return {
-    supplierNumber: `S${String(1001 + i)}`,
+    supplierNumber,
     name: region.prefix + ['乐星', '童梦', '金宝', '奇趣', '宏达', '美佳', '新锐', '天天'][i % 8] + '玩具厂',
     id: 501 + i,
     level,
@@ -112,6 +139,7 @@ export const seedSuppliers: SeedSupplier[] = Array.from({ length: 24 }, (_, i) =
     settleYear: 2016 + (i % 9),
     booth_Nus: `${String.fromCharCode(65 + (i % 3))}${String(101 + i)}`,
     createdTime: `${2016 + (i % 9)}-0${(i % 9) + 1}-1${i % 10} 09:30:00`,
+    ...SUPPLIER_OVERRIDES[supplierNumber],
   };
 });
 
@@ -124,14 +152,63 @@ export const seedClasses = [
   { cl_Nu: 'C06', cl_Na: '户外玩具' },
 ];
 
+/**
+ * The online halls. Every catalogue product stands in one of the first three (its supplier's); the others
+ * show the products of the suppliers they admit, or none.
+ */
 export const seedHalls = [
   { exhibitionNumber: 'H01', exhibitionName: '澄海玩具展厅' },
   { exhibitionNumber: 'H02', exhibitionName: '东莞精品展厅' },
   { exhibitionNumber: 'H03', exhibitionName: '义乌小商品展厅' },
+  { exhibitionNumber: 'H04', exhibitionName: '番禺童车展厅' },
+  { exhibitionNumber: 'H05', exhibitionName: '深圳智能玩具展厅' },
+  { exhibitionNumber: 'H06', exhibitionName: '温州教玩具展厅' },
+  { exhibitionNumber: 'H07', exhibitionName: '汕头潮玩展厅' },
 ];
 
-/** What a hall's page shows beyond its number and name. */
-export const seedHallDetails = [
+const PRODUCT_HALLS = 3;
+
+export const HALL_WITH_ONE_SUPPLIER = 'H04';
+export const HALL_WITHOUT_PRODUCTS = 'H05';
+export const HALL_WITH_BLANK_INTRODUCTION = 'H06';
+export const HALL_WITH_HOSTILE_INTRODUCTION = 'H07';
+
+/** Suppliers a hall admits beyond those whose products stand in it. */
+const HALL_MEMBERS: Record<string, readonly string[]> = {
+  [HALL_WITH_ONE_SUPPLIER]: ['S1005'],
+  [HALL_WITH_BLANK_INTRODUCTION]: ['S1012', 'S1018'],
+  [HALL_WITH_HOSTILE_INTRODUCTION]: ['S1013', 'S1019'],
+};
+
+export function supplierInHall(
+  s: { supplierNumber: string; exhibitionNumber: string },
+  hall: string,
+): boolean {
+  return s.exhibitionNumber === hall || (HALL_MEMBERS[hall]?.includes(s.supplierNumber) ?? false);
+}
+
+/** The halls a supplier's products stand in: its own, then those that admit it. */
+export function hallsOfSupplier(s: { supplierNumber: string; exhibitionNumber: string }) {
+  return seedHalls.filter((h) => supplierInHall(s, h.exhibitionNumber));
+}
+
+/**
+ * What a hall's page shows beyond its number and name, by the hall's place in `seedHalls`. A hall may
+ * replace the stand-in's introduction and go without environment or background pictures.
+ */
+export const seedHallDetails: {
+  id: number;
+  linkMan: string;
+  phoneNumber: string;
+  telePhoneNumber: string;
+  address: string;
+  openDate: string;
+  landArea: number;
+  videoUrl: string;
+  introduction?: string;
+  noEnvironment?: true;
+  noBackground?: true;
+}[] = [
   {
     id: 11,
     linkMan: '郑主任',
@@ -161,6 +238,50 @@ export const seedHallDetails = [
     openDate: '2012-03-26',
     landArea: 45000,
     videoUrl: '',
+  },
+  {
+    id: 14,
+    linkMan: '梁主任',
+    phoneNumber: '13900004444',
+    telePhoneNumber: '020-84880004',
+    address: '广东省广州市番禺区迎宾路18号',
+    openDate: '2019-11-08',
+    landArea: 9600,
+    videoUrl: '',
+  },
+  {
+    id: 15,
+    linkMan: '周主任',
+    phoneNumber: '13900005555',
+    telePhoneNumber: '',
+    address: '广东省深圳市龙岗区坂田街道',
+    openDate: '2023-04-20',
+    landArea: 5200,
+    videoUrl: '',
+    noBackground: true,
+  },
+  {
+    id: 16,
+    linkMan: '吴主任',
+    phoneNumber: '',
+    telePhoneNumber: '0577-67330006',
+    address: '浙江省温州市永嘉县桥下镇',
+    openDate: '2017-06-16',
+    landArea: 12000,
+    videoUrl: '',
+    introduction: '   ',
+    noEnvironment: true,
+  },
+  {
+    id: 17,
+    linkMan: '蔡主任',
+    phoneNumber: '13900007777',
+    telePhoneNumber: '0754-85550007',
+    address: '广东省汕头市澄海区潮玩街7号',
+    openDate: '2021-09-09',
+    landArea: 7800,
+    videoUrl: '',
+    introduction: hostileMarkup('汕头潮玩展厅汇聚潮流玩具与盲盒。'),
   },
 ];
 
@@ -207,6 +328,9 @@ export const seedBanners = [
   { id: 4, adsType: 1, areaType: 0, companyNumber: '', title: '玩具采购节' },
   { id: 5, adsType: 1, areaType: 104, companyNumber: 'S1001', title: '开通会员 曝光翻倍' },
   { id: 6, adsType: 1, areaType: 104, companyNumber: '', title: '厂商成长计划' },
+  // A kind of ad the app does not open, and a hall the platform no longer has.
+  { id: 7, adsType: 2, areaType: 0, companyNumber: 'H02', title: '玩具展会直播' },
+  { id: 8, adsType: 0, areaType: 0, companyNumber: 'H09', title: '往届展厅回顾' },
 ];
 
 const COLOURS = ['红色', '蓝色', '黄色', '绿色', '粉色', '白色'];
@@ -222,7 +346,7 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
     const id = i + 1;
     const supplier = seedSuppliers[i % seedSuppliers.length]!;
     const cls = seedClasses[i % seedClasses.length]!;
-    const hall = seedHalls[i % seedHalls.length]!;
+    const hall = seedHalls[i % PRODUCT_HALLS]!;
     const [ch, en] = pick(rnd, PACKING);
     const ouLe = between(rnd, 40, 90, 1);
     const ouWi = between(rnd, 30, 60, 1);
@@ -260,6 +384,19 @@ function makeProducts(count: number, storageUrl: string): SeedProduct[] {
   });
 }
 
+/** Products whose media are the edge cases of the product page. */
+export const PRODUCT_WITHOUT_MEDIA = 'P100003';
+export const PRODUCT_WITH_TWO_VIDEOS = 'P100002';
+
+function mediaOf(id: number, storageUrl: string) {
+  const productNumber = `P${String(100000 + id)}`;
+  if (productNumber === PRODUCT_WITHOUT_MEDIA) return { imgList: [] as string[], videoCount: 0 };
+  return {
+    imgList: PARTS.slice(0, 1 + (id % 4)).map((_, k) => `${storageUrl}/images/product/${id}-${k + 1}.svg`),
+    videoCount: productNumber === PRODUCT_WITH_TWO_VIDEOS ? 2 : id % 4 === 0 ? 1 : 0,
+  };
+}
+
 /**
  * The rest of a product's columns, from a generator of its own, so the columns above keep their values
  * whatever is added here.
@@ -282,6 +419,7 @@ function moreColumns(
   const certs = seedCertificates.filter((_, k) => (id + k) % 3 === 0).map((c) => c.at_Na);
   const newest = count - id;
   const updated = refreshTime + Math.floor(rnd() * 30) * 86_400_000;
+  const { imgList, videoCount } = mediaOf(id, storageUrl);
   return {
     co_Nu: `CO${String(id).padStart(6, '0')}`,
     ma_Nu: supplier.supplierNumber,
@@ -302,8 +440,9 @@ function moreColumns(
     color_Na: COLOURS.slice(id % 3, (id % 3) + colours).join(','),
     color_En_Na: COLOURS_EN.slice(id % 3, (id % 3) + colours).join(','),
     color_Count: colours,
-    imgList: PARTS.slice(0, 1 + (id % 4)).map((_, k) => `${storageUrl}/images/product/${id}-${k + 1}.svg`),
-    hasVideo: id % 4 === 0,
+    imgList,
+    hasVideo: videoCount > 0,
+    videoCount,
     moq: pick(rnd, [100, 200, 500, 1000]),
     rank: count - id + 1,
     // The newest two fifths count as new on the platform, the newest tenth as new in the last three days.
@@ -330,7 +469,11 @@ export function seedOrigins(storageUrl: string) {
     promotUrl: '',
     sort: i + 1,
     introduce: `<p><strong>${r.title}</strong>是国内重要的玩具生产基地之一，产业链完整，配套齐全。</p><p>主要产品涵盖遥控、益智、毛绒、电动等品类。</p>`,
-    urls: [1, 2, 3].map((k) => `${storageUrl}/images/origin/${31 + i}-${k}.svg`),
+    // The last region has no gallery.
+    urls:
+      i === seedRegions.length - 1
+        ? []
+        : [1, 2, 3].map((k) => `${storageUrl}/images/origin/${31 + i}-${k}.svg`),
     createdUserName: '平台运营',
     updatedUserName: '平台运营',
     createdTime: '2023-06-01 10:00:00',
@@ -343,9 +486,80 @@ export function catalogueProducts(ctx: MockContext): SeedProduct[] {
   return ctx.area('catalogue.products', () => makeProducts(ctx.settings.products, ctx.urls.storage));
 }
 
-/** Which suppliers each buyer follows, by personnel id; every operation that reports `isFollow` reads it. */
-export function catalogueFollows(ctx: MockContext): Map<number, Set<string>> {
-  return ctx.area('catalogue.follows', () => new Map<number, Set<string>>());
+export interface FollowEntry {
+  id: number;
+  supplierNumber: string;
+  createdTime: string;
+}
+
+const followLists = (ctx: MockContext) =>
+  ctx.area('catalogue.follows', () => new Map<number, FollowEntry[]>());
+
+/** Every buyer starts the run following these, newest first: supplier, days ago, hour. */
+const SEED_FOLLOWS: [string, number, number][] = [
+  ['S1001', 1, 9],
+  ['S1002', 3, 15],
+  [SUPPLIER_WITHOUT_MOBILE, 8, 11],
+];
+
+function followEntry(supplierNumber: string, createdTime: string): FollowEntry | null {
+  const s = seedSuppliers.find((x) => x.supplierNumber === supplierNumber);
+  // The follow list names a follow by its supplier's id, which its card's buttons use as well.
+  return s ? { id: s.id, supplierNumber, createdTime } : null;
+}
+
+/**
+ * The suppliers a person follows, newest first: the one list that the follow buttons change and that the
+ * followed-suppliers page, the counters and every `isFollow` read.
+ */
+export function supplierFollows(ctx: MockContext, personnelId: number): FollowEntry[] {
+  const lists = followLists(ctx);
+  let list = lists.get(personnelId);
+  if (!list) {
+    list = SEED_FOLLOWS.flatMap(([n, daysAgo, hour]) => followEntry(n, timeOnDay(daysAgo, hour)) ?? []);
+    lists.set(personnelId, list);
+  }
+  return list;
+}
+
+/** Follows or unfollows; false when that was already so. */
+export function setFollow(
+  ctx: MockContext,
+  personnelId: number,
+  supplierNumber: string,
+  on: boolean,
+): boolean {
+  const list = supplierFollows(ctx, personnelId);
+  const at = list.findIndex((f) => f.supplierNumber === supplierNumber);
+  if (on === at >= 0) return false;
+  const entry = on ? followEntry(supplierNumber, nowText()) : null;
+  if (on && !entry) return false;
+  if (entry) list.unshift(entry);
+  else list.splice(at, 1);
+  return true;
+}
+
+/** Removes the follows with these ids; the number removed. */
+export function removeFollows(ctx: MockContext, personnelId: number, ids: readonly number[]): number {
+  const list = supplierFollows(ctx, personnelId);
+  const kept = list.filter((f) => !ids.includes(f.id));
+  const removed = list.length - kept.length;
+  list.splice(0, list.length, ...kept);
+  return removed;
+}
+
+export function isFollowing(ctx: MockContext, personnelId: number | null, supplierNumber: string): boolean {
+  return (
+    personnelId != null && supplierFollows(ctx, personnelId).some((f) => f.supplierNumber === supplierNumber)
+  );
+}
+
+/** How many people of this run follow the supplier. */
+export function followersOf(ctx: MockContext, supplierNumber: string): number {
+  let n = 0;
+  for (const list of followLists(ctx).values())
+    if (list.some((f) => f.supplierNumber === supplierNumber)) n++;
+  return n;
 }
 
 /** A buyer's own marks on a product, owned by other areas of the stand-in (the cart, the favourites). */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { Icon, SystemIcon } from '../icon/icon';
 import styles from './animated-popup-menu-button.module.css';
 
@@ -42,7 +42,7 @@ export function AnimatedPopupMenuButton({
   // The back key closes the menu before it reaches the page.
   useEffect(() => {
     if (!isOpen) return;
-    return HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+    return rootNavigatorKey.currentState?.registerBackHandler?.(() => {
       setOpen(false);
       return true;
     });

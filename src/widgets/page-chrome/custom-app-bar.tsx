@@ -1,5 +1,5 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { PageReactContext } from '../../routes/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import styles from './page-chrome.module.css';
@@ -56,7 +56,7 @@ export function CustomAppBar({
     onBack ??
     (() => {
       if (page) page.navigator.pop();
-      else HttpManager.instance.navigatorKey.currentState?.pop();
+      else rootNavigatorKey.currentState?.pop();
     });
   const titleNode =
     titleView ??

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { AppNavigator } from '../../routes/app-navigator';
 import { BuyerShellFrame } from '../../routes/corporation/buyer-shell-frame';
 import { usePageContext } from '../../routes/navigator-context';
@@ -25,7 +25,7 @@ function mountBuyerShell(): AppNavigator {
     ],
     initialLocation: '/home',
   });
-  HttpManager.instance.navigatorKey.currentState = nav;
+  rootNavigatorKey.currentState = nav;
   act(() => void render(<NavigatorView navigator={nav} />));
   return nav;
 }
