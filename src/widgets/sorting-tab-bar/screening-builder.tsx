@@ -120,11 +120,11 @@ const _ScreeningBuilder = function ScreeningBuilder({
   const certificate = useRef<ResettableRow>(null);
   const left = useRef(false);
 
+  // Only where the rows start: later offsets come from the user.
+  const [startOffset] = useState(offset);
   useLayoutEffect(() => {
-    if (_controller.current) _controller.current.scrollTop = offset;
-    // Only where the rows start: later offsets come from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (_controller.current) _controller.current.scrollTop = startOffset;
+  }, [startOffset]);
 
   const reportOffset = () => {
     const el = _controller.current;

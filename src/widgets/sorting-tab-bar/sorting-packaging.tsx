@@ -40,9 +40,11 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const loader = useRef(load);
+  const requested = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    if (options.length === 0) {
+    if (options.length === 0 && !requested.current) {
+      requested.current = true;
       loader.current().then(
         (reply) => {
           // Another panel of the same record may have filled the list meanwhile.

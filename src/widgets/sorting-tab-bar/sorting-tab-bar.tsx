@@ -68,7 +68,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
   const [state] = useState(() => new SortingTabBarState(props));
   const query = useValueListenable(props.params);
   const filterCount = useValueListenable(state.filterCount);
-  const first = useRef(true);
+  const shownWith = useRef(props);
 
   useEffect(() => {
     state.initState();
@@ -79,10 +79,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
   const { extraButton, screeningBuilder } = props;
   // Every build by the page hands the state the page's latest settings; its own rebuilds do not.
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (shownWith.current === props) return;
+    shownWith.current = props;
     state.didUpdateWidget(props);
   }, [state, props]);
 
