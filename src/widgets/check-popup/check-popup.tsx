@@ -89,8 +89,7 @@ export function CheckPopup({ title, multiple, texts, checkedIndexs, onConfirm }:
       <CustomAppBar title={title} backgroundColor="var(--cms-color-surface)" onBack={() => close()} />
       <div className={styles.search}>
         <TextFormField
-          value={search}
-          onChange={setSearch}
+          onChanged={setSearch}
           hint="输入关键词"
           textInputAction="search"
           onFocus={() => {

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../primary-button/primary-button';
 import { RESET_BUTTON_COLOURS, type RightSidePopUpConfig } from './right-side-pop-up-config';
 import type { RightSidePopUpItem } from './right-side-pop-up-item';
 import { RightSidePopUpState } from './right-side-pop-up-state';
-import { dismissKeyboard } from './dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { tapTarget } from './tap-target';
 import styles from './right-side-pop-up.module.css';
 
@@ -71,7 +71,6 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   const close = useCloseOverlay<Result<V>>();
   const [state] = useState(() => new RightSidePopUpState<V>(items, config));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [query, setQuery] = useState('');
   const parentColumn = useRef<HTMLDivElement>(null);
   const optionList = useRef<HTMLDivElement>(null);
 
@@ -92,7 +91,6 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   }, [config.twoColumn, state]);
 
   const onSearchChanged = (text: string) => {
-    setQuery(text);
     state.search(text);
     rebuild();
   };
@@ -182,8 +180,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
       {config.showSearch && (
         <div className={styles.search}>
           <TextFormField
-            value={query}
-            onChange={onSearchChanged}
+            onChanged={onSearchChanged}
             hint={config.hintText}
             textInputAction="search"
             radius={4}
@@ -265,7 +262,7 @@ function open<V>(
   context: OverlayContext,
   content: ReactNode,
 ): Promise<Result<V> | undefined> {
-  dismissKeyboard();
+  unfocusAll();
   return openOverlay<Result<V>>(
     context,
     (child) => new RightSlideTransitionPopupPage({ child, transitionDuration: ENTRANCE_MS }),

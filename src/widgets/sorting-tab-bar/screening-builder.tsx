@@ -4,7 +4,7 @@ import type { ConditionalJson } from '../../shared/models/conditional';
 import type { OverlayContext } from '../overlay/overlay';
 import { useCloseOverlay } from '../overlay/overlay';
 import { RightPopupPageAction, showRightDialog } from '../right-dialog/right-dialog';
-import { FormScope, FormScopeContext } from './form-scope';
+import { Form, useFormController } from '../form/form';
 import { _KeyWordsScope, _ScreeningMatch, type ResettableRow } from './keywords-scope';
 import type { KeywordsMatch, KeywordsScope, ScreeningParams, _ScreeningScope } from './screening-params';
 import { SortingPackaging, _Certification } from './sorting-packaging';
@@ -110,7 +110,7 @@ const _ScreeningBuilder = function ScreeningBuilder({
   exit,
 }: ScreeningBuilderProps & { exit: PanelExit }) {
   const close = useCloseOverlay();
-  const [form] = useState(() => new FormScope());
+  const form = useFormController();
   const _controller = useRef<HTMLDivElement>(null);
   const listed = useRef<ResettableRow>(null);
   const updated = useRef<ResettableRow>(null);
@@ -201,7 +201,7 @@ const _ScreeningBuilder = function ScreeningBuilder({
   });
 
   return (
-    <FormScopeContext.Provider value={form}>
+    <Form controller={form}>
       <div className={styles.panel}>
         <div ref={_controller} className={styles.rows}>
           {textRow('关键词', 'keyword', '请输入关键词')}
@@ -250,7 +250,7 @@ const _ScreeningBuilder = function ScreeningBuilder({
         </div>
         <RightPopupPageAction onReset={_onReset} onConfirm={_onConfirm} />
       </div>
-    </FormScopeContext.Provider>
+    </Form>
   );
 };
 

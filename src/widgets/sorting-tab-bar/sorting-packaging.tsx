@@ -4,7 +4,7 @@ import { ProductDetailService } from '../../core/network/modules/product/product
 import type { CertificateInfo, PackagingInfo } from '../../shared/models/product-pack-info';
 import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, SystemIcon } from '../icon/icon';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { showRightDialog } from '../right-dialog/right-dialog';
 import { tapTarget } from '../right-side-pop-up/tap-target';
 import type { ResettableRow } from './keywords-scope';
@@ -71,7 +71,7 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     if (options.length === 0) return;
     const texts = options.map(textOf);
     const ticked = options.flatMap((o, i) => (o.checked ? [i] : []));
-    dismissKeyboard();
+    unfocusAll();
     await showRightDialog(
       <CheckPopup
         title={popupTitle}

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { DatePicker } from '../date-picker/date-picker';
 import { DateTimePickerTheme } from '../date-picker/date-time-picker-theme';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { tapTarget } from '../right-side-pop-up/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import { pickEnd, pickStart, type ListedDatePair } from './listed-date-pair';
@@ -57,11 +57,11 @@ export function SortingTabBarListedStartDate({
   useImperativeHandle(ref, () => ({ reset }));
 
   const _pickerStatrDate = () => {
-    dismissKeyboard();
+    unfocusAll();
     _showDatePicker(pair.start ?? undefined, pair.end ?? new Date(), (d) => apply(pickStart(pair, d)), reset);
   };
   const _pickerEndDate = () => {
-    dismissKeyboard();
+    unfocusAll();
     _showDatePicker(
       pair.end ?? undefined,
       new Date(),

@@ -11,7 +11,7 @@ import { SortingTabBar } from './sorting-tab-bar';
 const settle = () => new Promise((r) => setTimeout(r, 400));
 
 describe('the filter panel in a browser', () => {
-  it('back keeps a typed price unsent and the rows where they were; the next "确定" sends it', async () => {
+  it('back keeps a typed price unsent and the rows where they were; the next "确定" sends what is typed then', async () => {
     HttpConfig.resetForTest();
     HttpManager.instance.init();
     const params = new ValueNotifier(
@@ -38,10 +38,15 @@ describe('the filter panel in a browser', () => {
 
     const second = await openPanel();
     expect(second.rows.scrollTop).toBe(300);
-    expect(second.panel.getByPlaceholderText('最低价')).toHaveValue('15');
+    const price = second.panel.getByPlaceholderText('最低价');
+    expect(price).toHaveValue('15');
+    // A press on a field that holds text selects all of it: typing replaces it.
+    await userEvent.click(price);
+    await userEvent.type(price, '20');
+    expect(price).toHaveValue('20');
     await userEvent.click(second.panel.getByText('确定'));
     expect(reported.map((p) => p.toJson()['conditionals'])).toEqual([
-      [{ fieldName: 'fa_Pr', fieldValue: '15', conditionalType: 3, key: 0 }],
+      [{ fieldName: 'fa_Pr', fieldValue: '20', conditionalType: 3, key: 0 }],
     ]);
   });
 });

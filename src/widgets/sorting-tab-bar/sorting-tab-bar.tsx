@@ -4,7 +4,7 @@ import { SortOrder, type SortingParams } from '../../shared/models/sorting-param
 import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, Iconfont } from '../icon/icon';
 import { showRightDialog } from '../right-dialog/right-dialog';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
 import { tapTarget } from '../right-side-pop-up/tap-target';
 import {
@@ -85,7 +85,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
   }, [state, props]);
 
   const _showRightPopup = async () => {
-    dismissKeyboard();
+    unfocusAll();
     if (screeningBuilder) {
       await showRightDialog(screeningBuilder, null);
       return;
@@ -104,7 +104,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
   };
 
   const _showCategoryPopup = async () => {
-    dismissKeyboard();
+    unfocusAll();
     const result = await RightSidePopUp.showAsync<string>(
       new RightSidePopUpConfig({
         title: '类目',
@@ -135,7 +135,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
       state._getExhibition();
       return;
     }
-    dismissKeyboard();
+    unfocusAll();
     void showRightDialog(
       <CheckPopup
         title="展厅"
