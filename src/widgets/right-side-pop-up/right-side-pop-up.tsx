@@ -124,8 +124,9 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
           role="listbox"
           aria-multiselectable={config.multiSelect}
         >
-          {rows.map((item) => (
-            <OptionRow key={String(item.fieldValue)} item={item} color={color} onTap={onItemTap} />
+          {rows.map((item, i) => (
+            // Values need not be unique (a class without a number has an empty one).
+            <OptionRow key={`${String(item.fieldValue)}#${i}`} item={item} color={color} onTap={onItemTap} />
           ))}
         </div>
       );
