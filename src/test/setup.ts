@@ -3,6 +3,7 @@ import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterEach, beforeEach } from 'vitest';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
+import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
@@ -28,6 +29,7 @@ afterEach(async () => {
     Dialog.clear();
     Toast.clear();
     closeLoading();
+    hideSnackBar();
     await new Promise((r) => setTimeout(r, 0));
   }
 });

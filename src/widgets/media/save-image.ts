@@ -4,7 +4,7 @@ import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
 import { showTextToast } from '../feedback/toast';
-import { closeLoading, showLoading } from './media-overlays';
+import { closeLoading, showLoading } from '../feedback/loading';
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
