@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { showCustomAlertDialog } from '../feedback/alert-dialog';
 import { Icon, Iconfont, SystemIcon } from '../icon/icon';
+import { useElementWidth } from '../layout/use-element-width';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { RecommendCards } from './recommend-cards';
 import { searchHistorysManager } from './search-historys-manager';
@@ -47,23 +48,6 @@ function useRecommendProducts() {
   return state;
 }
 
-/** The width the chip flow has, once laid out (0 before). */
-function useContentWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setWidth(el.clientWidth);
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 /** A chip's term measured in the chip's own text style. */
 function chipTextWidth(el: HTMLElement | null): (term: string) => number {
   const family = el ? getComputedStyle(el).fontFamily : 'sans-serif';
@@ -79,7 +63,8 @@ function HistoryChips({
   onSearch: (t: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const [flow, width] = useContentWidth();
+  const flow = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(flow);
   // Before the first layout there is no width to fold against: every chip shows.
   const fold = useMemo(
     () => (expanded || width <= 0 ? null : _loadCount(historys, width, chipTextWidth(flow.current))),
