@@ -205,7 +205,7 @@ describe('recommendations under the history', () => {
       .map((r) => r.body);
 
   it('asks for both lists together and shows at most six rows of each', async () => {
-    stand.server.faults.add({ path: WEB, kind: 'slow', delayMs: 300, times: 1 });
+    stand.server.faults.add({ path: WEB, kind: 'slow', delayMs: 1000 });
     mount();
     await waitFor(() => expect(sent(THREE_DAY)).toHaveLength(1));
     expect(sent(WEB)).toEqual([{ pageSize: 20, pageNo: 1 }]);
