@@ -3,15 +3,73 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const restricted = (extra = []) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [{ name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' }, ...extra],
-      patterns: [{ group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' }],
-    },
-  ],
-});
+const NO_TOKEN_IN_CONSOLE = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|mobile|loginUserInfo)$/]",
+  message: 'Never write a token, a phone number or a stored user to the console.',
+};
+
+const AXIOS = { name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' };
+const CAPACITOR = { group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' };
+const TOAST_AND_DIALOG = {
+  name: 'antd-mobile',
+  importNames: ['Toast', 'Dialog'],
+  message: 'Use the feedback module (src/widgets/feedback).',
+};
+
+/**
+ * Imports run one way: pages → widgets → core → shared preferences → shared models and platform, with
+ * the routes, the update prompt and the application frame above them all. Each zone names the folders
+ * above it; an import into one of them (relative, through any number of "../") fails, a type-only one
+ * passes, since a lower layer may name a type. Pages and widgets reach the navigator only through its
+ * access points: its key, its React contexts and its popup page kinds; the core does not reach it at all
+ * (the application frame hands in what it needs). Tests wire the layers together (stand-in, fakes, the
+ * real feedback), so they are not held to the order; the libraries with one wrapper stay behind it for
+ * them too.
+ */
+const ROUTE_TABLES = 'routes(?!/navigator-key$|/navigator-context$|/popup-pages$)';
+const PAGES_ABOVE = [ROUTE_TABLES, 'upgrade', 'app'];
+const WIDGETS_ABOVE = ['pages', 'web-view', ...PAGES_ABOVE];
+const CORE_ABOVE = ['widgets', 'pages', 'web-view', 'routes', 'upgrade', 'app'];
+const ZONES = [
+  { folder: 'src', above: [] },
+  { folder: 'src/platform', above: ['shared', 'core', ...CORE_ABOVE], capacitor: true },
+  { folder: 'src/shared/models', above: ['(shared/)?preferences', 'core', ...CORE_ABOVE] },
+  { folder: 'src/shared/preferences', above: ['core', ...CORE_ABOVE] },
+  { folder: 'src/core', above: CORE_ABOVE },
+  { folder: 'src/core/network', above: CORE_ABOVE, axios: true },
+  { folder: 'src/widgets', above: WIDGETS_ABOVE },
+  { folder: 'src/widgets/feedback', above: WIDGETS_ABOVE, toastAndDialog: true },
+  { folder: 'src/pages', above: PAGES_ABOVE },
+  { folder: 'src/web-view', above: PAGES_ABOVE },
+  { folder: 'src/routes', above: ['upgrade', 'app'] },
+  { folder: 'src/upgrade', above: ['app'] },
+];
+
+const upward = (above) => `^(\\.\\./)+(${above.join('|')})(/|$)`;
+
+function restrictions({ folder, above, axios = false, capacitor = false, toastAndDialog = false }) {
+  const paths = [...(axios ? [] : [AXIOS]), ...(toastAndDialog ? [] : [TOAST_AND_DIALOG])];
+  const patterns = capacitor ? [] : [CAPACITOR];
+  const syntax = [NO_TOKEN_IN_CONSOLE];
+  if (above.length > 0) {
+    const message = `${folder} sits below that folder: move the piece down, or have a layer above hand it in.`;
+    patterns.push({ regex: upward(above), allowTypeImports: true, message });
+    // no-restricted-imports does not look at import(): a lazy upward import runs the same way.
+    const selector = `ImportExpression[source.value=/${upward(above).replaceAll('/', '\\x2F')}/]`;
+    syntax.push({ selector, message });
+  }
+  return {
+    'no-restricted-imports': ['error', { paths, patterns }],
+    'no-restricted-syntax': ['error', ...syntax],
+  };
+}
+
+// The later entry wins for a file, so each zone's entries follow those of the folder around it.
+const zoneConfigs = ZONES.flatMap((zone) => [
+  { files: [`${zone.folder}/**/*.{ts,tsx}`], rules: restrictions(zone) },
+  { files: [`${zone.folder}/**/*.test.{ts,tsx}`], rules: restrictions({ ...zone, above: [] }) },
+]);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'bench/out'] },
@@ -26,50 +84,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|mobile|loginUserInfo)$/]",
-          message: 'Never write a token, a phone number or a stored user to the console.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_TOKEN_IN_CONSOLE],
     },
   },
+  ...zoneConfigs,
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/network/**',
-      'src/platform/**',
-      'src/widgets/feedback/**',
-      'src/test/setup.ts',
-      'src/test/browser-setup.ts',
-    ],
-    rules: restricted([
-      {
-        name: 'antd-mobile',
-        importNames: ['Toast', 'Dialog'],
-        message: 'Use the feedback module (src/widgets/feedback).',
-      },
-    ]),
-  },
-  {
-    files: ['src/core/network/**/*.{ts,tsx}', 'src/widgets/feedback/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Device facilities go through src/platform.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'HTTP goes through HttpManager (src/core/network).' }] },
-      ],
-    },
+    // The test set-up clears the overlays a test left open.
+    files: ['src/test/setup.ts', 'src/test/browser-setup.ts'],
+    rules: restrictions({ folder: 'src/test', above: [], toastAndDialog: true }),
   },
   {
     files: ['tests/**/*.ts', 'bench/**/*.ts'],

@@ -1,9 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const CONFIG_ASSET = 'assets/envs/.env.production';
+
+/**
+ * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
+ * layers that start-up reads (device info, the preference store) and the page of "/home". The page links
+ * them, so they arrive beside the script instead of a round trip after it has run. A screen that takes
+ * the place of the placeholder on "/home" takes its place here.
+ */
+const FIRST_SCREEN_MODULES = [
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/pages/placeholder/placeholder-page.tsx',
+];
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.
 function configurationAsset(): Plugin {
@@ -18,6 +30,45 @@ function configurationAsset(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(file) });
+    },
+    // Start-up reads the asset first thing; asked for by the page, it comes in parallel with the script.
+    transformIndexHtml(_html, ctx) {
+      const tags: HtmlTagDescriptor[] = [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: CONFIG_ASSET },
+          injectTo: 'head',
+        },
+      ];
+      if (!ctx.bundle) return tags;
+      const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const linked = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
+      const link = (fileName: string, as?: 'style') => {
+        if (linked.has(fileName)) return;
+        linked.add(fileName);
+        const attrs = as ? { rel: 'preload', as } : { rel: 'modulepreload' };
+        tags.push({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true, href: `./${fileName}` },
+          injectTo: 'head',
+        });
+      };
+      for (const id of FIRST_SCREEN_MODULES) {
+        const chunk = chunks.find(
+          (c) =>
+            c.facadeModuleId &&
+            relative(import.meta.dirname, c.facadeModuleId)
+              .split(sep)
+              .join('/') === id,
+        );
+        if (!chunk) {
+          console.warn(`first-screen module ${id} is no chunk of its own: it is not preloaded`);
+          continue;
+        }
+        for (const f of [...chunk.imports, chunk.fileName]) link(f);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) link(css, 'style');
+      }
+      return tags;
     },
   };
 }

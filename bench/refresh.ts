@@ -9,6 +9,8 @@ import type * as LoginUserInfoModule from '../src/shared/models/login-user-info'
 import type * as CurrentUserModule from '../src/shared/preferences/current-user';
 import type * as DeviceInfoModule from '../src/platform/device-info';
 import type * as PreferencesModule from '../src/platform/preferences';
+import type * as CoreHandlersModule from '../src/app/core-handlers';
+import type * as NavigatorKeyModule from '../src/routes/navigator-key';
 import { ROOT } from './lib/paths';
 import { median } from './lib/stats';
 
@@ -57,6 +59,8 @@ async function clientModules() {
     currentUser: await load<typeof CurrentUserModule>('/src/shared/preferences/current-user.ts'),
     deviceInfo: await load<typeof DeviceInfoModule>('/src/platform/device-info.ts'),
     preferences: await load<typeof PreferencesModule>('/src/platform/preferences.ts'),
+    coreHandlers: await load<typeof CoreHandlersModule>('/src/app/core-handlers.ts'),
+    navigatorKey: await load<typeof NavigatorKeyModule>('/src/routes/navigator-key.ts'),
   };
   const close = async () => {
     await runner.close();
@@ -86,6 +90,7 @@ export async function measureRefresh(requests = 50, rounds = 7): Promise<Refresh
     m.httpConfig.HttpConfig.resetForTest();
     const http = m.http.HttpManager.instance;
     http.init();
+    http.installSessionHandlers(m.coreHandlers.sessionHandlers(m.navigatorKey.rootNavigatorKey));
 
     const user = server.ctx.users.find((u) => u.mobile === BUYER_MOBILE);
     if (!user) throw new Error(`no seed user ${BUYER_MOBILE}`);

@@ -46,7 +46,8 @@ function lowerHeaders(req: FastifyRequest): Record<string, string> {
 }
 
 function makeHost(log: RequestLog, name: 'api' | 'storage'): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // Closing drops kept-alive connections too: a client that keeps them open must not hold a test run.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   // Bodies the JSON parser does not take (multipart, bytes) arrive as a buffer.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   app.addHook('onRequest', async (req, reply) => {

@@ -1,28 +1,25 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import './core/theme/cms-theme.css';
-import { fetchConfigAsset, loadConfig } from './core/common/app-config';
+import { errorText } from './core/common/error-text';
+import { env, fetchConfigAsset, loadConfig } from './core/common/app-config';
 import { HttpManager } from './core/network/http-manager';
-import { registerProviders } from './core/providers/provider-registry';
-import { LoginUser } from './core/providers/login-user';
-import { CartProvider } from './core/providers/cart-provider';
-import { DefaultCartCountProvider } from './core/providers/default-cart-count-provider';
-import { HomeProvider } from './core/providers/home-provider';
-import { FactoryProductListProvider } from './core/providers/factory-product-list-provider';
-import { FactoryUserProvider } from './core/providers/factory-user-provider';
 import { restoreLoginUserInfo } from './shared/preferences/current-user';
 import { loadLoginUserInfo } from './shared/preferences/preferences';
 import { loadDeviceInfo } from './platform/device-info';
+import { setBrowserAppName } from './platform/package-info';
 import { setStatusBarTransparent } from './platform/status-bar';
+import { rootNavigatorKey } from './routes/navigator-key';
 import { App } from './app/app';
+import { installCoreHandlers } from './app/core-handlers';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
 import { installScrollBehaviour } from './app/scroll-behaviour';
 
 installOverlayRender();
 
 async function main(): Promise<void> {
-  // The three reads start together, each a network or storage round trip; every step below still takes
-  // its result in order.
+  // The reads start together, each a network or storage round trip (the page preloads the configuration
+  // asset beside this script); every step below still takes its result in order.
   const configText = fetchConfigAsset();
   const storedUser = loadLoginUserInfo();
   configText.catch(() => undefined);
@@ -31,32 +28,28 @@ async function main(): Promise<void> {
   await loadDeviceInfo();
   // 2. Transparent status bar.
   setStatusBarTransparent();
-  // 3. The configuration asset.
+  // 3. The configuration asset; in a browser, which has no installed package, it names the app.
   await loadConfig(() => configText);
-  // 4. The one HTTP client, with the root navigator key.
+  setBrowserAppName(() => env('APP_NAME'));
+  // 4. The one HTTP client; the root navigator key, the refresh call and the screens' side of an
+  // ended session come from the application frame.
   const http = HttpManager.instance;
   http.init();
-  // 5. The stored sign-in; tokens are not checked here, a 401 later renews them.
+  installCoreHandlers(http, rootNavigatorKey);
+  // 5. The stored sign-in; tokens are not checked here, a 401 later renews them. An unreadable store
+  // starts signed out.
   await restoreLoginUserInfo(storedUser);
-  // 6. The app-wide holders, each created at its first look-up.
-  registerProviders([
-    LoginUser,
-    CartProvider,
-    DefaultCartCountProvider,
-    HomeProvider,
-    FactoryProductListProvider,
-    FactoryUserProvider,
-  ]);
+  // 6. The app-wide holders need no registering: each is created at its first look-up by type.
   // 7. The application.
   installScrollBehaviour();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App navigatorKey={http.navigatorKey} />
+      <App navigatorKey={rootNavigatorKey} />
     </StrictMode>,
   );
 }
 
 main().catch((e: unknown) => {
   // Start-up failed (missing configuration): no screen is shown.
-  console.error('start-up failed:', e instanceof Error ? e.message : String(e));
+  console.error('start-up failed:', errorText(e));
 });

@@ -24,6 +24,8 @@ export interface UpgradeSwitches {
 }
 
 export const APK_PATH = '/apk/app-release.apk';
+/** The same file at an address per build ("/apk/v2/app-release.apk"). */
+export const APK_BUILD_PATH = '/apk/v:build/app-release.apk';
 export const UPGRADE_CONTROL_PATH = '/__control/upgrade';
 const CHUNK = 16 * 1024;
 
@@ -39,11 +41,22 @@ function defaults(): UpgradeSwitches {
   };
 }
 
-/** The file's bytes follow a fixed pattern, so a test can check every byte of what it downloaded. */
-export function apkBytes(size: number): Buffer {
+/**
+ * The file's bytes follow a fixed pattern, so a test can check every byte of what it downloaded. Each
+ * build has a pattern of its own, so bytes of two builds mixed in one file show.
+ */
+export function apkBytes(size: number, build = 0): Buffer {
   const b = Buffer.alloc(size);
-  for (let i = 0; i < size; i++) b[i] = (i * 7 + 3) % 251;
+  for (let i = 0; i < size; i++) b[i] = (i * 7 + 3 + build * 101) % 251;
   return b;
+}
+
+/** The build an APK address names: "/apk/v2/app-release.apk" or "/apk/app-release.apk?build=2"; else 0. */
+function buildOf(req: FastifyRequest): number {
+  const fromPath = (req.params as { build?: string }).build;
+  const fromQuery = (req.query as { build?: string }).build;
+  const n = Number(fromPath ?? fromQuery ?? 0);
+  return Number.isInteger(n) && n >= 0 ? n : 0;
 }
 
 function parseRangeStart(header: unknown): number | null {
@@ -57,10 +70,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The version check and the APK file it points at, with switches for every reply a test needs. */
 export default function register(ctx: MockContext): void {
   const state = () => ctx.area('upgrade.switches', defaults);
-  const bytes = () => {
-    const cache = ctx.area('upgrade.apk', (): { file: Buffer } => ({ file: Buffer.alloc(0) }));
-    if (cache.file.length !== state().apkSize) cache.file = apkBytes(state().apkSize);
-    return cache.file;
+  const bytes = (build: number) => {
+    const cache = ctx.area('upgrade.apk', () => new Map<number, Buffer>());
+    let file = cache.get(build);
+    if (file?.length !== state().apkSize) cache.set(build, (file = apkBytes(state().apkSize, build)));
+    return file;
   };
 
   ctx.op(
@@ -85,15 +99,15 @@ export default function register(ctx: MockContext): void {
     return { ok: true, androidUrl: s.androidUrl ?? ctx.urls.storage + APK_PATH };
   });
 
-  ctx.storage.head(APK_PATH, async (_req, reply) => {
+  const head = async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header('Accept-Ranges', 'bytes').type('application/vnd.android.package-archive');
-    if (!state().hideSize) reply.header('Content-Length', String(bytes().length));
+    if (!state().hideSize) reply.header('Content-Length', String(bytes(buildOf(req)).length));
     return reply.code(200).send();
-  });
+  };
 
-  ctx.storage.get(APK_PATH, { exposeHeadRoute: false }, async (req: FastifyRequest, reply: FastifyReply) => {
+  const get = async (req: FastifyRequest, reply: FastifyReply) => {
     const s = state();
-    const all = bytes();
+    const all = bytes(buildOf(req));
     const asked = s.ignoreRange ? null : parseRangeStart(req.headers['range']);
     if (asked != null && asked >= all.length) {
       return reply.code(416).header('Content-Range', `bytes */${all.length}`).send();
@@ -125,5 +139,10 @@ export default function register(ctx: MockContext): void {
       return;
     }
     res.end();
-  });
+  };
+
+  for (const path of [APK_PATH, APK_BUILD_PATH]) {
+    ctx.storage.head(path, head);
+    ctx.storage.get(path, { exposeHeadRoute: false }, get);
+  }
 }

@@ -10,14 +10,15 @@ import { firstLocation } from './first-location';
 import { RootNavigator } from './root-navigator';
 import { Upgrader } from '../upgrade/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
+import { errorText } from '../core/common/error-text';
 
 // The check (with the version comparer) and the download row load on first use, not with the first screen.
 const checkUpdate = (): Promise<void> =>
   import('../upgrade/check-update')
     .then((m) => m.checkUpdate())
-    .catch((e: unknown) => console.warn('update check failed:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => console.warn('update check failed:', errorText(e)));
 const UpgradeAction = lazy(() =>
-  import('../widgets/download/upgrade-action').then((m) => ({ default: m.UpgradeAction })),
+  import('../upgrade/upgrade-action').then((m) => ({ default: m.UpgradeAction })),
 );
 const upgradeAction = (
   <Suspense fallback={null}>

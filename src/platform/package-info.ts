@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { version as buildVersion } from '../../package.json';
-import { env } from '../core/common/app-config';
 
 /** The installed application as the platform reports it. */
 export interface PackageInfo {
@@ -11,13 +10,20 @@ export interface PackageInfo {
 
 export type PackageInfoFacility = () => Promise<PackageInfo>;
 
-// A browser has no installed package: the build's own version and the configured name stand in for it.
+let browserAppName: () => string = () => '';
+
+/** A browser has no installed package; start-up says what it stands for (the configured app name). */
+export function setBrowserAppName(read: () => string): void {
+  browserAppName = read;
+}
+
+// In a browser the build's own version and the given name stand in for the installed package.
 const platformPackageInfo: PackageInfoFacility = async () => {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
     return { appName: info.name, version: info.version };
   }
-  return { appName: env('APP_NAME'), version: buildVersion };
+  return { appName: browserAppName(), version: buildVersion };
 };
 
 let impl: PackageInfoFacility = platformPackageInfo;

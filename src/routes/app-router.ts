@@ -4,6 +4,7 @@ import { AppNavigator } from './app-navigator';
 import { appRoutes, routeNamesWithAccess, type RouteName } from './app-routes';
 import type { NavigatorKey } from './navigator-key';
 import type { GoRouterState } from './route-types';
+import { errorText } from '../core/common/error-text';
 
 /** Every route of the app, its first location and the one guard in front of every navigation. */
 export class AppRouter {
@@ -51,9 +52,7 @@ export class AppRouter {
           },
         }),
       )
-      .catch((e: unknown) =>
-        console.error('restriction dialog failed:', e instanceof Error ? e.message : String(e)),
-      );
+      .catch((e: unknown) => console.error('restriction dialog failed:', errorText(e)));
     return false;
   }
 }

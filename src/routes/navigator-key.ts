@@ -39,3 +39,6 @@ export interface NavigatorState {
 export class NavigatorKey {
   currentState: NavigatorState | null = null;
 }
+
+/** The key of the root navigator; the application frame puts the router's state in it. */
+export const rootNavigatorKey = new NavigatorKey();

@@ -1,6 +1,7 @@
 import { AuthService } from '../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../shared/preferences/current-user';
 import type { NavigationContext } from './navigator-context';
+import { errorText } from '../core/common/error-text';
 
 /** The company-identity choice, opened from anywhere the user needs a company. */
 export const Character = {
@@ -17,7 +18,7 @@ export const Character = {
       });
       void context.navigator.pushNamed('Character', { extra: info });
     } catch (e) {
-      console.warn('company list not fetched:', e instanceof Error ? e.message : String(e));
+      console.warn('company list not fetched:', errorText(e));
     }
   },
 };

@@ -25,6 +25,9 @@ setConfig({
 });
 
 beforeEach(() => {
+  // Replies, timers and overlay animations update the tree in no act scope of the test, as they do in the
+  // browser; Testing Library's own act (render, events, waitFor) still batches what a test does itself.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   setPreferencesFacility(new MemoryPreferences());
   resetProvidersForTest();
   setCurrentLoginUserInfo(null);

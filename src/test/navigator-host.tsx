@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { HttpManager } from '../core/network/http-manager';
+import { rootNavigatorKey } from '../routes/navigator-key';
 import { AppNavigator } from '../routes/app-navigator';
 import { NavigatorView } from '../routes/navigator-view';
 import { InstantPage, type RouteBase } from '../routes/route-types';
@@ -18,7 +18,20 @@ export function mountOnNavigator(content: ReactNode, routes: RouteBase[] = []): 
     ],
     initialLocation: '/',
   });
-  HttpManager.instance.navigatorKey.currentState = navigator;
+  rootNavigatorKey.currentState = navigator;
   act(() => void render(<NavigatorView navigator={navigator} />));
   return navigator;
+}
+
+/** A route for `mountOnNavigator` that records the extra object of every opening and shows its name. */
+export function recordingRoute(name: string, path: string, opened: unknown[]): RouteBase {
+  return {
+    name,
+    path,
+    access: 'public',
+    builder: (s) => {
+      opened.push(s.extra);
+      return new InstantPage(<p>{name}</p>);
+    },
+  };
 }

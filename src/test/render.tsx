@@ -3,11 +3,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { firstLocation } from '../app/first-location';
 import { RootNavigator } from '../app/root-navigator';
-import { HttpManager } from '../core/network/http-manager';
 import type { AppNavigator } from '../routes/app-navigator';
 import { AppRouter } from '../routes/app-router';
 import type { RouteName } from '../routes/app-routes';
-import type { NavigateOptions } from '../routes/navigator-key';
+import { rootNavigatorKey, type NavigateOptions } from '../routes/navigator-key';
 import { LoginUserInfo } from '../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 
@@ -56,11 +55,10 @@ export interface RenderedPage extends RenderResult {
 export function renderPage(name: RouteName, options: RenderPageOptions = {}): RenderedPage {
   const { user = 'buyer', ...navigation } = options;
   signInAs(user);
-  const navigatorKey = HttpManager.instance.navigatorKey;
-  const navigator = new AppRouter(firstLocation(), navigatorKey).router;
+  const navigator = new AppRouter(firstLocation(), rootNavigatorKey).router;
   const view = render(
     <ConfigProvider locale={zhCN}>
-      <RootNavigator navigatorKey={navigatorKey} router={navigator} />
+      <RootNavigator navigatorKey={rootNavigatorKey} router={navigator} />
     </ConfigProvider>,
   );
   let result!: Promise<unknown>;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterEach, beforeEach } from 'vitest';
+import { act } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
 import { hideSnackBar } from '../widgets/feedback/snack-bar';
@@ -9,7 +10,9 @@ import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 
 if (typeof document !== 'undefined') {
-  installOverlayRender();
+  // The overlays live in roots of their own, outside the tree a test renders: their renders go through
+  // act like the test's own.
+  installOverlayRender((update) => act(update));
   // No motion in tests: transitions end at once.
   const style = document.createElement('style');
   style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
@@ -17,6 +20,9 @@ if (typeof document !== 'undefined') {
 }
 
 beforeEach(() => {
+  // Replies, timers and overlay animations update the tree in no act scope of the test, as they do in the
+  // browser; Testing Library's own act (render, events, waitFor) still batches what a test does itself.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   setPreferencesFacility(new MemoryPreferences());
   resetProvidersForTest();
   setCurrentLoginUserInfo(null);

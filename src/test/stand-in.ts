@@ -7,6 +7,8 @@ import { HttpManager, type InitOverrides } from '../core/network/http-manager';
 import { LoginUserInfo } from '../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 import { loadDeviceInfo, setDeviceInfoFacility } from '../platform/device-info';
+import { rootNavigatorKey } from '../routes/navigator-key';
+import { sessionHandlers } from '../app/core-handlers';
 
 export interface StandIn {
   server: MockServer;
@@ -40,6 +42,7 @@ export function withStandIn(options: MockServerOptions = {}, overrides: InitOver
     await loadDeviceInfo();
     HttpConfig.resetForTest();
     HttpManager.instance.init(overrides);
+    HttpManager.instance.installSessionHandlers(sessionHandlers(rootNavigatorKey));
   });
   afterAll(async () => {
     await handle.server?.close();

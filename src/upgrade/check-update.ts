@@ -1,15 +1,12 @@
-import { Version } from '../core/common/version';
+import { Version } from '../shared/models/version';
 import { UpgradeService } from '../core/network/modules/upgrade/upgrade-service';
 import { packageInfo } from '../platform/package-info';
 import { loadIsFirstLaunch } from '../shared/preferences/preferences';
 import { Upgrader, UpgraderState } from './upgrader';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '../core/common/error-text';
 
 /**
- * `App._checkUpdate`: one look for a newer version. A higher offered version goes to the shared
+ * One look for a newer version. A higher offered version goes to the shared
  * `Upgrader`, which opens the card; anything else (nothing offered, no network, an unreadable reply or
  * installed version) ends the check quietly and changes nothing.
  */
@@ -24,6 +21,6 @@ export async function checkUpdate(upgrader: Upgrader = Upgrader.instance): Promi
       upgrader.updateState(new UpgraderState(installed, offered));
     }
   } catch (e) {
-    console.warn('update check failed:', describe(e));
+    console.warn('update check failed:', errorText(e));
   }
 }

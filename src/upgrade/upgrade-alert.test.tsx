@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../core/network/http-manager';
+import { rootNavigatorKey } from '../routes/navigator-key';
 import { GET_UPDATE_VERSION_PATH } from '../core/network/modules/upgrade/upgrade-service';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
 import { MemoryFileStore, setFileStore } from '../platform/file-store';
@@ -9,7 +9,7 @@ import { setInstallerFacility } from '../platform/installer';
 import { setPackageInfoFacility } from '../platform/package-info';
 import { preferences } from '../platform/preferences';
 import { withStandIn } from '../test/stand-in';
-import { UpgradeAction } from '../widgets/download/upgrade-action';
+import { UpgradeAction } from './upgrade-action';
 import { checkUpdate } from './check-update';
 import { UpgradeAlert, upgradeAlertConsumesBack } from './upgrade-alert';
 import { Upgrader, UpgraderState } from './upgrader';
@@ -30,7 +30,7 @@ function mount() {
   return render(
     <UpgradeAlert
       upgrader={Upgrader.instance}
-      navigatorKey={HttpManager.instance.navigatorKey}
+      navigatorKey={rootNavigatorKey}
       onCheck={check}
       action={<UpgradeAction />}
     >

@@ -13,7 +13,7 @@ export interface UpgradeAlertProps {
   upgrader: Upgrader;
   /** The root navigator's key. The card is drawn in a layer of its own above every route, so it opens over any screen. */
   navigatorKey: NavigatorKey;
-  /** The check, `App._checkUpdate`; a stable function, since a new one runs the check again. */
+  /** The update check; a stable function, since a new one runs the check again. */
   onCheck: () => Promise<void>;
   /** The row at the bottom of the card. */
   action: ReactNode;
@@ -37,7 +37,7 @@ interface OpenCard {
   closable: boolean;
 }
 
-/** `_upgraderCard`: the picture, the close button when closable, title, release notes and action row. */
+/** The card: the picture, the close button when closable, title, release notes and action row. */
 function UpgraderCard({ card, action, onClose }: { card: OpenCard; action: ReactNode; onClose: () => void }) {
   const offered = card.state.offered!;
   const title = (card.state.installed?.appName ?? '') + offered.versionNo.toString() + '邀您体验';

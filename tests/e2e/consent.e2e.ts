@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, stored, test } from './fixtures';
-
-/**
- * Opens the web page with a new record of the class the open one was given (the route accepts only that
- * class), reaching the navigator the way `pushNamed` does.
- */
-async function pushWebViewLike(page: Page, title: string, url: string): Promise<void> {
-  await page.evaluate(
-    ([t, u]) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null } | null;
-      const el = document.querySelector('[data-route="WebView"] iframe') as unknown as Record<
-        string,
-        unknown
-      >;
-      let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!] as Fiber;
-      while (fiber && !fiber.memoizedProps?.['params']) fiber = fiber.return;
-      const Params = (fiber!.memoizedProps!['params'] as object).constructor as new (
-        t: string,
-        u: string,
-      ) => unknown;
-      while (fiber && !fiber.memoizedProps?.['navigator']) fiber = fiber.return;
-      const nav = fiber!.memoizedProps!['navigator'] as {
-        pushNamed(n: string, o: unknown): Promise<unknown>;
-      };
-      void nav.pushNamed('WebView', { extra: new Params(t, u) });
-    },
-    [title, url] as const,
-  );
-}
+import { expect, location, pushNamed, pushWebViewLike, stored, test } from './fixtures';
 
 test.describe('consent screen and web page', () => {
   const consent = (page: Page) => page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });

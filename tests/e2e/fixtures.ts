@@ -43,15 +43,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 /** Puts a stored sign-in into the page's preference store before the app starts. */
 export async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.login_user_info', value);
-  }, JSON.stringify(user));
+  await storeRaw(page, 'login_user_info', JSON.stringify(user));
 }
 
+/** Init scripts run in every frame too; only the app's own window holds its store. */
 export async function storeRaw(page: Page, key: string, value: string): Promise<void> {
   await page.addInitScript(
     ([k, v]) => {
-      localStorage.setItem('CapacitorStorage.' + k, v);
+      if (window === window.top) localStorage.setItem('CapacitorStorage.' + k, v);
     },
     [key, value] as const,
   );
@@ -103,5 +102,33 @@ export async function pushNamed(
       void fiber!.memoizedProps!.navigator!.pushNamed(n, o);
     },
     [name, options] as const,
+  );
+}
+
+/**
+ * Opens the web page with a new record of the class the open one was given (the route accepts only that
+ * class), reaching the navigator the way `pushNamed` does.
+ */
+export async function pushWebViewLike(page: Page, title: string, url: string): Promise<void> {
+  await page.evaluate(
+    ([t, u]) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null } | null;
+      const el = document.querySelector('[data-route="WebView"] iframe') as unknown as Record<
+        string,
+        unknown
+      >;
+      let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!] as Fiber;
+      while (fiber && !fiber.memoizedProps?.['params']) fiber = fiber.return;
+      const Params = (fiber!.memoizedProps!['params'] as object).constructor as new (
+        t: string,
+        u: string,
+      ) => unknown;
+      while (fiber && !fiber.memoizedProps?.['navigator']) fiber = fiber.return;
+      const nav = fiber!.memoizedProps!['navigator'] as {
+        pushNamed(n: string, o: unknown): Promise<unknown>;
+      };
+      void nav.pushNamed('WebView', { extra: new Params(t, u) });
+    },
+    [title, url] as const,
   );
 }

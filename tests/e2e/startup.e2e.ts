@@ -40,6 +40,27 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the page asks for the configuration asset and the first screen beside the script, once each', async ({
+    page,
+    openApp,
+    errors,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await openApp();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    // Named by the document itself, so they are fetched while the script is, not after it has run.
+    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
+      'href',
+      'assets/envs/.env.production',
+    );
+    await expect(page.locator('link[rel="modulepreload"][href*="placeholder-page-"]')).toHaveCount(1);
+    // The start-up read takes up the preloaded reply instead of asking again.
+    expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
+    expect(asked.filter((p) => /\/placeholder-page-.*\.js$/.test(p))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('a stored supplier opens the supplier home; an admin the buyer home', async ({
     page,
     openApp,

@@ -1,5 +1,5 @@
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import type { ProductsController } from '../../widgets/products-controller/products-controller';
+import type { ProductsController } from '../list/products-controller';
 
 /** What the product page hands back when it closes: the list as it then stands, and its page. */
 export type DetailPageOnBack = (products: ProductItemInfo[], page: number) => void;

@@ -1,4 +1,5 @@
 import { HttpConfig } from '../network/http-config';
+import { errorText } from './error-text';
 
 /** "Z", "+08:00", "-0530" or "+08" after the time. */
 const ZONE = String.raw`(?:\s?([zZ])|\s?([+-])(\d{2})(?::?(\d{2}))?)`;
@@ -117,7 +118,7 @@ export class FactoryPublicUtils {
     try {
       d = parseIsoDateTime(text);
     } catch (e) {
-      console.warn('时间格式化失败: ' + (e instanceof Error ? e.message : String(e)));
+      console.warn('时间格式化失败: ' + errorText(e));
       return text;
     }
     const { year: y, month: mo, day: da, hour: h, minute: mi, second: s } = d;

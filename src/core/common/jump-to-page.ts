@@ -1,10 +1,10 @@
-import type { NavigatorState } from '../../routes/navigator-key';
+import type { NavigationContext } from '../../routes/navigator-context';
 import type { DetailPageParams } from './detail-page-params';
 
 export const JumpToPage = {
   /** Opens the product detail with its hand-over record; yields what the page returns when it is closed. */
   productDetail<R = unknown>(
-    context: { readonly navigator: Pick<NavigatorState, 'pushNamed'> },
+    context: Pick<NavigationContext, 'navigator'>,
     params: DetailPageParams,
   ): Promise<R | undefined> {
     return context.navigator.pushNamed<R>('ProductDetail', { extra: params });

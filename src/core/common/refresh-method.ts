@@ -1,4 +1,4 @@
-import { LoadStatus } from '../../widgets/products-controller/products-controller';
+import { LoadStatus } from '../list/products-controller';
 
 /** What the load-more step needs of a paged-list controller (`ProductsController` is one). */
 export interface PagedListController {

@@ -1,8 +1,4 @@
 import { collapsedValue, TextInputFormatters, type TextInputFormatter } from './text-input-formatters';
-import { LayoutConstants } from './layout-constants';
-import { RefreshMethod, type PagedListController } from './refresh-method';
-import { LoadStatus } from '../../widgets/products-controller/products-controller';
-import { StickyHeaderDelegate } from './sticky-header-delegate';
 
 const OLD = collapsedValue('1');
 
@@ -75,60 +71,5 @@ describe('TextInputFormatters', () => {
       const empty = collapsedValue('');
       expect(f.formatEditUpdate(OLD, empty)).toBe(empty);
     }
-  });
-});
-
-describe('RefreshMethod.onLoading', () => {
-  const frame = () => ({ loadNoData: vi.fn(), loadComplete: vi.fn(), loadFailed: vi.fn() });
-
-  it.each([
-    [LoadStatus.noMore, 'loadNoData'],
-    [LoadStatus.loading, 'loadComplete'],
-  ] as const)('with status %s it fetches nothing and tells the frame %s', async (status, told) => {
-    const controller: PagedListController = { status, loadmore: vi.fn(async () => {}) };
-    const f = frame();
-    await RefreshMethod.onLoading({ mounted: true }, controller, f);
-    expect(controller.loadmore).not.toHaveBeenCalled();
-    expect(f[told]).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [LoadStatus.noMore, 'loadNoData'],
-    [LoadStatus.failed, 'loadFailed'],
-    [LoadStatus.canLoading, 'loadComplete'],
-  ] as const)('after a load that ends %s it tells the frame %s', async (after, told) => {
-    const controller = {
-      status: LoadStatus.canLoading as LoadStatus,
-      loadmore: async () => void (controller.status = after),
-    };
-    const f = frame();
-    await RefreshMethod.onLoading({ mounted: true }, controller, f);
-    expect(f[told]).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells the frame nothing when the screen closed during the load', async () => {
-    const ctx = { mounted: true };
-    const controller = {
-      status: LoadStatus.failed as LoadStatus,
-      loadmore: async () => void (ctx.mounted = false),
-    };
-    const f = frame();
-    await RefreshMethod.onLoading(ctx, controller, f);
-    expect([f.loadNoData, f.loadComplete, f.loadFailed].every((m) => m.mock.calls.length === 0)).toBe(true);
-  });
-});
-
-describe('layout utilities', () => {
-  it('countWidth shares the screen less the gaps', () => {
-    expect(LayoutConstants.countWidth({ screenWidth: 375 }, 2)).toBe(167.5);
-    expect(LayoutConstants.countWidth({ screenWidth: 390 }, 3)).toBe((390 - 48) / 3);
-  });
-
-  it('a sticky header needs a rebuild only when an extent or the child changes', () => {
-    const child = 'x';
-    const a = new StickyHeaderDelegate(40, 40, child);
-    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 40, child))).toBe(false);
-    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 88, child))).toBe(true);
-    expect(a.shouldRebuild(new StickyHeaderDelegate(40, 40, 'y'))).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import axios, { type AxiosRequestConfig } from 'axios';
 import { env } from '../common/app-config';
 import { osVersionText } from '../../platform/device-info';
 
@@ -40,17 +41,42 @@ export const HttpConfig = {
   },
 };
 
-/** True when an address lies under BASE_URL: only those requests carry the token or start a refresh. */
-export function isPlatformAddress(url: string): boolean {
-  const base = HttpConfig.baseUrl;
-  let target: URL;
-  let baseUrl: URL;
+/** The address relative addresses are resolved against: the document's, as the browser does. */
+function pageAddress(): string | undefined {
+  if (typeof document !== 'undefined' && document.baseURI) return document.baseURI;
+  return typeof location !== 'undefined' ? location.href : undefined;
+}
+
+/**
+ * The address a request really goes to: axios joins the base address and the path unless the path is
+ * absolute, and "//host/…" counts as absolute there; the browser then resolves the result against the
+ * page. Without a page (Node) a relative result has nowhere to go: null.
+ */
+export function requestAddress(
+  config: Pick<AxiosRequestConfig, 'url' | 'baseURL' | 'allowAbsoluteUrls'>,
+  page: string | undefined = pageAddress(),
+): URL | null {
   try {
-    target = new URL(url, base + '/');
-    baseUrl = new URL(base + '/');
+    const { url, baseURL, allowAbsoluteUrls } = config;
+    const full = axios.getUri({ url, baseURL, allowAbsoluteUrls });
+    return page === undefined ? new URL(full) : new URL(full, page);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when a request goes under BASE_URL: only those carry the token or start a refresh. The origin
+ * (scheme, host, port) must match and the path must lie under the base's path.
+ */
+export function isPlatformAddress(target: URL | null): boolean {
+  if (!target) return false;
+  let base: URL;
+  try {
+    base = new URL(HttpConfig.baseUrl + '/');
   } catch {
     return false;
   }
-  if (target.origin !== baseUrl.origin) return false;
-  return target.pathname.startsWith(baseUrl.pathname) || baseUrl.pathname === '/';
+  if (target.origin !== base.origin) return false;
+  return target.pathname.startsWith(base.pathname) || target.pathname + '/' === base.pathname;
 }

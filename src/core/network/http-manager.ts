@@ -1,18 +1,20 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { isJsonMap } from '../../shared/models/json-readers';
-import { NavigatorKey } from '../../routes/navigator-key';
 import { ApiException, CANCELLED_CODE, CANCELLED_MESSAGE } from './api-exception';
 import { ApiResponse, type FromJsonT } from './api-response';
 import type { CancelToken } from './cancel-token';
 import { CONNECT_TIMEOUT_MS, HttpConfig, RECEIVE_TIMEOUT_MS } from './http-config';
 import { TIMEOUT_ERROR_CODE, timedAdapter } from './timed-adapter';
-import { _TokenInterceptor } from './token-interceptor';
+import { _TokenInterceptor, type SessionHandlers } from './token-interceptor';
+import { errorText } from '../common/error-text';
 
 /** Per-request options: headers win over the base header of the same name. */
 export interface RequestOptions {
   headers?: Record<string, string>;
   contentType?: string;
   onDownloadProgress?: (loaded: number, total: number | undefined) => void;
+  /** The token refresh call itself; its 401 is an error of the call, not a reason to refresh. */
+  isTokenRefresh?: boolean;
 }
 
 export interface PostArgs<T> {
@@ -78,9 +80,9 @@ export class HttpManager {
     return HttpManager._instance;
   }
 
-  readonly navigatorKey = new NavigatorKey();
   private _client: AxiosInstance | null = null;
   private _interceptor: _TokenInterceptor | null = null;
+  private _sessionHandlers: SessionHandlers | null = null;
 
   private constructor() {}
 
@@ -96,8 +98,13 @@ export class HttpManager {
         overrides.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
       ),
     });
-    this._interceptor = new _TokenInterceptor(this.navigatorKey);
+    this._interceptor = new _TokenInterceptor(() => this._sessionHandlers);
     this._interceptor.install(this._client);
+  }
+
+  /** The refresh call and the screens' side of an ended session, from the application frame. */
+  installSessionHandlers(handlers: SessionHandlers): void {
+    this._sessionHandlers = handlers;
   }
 
   post<T>(path: string, data: unknown, args: PostArgs<T> = {}): Promise<ApiResponse<T>> {
@@ -176,7 +183,7 @@ export class HttpManager {
           step = await reader.read();
         } catch (e) {
           if (cancelToken?.isCancelled) throw new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);
-          throw new ApiException(-1, '网络请求失败', e instanceof Error ? e.message : String(e));
+          throw new ApiException(-1, '网络请求失败', errorText(e));
         }
         if (step.done) return;
         yield step.value;
@@ -211,6 +218,7 @@ export class HttpManager {
         headers,
         signal: args.cancelToken?.signal,
         onDownloadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+        isTokenRefresh: args.options?.isTokenRefresh,
       });
     } catch (e) {
       if (e instanceof AxiosError || axios.isCancel(e)) throw HttpManager._handleError(e as AxiosError);

@@ -9,7 +9,7 @@ import { lookupProvider } from '../providers/provider-registry';
 import { LoginUser } from '../providers/login-user';
 import { HttpManager } from './http-manager';
 import { ApiException } from './api-exception';
-import type { NavigatorState } from '../../routes/navigator-key';
+import { rootNavigatorKey, type NavigatorState } from '../../routes/navigator-key';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/feedback/toast', () => ({ showTextToast: (t: string) => toasts.push(t) }));
@@ -24,7 +24,7 @@ beforeEach(async () => {
   toasts.length = 0;
   navigations = [];
   setPostFrameFacility((cb) => cb());
-  HttpManager.instance.navigatorKey.currentState = {
+  rootNavigatorKey.currentState = {
     mounted: true,
     goNamed: (name: string) => navigations.push(name),
   } as unknown as NavigatorState;

@@ -5,36 +5,48 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { NavigatorKey } from '../../routes/navigator-key';
+import type { LoginAuthInfo } from '../../shared/models/login-auth-info';
 import { currentLoginUserInfo, setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
 import { deleteLoginUserInfo, saveLoginUserInfo } from '../../shared/preferences/preferences';
-import { addPostFrameCallback } from '../../platform/frame';
-import { showTextToast } from '../../widgets/feedback/toast';
+import { errorText } from '../common/error-text';
 import { lookupProvider } from '../providers/provider-registry';
 import { LoginUser } from '../providers/login-user';
-import { isPlatformAddress } from './http-config';
-import { AuthService, REFRESH_TOKEN_PATH } from './modules/auth/auth-service';
+import type { ApiResponse } from './api-response';
+import { isPlatformAddress, requestAddress } from './http-config';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Marks the token refresh call: a 401 in answer to it fails it instead of waiting for a refresh. */
+    isTokenRefresh?: boolean;
+  }
+}
+
+/** How the screens learn that the server refused to renew the session. */
+export interface SessionExpiredHandler {
+  /** Whether the root navigator's screen is still mounted; fails when there is no navigator yet. */
+  isScreenShown(): boolean;
+  /** Tells the user the session is over and, after the next frame, opens sign-in. */
+  show(): void;
+}
+
+/**
+ * What the interceptor needs from above the network layer, installed by the application frame: the
+ * refresh call (the auth service itself sends through this client) and the screens' side of an ended
+ * session.
+ */
+export interface SessionHandlers {
+  refreshToken(tokens: { accessToken: string; refreshToken: string }): Promise<ApiResponse<LoginAuthInfo>>;
+  onSessionExpired: SessionExpiredHandler;
+}
 
 interface Pending {
   resolve: () => void;
   reject: () => void;
 }
 
-export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';
-
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url)) return url;
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  return base + '/' + url.replace(/^\/+/, '');
-}
-
-function isRefreshCall(config: InternalAxiosRequestConfig): boolean {
-  return new URL(fullUrl(config), 'http://x/').pathname.endsWith(REFRESH_TOKEN_PATH);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+/** True when the request really goes under BASE_URL, decided on the address axios and the browser use. */
+function isPlatformRequest(config: InternalAxiosRequestConfig): boolean {
+  return isPlatformAddress(requestAddress(config));
 }
 
 /**
@@ -45,7 +57,7 @@ export class _TokenInterceptor {
   isRefreshing = false;
   readonly waitingRequests: Pending[] = [];
 
-  constructor(readonly navigatorKey: NavigatorKey) {}
+  constructor(private readonly handlers: () => SessionHandlers | null) {}
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this.onRequest(config));
@@ -55,7 +67,7 @@ export class _TokenInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const user = currentLoginUserInfo();
     const given = config.headers.get('Authorization');
-    if ((given == null || given === '') && user && isPlatformAddress(fullUrl(config))) {
+    if ((given == null || given === '') && user && isPlatformRequest(config)) {
       config.headers.set('Authorization', user.accessToken);
     }
     return config;
@@ -66,9 +78,9 @@ export class _TokenInterceptor {
       error instanceof AxiosError &&
       error.response?.status === 401 &&
       error.config &&
+      !error.config.isTokenRefresh &&
       currentLoginUserInfo() &&
-      isPlatformAddress(fullUrl(error.config)) &&
-      !isRefreshCall(error.config)
+      isPlatformRequest(error.config)
     ) {
       return this._handle401Error(error);
     }
@@ -91,7 +103,7 @@ export class _TokenInterceptor {
     try {
       renewed = await this._refreshToken();
     } catch (e) {
-      console.warn('token refresh step failed:', describe(e));
+      console.warn('token refresh step failed:', errorText(e));
     }
     if (renewed) {
       // This request is sent again first; the waiting ones resume after it has started.
@@ -110,7 +122,9 @@ export class _TokenInterceptor {
     const user = currentLoginUserInfo();
     if (!user) return false;
     try {
-      const res = await AuthService.refreshToken({
+      const handlers = this.handlers();
+      if (!handlers) throw new Error('no session handlers installed');
+      const res = await handlers.refreshToken({
         accessToken: user.accessToken,
         refreshToken: user.refreshToken,
       });
@@ -126,20 +140,18 @@ export class _TokenInterceptor {
         setCurrentLoginUserInfo(renewed);
         return true;
       }
-      const nav = this.navigatorKey.currentState;
-      if (!nav) throw new Error('no navigator state');
-      if (nav.mounted) {
+      const expired = handlers.onSessionExpired;
+      if (expired.isScreenShown()) {
         deleteLoginUserInfo().catch((e: unknown) =>
-          console.warn('could not delete stored sign-in:', describe(e)),
+          console.warn('could not delete stored sign-in:', errorText(e)),
         );
         setCurrentLoginUserInfo(null);
         lookupProvider(LoginUser).notify();
-        showTextToast(SESSION_EXPIRED_MESSAGE);
-        addPostFrameCallback(() => nav.goNamed('Login'));
+        expired.show();
       }
       return false;
     } catch (e) {
-      console.warn('token refresh failed:', describe(e));
+      console.warn('token refresh failed:', errorText(e));
       return false;
     }
   }
@@ -154,7 +166,12 @@ export class _TokenInterceptor {
   }
 
   private async _clearToken(): Promise<void> {
-    await deleteLoginUserInfo();
+    try {
+      await deleteLoginUserInfo();
+    } catch (e) {
+      // A store that cannot be written must not keep the waiting requests waiting.
+      console.warn('could not delete stored sign-in:', errorText(e));
+    }
     setCurrentLoginUserInfo(null);
   }
 }

@@ -6,7 +6,7 @@ import { DefaultCartCountProvider } from './default-cart-count-provider';
 import { lookupProvider } from './provider-registry';
 import { CartService } from '../network/modules/cart/cart-service';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
-import { LoadStatus } from '../../widgets/products-controller/products-controller';
+import { LoadStatus } from '../list/products-controller';
 import { CartItemInfo } from '../../shared/models/cart-item-info';
 
 const stand = withStandIn();

@@ -1,15 +1,16 @@
-import { ProductsController } from '../../widgets/products-controller/products-controller';
+import { ProductsController } from '../list/products-controller';
 import { cartService } from './lazy-services';
 import type { ApiResponse } from '../network/api-response';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
+import { errorText } from '../common/error-text';
 
 const _detaultParams = (): SortingParams =>
   new SortingParams({ sortField: SortField.createdTime, sortOrder: SortOrder.Dscend, keywords: '' });
 
 function logFailure(what: string, e: unknown): void {
-  console.warn(what, e instanceof Error ? e.message : e);
+  console.warn(what, errorText(e));
 }
 
 /** App-wide holder of the buyer's sample carts, the current cart and its lines (the rows). */

@@ -17,10 +17,6 @@ export class ChangeNotifier {
     this._listeners.clear();
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   get version(): number {
     return this._version;
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import { cartService } from './lazy-services';
+import { errorText } from '../common/error-text';
 
 /** App-wide holder of the cart badge: the product count of the buyer's default cart. */
 export class DefaultCartCountProvider extends ChangeNotifier {
@@ -24,9 +25,7 @@ export class DefaultCartCountProvider extends ChangeNotifier {
   ensureInitialized(): void {
     if (this.initialized) return;
     this.initialized = true;
-    this.refresh().catch((e: unknown) =>
-      console.warn('cart badge load failed', e instanceof Error ? e.message : e),
-    );
+    this.refresh().catch((e: unknown) => console.warn('cart badge load failed', errorText(e)));
   }
 
   setCount(count: number): void {

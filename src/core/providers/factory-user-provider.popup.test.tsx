@@ -1,32 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../network/http-manager';
-import type { NavigatorState } from '../../routes/navigator-key';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FactoryUserProvider } from './factory-user-provider';
+import { installAppFeedback } from '../common/app-feedback';
+import { coreFeedback } from '../../app/core-handlers';
 import { lookupProvider } from './provider-registry';
+import type { NavigationContext } from '../../routes/navigator-context';
 
-function fakeNavigator() {
+/** A screen's context whose navigator records what it is asked to open. */
+function screenContext() {
   const pushNamed = vi.fn(() => Promise.resolve(undefined));
-  HttpManager.instance.navigatorKey.currentState = { mounted: true, pushNamed } as unknown as NavigatorState;
-  return pushNamed;
+  return { pushNamed, context: { navigator: { pushNamed }, mounted: true } as unknown as NavigationContext };
 }
 
 // Dialogs close when their animation ends; without motion that is at once.
 beforeAll(() => reduceMotion());
-
-afterEach(() => {
-  HttpManager.instance.navigatorKey.currentState = null;
-});
+beforeEach(() => installAppFeedback(coreFeedback));
+afterEach(() => installAppFeedback(null));
 
 describe('FactoryUserProvider.showMembershipPopUp', () => {
   it('offers the membership and opens its page once on confirm', async () => {
-    const pushNamed = fakeNavigator();
+    const { pushNamed, context } = screenContext();
     let done = false;
     let closed!: Promise<void>;
     act(() => {
       closed = lookupProvider(FactoryUserProvider)
-        .showMembershipPopUp()
+        .showMembershipPopUp(context)
         .then(() => {
           done = true;
         });
@@ -42,10 +41,10 @@ describe('FactoryUserProvider.showMembershipPopUp', () => {
   });
 
   it('closes on cancel without navigating', async () => {
-    const pushNamed = fakeNavigator();
+    const { pushNamed, context } = screenContext();
     let closed!: Promise<void>;
     act(() => {
-      closed = lookupProvider(FactoryUserProvider).showMembershipPopUp();
+      closed = lookupProvider(FactoryUserProvider).showMembershipPopUp(context);
     });
     const cancel = await screen.findByText('取消开通');
     fireEvent.click(cancel);

@@ -1,7 +1,9 @@
-import { HttpManager } from '../network/http-manager';
+import { appFeedback } from '../common/app-feedback';
+import type { NavigationContext } from '../../routes/navigator-context';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
+import { errorText } from '../common/error-text';
 
 /** App-wide holder of the supplier's membership. It never passes a failure on. */
 export class FactoryUserProvider extends ChangeNotifier {
@@ -18,7 +20,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).isSupplierMember();
       this.isVipMember = res.data === true;
     } catch (e) {
-      console.warn('member status failed', e instanceof Error ? e.message : String(e));
+      console.warn('member status failed', errorText(e));
       this.isVipMember = false;
     }
     this.memberStatusLoaded = true;
@@ -30,7 +32,7 @@ export class FactoryUserProvider extends ChangeNotifier {
       const res = await (await factoryModelService()).getSupplierMember();
       this.memberCoreInfo = res.data ?? null;
     } catch (e) {
-      console.warn('member record failed', e instanceof Error ? e.message : String(e));
+      console.warn('member record failed', errorText(e));
       this.memberCoreInfo = null;
     }
     this.notifyListeners();
@@ -41,16 +43,15 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async showMembershipPopUp(context?: { readonly mounted?: boolean }): Promise<void> {
-    // The dialog module comes with the first prompt; the supplier screens that prompt are loaded by then.
-    const { showConfirmDialog2 } = await import('../../widgets/feedback/confirm-dialog');
-    return showConfirmDialog2(
+  /** Offers the membership; its confirm button opens the membership page from the caller's navigator. */
+  showMembershipPopUp(context: NavigationContext): Promise<void> {
+    return appFeedback().showConfirmDialog2(
       context,
       '会员专享权益，请先开通会员',
       () => {
-        HttpManager.instance.navigatorKey.currentState
-          ?.pushNamed('ActivateMembership')
-          .catch((e: unknown) => console.error('open membership failed', e));
+        context.navigator
+          .pushNamed('ActivateMembership')
+          .catch((e: unknown) => console.error('open membership failed', errorText(e)));
       },
       { title: 'VIP专享', titleColor: 'FFF30213', confirmText: '开通会员', cancelText: '取消开通' },
     );

@@ -7,6 +7,7 @@ import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { CompanyOriginInfo } from '../../shared/models/company-origin-info';
+import { errorText } from '../common/error-text';
 
 /** The reply's payload, which must be there; the success flag itself is not tested. */
 async function required<T>(request: () => Promise<ApiResponse<T>>): Promise<T> {
@@ -37,7 +38,7 @@ export class HomeProvider extends ChangeNotifier {
       this._getCompanyOriginInfo(),
     ]);
     const failure = results.find((r) => r.status === 'rejected');
-    if (failure) console.warn('home showcase load failed', reasonText(failure.reason));
+    if (failure) console.warn('home showcase load failed', errorText(failure.reason));
   }
 
   private async _updateSalesAdsList(): Promise<void> {
@@ -88,14 +89,10 @@ export class HomeProvider extends ChangeNotifier {
     try {
       res = await (await userService()).getBrowseStatis();
     } catch (e) {
-      console.warn('browse counters load failed', reasonText(e));
+      console.warn('browse counters load failed', errorText(e));
       return;
     }
     this._browseStatis = res.data ?? null;
     this.notifyListeners();
   }
-}
-
-function reasonText(e: unknown): unknown {
-  return e instanceof Error ? e.message : e;
 }

@@ -1,6 +1,6 @@
 /**
- * The app-wide holders are registered at start-up but first used much later; they reach their services
- * through these loaders, so the first screen does not carry the services and their records.
+ * The app-wide holders are created at their first look-up, mostly long after the first screen; they reach
+ * their services through these loaders, so the first screen does not carry the services and their records.
  */
 export async function cartService() {
   return (await import('../network/modules/cart/cart-service')).CartService;

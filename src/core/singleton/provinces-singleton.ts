@@ -3,6 +3,7 @@ import { PickPoint } from '../../shared/models/pick-point';
 import { asMap, int, objectList } from '../../shared/models/json-readers';
 import { loadProvinces, saveProvinces } from '../../shared/preferences/preferences';
 import { now } from './clock';
+import { errorText } from '../common/error-text';
 
 /** The stored tree is used while at most this many whole days old. */
 const MAX_AGE_DAYS = 15;
@@ -41,9 +42,7 @@ export class ProvincesSingleton {
     const tree = res.data;
     if (tree == null) throw new Error('region tree reply without data');
     const entry = JSON.stringify({ date: now(), data: tree.map((p) => p.toJson()) });
-    saveProvinces(entry).catch((e: unknown) =>
-      console.warn('region tree not stored', e instanceof Error ? e.message : e),
-    );
+    saveProvinces(entry).catch((e: unknown) => console.warn('region tree not stored', errorText(e)));
     return tree;
   }
 }

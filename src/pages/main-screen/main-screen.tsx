@@ -6,6 +6,7 @@ import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/prefere
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../auth/agreement-checkbox/agreement-checkbox';
 import styles from './main-screen.module.css';
+import { errorText } from '../../core/common/error-text';
 
 export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
 
@@ -107,7 +108,7 @@ export function MainScreen() {
       await saveIsFirstLaunch();
     } catch (e) {
       // The consent is not recorded: the dialog stays so it can be given again.
-      console.warn('could not store the consent:', e instanceof Error ? e.message : String(e));
+      console.warn('could not store the consent:', errorText(e));
       return;
     }
     if (!mounted.current) return;

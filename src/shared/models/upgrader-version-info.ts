@@ -1,4 +1,4 @@
-import { Version } from '../../core/common/version';
+import { Version } from './version';
 import { flag, requiredText, text, type JsonMap } from './json-readers';
 import { buyerRecord } from './record-table';
 

@@ -1,8 +1,6 @@
 import { isJsonMap } from '../models/json-readers';
 import { LoginUserInfo } from '../models/login-user-info';
-import { deleteLoginUserInfo, loadLoginUserInfo, saveLoginUserInfo } from './preferences';
-import { lookupProvider } from '../../core/providers/provider-registry';
-import { LoginUser } from '../../core/providers/login-user';
+import { deleteLoginUserInfo, loadLoginUserInfo } from './preferences';
 
 /** The process-wide current user; null means signed out. */
 let _current: LoginUserInfo | null = null;
@@ -17,39 +15,29 @@ export function setCurrentLoginUserInfo(user: LoginUserInfo | null): void {
 }
 
 /**
- * Start-up restore. A stored value that cannot be read is deleted and the app starts signed out: a
- * corrupt entry must not end start-up.
+ * Start-up restore. A store that cannot be read, or a stored value that cannot be read as a user, starts
+ * the app signed out (the value is deleted where the store allows it): neither may end start-up.
  */
 export async function restoreLoginUserInfo(
   read: Promise<string | null> = loadLoginUserInfo(),
 ): Promise<LoginUserInfo | null> {
-  const stored = await read;
-  if (stored == null) {
-    _current = null;
+  _current = null;
+  let stored: string | null;
+  try {
+    stored = await read;
+  } catch (e) {
+    console.warn('stored sign-in unreadable, starting signed out:', (e as Error | null)?.name);
     return null;
   }
+  if (stored == null) return null;
   try {
     const json: unknown = JSON.parse(stored);
     if (!isJsonMap(json)) throw new TypeError('stored user is not an object');
     _current = LoginUserInfo.fromJson(json);
   } catch (e) {
+    // Only the error's kind: its message may quote the stored text, tokens included.
     console.warn('stored sign-in unreadable, starting signed out:', (e as Error).name);
-    _current = null;
-    await deleteLoginUserInfo();
+    await deleteLoginUserInfo().catch(() => undefined);
   }
   return _current;
-}
-
-/** Sign-in, company switch, profile edit: store, make current, notify. */
-export async function signIn(user: LoginUserInfo): Promise<void> {
-  await saveLoginUserInfo(JSON.stringify(user.toJson()));
-  _current = user;
-  lookupProvider(LoginUser).notify();
-}
-
-/** Sign-out: remove the stored user, clear, notify. */
-export async function signOut(): Promise<void> {
-  await deleteLoginUserInfo();
-  _current = null;
-  lookupProvider(LoginUser).notify();
 }

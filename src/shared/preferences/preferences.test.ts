@@ -1,16 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { preferences } from '../../platform/preferences';
-import { currentLoginUserInfo, restoreLoginUserInfo, signIn, signOut } from './current-user';
+import { describe, expect, it, vi } from 'vitest';
+import { preferences, setPreferencesFacility } from '../../platform/preferences';
+import { restoreLoginUserInfo } from './current-user';
 import {
   loadIsFirstLaunch,
+  loadLoginUserInfo,
+  loadProvinces,
   loadSaveSearchHistory,
   PrefKeys,
   saveIsFirstLaunch,
   saveSearchHistory,
 } from './preferences';
-import { LoginUserInfo } from '../models/login-user-info';
-import { lookupProvider } from '../../core/providers/provider-registry';
-import { LoginUser } from '../../core/providers/login-user';
 
 describe('stored sign-in', () => {
   it.each([
@@ -21,18 +20,6 @@ describe('stored sign-in', () => {
     await preferences().set(PrefKeys.loginUserInfo, stored);
     expect(await restoreLoginUserInfo()).toBeNull();
     expect(await preferences().get(PrefKeys.loginUserInfo)).toBeNull();
-  });
-
-  it('restores what sign-in stored, and sign-out notifies and removes it', async () => {
-    const user = LoginUserInfo.fromJson({ personnelId: 3, accessToken: 'a' });
-    let notified = 0;
-    lookupProvider(LoginUser).addListener(() => notified++);
-    await signIn(user);
-    expect(await restoreLoginUserInfo()).toEqual(user);
-    await signOut();
-    expect(currentLoginUserInfo()).toBeNull();
-    expect(await preferences().get(PrefKeys.loginUserInfo)).toBeNull();
-    expect(notified).toBe(2);
   });
 });
 
@@ -49,5 +36,22 @@ describe('search history and flags', () => {
     expect(await loadIsFirstLaunch()).toBeNull();
     await saveIsFirstLaunch();
     expect(await loadIsFirstLaunch()).toBe(false);
+  });
+});
+
+describe('a store the browser will not open (site data blocked)', () => {
+  it('reads every value as absent and fails every write', async () => {
+    const refuse = async () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    setPreferencesFacility({ get: refuse, set: refuse, remove: refuse });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(
+      await Promise.all([loadLoginUserInfo(), loadSaveSearchHistory(), loadIsFirstLaunch(), loadProvinces()]),
+    ).toEqual([null, null, null, null]);
+    expect(await restoreLoginUserInfo()).toBeNull();
+    await expect(saveIsFirstLaunch()).rejects.toThrow('insecure');
+    await expect(saveSearchHistory(['a'])).rejects.toThrow('insecure');
+    vi.restoreAllMocks();
   });
 });

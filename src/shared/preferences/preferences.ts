@@ -11,12 +11,25 @@ export const PrefKeys = {
   downloadSetting: 'download_setting',
 } as const;
 
+/**
+ * One stored text, or none. A store that cannot be read at all (the browser blocks site data) answers
+ * "absent", as a fresh store would, so no screen depends on it; writes still fail, as a full store's do.
+ */
+async function read(key: string): Promise<string | null> {
+  try {
+    return await preferences().get(key);
+  } catch (e) {
+    console.warn('preference store unreadable, "' + key + '" taken as absent:', (e as Error | null)?.name);
+    return null;
+  }
+}
+
 export async function saveLoginUserInfo(text: string): Promise<void> {
   await preferences().set(PrefKeys.loginUserInfo, text);
 }
 
 export async function loadLoginUserInfo(): Promise<string | null> {
-  return preferences().get(PrefKeys.loginUserInfo);
+  return read(PrefKeys.loginUserInfo);
 }
 
 export async function deleteLoginUserInfo(): Promise<void> {
@@ -28,7 +41,7 @@ export async function saveProvinces(text: string): Promise<void> {
 }
 
 export async function loadProvinces(): Promise<string | null> {
-  return preferences().get(PrefKeys.provincesInfo);
+  return read(PrefKeys.provincesInfo);
 }
 
 export async function saveSearchHistory(history: string[]): Promise<void> {
@@ -37,7 +50,7 @@ export async function saveSearchHistory(history: string[]): Promise<void> {
 
 /** The stored history, none when absent; a value that is not a JSON array of texts reads as no history. */
 export async function loadSaveSearchHistory(): Promise<string[] | null> {
-  const stored = await preferences().get(PrefKeys.searchHistory);
+  const stored = await read(PrefKeys.searchHistory);
   if (stored == null) return null;
   try {
     const parsed: unknown = JSON.parse(stored);
@@ -53,7 +66,7 @@ export async function deleteSaveSearchHistory(): Promise<void> {
 }
 
 async function loadFlag(key: string): Promise<boolean | null> {
-  const stored = await preferences().get(key);
+  const stored = await read(key);
   if (stored === 'true') return true;
   if (stored === 'false') return false;
   return null;

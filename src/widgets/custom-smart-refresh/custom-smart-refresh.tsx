@@ -88,6 +88,7 @@ export function CustomSmartRefresh({
   const status = useStatus(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const spring = useRef<number | null>(null);
   const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
@@ -204,6 +205,7 @@ export function CustomSmartRefresh({
   }, [scroller, controller, place, springTo]);
 
   // Pull-up: the next page is asked for before the user reaches the end.
+  const heightAtLoad = useRef(0);
   const checkLoad = useCallback(() => {
     const el = scroller;
     const { enablePullUp: on, onLoading: load } = latest.current;
@@ -212,6 +214,7 @@ export function CustomSmartRefresh({
     if (footer === 'loading' || footer === 'noMore') return;
     if (controller.headerStatus === 'refreshing') return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight > FOOTER_TRIGGER_DISTANCE) return;
+    heightAtLoad.current = list.current?.offsetHeight ?? 0;
     controller.startLoading();
     load();
   }, [scroller, controller]);
@@ -220,17 +223,28 @@ export function CustomSmartRefresh({
     if (!scroller) return;
     scroller.addEventListener('scroll', checkLoad, { passive: true });
     // A list that grows or shrinks may bring its end near without a scroll.
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => checkLoad()) : null;
-    if (content.current) ro?.observe(content.current);
+    let seen: number | null = null;
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            const h = list.current?.offsetHeight ?? 0;
+            // The first report only tells the size it started with.
+            if (seen != null && h !== seen) checkLoad();
+            seen = h;
+          })
+        : null;
+    if (list.current) ro?.observe(list.current);
     return () => {
       scroller.removeEventListener('scroll', checkLoad);
       ro?.disconnect();
     };
   }, [scroller, checkLoad]);
 
-  // A load that ended may leave the end still within reach: the frame asks again, as a scroll would.
+  // A load that brought rows may leave the end still within reach: the frame asks again, as a scroll
+  // would. One that brought nothing (the list was loading already) waits for the rows or a scroll, so
+  // that it does not ask again and again meanwhile.
   useEffect(() => {
-    if (status.footer === 'idle') checkLoad();
+    if (status.footer === 'idle' && list.current?.offsetHeight !== heightAtLoad.current) checkLoad();
   }, [status.footer, checkLoad]);
 
   const inset = includeBottomInset ? 'var(--cms-safe-area-bottom, env(safe-area-inset-bottom, 0px))' : '0px';
@@ -243,7 +257,9 @@ export function CustomSmartRefresh({
               {HEADER_TEXT[status.header]}
             </div>
           )}
-          <ScrollViewContext.Provider value={scroller}>{children}</ScrollViewContext.Provider>
+          <div ref={list}>
+            <ScrollViewContext.Provider value={scroller}>{children}</ScrollViewContext.Provider>
+          </div>
           <div
             className={styles.footer}
             data-testid="refresh-footer"

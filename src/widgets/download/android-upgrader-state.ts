@@ -9,10 +9,7 @@ import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-i
 import { Download } from './download';
 import { fractionText } from '../../core/common/fraction-text';
 import { TaskInfo, TaskStatus } from './task-info';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '../../core/common/error-text';
 
 export function _buttonText(task: TaskInfo): string {
   switch (task.status) {
@@ -46,6 +43,11 @@ export class AndroidUpgraderState {
   task: TaskInfo | null = null;
   idle = true;
   private mounted = true;
+  /**
+   * True when the stored task is not this address's (or none is stored): a file at the path was started
+   * for another build, and continuing it would hand the installer parts of two builds.
+   */
+  private _foreignFile = false;
 
   constructor(
     readonly offered: UpgraderVersionInfo,
@@ -66,30 +68,35 @@ export class AndroidUpgraderState {
   async _initial(): Promise<void> {
     this.prefs = preferences();
     this._download = new Download(this.offered.androidUrl, (t) => this._loadChange(t), this.cancelToken);
-    let task: TaskInfo;
+    let task: TaskInfo | null;
     try {
       const stored = await this.prefs.get(PrefKeys.downVersionInfo);
-      task = stored == null ? this._createDefaultTaskInfo() : this._readStored(stored);
+      task = stored == null ? null : this._readStored(stored);
     } catch (e) {
-      console.warn('读取下载记录失败: ' + describe(e));
-      task = this._createDefaultTaskInfo();
+      console.warn('读取下载记录失败: ' + errorText(e));
+      task = null;
     }
-    this.setTask(task);
+    this._foreignFile = task == null;
+    this.setTask(task ?? this._createDefaultTaskInfo());
   }
 
-  /** A stored text that is not a task (never written by this app) counts as nothing stored. */
-  private _readStored(stored: string): TaskInfo {
+  /**
+   * The stored task for this address, or null: a task for another address, or a text that is not a task
+   * (never written by this app), counts as nothing stored.
+   */
+  private _readStored(stored: string): TaskInfo | null {
     let json: unknown;
     try {
       json = JSON.parse(stored);
     } catch {
-      return this._createDefaultTaskInfo();
+      return null;
     }
-    if (!isJsonMap(json)) return this._createDefaultTaskInfo();
+    if (!isJsonMap(json)) return null;
     try {
+      if (TaskInfo.fromJson(json).link !== this.offered.androidUrl) return null;
       return this._processExistingTask(json);
     } catch {
-      return this._createDefaultTaskInfo();
+      return null;
     }
   }
 
@@ -107,7 +114,7 @@ export class AndroidUpgraderState {
   _loadChange(task: TaskInfo): void {
     if (task.status !== TaskStatus.error) {
       const write = this.prefs?.set(PrefKeys.downVersionInfo, task.toJsonText());
-      write?.catch((e: unknown) => console.warn('保存下载记录失败: ' + describe(e)));
+      write?.catch((e: unknown) => console.warn('保存下载记录失败: ' + errorText(e)));
       if (task.status === TaskStatus.complete) void this._installationApk(false);
     }
     this.setTask(task);
@@ -121,10 +128,14 @@ export class AndroidUpgraderState {
         if (!this.idle) return;
         this.idle = false;
         try {
+          if (this._foreignFile) {
+            await this.download.discard();
+            this._foreignFile = false;
+          }
           await this.download.resumable();
         } catch (e) {
           // The file store failed before the request: say so on the button and let it be pressed again.
-          console.warn('下载准备失败: ' + describe(e));
+          console.warn('下载准备失败: ' + errorText(e));
           this._loadChange(new TaskInfo(this.download.name, this.download.url, TaskStatus.error, 0.0));
         } finally {
           this.idle = true;
@@ -153,7 +164,7 @@ export class AndroidUpgraderState {
       }
       await installer().open(path);
     } catch (e) {
-      console.warn('打开安装包失败: ' + describe(e));
+      console.warn('打开安装包失败: ' + errorText(e));
     }
   }
 
@@ -162,7 +173,7 @@ export class AndroidUpgraderState {
     try {
       if (await launcher().canOpen(url)) await launcher().open(url);
     } catch (e) {
-      console.warn('打开应用市场失败: ' + describe(e));
+      console.warn('打开应用市场失败: ' + errorText(e));
     }
   }
 

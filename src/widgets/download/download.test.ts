@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/stand-in';
 import { apkBytes, APK_PATH } from '../../../mock-server/modules/upgrade';
 import { MemoryFileStore, setFileStore } from '../../platform/file-store';
 import { setInstallerFacility } from '../../platform/installer';
 import { preferences } from '../../platform/preferences';
-import { Version } from '../../core/common/version';
+import { Version } from '../../shared/models/version';
 import { PrefKeys } from '../../shared/preferences/preferences';
 import { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { _buttonText, AndroidUpgraderState } from './android-upgrader-state';
@@ -51,10 +51,21 @@ async function stored(): Promise<TaskInfo | null> {
   return t == null ? null : TaskInfo.tryParse(t);
 }
 
+/** The "Range" of every GET of an APK, of any build. */
 function rangesAsked(): (string | undefined)[] {
   return stand.server.log.entries
-    .filter((e) => e.path === APK_PATH && e.method === 'GET')
+    .filter((e) => e.host === 'storage' && e.method === 'GET' && e.path.startsWith('/apk/'))
     .map((e) => e.headers['range']);
+}
+
+/** A partial file at the path, and the stored task that says it was started for this address. */
+async function partialFile(bytes: Uint8Array, link = apkUrl()) {
+  await files.createDirectory('/tmp/apks');
+  files.files.set(FILE, bytes);
+  await preferences().set(
+    PrefKeys.downVersionInfo,
+    new TaskInfo('app-release.apk', link, TaskStatus.pause, 1.5).toJsonText(),
+  );
 }
 
 beforeEach(() => {
@@ -111,8 +122,7 @@ describe('the download row', () => {
   });
 
   it('rewrites the file from the start when a ranged request is answered with the whole file (200)', async () => {
-    await files.createDirectory('/tmp/apks');
-    files.files.set(FILE, apkBytes(SIZE).subarray(0, 5000));
+    await partialFile(apkBytes(SIZE).subarray(0, 5000));
     await switches({ ignoreRange: true });
     const { row } = await openRow();
     await row._manualUpload(row.task!.status);
@@ -122,31 +132,61 @@ describe('the download row', () => {
   });
 
   it('takes a whole file already present as complete without a GET; a larger one is downloaded again', async () => {
-    await files.createDirectory('/tmp/apks');
-    files.files.set(FILE, apkBytes(SIZE));
+    await partialFile(apkBytes(SIZE));
     const whole = await openRow();
     await whole.row._manualUpload(whole.row.task!.status);
     expect(whole.row.task?.status).toBe(TaskStatus.complete);
     expect(rangesAsked()).toEqual([]);
 
-    files.files.set(FILE, new Uint8Array(SIZE + 10));
-    await preferences().remove(PrefKeys.downVersionInfo);
+    await partialFile(new Uint8Array(SIZE + 10));
     const big = await openRow();
     await big.row._manualUpload(big.row.task!.status);
     expect(rangesAsked()).toEqual([undefined]);
     expect(files.files.get(FILE)!.length).toBe(SIZE);
   });
 
-  it('a partial file while the server gives no size fails at once and keeps the file', async () => {
-    await files.createDirectory('/tmp/apks');
-    files.files.set(FILE, new Uint8Array(100));
-    await switches({ hideSize: true });
-    const { row, label } = await openRow();
-    await row._manualUpload(row.task!.status);
-    expect(label()).toBe('下载出错, 点击重试');
-    expect(files.files.get(FILE)!.length).toBe(100);
-    expect(rangesAsked()).toEqual([]);
+  it('a file cut off while the server hides the size is downloaded again from byte 0 on the next press', async () => {
+    await switches({ cutAfter: 100_000, hideSize: true });
+    const first = await openRow();
+    await first.row._manualUpload(first.row.task!.status);
+    expect(first.label()).toBe('下载出错, 点击重试');
+    expect(files.files.get(FILE)!.length).toBeGreaterThan(0);
+
+    const again = await openRow();
+    await again.row._manualUpload(again.row.task!.status);
+    expect(again.row.task?.status).toBe(TaskStatus.complete);
+    expect(rangesAsked()).toEqual([undefined, undefined]);
+    expect(Buffer.from(files.files.get(FILE)!).equals(apkBytes(SIZE))).toBe(true);
+    expect(installed).toEqual([FILE]);
   });
+
+  it.each([
+    ['by a query', (b: number) => `${stand.server.storageUrl}/apk/app-release.apk?build=${b}`, false],
+    ['by a path', (b: number) => `${stand.server.storageUrl}/apk/v${b}/app-release.apk`, false],
+    [
+      'with the stored task gone',
+      (b: number) => `${stand.server.storageUrl}/apk/v${b}/app-release.apk`,
+      true,
+    ],
+  ])(
+    'after build 1 was cut off, build 2 offered at its own address (%s) installs exactly build 2',
+    async (_how, address, forget) => {
+      await switches({ cutAfter: 100_000 });
+      const first = await openRow(address(1));
+      await first.row._manualUpload(first.row.task!.status);
+      expect(first.label()).toBe('下载出错, 点击重试');
+      if (forget) await preferences().remove(PrefKeys.downVersionInfo);
+
+      const second = await openRow(address(2));
+      expect(second.label()).toBe('手动更新');
+      await second.row._manualUpload(second.row.task!.status);
+      expect(second.row.task?.status).toBe(TaskStatus.complete);
+      // Build 2 is fetched whole: nothing of build 1 is continued.
+      expect(rangesAsked()).toEqual([undefined, undefined]);
+      expect(Buffer.from(files.files.get(FILE)!).equals(apkBytes(SIZE, 2))).toBe(true);
+      expect(installed).toEqual([FILE]);
+    },
+  );
 
   it('without a size from HEAD it still downloads and checks the file is not empty', async () => {
     await switches({ hideSize: true });
@@ -157,18 +197,25 @@ describe('the download row', () => {
   });
 
   it('reports progress at most every 50 ms', async () => {
+    // A clock of our own, read by the download once per chunk, so the spacing is exact on any machine.
     await switches({ chunkDelayMs: 8 });
-    const times: number[] = [];
-    const { row } = await openRow();
-    const original = row._loadChange.bind(row);
-    row._loadChange = (t) => {
-      if (t.status === TaskStatus.running) times.push(performance.now());
-      original(t);
-    };
-    await row._manualUpload(row.task!.status);
-    expect(times.length).toBeGreaterThan(0);
-    expect(times.length).toBeLessThan(SIZE / (16 * 1024));
-    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(49.5);
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    try {
+      const times: number[] = [];
+      const { row } = await openRow();
+      const original = row._loadChange.bind(row);
+      row._loadChange = (t) => {
+        if (t.status === TaskStatus.running) times.push(clock);
+        original(t);
+      };
+      await row._manualUpload(row.task!.status);
+      expect(times.length).toBeGreaterThan(1);
+      expect(times.length).toBeLessThan(SIZE / (16 * 1024));
+      for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(50);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('closing the card mid-way cancels: nothing more is stored and the next opening offers to continue', async () => {

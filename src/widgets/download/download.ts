@@ -2,6 +2,7 @@ import { HttpManager } from '../../core/network/http-manager';
 import type { CancelToken } from '../../core/network/cancel-token';
 import { fileStore } from '../../platform/file-store';
 import { TaskInfo, TaskStatus } from './task-info';
+import { errorText } from '../../core/common/error-text';
 
 export class ServerFileInfo {
   constructor(readonly size: number) {}
@@ -32,10 +33,6 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -74,7 +71,7 @@ export class Download {
       console.info('获取服务器文件信息成功，大小: ' + length + ' 字节');
       return new ServerFileInfo(Number(length));
     } catch (e) {
-      console.info('获取服务器文件信息失败: ' + describe(e));
+      console.info('获取服务器文件信息失败: ' + errorText(e));
       return null;
     }
   }
@@ -98,15 +95,16 @@ export class Download {
       existing = await store.length(path);
       console.info('找到已有文件，大小: ' + existing + ' 字节');
       if (size == null) {
-        this.report(TaskStatus.error, 0.0);
-        return;
-      }
-      if (existing === size) {
+        // Without the server's size a partial file can never be told complete; refusing it would leave
+        // the button failing at every press, so the download starts over.
+        console.info('服务器未提供文件大小，删除已有文件，从头下载');
+        await store.delete(path);
+        existing = 0;
+      } else if (existing === size) {
         console.info('文件大小完全匹配，文件已完整下载');
         this.report(TaskStatus.complete, 100.0);
         return;
-      }
-      if (existing < size) {
+      } else if (existing < size) {
         console.info('文件不完整，已下载 ' + existing + '/' + size + ' 字节，将续传');
       } else {
         console.info('文件大小异常（本地 > 服务器），文件可能损坏，将重新下载');
@@ -170,16 +168,26 @@ export class Download {
       }
       this.report(TaskStatus.complete, 100.0);
     } catch (e) {
-      console.warn('下载失败: ' + describe(e));
+      console.warn('下载失败: ' + errorText(e));
       try {
         if (await store.exists(path)) {
           if ((await store.length(path)) === 0) await store.delete(path);
           this.report(TaskStatus.error, 0.0);
         }
       } catch (inner) {
-        console.warn('下载失败后的清理出错: ' + describe(inner));
+        console.warn('下载失败后的清理出错: ' + errorText(inner));
         this.report(TaskStatus.error, 0.0);
       }
+    }
+  }
+
+  /** Removes what lies at the path: a file of another address must never be continued for this one. */
+  async discard(): Promise<void> {
+    const store = fileStore();
+    const path = await this.path();
+    if (await store.exists(path)) {
+      console.info('已有文件不属于此下载地址，已删除');
+      await store.delete(path);
     }
   }
 

@@ -1,7 +1,6 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
-import { Upgrader } from '../../upgrade/upgrader';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { _buttonText, AndroidUpgraderState, showsMarketButton } from './android-upgrader-state';
 import { TaskStatus } from './task-info';
@@ -55,14 +54,4 @@ export function AndroidUpgrader({ offered }: { offered: UpgraderVersionInfo }) {
       )}
     </div>
   );
-}
-
-/**
- * `_UpgradeAction`: the row at the bottom of the update card, built for the version offered when the card
- * opened.
- */
-export function UpgradeAction() {
-  const [offered] = useState(() => Upgrader.instance.state.offered);
-  if (!offered) return null;
-  return <AndroidUpgrader offered={offered} />;
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/common/error-text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
@@ -54,7 +55,35 @@ export function SupplierLogo({ logo, name, width = 50, height = 50 }: SupplierLo
   );
 }
 
-const ROUND = { padding: { top: 0, right: 0, bottom: 0, left: 0 }, minimumSize: { width: 26, height: 26 } };
+const ROUND = {
+  padding: { top: 0, right: 0, bottom: 0, left: 0 },
+  minimumSize: { width: 26, height: 26 },
+  borderRadius: 100,
+  fadeDuration: 200,
+};
+
+/** The grey-ringed 26-wide circle of the contact button and of the follow toggle while not followed. */
+function RoundGhostButton({
+  onPressed,
+  label,
+  children,
+}: {
+  onPressed: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <PrimaryButton.ghost
+      {...ROUND}
+      color="var(--cms-outline-grey)"
+      borderWidth={1}
+      onPressed={onPressed}
+      aria-label={label}
+    >
+      {children}
+    </PrimaryButton.ghost>
+  );
+}
 
 interface ActionButtonProps {
   icon: number | string;
@@ -82,7 +111,7 @@ function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
     try {
       ok = await onTap(wanted);
     } catch (e) {
-      console.warn('follow change failed', e instanceof Error ? e.message : e);
+      console.warn('follow change failed', errorText(e));
       return;
     }
     if (ok && mounted.current) setChecked(wanted);
@@ -93,25 +122,15 @@ function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
     <PrimaryButton.filled
       {...ROUND}
       color="var(--cms-color-primary)"
-      borderRadius={100}
-      fadeDuration={200}
       onPressed={() => void _itemClick()}
       aria-label={label}
     >
       <Icon code={icon} size={12} color="var(--cms-color-on-primary)" />
     </PrimaryButton.filled>
   ) : (
-    <PrimaryButton.ghost
-      {...ROUND}
-      color="var(--cms-outline-grey)"
-      borderWidth={1}
-      borderRadius={100}
-      fadeDuration={200}
-      onPressed={() => void _itemClick()}
-      aria-label={label}
-    >
+    <RoundGhostButton onPressed={() => void _itemClick()} label={label}>
       <Icon code={icon} size={12} color="var(--cms-text-dialog)" />
-    </PrimaryButton.ghost>
+    </RoundGhostButton>
   );
 }
 
@@ -140,7 +159,7 @@ function ActionButtonsBuilder({ isFollow, id, supplierNumber, onFollowChange }: 
       const res = await FactoryService.getSupplierContact(id, supplierNumber);
       phoneNumber = res.data?.phoneNumber ?? '';
     } catch (e) {
-      console.warn('contact lookup failed', e instanceof Error ? e.message : e);
+      console.warn('contact lookup failed', errorText(e));
       return;
     }
     if (!context.mounted) return;
@@ -152,17 +171,9 @@ function ActionButtonsBuilder({ isFollow, id, supplierNumber, onFollowChange }: 
   };
   return (
     <div className={styles.buttons}>
-      <PrimaryButton.ghost
-        {...ROUND}
-        color="var(--cms-outline-grey)"
-        borderWidth={1}
-        borderRadius={100}
-        fadeDuration={200}
-        onPressed={() => void contact()}
-        aria-label="联系厂商"
-      >
+      <RoundGhostButton onPressed={() => void contact()} label="联系厂商">
         <Icon code={Iconfont.phone} size={12} color="var(--cms-text-dialog)" />
-      </PrimaryButton.ghost>
+      </RoundGhostButton>
       <ActionButton
         icon={Iconfont.follow}
         isFollow={isFollow}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import type { NavigatorState } from '../../routes/navigator-key';
 import { showConfirmDialog, showConfirmDialog2 } from './confirm-dialog';
 import type { DialogScope } from './dialog-host';
@@ -30,7 +30,7 @@ function maskOf(content: string) {
 /** A root navigator whose back key reaches the handlers dialogs register. */
 function installBackKey() {
   const handlers: (() => boolean)[] = [];
-  HttpManager.instance.navigatorKey.currentState = {
+  rootNavigatorKey.currentState = {
     mounted: true,
     registerBackHandler: (h: () => boolean) => {
       handlers.push(h);
@@ -45,7 +45,7 @@ beforeAll(() => reduceMotion());
 
 afterEach(async () => {
   vi.useRealTimers();
-  HttpManager.instance.navigatorKey.currentState = null;
+  rootNavigatorKey.currentState = null;
   // Dialogs a test left open are gone before the next test, and before this file's document is.
   Dialog.clear();
   await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());

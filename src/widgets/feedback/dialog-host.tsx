@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import styles from './dialog-host.module.css';
 
 /** Closes the dialog the calling view stands in, with an optional value. */
@@ -86,7 +86,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
       onClose: () => void finish(undefined),
       content: <DialogScopeContext.Provider value={scope}>{content}</DialogScopeContext.Provider>,
     });
-    back.unregister = HttpManager.instance.navigatorKey.currentState?.registerBackHandler?.(() => {
+    back.unregister = rootNavigatorKey.currentState?.registerBackHandler?.(() => {
       scope.close();
       return true;
     });

@@ -148,7 +148,10 @@ export function ScrollToTopAction({
       aria-hidden={status === 'dismissed' ? true : undefined}
       onClick={_scrollToTop}
     >
-      <div ref={inner}>{children}</div>
+      {/* Holds the child's margins, so that it grows to the child's full height. */}
+      <div ref={inner} style={{ display: 'flow-root' }}>
+        {children}
+      </div>
     </div>
   );
 }

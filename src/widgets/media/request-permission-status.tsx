@@ -2,6 +2,7 @@ import { Permission, PermissionStatus, permissions } from '../../platform/permis
 import { PhotoAccessState, mediaPicker } from '../../platform/media-picker';
 import { showCustomAlertDialog, type DialogContext } from '../feedback/alert-dialog';
 import { showTopNotice } from './top-notice';
+import { errorText } from '../../core/common/error-text';
 
 export const ALBUM_NOTICE_TITLE = 'Zorvani需要申请相册权限';
 export const ALBUM_NOTICE_TEXT =
@@ -33,9 +34,7 @@ export class RequestPermissionStatus {
       onConfirm: () =>
         void permissions()
           .openAppSettings()
-          .catch((e: unknown) =>
-            console.warn('could not open the settings:', e instanceof Error ? e.message : String(e)),
-          ),
+          .catch((e: unknown) => console.warn('could not open the settings:', errorText(e))),
     });
   }
 

@@ -1,12 +1,11 @@
 import { HttpManager } from '../../core/network/http-manager';
 import { now } from '../../core/singleton/clock';
+import { errorText } from '../../core/common/error-text';
 import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
 import { showTextToast } from '../feedback/toast';
 import { closeLoading, showLoading } from '../feedback/loading';
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class SaveImage {
   private constructor() {}
@@ -21,7 +20,7 @@ export class SaveImage {
       await gallerySaver().saveFile(path, name);
       showTextToast('保存成功');
     } catch (e) {
-      showTextToast('保存失败' + describe(e));
+      showTextToast('保存失败' + errorText(e));
     }
   }
 }
@@ -74,7 +73,7 @@ export async function saveNetworkImage(url: string): Promise<void> {
   try {
     path = await downloadToTemporaryFile(url, (type) => imageFileName(url, type));
   } catch (e) {
-    console.warn('picture download failed:', describe(e));
+    console.warn('picture download failed:', errorText(e));
     showTextToast('保存失败');
     return;
   }
@@ -97,7 +96,7 @@ export async function saveNetworkVideo(url: string | null | undefined): Promise<
     const path = await downloadToTemporaryFile(url, () => videoFileName(url));
     await SaveImage.saveFile(path);
   } catch (e) {
-    showTextToast('下载失败: ' + describe(e));
+    showTextToast('下载失败: ' + errorText(e));
   } finally {
     closeLoading();
   }

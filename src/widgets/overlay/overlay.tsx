@@ -12,7 +12,7 @@
  * (anything with its `navigator`); without one the app's root navigator is used.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import type { StackEntry } from '../../routes/app-navigator';
 import type { PopupRoute } from '../../routes/route-types';
 
@@ -47,7 +47,7 @@ function isPopupNavigator(n: unknown): n is PopupNavigator {
 
 function rootNavigator(context: OverlayContext): PopupNavigator | null {
   if (isPopupNavigator(context?.navigator)) return context.navigator;
-  const root = HttpManager.instance.navigatorKey.currentState;
+  const root = rootNavigatorKey.currentState;
   return isPopupNavigator(root) ? root : null;
 }
 

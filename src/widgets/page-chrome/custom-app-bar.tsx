@@ -1,5 +1,5 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { PageReactContext } from '../../routes/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import styles from './page-chrome.module.css';
@@ -17,6 +17,7 @@ export interface CustomAppBarProps {
   /** Replaces the back button. */
   leading?: ReactNode;
   backIconColor?: string;
+  backIconSize?: number;
   /** What the back arrow does; closes the current page when absent. */
   onBack?: () => void;
   actions?: ReactNode[];
@@ -45,6 +46,7 @@ export function CustomAppBar({
   gradient,
   leading,
   backIconColor = 'var(--cms-color-on-surface-variant)',
+  backIconSize = 18,
   onBack,
   actions,
   showBottomBorder = false,
@@ -56,7 +58,7 @@ export function CustomAppBar({
     onBack ??
     (() => {
       if (page) page.navigator.pop();
-      else HttpManager.instance.navigatorKey.currentState?.pop();
+      else rootNavigatorKey.currentState?.pop();
     });
   const titleNode =
     titleView ??
@@ -75,7 +77,7 @@ export function CustomAppBar({
         <div className={styles.appBarLeading}>
           {leading ?? (
             <button type="button" className={styles.appBarBack} aria-label="返回" onClick={back}>
-              <Icon code={SystemIcon.back} size={18} color={backIconColor} />
+              <Icon code={SystemIcon.back} size={backIconSize} color={backIconColor} />
             </button>
           )}
         </div>

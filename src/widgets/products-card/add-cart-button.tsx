@@ -1,3 +1,4 @@
+import { errorText } from '../../core/common/error-text';
 import { useEffect, useRef, useState } from 'react';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
@@ -44,7 +45,7 @@ export function AddCartButton({ isCart, productNumber, padding, onIsCartChange }
         : await CartService.productCartDelete({ productNumber });
       success = res.success;
     } catch (e) {
-      console.warn('cart change failed', e instanceof Error ? e.message : e);
+      console.warn('cart change failed', errorText(e));
     }
     if (!success) return;
     onIsCartChange?.(add);

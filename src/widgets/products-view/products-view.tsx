@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -14,7 +15,7 @@ import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
-import type { ProductsController } from '../products-controller/products-controller';
+import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
@@ -99,6 +100,24 @@ export function ProductsView<T>({
   );
 }
 
+interface GridCellProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  height: number;
+  cell: (item: T, index: number) => ReactNode;
+  onTap: (index: number) => void;
+}
+
+// Scrolling redraws the grid every frame; a cell whose item and size stay the same is not built again.
+const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, onTap }: GridCellProps<T>) {
+  return (
+    <TapDetector className={styles.cell} style={{ width, height }} onTap={() => onTap(index)}>
+      {cell(item, index)}
+    </TapDetector>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactNode;
+
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
@@ -141,14 +160,15 @@ function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGr
   }, [virtualizer, rowExtent]);
 
   const renderCell = (i: number) => (
-    <TapDetector
+    <GridCell
       key={i}
-      className={styles.cell}
-      style={{ width: cellWidth, height: cellHeight }}
-      onTap={() => onTap(i)}
-    >
-      {cell(items[i]!, i)}
-    </TapDetector>
+      item={items[i]!}
+      index={i}
+      width={cellWidth}
+      height={cellHeight}
+      cell={cell}
+      onTap={onTap}
+    />
   );
 
   const renderRow = (row: number, top: number | null) => {

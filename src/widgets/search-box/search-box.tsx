@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { PageReactContext } from '../../routes/navigator-context';
 import { Icon, Iconfont } from '../icon/icon';
 import { PrimaryButton } from '../primary-button/primary-button';
@@ -29,7 +29,7 @@ export function SearchBox({ onSearch, searching = false, camera = false, childre
   }, []);
 
   const onCamera = () => {
-    const navigator = page?.navigator ?? HttpManager.instance.navigatorKey.currentState;
+    const navigator = page?.navigator ?? rootNavigatorKey.currentState;
     if (!navigator) return;
     const context = {
       navigator,

@@ -1,5 +1,5 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { HttpManager } from '../../core/network/http-manager';
+import { rootNavigatorKey } from '../../routes/navigator-key';
 import { PageReactContext } from '../../routes/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import { SearchBox } from '../search-box/search-box';
@@ -66,7 +66,7 @@ export function SearchHeader({
       input.current?.blur();
       setIsSearch(true);
     } else if (page) page.navigator.pop();
-    else HttpManager.instance.navigatorKey.currentState?.pop();
+    else rootNavigatorKey.currentState?.pop();
   };
 
   return (

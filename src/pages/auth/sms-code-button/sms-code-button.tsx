@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../core/network/api-response';
 import { showTextToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './sms-code-button.module.css';
+import { errorText } from '../../../core/common/error-text';
 
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 100;
@@ -74,7 +75,7 @@ export function SmsCodeButton({ send, showFailure = false, look = 'filled' }: Sm
       }
     } catch (e) {
       if (!(e instanceof ApiException)) {
-        console.warn('code request failed:', e instanceof Error ? e.message : String(e));
+        console.warn('code request failed:', errorText(e));
       } else if (showFailure) {
         showTextToast(e.message);
       }

@@ -68,7 +68,10 @@ export class AuthService {
     accessToken: string;
     refreshToken: string;
   }): Promise<ApiResponse<LoginAuthInfo>> {
-    return http().post(REFRESH_TOKEN_PATH, body, { fromJsonT: Decoders.object(LoginAuthInfo.fromJson) });
+    return http().post(REFRESH_TOKEN_PATH, body, {
+      fromJsonT: Decoders.object(LoginAuthInfo.fromJson),
+      options: { isTokenRefresh: true },
+    });
   }
 
   static register(body: Body): Promise<ApiResponse<undefined>> {

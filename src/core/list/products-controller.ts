@@ -1,8 +1,9 @@
-import { ChangeNotifier } from '../../core/providers/change-notifier';
-import type { ApiResponse } from '../../core/network/api-response';
+import { ChangeNotifier } from '../providers/change-notifier';
+import type { ApiResponse } from '../network/api-response';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import { addPostFrameCallback } from '../../platform/frame';
-import { showTextToast } from '../feedback/toast';
+import { appFeedback } from '../common/app-feedback';
+import { errorText } from '../common/error-text';
 
 export enum LoadStatus {
   canLoading = 'canLoading',
@@ -85,14 +86,14 @@ export class ProductsController<T> extends ChangeNotifier {
       this.page += 1;
     } catch (e) {
       if (stale()) return;
-      console.warn('list page load failed', e instanceof Error ? e.message : e);
+      console.warn('list page load failed', errorText(e));
       this.status = LoadStatus.failed;
     }
     if (showEmptyToast) {
       try {
-        showTextToast('暂无数据');
+        appFeedback().showTextToast('暂无数据');
       } catch (e) {
-        console.warn('toast failed', e instanceof Error ? e.message : e);
+        console.warn('toast failed', errorText(e));
       }
     }
   }

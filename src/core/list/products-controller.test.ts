@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
-import { HttpManager } from '../../core/network/http-manager';
-import { Decoders } from '../../core/network/decoders';
+import { HttpManager } from '../network/http-manager';
+import { Decoders } from '../network/decoders';
+import { installAppFeedback } from '../common/app-feedback';
 import { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { setPostFrameFacility } from '../../platform/frame';
 import { LoadStatus, ProductsController } from './products-controller';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('../feedback/toast', () => ({ showTextToast: toast }));
+const toast = vi.fn();
 
 const stand = withStandIn();
 const PATH = '/front/CartCollection/QueryPage';
@@ -35,9 +35,13 @@ function controller(options: { isShowToast?: boolean } = {}, pageSize = 1) {
 beforeEach(() => {
   stand.signInAs(BUYER_MOBILE);
   toast.mockClear();
+  installAppFeedback({ showTextToast: toast, showConfirmDialog2: async () => undefined });
 });
 
-afterEach(() => setPostFrameFacility(null));
+afterEach(() => {
+  setPostFrameFacility(null);
+  installAppFeedback(null);
+});
 
 describe('ProductsController paging', () => {
   it('pages through to the end and then fetches nothing', async () => {

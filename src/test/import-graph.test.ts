@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const SRC = join(ROOT, 'src');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sources(p);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+function resolveModule(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec);
+  return [`${base}.ts`, `${base}.tsx`, base].find((p) => /\.tsx?$/.test(p) && existsSync(p)) ?? null;
+}
+
+/** The modules a file needs loaded before it runs: static imports and re-exports that bring values. */
+function valueImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out: string[] = [];
+  for (const node of source.statements) {
+    let spec: ts.Expression | undefined;
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings)
+          ? clause.namedBindings.elements.every((e) => e.isTypeOnly)
+          : false);
+      if (!typeOnly) spec = node.moduleSpecifier;
+    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly) {
+      spec = node.moduleSpecifier;
+    }
+    if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) {
+      const target = resolveModule(file, spec.text);
+      if (target) out.push(target);
+    }
+  }
+  return out;
+}
+
+/** Every circle of the graph, each as the files it runs through (Tarjan's strongly connected parts). */
+function circles(graph: Map<string, string[]>): string[][] {
+  let index = 0;
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    order.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!order.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, order.get(w)!));
+    }
+    if (low.get(v) === order.get(v)) {
+      const part: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        part.push(relative(ROOT, w));
+      } while (w !== v);
+      if (part.length > 1 || graph.get(v)?.includes(v)) found.push(part.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!order.has(v)) visit(v);
+  return found;
+}
+
+describe('the import graph', () => {
+  it('has no circle of value imports', () => {
+    const graph = new Map(sources(SRC).map((f) => [f, valueImports(f)]));
+    expect(graph.size).toBeGreaterThan(100);
+    expect(circles(graph)).toEqual([]);
+  });
+
+  it('finds a circle when there is one', () => {
+    const a = join(SRC, 'a.ts');
+    const b = join(SRC, 'b.ts');
+    expect(
+      circles(
+        new Map([
+          [a, [b]],
+          [b, [a]],
+        ]),
+      ),
+    ).toEqual([['src/a.ts', 'src/b.ts']]);
+  });
+});
+
+describe('lint keeps the layers apart', () => {
+  const eslint = new ESLint({ cwd: ROOT });
+  const errorsOf = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: join(ROOT, file) }))[0]!.messages.map((m) => m.ruleId);
+
+  it.each([
+    [
+      'core → widgets',
+      'src/core/common/x.ts',
+      `import { showTextToast } from '../../widgets/feedback/toast';`,
+    ],
+    [
+      'core → widgets, lazily',
+      'src/core/common/x.ts',
+      `export const t = () => import('../../widgets/feedback/toast');`,
+    ],
+    [
+      'core → routes',
+      'src/core/network/x.ts',
+      `import { rootNavigatorKey } from '../../routes/navigator-key';`,
+    ],
+    [
+      'preferences → core',
+      'src/shared/preferences/x.ts',
+      `import { LoginUser } from '../../core/providers/login-user';`,
+    ],
+    [
+      'models → preferences',
+      'src/shared/models/x.ts',
+      `import { PrefKeys } from '../preferences/preferences';`,
+    ],
+    ['platform → core', 'src/platform/x.ts', `import { env } from '../core/common/app-config';`],
+    ['widgets → upgrade', 'src/widgets/download/x.ts', `import { Upgrader } from '../../upgrade/upgrader';`],
+    ['pages → route tables', 'src/pages/auth/x.ts', `import { AppRouter } from '../../routes/app-router';`],
+    [
+      'widgets → route tables',
+      'src/widgets/overlay/x.ts',
+      `import { AppRouter } from '../../routes/app-router';`,
+    ],
+    [
+      'core → the root navigator key',
+      'src/core/providers/x.ts',
+      `import { rootNavigatorKey } from '../../routes/navigator-key';`,
+    ],
+    ['routes → app', 'src/routes/x.ts', `import { App } from '../app/app';`],
+  ])('refuses %s', async (_what, file, code) => {
+    const rules = await errorsOf(file, `${code}\nexport {};\n`);
+    expect(rules.some((r) => r === 'no-restricted-imports' || r === 'no-restricted-syntax')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a type named from above',
+      'src/core/common/x.ts',
+      `import type { DialogContext } from '../../widgets/feedback/alert-dialog';\nexport type D = DialogContext;`,
+    ],
+    [
+      'widgets → the root navigator key',
+      'src/widgets/overlay/x.ts',
+      `import { rootNavigatorKey } from '../../routes/navigator-key';\nexport const k = rootNavigatorKey;`,
+    ],
+    [
+      'pages → their page context',
+      'src/pages/auth/x.ts',
+      `import { usePageContext } from '../../routes/navigator-context';\nexport const u = usePageContext;`,
+    ],
+    [
+      'widgets → core',
+      'src/widgets/download/x.ts',
+      `import { errorText } from '../../core/common/error-text';\nexport const e = errorText;`,
+    ],
+  ])('lets %s through', async (_what, file, code) => {
+    expect(await errorsOf(file, `${code}\n`)).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+import { useState } from 'react';
+import { AndroidUpgrader } from '../widgets/download/upgrade-action';
+import { Upgrader } from './upgrader';
+
+/** The row at the bottom of the update card, built for the version offered when the card opened. */
+export function UpgradeAction() {
+  const [offered] = useState(() => Upgrader.instance.state.offered);
+  if (!offered) return null;
+  return <AndroidUpgrader offered={offered} />;
+}
