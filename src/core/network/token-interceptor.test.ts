@@ -12,7 +12,7 @@ import { ApiException } from './api-exception';
 import { rootNavigatorKey, type NavigatorState } from '../../routes/navigator-key';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../widgets/feedback/toast', () => ({ showTextToast: (t: string) => toasts.push(t) }));
+vi.mock('../../widgets/feedback/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 const stand = withStandIn({}, { connectTimeoutMs: 2000, receiveTimeoutMs: 400 });
 const USER_INFO = '/auth/Auth/GetUserInfo';

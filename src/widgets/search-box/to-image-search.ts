@@ -4,7 +4,7 @@ import { gallerySaver } from '../../platform/gallery-saver';
 import type { MediaAsset } from '../../platform/media-picker';
 import type { NavigatorState } from '../../routes/navigator-key';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
-import { showTextToast } from '../feedback/toast';
+import { showToast } from '../feedback/toast';
 import { ALBUM, CAMERA, showMediaPickerDialog } from '../media/media-picker-dialog';
 import { PickerMethod } from '../media/picker-method';
 import { imageSearchPage } from './image-search-page';
@@ -75,7 +75,7 @@ export async function _toImageSearch(context: ImageSearchContext): Promise<void>
       await saveToLibrary(photo);
     } catch (e) {
       // The search still runs on the photo in hand; only the library copy is missing, and the user is told.
-      showTextToast('保存失败' + (e instanceof Error ? e.message : String(e)));
+      showToast('保存失败' + (e instanceof Error ? e.message : String(e)));
     }
     if (!context.mounted) return;
     await openSearch(context, photo);

@@ -102,7 +102,7 @@ function HistoryChips({
  * The history view: the stored terms as chips folded to two lines, the clear action, and the two
  * recommendation cards. Each time it opens it takes the process's history anew and reloads both cards.
  */
-export const _SearchHistorys = function SearchHistorys({ onSearch }: SearchHistorysProps) {
+const _SearchHistorys = function SearchHistorys({ onSearch }: SearchHistorysProps) {
   const [historys, setHistorys] = useState<string[] | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const recommend = useRecommendProducts();

@@ -11,7 +11,7 @@ export const CHIP_LAYOUT = {
   fontSize: 12,
 } as const;
 
-export interface _WrapLayoutResult {
+interface _WrapLayoutResult {
   /** How many chips the folded history shows. */
   readonly count: number;
   /** Some chips are hidden and the fold toggle follows the shown ones. */

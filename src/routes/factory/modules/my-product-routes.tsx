@@ -64,7 +64,7 @@ export const MyProductRoutes = {
             pageType: extraText(m, 'pageType'),
             currentTabIndex: extraInt(m, 'currentTabIndex'),
             selectedProductNumbers: extraTextList(m, 'selectedProductNumbers'),
-            // The page reads "initialSearchText" and "initialFilterType" from the same map itself.
+            // The whole map goes along as well, for the keys not read here.
             extra: m ?? undefined,
           })),
         ),
