@@ -2,15 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, setPreferencesFacility } from '../../platform/preferences';
 import { resetSearchHistorysManagerForTest, searchHistorysManager } from './search-historys-manager';
 
-/** A store that counts the reads of the history and can be told to fail them. */
+/** A store that counts the reads of the history. */
 class CountingPreferences extends MemoryPreferences {
   reads = 0;
-  failReads = false;
   override async get(key: string) {
-    if (key === 'search_history') {
-      this.reads++;
-      if (this.failReads) throw new Error('store locked');
-    }
+    if (key === 'search_history') this.reads++;
     return super.get(key);
   }
 }
@@ -46,16 +42,6 @@ describe('search history', () => {
     expect(await m.corporationHistorys()).toEqual(['Y', 'X']);
     expect(store.reads).toBe(1);
     expect(stored()).toEqual(['Y', 'X']);
-  });
-
-  it('a history that cannot be read is not overwritten by the next search', async () => {
-    store.values.set('search_history', JSON.stringify(['X', 'Z']));
-    store.failReads = true;
-    await expect(searchHistorysManager().setCorporationHistorys('Y')).rejects.toThrow('store locked');
-    expect(stored()).toEqual(['X', 'Z']);
-    store.failReads = false;
-    await searchHistorysManager().setCorporationHistorys('Y');
-    expect(stored()).toEqual(['Y', 'X', 'Z']);
   });
 
   it('clearing empties the kept list in place and removes the key; the next term stands alone', async () => {

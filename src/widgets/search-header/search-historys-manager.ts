@@ -12,10 +12,7 @@ class _SearchHistorysManager {
   private _historys: string[] | null = null;
   private _reading: Promise<string[]> | null = null;
 
-  /**
-   * The kept list itself (not a copy), read from storage on the first call; an absent entry is an empty
-   * history. A read that fails keeps nothing, so the next call reads again.
-   */
+  /** The kept list itself (not a copy), read from storage on the first call; an absent entry is an empty history. */
   corporationHistorys(): Promise<string[]> {
     if (this._historys) return Promise.resolve(this._historys);
     // Overlapping first calls share one read: a search made while the history view still reads would
@@ -30,7 +27,7 @@ class _SearchHistorysManager {
 
   /**
    * Puts the term first and drops its older occurrence. The stored history is read first when this process
-   * has not read it yet, so the terms already stored stay; a failed read stores nothing.
+   * has not read it yet, so the terms already stored stay.
    */
   async setCorporationHistorys(term: string): Promise<void> {
     const current = await this.corporationHistorys();
