@@ -81,4 +81,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
   },
+  // `npm run dev` beside `npm run mock`: the configuration's relative BASE_URL points at this server, so
+  // the platform's paths go on to the stand-in.
+  server: {
+    proxy: {
+      '^/(front|supplier|auth|admin|FileManager|__control|mobile|share|site|child|images|videos|upload|apk)(/|$)':
+        {
+          target: `http://127.0.0.1:${process.env.PORT ?? 8686}`,
+        },
+    },
+  },
 });

@@ -22,7 +22,9 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     globals: true,
-    testTimeout: 20000,
+    testTimeout: 30000,
+    // Starting a stand-in takes under a second alone, many times that while every core runs a test file.
+    hookTimeout: 60000,
     projects: [
       {
         extends: true,

@@ -4,7 +4,7 @@ import { AuthService } from '../core/network/modules/auth/auth-service';
 import type { SessionHandlers } from '../core/network/token-interceptor';
 import { addPostFrameCallback } from '../platform/frame';
 import type { NavigatorKey } from '../routes/navigator-key';
-import { showTextToast } from '../widgets/feedback/toast';
+import { showToast } from '../widgets/feedback/toast';
 
 export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';
 
@@ -21,7 +21,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
       isScreenShown: () => navigator().mounted,
       show() {
         const nav = navigator();
-        showTextToast(SESSION_EXPIRED_MESSAGE);
+        showToast(SESSION_EXPIRED_MESSAGE);
         // The whole stack gives way to sign-in once the toast's frame is drawn.
         addPostFrameCallback(() => nav.goNamed('Login'));
       },
@@ -31,7 +31,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 
 /** The toasts and dialogs the core shows through. */
 export const coreFeedback: AppFeedback = {
-  showTextToast: (message) => void showTextToast(message),
+  showToast: (message) => void showToast(message),
   // The dialog module loads with the first prompt, not with the first screen.
   showConfirmDialog2: async (context, content, onConfirm, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(

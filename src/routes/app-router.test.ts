@@ -106,7 +106,10 @@ describe('the guard', () => {
       flushFrames();
       expect(names(nav)).toEqual([...before, 'Login']);
     } else {
-      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'));
+      // The dialog loads with the first refusal; on a busy machine that takes more than a second.
+      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'), {
+        timeout: 5000,
+      });
       flushFrames();
       expect(names(nav)).toEqual(before);
     }

@@ -7,18 +7,23 @@ export interface PopupPageInit {
   transitionDuration: number;
 }
 
-/** A popup over a black barrier at 54 %; a tap on the barrier closes it with no value. */
-abstract class _BarrierPopup implements PopupRoute {
+abstract class _Popup implements PopupRoute {
   abstract readonly transition: PopupRoute['transition'];
+  abstract readonly barrierColor: string;
+  abstract readonly barrierDismissible: boolean;
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  readonly barrierColor = 'rgba(0, 0, 0, 0.54)';
-  readonly barrierDismissible = true;
 
   constructor(init: PopupPageInit) {
     this.child = init.child;
     this.transitionDuration = init.transitionDuration;
   }
+}
+
+/** A popup over a black barrier at 54 %; a tap on the barrier closes it with no value. */
+abstract class _BarrierPopup extends _Popup {
+  readonly barrierColor = 'rgba(0, 0, 0, 0.54)';
+  readonly barrierDismissible = true;
 }
 
 /** A sheet that slides up from the bottom edge. */
@@ -29,6 +34,22 @@ export class SlideTransitionPopupPage extends _BarrierPopup {
 /** A side panel that slides in from the right edge. */
 export class RightSlideTransitionPopupPage extends _BarrierPopup {
   readonly transition = 'right' as const;
+}
+
+/**
+ * Content as wide as the screen that slides in from the right edge over a black barrier at 50 %. The
+ * barrier does not close it: the content decides how it goes (its own area beside a panel, the back key),
+ * so that it can keep what was typed before it closes.
+ */
+export class RightSlideModalPopupPage extends _Popup {
+  readonly transition = 'right' as const;
+  readonly barrierColor = 'rgba(0, 0, 0, 0.502)';
+  readonly barrierDismissible = false;
+}
+
+/** A dialog that fades in at the centre; pages pushed after it open above it. */
+export class DialogPopupPage extends _BarrierPopup {
+  readonly transition = 'center' as const;
 }
 
 export interface FullScreenPageInit {

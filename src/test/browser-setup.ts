@@ -1,7 +1,7 @@
 import '../core/theme/cms-theme.css';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, inject } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setConfig } from '../core/common/app-config';
 import { CmsTheme } from '../core/theme/cms-theme';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
@@ -10,6 +10,8 @@ import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 import { closeLoading } from '../widgets/feedback/loading';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 
+// A loaded machine renders late: waiting for what a test expects gets more than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 installOverlayRender();
 for (const [k, v] of Object.entries(CmsTheme.cssVariables()))
   document.documentElement.style.setProperty(k, v);

@@ -107,11 +107,7 @@ describe('lint keeps the layers apart', () => {
     (await eslint.lintText(code, { filePath: join(ROOT, file) }))[0]!.messages.map((m) => m.ruleId);
 
   it.each([
-    [
-      'core → widgets',
-      'src/core/common/x.ts',
-      `import { showTextToast } from '../../widgets/feedback/toast';`,
-    ],
+    ['core → widgets', 'src/core/common/x.ts', `import { showToast } from '../../widgets/feedback/toast';`],
     [
       'core → widgets, lazily',
       'src/core/common/x.ts',

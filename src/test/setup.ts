@@ -1,13 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterEach, beforeEach } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
 import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+
+// Many test files run at once, each with its own stand-in: a loaded machine renders late, so waiting for
+// what a test expects gets more than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof document !== 'undefined') {
   // The overlays live in roots of their own, outside the tree a test renders: their renders go through

@@ -24,8 +24,9 @@ export const NO_COMPANY_MOBILE = '13800000003';
 export const TWO_IDENTITIES_MOBILE = '13800000004';
 
 /**
- * Service tests talk to a real stand-in over HTTP: one per test file, reset before every test, with the
- * one HttpManager pointed at it. Use in files marked `// @vitest-environment node`.
+ * Tests talk to a real stand-in over HTTP: one per test file, reset before every test, with the one
+ * HttpManager pointed at it. Service tests mark their file `// @vitest-environment node`; a component test
+ * in jsdom uses it the same way.
  */
 export function withStandIn(options: MockServerOptions = {}, overrides: InitOverrides = {}): StandIn {
   const handle = {} as StandIn;

@@ -4,7 +4,7 @@
  */
 export interface AppFeedback {
   /** The 2-second centred text toast. */
-  showTextToast(message: string): void;
+  showToast(message: string): void;
   /** The modal confirm dialog with a title colour (ARGB); completes once it has closed. */
   showConfirmDialog2(
     context: { readonly mounted?: boolean } | null | undefined,
@@ -15,7 +15,7 @@ export interface AppFeedback {
 }
 
 const silent: AppFeedback = {
-  showTextToast: () => undefined,
+  showToast: () => undefined,
   showConfirmDialog2: async () => undefined,
 };
 

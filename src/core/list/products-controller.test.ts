@@ -35,7 +35,7 @@ function controller(options: { isShowToast?: boolean } = {}, pageSize = 1) {
 beforeEach(() => {
   stand.signInAs(BUYER_MOBILE);
   toast.mockClear();
-  installAppFeedback({ showTextToast: toast, showConfirmDialog2: async () => undefined });
+  installAppFeedback({ showToast: toast, showConfirmDialog2: async () => undefined });
 });
 
 afterEach(() => {

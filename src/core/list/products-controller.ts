@@ -91,7 +91,7 @@ export class ProductsController<T> extends ChangeNotifier {
     }
     if (showEmptyToast) {
       try {
-        appFeedback().showTextToast('暂无数据');
+        appFeedback().showToast('暂无数据');
       } catch (e) {
         console.warn('toast failed', errorText(e));
       }

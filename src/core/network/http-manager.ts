@@ -227,7 +227,7 @@ export class HttpManager {
     return HttpManager._handleResponse(res, args.fromJsonT);
   }
 
-  static _handleResponse<T>(res: AxiosResponse, fromJsonT?: FromJsonT<T>): ApiResponse<T> {
+  private static _handleResponse<T>(res: AxiosResponse, fromJsonT?: FromJsonT<T>): ApiResponse<T> {
     if (res.status !== 200) {
       const status = res.status ?? -1;
       throw new ApiException(status, `HTTP Error: ${status}`);
@@ -237,7 +237,7 @@ export class HttpManager {
     return ApiResponse.fromJson(envelope, fromJsonT);
   }
 
-  static _handleError(e: AxiosError): ApiException {
+  private static _handleError(e: AxiosError): ApiException {
     const status = e.response?.status ?? -1;
     if (axios.isCancel(e) || e.code === 'ERR_CANCELED')
       return new ApiException(CANCELLED_CODE, CANCELLED_MESSAGE);

@@ -42,7 +42,7 @@ export class CartProvider extends ProductsController<CartItemInfo> {
 
   /**
    * The default cart becomes current. A list without a default, or no list at all, leaves no current
-   * cart rather than failing: the cart page then shows the list it has and no stale cart.
+   * cart rather than failing: listeners then see the list there is and no stale cart.
    */
   private _handleCurrentCart(list: SampleCartInfo[] | null): void {
     if (list) this.sampleCartInfos = list;

@@ -11,7 +11,7 @@ export class FactoryUserProvider extends ChangeNotifier {
   memberStatusLoaded = true;
   isVipMember = false;
   memberCoreInfo: SupplierMemberCoreInfo | null = null;
-  /** The supplier's own page reloads its figures when this differs from the count it last saw. */
+  /** Bumped to have the supplier's figures reloaded: a reader reloads when it differs from its last count. */
   myPageRefreshCount = 0;
 
   async loadSupplierMemberStatus(): Promise<void> {

@@ -151,11 +151,11 @@ export class CmsTheme {
     };
   }
 
-  static _buildTextTheme(): Record<string, TextStyle> {
+  private static _buildTextTheme(): Record<string, TextStyle> {
     return textTheme;
   }
 
-  static _buildCustomColors(): CustomColors {
+  private static _buildCustomColors(): CustomColors {
     return new CustomColors();
   }
 

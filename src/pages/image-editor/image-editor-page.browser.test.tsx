@@ -1,22 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { commands, userEvent } from 'vitest/browser';
+import { canvasPicture } from '../../test/pictures';
 import { renderPage } from '../../test/render';
 import { PageEditorConfig } from './page-editor-config';
 
 /** A 300 by 200 PNG: red on the left half, blue on the right. */
-async function picture(): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 300;
-  canvas.height = 200;
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = '#f00';
-  g.fillRect(0, 0, 150, 200);
-  g.fillStyle = '#00f';
-  g.fillRect(150, 0, 150, 200);
-  const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-  return new File([blob], 'photo.png', { type: 'image/png' });
-}
+const picture = () =>
+  canvasPicture(300, 200, (g) => {
+    g.fillStyle = '#f00';
+    g.fillRect(0, 0, 150, 200);
+    g.fillStyle = '#00f';
+    g.fillRect(150, 0, 150, 200);
+  });
 
 async function open(cropAspectRatio?: number) {
   const page = renderPage('ImageEditor', { extra: new PageEditorConfig(await picture(), cropAspectRatio) });

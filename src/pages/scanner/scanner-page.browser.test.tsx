@@ -9,6 +9,7 @@ import {
   setPermissionsFacility,
 } from '../../platform/permissions';
 import { answerFileChooser } from '../../test/file-chooser';
+import { canvasPicture } from '../../test/pictures';
 import { renderPage } from '../../test/render';
 
 const WORKBENCH = {
@@ -18,21 +19,14 @@ const WORKBENCH = {
 };
 
 /** A PNG of the text as a QR code, drawn from the scanner library's own encoder; blank without text. */
-async function qrPicture(text: string | null): Promise<File> {
-  const size = 240;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = size;
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = '#fff';
-  g.fillRect(0, 0, size, size);
-  if (text != null) {
-    const m = new QRCodeWriter().encode(text, ZxingFormat.QR_CODE, size, size, new Map());
+function qrPicture(text: string | null): Promise<File> {
+  return canvasPicture(240, 240, (g) => {
+    if (text == null) return;
+    const m = new QRCodeWriter().encode(text, ZxingFormat.QR_CODE, 240, 240, new Map());
     g.fillStyle = '#000';
     for (let y = 0; y < m.getHeight(); y++)
       for (let x = 0; x < m.getWidth(); x++) if (m.get(x, y)) g.fillRect(x, y, 1, 1);
-  }
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-  return new File([blob], 'code.png', { type: 'image/png' });
+  });
 }
 
 beforeEach(() => {

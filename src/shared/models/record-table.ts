@@ -164,7 +164,7 @@ const str = (s: string) => JSON.stringify(s);
 /**
  * The constructor, written out for the table: one statement per field with the key and the field name as
  * literals, so the engine sees a fixed set of named reads and stores and gives every record of a table one
- * shape. A loop over the keys costs about as much again as parsing the reply: the cart page reads 2,000
+ * shape. A loop over the keys costs about as much again as parsing the reply: a cart reply carries 2,000
  * lines of over a hundred fields. Only the table's own keys, quoted as JSON strings, reach the source.
  */
 function writeConstructor(fields: readonly Field[], unkept: readonly [string, Reader][]): string {

@@ -56,7 +56,7 @@ export async function loadSaveSearchHistory(): Promise<string[] | null> {
     const parsed: unknown = JSON.parse(stored);
     if (Array.isArray(parsed)) return parsed.filter((e): e is string => typeof e === 'string');
   } catch {
-    // fall through: a corrupt entry must not break the search page
+    // fall through: a corrupt entry reads as an empty history
   }
   return [];
 }

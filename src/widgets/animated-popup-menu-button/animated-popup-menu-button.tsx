@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { rootNavigatorKey } from '../../routes/navigator-key';
 import { Icon, SystemIcon } from '../icon/icon';
+import { PopupMenu } from '../popup-menu/popup-menu';
 import styles from './animated-popup-menu-button.module.css';
 
 export interface AnimatedPopupMenuButtonProps {
@@ -38,15 +37,6 @@ export function AnimatedPopupMenuButton({
   }, [selectedIndex]);
 
   const _handleClose = () => setOpen(false);
-
-  // The back key closes the menu before it reaches the page.
-  useEffect(() => {
-    if (!isOpen) return;
-    return rootNavigatorKey.currentState?.registerBackHandler?.(() => {
-      setOpen(false);
-      return true;
-    });
-  }, [isOpen]);
 
   const _handleOpen = () => {
     const r = button.current?.getBoundingClientRect();
@@ -91,31 +81,16 @@ export function AnimatedPopupMenuButton({
           style={{ transform: isOpen ? 'rotate(180deg)' : 'none' }}
         />
       </div>
-      {isOpen &&
-        anchor &&
-        createPortal(
-          <div className={styles.mask} data-testid="popup-menu-mask" onClick={_handleClose}>
-            <div
-              className={styles.menu}
-              role="menu"
-              style={{ left: anchor.left, top: anchor.top, width: anchor.width }}
-              onClick={(e) => e.stopPropagation()}
-            >
-              {items.map((item, i) => (
-                <div
-                  key={i}
-                  role="menuitem"
-                  tabIndex={0}
-                  className={i === selected ? styles.itemSelected : styles.item}
-                  onClick={() => choose(i)}
-                >
-                  {item}
-                </div>
-              ))}
-            </div>
-          </div>,
-          document.body,
-        )}
+      {isOpen && anchor && (
+        <PopupMenu
+          items={items}
+          selectedIndex={selected}
+          at={anchor}
+          onSelected={choose}
+          onDismiss={_handleClose}
+          classNames={{ menu: styles.menu, item: styles.item, itemSelected: styles.itemSelected }}
+        />
+      )}
     </>
   );
 }

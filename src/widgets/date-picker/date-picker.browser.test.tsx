@@ -23,9 +23,14 @@ describe('the date sheet in a browser', () => {
       x,
       y: y - (88 * (i + 1)) / 8,
     }));
-    // Held still a moment before lifting, so the wheel does not fling on.
-    const hold = Array.from({ length: 80 }, () => ({ type: 'move' as const, x, y: y - 88 }));
-    await commands.touch([{ type: 'start', x, y }, ...steps, ...hold, { type: 'end', x, y: y - 88 }]);
+    // Held still a while before lifting, so the wheel does not fling on: the pause is real time, as a
+    // finger's would be, whatever the speed of the machine.
+    await commands.touch([{ type: 'start', x, y }, ...steps]);
+    await settle(300);
+    await commands.touch([
+      { type: 'move', x, y: y - 88 },
+      { type: 'end', x, y: y - 88 },
+    ]);
     await settle(600);
     expect(within(months).getByRole('option', { selected: true }).textContent).toBe('7月');
     // The snap leaves the chosen row under the band, in the middle of the wheel.

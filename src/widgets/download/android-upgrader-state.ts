@@ -100,7 +100,7 @@ export class AndroidUpgraderState {
     }
   }
 
-  _createDefaultTaskInfo(): TaskInfo {
+  private _createDefaultTaskInfo(): TaskInfo {
     return new TaskInfo(this.download.name, this.offered.androidUrl, TaskStatus.undefined, 0.0);
   }
 

@@ -21,6 +21,3 @@ function _showTextToast(message: string): () => void {
 
 /** The app's way to report a server message, a validation failure or a success. */
 export const showToast: (message: string) => () => void = _showTextToast;
-
-/** The same operation under the name the core's callers know. */
-export { _showTextToast as showTextToast };

@@ -15,10 +15,27 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './icon.module.css';
 
 export const Iconfont = {
+  /** The magnifier before the supplier search field's text. */
+  search: 0xe665,
+  /** The cross of a search field's clear button. */
+  clearText: 0xe624,
+  /** The supplier sort bar's view toggle, off and on. */
+  viewToggle: 0xe680,
+  viewToggled: 0xe69c,
   /** Tick of a check box. */
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
+  sortDown: 0xe688,
+  /** The upper arrow of a sort tab's pair. */
+  sortUp: 0xe68a,
+  /** The small open-down mark after "展厅". */
+  dropDown: 0xe6c5,
+  /** The funnel of the filter buttons. */
+  filter: 0xe67f,
+  /** The dash between the two or three inputs of a filter row. */
+  rangeGap: 0xe697,
   /** Faint picture shown where an image failed to load. */
   imageError: 0xe6a6,
   /**
@@ -78,6 +95,8 @@ export const SystemIcon = {
   error: 'error',
   /** A picture torn across, where a thumbnail cannot be decoded. */
   brokenImage: 'brokenImage',
+  /** In place of a picture that cannot be loaded. */
+  imageError: 'imageError',
 } as const;
 
 export const Colorfont = {
@@ -125,9 +144,27 @@ const solid = (d: string) => (
 );
 
 const GLYPHS: Record<IconCode, ReactNode> = {
+  [Iconfont.search]: (
+    <>
+      <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="currentColor" strokeWidth={2} />
+      {line('M15.5 15.5 20.5 20.5')}
+    </>
+  ),
+  [Iconfont.clearText]: line('M7 7l10 10M17 7 7 17', 2.6),
+  // Two columns of tiles, then one column of rows: the list's two views.
+  [Iconfont.viewToggle]: line(
+    'M4 4h6.5v6.5H4zM13.5 4H20v6.5h-6.5zM4 13.5h6.5V20H4zM13.5 13.5H20V20h-6.5z',
+    1.8,
+  ),
+  [Iconfont.viewToggled]: line('M4 5h16M4 12h16M4 19h16', 2.2),
   [Iconfont.check]: line('M4.5 12.5 9.5 17.5 19.5 6.5', 3),
   [Iconfont.chevronRight]: line('M9 5l7 7-7 7'),
   [Iconfont.close]: line('M6 6l12 12M18 6 6 18'),
+  [Iconfont.sortDown]: <path d="M3 7h18l-9 11z" fill="currentColor" />,
+  [Iconfont.sortUp]: <path d="M3 17h18L12 6z" fill="currentColor" />,
+  [Iconfont.dropDown]: <path d="M4 8h16l-8 9z" fill="currentColor" />,
+  [Iconfont.filter]: line('M3.5 4.5h17l-6.5 8v6.5l-4 2v-8.5z', 1.8),
+  [Iconfont.rangeGap]: line('M5 12h14', 1.6),
   [SystemIcon.back]: line('M15.5 4 7.5 12l8 8'),
   [Iconfont.imageError]: (
     <>
@@ -294,6 +331,13 @@ const GLYPHS: Record<IconCode, ReactNode> = {
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
+    </>
+  ),
+  [SystemIcon.imageError]: (
+    <>
+      {line('M4.5 5.5h15v13h-15z', 1.6)}
+      {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
+      {line('M14.5 4l-3 16', 1.6)}
     </>
   ),
 

@@ -4,7 +4,7 @@ import { errorText } from '../../core/common/error-text';
 import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
-import { showTextToast } from '../feedback/toast';
+import { showToast } from '../feedback/toast';
 import { closeLoading, showLoading } from '../feedback/loading';
 
 export class SaveImage {
@@ -18,9 +18,9 @@ export class SaveImage {
     const name = `${now()}_lumbravex`;
     try {
       await gallerySaver().saveFile(path, name);
-      showTextToast('保存成功');
+      showToast('保存成功');
     } catch (e) {
-      showTextToast('保存失败' + errorText(e));
+      showToast('保存失败' + errorText(e));
     }
   }
 }
@@ -74,7 +74,7 @@ export async function saveNetworkImage(url: string): Promise<void> {
     path = await downloadToTemporaryFile(url, (type) => imageFileName(url, type));
   } catch (e) {
     console.warn('picture download failed:', errorText(e));
-    showTextToast('保存失败');
+    showToast('保存失败');
     return;
   }
   await SaveImage.saveFile(path);
@@ -89,14 +89,14 @@ export async function saveNetworkVideo(url: string | null | undefined): Promise<
   if (!url) return;
   try {
     if ((await permissions().request(Permission.storage)) !== PermissionStatus.granted) {
-      showTextToast('请给予存储权限以保存视频');
+      showToast('请给予存储权限以保存视频');
       return;
     }
     showLoading({ msg: '正在下载...' });
     const path = await downloadToTemporaryFile(url, () => videoFileName(url));
     await SaveImage.saveFile(path);
   } catch (e) {
-    showTextToast('下载失败: ' + errorText(e));
+    showToast('下载失败: ' + errorText(e));
   } finally {
     closeLoading();
   }

@@ -17,6 +17,7 @@ export interface CustomAppBarProps {
   /** Replaces the back button. */
   leading?: ReactNode;
   backIconColor?: string;
+  backIconSize?: number;
   /** What the back arrow does; closes the current page when absent. */
   onBack?: () => void;
   actions?: ReactNode[];
@@ -45,6 +46,7 @@ export function CustomAppBar({
   gradient,
   leading,
   backIconColor = 'var(--cms-color-on-surface-variant)',
+  backIconSize = 18,
   onBack,
   actions,
   showBottomBorder = false,
@@ -75,7 +77,7 @@ export function CustomAppBar({
         <div className={styles.appBarLeading}>
           {leading ?? (
             <button type="button" className={styles.appBarBack} aria-label="返回" onClick={back}>
-              <Icon code={SystemIcon.back} size={18} color={backIconColor} />
+              <Icon code={SystemIcon.back} size={backIconSize} color={backIconColor} />
             </button>
           )}
         </div>

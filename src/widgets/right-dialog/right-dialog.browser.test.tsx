@@ -46,9 +46,13 @@ describe('showRightDialog', () => {
     await screen.findByRole('button', { name: '择样车' });
     const result = showRightDialog<string[]>(<Filters />, { navigator: nav });
     const panel = await screen.findByTestId('right-dialog');
-    await new Promise((r) => setTimeout(r, 350));
-    const box = panel.getBoundingClientRect();
-    expect([box.width, box.right, box.top, box.bottom]).toEqual([300, 390, 0, 844]);
+    // Wait for the slide to settle rather than for a fixed time: a busy machine finishes it late.
+    await expect
+      .poll(() => {
+        const box = panel.getBoundingClientRect();
+        return [box.width, box.right, box.top, box.bottom].map((v) => Math.round(v * 100) / 100);
+      })
+      .toEqual([300, 390, 0, 844]);
     // Where the bar's "我的" sits, the panel is on top.
     const my = screen.getByRole('button', { name: '我的' }).getBoundingClientRect();
     expect(panel.contains(document.elementFromPoint(my.left + my.width / 2, my.top + 10))).toBe(true);

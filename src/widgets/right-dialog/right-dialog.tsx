@@ -24,18 +24,37 @@ export function showRightDialog<T = unknown>(
 
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 
-/** The foot bar of a right-side panel: "重置" and "确定". It calls the two actions and nothing else. */
-export function RightPopupPageAction({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
+/** The colours of the "重置" button: its border and its text. */
+export interface ResetColours {
+  border: string;
+  text: string;
+}
+
+const ORANGE_RESET: ResetColours = { border: 'var(--cms-accent-orange)', text: 'var(--cms-accent-orange)' };
+
+/**
+ * The foot bar of a right-side panel: "重置" (orange unless the panel says otherwise) and "确定". It calls the
+ * two actions and nothing else.
+ */
+export function RightPopupPageAction({
+  onReset,
+  onConfirm,
+  resetColours = ORANGE_RESET,
+}: {
+  onReset: () => void;
+  onConfirm: () => void;
+  resetColours?: ResetColours;
+}) {
   return (
     <div className={styles.actions}>
       <div className={styles.row}>
         <PrimaryButton.ghost
           className={styles.button}
-          color="var(--cms-accent-orange)"
+          color={resetColours.border}
           padding={NO_PADDING}
           onPressed={onReset}
         >
-          <span className={styles.resetText}>重置</span>
+          <span style={{ color: resetColours.text }}>重置</span>
         </PrimaryButton.ghost>
         <PrimaryButton.filled className={styles.button} padding={NO_PADDING} onPressed={onConfirm}>
           <span className={styles.confirmText}>确定</span>

@@ -7,6 +7,7 @@ import { LoginUserInfo } from '../../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
 import { answerFileChooser } from '../../test/file-chooser';
 import { mountOnNavigator } from '../../test/navigator-host';
+import { canvasPicture } from '../../test/pictures';
 import { Upload } from './upload';
 import type { UploadResult } from './upload-result';
 
@@ -23,16 +24,11 @@ beforeAll(async () => {
 });
 
 /** A 64 by 48 PNG in one colour. */
-async function png(): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 64;
-  canvas.height = 48;
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = '#3a7';
-  g.fillRect(0, 0, 64, 48);
-  const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-  return new File([blob], 'photo.png', { type: 'image/png' });
-}
+const png = () =>
+  canvasPicture(64, 48, (g) => {
+    g.fillStyle = '#3a7';
+    g.fillRect(0, 0, 64, 48);
+  });
 
 describe('Upload in a browser', () => {
   it('a file chosen in the file chooser shows its thumbnail under the veil, then the finished tile', async () => {

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { isPhoneNumber, SmsCodeButton } from './sms-code-button';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../../widgets/feedback/toast', () => ({ showTextToast: toast }));
+vi.mock('../../../widgets/feedback/toast', () => ({ showToast: toast }));
 
 const accepted = () => Promise.resolve(new ApiResponse<unknown>(200, '验证码已发送', undefined, true));
 const refused = (message: string) =>

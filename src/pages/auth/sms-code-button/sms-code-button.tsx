@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/network/api-exception';
 import type { ApiResponse } from '../../../core/network/api-response';
-import { showTextToast } from '../../../widgets/feedback/toast';
+import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './sms-code-button.module.css';
 import { errorText } from '../../../core/common/error-text';
@@ -71,13 +71,13 @@ export function SmsCodeButton({ send, showFailure = false, look = 'filled' }: Sm
         // A reply that arrives after the screen has closed starts nothing.
         if (mounted.current) startTimer();
       } else if (res.message !== '') {
-        showTextToast(res.message);
+        showToast(res.message);
       }
     } catch (e) {
       if (!(e instanceof ApiException)) {
         console.warn('code request failed:', errorText(e));
       } else if (showFailure) {
-        showTextToast(e.message);
+        showToast(e.message);
       }
     } finally {
       requesting.current = false;

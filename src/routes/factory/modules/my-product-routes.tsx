@@ -1,5 +1,11 @@
 import { page, placeholder } from '../../page-builder';
-import { asExtraMap, extraInt, extraText, extraTextList, isRecordObject } from '../../route-extras';
+import {
+  asExtraMap,
+  extraInt,
+  extraText,
+  extraTextList,
+  isRecordObject,
+} from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 
@@ -64,7 +70,7 @@ export const MyProductRoutes = {
             pageType: extraText(m, 'pageType'),
             currentTabIndex: extraInt(m, 'currentTabIndex'),
             selectedProductNumbers: extraTextList(m, 'selectedProductNumbers'),
-            // The page reads "initialSearchText" and "initialFilterType" from the same map itself.
+            // The whole map goes along as well, for the keys not read here.
             extra: m ?? undefined,
           })),
         ),

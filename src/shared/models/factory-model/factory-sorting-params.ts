@@ -70,7 +70,7 @@ export class FactorySortingParams {
     });
   }
 
-  /** Only for the product page's console line; request bodies are not built from it. */
+  /** Only for a console line; request bodies are not built from it. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       sortField: this.sortField,

@@ -18,7 +18,7 @@ const fields = {
   sumPrice: decimalOrNull,
 };
 
-/** One line of an online payment; the switch-order detail page shows every payment line as one of these. */
+/** One line of an online payment; a payment-list line becomes one through `fromFactoryPaidDetailItem`. */
 export class PaidDetailItem extends supplierRecord(fields) {
   /** A payment-list line as a payment line: its amount is price × cartons × pieces, an empty factor 0. */
   static fromFactoryPaidDetailItem(line: FactoryPaidDetailItem): PaidDetailItem {

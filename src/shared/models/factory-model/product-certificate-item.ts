@@ -23,7 +23,7 @@ const fields = {
 };
 
 /**
- * A product certificate the supplier holds. The certificate screens also build one from `id` alone for a
- * chosen certificate missing from the loaded list.
+ * A product certificate the supplier holds; one can also stand for a chosen certificate missing from the
+ * loaded list, with `id` alone.
  */
 export class ProductCertificateItem extends supplierRecord(fields) {}

@@ -89,5 +89,5 @@ const fields = {
   auditState: I,
 };
 
-/** One product as its supplier sees it: the detail page and the product form read it. */
+/** One product as its supplier sees it. */
 export class ProductDetailItem extends supplierRecord(fields) {}
