@@ -121,7 +121,7 @@ export type RouteNamesOf<T> = T extends readonly (infer R)[]
 export interface PopupRoute {
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  /** Up from the bottom edge, in from the right edge, faded in at the centre (a dialog), or a full-screen page. */
+  /** Up from the bottom edge, in from the right edge, faded in at the centre (a dialog), or a whole page. */
   readonly transition: 'slide' | 'right' | 'center' | 'page';
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;

@@ -114,7 +114,7 @@ export async function pushNamed(
     (n, [route, o]) => {
       const w = window as unknown as { __pushed: { closed: boolean; value?: unknown } };
       w.__pushed = { closed: false };
-      void n.pushNamed(route, o).then((value) => {
+      void n.pushNamed(route, o).then((value: unknown) => {
         w.__pushed = { closed: true, value };
       });
     },

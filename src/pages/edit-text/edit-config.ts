@@ -1,7 +1,5 @@
 import type { NavigationContext } from '../../routes/navigator-context';
-// Until the media pages take their extras from their route builders, as the layers now require.
-// eslint-disable-next-line no-restricted-imports
-import { asExtraMap } from '../../routes/route-extras';
+import { asExtraMap } from '../../core/common/route-extras';
 
 /** What saving the text does: handed the page's own context (to close it) and the new text. */
 export type EditTextSave = (context: NavigationContext, text: string) => Promise<unknown>;

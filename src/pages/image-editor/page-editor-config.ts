@@ -1,6 +1,4 @@
-// Until the media pages take their extras from their route builders, as the layers now require.
-// eslint-disable-next-line no-restricted-imports
-import { asExtraMap } from '../../routes/route-extras';
+import { asExtraMap } from '../../core/common/route-extras';
 
 /** The extra of "ImageEditor": the picture to crop, and the crop frame's width over its height (free when absent). */
 export class PageEditorConfig {

@@ -26,6 +26,16 @@ export const Iconfont = {
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
+  sortDown: 0xe688,
+  /** The upper arrow of a sort tab's pair. */
+  sortUp: 0xe68a,
+  /** The small open-down mark after "展厅". */
+  dropDown: 0xe6c5,
+  /** The funnel of the filter buttons. */
+  filter: 0xe67f,
+  /** The dash between the two or three inputs of a filter row. */
+  rangeGap: 0xe697,
   /** Faint picture shown where an image failed to load. */
   imageError: 0xe6a6,
   /**
@@ -42,18 +52,16 @@ export const Iconfont = {
   phone: 0xe657,
   /** Beside a hotline number: a tap offers to copy or dial it. */
   callPhone: 0xe69d,
-  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
-  sortDown: 0xe688,
-  /** The upper arrow of a sort tab's pair. */
-  sortUp: 0xe68a,
-  /** The small open-down mark after "展厅". */
-  dropDown: 0xe6c5,
-  /** The funnel of the filter buttons. */
-  filter: 0xe67f,
-  /** The dash between the two or three inputs of a filter row. */
-  rangeGap: 0xe697,
   /** The add tiles of the upload field. */
   upload: 0xe650,
+  /** The search box's camera button: the same code point, so the same drawing, as `upload`. */
+  camera: 0xe650,
+  /** Trash of the search history; the designs give it no code point. */
+  delete: 'iconfont-delete',
+  /** Head of the "全网推荐" card; no code point given. */
+  recommend: 'iconfont-recommend',
+  /** Head of the "实时新品" card; no code point given. */
+  newArrival: 'iconfont-new-arrival',
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -62,10 +70,6 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
-  /** A plus sign: add one more. */
-  add: 'add',
-  /** In place of a picture that cannot be loaded. */
-  imageError: 'imageError',
   /** The rich-text page's save: a check mark. */
   done: 'done',
   /** Pencil: switch to editing. */
@@ -76,6 +80,8 @@ export const SystemIcon = {
   deleteOutline: 'deleteOutline',
   /** Two sheets: copy. */
   copy: 'copy',
+  /** A plain plus, the add button of the upload rows. */
+  add: 'add',
   /** The thinner back arrow of the dark full-screen pages. */
   backIos: 'backIos',
   /** Rounded play arrow of the video player. */
@@ -99,6 +105,8 @@ export const SystemIcon = {
   error: 'error',
   /** A picture torn across, where a thumbnail cannot be decoded. */
   brokenImage: 'brokenImage',
+  /** In place of a picture that cannot be loaded. */
+  imageError: 'imageError',
 } as const;
 
 export const Colorfont = {
@@ -215,14 +223,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
-  [SystemIcon.add]: line('M12 5v14M5 12h14'),
-  [SystemIcon.imageError]: (
-    <>
-      {line('M4.5 5.5h15v13h-15z', 1.6)}
-      {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
-      {line('M14.5 4l-3 16', 1.6)}
-    </>
-  ),
   [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
   [SystemIcon.edit]: (
     <>
@@ -241,6 +241,25 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     <>
       {line('M9 8h10v12H9z', 1.8)}
       {line('M15 8V4H5v12h4', 1.8)}
+    </>
+  ),
+  [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
+  [Iconfont.delete]: line('M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.5 10.5v6M13.5 10.5v6', 1.8),
+  // A flame: what the whole platform recommends now.
+  [Iconfont.recommend]: (
+    <path
+      d="M12 2.5c.6 3.2 4.2 5.3 4.2 9.5a4.6 4.6 0 0 1-2.2 4c.3-2.2-.8-3.6-2-4.6-.2 1.8-1.4 2.8-2.5 3.6A3.9 3.9 0 0 0 8 18.5a4.6 4.6 0 0 1-3-4.4C5 9 10.4 7.6 12 2.5zM12 21.5a4.2 4.2 0 0 1-4.2-3.3c1.7-.9 3-2 3.5-3.6 1.7 1.3 3 2.9 2.8 5.2-.6 1.1-1.2 1.7-2.1 1.7z"
+      fill="currentColor"
+    />
+  ),
+  // A price tag with a star: newly listed.
+  [Iconfont.newArrival]: (
+    <>
+      <path
+        d="M3.5 12.2 11.8 4H20v8.2l-8.3 8.3a1.5 1.5 0 0 1-2.1 0l-6.1-6.2a1.5 1.5 0 0 1 0-2.1z"
+        fill="currentColor"
+      />
+      <path d="m14.2 8.3.6 1.3 1.4.2-1 1 .2 1.4-1.2-.7-1.3.7.3-1.4-1-1 1.4-.2z" style={{ fill: WHITE }} />
     </>
   ),
   [Iconfont.upload]: (
@@ -349,6 +368,13 @@ const GLYPHS: Record<IconCode, ReactNode> = {
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
+    </>
+  ),
+  [SystemIcon.imageError]: (
+    <>
+      {line('M4.5 5.5h15v13h-15z', 1.6)}
+      {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
+      {line('M14.5 4l-3 16', 1.6)}
     </>
   ),
 

@@ -1,6 +1,12 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import { asExtraMap, extraFlag, extraInt, extraText, isRecordObject } from '../../route-extras';
+import {
+  asExtraMap,
+  extraFlag,
+  extraInt,
+  extraText,
+  isRecordObject,
+} from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../route-types';
 import type { ScannerPageProps } from '../../../pages/scanner/scanner-page';
 
