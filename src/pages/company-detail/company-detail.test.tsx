@@ -59,6 +59,7 @@ describe('CompanyDetail', () => {
     fireEvent.click(within(row('公司Logo')).getByRole('button', { name: '删除' }));
     fireEvent.change(input('联系人'), { target: { value: '王经理' } });
     fireEvent.change(input('传真'), { target: { value: '' } });
+    const loads = stand.server.log.to(LOAD).length;
     tap('确定');
 
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
@@ -76,7 +77,7 @@ describe('CompanyDetail', () => {
       area: '南山区',
       address: '科技园南区1号',
     });
-    await waitFor(() => expect(stand.server.log.to(LOAD)).toHaveLength(2));
+    await waitFor(() => expect(stand.server.log.to(LOAD)).toHaveLength(loads + 1));
     expect(await screen.findByLabelText('联系人')).toHaveValue('王经理');
     expect(input('联系人')).toHaveAttribute('readonly');
     expect(confirm()).toBeNull();
