@@ -30,10 +30,13 @@ function StaffRow({ member }: { member: PersonnelInfo }) {
  * Managing them is for the web client, which the notice under the title says.
  */
 export function AccountManagement() {
-  const [_productsController] = useState(
-    () => new ProductsController<PersonnelInfo>((page) => UserService.querySalesUserPage(page)),
-  );
-  useEffect(() => () => _productsController.dispose(), [_productsController]);
+  // Made and disposed by one effect, so a controller is never used after its page let it go.
+  const [_productsController, setController] = useState<ProductsController<PersonnelInfo> | null>(null);
+  useEffect(() => {
+    const controller = new ProductsController<PersonnelInfo>((page) => UserService.querySalesUserPage(page));
+    setController(controller);
+    return () => controller.dispose();
+  }, []);
 
   return (
     <div className={styles.page}>
@@ -44,16 +47,18 @@ export function AccountManagement() {
           <span className={styles.noticeText}>手机端只做查看，如需操作请到网页版 </span>
         </div>
       </div>
-      <ProductsView
-        controller={_productsController}
-        builder={(members) => (
-          <div className={styles.list}>
-            {members.map((m, i) => (
-              <StaffRow key={`${m.personnelId}-${i}`} member={m} />
-            ))}
-          </div>
-        )}
-      />
+      {_productsController && (
+        <ProductsView
+          controller={_productsController}
+          builder={(members) => (
+            <div className={styles.list}>
+              {members.map((m, i) => (
+                <StaffRow key={`${m.personnelId}-${i}`} member={m} />
+              ))}
+            </div>
+          )}
+        />
+      )}
     </div>
   );
 }
