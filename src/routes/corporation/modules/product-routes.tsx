@@ -1,8 +1,13 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const ProductDetailPage = lazy(() =>
+  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+);
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -20,7 +25,7 @@ export const ProductRoutes = {
       name: 'ProductDetail',
       path: '/productDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ params: s.extra }))),
+      builder: page.standard((s) => <ProductDetailPage extra={s.extra} />),
       redirect: (nav) => limitRouterRedirect(nav, 'ProductDetail'),
     },
     {
