@@ -34,7 +34,7 @@ export interface CollectButtonProps {
 }
 
 /** The favourite button of the product page's bottom bar: a star over "收藏". Says nothing either way. */
-export function _CollectButton({ selected, productId, onChanged }: CollectButtonProps) {
+export const _CollectButton = function CollectButton({ selected, productId, onChanged }: CollectButtonProps) {
   const [_checked, setChecked] = useToggleFlag(selected);
   const mounted = useMountedRef();
 
@@ -75,7 +75,7 @@ export function _CollectButton({ selected, productId, onChanged }: CollectButton
       </span>
     </PrimaryButton>
   );
-}
+};
 
 export interface AddCartButtonProps {
   selected: boolean;
@@ -89,7 +89,11 @@ export interface AddCartButtonProps {
  * "移除择样车" while in it. An accepted change moves the cart badge by one, also when the page was left
  * before the reply; a refusal changes nothing and says nothing. Every tap sends its own request.
  */
-export function _AddCartButton({ selected, productNumber, onChanged }: AddCartButtonProps) {
+export const _AddCartButton = function AddCartButton({
+  selected,
+  productNumber,
+  onChanged,
+}: AddCartButtonProps) {
   const [_checked, setChecked] = useToggleFlag(selected);
   const mounted = useMountedRef();
 
@@ -130,4 +134,4 @@ export function _AddCartButton({ selected, productNumber, onChanged }: AddCartBu
       <span className={styles.cartTextOff}>{text}</span>
     </PrimaryButton.filled>
   );
-}
+};

@@ -105,7 +105,6 @@ export function MediaArea({ item, detail, onIndexChanged }: MediaAreaProps) {
             if (!tab.indexIsChanging) tab.index = i;
           }}
           decelerationRate={ScrollDecelerationRate.normal}
-          className={styles.pager}
           data-testid="media-pager"
         />
         {counter != null && (

@@ -216,7 +216,7 @@ function visibleRange(pixels: number, viewport: number, count: number): [number,
 }
 
 /**
- * Full-width pages side by side that the user swipes through. A swipe past the first or the last page
+ * Full-width pages side by side that the user swipes through, filling the positioned box around them. A swipe past the first or the last page
  * pulls it aside with growing resistance and springs back, the view beneath showing through. Only the pages
  * on screen exist: one swiped away and back starts afresh.
  */
@@ -274,7 +274,10 @@ export function PageView({
       const next = visibleRange(controller.pixels, w, latest.current.itemCount);
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
       if (w > 0) {
-        const nearest = Math.max(0, Math.min(latest.current.itemCount - 1, Math.round(controller.pixels / w)));
+        const nearest = Math.max(
+          0,
+          Math.min(latest.current.itemCount - 1, Math.round(controller.pixels / w)),
+        );
         if (nearest !== page) {
           page = nearest;
           latest.current.onPageChanged?.(nearest);
@@ -291,7 +294,11 @@ export function PageView({
     if (s.length < 2) return 0;
     const last = s[s.length - 1]!;
     let first = s[0]!;
-    for (const p of s) if (last.t - p.t <= 100) { first = p; break; }
+    for (const p of s)
+      if (last.t - p.t <= 100) {
+        first = p;
+        break;
+      }
     const dt = last.t - first.t;
     return dt > 0 ? (last.x - first.x) / dt : 0;
   };
@@ -389,7 +396,7 @@ export function PageView({
     <div
       ref={viewport}
       className={className}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -11,8 +11,14 @@ export interface ParmasContainerBuilderProps {
 const DECORATION: CSSProperties = { background: 'var(--cms-color-surface)', borderRadius: 8 };
 
 /** The white card of the product page's sections and of the poster's blocks: its content inset 8. */
-export function _ParmasContainerBuilder({ margin = 8, decoration = DECORATION, children }: ParmasContainerBuilderProps) {
+export const _ParmasContainerBuilder = function ParmasContainerBuilder({
+  margin = 8,
+  decoration = DECORATION,
+  children,
+}: ParmasContainerBuilderProps) {
   return (
-    <div style={{ margin, padding: 8, display: 'flex', flexDirection: 'column', ...decoration }}>{children}</div>
+    <div style={{ margin, padding: 8, display: 'flex', flexDirection: 'column', ...decoration }}>
+      {children}
+    </div>
   );
-}
+};

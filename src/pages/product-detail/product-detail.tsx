@@ -5,9 +5,13 @@ import type { ProductsController } from '../../core/list/products-controller';
 import { ChangeNotifier } from '../../core/providers/change-notifier';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../routes/navigator-context';
-import { asExtraMap, extraInt } from '../../routes/route-extras';
+import { asExtraMap, extraInt } from '../../core/common/route-extras';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
-import { SizeStyle, precacheImage, thumbnailAddress } from '../../widgets/custom-cached-image/custom-cached-image';
+import {
+  SizeStyle,
+  precacheImage,
+  thumbnailAddress,
+} from '../../widgets/custom-cached-image/custom-cached-image';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../widgets/phone-action/handle-phone';
 import { PageController, PageView, ScrollDecelerationRate } from './page-view';
@@ -41,7 +45,15 @@ export function detailPageParamsOf(extra: unknown): DetailPageParams | null {
 }
 
 /** One character a line, centred: the hint standing upright beside the pages. */
-function _ColumnText({ text, opacity, testId }: { text: string; opacity: number; testId: string }) {
+const _ColumnText = function ColumnText({
+  text,
+  opacity,
+  testId,
+}: {
+  text: string;
+  opacity: number;
+  testId: string;
+}) {
   return (
     <span className={styles.column} style={{ opacity }} data-testid={testId} aria-hidden={opacity === 0}>
       {[...text].map((c, i) => (
@@ -49,7 +61,7 @@ function _ColumnText({ text, opacity, testId }: { text: string; opacity: number;
       ))}
     </span>
   );
-}
+};
 
 /** The opacity of a hint from how far the pages are pulled past their end: full after 50 px. */
 export function hintOpacities(
@@ -65,7 +77,7 @@ export function hintOpacities(
 }
 
 /** The hints beneath the pages, uncovered as the first or the last page is pulled aside. */
-function _PageViewText({ pageController }: { pageController: PageController }) {
+const _PageViewText = function PageViewText({ pageController }: { pageController: PageController }) {
   const [opacity, setOpacity] = useState({ first: 0, last: 0 });
   useEffect(() => {
     const _listener = () =>
@@ -82,7 +94,7 @@ function _PageViewText({ pageController }: { pageController: PageController }) {
       <_ColumnText text="已经是最后一个了" opacity={opacity.last} testId="hint-last" />
     </div>
   );
-}
+};
 
 /** Puts the main pictures of a batch into the image cache at the size the pages show them. */
 function _precacheImages(urls: readonly string[]): void {
@@ -90,7 +102,10 @@ function _precacheImages(urls: readonly string[]): void {
 }
 
 /** Follows the page controller: a position past the loaded count less five loads the next page. */
-function useLoadAhead(pageController: PageController, listController: ProductsController<ProductItemInfo> | undefined) {
+function useLoadAhead(
+  pageController: PageController,
+  listController: ProductsController<ProductItemInfo> | undefined,
+) {
   useEffect(() => {
     if (!listController) return;
     const _loadmore = async () => {
@@ -159,7 +174,12 @@ export function ProductDetail({ params }: ProductDetailProps) {
 
   return (
     <div className={styles.screen}>
-      <CustomAppBar title="产品详情" centerTitle backgroundColor="var(--cms-color-surface)" showBottomBorder />
+      <CustomAppBar
+        title="产品详情"
+        centerTitle
+        backgroundColor="var(--cms-color-surface)"
+        showBottomBorder
+      />
       <div className={styles.body}>
         <_PageViewText pageController={_pageController} />
         <PageView
@@ -172,7 +192,6 @@ export function ProductDetail({ params }: ProductDetailProps) {
             </div>
           )}
           decelerationRate={ScrollDecelerationRate.fast}
-          className={styles.pager}
           data-testid="product-pager"
         />
       </div>

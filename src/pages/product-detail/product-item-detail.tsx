@@ -67,7 +67,10 @@ export interface ProductItemDetailProps {
  * media, title, parameters in Chinese or English, the supplier and similar products, with the favourite
  * and sample-cart buttons below. A refused or failed load leaves it on the list's data.
  */
-export function _ProductItemDetail({ item, onCollectChanged }: ProductItemDetailProps) {
+export const _ProductItemDetail = function ProductItemDetail({
+  item,
+  onCollectChanged,
+}: ProductItemDetailProps) {
   const context = usePageContext();
   const mounted = useMountedRef();
   const [_detail, setDetail] = useState<ProductDetailInfo>();
@@ -280,4 +283,4 @@ export function _ProductItemDetail({ item, onCollectChanged }: ProductItemDetail
       />
     </div>
   );
-}
+};

@@ -84,7 +84,12 @@ export interface SupplierDetailProps {
  * products and a refresh of the exchange rates the poster needs. Until the supplier has loaded it takes no
  * space, and a failed load leaves it so.
  */
-export function _SupplierDetail({ detail, locale, productsController, onLoaded }: SupplierDetailProps) {
+export const _SupplierDetail = function SupplierDetail({
+  detail,
+  locale,
+  productsController,
+  onLoaded,
+}: SupplierDetailProps) {
   const context = usePageContext();
   const mounted = useMountedRef();
   const [_supplier, setSupplier] = useState<FactoryDetailInfo | null>(null);
@@ -197,4 +202,4 @@ export function _SupplierDetail({ detail, locale, productsController, onLoaded }
       </div>
     </_ParmasContainerBuilder>
   );
-}
+};

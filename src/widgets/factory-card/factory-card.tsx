@@ -96,7 +96,7 @@ export interface ActionButtonProps {
  * The follow toggle of the supplier cards and the product page's supplier card: filled red while followed.
  * It changes only when the server took the change.
  */
-export function _ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
+export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
   // Set once: a list that redraws the card with another flag does not reset what the user chose.
   const [_checked, setChecked] = useState(isFollow);
   const mounted = useRef(true);
@@ -134,7 +134,7 @@ export function _ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
       <Icon code={icon} size={12} color="var(--cms-text-dialog)" />
     </RoundGhostButton>
   );
-}
+};
 
 /** Follows or unfollows a supplier; yields the reply's success. A transport failure is passed on. */
 async function changeFollow(follow: boolean, supplierNumber: string): Promise<boolean> {
