@@ -114,6 +114,7 @@ export class PageController extends ChangeNotifier {
       // Small fixed steps keep the integration stable whatever the frame rate.
       let dt = Math.min(0.05, (now - last) / 1000);
       last = now;
+      const side = Math.sign(x);
       while (dt > 0) {
         const h = Math.min(dt, 0.002);
         const a = (-spring.stiffness * x - spring.damping * v) / spring.mass;
@@ -121,7 +122,8 @@ export class PageController extends ChangeNotifier {
         x += v * h;
         dt -= h;
       }
-      if (Math.abs(x) < 0.5 && Math.abs(v) < 20) {
+      // A fast fling would carry a page past its place; it stops there instead.
+      if (Math.sign(x) !== side || (Math.abs(x) < 0.5 && Math.abs(v) < 20)) {
         this._frame = null;
         this._setPixels(target);
         return;

@@ -9,6 +9,10 @@ const ProductDetailPage = lazy(() =>
   import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
 );
 
+const SubmitBug = lazy(() =>
+  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+);
+
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
   routes: defineRoutes([
@@ -88,6 +92,6 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
     },
-    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),
 };
