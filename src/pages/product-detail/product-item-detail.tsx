@@ -185,7 +185,7 @@ export const _ProductItemDetail = function ProductItemDetail({
             detail={_detail}
             onIndexChanged={onIndexChanged}
           />
-          <div className={styles.title}>
+          <div className={styles.title} data-testid="product-title">
             {_mainDetailBuilder('￥' + fractionText(_faPrValue), _prNa(_locale), {
               faNo: _faNo,
               action: true,
