@@ -208,9 +208,21 @@ export interface PageViewProps {
   'data-testid'?: string;
 }
 
-/** The pages a view at `pixels` shows: the one it stands on and, while between two, the next. */
-function visibleRange(pixels: number, viewport: number, count: number): [number, number] {
-  if (count === 0 || viewport <= 0) return [0, -1];
+/**
+ * The pages a view at `pixels` shows: the one it stands on and, while between two, the next. Before its
+ * width is known, the page it opens on.
+ */
+function visibleRange(
+  pixels: number,
+  viewport: number,
+  count: number,
+  initialPage: number,
+): [number, number] {
+  if (count === 0) return [0, -1];
+  if (viewport <= 0) {
+    const at = Math.max(0, Math.min(count - 1, initialPage));
+    return [at, at];
+  }
   const at = pixels / viewport;
   const first = Math.max(0, Math.min(count - 1, Math.floor(at + 1e-6)));
   const last = Math.max(0, Math.min(count - 1, Math.ceil(at - 1e-6)));
@@ -235,10 +247,9 @@ export function PageView({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  const [range, setRange] = useState<[number, number]>(() => [
-    Math.max(0, Math.min(itemCount - 1, controller.initialPage)),
-    Math.max(0, Math.min(itemCount - 1, controller.initialPage)),
-  ]);
+  const [range, setRange] = useState<[number, number]>(() =>
+    visibleRange(0, 0, itemCount, controller.initialPage),
+  );
   const [width, setWidth] = useState(0);
   const latest = useRef({ itemCount, onPageChanged, decelerationRate });
   useLayoutEffect(() => {
@@ -273,7 +284,7 @@ export function PageView({
     const place = () => {
       const w = controller.viewportDimension;
       if (track.current) track.current.style.transform = `translate3d(${-controller.pixels}px, 0, 0)`;
-      const next = visibleRange(controller.pixels, w, latest.current.itemCount);
+      const next = visibleRange(controller.pixels, w, latest.current.itemCount, controller.initialPage);
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
       if (w > 0) {
         const nearest = Math.max(
@@ -387,8 +398,10 @@ export function PageView({
   const [first, last] = range;
   const pages: ReactNode[] = [];
   for (let i = first; i <= last && i < itemCount; i++) {
+    // Before its width is known the pager shows the page it opens on, where it will stand.
+    const box = width > 0 ? { left: i * width, width } : { left: 0, width: '100%' };
     pages.push(
-      <div key={itemKey(i)} style={{ position: 'absolute', top: 0, bottom: 0, left: i * width, width }}>
+      <div key={itemKey(i)} style={{ position: 'absolute', top: 0, bottom: 0, ...box }}>
         {itemBuilder(i)}
       </div>,
     );
@@ -406,7 +419,7 @@ export function PageView({
       onPointerCancel={(e) => end(e, true)}
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-        {width > 0 && pages}
+        {pages}
       </div>
     </div>
   );
