@@ -70,6 +70,33 @@ function _phoneBuilder(context: NavigationContext, label: string, number: string
   );
 }
 
+/** One of the card's two outlined buttons: 86 by 30, a glyph and a short red text. */
+function OutlinedButton({
+  icon,
+  onPressed,
+  children,
+}: {
+  icon: number;
+  onPressed: () => void;
+  children: string;
+}) {
+  return (
+    <PrimaryButton.ghost
+      borderWidth={1}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      minimumSize={{ width: 86, height: 30 }}
+      borderRadius={4}
+      boxStyle={{ width: 86, height: 30 }}
+      onPressed={onPressed}
+    >
+      <span className={styles.buttonText}>
+        <Icon code={icon} size={13} />
+        {children}
+      </span>
+    </PrimaryButton.ghost>
+  );
+}
+
 export interface SupplierDetailProps {
   detail: ProductDetailInfo;
   locale: StringsLocale;
@@ -158,32 +185,18 @@ export const _SupplierDetail = function SupplierDetail({
           <span className={styles.address}>{s.address}</span>
         </div>
         <div className={styles.buttons}>
-          <PrimaryButton.ghost
-            borderWidth={1}
-            padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-            minimumSize={{ width: 86, height: 30 }}
-            borderRadius={4}
-            boxStyle={{ width: 86, height: 30 }}
+          <OutlinedButton
+            icon={Iconfont.factory}
             onPressed={() => _toFactoryDetail(context, s.companyNumber)}
           >
-            <span className={styles.buttonText}>
-              <Icon code={Iconfont.factory} size={13} />
-              厂商主页
-            </span>
-          </PrimaryButton.ghost>
-          <PrimaryButton.ghost
-            borderWidth={1}
-            padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-            minimumSize={{ width: 86, height: 30 }}
-            borderRadius={4}
-            boxStyle={{ width: 86, height: 30 }}
+            厂商主页
+          </OutlinedButton>
+          <OutlinedButton
+            icon={Iconfont.copy}
             onPressed={() => void copyToClipboard(supplierCopyText(s, strings))}
           >
-            <span className={styles.buttonText}>
-              <Icon code={Iconfont.copy} size={13} />
-              复制资料
-            </span>
-          </PrimaryButton.ghost>
+            复制资料
+          </OutlinedButton>
         </div>
         {halls.length > 0 && (
           <>
