@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/common/error-text';
 import type { ProductsController } from '../../core/list/products-controller';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
@@ -123,7 +123,11 @@ export const _SupplierDetail = function SupplierDetail({
   // The halls do not follow the language: made once.
   const [halls] = useState(() => detail.exhibitionInfos);
 
+  // The card loads once, when it is first shown.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const _getDetail = async () => {
       try {
         const res = await FactoryService.getSupplierDetail({ supplierNumber: detail.supplierNumber });
@@ -142,9 +146,7 @@ export const _SupplierDetail = function SupplierDetail({
         console.warn('exchange rates failed', errorText(e));
       });
     });
-    // The card loads once, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [detail, productsController, onLoaded, mounted]);
 
   if (_supplier == null) return null;
   const s = _supplier;
