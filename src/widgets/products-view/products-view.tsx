@@ -38,6 +38,8 @@ export interface ProductsViewProps<T> {
   gridDelegate?: ProductGridDelegate;
   /** How far beyond the screen, above and below, cells are kept drawn. */
   cacheExtent?: number;
+  /** What a tap on cell i does, for a list whose cells do not open the product page over it. */
+  onItemTap?: (index: number) => void;
 }
 
 /**
@@ -52,6 +54,7 @@ export function ProductsView<T>({
   child,
   gridDelegate,
   cacheExtent = 2000,
+  onItemTap,
 }: ProductsViewProps<T>) {
   useListenable(controller);
   const context = usePageContext();
@@ -94,7 +97,7 @@ export function ProductsView<T>({
         delegate={gridDelegate ?? DefaultProductGridDelegate()}
         cacheExtent={cacheExtent}
         cell={(item, i) => itemBuilder?.(item, i)}
-        onTap={(i) => void _containerChange(i)}
+        onTap={onItemTap ?? ((i) => void _containerChange(i))}
       />
     </ControllerContext.Provider>
   );
