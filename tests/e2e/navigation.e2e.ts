@@ -118,15 +118,16 @@ test.describe('navigation', () => {
     });
     await tab(page, '我的').click();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
-    await page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注').fill('我的备注');
+    const myList = page.locator('[data-branch="2"] [data-route="My"]').getByTestId('refresh-scroller');
+    await expect(myList.getByText('¥').first()).toBeVisible();
+    await myList.evaluate((el) => (el.scrollTop = 700));
     await tab(page, '首页').click();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await expect(home.getByLabel('备注')).toHaveValue('首页的备注');
     expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
     await tab(page, '我的').click();
-    await expect(page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注')).toHaveValue(
-      '我的备注',
-    );
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    expect(await myList.evaluate((el) => el.scrollTop)).toBe(700);
     expect(errors).toEqual([]);
   });
 
