@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/common/error-text';
@@ -23,6 +22,7 @@ import { FactoryCard } from '../../widgets/factory-card/factory-card';
 import { showToast } from '../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
+import { LabelTabs } from '../../widgets/label-tabs/label-tabs';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { productImageUrl } from '../../widgets/products-card/products-card';
 import { AddCartButton } from '../../widgets/products-card/add-cart-button';
@@ -273,11 +273,7 @@ export function BrowseProduct() {
     <div className={styles.page}>
       <CustomAppBar title="我的足迹" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.tabBar}>
-        <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(key) => setTab(Number(key))}>
-          {_tabs.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={label} />
-          ))}
-        </Tabs>
+        <LabelTabs labels={_tabs} index={tab} onChange={setTab} />
       </div>
       <div className={styles.body}>{tab === 0 ? <_GoodsView /> : <_CommodityView />}</div>
     </div>

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { fractionText } from '../../core/common/fraction-text';
@@ -20,6 +19,7 @@ import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-cont
 import { FactoryCard } from '../../widgets/factory-card/factory-card';
 import { showToast } from '../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../widgets/floating-actions/floating-actions';
+import { LabelTabs } from '../../widgets/label-tabs/label-tabs';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { ProductsCard } from '../../widgets/products-card/products-card';
@@ -365,17 +365,7 @@ export function MyCollect({ index }: MyCollectProps) {
           title="关注收藏"
           backgroundColor="var(--cms-color-surface)"
           actions={[<_ManagerButton key="manager" tabIndex={tabIndex} />]}
-          tabBar={
-            <Tabs
-              className={styles.tabs}
-              activeKey={String(tabIndex)}
-              onChange={(key) => (_tabIndex.value = Number(key))}
-            >
-              {_tabs.map((label, i) => (
-                <Tabs.Tab key={String(i)} title={label} />
-              ))}
-            </Tabs>
-          }
+          tabBar={<LabelTabs labels={_tabs} index={tabIndex} onChange={(i) => (_tabIndex.value = i)} />}
         />
         <div className={styles.body}>
           {pages.map((build, i) =>

@@ -19,6 +19,7 @@ import { CommonFloatingActions } from '../../widgets/floating-actions/floating-a
 import { Colorfont, Icon, Iconfont } from '../../widgets/icon/icon';
 import { ProductsCard } from '../../widgets/products-card/products-card';
 import { ProductsView } from '../../widgets/products-view/products-view';
+import { tapTarget } from '../../widgets/right-side-pop-up/tap-target';
 import styles from './my-page.module.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -67,19 +68,7 @@ function Tappable({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={className}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div className={className} role="button" aria-label={label} {...tapTarget(onTap)}>
       {children}
     </div>
   );
