@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { page } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 
@@ -18,6 +18,17 @@ const MyCollect = lazy(() =>
   import('../../../pages/my-collect/my-collect').then((m) => ({ default: m.MyCollect })),
 );
 const MyAbout = lazy(() => import('../../../pages/my-about/my-about').then((m) => ({ default: m.MyAbout })));
+const UserInfo = lazy(() =>
+  import('../../../pages/user-info/user-info').then((m) => ({ default: m.UserInfo })),
+);
+const CompanyDetail = lazy(() =>
+  import('../../../pages/company-detail/company-detail').then((m) => ({ default: m.CompanyDetail })),
+);
+const AccountManagement = lazy(() =>
+  import('../../../pages/account-management/account-management').then((m) => ({
+    default: m.AccountManagement,
+  })),
+);
 
 /** The buyer's account pages. */
 export const MyRoutes = {
@@ -30,18 +41,18 @@ export const MyRoutes = {
       builder: page.standard(() => <AccountSecurity />),
     },
     { name: 'LogOut', path: '/logOut', access: 'account', builder: page.standard(() => <LogOut />) },
-    { name: 'UserInfo', path: '/userInfo', access: 'account', builder: page.standard(placeholder()) },
+    { name: 'UserInfo', path: '/userInfo', access: 'account', builder: page.standard(() => <UserInfo />) },
     {
       name: 'CompanyDetail',
       path: '/companyDetail',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CompanyDetail />),
     },
     {
       name: 'AccountManagement',
       path: '/accountManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <AccountManagement />),
     },
     {
       name: 'OnlineService',
