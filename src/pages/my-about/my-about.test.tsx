@@ -6,6 +6,8 @@ import { renderPage } from '../../test/render';
 import { answerOnce } from '../../test/service-cases';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { WebViewParmas } from '../../web-view/web-view-parmas';
+// The route loads the page lazily; loading it with the test keeps that out of the first test's waits.
+import './my-about';
 
 const stand = withStandIn();
 const CHECK = '/front/AppVersion/GetUpdateVersion';
@@ -19,7 +21,7 @@ async function open() {
   // The last test's toast is still being taken down.
   await waitFor(() => expect(screen.queryByText('当前已是最新版')).toBeNull());
   const page = renderPage('MyAbout', { user: stand.signInAs(BUYER_MOBILE) });
-  await screen.findByText('检测更新');
+  await screen.findByText('检测更新', {}, { timeout: 15000 });
   return page;
 }
 
