@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../page-builder';
 import { identityOf, optionalInt } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
@@ -7,6 +8,8 @@ import { CartRoutes } from './modules/cart-routes';
 import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
+
+const MyPage = lazy(() => import('../../pages/my/my-page').then((m) => ({ default: m.MyPage })));
 
 const buyerShell = defineRoute({
   shell: true,
@@ -32,7 +35,7 @@ const buyerShell = defineRoute({
       name: 'My',
       path: '/my',
       access: 'account',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <MyPage />),
       redirect: () => startBrowseStatisUpdate(),
     },
   ],
