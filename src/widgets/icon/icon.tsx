@@ -47,6 +47,10 @@ export const Iconfont = {
   arrowUp: 0xe66e,
   /** Factory before a maker's name. */
   factory: 0xe684,
+  /** Before an address. */
+  location: 0xe69e,
+  /** The small dial button after a telephone number. */
+  dial: 0xe69d,
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
@@ -198,6 +202,16 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   [Iconfont.arrowUp]: line('M12 20V5M5.5 11.5 12 5l6.5 6.5M5 3h14', 2.2),
   [Iconfont.factory]: (
     <path d="M3 20V10l5 3V10l5 3V10l5 3V4h3v16z" fill="currentColor" strokeLinejoin="round" />
+  ),
+  [Iconfont.location]: (
+    <>
+      <path d="M12 21s-6.5-6.3-6.5-11.3a6.5 6.5 0 0 1 13 0C18.5 14.7 12 21 12 21z" fill="currentColor" />
+      <circle cx={12} cy={9.7} r={2.4} style={{ fill: WHITE }} />
+    </>
+  ),
+  [Iconfont.dial]: line(
+    'M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z',
+    1.8,
   ),
   [Iconfont.follow]: (
     <path

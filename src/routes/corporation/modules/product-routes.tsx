@@ -1,8 +1,41 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
+import { CategoryParams } from '../../../pages/cate/category-params';
+import { ExhibitionDetailInfo } from '../../../shared/models/exhibition-detail-info';
+import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
+import { OriginDetailInfo } from '../../../shared/models/origin-detail-info';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const NewProduct = lazy(() =>
+  import('../../../pages/new-product/new-product').then((m) => ({ default: m.NewProduct })),
+);
+const CatePage = lazy(() => import('../../../pages/cate/cate-page').then((m) => ({ default: m.CatePage })));
+const CateProduct = lazy(() =>
+  import('../../../pages/cate-product/cate-product').then((m) => ({ default: m.CateProduct })),
+);
+const ExhibitionHall = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-hall').then((m) => ({ default: m.ExhibitionHall })),
+);
+const ExhibitionDetail = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-detail').then((m) => ({ default: m.ExhibitionDetail })),
+);
+const ExhibitionIntroduction = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-introduction').then((m) => ({
+    default: m.ExhibitionIntroduction,
+  })),
+);
+const OriginHall = lazy(() =>
+  import('../../../pages/origin-hall/origin-hall').then((m) => ({ default: m.OriginHall })),
+);
+const OriginDetail = lazy(() =>
+  import('../../../pages/origin-hall/origin-detail').then((m) => ({ default: m.OriginDetail })),
+);
+const OriginIntroduction = lazy(() =>
+  import('../../../pages/origin-hall/origin-introduction').then((m) => ({ default: m.OriginIntroduction })),
+);
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -27,40 +60,67 @@ export const ProductRoutes = {
       name: 'ExhibitionHall',
       path: '/exhibitionHall',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <ExhibitionHall />),
       routes: [
         {
           name: 'ExhibitionDetail',
           path: 'exhibitionDetail',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ exhibitionInfo: s.extra }))),
+          // Each page stands on the record its opener hands over; without one there is nothing to show.
+          builder: page.standard((s) =>
+            s.extra instanceof ExhibitionInfo ? (
+              <ExhibitionDetail exhibitionInfo={s.extra} />
+            ) : (
+              placeholder((st) => ({ exhibitionInfo: st.extra }))(s)
+            ),
+          ),
         },
         {
           name: 'ExhibitionIntroduction',
           path: 'exhibitionIntroduction',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ exhibitionDetailInfo: s.extra }))),
+          builder: page.standard((s) =>
+            s.extra instanceof ExhibitionDetailInfo ? (
+              <ExhibitionIntroduction detail={s.extra} />
+            ) : (
+              placeholder((st) => ({ exhibitionDetailInfo: st.extra }))(s)
+            ),
+          ),
         },
       ],
     },
-    { name: 'NewProduct', path: '/newProduct', access: 'company', builder: page.standard(placeholder()) },
+    {
+      name: 'NewProduct',
+      path: '/newProduct',
+      access: 'company',
+      builder: page.standard(() => <NewProduct />),
+    },
     {
       name: 'OriginHall',
       path: '/originHall',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <OriginHall />),
       routes: [
         {
           name: 'OriginDetail',
           path: 'originDetail/:id',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ id: intParameter(s.pathParameters['id']) }))),
+          builder: page.standard((s) => {
+            const id = intParameter(s.pathParameters['id']);
+            return Number.isSafeInteger(id) ? <OriginDetail id={id} /> : placeholder(() => ({ id }))(s);
+          }),
         },
         {
           name: 'OriginIntroduction',
           path: 'originIntroduction',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ originDetailInfo: s.extra }))),
+          builder: page.standard((s) =>
+            s.extra instanceof OriginDetailInfo ? (
+              <OriginIntroduction detail={s.extra} />
+            ) : (
+              placeholder((st) => ({ originDetailInfo: st.extra }))(s)
+            ),
+          ),
         },
       ],
     },
@@ -76,12 +136,18 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ number: s.pathParameters['number'] }))),
     },
-    { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(() => <CatePage />) },
     {
       name: 'CateProduct',
       path: '/cateProduct',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
+      builder: page.standard((s) =>
+        s.extra instanceof CategoryParams ? (
+          <CateProduct categoryParams={s.extra} />
+        ) : (
+          placeholder((st) => ({ categoryParams: st.extra }))(s)
+        ),
+      ),
     },
     { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
   ]),
