@@ -39,6 +39,23 @@ export function groupJumpTarget(heights: ReadonlyMap<number, number>, index: num
   return sum + 0.1;
 }
 
+/**
+ * Whether a group is the one at the top of the right pane: its start scrolled to or past the top, its end
+ * not yet. Scroll offsets land on whole device pixels, so a jump to 0.1 past a group's start may come out a
+ * fraction short of it: half a pixel counts as there.
+ */
+export function isPinned(offset: number, start: number, height: number): boolean {
+  return offset > start - 0.5 && offset < start + height - 0.5;
+}
+
+/**
+ * The empty space after the last group: 200, or more where the pane is taller, so that every group, the
+ * last one too, can be brought to the top and so be selected.
+ */
+export function rightTrailingSpace(viewport: number, lastGroupHeight: number): number {
+  return Math.max(CateLayout.rightTrailing, Math.ceil(viewport - lastGroupHeight) + 1);
+}
+
 /** The left pane's offset that centres item `index` in a pane `viewport` high, within the pane's ends. */
 export function centredItemOffset(index: number, viewport: number, maxOffset: number): number {
   const { leftItemExtent } = CateLayout;

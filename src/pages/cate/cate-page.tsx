@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { errorText } from '../../core/common/error-text';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { useOnOpen, useOwned } from '../../core/providers/use-owned';
@@ -15,6 +23,8 @@ import {
   flatIndex,
   groupHeight,
   groupJumpTarget,
+  isPinned,
+  rightTrailingSpace,
   tileWidth,
 } from './cate-layout';
 import { ImmutableListNotifier } from './immutable-list-notifier';
@@ -41,6 +51,22 @@ async function _getCateList(): Promise<CategoryItemInfo[] | null> {
   }
 }
 
+/** The visible height of a scrolling pane, kept up to date as it resizes. */
+function usePaneHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setHeight(el.clientHeight);
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return height;
+}
+
 const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(0, max));
 const maxScroll = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
 
@@ -61,6 +87,7 @@ export function CatePage() {
   const follow = useRef(true);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heights = useRef(new Map<number, number>());
+  const rightHeight = usePaneHeight(right);
 
   const _loadList = () => {
     const shown = new Promise<void>((resolve) => setTimeout(resolve, SHOW_AFTER_MS));
@@ -128,7 +155,15 @@ export function CatePage() {
           data-testid="cate-right"
           onScroll={(e) => (offset.value = e.currentTarget.scrollTop)}
         >
-          {loaded && <Groups loaded={loaded} offset={offset} heights={heights} onTap={_childTap} />}
+          {loaded && (
+            <Groups
+              loaded={loaded}
+              viewport={rightHeight}
+              offset={offset}
+              heights={heights}
+              onTap={_childTap}
+            />
+          )}
         </div>
       </div>
     </div>
@@ -189,12 +224,14 @@ function LeftItems({ loaded, onTap }: { loaded: Loaded; onTap: (index: number) =
 
 interface GroupsProps {
   loaded: Loaded;
+  /** The pane's visible height. */
+  viewport: number;
   offset: ValueNotifier<number>;
   heights: RefObject<Map<number, number>>;
   onTap: (group: number, child: number) => void;
 }
 
-function Groups({ loaded, offset, heights, onTap }: GroupsProps) {
+function Groups({ loaded, viewport, offset, heights, onTap }: GroupsProps) {
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
   const w = tileWidth(width);
@@ -247,7 +284,7 @@ function Groups({ loaded, offset, heights, onTap }: GroupsProps) {
   return (
     <div ref={host}>
       {groups}
-      <div style={{ height: CateLayout.rightTrailing }} />
+      <div style={{ height: rightTrailingSpace(viewport, table.get(list.length - 1) ?? 0) }} />
     </div>
   );
 }
@@ -281,7 +318,7 @@ const _headerBuider = function StickyHeader({
     },
     [offset],
   );
-  const pinned = useSyncExternalStore(subscribe, () => offset.value > start && offset.value < start + height);
+  const pinned = useSyncExternalStore(subscribe, () => isPinned(offset.value, start, height));
   useEffect(() => onPinned(index, pinned), [index, pinned, onPinned]);
   return (
     <div className={styles.header} data-pinned={pinned}>
