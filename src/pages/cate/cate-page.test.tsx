@@ -45,6 +45,6 @@ describe('CatePage', () => {
     expect(tabs).toHaveLength(10);
     expect(tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true')).toBe(8);
     expect(tabs[8]).toHaveTextContent('小类3-2');
-    await waitFor(() => expect(stand.server.log.last(QUERY)?.body['cl_Nu']).toBe('T3-2'));
+    await waitFor(() => expect(stand.server.log.last(QUERY)?.body).toMatchObject({ cl_Nu: 'T3-2' }));
   });
 });
