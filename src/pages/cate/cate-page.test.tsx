@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { renderPage } from '../../test/render';
 import { answerOnce } from '../../test/service-cases';
-import { withStandIn } from '../../test/stand-in';
+import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { classTreeJson } from './class-tree-fixture';
 
 const stand = withStandIn();
@@ -19,7 +19,7 @@ describe('CatePage', () => {
       return 0;
     }) as typeof setTimeout);
     try {
-      renderPage('Cate');
+      renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
       await waitFor(() => expect(stand.server.log.last(CLASSES)).toBeDefined());
       // Long enough for the reply to have been read.
       await new Promise((r) => realSetTimeout(r, 300));
@@ -37,7 +37,7 @@ describe('CatePage', () => {
 
   it('opens a sub-class among all sub-classes of the tree, selected, with its class in the query', async () => {
     answerOnce(stand, CLASSES, classTreeJson([2, 5, 3]));
-    const { navigator } = renderPage('Cate');
+    const { navigator } = renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
     fireEvent.click(await screen.findByText('小类3-2'));
     await screen.findByText('所有产品');
     expect(navigator.currentRouteName).toBe('CateProduct');
