@@ -45,6 +45,6 @@ describe('NewProduct', () => {
 
     await userEvent.click(screen.getByRole('tab', { name: '展厅新品' }));
     await waitFor(() => expect(sent(HALL)).toHaveLength(3));
-    expect(sent(HALL)[2]).toEqual({ ...sent(ALL)[1], isPlatNew: undefined, isHallNew: true });
+    expect(sent(HALL)[2]).toEqual({ ...(sent(ALL)[1] as object), isPlatNew: undefined, isHallNew: true });
   });
 });
