@@ -408,33 +408,26 @@ const entryName = (cl_Nu: string) =>
  */
 export function classTree(ctx: MockContext): Row[] {
   let sort = 0;
-  const classGroups = seedClassGroups.map((g) =>
-    classNode(
-      ctx,
-      g.cl_Nu,
-      g.cl_Na,
-      '',
-      ++sort,
-      g.classes.map((c) => {
-        const cls = seedClasses.find((x) => x.cl_Nu === c)!;
-        const subs = (seedSubClasses[c] ?? []).map((name, k) =>
-          classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []),
-        );
-        return classNode(ctx, c, cls.cl_Na, g.cl_Nu, ++sort, subs);
-      }),
+  const group = (g: { cl_Nu: string; cl_Na: string }, children: (cl_Nu: string) => Row[]) => {
+    const sortId = ++sort;
+    return classNode(ctx, g.cl_Nu, g.cl_Na, '', sortId, children(g.cl_Nu));
+  };
+  return [
+    ...seedClassGroups.map((g) =>
+      group(g, (parent) =>
+        g.classes.map((c) => {
+          const cls = seedClasses.find((x) => x.cl_Nu === c)!;
+          const subs = (seedSubClasses[c] ?? []).map((name, k) =>
+            classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []),
+          );
+          return classNode(ctx, c, cls.cl_Na, parent, ++sort, subs);
+        }),
+      ),
     ),
-  );
-  const entryGroups = seedEntryGroups.map((g) =>
-    classNode(
-      ctx,
-      g.cl_Nu,
-      g.cl_Na,
-      '',
-      ++sort,
-      g.entries.map((e) => classNode(ctx, e, entryName(e), g.cl_Nu, ++sort, [])),
+    ...seedEntryGroups.map((g) =>
+      group(g, (parent) => g.entries.map((e) => classNode(ctx, e, entryName(e), parent, ++sort, []))),
     ),
-  );
-  return [...classGroups, ...entryGroups];
+  ];
 }
 
 /** The product classes a class number stands for: a group its classes, a finer entry its class. */

@@ -7,11 +7,11 @@ import type { CategoryItemInfo } from '../../shared/models/category-item-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting-params';
 import { LabelTabBar } from '../../widgets/label-tab-bar/label-tab-bar';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { ProductsCard } from '../../widgets/products-card/products-card';
 import { ProductsView } from '../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
+import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
 import type { CategoryParams } from '../cate/category-params';
 import styles from './cate-product.module.css';
@@ -64,11 +64,10 @@ export function CateProduct({ categoryParams }: { categoryParams: CategoryParams
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.top}>
-        <CustomAppBar title="所有产品" backgroundColor="var(--cms-color-surface)" centerTitle />
-        <LabelTabBar labels={_categorys.map((c) => c.cl_Na)} index={tab} onTap={_onTabTap} scrollable />
-      </div>
+    <CataloguePage
+      title="所有产品"
+      below={<LabelTabBar labels={_categorys.map((c) => c.cl_Na)} index={tab} onTap={_onTabTap} scrollable />}
+    >
       <CatalogueListFrame list={list}>
         <StickyHeader
           delegate={
@@ -91,6 +90,6 @@ export function CateProduct({ categoryParams }: { categoryParams: CategoryParams
           <ProductsView controller={list.controller} itemBuilder={(p) => <ProductsCard product={p} />} />
         </div>
       </CatalogueListFrame>
-    </div>
+    </CataloguePage>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { useOnOpen, useOwned } from '../../core/providers/use-owned';
@@ -14,8 +6,9 @@ import { useListenable } from '../../core/providers/use-listenable';
 import { ValueNotifier } from '../../core/providers/value-notifier';
 import { usePageContext } from '../../routes/navigator-context';
 import type { CategoryItemInfo } from '../../shared/models/category-item-info';
-import { useElementWidth } from '../../widgets/layout/use-element-width';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
+import { useElementHeight, useElementWidth } from '../../widgets/layout/use-element-width';
+import { tapTarget } from '../../widgets/right-side-pop-up/tap-target';
+import { CataloguePage } from '../catalogue/catalogue-page';
 import { CategoryParams } from './category-params';
 import {
   CateLayout,
@@ -51,22 +44,6 @@ async function _getCateList(): Promise<CategoryItemInfo[] | null> {
   }
 }
 
-/** The visible height of a scrolling pane, kept up to date as it resizes. */
-function usePaneHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setHeight(el.clientHeight);
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return height;
-}
-
 const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(0, max));
 const maxScroll = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
 
@@ -87,7 +64,7 @@ export function CatePage() {
   const follow = useRef(true);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heights = useRef(new Map<number, number>());
-  const rightHeight = usePaneHeight(right);
+  const rightHeight = useElementHeight(right);
 
   const _loadList = () => {
     const shown = new Promise<void>((resolve) => setTimeout(resolve, SHOW_AFTER_MS));
@@ -145,8 +122,7 @@ export function CatePage() {
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="产品分类" backgroundColor="var(--cms-color-surface)" centerTitle />
+    <CataloguePage title="产品分类">
       <div className={styles.body}>
         <LeftPane pane={left} loaded={loaded} onTap={_itemTap} onDragStart={_stopRightFling} />
         <div
@@ -166,7 +142,7 @@ export function CatePage() {
           )}
         </div>
       </div>
-    </div>
+    </CataloguePage>
   );
 }
 
@@ -207,12 +183,8 @@ function LeftItems({ loaded, onTap }: { loaded: Loaded; onTap: (index: number) =
           key={i}
           className={i === selected ? styles.leftSelected : styles.leftItem}
           role="button"
-          tabIndex={0}
           aria-pressed={i === selected}
-          onClick={() => onTap(i)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap(i);
-          }}
+          {...tapTarget(() => onTap(i))}
         >
           <span className={styles.leftText}>{c.cl_Na}</span>
         </div>
@@ -260,16 +232,7 @@ function Groups({ loaded, viewport, offset, heights, onTap }: GroupsProps) {
           }}
         >
           {c.children.map((child, k) => (
-            <div
-              key={k}
-              className={styles.tile}
-              role="button"
-              tabIndex={0}
-              onClick={() => onTap(g, k)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') onTap(g, k);
-              }}
-            >
+            <div key={k} className={styles.tile} role="button" {...tapTarget(() => onTap(g, k))}>
               <div className={styles.picture} style={{ width: w, height: w }} />
               <div className={styles.tileName}>{child.cl_Na}</div>
             </div>

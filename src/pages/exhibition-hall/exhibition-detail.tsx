@@ -8,10 +8,10 @@ import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting-params';
 import type { SupplierInfo } from '../../shared/models/supplier-info';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { SearchBox } from '../../widgets/search-box/search-box';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
+import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
 import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from './place-parts';
 import styles from './exhibition-detail.module.css';
@@ -73,17 +73,15 @@ export function ExhibitionDetail({ exhibitionInfo }: { exhibitionInfo: Exhibitio
   const _onHotSearch = () => _search(true);
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        backgroundColor="var(--cms-color-surface)"
-        titleView={
-          detail && (
-            <TapDetector className={styles.search} onTap={_onSearch}>
-              <SearchBox camera onSearch={_onSearch} />
-            </TapDetector>
-          )
-        }
-      />
+    <CataloguePage
+      titleView={
+        detail && (
+          <TapDetector className={styles.search} onTap={_onSearch}>
+            <SearchBox camera onSearch={_onSearch} />
+          </TapDetector>
+        )
+      }
+    >
       <CatalogueListFrame list={list}>
         {detail && (
           <PlaceHeaderCard
@@ -100,15 +98,10 @@ export function ExhibitionDetail({ exhibitionInfo }: { exhibitionInfo: Exhibitio
             onTitleTap={() =>
               void context.navigator.pushNamed('ExhibitionSearchFactory', { extra: _searchParams() })
             }
-            onSupplierTap={(s) =>
-              void context.navigator.pushNamed('CorporationFactoryHome', {
-                pathParameters: { number: s.companyNumber },
-              })
-            }
           />
         )}
         <PlaceProducts controller={list.controller} onNewest={_onHotSearch} />
       </CatalogueListFrame>
-    </div>
+    </CataloguePage>
   );
 }

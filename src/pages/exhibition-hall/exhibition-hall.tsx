@@ -5,8 +5,8 @@ import { ExhibitionService } from '../../core/network/modules/exhibition/exhibit
 import { useOnOpen } from '../../core/providers/use-owned';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
+import { CataloguePage, ScrollColumn } from '../catalogue/catalogue-page';
 import { ListBanner, PlaceCard } from './place-parts';
 import styles from './exhibition-hall.module.css';
 
@@ -30,9 +30,8 @@ export function ExhibitionHall() {
   useOnOpen(() => void _initData());
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="行业展厅" backgroundColor="var(--cms-color-surface)" centerTitle />
-      <div className={styles.body}>
+    <CataloguePage title="行业展厅">
+      <ScrollColumn>
         <ListBanner url={hallListBannerAddress()} />
         <div className={styles.grid}>
           {halls.map((hall, i) => (
@@ -49,7 +48,7 @@ export function ExhibitionHall() {
             </TapDetector>
           ))}
         </div>
-      </div>
-    </div>
+      </ScrollColumn>
+    </CataloguePage>
   );
 }

@@ -3,16 +3,10 @@ import { usePageContext } from '../../routes/navigator-context';
 import type { ExhibitionDetailInfo } from '../../shared/models/exhibition-detail-info';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { pushFullScreenPage } from '../../widgets/overlay/overlay';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../widgets/phone-action/handle-phone';
 import { GalleryItem, PhotoViewPage } from '../../widgets/photo-view/photo-view-page';
-import {
-  EnvironmentStrip,
-  IntroductionColumn,
-  PlaceHeaderCard,
-  PlaceIntroduction,
-  PlacePicture,
-} from './place-parts';
+import { CataloguePage, ScrollColumn } from '../catalogue/catalogue-page';
+import { EnvironmentStrip, PlaceHeaderCard, PlaceIntroduction, PlacePicture } from './place-parts';
 import styles from './exhibition-introduction.module.css';
 
 interface ContactRow {
@@ -55,33 +49,30 @@ export function ExhibitionIntroduction({ detail }: { detail: ExhibitionDetailInf
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title={detail.companyName} backgroundColor="var(--cms-color-surface)" centerTitle />
-      <div className={styles.body}>
-        <IntroductionColumn>
-          <PlaceHeaderCard
-            logo={detail.companyLogo}
-            title={detail.companyName}
-            productCount={detail.productCount}
-          />
-          <PlacePicture url={detail.bgImg} height={210} />
-          {detail.introduction.trim() !== '' && <PlaceIntroduction html={detail.introduction} />}
-          <EnvironmentStrip urls={detail.environUrls} fit="cover" onTap={_openEnvironment} />
-          <div className={styles.contacts}>
-            {rows.map((row, i) => (
-              <Fragment key={row.label}>
-                {i > 0 && <div className={styles.divider} />}
-                <div className={styles.row}>
-                  <span className={styles.label}>{row.label}</span>
-                  <span className={styles.value}>{row.value}</span>
-                  {_trailing(row)}
-                </div>
-              </Fragment>
-            ))}
-          </div>
-          <PlacePicture url={detail.bgImg} height={160} />
-        </IntroductionColumn>
-      </div>
-    </div>
+    <CataloguePage title={detail.companyName}>
+      <ScrollColumn>
+        <PlaceHeaderCard
+          logo={detail.companyLogo}
+          title={detail.companyName}
+          productCount={detail.productCount}
+        />
+        <PlacePicture url={detail.bgImg} height={210} />
+        {detail.introduction.trim() !== '' && <PlaceIntroduction html={detail.introduction} />}
+        <EnvironmentStrip urls={detail.environUrls} fit="cover" onTap={_openEnvironment} />
+        <div className={styles.contacts}>
+          {rows.map((row, i) => (
+            <Fragment key={row.label}>
+              {i > 0 && <div className={styles.divider} />}
+              <div className={styles.row}>
+                <span className={styles.label}>{row.label}</span>
+                <span className={styles.value}>{row.value}</span>
+                {_trailing(row)}
+              </div>
+            </Fragment>
+          ))}
+        </div>
+        <PlacePicture url={detail.bgImg} height={160} />
+      </ScrollColumn>
+    </CataloguePage>
   );
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useListenable } from '../../core/providers/use-listenable';
+import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { SupplierInfo } from '../../shared/models/supplier-info';
 import { CustomCachedImage, type ImageFit } from '../../widgets/custom-cached-image/custom-cached-image';
@@ -87,11 +87,18 @@ export interface PlaceSuppliersProps {
   title: string;
   suppliers: readonly SupplierInfo[];
   onTitleTap: () => void;
-  onSupplierTap: (supplier: SupplierInfo) => void;
 }
 
-/** The preview of a place's suppliers: three equal slots, the ones without a supplier left empty. */
-export function PlaceSuppliers({ title, suppliers, onTitleTap, onSupplierTap }: PlaceSuppliersProps) {
+/**
+ * The preview of a place's suppliers: three equal slots, the ones without a supplier left empty; a
+ * supplier opens its factory home.
+ */
+export function PlaceSuppliers({ title, suppliers, onTitleTap }: PlaceSuppliersProps) {
+  const context = usePageContext();
+  const open = (s: SupplierInfo) =>
+    void context.navigator.pushNamed('CorporationFactoryHome', {
+      pathParameters: { number: s.companyNumber },
+    });
   return (
     <section className={styles.box}>
       <TapDetector className={styles.titleRow} onTap={onTitleTap}>
@@ -104,7 +111,7 @@ export function PlaceSuppliers({ title, suppliers, onTitleTap, onSupplierTap }: 
           return (
             <div key={k} className={styles.slot} data-testid="supplier-slot">
               {s && (
-                <TapDetector className={styles.slotTap} onTap={() => onSupplierTap(s)}>
+                <TapDetector className={styles.slotTap} onTap={() => open(s)}>
                   <div className={styles.slotLogo}>
                     <SupplierLogo
                       logo={s.companyLogo}
@@ -146,11 +153,6 @@ export function PlaceProducts({ controller, onNewest }: PlaceProductsProps) {
       </div>
     </>
   );
-}
-
-/** The introduction page's frame: one column that always scrolls, with margins between its boxes. */
-export function IntroductionColumn({ children }: { children: ReactNode }) {
-  return <div className={styles.column}>{children}</div>;
 }
 
 /** A full-width picture with rounded corners, or nothing for an empty address. */

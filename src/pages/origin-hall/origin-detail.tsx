@@ -7,11 +7,10 @@ import type { OriginDetailInfo } from '../../shared/models/origin-detail-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting-params';
 import type { SupplierInfo } from '../../shared/models/supplier-info';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
+import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
 import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from '../exhibition-hall/place-parts';
-import styles from './origin-hall.module.css';
 
 interface Loaded {
   detail: OriginDetailInfo;
@@ -72,8 +71,7 @@ export function OriginDetail({ id }: { id: number }) {
     });
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="产地详情" backgroundColor="var(--cms-color-surface)" centerTitle />
+    <CataloguePage title="产地详情">
       <CatalogueListFrame list={list}>
         {detail && (
           <PlaceHeaderCard
@@ -88,15 +86,10 @@ export function OriginDetail({ id }: { id: number }) {
             title="产地厂商"
             suppliers={loaded.suppliers}
             onTitleTap={() => _onSupplierSearch(detail)}
-            onSupplierTap={(s) =>
-              void context.navigator.pushNamed('CorporationFactoryHome', {
-                pathParameters: { number: s.companyNumber },
-              })
-            }
           />
         )}
         <PlaceProducts controller={list.controller} onNewest={_onNewSearch} />
       </CatalogueListFrame>
-    </div>
+    </CataloguePage>
   );
 }

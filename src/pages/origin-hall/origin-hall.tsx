@@ -2,9 +2,9 @@ import { regionListBannerAddress } from '../../core/constants/site';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { usePageContext } from '../../routes/navigator-context';
 import type { OriginItemInfo } from '../../shared/models/origin-item-info';
-import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { ProductsView } from '../../widgets/products-view/products-view';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
+import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
 import { ListBanner, PlaceCard } from '../exhibition-hall/place-parts';
 import styles from './origin-hall.module.css';
@@ -15,8 +15,7 @@ export function OriginHall() {
   const list = usePagedList<OriginItemInfo>((n) => CompanyService.queryCompanyOriginPage(n));
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="玩具产地" backgroundColor="var(--cms-color-surface)" centerTitle />
+    <CataloguePage title="玩具产地">
       <CatalogueListFrame list={list} floating={false}>
         <ListBanner url={regionListBannerAddress()} />
         <div className={styles.grid}>
@@ -31,6 +30,6 @@ export function OriginHall() {
           />
         </div>
       </CatalogueListFrame>
-    </div>
+    </CataloguePage>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import styles from './label-tab-bar.module.css';
 
 export interface LabelTabBarProps {
@@ -40,14 +41,8 @@ export function LabelTabBar({ labels, index, onTap, scrollable = false }: LabelT
           className={scrollable ? styles.tab : [styles.tab, styles.equal].join(' ')}
           role="tab"
           aria-selected={i === index}
+          {...tapTarget(() => onTap(i))}
           tabIndex={i === index ? 0 : -1}
-          onClick={() => onTap(i)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              onTap(i);
-            }
-          }}
         >
           <span className={i === index ? styles.selected : styles.label}>{label}</span>
         </div>

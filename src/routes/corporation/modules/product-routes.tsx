@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { CategoryParams } from '../../../pages/cate/category-params';
@@ -37,6 +37,20 @@ const OriginIntroduction = lazy(() =>
   import('../../../pages/origin-hall/origin-introduction').then((m) => ({ default: m.OriginIntroduction })),
 );
 
+/**
+ * A page that stands on the record its opener hands over, of the one type it takes; with anything else
+ * there is nothing to show, and the placeholder names what came under `param`.
+ */
+function onRecord<T>(
+  type: abstract new (...args: never[]) => T,
+  param: string,
+  build: (record: T) => ReactNode,
+) {
+  return page.standard((s) =>
+    s.extra instanceof type ? build(s.extra) : placeholder((st) => ({ [param]: st.extra }))(s),
+  );
+}
+
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
   routes: defineRoutes([
@@ -66,26 +80,15 @@ export const ProductRoutes = {
           name: 'ExhibitionDetail',
           path: 'exhibitionDetail',
           access: 'company',
-          // Each page stands on the record its opener hands over; without one there is nothing to show.
-          builder: page.standard((s) =>
-            s.extra instanceof ExhibitionInfo ? (
-              <ExhibitionDetail exhibitionInfo={s.extra} />
-            ) : (
-              placeholder((st) => ({ exhibitionInfo: st.extra }))(s)
-            ),
-          ),
+          builder: onRecord(ExhibitionInfo, 'exhibitionInfo', (r) => <ExhibitionDetail exhibitionInfo={r} />),
         },
         {
           name: 'ExhibitionIntroduction',
           path: 'exhibitionIntroduction',
           access: 'company',
-          builder: page.standard((s) =>
-            s.extra instanceof ExhibitionDetailInfo ? (
-              <ExhibitionIntroduction detail={s.extra} />
-            ) : (
-              placeholder((st) => ({ exhibitionDetailInfo: st.extra }))(s)
-            ),
-          ),
+          builder: onRecord(ExhibitionDetailInfo, 'exhibitionDetailInfo', (r) => (
+            <ExhibitionIntroduction detail={r} />
+          )),
         },
       ],
     },
@@ -114,13 +117,7 @@ export const ProductRoutes = {
           name: 'OriginIntroduction',
           path: 'originIntroduction',
           access: 'company',
-          builder: page.standard((s) =>
-            s.extra instanceof OriginDetailInfo ? (
-              <OriginIntroduction detail={s.extra} />
-            ) : (
-              placeholder((st) => ({ originDetailInfo: st.extra }))(s)
-            ),
-          ),
+          builder: onRecord(OriginDetailInfo, 'originDetailInfo', (r) => <OriginIntroduction detail={r} />),
         },
       ],
     },
@@ -141,13 +138,7 @@ export const ProductRoutes = {
       name: 'CateProduct',
       path: '/cateProduct',
       access: 'company',
-      builder: page.standard((s) =>
-        s.extra instanceof CategoryParams ? (
-          <CateProduct categoryParams={s.extra} />
-        ) : (
-          placeholder((st) => ({ categoryParams: st.extra }))(s)
-        ),
-      ),
+      builder: onRecord(CategoryParams, 'categoryParams', (r) => <CateProduct categoryParams={r} />),
     },
     { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
   ]),
