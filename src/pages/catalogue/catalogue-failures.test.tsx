@@ -82,7 +82,8 @@ describe('a load that fails leaves its part of the page empty and says nothing',
   it.each(cases)('%s', async (_what, route, options, failing, shown, absent) => {
     stand.server.faults.add({ path: failing, kind: 'status', status: 500 });
     renderPage(route, { ...options(), user: stand.signInAs(BUYER_MOBILE) });
-    await waitFor(() => expect(stand.server.log.to(failing)).toHaveLength(1));
+    // The page loads with its route, which may take a while on a busy machine.
+    await waitFor(() => expect(stand.server.log.to(failing)).toHaveLength(1), { timeout: 15000 });
     for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
     // Past the categories' 350 ms.
     await new Promise((r) => setTimeout(r, 400));

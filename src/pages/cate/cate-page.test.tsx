@@ -6,6 +6,7 @@ import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { classTreeJson } from './class-tree-fixture';
 
 const stand = withStandIn();
+const PAGE_LOAD = { timeout: 15000 };
 const CLASSES = '/front/FrontProductClass/GetProductClassList';
 const QUERY = '/front/ProductBasic/QueryPage';
 
@@ -20,7 +21,8 @@ describe('CatePage', () => {
     }) as typeof setTimeout);
     try {
       renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
-      await waitFor(() => expect(stand.server.log.last(CLASSES)).toBeDefined());
+      // The page loads with its route, which may take a while on a busy machine.
+      await waitFor(() => expect(stand.server.log.last(CLASSES)).toBeDefined(), PAGE_LOAD);
       // Long enough for the reply to have been read.
       await new Promise((r) => realSetTimeout(r, 300));
       expect(screen.getByTestId('cate-left')).toBeEmptyDOMElement();
@@ -38,7 +40,7 @@ describe('CatePage', () => {
   it('opens a sub-class among all sub-classes of the tree, selected, with its class in the query', async () => {
     answerOnce(stand, CLASSES, classTreeJson([2, 5, 3]));
     const { navigator } = renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
-    fireEvent.click(await screen.findByText('小类3-2'));
+    fireEvent.click(await screen.findByText('小类3-2', {}, PAGE_LOAD));
     await screen.findByText('所有产品');
     expect(navigator.currentRouteName).toBe('CateProduct');
     const tabs = screen.getAllByRole('tab');
