@@ -49,8 +49,6 @@ export const Iconfont = {
   factory: 0xe684,
   /** Before an address. */
   location: 0xe69e,
-  /** The small dial button after a telephone number. */
-  dial: 0xe69d,
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
@@ -210,10 +208,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       <path d="M12 21s-6.5-6.3-6.5-11.3a6.5 6.5 0 0 1 13 0C18.5 14.7 12 21 12 21z" fill="currentColor" />
       <circle cx={12} cy={9.7} r={2.4} style={{ fill: WHITE }} />
     </>
-  ),
-  [Iconfont.dial]: line(
-    'M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z',
-    1.8,
   ),
   [Iconfont.follow]: (
     <path
