@@ -27,8 +27,6 @@ async function mountPage() {
   return { classes, left, right, starts, selected };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 120));
-
 describe('the categories page in a browser', () => {
   it('selects on the left the class whose group the right pane has scrolled to', async () => {
     const { classes, right, starts, selected } = await mountPage();
@@ -46,10 +44,11 @@ describe('the categories page in a browser', () => {
     const { classes, right, starts, selected } = await mountPage();
     for (const i of [2, classes.length - 1, 0]) {
       await userEvent.click(screen.getByRole('button', { name: classes[i]!.cl_Na }));
-      await settle();
       // A group's start plus 0.1, as the scroll offset lands on a whole pixel.
-      expect(Math.abs(right.scrollTop - (i === 0 ? 0 : starts[i]! + 0.1))).toBeLessThan(1);
-      expect(selected()).toBe(classes[i]!.cl_Na);
+      await waitFor(() => {
+        expect(Math.abs(right.scrollTop - (i === 0 ? 0 : starts[i]! + 0.1))).toBeLessThan(1);
+        expect(selected()).toBe(classes[i]!.cl_Na);
+      });
     }
   });
 });
