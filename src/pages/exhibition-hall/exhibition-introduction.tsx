@@ -43,7 +43,7 @@ export function ExhibitionIntroduction({ detail }: { detail: ExhibitionDetailInf
         aria-label={`复制或拨打${row.label}`}
         onClick={() => void handlePhone(context, row.value)}
       >
-        <Icon code={Iconfont.callPhone} size={14} color="var(--cms-color-primary)" />
+        <Icon code={Iconfont.dial} size={14} color="var(--cms-color-primary)" />
       </button>
     );
   };

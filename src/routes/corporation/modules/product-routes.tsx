@@ -9,6 +9,14 @@ import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
 
+const ProductDetailPage = lazy(() =>
+  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+);
+
+const SubmitBug = lazy(() =>
+  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+);
+
 const NewProduct = lazy(() =>
   import('../../../pages/new-product/new-product').then((m) => ({ default: m.NewProduct })),
 );
@@ -67,7 +75,7 @@ export const ProductRoutes = {
       name: 'ProductDetail',
       path: '/productDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ params: s.extra }))),
+      builder: page.standard((s) => <ProductDetailPage extra={s.extra} />),
       redirect: (nav) => limitRouterRedirect(nav, 'ProductDetail'),
     },
     {
@@ -140,6 +148,6 @@ export const ProductRoutes = {
       access: 'company',
       builder: onRecord(CategoryParams, 'categoryParams', (r) => <CateProduct categoryParams={r} />),
     },
-    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),
 };
