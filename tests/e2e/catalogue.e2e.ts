@@ -301,6 +301,11 @@ test.describe('catalogue', () => {
       province: '广东省',
     });
     expect(server.log.last(ORIGIN_PRODUCTS)!.body).toEqual({ id: 31, pageSize: 20, pageNo: 1 });
+    // A product of the region opens the product page.
+    await top(page).getByTestId('product-grid').getByText(/^¥/).first().click();
+    await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
 
     await page.getByText('最新产品').click();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearch/true');
