@@ -1,8 +1,17 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const ProductDetailPage = lazy(() =>
+  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+);
+
+const SubmitBug = lazy(() =>
+  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+);
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -20,7 +29,7 @@ export const ProductRoutes = {
       name: 'ProductDetail',
       path: '/productDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ params: s.extra }))),
+      builder: page.standard((s) => <ProductDetailPage extra={s.extra} />),
       redirect: (nav) => limitRouterRedirect(nav, 'ProductDetail'),
     },
     {
@@ -83,6 +92,6 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
     },
-    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),
 };
