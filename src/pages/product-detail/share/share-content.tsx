@@ -211,7 +211,8 @@ export const _ShareContent = function ShareContent({
   const select = (i: number) => {
     setIndex(i);
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    // No switch animation: the pager jumps.
+    if (el) el.scrollLeft = i * el.clientWidth;
   };
 
   const onScroll = () => {
