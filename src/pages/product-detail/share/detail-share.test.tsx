@@ -54,7 +54,7 @@ afterEach(() => {
 
 function open(faPr = 12, mediaIndex = 0) {
   const navigator = mountOnNavigator(<p>商品详情</p>);
-  act(() => void openShareSheet(navigator, { mediaIndex, detail: detail(faPr), supplier }));
+  act(() => void openShareSheet({ navigator }, { mediaIndex, detail: detail(faPr), supplier }));
   return navigator;
 }
 

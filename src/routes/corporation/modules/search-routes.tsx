@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { asExtraMap, extraText } from '../../../core/common/route-extras';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
 import { setImageSearchPage } from '../../../widgets/search-box/image-search-page';
 import { page } from '../../page-builder';
@@ -20,11 +21,27 @@ const ImageSearch = lazy(() =>
 // The search box below the pages cannot import a screen: the image search is handed in here.
 setImageSearchPage((entity) => <ImageSearch entity={entity} />);
 
-/** The opener's query; another kind of extra counts as none, and the page starts from the plain sort. */
+const oneOf = <T extends string>(values: Record<string, T>, v: string | undefined, fallback: T): T =>
+  (Object.values(values) as string[]).includes(v ?? '') ? (v as T) : fallback;
+
+/**
+ * The opener's query: the record itself, or a map of its keys (texts; `cl_Nu` for the class). Another kind
+ * of extra counts as none, and the page starts from the plain sort.
+ */
 function sortingParamsOf(extra: unknown): SortingParams {
-  return extra instanceof SortingParams
-    ? extra
-    : new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend });
+  if (extra instanceof SortingParams) return extra;
+  const m = asExtraMap(extra);
+  return new SortingParams({
+    sortField: oneOf(SortField, extraText(m, 'sortField'), SortField.refreshTime),
+    sortOrder: oneOf(SortOrder, extraText(m, 'sortOrder'), SortOrder.Dscend),
+    keywords: extraText(m, 'keywords'),
+    exhibitionNumber: extraText(m, 'exhibitionNumber'),
+    province: extraText(m, 'province'),
+    city: extraText(m, 'city'),
+    area: extraText(m, 'area'),
+    id: extraText(m, 'id'),
+    clNu: extraText(m, 'cl_Nu'),
+  });
 }
 
 /** The page's parameters from the path: only the exact text "true" searches at once. */
