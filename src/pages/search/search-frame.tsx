@@ -83,6 +83,8 @@ class _SearchFrameState<T> {
   disposed = false;
   /** Bumped by every refresh: only the latest one ends the loading state. */
   private _refreshes = 0;
+  /** Whether a first page was asked for: until then there is nothing to load more of. */
+  private _started = false;
 
   constructor(
     private readonly config: SearchPageConfig<T>,
@@ -99,6 +101,7 @@ class _SearchFrameState<T> {
 
   async _initialize(): Promise<void> {
     if (this.disposed) return;
+    this._started = true;
     const mine = ++this._refreshes;
     await this._reload();
     if (mine === this._refreshes) this.loading.stop();
@@ -117,6 +120,7 @@ class _SearchFrameState<T> {
   };
 
   async _refresh(): Promise<void> {
+    this._started = true;
     const mine = ++this._refreshes;
     this.loading.start();
     this.refreshController.loadComplete();
@@ -135,6 +139,12 @@ class _SearchFrameState<T> {
   }
 
   _onLoading(context: NavigationContext): Promise<void> {
+    // The frame asks as soon as the end of an empty list is in reach, under the history too: a page that
+    // opened on the history has searched nothing yet.
+    if (!this._started) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     return RefreshMethod.onLoading(context, this._productsController, this.refreshController);
   }
 

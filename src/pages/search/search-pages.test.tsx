@@ -114,10 +114,10 @@ describe('what each search page asks the server for', () => {
     [
       'OriginSearch',
       'false',
-      params({ sortField: SortField.createdTime, keywords: '', id: '1' }),
+      params({ sortField: SortField.createdTime, keywords: '', id: '31' }),
       '积木',
       REGION_PRODUCTS,
-      { sortField: 'refreshTime', sortOrder: 'ascending', keywords: '积木', id: '1', pageNo: 1 },
+      { sortField: 'refreshTime', sortOrder: 'ascending', keywords: '积木', id: '31', pageNo: 1 },
     ],
     [
       'ExhibitionSearchFactory',
