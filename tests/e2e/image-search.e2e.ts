@@ -51,7 +51,7 @@ async function openImageSearch(page: Page, server: MockServer): Promise<string> 
 /** The prices the stand-in finds for an uploaded file, in its order. */
 async function pricesFor(server: MockServer, token: string, file: Buffer): Promise<number[]> {
   const form = new FormData();
-  form.append('file', new Blob([file], { type: 'image/jpeg' }), 'again.jpg');
+  form.append('file', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'again.jpg');
   const res = await fetch(server.url + PATH, {
     method: 'POST',
     headers: { authorization: token },

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../../core/providers/use-listenable';
 import type { CaptureController } from '../../../platform/view-capture';
 import type { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
@@ -15,6 +15,42 @@ import { posterImageUrl, posterPriceText, type _ShareProvider } from './share-pr
 import styles from './share.module.css';
 
 const _titles = ['模板1', '模板2'] as const;
+
+/** Template 2's left column (5 of 11 parts of 520) less its insets: its picture's width. */
+const TEMPLATE2_IMAGE_WIDTH = (520 * 5) / 11 - 16;
+
+/** A picture's own width over its height, once it has loaded; null before that or when it cannot load. */
+function useAspectRatio(url: string): number | null {
+  const [ratio, setRatio] = useState<{ url: string; value: number } | null>(null);
+  useEffect(() => {
+    if (url === '') return;
+    let live = true;
+    const image = new Image();
+    image.onload = () => {
+      if (live && image.naturalWidth > 0 && image.naturalHeight > 0)
+        setRatio({ url, value: image.naturalWidth / image.naturalHeight });
+    };
+    image.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return ratio?.url === url ? ratio.value : null;
+}
+
+/** Template 2's picture: the column's width, its own height (square until it is known). */
+function NaturalImage({ url, alt }: { url: string; alt: string }) {
+  const ratio = useAspectRatio(url) ?? 1;
+  return (
+    <CustomCachedImage
+      url={url}
+      width={TEMPLATE2_IMAGE_WIDTH}
+      height={TEMPLATE2_IMAGE_WIDTH / ratio}
+      sizeStyle={SizeStyle.none}
+      alt={alt}
+    />
+  );
+}
 
 interface PosterProps {
   provider: _ShareProvider;
@@ -123,7 +159,7 @@ export function _template2(props: PosterProps): ReactNode {
         <div className={styles.left}>
           {provider.showImg && (
             <div className={styles.image2}>
-              <CustomCachedImage url={image} sizeStyle={SizeStyle.none} alt={name} />
+              <NaturalImage url={image} alt={name} />
             </div>
           )}
           {provider.showFacturer &&
