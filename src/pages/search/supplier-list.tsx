@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollElement } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
+import { useScrollMargin } from '../../widgets/products-view/products-view';
 import styles from './search-frame.module.css';
 
 /** A card's height before it is measured: the logo row and a row of three products. */
@@ -19,17 +20,9 @@ export interface SupplierListProps<T> {
 export function SupplierList<T>({ items, keyOf, card }: SupplierListProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const measurable = scrollElement != null && scrollElement.clientHeight > 0;
-
-  // Where the list starts in its scrolling content: the sort bar above it pushes it down.
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  }, [scrollElement, items.length]);
+  // The sort bar above the list pushes it down.
+  const scrollMargin = useScrollMargin(host, scrollElement, 0, items.length);
 
   const virtualizer = useVirtualizer({
     count: measurable ? items.length : 0,
