@@ -46,13 +46,17 @@ beforeEach(() => {
 });
 afterEach(() => installAppFeedback(null));
 
-function open(name: RouteName, extra: SortingParams, autoSearch?: string) {
+/** Opens a search page as its opener would, once its lazily loaded module has come. */
+async function open(name: RouteName, extra: SortingParams, autoSearch?: string) {
   const info = stand.signInAs(BUYER_MOBILE);
-  return renderPage(name, {
+  const page = renderPage(name, {
     user: info,
     extra,
     pathParameters: autoSearch == null ? undefined : { autoSearch },
   });
+  // The pages load with their route, which takes a while on a busy machine.
+  await screen.findByTestId('search-results', {}, { timeout: 15000 });
+  return page;
 }
 
 async function search(text: string) {
@@ -151,7 +155,7 @@ describe('what each search page asks the server for', () => {
       },
     ],
   ])('%s (autoSearch %s)', async (name, autoSearch, extra, term, path, body) => {
-    open(name, extra, autoSearch);
+    await open(name, extra, autoSearch);
     if (term != null) await search(term);
     await waitFor(() => expect(sent(path)).toHaveLength(1));
     expect(sent(path)[0]).toEqual(body);
@@ -167,7 +171,7 @@ describe('what each search page asks the server for', () => {
   ])(
     '%s "/%s" with keywords "%s" opens on the history and sends nothing',
     async (name, autoSearch, keywords) => {
-      open(name, params({ keywords }), autoSearch);
+      await open(name, params({ keywords }), autoSearch);
       const results = await screen.findByTestId('search-results');
       await act(() => new Promise((r) => setTimeout(r, 300)));
       // The results stay hidden under the history.
@@ -177,7 +181,7 @@ describe('what each search page asks the server for', () => {
   );
 
   it('a keyword search on the hall page replaces the filter conditions and keeps the hall', async () => {
-    open('ExhibitionSearch', params({ keywords: '', exhibitionNumber: 'H01' }), 'false');
+    await open('ExhibitionSearch', params({ keywords: '', exhibitionNumber: 'H01' }), 'false');
     await search('abc');
     await waitFor(() => expect(sent(HALL_PRODUCTS)).toHaveLength(1));
     await search('def');
@@ -194,15 +198,15 @@ describe('the loading states of the frame', () => {
   const bar = () => screen.queryByRole('button', { name: /价格/ });
 
   it('a keyword search covers the whole result area and removes the bar; a sort tap keeps it', async () => {
-    stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 400, times: 1 });
-    open('Search', params({ keywords: '遥控车' }), 'true');
+    stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 1000, times: 1 });
+    await open('Search', params({ keywords: '遥控车' }), 'true');
     await waitFor(() => expect(skeleton()).not.toBeNull());
     expect(skeleton()!.style.top).toBe('0px');
     expect(bar()).toBeNull();
     await waitFor(() => expect(skeleton()).toBeNull());
     expect(bar()).not.toBeNull();
 
-    stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 400, times: 1 });
+    stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 1000, times: 1 });
     await user.click(bar()!);
     await waitFor(() => expect(skeleton()).not.toBeNull());
     expect(skeleton()!.style.top).toBe('44px');
@@ -212,16 +216,16 @@ describe('the loading states of the frame', () => {
   });
 
   it('the other product pages start the sort skeleton 40 below the top', async () => {
-    open('ExhibitionSearch', params({ keywords: '', exhibitionNumber: 'H01' }), 'true');
+    await open('ExhibitionSearch', params({ keywords: '', exhibitionNumber: 'H01' }), 'true');
     await waitFor(() => expect(bar()).not.toBeNull());
-    stand.server.faults.add({ path: HALL_PRODUCTS, kind: 'slow', delayMs: 400, times: 1 });
+    stand.server.faults.add({ path: HALL_PRODUCTS, kind: 'slow', delayMs: 1000, times: 1 });
     await user.click(bar()!);
     await waitFor(() => expect(skeleton()?.style.top).toBe('40px'));
   });
 
   it('the supplier pages of a hall or region show no sort bar, and their skeleton starts at the top', async () => {
-    stand.server.faults.add({ path: HALL_SUPPLIERS, kind: 'slow', delayMs: 300, times: 1 });
-    open('ExhibitionSearchFactory', params({ keywords: '', exhibitionNumber: 'H01' }));
+    stand.server.faults.add({ path: HALL_SUPPLIERS, kind: 'slow', delayMs: 1000, times: 1 });
+    await open('ExhibitionSearchFactory', params({ keywords: '', exhibitionNumber: 'H01' }));
     await waitFor(() => expect(skeleton()?.style.top).toBe('0px'));
     await waitFor(() => expect(skeleton()).toBeNull());
     expect(bar()).toBeNull();
@@ -230,7 +234,7 @@ describe('the loading states of the frame', () => {
 
   it('no results: "暂无数据" once, the skeleton gone and the bar back', async () => {
     answerOnce(stand, QUERY, { rows: [], pageNo: 1, pageSize: 20, totalPage: 0, totalRows: 0 });
-    open('Search', params({ keywords: '无此商品' }), 'true');
+    await open('Search', params({ keywords: '无此商品' }), 'true');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await waitFor(() => expect(bar()).not.toBeNull());
     expect(skeleton()).toBeNull();
@@ -239,14 +243,14 @@ describe('the loading states of the frame', () => {
 
   it('a failed first page clears the skeleton and says nothing', async () => {
     stand.server.faults.add({ path: QUERY, kind: 'status', status: 500, times: 1 });
-    open('Search', params({ keywords: '遥控车' }), 'true');
+    await open('Search', params({ keywords: '遥控车' }), 'true');
     await waitFor(() => expect(sent(QUERY)).toHaveLength(1));
     await waitFor(() => expect(skeleton()).toBeNull());
     expect(bar()).not.toBeNull();
   });
 
   it('a search overtaken by a newer one leaves the skeleton to the newer one', async () => {
-    open('Search', params({ keywords: '' }), 'false');
+    await open('Search', params({ keywords: '' }), 'false');
     stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 200, times: 1 });
     await search('积木');
     stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 1200, times: 1 });
