@@ -10,6 +10,8 @@ import {
   setPermissionsFacility,
 } from '../../platform/permissions';
 import type { AppNavigator } from '../../routes/app-navigator';
+import { usePageContext } from '../../routes/navigator-context';
+import { InstantPage } from '../../routes/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ImageSearch } from './image-search';
@@ -48,8 +50,29 @@ afterEach(() => {
 const searches = () => stand.server.log.to(PATH);
 const skeleton = () => screen.queryByTestId('product-skeleton');
 
+/** The crop page: hands back fixed bytes on "确定", nothing on "取消". */
+function FakeEditor() {
+  const context = usePageContext();
+  return (
+    <>
+      <button type="button" onClick={() => context.navigator.pop(new Uint8Array([9, 9, 9]))}>
+        确定
+      </button>
+      <button type="button" onClick={() => context.navigator.pop()}>
+        取消
+      </button>
+    </>
+  );
+}
+const editor = {
+  name: 'ImageEditor',
+  path: '/imageEditor',
+  access: 'public',
+  builder: () => new InstantPage(<FakeEditor />),
+} as const;
+
 function open(): { navigator: AppNavigator; closed: Promise<unknown> } {
-  const navigator = mountOnNavigator(<p>首页</p>);
+  const navigator = mountOnNavigator(<p>首页</p>, [editor]);
   let closed!: Promise<unknown>;
   act(() => void (closed = navigator.pushPage(<ImageSearch entity={photo()} />, { opaque: false })));
   return { navigator, closed };
@@ -100,6 +123,22 @@ describe('ImageSearch', () => {
     expect(screen.queryByText('清空图片数据')).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(searches()).toHaveLength(7);
+  });
+
+  it('the crop page: its bytes are searched as they are; "取消" searches nothing', async () => {
+    open();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(searches()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    const req = searches()[1]!;
+    const parts = parseMultipart(req.body as Buffer, boundaryOf(String(req.headers['content-type']))!);
+    expect([...parts[0]!.data]).toEqual([9, 9, 9]);
   });
 
   it('a failed transport of the latest search clears the skeleton and says why', async () => {
