@@ -48,15 +48,15 @@ async function openOn(page: Page, server: MockServer, numbers: string[], { unmar
 const top = (page: Page) => page.locator('[data-route="ProductDetail"][data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
 
-/** A finger's swipe across the page at height `y`, at a pace a person swipes. */
-async function swipe(page: Page, fromX: number, toX: number, y = 640) {
+/** A finger's swipe across the page at height `y`, at a pace a person swipes; `hold` keeps it down. */
+async function swipe(page: Page, fromX: number, toX: number, y = 640, { hold = false } = {}) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(fromX + ((toX - fromX) * i) / 12, y);
     await page.waitForTimeout(16);
   }
-  await page.mouse.up();
+  if (!hold) await page.mouse.up();
 }
 
 /** The product shown settles under the title: its factory number is in view at the page's centre. */
@@ -256,9 +256,7 @@ test.describe('the pager', () => {
       [100, 360, 'hint-first'],
       [360, 60, 'hint-last'],
     ] as const) {
-      await page.mouse.move(from, 640);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(from + ((to - from) * i) / 12, 640);
+      await swipe(page, from, to, 640, { hold: true });
       await expect(page.getByTestId(id)).toBeInViewport();
       expect(await hint(id)).toBeGreaterThan(0.5);
       await page.mouse.up();

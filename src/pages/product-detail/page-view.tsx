@@ -6,22 +6,18 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from '../../core/providers/change-notifier';
-import { cubicEase } from '../../widgets/custom-tab-bar/ease';
-
-/** A critically damped spring: how a released page settles and how an overscrolled edge springs back. */
-export interface SpringDescription {
-  mass: number;
-  stiffness: number;
-  damping: number;
-}
+import { advanceSpring, cubicEase, type Spring } from '../../widgets/custom-tab-bar/ease';
 
 export enum ScrollDecelerationRate {
   normal = 'normal',
   fast = 'fast',
 }
 
-/** The springs of the bouncing physics by deceleration rate; the product pager uses the fast one. */
-export const BOUNCING_SPRINGS: Record<ScrollDecelerationRate, SpringDescription> = {
+/**
+ * The critically damped springs of the bouncing physics, by deceleration rate: how a released page settles
+ * and how an edge pulled past springs back. The product pager uses the fast one.
+ */
+export const BOUNCING_SPRINGS: Record<ScrollDecelerationRate, Spring> = {
   [ScrollDecelerationRate.fast]: { mass: 0.2, stiffness: 180, damping: 12 },
   [ScrollDecelerationRate.normal]: { mass: 0.3, stiffness: 160, damping: 13.856406460551018 },
 };
@@ -101,27 +97,19 @@ export class PageController extends ChangeNotifier {
   }
 
   /** Settles on `target` along a spring, starting at `velocity` (CSS px per second, in offset terms). */
-  springTo(target: number, velocity: number, spring: SpringDescription): void {
+  springTo(target: number, velocity: number, spring: Spring): void {
     this.stopAnimation();
     if (typeof requestAnimationFrame === 'undefined') {
       this._setPixels(target);
       return;
     }
-    let x = this._pixels - target;
-    let v = velocity;
+    let point = { x: this._pixels - target, v: velocity };
     let last = performance.now();
     const step = (now: number) => {
-      // Small fixed steps keep the integration stable whatever the frame rate.
-      let dt = Math.min(0.05, (now - last) / 1000);
+      const side = Math.sign(point.x);
+      point = advanceSpring(point, spring, Math.min(0.05, (now - last) / 1000), 0.002);
       last = now;
-      const side = Math.sign(x);
-      while (dt > 0) {
-        const h = Math.min(dt, 0.002);
-        const a = (-spring.stiffness * x - spring.damping * v) / spring.mass;
-        v += a * h;
-        x += v * h;
-        dt -= h;
-      }
+      const { x, v } = point;
       // A fast fling would carry a page past its place; it stops there instead.
       if (Math.sign(x) !== side || (Math.abs(x) < 0.5 && Math.abs(v) < 20)) {
         this._frame = null;

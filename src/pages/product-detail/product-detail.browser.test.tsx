@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { commands } from 'vitest/browser';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { ProductsController } from '../../core/list/products-controller';
 import { ApiResponse } from '../../core/network/api-response';
@@ -74,15 +73,36 @@ const opacity = (id: string) => Number(getComputedStyle(screen.getByTestId(id)).
 /** Where the page's track stands: the pixels it has moved to the left. */
 const offset = () => -new DOMMatrix(getComputedStyle(pager().firstElementChild!).transform).m41;
 
-/** A finger down below the media at `from`, moving in steps to `to`; lifted unless `hold`. */
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
+/**
+ * One touch pointer's event at a point of the page, given to what lies there. Pointer events made here
+ * rather than the browser's touch input: other test files run beside this one and share that input.
+ */
+function finger(type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y = 600) {
+  const target = document.elementFromPoint(x, y) ?? document.body;
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+    }),
+  );
+}
+
+/** A finger down below the media at `from`, moving a frame a step to `to`; lifted unless `hold`. */
 async function drag(from: number, to: number, { hold = false } = {}) {
-  const y = 600;
-  await commands.touch([{ type: 'start', x: from, y }]);
+  finger('pointerdown', from);
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
-    await commands.touch([{ type: 'move', x: from + ((to - from) * i) / steps, y }]);
+    await frame();
+    finger('pointermove', from + ((to - from) * i) / steps);
   }
-  if (!hold) await commands.touch([{ type: 'end', x: to, y }]);
+  if (!hold) finger('pointerup', to);
 }
 
 describe('ProductDetail in a browser', () => {
@@ -93,13 +113,13 @@ describe('ProductDetail in a browser', () => {
     expect(offset()).toBeLessThan(-50);
     expect(opacity('hint-first')).toBe(1);
     expect(opacity('hint-last')).toBe(0);
-    await commands.touch([{ type: 'end', x: 300, y: 600 }]);
+    finger('pointerup', 300);
     await waitFor(() => expect(Math.abs(offset())).toBe(0));
 
     await drag(320, 100, { hold: true });
     expect(offset()).toBeGreaterThan(50);
     expect(opacity('hint-last')).toBe(1);
-    await commands.touch([{ type: 'end', x: 100, y: 600 }]);
+    finger('pointerup', 100);
     await waitFor(() => expect(Math.abs(offset())).toBe(0));
     // The bounce back ends close to the edge: the hints have all but gone.
     expect(opacity('hint-last')).toBeLessThan(0.1);
@@ -116,7 +136,7 @@ describe('ProductDetail in a browser', () => {
     await drag(300, 280, { hold: true });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(fetch).toHaveBeenCalledWith(2);
-    await commands.touch([{ type: 'end', x: 280, y: 600 }]);
+    finger('pointerup', 280);
     const ahead = [106, 107, 108, 109, 110].map(
       (n) => `${api}/images/product/${n}.svg?imageMogr2/thumbnail/640x`,
     );

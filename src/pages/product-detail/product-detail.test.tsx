@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { ProductsController } from '../../core/list/products-controller';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { UserService } from '../../core/network/modules/user/user-service';
 import { ExchangeRateSingleton } from '../../core/singleton/exchange-rate-singleton';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
+import { MemoryClipboard, setClipboardFacility } from '../../platform/clipboard';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { detailPageParamsOf } from './product-detail';
@@ -138,6 +139,33 @@ describe('ProductDetail', () => {
     await waitFor(() => expect(bodies('/front/ProductBasic/ShareEventTracking')).toEqual([{ id: 25 }]));
     if (ratesFail) expect(await screen.findByText('数据未加载完成')).toBeInTheDocument();
     else expect(screen.queryByText('数据未加载完成')).toBeNull();
+  });
+});
+
+describe('copying', () => {
+  afterEach(() => setClipboardFacility(null));
+
+  it.each([
+    ['a clipboard that refuses says nothing rather than claim it copied', true],
+    ['a clipboard that takes it says so', false],
+  ])('%s', async (_name, refuses) => {
+    const clip = new MemoryClipboard();
+    if (refuses) clip.setText = () => Promise.reject(new Error('denied'));
+    setClipboardFacility(clip);
+    const user = await buyer();
+    renderPage('ProductDetail', {
+      user,
+      extra: new DetailPageParams({ initialIndex: 0, products: [product(26)] }),
+    });
+    await screen.findByText('复制资料');
+    fireEvent.click(screen.getByText('复制信息'));
+    if (refuses) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByText('已复制到粘贴板')).toBeNull();
+    } else {
+      expect(await screen.findByText('已复制到粘贴板')).toBeInTheDocument();
+      expect(clip.text?.split('\n')).toHaveLength(13);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/common/error-text';
 import type { ProductsController } from '../../core/list/products-controller';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
@@ -70,6 +70,33 @@ function _phoneBuilder(context: NavigationContext, label: string, number: string
   );
 }
 
+/** One of the card's two outlined buttons: 86 by 30, a glyph and a short red text. */
+function OutlinedButton({
+  icon,
+  onPressed,
+  children,
+}: {
+  icon: number;
+  onPressed: () => void;
+  children: string;
+}) {
+  return (
+    <PrimaryButton.ghost
+      borderWidth={1}
+      padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      minimumSize={{ width: 86, height: 30 }}
+      borderRadius={4}
+      boxStyle={{ width: 86, height: 30 }}
+      onPressed={onPressed}
+    >
+      <span className={styles.buttonText}>
+        <Icon code={icon} size={13} />
+        {children}
+      </span>
+    </PrimaryButton.ghost>
+  );
+}
+
 export interface SupplierDetailProps {
   detail: ProductDetailInfo;
   locale: StringsLocale;
@@ -96,7 +123,11 @@ export const _SupplierDetail = function SupplierDetail({
   // The halls do not follow the language: made once.
   const [halls] = useState(() => detail.exhibitionInfos);
 
+  // The card loads once, when it is first shown.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const _getDetail = async () => {
       try {
         const res = await FactoryService.getSupplierDetail({ supplierNumber: detail.supplierNumber });
@@ -115,9 +146,7 @@ export const _SupplierDetail = function SupplierDetail({
         console.warn('exchange rates failed', errorText(e));
       });
     });
-    // The card loads once, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [detail, productsController, onLoaded, mounted]);
 
   if (_supplier == null) return null;
   const s = _supplier;
@@ -158,32 +187,18 @@ export const _SupplierDetail = function SupplierDetail({
           <span className={styles.address}>{s.address}</span>
         </div>
         <div className={styles.buttons}>
-          <PrimaryButton.ghost
-            borderWidth={1}
-            padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-            minimumSize={{ width: 86, height: 30 }}
-            borderRadius={4}
-            boxStyle={{ width: 86, height: 30 }}
+          <OutlinedButton
+            icon={Iconfont.factory}
             onPressed={() => _toFactoryDetail(context, s.companyNumber)}
           >
-            <span className={styles.buttonText}>
-              <Icon code={Iconfont.factory} size={13} />
-              厂商主页
-            </span>
-          </PrimaryButton.ghost>
-          <PrimaryButton.ghost
-            borderWidth={1}
-            padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-            minimumSize={{ width: 86, height: 30 }}
-            borderRadius={4}
-            boxStyle={{ width: 86, height: 30 }}
+            厂商主页
+          </OutlinedButton>
+          <OutlinedButton
+            icon={Iconfont.copy}
             onPressed={() => void copyToClipboard(supplierCopyText(s, strings))}
           >
-            <span className={styles.buttonText}>
-              <Icon code={Iconfont.copy} size={13} />
-              复制资料
-            </span>
-          </PrimaryButton.ghost>
+            复制资料
+          </OutlinedButton>
         </div>
         {halls.length > 0 && (
           <>
