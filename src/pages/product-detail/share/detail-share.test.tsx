@@ -168,19 +168,23 @@ describe('saving the poster', () => {
     await user.click(await screen.findByRole('tab', { name: '模板2' }));
     await user.click(screen.getByText('保存图片'));
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
-    expect(capture.captures).toHaveLength(1);
-    expect(capture.captures[0]!.element.firstElementChild!.className).toMatch(/template2/);
+    expect(capture.captured).toHaveLength(1);
+    expect(capture.captured[0]!.element.firstElementChild!.className).toMatch(/template2/);
     expect(gallery.images).toHaveLength(1);
     expect(gallery.images[0]!.name).toMatch(/^\d{13}_lumbravex$/);
     expect(gallery.images[0]!.quality).toBe(100);
     expect([...gallery.images[0]!.bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it('a failing saver: "保存失败" followed by its text, and the sheet stays', async () => {
-    gallery.failWith = new Error('相册已满');
+  it.each([
+    ['the saver', () => (gallery.failWith = new Error('相册已满'))],
+    ['the capture', () => (capture.failWith = new Error('相册已满'))],
+  ])('%s failing: "保存失败" followed by its text, and the sheet stays', async (_name, fail) => {
+    fail();
     open();
     await user.click(await screen.findByText('保存图片'));
     expect(await screen.findByText('保存失败相册已满')).toBeInTheDocument();
     expect(screen.getByText('产品截图')).toBeInTheDocument();
+    expect(gallery.images).toHaveLength(0);
   });
 });
