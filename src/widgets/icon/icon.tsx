@@ -50,6 +50,16 @@ export const Iconfont = {
   filter: 0xe67f,
   /** The dash between the two or three inputs of a filter row. */
   rangeGap: 0xe697,
+  /** The buyer home's search switch: products and factories, outlined, and filled while chosen. */
+  searchProduct: 'iconfont-search-product',
+  searchProductActive: 'iconfont-search-product-active',
+  searchFactory: 'iconfont-search-factory',
+  searchFactoryActive: 'iconfont-search-factory-active',
+  /** Headings of the home's showcase blocks: halls, new products, producing regions, new members. */
+  showcaseHall: 'iconfont-showcase-hall',
+  showcaseNew: 'iconfont-showcase-new',
+  showcaseOrigin: 'iconfont-showcase-origin',
+  showcaseSettled: 'iconfont-showcase-settled',
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -169,6 +179,39 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     />
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  // A toy block, and a factory with its chimney: open while idle, filled while chosen.
+  [Iconfont.searchProduct]: line('M4 8.5 12 4.5l8 4v8L12 20.5 4 16.5zM4 8.5l8 4 8-4M12 12.5v8', 1.8),
+  [Iconfont.searchProductActive]: (
+    <>
+      <path d="M4 8.5 12 4.5l8 4v8L12 20.5 4 16.5z" fill="currentColor" />
+      {line('M4 8.5l8 4 8-4M12 12.5v8', 1.4)}
+    </>
+  ),
+  [Iconfont.searchFactory]: line('M3.5 20V10.5l5 3v-3l5 3v-3l5 3V4h2v16z', 1.8),
+  [Iconfont.searchFactoryActive]: (
+    <path d="M3 20.5V10l5.5 3.2V10l5.5 3.2V10l4.5 2.6V3.5h3v17z" fill="currentColor" />
+  ),
+  [Iconfont.showcaseHall]: (
+    <>
+      <path d="M3 9.5 12 4l9 5.5z" fill="currentColor" />
+      {line('M5.5 11v6.5M10 11v6.5M14 11v6.5M18.5 11v6.5M3.5 20h17', 2)}
+    </>
+  ),
+  [Iconfont.showcaseNew]: (
+    <path d="M12 2.8l2.3 5.2 5.7.5-4.3 3.8 1.3 5.6L12 15l-5 2.9 1.3-5.6L4 8.5l5.7-.5z" fill="currentColor" />
+  ),
+  [Iconfont.showcaseOrigin]: (
+    <>
+      <path d="M12 21.5s-7-6.4-7-12a7 7 0 0 1 14 0c0 5.6-7 12-7 12z" fill="currentColor" />
+      <circle cx={12} cy={9.5} r={2.6} style={{ fill: WHITE }} />
+    </>
+  ),
+  [Iconfont.showcaseSettled]: (
+    <>
+      {line('M5.5 21V3.5', 2)}
+      <path d="M6.5 4h11.5l-2.5 4 2.5 4H6.5z" fill="currentColor" />
+    </>
+  ),
   [SystemIcon.add]: line('M12 5v14M5 12h14'),
   [SystemIcon.imageError]: (
     <>

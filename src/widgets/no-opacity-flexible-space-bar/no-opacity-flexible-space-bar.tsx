@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
 import styles from './no-opacity-flexible-space-bar.module.css';
 
@@ -60,7 +68,8 @@ export function flexibleSpaceGeometry(
   // Equal extents give 0 / 0; a header that cannot collapse counts as collapsed.
   const t = Number.isNaN(raw) ? 1 : Math.min(1, Math.max(0, raw));
   const stretched = s.allowedHeight > s.maxExtent;
-  const height = stretchModes.includes(StretchMode.zoomBackground) && stretched ? s.allowedHeight : s.maxExtent;
+  const height =
+    stretchModes.includes(StretchMode.zoomBackground) && stretched ? s.allowedHeight : s.maxExtent;
   const blurSigma =
     stretchModes.includes(StretchMode.blurBackground) && stretched ? (s.allowedHeight - s.maxExtent) / 10 : 0;
   return { t, height, top: _getCollapsePadding(t, s, collapseMode), blurSigma };
@@ -140,8 +149,7 @@ export function PinnedCollapsingHeader({ minExtent, maxExtent, flexibleSpace }: 
     const el = host.current;
     if (!scroller || !el) return;
     // Where the header starts in the scrolling content, once: it is the list's first piece.
-    const start =
-      el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const start = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const update = () => {
       const shrink = Math.max(0, scroller.scrollTop - start);
       setCurrent(Math.max(minExtent, maxExtent - shrink));
