@@ -1,5 +1,6 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../page-builder';
-import { identityOf, optionalInt } from '../route-extras';
+import { identityOf } from '../route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';
@@ -7,6 +8,8 @@ import { CartRoutes } from './modules/cart-routes';
 import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
+
+const HomePage = lazy(() => import('../../pages/home/home-page').then((m) => ({ default: m.HomePage })));
 
 const buyerShell = defineRoute({
   shell: true,
@@ -16,8 +19,9 @@ const buyerShell = defineRoute({
       name: 'Home',
       path: '/home',
       access: 'public',
+      // A new time value (a sign-in, a company switch) builds a fresh home.
       builder: page.standard(
-        placeholder((s) => ({ key: optionalInt(s.extra) })),
+        () => <HomePage />,
         (s) => identityOf(s.extra),
       ),
     },

@@ -1,8 +1,21 @@
+import { lazy } from 'react';
+import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const CorporationFactoryHome = lazy(() =>
+  import('../../../pages/corporation-factory-home/corporation-factory-home').then((m) => ({
+    default: m.CorporationFactoryHome,
+  })),
+);
+const CorporationFactoryDetail = lazy(() =>
+  import('../../../pages/corporation-factory-detail/corporation-factory-detail').then((m) => ({
+    default: m.CorporationFactoryDetail,
+  })),
+);
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -68,13 +81,20 @@ export const ProductRoutes = {
       name: 'CorporationFactoryDetail',
       path: '/corporationFactoryDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ factoryDetailInfo: s.extra }))),
+      // The page stands on the factory's record; without one there is nothing to show.
+      builder: page.standard((s) =>
+        s.extra instanceof FactoryDetailInfo ? (
+          <CorporationFactoryDetail factoryDetailInfo={s.extra} />
+        ) : (
+          placeholder((st) => ({ factoryDetailInfo: st.extra }))(s)
+        ),
+      ),
     },
     {
       name: 'CorporationFactoryHome',
       path: '/corporationFactoryHome/:number',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ number: s.pathParameters['number'] }))),
+      builder: page.standard((s) => <CorporationFactoryHome number={s.pathParameters['number'] ?? ''} />),
     },
     { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(placeholder()) },
     {
