@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PopupRoute } from './route-types';
+import { PAGE_TRANSITION_MS, type PopupRoute } from './route-types';
 
 export interface PopupPageInit {
   child: ReactNode;
@@ -50,4 +50,28 @@ export class RightSlideModalPopupPage extends _Popup {
 /** A dialog that fades in at the centre; pages pushed after it open above it. */
 export class DialogPopupPage extends _BarrierPopup {
   readonly transition = 'center' as const;
+}
+
+export interface FullScreenPageInit {
+  child: ReactNode;
+  /** False keeps the page beneath drawn, for a page that lets it show through. */
+  opaque?: boolean;
+}
+
+/**
+ * An unnamed full-screen page over everything, the shells' bars included: it slides in from the right as
+ * the theme's pages do, has no barrier, and closes by a pop (its own back control or the back key).
+ */
+export class FullScreenPageRoute implements PopupRoute {
+  readonly transition = 'page' as const;
+  readonly transitionDuration = PAGE_TRANSITION_MS.standard;
+  readonly barrierColor = 'transparent';
+  readonly barrierDismissible = false;
+  readonly child: ReactNode;
+  readonly opaque: boolean;
+
+  constructor(init: FullScreenPageInit) {
+    this.child = init.child;
+    this.opaque = init.opaque ?? true;
+  }
 }

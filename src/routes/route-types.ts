@@ -114,12 +114,17 @@ export type RouteNamesOf<T> = T extends readonly (infer R)[]
       : never
   : never;
 
-/** The popup routes: non-opaque, over a modal barrier, pushed directly on a navigator. */
+/**
+ * The routes pushed directly on a navigator, without a name: popups over a modal barrier, and unnamed
+ * full-screen pages ('page'), which enter as the theme's pages do.
+ */
 export interface PopupRoute {
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  /** Up from the bottom edge, in from the right edge, or faded in at the centre (a dialog). */
-  readonly transition: 'slide' | 'right' | 'center';
+  /** Up from the bottom edge, in from the right edge, faded in at the centre (a dialog), or a whole page. */
+  readonly transition: 'slide' | 'right' | 'center' | 'page';
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
+  /** Hides what lies beneath once it has come in; popups leave it shown. */
+  readonly opaque?: boolean;
 }

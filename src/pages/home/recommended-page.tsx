@@ -74,7 +74,7 @@ function NewProducts({ context }: { context: PageContext }) {
     void JumpToPage.productDetail(context, new DetailPageParams({ initialIndex: i, products: rows }));
   return _mainItemBuilder({
     color: PRIMARY,
-    icon: Iconfont.showcaseNew,
+    icon: Iconfont.newArrival,
     title: '新品推荐',
     onTap: () => void context.navigator.pushNamed('NewProduct'),
     child: (

@@ -26,6 +26,16 @@ export const Iconfont = {
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
+  sortDown: 0xe688,
+  /** The upper arrow of a sort tab's pair. */
+  sortUp: 0xe68a,
+  /** The small open-down mark after "展厅". */
+  dropDown: 0xe6c5,
+  /** The funnel of the filter buttons. */
+  filter: 0xe67f,
+  /** The dash between the two or three inputs of a filter row. */
+  rangeGap: 0xe697,
   /** Faint picture shown where an image failed to load. */
   imageError: 0xe6a6,
   /**
@@ -40,24 +50,23 @@ export const Iconfont = {
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
-  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
-  sortDown: 0xe688,
-  /** The upper arrow of a sort tab's pair. */
-  sortUp: 0xe68a,
-  /** The small open-down mark after "展厅". */
-  dropDown: 0xe6c5,
-  /** The funnel of the filter buttons. */
-  filter: 0xe67f,
-  /** The dash between the two or three inputs of a filter row. */
-  rangeGap: 0xe697,
+  /** The add tiles of the upload field. */
+  upload: 0xe650,
+  /** The search box's camera button: the same code point, so the same drawing, as `upload`. */
+  camera: 0xe650,
+  /** Trash of the search history; the designs give it no code point. */
+  delete: 'iconfont-delete',
+  /** Head of the "全网推荐" card; no code point given. */
+  recommend: 'iconfont-recommend',
+  /** Head of the "实时新品" card; no code point given. */
+  newArrival: 'iconfont-new-arrival',
   /** The buyer home's search switch: products and factories, outlined, and filled while chosen. */
   searchProduct: 'iconfont-search-product',
   searchProductActive: 'iconfont-search-product-active',
   searchFactory: 'iconfont-search-factory',
   searchFactoryActive: 'iconfont-search-factory-active',
-  /** Headings of the home's showcase blocks: halls, new products, producing regions, new members. */
+  /** Headings of the home's showcase blocks: halls, producing regions, new members. */
   showcaseHall: 'iconfont-showcase-hall',
-  showcaseNew: 'iconfont-showcase-new',
   showcaseOrigin: 'iconfont-showcase-origin',
   showcaseSettled: 'iconfont-showcase-settled',
 } as const;
@@ -68,8 +77,41 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
-  /** A plus sign: add one more. */
+  /** The rich-text page's save: a check mark. */
+  done: 'done',
+  /** Pencil: switch to editing. */
+  edit: 'edit',
+  /** Eye: switch to reading only. */
+  visibility: 'visibility',
+  /** Outlined bin. */
+  deleteOutline: 'deleteOutline',
+  /** Two sheets: copy. */
+  copy: 'copy',
+  /** A plain plus, the add button of the upload rows. */
   add: 'add',
+  /** The thinner back arrow of the dark full-screen pages. */
+  backIos: 'backIos',
+  /** Rounded play arrow of the video player. */
+  play: 'play',
+  pause: 'pause',
+  /** Ring with a play arrow over video thumbnails. */
+  playCircle: 'playCircle',
+  download: 'download',
+  volumeUp: 'volumeUp',
+  volumeOff: 'volumeOff',
+  fullscreen: 'fullscreen',
+  fullscreenExit: 'fullscreenExit',
+  flashOn: 'flashOn',
+  flashOff: 'flashOff',
+  switchCamera: 'switchCamera',
+  /** A picture, for choosing one from the album. */
+  image: 'image',
+  /** Outline of a camera, where the camera cannot be used. */
+  cameraOutline: 'cameraOutline',
+  /** Ring with an exclamation mark. */
+  error: 'error',
+  /** A picture torn across, where a thumbnail cannot be decoded. */
+  brokenImage: 'brokenImage',
   /** In place of a picture that cannot be loaded. */
   imageError: 'imageError',
 } as const;
@@ -197,9 +239,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       {line('M5.5 11v6.5M10 11v6.5M14 11v6.5M18.5 11v6.5M3.5 20h17', 2)}
     </>
   ),
-  [Iconfont.showcaseNew]: (
-    <path d="M12 2.8l2.3 5.2 5.7.5-4.3 3.8 1.3 5.6L12 15l-5 2.9 1.3-5.6L4 8.5l5.7-.5z" fill="currentColor" />
-  ),
   [Iconfont.showcaseOrigin]: (
     <>
       <path d="M12 21.5s-7-6.4-7-12a7 7 0 0 1 14 0c0 5.6-7 12-7 12z" fill="currentColor" />
@@ -212,7 +251,153 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       <path d="M6.5 4h11.5l-2.5 4 2.5 4H6.5z" fill="currentColor" />
     </>
   ),
-  [SystemIcon.add]: line('M12 5v14M5 12h14'),
+  [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
+  [SystemIcon.edit]: (
+    <>
+      {line('M4 20h4L18.5 9.5a2.1 2.1 0 0 0-3-3L5 17v3z', 1.8)}
+      {line('M13.5 8.5l3 3', 1.8)}
+    </>
+  ),
+  [SystemIcon.visibility]: (
+    <>
+      {line('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 1.8)}
+      <circle cx={12} cy={12} r={3} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.deleteOutline]: line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 1.8),
+  [SystemIcon.copy]: (
+    <>
+      {line('M9 8h10v12H9z', 1.8)}
+      {line('M15 8V4H5v12h4', 1.8)}
+    </>
+  ),
+  [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
+  [Iconfont.delete]: line('M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.5 10.5v6M13.5 10.5v6', 1.8),
+  // A flame: what the whole platform recommends now.
+  [Iconfont.recommend]: (
+    <path
+      d="M12 2.5c.6 3.2 4.2 5.3 4.2 9.5a4.6 4.6 0 0 1-2.2 4c.3-2.2-.8-3.6-2-4.6-.2 1.8-1.4 2.8-2.5 3.6A3.9 3.9 0 0 0 8 18.5a4.6 4.6 0 0 1-3-4.4C5 9 10.4 7.6 12 2.5zM12 21.5a4.2 4.2 0 0 1-4.2-3.3c1.7-.9 3-2 3.5-3.6 1.7 1.3 3 2.9 2.8 5.2-.6 1.1-1.2 1.7-2.1 1.7z"
+      fill="currentColor"
+    />
+  ),
+  // A price tag with a star: newly listed.
+  [Iconfont.newArrival]: (
+    <>
+      <path
+        d="M3.5 12.2 11.8 4H20v8.2l-8.3 8.3a1.5 1.5 0 0 1-2.1 0l-6.1-6.2a1.5 1.5 0 0 1 0-2.1z"
+        fill="currentColor"
+      />
+      <path d="m14.2 8.3.6 1.3 1.4.2-1 1 .2 1.4-1.2-.7-1.3.7.3-1.4-1-1 1.4-.2z" style={{ fill: WHITE }} />
+    </>
+  ),
+  [Iconfont.upload]: (
+    <>
+      <path
+        d="M3.5 7.5h3l1.6-2.5h7.8l1.6 2.5h3v12h-17z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      {line('M12 10v6.5M8.75 13.25h6.5', 1.6)}
+    </>
+  ),
+  [SystemIcon.backIos]: line('M15 3.5 6.5 12l8.5 8.5', 1.8),
+  [SystemIcon.play]: (
+    <path
+      d="M8 5.6a1 1 0 0 1 1.5-.86l9.6 6.4a1 1 0 0 1 0 1.72l-9.6 6.4A1 1 0 0 1 8 18.4z"
+      fill="currentColor"
+    />
+  ),
+  [SystemIcon.pause]: (
+    <path d="M7 5h3.2v14H7zM13.8 5H17v14h-3.2z" fill="currentColor" strokeLinejoin="round" />
+  ),
+  [SystemIcon.playCircle]: (
+    <>
+      <circle cx={12} cy={12} r={9.2} fill="none" stroke="currentColor" strokeWidth={1.6} />
+      <path d="M10 8.2v7.6l6-3.8z" fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.download]: line('M12 4v11M7 10.5l5 5 5-5M5 19.5h14'),
+  [SystemIcon.volumeUp]: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      {line('M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11', 1.8)}
+    </>
+  ),
+  [SystemIcon.volumeOff]: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      {line('M15.5 9.5l5 5M20.5 9.5l-5 5', 1.8)}
+    </>
+  ),
+  [SystemIcon.fullscreen]: line('M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5'),
+  [SystemIcon.fullscreenExit]: line('M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5'),
+  [SystemIcon.flashOn]: <path d="M13.5 2.5 5.5 13.5h5.5l-1 8 8-11h-5.5z" fill="currentColor" />,
+  [SystemIcon.flashOff]: (
+    <>
+      <path d="M13.5 2.5 9.8 7.6l6.4 6.4 1.8-2.5h-5.5zM7.7 10.5l-2.2 3h5.5l-1 8 4-5.5z" fill="currentColor" />
+      {line('M4 4l16 16', 1.8)}
+    </>
+  ),
+  [SystemIcon.switchCamera]: (
+    <>
+      <path
+        d="M4 8h3l1.5-2.5h7L17 8h3v11H4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      {line('M9 13a3 3 0 0 1 5.3-1.9M15 13.5a3 3 0 0 1-5.3 1.9M14.6 9.6v1.8h-1.8M9.4 17.1v-1.8h1.8', 1.4)}
+    </>
+  ),
+  [SystemIcon.image]: (
+    <>
+      <rect
+        x={3.5}
+        y={4.5}
+        width={17}
+        height={15}
+        rx={1.5}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.7}
+      />
+      <path d="M5.5 17.5l4-5 3 3.5 2-2.5 4 4z" fill="currentColor" />
+      <circle cx={15.5} cy={9} r={1.6} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.cameraOutline]: (
+    <>
+      <path
+        d="M3 7.5h3.5L8 5h8l1.5 2.5H21V19H3z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+      <circle cx={12} cy={13} r={3.6} fill="none" stroke="currentColor" strokeWidth={1.5} />
+    </>
+  ),
+  [SystemIcon.error]: (
+    <>
+      <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M12 7v6.5', 2)}
+      <circle cx={12} cy={16.6} r={1.2} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.brokenImage]: (
+    <>
+      <path
+        d="M4 4h16v9l-3-2.5-3 3-3-3-3 3-4-3zM4 15.5l3.5 3 3-3 3 3 3-3 3 2.5V20H4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </>
+  ),
   [SystemIcon.imageError]: (
     <>
       {line('M4.5 5.5h15v13h-15z', 1.6)}

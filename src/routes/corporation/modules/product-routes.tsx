@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { page, placeholder } from '../../page-builder';
-import { intParameter } from '../../route-extras';
+import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
