@@ -31,7 +31,7 @@ interface ActionButtonProps {
 }
 
 /** "关注": filled while the factory is followed, outlined while not; it changes only once the server took it. */
-function _ActionButton({ isFollow, onChanged }: ActionButtonProps) {
+const _ActionButton = function ActionButton({ isFollow, onChanged }: ActionButtonProps) {
   // Taken from the record the first time only: later builds do not undo what the user chose.
   const [_checked, setChecked] = useState(isFollow);
   const shown = useRef(true);
@@ -60,7 +60,9 @@ function _ActionButton({ isFollow, onChanged }: ActionButtonProps) {
         size={12}
         color={_checked ? 'var(--cms-color-on-primary)' : 'var(--cms-text-dialog)'}
       />
-      <span style={{ color: _checked ? 'var(--cms-color-on-primary)' : 'var(--cms-color-primary)' }}>关注</span>
+      <span style={{ color: _checked ? 'var(--cms-color-on-primary)' : 'var(--cms-color-primary)' }}>
+        关注
+      </span>
     </span>
   );
   const box = {
@@ -69,18 +71,22 @@ function _ActionButton({ isFollow, onChanged }: ActionButtonProps) {
     borderRadius: 4,
     boxStyle: { width: 74, height: 24 },
     onPressed: () => void _itemClick(),
-    'aria-pressed': _checked,
   } as const;
   return _checked ? (
     <PrimaryButton.filled {...box} color="var(--cms-color-primary)" data-testid="follow-button">
       {label}
     </PrimaryButton.filled>
   ) : (
-    <PrimaryButton.ghost {...box} color="var(--cms-color-primary)" borderWidth={1} data-testid="follow-button">
+    <PrimaryButton.ghost
+      {...box}
+      color="var(--cms-color-primary)"
+      borderWidth={1}
+      data-testid="follow-button"
+    >
       {label}
     </PrimaryButton.ghost>
   );
-}
+};
 
 function _itemContainer(children: ReactNode, className?: string) {
   return <div className={[styles.container, className].filter(Boolean).join(' ')}>{children}</div>;

@@ -82,7 +82,7 @@ function NewFactories({
 }
 
 /** 源头厂商: the platform's source suppliers under a banner and the strip of the newest ones. */
-export function _DomesticSales() {
+export const _DomesticSales = function DomesticSales() {
   const context = usePageContext();
   const [refreshController] = useState(() => new CustomRefreshController());
   const scrollController = useOwned(
@@ -143,4 +143,4 @@ export function _DomesticSales() {
       </div>
     </HomeTabFrame>
   );
-}
+};

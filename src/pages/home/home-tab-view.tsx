@@ -135,7 +135,8 @@ export function HomeTabView({ controller, swipeable, pages }: HomeTabViewProps) 
       const dt = e.timeStamp - last.t;
       if (dt > 0) last = { x: t.clientX, t: e.timeStamp, v: (t.clientX - last.x) / dt };
       let d = -dx / el.clientWidth;
-      const atEdge = (controller.index === 0 && d < 0) || (controller.index === controller.length - 1 && d > 0);
+      const atEdge =
+        (controller.index === 0 && d < 0) || (controller.index === controller.length - 1 && d > 0);
       if (atEdge) d *= EDGE_RESISTANCE;
       controller.offset = d;
     };

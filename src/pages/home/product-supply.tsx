@@ -18,7 +18,7 @@ import { useOnOpen, useOwned } from './use-owned';
 import styles from './home-tabs.module.css';
 
 /** 玩具货源: the whole catalogue as one paged grid under its banner and the sort and filter bar. */
-export function _ProductSupply() {
+export const _ProductSupply = function ProductSupply() {
   const context = usePageContext();
   const [refreshController] = useState(() => new CustomRefreshController());
   const scrollController = useOwned(
@@ -86,4 +86,4 @@ export function _ProductSupply() {
       </div>
     </HomeTabFrame>
   );
-}
+};

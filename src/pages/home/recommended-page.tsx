@@ -130,7 +130,7 @@ function RecommendHeading({ controller }: { controller: ProductsController<Produ
 }
 
 /** 今日推荐: the showcase of the home data, over an endless grid of recommended products. */
-export function _RecommendedPage() {
+export const _RecommendedPage = function RecommendedPage() {
   const context = usePageContext();
   const [refreshController] = useState(() => new CustomRefreshController());
   const scrollController = useOwned(
@@ -172,4 +172,4 @@ export function _RecommendedPage() {
       </div>
     </HomeTabFrame>
   );
-}
+};

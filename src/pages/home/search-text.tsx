@@ -134,7 +134,7 @@ export interface SearchTextProps {
 }
 
 /** The hint inside the home's search box. */
-export function _SearchText({ type, onChange }: SearchTextProps) {
+export const _SearchText = function SearchText({ type, onChange }: SearchTextProps) {
   const [text, setText] = useState(() => _defaultText[type]);
   const latest = useRef(onChange);
   latest.current = onChange;
@@ -150,4 +150,4 @@ export function _SearchText({ type, onChange }: SearchTextProps) {
     state.didUpdateWidget(type);
   }, [state, type]);
   return <span className={styles.hint}>{text}</span>;
-}
+};

@@ -34,7 +34,7 @@ export function WindowedList<T>({
     const top =
       el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  });
+  }, [scrollElement, items.length]);
 
   const virtualizer = useVirtualizer({
     count: scrollElement ? items.length : 0,
