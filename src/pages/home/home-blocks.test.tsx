@@ -37,8 +37,7 @@ const requests = () => stand.server.log.entries.map((e) => e.path).filter((p) =>
  * The report is not waited for: it has been sent once the stand-in has logged it. It goes out first, but
  * may arrive after the hall's request.
  */
-const sentAre = (paths: string[]) =>
-  vi.waitFor(() => expect(requests().sort()).toEqual([...paths].sort()));
+const sentAre = (paths: string[]) => vi.waitFor(() => expect(requests().sort()).toEqual([...paths].sort()));
 
 describe('a banner tap', () => {
   it('on a hall ad reports it, asks for the hall and opens it with the hall as a list record', async () => {
@@ -95,7 +94,10 @@ describe('a banner tap', () => {
 
 describe('the pull-down refresh of a home tab', () => {
   const list = () =>
-    new ProductsController((n) => CompanyService.getRecomendProduct(n), { autoLoad: false, isShowToast: false });
+    new ProductsController((n) => CompanyService.getRecomendProduct(n), {
+      autoLoad: false,
+      isShowToast: false,
+    });
 
   it('is marked failed when the banner load failed, the list still starting again from page 1', async () => {
     const refresh = new CustomRefreshController();

@@ -4,7 +4,8 @@ import { ApiResponse } from '../../core/network/api-response';
 import { SearchConfigInfo } from '../../shared/models/search-config-info';
 import { __SearchTextState, _SearchTypes, type KeywordLoad } from './search-text';
 
-const keywords = (...words: string[]): KeywordLoad =>
+const keywords =
+  (...words: string[]): KeywordLoad =>
   async () =>
     new ApiResponse(
       200,
