@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
@@ -14,7 +14,10 @@ beforeEach(() => {
 });
 
 const pagesAsked = () =>
-  stand.server.log.to(PRODUCTS).map((e) => `${String(e.body['searchType'])}:${String(e.body['pageNo'])}`);
+  stand.server.log
+    .to(PRODUCTS)
+    .map((e) => e.body as Record<string, unknown>)
+    .map((b) => `${String(b['searchType'])}:${String(b['pageNo'])}`);
 /** The factory page alone: the home beneath holds texts of the same words. */
 const factory = () => within(document.querySelector<HTMLElement>('[data-route="CorporationFactoryHome"]')!);
 const pullUp = () => fireEvent.scroll(factory().getByTestId('refresh-scroller'));

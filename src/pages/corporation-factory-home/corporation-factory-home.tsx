@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { RefreshMethod } from '../../core/common/refresh-method';
-import { ProductsController } from '../../core/list/products-controller';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
@@ -25,7 +24,7 @@ import { SearchHeader } from '../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { LevelBadge } from '../corporation-factory-detail/corporation-factory-detail';
-import { useOnOpen, useOwned } from '../home/use-owned';
+import { useOnOpen, useOwned, useProductsController } from '../home/use-owned';
 import styles from './corporation-factory-home.module.css';
 
 const EXPANDED = 196;
@@ -140,10 +139,7 @@ export function CorporationFactoryHome({ number }: { number: string }) {
       { searchType, supplierNumber: number, ...params.value.toJson() },
       page,
     );
-  const _productsController = useOwned(
-    () => new ProductsController<ProductItemInfo>((n) => _loadFetchPage(n, 0)),
-    (c) => c.dispose(),
-  );
+  const _productsController = useProductsController<ProductItemInfo>((n) => _loadFetchPage(n, 0));
 
   const _getFactoryDetail = () =>
     FactoryService.getSupplierDetail({ supplierNumber: number }).then(

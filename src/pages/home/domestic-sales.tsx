@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { RefreshMethod } from '../../core/common/refresh-method';
-import { ProductsController } from '../../core/list/products-controller';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
@@ -23,7 +22,7 @@ import {
   _mainItemBuilder,
   _onRefresh,
 } from './home-blocks';
-import { useOnOpen, useOwned } from './use-owned';
+import { useOnOpen, useOwned, useProductsController } from './use-owned';
 import { WindowedList } from './windowed-list';
 import styles from './home-tabs.module.css';
 
@@ -97,9 +96,8 @@ export const _DomesticSales = function DomesticSales() {
     () => new ValueNotifier<SupplierItemInfo[] | null>(null),
     (v) => v.dispose(),
   );
-  const _productsController = useOwned(
-    () => new ProductsController<SupplierItemInfo>((n) => FactoryService.querySourceSupplierPage({}, n)),
-    (c) => c.dispose(),
+  const _productsController = useProductsController<SupplierItemInfo>((n) =>
+    FactoryService.querySourceSupplierPage({}, n),
   );
   const ads = useValueListenable(_adsList);
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { RefreshMethod } from '../../core/common/refresh-method';
-import { ProductsController } from '../../core/list/products-controller';
 import { SearchService } from '../../core/network/modules/search/search-service';
 import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext } from '../../routes/navigator-context';
@@ -14,7 +13,7 @@ import { ProductsCard } from '../../widgets/products-card/products-card';
 import { ProductsView } from '../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { HomeBanner, HomeTabFrame, _getAdList, _onRefresh } from './home-blocks';
-import { useOnOpen, useOwned } from './use-owned';
+import { useOnOpen, useOwned, useProductsController } from './use-owned';
 import styles from './home-tabs.module.css';
 
 /** 玩具货源: the whole catalogue as one paged grid under its banner and the sort and filter bar. */
@@ -36,12 +35,8 @@ export const _ProductSupply = function ProductSupply() {
       ),
     (v) => v.dispose(),
   );
-  const _productsController = useOwned(
-    () =>
-      new ProductsController<ProductItemInfo>((n) =>
-        SearchService.queryPage(_sortingParams.value.toJson(), n),
-      ),
-    (c) => c.dispose(),
+  const _productsController = useProductsController<ProductItemInfo>((n) =>
+    SearchService.queryPage(_sortingParams.value.toJson(), n),
   );
   const ads = useValueListenable(_adsList);
 

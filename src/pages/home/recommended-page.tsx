@@ -3,7 +3,7 @@ import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { RefreshMethod } from '../../core/common/refresh-method';
-import { ProductsController } from '../../core/list/products-controller';
+import type { ProductsController } from '../../core/list/products-controller';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { HomeProvider } from '../../core/providers/home-provider';
 import { lookupProvider, useProviderValue } from '../../core/providers/provider-registry';
@@ -27,7 +27,7 @@ import {
   _onRefresh,
   _titleBuilder,
 } from './home-blocks';
-import { useOwned } from './use-owned';
+import { useOwned, useProductsController } from './use-owned';
 import styles from './home-tabs.module.css';
 
 const PRIMARY = 'var(--cms-color-primary)';
@@ -137,9 +137,8 @@ export const _RecommendedPage = function RecommendedPage() {
     () => new ScrollController(),
     (c) => c.dispose(),
   );
-  const productsController = useOwned(
-    () => new ProductsController<ProductItemInfo>((n) => CompanyService.getRecomendProduct(n)),
-    (c) => c.dispose(),
+  const productsController = useProductsController<ProductItemInfo>((n) =>
+    CompanyService.getRecomendProduct(n),
   );
 
   const onRefresh = () =>

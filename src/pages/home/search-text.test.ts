@@ -53,7 +53,7 @@ describe('the rotating hint', () => {
 
   it.each([
     ['an empty list', keywords()],
-    ['a reply without data', async () => new ApiResponse<SearchConfigInfo[]>(200, '', null, true)],
+    ['a reply without data', async () => new ApiResponse<SearchConfigInfo[]>(200, '', undefined, true)],
     [
       'a failed request',
       async (): Promise<ApiResponse<SearchConfigInfo[]>> => {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { ProductsController, type FetchPage } from '../../core/list/products-controller';
+import { addPostFrameCallback } from '../../platform/frame';
 
 /**
  * A controller the component makes once and releases when it goes for good. The release waits a
@@ -31,4 +33,18 @@ export function useOnOpen(start: () => void): void {
     started.current = true;
     latest.current();
   }, []);
+}
+
+/**
+ * A paged list the component owns, fetching its first page after the first frame as a list controller
+ * does by default. The first load waits for the component to be shown: React may build a component and
+ * throw the build away (a render it restarts), and a list made in that build must not load.
+ */
+export function useProductsController<T>(fetchPage: FetchPage<T>): ProductsController<T> {
+  const controller = useOwned(
+    () => new ProductsController<T>(fetchPage, { autoLoad: false }),
+    (c) => c.dispose(),
+  );
+  useOnOpen(() => addPostFrameCallback(() => void controller.loadmore()));
+  return controller;
 }
