@@ -14,6 +14,14 @@ async function openFactory(page: Page, number: string) {
   await expect(location(page)).toHaveAttribute('data-location', `/corporationFactoryHome/${number}`);
 }
 
+/** The detail page of a factory, opened from the card of its home. */
+async function openDetail(page: Page, number: string) {
+  await openFactory(page, number);
+  await factoryHome(page).getByText('入驻年份: ', { exact: false }).click();
+  await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryDetail');
+  return factoryDetail(page);
+}
+
 /** Searches the term through the header's field, as typed and submitted with the keyboard. */
 async function search(page: Page, term: string) {
   const field = factoryHome(page).getByLabel('搜索内容');
@@ -96,10 +104,7 @@ test.describe('the factory detail', () => {
   }) => {
     await storeSignedInUser(page, server, BUYER);
     await openApp();
-    await openFactory(page, 'S1001');
-    await factoryHome(page).getByText('入驻年份: ', { exact: false }).click();
-    await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryDetail');
-    const screen = factoryDetail(page);
+    const screen = await openDetail(page, 'S1001');
     await expect(screen.getByText('厂商详情')).toBeVisible();
     const res = await fetch(server.url + DETAIL, {
       method: 'POST',
@@ -132,9 +137,7 @@ test.describe('the factory detail', () => {
   }) => {
     await storeSignedInUser(page, server, BUYER);
     await openApp();
-    await openFactory(page, 'S1004');
-    await factoryHome(page).getByText('入驻年份: ', { exact: false }).click();
-    const screen = factoryDetail(page);
+    const screen = await openDetail(page, 'S1004');
     await expect(screen.getByText('联系人')).toBeVisible();
     await expect(screen.getByRole('button', { name: '拨打电话' })).toHaveCount(0);
     await screen.getByRole('button', { name: '拨打手机' }).click();
@@ -151,9 +154,7 @@ test.describe('the factory detail', () => {
   }) => {
     await storeSignedInUser(page, server, BUYER);
     await openApp();
-    await openFactory(page, 'S1006');
-    await factoryHome(page).getByText('入驻年份: ', { exact: false }).click();
-    const screen = factoryDetail(page);
+    const screen = await openDetail(page, 'S1006');
     await expect(screen.getByText('本厂专业生产户外玩具。')).toBeVisible();
     await screen.getByText('查看详情').click();
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryDetail');

@@ -46,3 +46,18 @@ export const handed = (page: Page, key: string) =>
 /** The placeholder's text of a record: its class name (shortened by the build), then its JSON exactly. */
 export const recordText = (json: unknown) =>
   new RegExp(` ${JSON.stringify(json).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** What the home's showcase loads when it opens or is pulled down. */
+export const SHOWCASE_LOADS = [
+  '/front/ImageAds/GetFrontAdsList',
+  '/front/OnlineExhibition/GetOnlineExhibitionList',
+  '/front/ProductBasic/QueryHomeNewProductPage',
+  '/front/ToysOrigin/QueryCompanyOriginPage',
+];
+
+/** Every request a freshly built home sends for a visitor, none of them needing a session. */
+export const VISITOR_HOME_REQUESTS = [
+  ...SHOWCASE_LOADS,
+  '/front/SearchKeywordConfig/GetList',
+  '/front/ProductBasic/QueryFrontRecomendProductPage',
+];

@@ -1,16 +1,21 @@
 import { expect, location, storeSignedInUser, test } from './fixtures';
-import { bodies, drag, handed, home, line, recordText, scroller, scrollTo, tabPage } from './home-kit';
+import {
+  bodies,
+  drag,
+  handed,
+  home,
+  line,
+  recordText,
+  SHOWCASE_LOADS,
+  scroller,
+  scrollTo,
+  tabPage,
+} from './home-kit';
 
 const KEYWORDS = '/front/SearchKeywordConfig/GetList';
 const RECOMMENDED = '/front/ProductBasic/QueryFrontRecomendProductPage';
 const QUERY = '/front/ProductBasic/QueryPage';
 const SUPPLIERS = '/front/SourceSupplier/QuerySourceSupplierPage';
-const HOME_LOADS = [
-  '/front/ImageAds/GetFrontAdsList',
-  '/front/OnlineExhibition/GetOnlineExhibitionList',
-  '/front/ProductBasic/QueryHomeNewProductPage',
-  '/front/ToysOrigin/QueryCompanyOriginPage',
-];
 const BUYER = '13800000001';
 
 test.describe('the home search', () => {
@@ -148,7 +153,7 @@ test.describe('the home banner', () => {
 
     await tapAd('实力工厂 源头直供');
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/S1002');
-    expect(bodies(server, '/front/ImageAds/EventTracking')).toEqual([{ id: 1 }, { id: 2 }]);
+    await expect.poll(() => bodies(server, '/front/ImageAds/EventTracking')).toEqual([{ id: 1 }, { id: 2 }]);
     expect(errors).toEqual([]);
   });
 });
@@ -222,7 +227,7 @@ test.describe('今日推荐', () => {
           .filter((p) => !p.startsWith('/images/'))
           .sort(),
       )
-      .toEqual([...HOME_LOADS, RECOMMENDED].sort());
+      .toEqual([...SHOWCASE_LOADS, RECOMMENDED].sort());
     expect(bodies(server, RECOMMENDED).at(-1)).toEqual({ pageNo: 1, pageSize: 20 });
     expect(errors).toEqual([]);
   });

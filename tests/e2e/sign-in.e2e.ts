@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
+import { VISITOR_HOME_REQUESTS } from './home-kit';
 import { expect, location, pushNamed, storeSignedInUser, stored, test } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
@@ -202,15 +203,7 @@ test.describe('settings and cancellation', () => {
     await expect(dialog).toHaveCount(0);
     // Nothing about the sign-out; the update check of start-up may still be on its way, and the fresh home
     // asks for what a visitor's home shows, none of it needing a session.
-    const visitorHome = new Set([
-      '/front/AppVersion/GetUpdateVersion',
-      '/front/SearchKeywordConfig/GetList',
-      '/front/ImageAds/GetFrontAdsList',
-      '/front/OnlineExhibition/GetOnlineExhibitionList',
-      '/front/ProductBasic/QueryHomeNewProductPage',
-      '/front/ToysOrigin/QueryCompanyOriginPage',
-      '/front/ProductBasic/QueryFrontRecomendProductPage',
-    ]);
+    const visitorHome = new Set(['/front/AppVersion/GetUpdateVersion', ...VISITOR_HOME_REQUESTS]);
     const sent = server.log.entries
       .slice(before)
       .filter((r) => r.method === 'POST')

@@ -1,4 +1,5 @@
 import { expect, storeRaw, storeUser, test } from './fixtures';
+import { VISITOR_HOME_REQUESTS } from './home-kit';
 
 function storedUser(companyCode: string | null) {
   return {
@@ -103,12 +104,7 @@ test.describe('start-up', () => {
     // What the home shows asks for itself; a 401 on the cart badge may start the refresh, start-up does not.
     const home = new Set([
       '/front/AppVersion/GetUpdateVersion',
-      '/front/SearchKeywordConfig/GetList',
-      '/front/ImageAds/GetFrontAdsList',
-      '/front/OnlineExhibition/GetOnlineExhibitionList',
-      '/front/ProductBasic/QueryHomeNewProductPage',
-      '/front/ToysOrigin/QueryCompanyOriginPage',
-      '/front/ProductBasic/QueryFrontRecomendProductPage',
+      ...VISITOR_HOME_REQUESTS,
       '/front/CartCollection/GetList',
     ]);
     const others = posts.filter((p) => !home.has(p));

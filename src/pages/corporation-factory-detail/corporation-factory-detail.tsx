@@ -1,11 +1,11 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { usePageContext } from '../../routes/navigator-context';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import { membershipBadge } from '../../shared/models/membership-badge';
 import { CustomCachedImage, SizeStyle } from '../../widgets/custom-cached-image/custom-cached-image';
-import { FactoryCard, SupplierLogo } from '../../widgets/factory-card/factory-card';
+import { FactoryCard, SupplierLogo, useFollowToggle } from '../../widgets/factory-card/factory-card';
 import { HtmlView } from '../../widgets/html-view/html-view';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
@@ -15,13 +15,20 @@ import { useOnOpen } from '../home/use-owned';
 import styles from './corporation-factory-detail.module.css';
 
 /** A picture of the app's own, by the path the designs name it with. */
-export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-/** The membership badge after a factory's name, 15 by 15 and 4 apart; nothing for no badge. */
-export function LevelBadge({ level, isExpired }: { level: number; isExpired: boolean }) {
+/**
+ * A factory's name in bold on one line, cut with an ellipsis, and its membership badge (15 by 15, 4
+ * apart) when it has one: the name then takes what is left beside the badge.
+ */
+export function FactoryName({ name, level, isExpired }: { name: string; level: number; isExpired: boolean }) {
   const badge = membershipBadge(level, isExpired);
-  if (!badge) return null;
-  return <img className={styles.badge} src={assetUrl(badge)} alt="" data-badge={badge} />;
+  return (
+    <div className={styles.nameRow}>
+      <span className={styles.name}>{name}</span>
+      {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" data-badge={badge} />}
+    </div>
+  );
 }
 
 interface ActionButtonProps {
@@ -32,26 +39,7 @@ interface ActionButtonProps {
 
 /** "关注": filled while the factory is followed, outlined while not; it changes only once the server took it. */
 const _ActionButton = function ActionButton({ isFollow, onChanged }: ActionButtonProps) {
-  // Taken from the record the first time only: later builds do not undo what the user chose.
-  const [_checked, setChecked] = useState(isFollow);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const _itemClick = async () => {
-    const wanted = !_checked;
-    let ok = false;
-    try {
-      ok = await onChanged(wanted);
-    } catch (e) {
-      console.warn('follow change failed', errorText(e));
-    }
-    if (ok && shown.current) setChecked(wanted);
-  };
+  const [_checked, _itemClick] = useFollowToggle(isFollow, onChanged);
 
   const label = (
     <span className={styles.followLabel}>
@@ -140,10 +128,7 @@ export function CorporationFactoryDetail({ factoryDetailInfo }: { factoryDetailI
           {_itemContainer(
             <div className={styles.head}>
               <SupplierLogo logo={detail.companyLogo} name={detail.companyName} />
-              <div className={styles.nameRow}>
-                <span className={styles.name}>{detail.companyName}</span>
-                <LevelBadge level={detail.level} isExpired={detail.isExpired} />
-              </div>
+              <FactoryName name={detail.companyName} level={detail.level} isExpired={detail.isExpired} />
               <_ActionButton
                 isFollow={detail.isFollow}
                 onChanged={(wanted) => FactoryCard.changeFollow(wanted, detail.companyNumber)}

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
-import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
+import { type ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
 import { Conditional, ConditionalType } from '../../shared/models/conditional';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { CustomSmartRefresh } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { FactoryCard, SupplierLogo } from '../../widgets/factory-card/factory-card';
 import { CommonFloatingActions } from '../../widgets/floating-actions/floating-actions';
 import {
@@ -23,8 +21,8 @@ import { ProductsView } from '../../widgets/products-view/products-view';
 import { SearchHeader } from '../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
-import { LevelBadge } from '../corporation-factory-detail/corporation-factory-detail';
-import { useOnOpen, useOwned, useProductsController } from '../home/use-owned';
+import { FactoryName } from '../corporation-factory-detail/corporation-factory-detail';
+import { useFrameControllers, useOnOpen, useProductsController, useValueHolder } from '../home/use-owned';
 import styles from './corporation-factory-home.module.css';
 
 const EXPANDED = 196;
@@ -37,10 +35,7 @@ function FactoryHeaderCard({ detail, onTap }: { detail: FactoryDetailInfo; onTap
       <div className={styles.cardRow}>
         <SupplierLogo logo={detail.companyLogo} name={detail.companyName} />
         <div className={styles.cardMiddle}>
-          <div className={styles.nameRow}>
-            <span className={styles.name}>{detail.companyName}</span>
-            <LevelBadge level={detail.level} isExpired={detail.isExpired} />
-          </div>
+          <FactoryName name={detail.companyName} level={detail.level} isExpired={detail.isExpired} />
           <div className={styles.counts}>
             <span>产品: {detail.onCount}</span>
             <span>关注: {detail.followCount}</span>
@@ -118,21 +113,10 @@ function HeaderContent({ detail, params, number, context, onTab, onSorting }: He
 /** A buyer's view of one factory: its card, its products by tab, sorting, filters and a search among them. */
 export function CorporationFactoryHome({ number }: { number: string }) {
   const context = usePageContext();
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const detail = useOwned(
-    () => new ValueNotifier<FactoryDetailInfo | null>(null),
-    (v) => v.dispose(),
-  );
-  const params = useOwned(
-    () =>
-      new ValueNotifier(
-        new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
-      ),
-    (v) => v.dispose(),
+  const { refreshController, scrollController } = useFrameControllers();
+  const detail = useValueHolder<FactoryDetailInfo | null>(() => null);
+  const params = useValueHolder(
+    () => new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
   );
   const _loadFetchPage = (page: number, searchType: number) =>
     FactoryService.querySupplierDetailProductPage(

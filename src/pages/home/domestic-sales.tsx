@@ -1,14 +1,10 @@
-import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
-import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
+import { type ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
-import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import type { SupplierItemInfo } from '../../shared/models/supplier-item-info';
-import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { CustomSwiper } from '../../widgets/custom-swiper/custom-swiper';
 import { FactoryCard, SupplierLogo } from '../../widgets/factory-card/factory-card';
 import { Iconfont } from '../../widgets/icon/icon';
@@ -21,8 +17,9 @@ import {
   _getAdList,
   _mainItemBuilder,
   _onRefresh,
+  useOwnAdList,
 } from './home-blocks';
-import { useOnOpen, useOwned, useProductsController } from './use-owned';
+import { useFrameControllers, useOnOpen, useProductsController, useValueHolder } from './use-owned';
 import { WindowedList } from './windowed-list';
 import styles from './home-tabs.module.css';
 
@@ -83,27 +80,16 @@ function NewFactories({
 /** 源头厂商: the platform's source suppliers under a banner and the strip of the newest ones. */
 export const _DomesticSales = function DomesticSales() {
   const context = usePageContext();
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const _adsList = useOwned(
-    () => new ValueNotifier<SalesAdsList[] | null>(null),
-    (v) => v.dispose(),
-  );
-  const _newFactories = useOwned(
-    () => new ValueNotifier<SupplierItemInfo[] | null>(null),
-    (v) => v.dispose(),
-  );
+  const { refreshController, scrollController } = useFrameControllers();
+  const _adsList = useOwnAdList();
+  const _newFactories = useValueHolder<SupplierItemInfo[] | null>(() => null);
   const _productsController = useProductsController<SupplierItemInfo>((n) =>
     FactoryService.querySourceSupplierPage({}, n),
   );
   const ads = useValueListenable(_adsList);
 
   useOnOpen(() => {
-    // What did not come stays as it was (nothing): the banner empty, the strip hidden; nobody is told.
-    _getAdList(_adsList).catch((e: unknown) => console.warn('banner ads did not load', errorText(e)));
+    // A strip that did not come stays hidden; nobody is told.
     _getNewFactory(_newFactories).catch((e: unknown) =>
       console.warn('new suppliers did not load', errorText(e)),
     );

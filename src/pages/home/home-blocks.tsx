@@ -16,6 +16,7 @@ import { CustomSwiper, type SwiperPagination } from '../../widgets/custom-swiper
 import { CommonFloatingActions } from '../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont, type IconCode } from '../../widgets/icon/icon';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
+import { useOnOpen, useValueHolder } from './use-owned';
 import styles from './home-blocks.module.css';
 
 /** The buyer shell's bottom bar lies over the tabs' lists; their footers end above it. */
@@ -64,6 +65,18 @@ export async function _onSalesAdsTap(context: NavigationContext, ad: SalesAdsLis
 export async function _getAdList(holder: ValueNotifier<SalesAdsList[] | null>): Promise<void> {
   const res = await CompanyService.getSalesAdsList({ adsType: 0, areaType: 0 });
   holder.value = res.data ?? null;
+}
+
+/**
+ * The banner ads of a tab that keeps its own, asked for when the tab opens. An answer that did not come
+ * leaves the banner area empty, and nobody is told.
+ */
+export function useOwnAdList(): ValueNotifier<SalesAdsList[] | null> {
+  const holder = useValueHolder<SalesAdsList[] | null>(() => null);
+  useOnOpen(() => {
+    _getAdList(holder).catch((e: unknown) => console.warn('banner ads did not load', errorText(e)));
+  });
+  return holder;
 }
 
 /** Which tab a banner stands on: the first shows dots, the other two the position label. */

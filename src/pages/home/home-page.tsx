@@ -1,7 +1,7 @@
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { HomeProvider } from '../../core/providers/home-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
+import { useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext } from '../../routes/navigator-context';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
@@ -13,7 +13,7 @@ import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { HomeTabBar, HomeTabView } from './home-tab-view';
 import { _RecommendedPage } from './recommended-page';
 import { _SearchText, _SearchTypes } from './search-text';
-import { useOnOpen, useOwned } from './use-owned';
+import { useOnOpen, useOwned, useValueHolder } from './use-owned';
 import styles from './home-page.module.css';
 
 // Only 今日推荐 comes with the first screen; the other tabs load when first shown.
@@ -61,10 +61,7 @@ export function HomePage() {
   const context = usePageContext();
   // Decided from the current user each time the page is built.
   const guest = currentLoginUserInfo() == null;
-  const _searchType = useOwned(
-    () => new ValueNotifier(_SearchTypes.product),
-    (v) => v.dispose(),
-  );
+  const _searchType = useValueHolder(() => _SearchTypes.product);
   const _tabController = useOwned(
     () => new TabController({ length: _tabs.length }),
     (c) => c.dispose(),

@@ -1,49 +1,28 @@
-import { useState } from 'react';
-import { errorText } from '../../core/common/error-text';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { SearchService } from '../../core/network/modules/search/search-service';
-import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
+import { useValueListenable } from '../../core/providers/value-notifier';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
-import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { ProductsCard } from '../../widgets/products-card/products-card';
 import { ProductsView } from '../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../widgets/sorting-tab-bar/sorting-tab-bar';
-import { HomeBanner, HomeTabFrame, _getAdList, _onRefresh } from './home-blocks';
-import { useOnOpen, useOwned, useProductsController } from './use-owned';
+import { HomeBanner, HomeTabFrame, _getAdList, _onRefresh, useOwnAdList } from './home-blocks';
+import { useFrameControllers, useProductsController, useValueHolder } from './use-owned';
 import styles from './home-tabs.module.css';
 
 /** 玩具货源: the whole catalogue as one paged grid under its banner and the sort and filter bar. */
 export const _ProductSupply = function ProductSupply() {
   const context = usePageContext();
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const _adsList = useOwned(
-    () => new ValueNotifier<SalesAdsList[] | null>(null),
-    (v) => v.dispose(),
-  );
-  const _sortingParams = useOwned(
-    () =>
-      new ValueNotifier(
-        new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
-      ),
-    (v) => v.dispose(),
+  const { refreshController, scrollController } = useFrameControllers();
+  const _adsList = useOwnAdList();
+  const _sortingParams = useValueHolder(
+    () => new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
   );
   const _productsController = useProductsController<ProductItemInfo>((n) =>
     SearchService.queryPage(_sortingParams.value.toJson(), n),
   );
   const ads = useValueListenable(_adsList);
-
-  useOnOpen(() => {
-    // A banner that did not come leaves its area empty; nobody is told.
-    _getAdList(_adsList).catch((e: unknown) => console.warn('banner ads did not load', errorText(e)));
-  });
 
   const _onTabChange = (params: SortingParams) => {
     _sortingParams.value = params;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
@@ -11,8 +10,6 @@ import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
-import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { Iconfont } from '../../widgets/icon/icon';
 import { productImageUrl, ProductsCard } from '../../widgets/products-card/products-card';
 import { ProductsView } from '../../widgets/products-view/products-view';
@@ -27,7 +24,7 @@ import {
   _onRefresh,
   _titleBuilder,
 } from './home-blocks';
-import { useOwned, useProductsController } from './use-owned';
+import { useFrameControllers, useProductsController } from './use-owned';
 import styles from './home-tabs.module.css';
 
 const PRIMARY = 'var(--cms-color-primary)';
@@ -132,11 +129,7 @@ function RecommendHeading({ controller }: { controller: ProductsController<Produ
 /** 今日推荐: the showcase of the home data, over an endless grid of recommended products. */
 export const _RecommendedPage = function RecommendedPage() {
   const context = usePageContext();
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
+  const { refreshController, scrollController } = useFrameControllers();
   const productsController = useProductsController<ProductItemInfo>((n) =>
     CompanyService.getRecomendProduct(n),
   );

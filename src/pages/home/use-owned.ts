@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProductsController, type FetchPage } from '../../core/list/products-controller';
+import { ValueNotifier } from '../../core/providers/value-notifier';
 import { addPostFrameCallback } from '../../platform/frame';
+import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
+import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 
 /**
  * A controller the component makes once and releases when it goes for good. The release waits a
@@ -47,4 +50,25 @@ export function useProductsController<T>(fetchPage: FetchPage<T>): ProductsContr
   );
   useOnOpen(() => addPostFrameCallback(() => void controller.loadmore()));
   return controller;
+}
+
+/** A value holder the component owns. */
+export function useValueHolder<T>(initial: () => T): ValueNotifier<T> {
+  return useOwned(
+    () => new ValueNotifier(initial()),
+    (v) => v.dispose(),
+  );
+}
+
+/** The controllers of a list in the refresh frame: its pull state and its scroll position. */
+export function useFrameControllers(): {
+  refreshController: CustomRefreshController;
+  scrollController: ScrollController;
+} {
+  const [refreshController] = useState(() => new CustomRefreshController());
+  const scrollController = useOwned(
+    () => new ScrollController(),
+    (c) => c.dispose(),
+  );
+  return { refreshController, scrollController };
 }

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useScrollElement } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
+import { useScrollElement, useScrollMargin } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -25,16 +25,7 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  // Where the list starts in its scrolling content: sections above it push it down.
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  }, [scrollElement, items.length]);
+  const scrollMargin = useScrollMargin(host, items.length);
 
   const virtualizer = useVirtualizer({
     count: scrollElement ? items.length : 0,

@@ -40,11 +40,9 @@ const dialog = () => within(screen.getByText('确认注销').closest<HTMLElement
  */
 async function cancelAfterGrace(): Promise<string[]> {
   const realSetInterval = globalThis.setInterval;
-  const quick = vi
-    .spyOn(globalThis, 'setInterval')
-    .mockImplementation(((fn: () => void, ms?: number) =>
-      // 25 ms: quick, and still slow enough for the home page built beneath to draw between ticks.
-      realSetInterval(fn, ms === 1000 ? 25 : ms)) as typeof setInterval);
+  const quick = vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) =>
+    // 25 ms: quick, and still slow enough for the home page built beneath to draw between ticks.
+    realSetInterval(fn, ms === 1000 ? 25 : ms)) as typeof setInterval);
   const labels: string[] = [];
   const confirm = () => dialog().getAllByRole('button').at(-1)!;
   const record = () => {

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useListenable } from '../../core/providers/use-listenable';
 import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
@@ -41,6 +42,23 @@ export const ScrollViewContext = createContext<HTMLElement | null>(null);
 
 export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollViewContext);
+}
+
+/**
+ * Where `host` starts in the enclosing frame's scrolling content (sections above it push it down), for a
+ * list that draws only the rows near the screen; measured again whenever `trigger` changes.
+ */
+export function useScrollMargin(host: RefObject<HTMLElement | null>, trigger: unknown): number {
+  const scrollElement = useScrollElement();
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !scrollElement) return;
+    const top =
+      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+  }, [host, scrollElement, trigger]);
+  return margin;
 }
 
 export interface CustomSmartRefreshProps {
