@@ -200,12 +200,17 @@ test.describe('今日推荐', () => {
     const list = scroller(tab);
     const footer = tab.getByTestId('refresh-footer');
     let sawLoading = false;
-    for (let i = 0; i < 40 && (await footer.textContent()) !== '没有更多了...'; i++) {
-      await scrollTo(list, 1e7);
-      if ((await footer.textContent()) === '正在加载中...') sawLoading = true;
-      await page.waitForTimeout(150);
-    }
-    await expect(footer).toHaveText('没有更多了...');
+    await expect
+      .poll(
+        async () => {
+          await scrollTo(list, 1e7);
+          const text = await footer.textContent();
+          if (text === '正在加载中...') sawLoading = true;
+          return text;
+        },
+        { timeout: 30_000, intervals: [150] },
+      )
+      .toBe('没有更多了...');
     expect(sawLoading).toBe(true);
     const pages = bodies(server, RECOMMENDED).map((b) => b['pageNo']);
     expect(pages).toEqual(pages.map((_, i) => i + 1));
