@@ -65,8 +65,21 @@ function configurationAsset(): Plugin {
           console.warn(`first-screen module ${id} is no chunk of its own: it is not preloaded`);
           continue;
         }
-        for (const f of [...chunk.imports, chunk.fileName]) link(f);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) link(css, 'style');
+        // The chunk and everything it imports, through any depth: a file found only once its importer has
+        // run would cost the first screen another round trip.
+        const seen = new Set<string>();
+        const visit = (c: (typeof chunks)[number]) => {
+          if (seen.has(c.fileName)) return;
+          seen.add(c.fileName);
+          for (const f of c.imports) {
+            const imported = chunks.find((x) => x.fileName === f);
+            if (imported) visit(imported);
+            else link(f);
+          }
+          link(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) link(css, 'style');
+        };
+        visit(chunk);
       }
       return tags;
     },
