@@ -9,7 +9,7 @@ const CONFIG_ASSET = 'assets/envs/.env.production';
  * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
  * layers that start-up reads (device info, the preference store) and the page of "/home". The page links
  * them, so they arrive beside the script instead of a round trip after it has run. A screen that takes
- * the place of the placeholder on "/home" takes its place here.
+ * the place of the home page on "/home" takes its place here.
  */
 const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/device/dist/esm/web.js',
