@@ -85,7 +85,7 @@ function RoundGhostButton({
   );
 }
 
-interface ActionButtonProps {
+export interface ActionButtonProps {
   icon: number | string;
   isFollow: boolean;
   /** Asked for the wanted state; yields whether the server took it. */
@@ -123,9 +123,11 @@ export function useFollowToggle(
   return [checked, itemClick];
 }
 
-/** The follow toggle: filled red while followed. It changes only when the server took the change. */
-// The follow toggle (`_ActionButton`), private to the cards.
-function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
+/**
+ * The follow toggle of the supplier cards and the product page's supplier card: filled red while followed.
+ * It changes only when the server took the change.
+ */
+export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
   const [_checked, _itemClick] = useFollowToggle(isFollow, onTap);
 
   const label = _checked ? '取消关注' : '关注';
@@ -143,7 +145,7 @@ function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
       <Icon code={icon} size={12} color="var(--cms-text-dialog)" />
     </RoundGhostButton>
   );
-}
+};
 
 /** Follows or unfollows a supplier; yields the reply's success. A transport failure is passed on. */
 async function changeFollow(follow: boolean, supplierNumber: string): Promise<boolean> {
@@ -185,7 +187,7 @@ function ActionButtonsBuilder({ isFollow, id, supplierNumber, onFollowChange }: 
       <RoundGhostButton onPressed={() => void contact()} label="联系厂商">
         <Icon code={Iconfont.phone} size={12} color="var(--cms-text-dialog)" />
       </RoundGhostButton>
-      <ActionButton
+      <_ActionButton
         icon={Iconfont.follow}
         isFollow={isFollow}
         onTap={async (wanted) => {

@@ -17,6 +17,14 @@ const CorporationFactoryDetail = lazy(() =>
   })),
 );
 
+const ProductDetailPage = lazy(() =>
+  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+);
+
+const SubmitBug = lazy(() =>
+  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+);
+
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
   routes: defineRoutes([
@@ -33,7 +41,7 @@ export const ProductRoutes = {
       name: 'ProductDetail',
       path: '/productDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ params: s.extra }))),
+      builder: page.standard((s) => <ProductDetailPage extra={s.extra} />),
       redirect: (nav) => limitRouterRedirect(nav, 'ProductDetail'),
     },
     {
@@ -103,6 +111,6 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
     },
-    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),
 };
