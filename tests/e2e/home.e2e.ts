@@ -176,16 +176,12 @@ test.describe('今日推荐', () => {
     const newest = tab.getByTestId('new-products');
     await expect(newest.locator('> div')).toHaveCount(3);
 
-    // The third new product opens the detail pager over the whole page of new products.
+    // The third new product opens the product page on that product.
+    const third = (await newest.locator('> div').nth(2).textContent())!.trim();
     await newest.locator('> div').nth(2).click();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
-    const params = await handed(page, 'params').textContent();
-    const handedOver = JSON.parse(params!.slice(params!.indexOf(' ') + 1)) as {
-      initialIndex: number;
-      products: unknown[];
-    };
-    expect(handedOver.initialIndex).toBe(2);
-    expect(handedOver.products.length).toBeGreaterThan(3);
+    const detail = page.locator('[data-route="ProductDetail"][data-top="true"]');
+    await expect(detail.getByTestId('product-title')).toContainText(third);
     await page.goBack();
 
     // A card's cart button: the default cart takes it, and the floating badge counts it.
