@@ -9,12 +9,12 @@ const CONFIG_ASSET = 'assets/envs/.env.production';
  * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
  * layers that start-up reads (device info, the preference store) and the page of "/home". The page links
  * them, so they arrive beside the script instead of a round trip after it has run. A screen that takes
- * the place of the placeholder on "/home" takes its place here.
+ * the place of the home page on "/home" takes its place here.
  */
 const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/pages/placeholder/placeholder-page.tsx',
+  'src/pages/home/home-page.tsx',
 ];
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.
@@ -65,8 +65,21 @@ function configurationAsset(): Plugin {
           console.warn(`first-screen module ${id} is no chunk of its own: it is not preloaded`);
           continue;
         }
-        for (const f of [...chunk.imports, chunk.fileName]) link(f);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) link(css, 'style');
+        // The chunk and everything it imports, through any depth: a file found only once its importer has
+        // run would cost the first screen another round trip.
+        const seen = new Set<string>();
+        const visit = (c: (typeof chunks)[number]) => {
+          if (seen.has(c.fileName)) return;
+          seen.add(c.fileName);
+          for (const f of c.imports) {
+            const imported = chunks.find((x) => x.fileName === f);
+            if (imported) visit(imported);
+            else link(f);
+          }
+          link(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) link(css, 'style');
+        };
+        visit(chunk);
       }
       return tags;
     },

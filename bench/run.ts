@@ -13,7 +13,8 @@ import { measureFirstScreen, type FirstScreen } from './weight';
 
 /** First-screen JavaScript, compressed, that the client may ship. */
 const JS_BUDGET_BYTES = 150 * KB;
-const DEFAULT_READY_SELECTOR = '[data-testid="location"]';
+// The home's first real content: the banner of 今日推荐 once the stand-in's ads have come.
+const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
 const BASELINE_READY_SELECTOR = '[data-testid="location"]';
 const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid'] as const;

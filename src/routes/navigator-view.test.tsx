@@ -32,15 +32,16 @@ const layer = (route: string) => document.querySelector<HTMLElement>(`[data-rout
 describe('NavigatorView', () => {
   it('a covered page stays mounted with its input, hidden from the user, and shows again when uncovered', async () => {
     const nav = mount();
+    act(() => void nav.pushNamed('QuotationDetail', { pathParameters: { number: 'Q1' } }));
     const note = await screen.findByLabelText('备注');
     fireEvent.change(note, { target: { value: '留着' } });
     act(() => void nav.pushNamed('Setting'));
     await waitFor(() => expect(layer('Setting')).not.toBeNull());
-    expect(layer('Home')!.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(layer('Home')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('QuotationDetail')!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('留着');
     act(() => nav.pop());
-    expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
-    expect(layer('Home')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('QuotationDetail')!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('留着');
   });
 
   it('a page updated in place keeps its state; a new page replacing it starts afresh', async () => {

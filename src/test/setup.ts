@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
@@ -8,6 +8,10 @@ import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+
+// The buyer's first screen lies beneath every page a component test opens: its banners, lists and badge
+// would send requests of their own to the test's stand-in. The journeys show the real home.
+vi.mock('../pages/home/home-page', () => ({ HomePage: () => null }));
 
 // Many test files run at once, each with its own stand-in: a loaded machine renders late, so waiting for
 // what a test expects gets more than the library's one second.

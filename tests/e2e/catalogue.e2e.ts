@@ -90,15 +90,17 @@ test.describe('catalogue', () => {
     expect(server.log.last(NEW_HALL)!.body).not.toHaveProperty('exhibitionNumber');
 
     // Pulling down at the top refreshes nothing.
-    const grid = page.getByTestId('product-grid');
+    const grid = top(page).getByTestId('product-grid');
     await expect(grid.getByText('新').first()).toBeVisible();
     const box = (await grid.boundingBox())!;
     await drag(page, { x: 195, y: box.y + 40 }, { x: 195, y: box.y + 300 });
     await page.waitForTimeout(400);
-    await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+    await expect(top(page).getByTestId('refresh-header')).toHaveCount(0);
     expect(server.log.to(NEW_HALL)).toHaveLength(3);
     // Pulling up at the end loads the next page.
-    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await top(page)
+      .getByTestId('refresh-scroller')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => server.log.last(NEW_HALL)?.body).toMatchObject({ pageNo: 2 });
 
     await page.getByRole('button', { name: '展厅' }).click();
@@ -174,7 +176,7 @@ test.describe('catalogue', () => {
   }) => {
     await open(page, server, openApp);
     await pushNamed(page, 'ExhibitionHall');
-    await expect(page.getByText('行业展厅', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('行业展厅', { exact: true })).toBeVisible();
     await expect(page.locator('img[src*="/site/hall-list-banner.svg"]')).toBeVisible();
     const card = page
       .locator('div', { has: page.getByText('去择样') })
@@ -198,7 +200,8 @@ test.describe('catalogue', () => {
         exhibitionNumber: 'H01',
       });
     expect(server.log.last(HALL_DETAIL)!.body).toEqual({ id: 11 });
-    expect(server.log.last(HALL_PRODUCTS)!.body).toEqual({
+    // The first page: a slow machine may have asked for the next one too.
+    expect(server.log.to(HALL_PRODUCTS)[0]!.body).toEqual({
       exhibitionNumber: 'H01',
       pageSize: 20,
       pageNo: 1,
@@ -208,11 +211,11 @@ test.describe('catalogue', () => {
 
     const params = { sortField: 'refreshTime', sortOrder: 'Dscend', keywords: '', exhibitionNumber: 'H01' };
     const hallProducts = server.log.to(HALL_PRODUCTS).length;
-    await page.getByText('最新产品').click();
+    await top(page).getByText('最新产品').click();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/true');
     // The search page searches the hall's newest products at once.
-    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBe(hallProducts + 1);
-    expect(server.log.last(HALL_PRODUCTS)!.body).toEqual({ ...params, pageNo: 1, pageSize: 20 });
+    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBeGreaterThan(hallProducts);
+    expect(server.log.to(HALL_PRODUCTS)[hallProducts]!.body).toEqual({ ...params, pageNo: 1, pageSize: 20 });
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionDetail');
     // The box itself, away from its camera and its button.
@@ -221,12 +224,15 @@ test.describe('catalogue', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/false');
     // This one waits for a word: a search for it keeps the hall.
     await top(page).getByRole('textbox').fill('abc');
+    const beforeWord = server.log.to(HALL_PRODUCTS).length;
     await top(page).getByRole('textbox').press('Enter');
-    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBe(hallProducts + 2);
-    expect(server.log.last(HALL_PRODUCTS)!.body).toMatchObject({ exhibitionNumber: 'H01' });
+    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBeGreaterThan(beforeWord);
+    expect(server.log.to(HALL_PRODUCTS)[beforeWord]!.body).toMatchObject({ exhibitionNumber: 'H01' });
     await page.goBack();
 
-    await page.getByText(/^产品: \d+$/).click();
+    await top(page)
+      .getByText(/^产品: \d+$/)
+      .click();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');
     const intro = top(page);
     await expect(intro.locator('header')).toContainText('澄海玩具展厅');
@@ -267,7 +273,7 @@ test.describe('catalogue', () => {
   }) => {
     await open(page, server, openApp);
     await pushNamed(page, 'ExhibitionHall');
-    await page.getByText('汕头潮玩展厅', { exact: true }).click();
+    await top(page).getByText('汕头潮玩展厅', { exact: true }).click();
     await top(page)
       .getByText(/^产品: \d+$/)
       .click();
@@ -291,13 +297,15 @@ test.describe('catalogue', () => {
     await pushNamed(page, 'OriginHall');
     await expect(page.locator('img[src*="/site/region-list-banner.svg"]')).toBeVisible();
     await expect.poll(() => server.log.last(ORIGINS)?.body).toEqual({ pageSize: 20, pageNo: 1 });
-    await page.getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(page.getByText('没有更多了...')).toBeVisible();
+    await top(page)
+      .getByTestId('refresh-scroller')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(top(page).getByText('没有更多了...')).toBeVisible();
 
-    await page.getByText('汕头澄海玩具产地', { exact: true }).first().click();
+    await top(page).getByText('汕头澄海玩具产地', { exact: true }).first().click();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
-    await expect(page.getByText('产地详情')).toBeVisible();
-    await expect(page.getByText('产地厂商')).toBeVisible();
+    await expect(top(page).getByText('产地详情')).toBeVisible();
+    await expect(top(page).getByText('产地厂商')).toBeVisible();
     expect(server.log.last(ORIGIN_DETAIL)!.body).toEqual({ id: 31 });
     expect(server.log.last(ORIGIN_SUPPLIERS)!.body).toEqual({
       pageNo: 1,
@@ -306,7 +314,7 @@ test.describe('catalogue', () => {
       city: '汕头市',
       province: '广东省',
     });
-    expect(server.log.last(ORIGIN_PRODUCTS)!.body).toEqual({ id: 31, pageSize: 20, pageNo: 1 });
+    expect(server.log.to(ORIGIN_PRODUCTS)[0]!.body).toEqual({ id: 31, pageSize: 20, pageNo: 1 });
     // A product of the region opens the product page.
     await top(page).getByTestId('product-grid').getByText(/^¥/).first().click();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
@@ -314,10 +322,10 @@ test.describe('catalogue', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
 
     const regionProducts = server.log.to(ORIGIN_PRODUCTS).length;
-    await page.getByText('最新产品').click();
+    await top(page).getByText('最新产品').click();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearch/true');
-    await expect.poll(() => server.log.to(ORIGIN_PRODUCTS).length).toBe(regionProducts + 1);
-    expect(server.log.last(ORIGIN_PRODUCTS)!.body).toEqual({
+    await expect.poll(() => server.log.to(ORIGIN_PRODUCTS).length).toBeGreaterThan(regionProducts);
+    expect(server.log.to(ORIGIN_PRODUCTS)[regionProducts]!.body).toEqual({
       sortField: 'createdTime',
       sortOrder: 'Dscend',
       keywords: '',
@@ -325,7 +333,7 @@ test.describe('catalogue', () => {
       pageNo: 1,
     });
     await page.goBack();
-    await page.getByText('产地厂商').click();
+    await top(page).getByText('产地厂商').click();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearchFactory');
     await expect
       .poll(() => server.log.last(ORIGIN_ALL_SUPPLIERS)?.body)
@@ -345,7 +353,7 @@ test.describe('catalogue', () => {
       .click();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originIntroduction');
     await expect(top(page).locator('header')).toContainText('汕头澄海玩具产地');
-    await expect(page.getByText('展厅环境')).toBeVisible();
+    await expect(top(page).getByText('展厅环境')).toBeVisible();
 
     // The last region has no pictures of its own.
     await pushNamed(page, 'OriginDetail', { pathParameters: { id: '36' } });

@@ -109,12 +109,12 @@ test.describe('navigation', () => {
   }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
-    const home = page.locator('[data-branch="0"] [data-route="Home"]');
-    await home.getByLabel('备注').fill('首页的备注');
-    await home.evaluate((el) => {
-      const filler = document.createElement('div');
-      filler.style.height = '3000px';
-      el.appendChild(filler);
+    // The home's first tab, scrolled well down its recommendations.
+    const list = page.locator(
+      '[data-branch="0"] [data-route="Home"] [data-tab-page="0"] [data-testid="refresh-scroller"]',
+    );
+    await expect(list.getByText('推荐产品')).toBeVisible();
+    await list.evaluate((el) => {
       el.scrollTop = 900;
     });
     await tab(page, '我的').click();
@@ -124,8 +124,7 @@ test.describe('navigation', () => {
     await myList.evaluate((el) => (el.scrollTop = 700));
     await tab(page, '首页').click();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
-    await expect(home.getByLabel('备注')).toHaveValue('首页的备注');
-    expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(900);
     await tab(page, '我的').click();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
     expect(await myList.evaluate((el) => el.scrollTop)).toBe(700);
@@ -145,7 +144,10 @@ test.describe('navigation', () => {
     await topPage(page).getByLabel('留言内容').fill('盖住后还在');
     await pushNamed(page, 'CorporationFactoryHome', { pathParameters: { number: 'F2024/01' } });
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/F2024%2F01');
-    await expect(topPage(page).locator('[data-param="number"]')).toContainText('F2024/01');
+    // The page asks for the factory by the number as it was given, slash and all.
+    await expect
+      .poll(() => server.log.last('/front/SourceSupplier/GetSupplierDetail')?.body)
+      .toEqual({ supplierNumber: 'F2024/01' });
 
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/submitBug');

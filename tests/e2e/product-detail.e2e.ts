@@ -207,7 +207,7 @@ test.describe('product page', () => {
     errors,
   }) => {
     const [p] = await openOn(page, server, ['P100005'], { unmarked: true });
-    const badge = page.getByTestId('cart-badge');
+    const badge = top(page).getByTestId('cart-badge');
     await expect(badge).toBeVisible();
     const before = Number(await badge.textContent());
     await top(page).getByText('加入择样车').click();

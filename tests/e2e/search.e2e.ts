@@ -8,6 +8,8 @@ const HALL_PRODUCTS = '/front/ProductBasic/QueryExhibtionDetailProductPage';
 const HALL_SUPPLIERS = '/front/OnlineExhibition/QueryExhibitionAllSupplierPage';
 const REGION_PRODUCTS = '/front/ProductBasic/QueryOriginDetailProductPage';
 
+/** The page on top: the home stays built beneath it. */
+const top = (page: Page) => page.locator('[data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
 const field = (page: Page) => page.getByRole('textbox', { name: '搜索内容' });
 const skeleton = (page: Page) => page.getByTestId('search-skeleton');
@@ -63,7 +65,7 @@ test.describe('keyword search', () => {
     errors,
   }) => {
     await openSearch(page, server, 'Search', { keywords: '越野车' }, 'true');
-    await expect(page.getByText('遥控越野车').first()).toBeVisible();
+    await expect(top(page).getByText('遥控越野车').first()).toBeVisible();
 
     server.faults.add({ path: QUERY, kind: 'slow', delayMs: 800, times: 1 });
     await priceTab(page).tap();
@@ -143,8 +145,12 @@ test.describe('keyword search', () => {
     errors,
   }) => {
     await openSearch(page, server, 'ExhibitionSearchFactory', { keywords: '', exhibitionNumber: 'H01' });
-    await expect(page.getByText(/^主营：/).first()).toBeVisible();
-    await expect(page.getByText('A101', { exact: true })).toBeVisible();
+    await expect(
+      top(page)
+        .getByText(/^主营：/)
+        .first(),
+    ).toBeVisible();
+    await expect(top(page).getByText('A101', { exact: true })).toBeVisible();
     await expect(priceTab(page)).toHaveCount(0);
     expect(bodies(server, HALL_SUPPLIERS)).toEqual([
       {

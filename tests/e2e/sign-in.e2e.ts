@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
+import { VISITOR_HOME_REQUESTS } from './home-kit';
 import { expect, location, pushNamed, storeSignedInUser, stored, test } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
@@ -200,9 +201,14 @@ test.describe('settings and cancellation', () => {
 
     await at(page, '/home');
     await expect(dialog).toHaveCount(0);
-    // Nothing about the sign-out; the update check of start-up may still be on its way.
-    const sent = server.log.entries.slice(before).map((r) => r.path);
-    expect(sent.filter((p) => p !== '/front/AppVersion/GetUpdateVersion')).toEqual([]);
+    // Nothing about the sign-out; the update check of start-up may still be on its way, and the fresh home
+    // asks for what a visitor's home shows, none of it needing a session.
+    const visitorHome = new Set(['/front/AppVersion/GetUpdateVersion', ...VISITOR_HOME_REQUESTS]);
+    const sent = server.log.entries
+      .slice(before)
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.path);
+    expect(sent.filter((p) => !visitorHome.has(p))).toEqual([]);
     expect(await stored(page, 'login_user_info')).toBeNull();
     // A visitor: the "my" tab now asks for sign-in.
     await tab(page, '我的').click();

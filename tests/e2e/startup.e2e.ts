@@ -1,4 +1,5 @@
 import { expect, storeRaw, storeUser, test } from './fixtures';
+import { VISITOR_HOME_REQUESTS } from './home-kit';
 
 function storedUser(companyCode: string | null) {
   return {
@@ -54,10 +55,10 @@ test.describe('start-up', () => {
       'href',
       'assets/envs/.env.production',
     );
-    await expect(page.locator('link[rel="modulepreload"][href*="placeholder-page-"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="modulepreload"][href*="home-page-"]')).toHaveCount(1);
     // The start-up read takes up the preloaded reply instead of asking again.
     expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
-    expect(asked.filter((p) => /\/placeholder-page-.*\.js$/.test(p))).toHaveLength(1);
+    expect(asked.filter((p) => /\/home-page-.*\.js$/.test(p))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -89,7 +90,7 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('start-up checks no token: with an expired one the only request is the update check', async ({
+  test('start-up checks no token: with an expired one it sends only the update check and what the home asks for', async ({
     page,
     openApp,
     server,
@@ -100,6 +101,15 @@ test.describe('start-up', () => {
     await expect.poll(() => server.log.to('/front/AppVersion/GetUpdateVersion').length).toBe(1);
     await page.waitForTimeout(300);
     const posts = server.log.entries.filter((e) => e.method === 'POST').map((e) => e.path);
-    expect(posts.filter((p) => p !== '/front/AppVersion/GetUpdateVersion')).toEqual([]);
+    // What the home shows asks for itself; a 401 on the cart badge may start the refresh, start-up does not.
+    const home = new Set([
+      '/front/AppVersion/GetUpdateVersion',
+      ...VISITOR_HOME_REQUESTS,
+      '/front/CartCollection/GetList',
+    ]);
+    const others = posts.filter((p) => !home.has(p));
+    expect(others.filter((p) => p !== '/auth/Auth/RefreshToken')).toEqual([]);
+    if (others.length > 0)
+      expect(posts.indexOf('/front/CartCollection/GetList')).toBeLessThan(posts.indexOf(others[0]!));
   });
 });

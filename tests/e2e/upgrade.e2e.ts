@@ -127,7 +127,10 @@ test.describe('update prompt and download', () => {
     await expect(card(page).getByRole('button', { name: '安装' })).toBeVisible();
     expect(await apkLength(page)).toBe(APK_SIZE);
 
-    const gets = server.log.entries.filter((e) => e.host === 'storage' && e.method === 'GET');
+    // The home beneath also shows pictures from the storage host; only the package's requests count here.
+    const gets = server.log.entries.filter(
+      (e) => e.host === 'storage' && e.method === 'GET' && e.path.startsWith('/apk/'),
+    );
     expect(gets.map((e) => e.headers['range'] ?? null)).toEqual([null, `bytes=${partial}-`]);
     expect(await stored(page, 'down_version_info')).toBe(
       `{"name":"${APK_NAME}","link":"${url}","status":"complete","progress":100.0}`,

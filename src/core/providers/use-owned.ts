@@ -32,3 +32,15 @@ export function useOnOpen(start: () => void): void {
     latest.current();
   }, []);
 }
+
+/** Whether the component is still shown, for replies that arrive after it may have gone. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

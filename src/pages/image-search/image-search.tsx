@@ -4,7 +4,7 @@ import { errorText } from '../../core/common/error-text';
 import { JumpToPage } from '../../core/common/jump-to-page';
 import { CancelToken } from '../../core/network/cancel-token';
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
-import { useOwned } from '../product-detail/use-owned';
+import { useOwned } from '../../core/providers/use-owned';
 import { ValueNotifier } from '../../core/providers/value-notifier';
 import type { MediaAsset } from '../../platform/media-picker';
 import { PageReactContext, usePageContext } from '../../routes/navigator-context';

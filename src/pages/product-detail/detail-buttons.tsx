@@ -6,7 +6,7 @@ import { DefaultCartCountProvider } from '../../core/providers/default-cart-coun
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
-import { useMountedRef } from './use-owned';
+import { useMountedRef } from '../../core/providers/use-owned';
 import styles from './detail-buttons.module.css';
 
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };

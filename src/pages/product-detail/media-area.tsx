@@ -11,7 +11,7 @@ import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { CustomVideoPlayer } from '../../widgets/video-player/custom-video-player';
 import { mediaCounter, mediaPages, type MediaPage } from './media-pages';
 import { PageController, PageView, ScrollDecelerationRate } from './page-view';
-import { useOwned } from './use-owned';
+import { useOwned } from '../../core/providers/use-owned';
 import styles from './media-area.module.css';
 
 /** The strip follows the pages and the pages follow a tapped thumbnail. */

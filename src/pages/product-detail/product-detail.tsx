@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../widgets/phone-action/handle-phone';
 import { PageController, PageView, ScrollDecelerationRate } from './page-view';
 import { _ProductItemDetail } from './product-item-detail';
-import { useOwned } from './use-owned';
+import { useOwned } from '../../core/providers/use-owned';
 import styles from './product-detail.module.css';
 
 // Stands in for the list controller of a plain list, which never changes.

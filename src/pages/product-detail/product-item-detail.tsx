@@ -35,7 +35,7 @@ import { _ParmasContainerBuilder } from './parmas-container-builder';
 import { StringsLocale, stringsI18n, type StringsI18n } from './strings-locale';
 import { _SupplierDetail } from './supplier-detail';
 import { _toFactoryDetail } from './to-factory-detail';
-import { useMountedRef, useOwned } from './use-owned';
+import { useMountedRef, useOwned } from '../../core/providers/use-owned';
 import styles from './product-item-detail.module.css';
 
 enum _Action {

@@ -19,7 +19,7 @@ import { copyToClipboard } from './detail-tile-builder';
 import { _ParmasContainerBuilder } from './parmas-container-builder';
 import { stringsI18n, type StringsI18n, type StringsLocale } from './strings-locale';
 import { _toFactoryDetail } from './to-factory-detail';
-import { useMountedRef } from './use-owned';
+import { useMountedRef } from '../../core/providers/use-owned';
 import styles from './supplier-detail.module.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

@@ -4,7 +4,7 @@ import { RefreshMethod } from '../../core/common/refresh-method';
 import { errorText } from '../../core/common/error-text';
 import type { ApiResponse } from '../../core/network/api-response';
 import { ProductsController } from '../../core/list/products-controller';
-import { useOwned } from '../product-detail/use-owned';
+import { useOwned } from '../../core/providers/use-owned';
 import { useValueListenable, ValueNotifier } from '../../core/providers/value-notifier';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';

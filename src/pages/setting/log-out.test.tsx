@@ -22,6 +22,9 @@ beforeAll(() => reduceMotion());
 async function open(mobile = BUYER_MOBILE, company?: string | null, user?: LoginUserInfo) {
   const signedIn = user ?? stand.signInAs(mobile, company);
   await signIn(signedIn);
+  // The buyer home beneath would ask for the cart badge, late enough on a busy machine to meet the
+  // cancelled account (and end the next test's session); these tests are not about the badge.
+  lookupProvider(DefaultCartCountProvider).initialized = true;
   const page = renderPage('LogOut', { user: signedIn });
   await screen.findByText('确定注销');
   return page;
@@ -37,10 +40,9 @@ const dialog = () => within(screen.getByText('确认注销').closest<HTMLElement
  */
 async function cancelAfterGrace(): Promise<string[]> {
   const realSetInterval = globalThis.setInterval;
-  const quick = vi
-    .spyOn(globalThis, 'setInterval')
-    .mockImplementation(((fn: () => void, ms?: number) =>
-      realSetInterval(fn, ms === 1000 ? 5 : ms)) as typeof setInterval);
+  const quick = vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) =>
+    // 25 ms: quick, and still slow enough for the home page built beneath to draw between ticks.
+    realSetInterval(fn, ms === 1000 ? 25 : ms)) as typeof setInterval);
   const labels: string[] = [];
   const confirm = () => dialog().getAllByRole('button').at(-1)!;
   const record = () => {

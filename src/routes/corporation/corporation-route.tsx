@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../page-builder';
-import { identityOf, optionalInt } from '../../core/common/route-extras';
+import { identityOf } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';
@@ -10,6 +10,7 @@ import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
 const MyPage = lazy(() => import('../../pages/my/my-page').then((m) => ({ default: m.MyPage })));
+const HomePage = lazy(() => import('../../pages/home/home-page').then((m) => ({ default: m.HomePage })));
 
 const buyerShell = defineRoute({
   shell: true,
@@ -19,8 +20,9 @@ const buyerShell = defineRoute({
       name: 'Home',
       path: '/home',
       access: 'public',
+      // A new time value (a sign-in, a company switch) builds a fresh home.
       builder: page.standard(
-        placeholder((s) => ({ key: optionalInt(s.extra) })),
+        () => <HomePage />,
         (s) => identityOf(s.extra),
       ),
     },

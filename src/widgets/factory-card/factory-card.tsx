@@ -93,12 +93,15 @@ export interface ActionButtonProps {
 }
 
 /**
- * The follow toggle of the supplier cards and the product page's supplier card: filled red while followed.
- * It changes only when the server took the change.
+ * A follow toggle's shown state and its tap: asked for the other state, it changes only when `change`
+ * yields true and the toggle is still shown. The first state is kept: a list that draws the toggle again
+ * with another flag does not undo what the user chose.
  */
-export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
-  // Set once: a list that redraws the card with another flag does not reset what the user chose.
-  const [_checked, setChecked] = useState(isFollow);
+export function useFollowToggle(
+  isFollow: boolean,
+  change: (wanted: boolean) => Promise<boolean>,
+): [checked: boolean, itemClick: () => Promise<void>] {
+  const [checked, setChecked] = useState(isFollow);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -106,18 +109,26 @@ export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: Ac
       mounted.current = false;
     };
   }, []);
-
-  const _itemClick = async () => {
-    const wanted = !_checked;
+  const itemClick = async () => {
+    const wanted = !checked;
     let ok = false;
     try {
-      ok = await onTap(wanted);
+      ok = await change(wanted);
     } catch (e) {
       console.warn('follow change failed', errorText(e));
       return;
     }
     if (ok && mounted.current) setChecked(wanted);
   };
+  return [checked, itemClick];
+}
+
+/**
+ * The follow toggle of the supplier cards and the product page's supplier card: filled red while followed.
+ * It changes only when the server took the change.
+ */
+export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
+  const [_checked, _itemClick] = useFollowToggle(isFollow, onTap);
 
   const label = _checked ? '取消关注' : '关注';
   return _checked ? (

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { useProvider } from '../../core/providers/provider-registry';
 import { addPostFrameCallback } from '../../platform/frame';
+import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { usePageContext } from '../../routes/navigator-context';
 import { cubicBezier } from '../custom-tab-bar/ease';
 import { Icon, Iconfont } from '../icon/icon';
@@ -178,7 +179,11 @@ export function CommonFloatingActions({
 }: CommonFloatingActionsProps) {
   const counter = useProvider(DefaultCartCountProvider);
   const context = usePageContext();
-  useEffect(() => counter.ensureInitialized(), [counter]);
+  // A visitor has no cart: asking for its count would only meet an expired-session reply.
+  const signedIn = currentLoginUserInfo() != null;
+  useEffect(() => {
+    if (signedIn) counter.ensureInitialized();
+  }, [counter, signedIn]);
 
   const _resolvedActions: FloatingActionEntry[] = showCart
     ? [

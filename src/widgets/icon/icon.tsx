@@ -82,6 +82,15 @@ export const Iconfont = {
   timeFilter: 0xe672,
   /** The round cross that clears a chosen date range. */
   clearRange: 0xe6bf,
+  /** The buyer home's search switch: products and factories, outlined, and filled while chosen. */
+  searchProduct: 'iconfont-search-product',
+  searchProductActive: 'iconfont-search-product-active',
+  searchFactory: 'iconfont-search-factory',
+  searchFactoryActive: 'iconfont-search-factory-active',
+  /** Headings of the home's showcase blocks: halls, producing regions, new members. */
+  showcaseHall: 'iconfont-showcase-hall',
+  showcaseOrigin: 'iconfont-showcase-origin',
+  showcaseSettled: 'iconfont-showcase-settled',
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -321,6 +330,36 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  // A toy block, and a factory with its chimney: open while idle, filled while chosen.
+  [Iconfont.searchProduct]: line('M4 8.5 12 4.5l8 4v8L12 20.5 4 16.5zM4 8.5l8 4 8-4M12 12.5v8', 1.8),
+  [Iconfont.searchProductActive]: (
+    <>
+      <path d="M4 8.5 12 4.5l8 4v8L12 20.5 4 16.5z" fill="currentColor" />
+      {line('M4 8.5l8 4 8-4M12 12.5v8', 1.4)}
+    </>
+  ),
+  [Iconfont.searchFactory]: line('M3.5 20V10.5l5 3v-3l5 3v-3l5 3V4h2v16z', 1.8),
+  [Iconfont.searchFactoryActive]: (
+    <path d="M3 20.5V10l5.5 3.2V10l5.5 3.2V10l4.5 2.6V3.5h3v17z" fill="currentColor" />
+  ),
+  [Iconfont.showcaseHall]: (
+    <>
+      <path d="M3 9.5 12 4l9 5.5z" fill="currentColor" />
+      {line('M5.5 11v6.5M10 11v6.5M14 11v6.5M18.5 11v6.5M3.5 20h17', 2)}
+    </>
+  ),
+  [Iconfont.showcaseOrigin]: (
+    <>
+      <path d="M12 21.5s-7-6.4-7-12a7 7 0 0 1 14 0c0 5.6-7 12-7 12z" fill="currentColor" />
+      <circle cx={12} cy={9.5} r={2.6} style={{ fill: WHITE }} />
+    </>
+  ),
+  [Iconfont.showcaseSettled]: (
+    <>
+      {line('M5.5 21V3.5', 2)}
+      <path d="M6.5 4h11.5l-2.5 4 2.5 4H6.5z" fill="currentColor" />
+    </>
+  ),
   [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
   [SystemIcon.edit]: (
     <>

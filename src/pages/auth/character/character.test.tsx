@@ -21,6 +21,9 @@ async function firstStage(mobile: string): Promise<LoginAuthInfo> {
 }
 
 async function open(info: LoginAuthInfo) {
+  // The buyer home landed on asks for the cart badge itself once it draws, late on a busy machine; these
+  // tests count the refresh the sign-in makes.
+  lookupProvider(DefaultCartCountProvider).initialized = true;
   const page = renderPage('Character', { user: 'signed out', extra: info });
   await screen.findByText('角色选择');
   return page;

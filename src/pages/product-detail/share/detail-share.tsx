@@ -14,7 +14,7 @@ import { openOverlay } from '../../../widgets/overlay/overlay';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { _bottomSheetContainer } from '../main-detail-builder';
 import { StringsLocale } from '../strings-locale';
-import { useOwned } from '../use-owned';
+import { useOwned } from '../../../core/providers/use-owned';
 import { _PriceSetting } from './price-setting';
 import { _ShareContent } from './share-content';
 import { _ShareProvider, boxPriceText } from './share-provider';

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../../widgets/form/text-editing-contro
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { _bottomSheetContainer } from '../main-detail-builder';
-import { useOwned } from '../use-owned';
+import { useOwned } from '../../../core/providers/use-owned';
 import { _handleText, _Points, boxPriceText, displayPrice, type _ShareProvider } from './share-provider';
 import styles from './share.module.css';
 

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { CategoryParams } from '../../../pages/cate/category-params';
@@ -8,6 +9,17 @@ import { OriginDetailInfo } from '../../../shared/models/origin-detail-info';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const CorporationFactoryHome = lazy(() =>
+  import('../../../pages/corporation-factory-home/corporation-factory-home').then((m) => ({
+    default: m.CorporationFactoryHome,
+  })),
+);
+const CorporationFactoryDetail = lazy(() =>
+  import('../../../pages/corporation-factory-detail/corporation-factory-detail').then((m) => ({
+    default: m.CorporationFactoryDetail,
+  })),
+);
 
 const ProductDetailPage = lazy(() =>
   import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
@@ -133,13 +145,20 @@ export const ProductRoutes = {
       name: 'CorporationFactoryDetail',
       path: '/corporationFactoryDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ factoryDetailInfo: s.extra }))),
+      // The page stands on the factory's record; without one there is nothing to show.
+      builder: page.standard((s) =>
+        s.extra instanceof FactoryDetailInfo ? (
+          <CorporationFactoryDetail factoryDetailInfo={s.extra} />
+        ) : (
+          placeholder((st) => ({ factoryDetailInfo: st.extra }))(s)
+        ),
+      ),
     },
     {
       name: 'CorporationFactoryHome',
       path: '/corporationFactoryHome/:number',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ number: s.pathParameters['number'] }))),
+      builder: page.standard((s) => <CorporationFactoryHome number={s.pathParameters['number'] ?? ''} />),
     },
     { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(() => <CatePage />) },
     {
