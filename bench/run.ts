@@ -6,6 +6,7 @@ import { RESULTS_FILE } from './lib/paths';
 import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
 import { comparing, renderTable, type Row } from './lib/table';
 import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
+import { GRID_SIZES, measureGrid, type GridFigure } from './grid';
 import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
 import { measureStartup, PHONE_PROFILE, type StartupFigure } from './startup';
 import { measureFirstScreen, type FirstScreen } from './weight';
@@ -15,7 +16,7 @@ const JS_BUDGET_BYTES = 150 * KB;
 const DEFAULT_READY_SELECTOR = '[data-testid="location"]';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
 const BASELINE_READY_SELECTOR = '[data-testid="location"]';
-const SECTIONS = ['weight', 'startup', 'decode', 'refresh'] as const;
+const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const { values: args } = parseArgs({
@@ -48,6 +49,7 @@ interface Results {
   };
   decode?: Record<string, DecodeFigure>;
   refresh?: RefreshFigure;
+  grid?: GridFigure;
   errors: Record<string, string>;
 }
 
@@ -214,6 +216,49 @@ await section('refresh', async () => {
           `all ${f.requests} met the 401, were retried and succeeded in ${complete}/${f.rounds}`,
       ],
     ]),
+  );
+});
+
+await section('grid', async () => {
+  const f = await measureGrid(runs);
+  results.grid = f;
+  const { long, short } = f;
+  tables.push(
+    renderTable(
+      `5. Product grid in the refresh frame, scrolled ${long.scrolledPx.toFixed(0)} px frame by frame ` +
+        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${GRID_SIZES.long.toLocaleString('en')} products against ` +
+        `${GRID_SIZES.short}; ${runs} loads each)`,
+      [
+        [
+          'cards in the page at most',
+          String(long.cardsMax),
+          String(short.cardsMax),
+          fmtRatio(ratio(long.cardsMax, short.cardsMax)),
+          `at the top: ${long.cardsAtTop} and ${short.cardsAtTop}`,
+        ],
+        [
+          'frame time, median',
+          fmtMs(long.frameMedianMs),
+          fmtMs(short.frameMedianMs),
+          fmtRatio(ratio(long.frameMedianMs, short.frameMedianMs)),
+          '',
+        ],
+        [
+          'frame time, 95th percentile',
+          fmtMs(long.frameP95Ms),
+          fmtMs(short.frameP95Ms),
+          fmtRatio(ratio(long.frameP95Ms, short.frameP95Ms)),
+          `frames over 33 ms: ${long.longFrames} and ${short.longFrames}`,
+        ],
+        [
+          'first cards drawn',
+          fmtMs(long.firstCardsMs),
+          fmtMs(short.firstCardsMs),
+          fmtRatio(ratio(long.firstCardsMs, short.firstCardsMs)),
+          'from navigation start',
+        ],
+      ],
+    ),
   );
 });
 

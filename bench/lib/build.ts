@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, type UserConfig } from 'vite';
-import { APP_OUT, BASELINE_OUT, BASELINE_ROOT, ROOT } from './paths';
+import { APP_OUT, BASELINE_OUT, BASELINE_ROOT, GRID_OUT, GRID_ROOT, ROOT } from './paths';
 
 async function appConfig(): Promise<UserConfig> {
   const loaded = await loadConfigFromFile(
@@ -37,4 +37,9 @@ export function buildApp(): Promise<string> {
  */
 export function buildBaseline(): Promise<string> {
   return buildInto(BASELINE_ROOT, BASELINE_OUT, { plugins: [react()] });
+}
+
+/** The product-grid page of the bench, built with the client's settings; it imports the client's own widgets. */
+export function buildGridPage(): Promise<string> {
+  return buildInto(GRID_ROOT, GRID_OUT, { plugins: [react()] });
 }

@@ -8,4 +8,6 @@ export const OUT_DIR = join(BENCH_DIR, 'out');
 export const APP_OUT = join(OUT_DIR, 'app');
 export const BASELINE_OUT = join(OUT_DIR, 'baseline');
 export const BASELINE_ROOT = join(BENCH_DIR, 'baseline');
+export const GRID_ROOT = join(BENCH_DIR, 'grid');
+export const GRID_OUT = join(OUT_DIR, 'grid');
 export const RESULTS_FILE = join(BENCH_DIR, 'results.json');

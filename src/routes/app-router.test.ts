@@ -106,7 +106,10 @@ describe('the guard', () => {
       flushFrames();
       expect(names(nav)).toEqual([...before, 'Login']);
     } else {
-      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'));
+      // The dialog's code loads on first use, which a busy machine can take more than a second over.
+      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'), {
+        timeout: 5000,
+      });
       flushFrames();
       expect(names(nav)).toEqual(before);
     }

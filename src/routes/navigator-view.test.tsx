@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DetailPageParams } from '../core/common/detail-page-params';
 import { JumpToPage } from '../core/common/jump-to-page';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
 import { signInAs } from '../test/render';
@@ -90,7 +91,10 @@ describe('NavigatorView', () => {
 
   it('the back key pops the top page; on the shell it moves the app to the background and changes nothing', async () => {
     const nav = mount();
-    const opened = JumpToPage.productDetail<string>({ navigator: nav }, { index: 0 });
+    const opened = JumpToPage.productDetail<string>(
+      { navigator: nav },
+      new DetailPageParams({ initialIndex: 0 }),
+    );
     expect(nav.currentState?.name).toBe('ProductDetail');
     act(() => handleBackKey(nav));
     await expect(opened).resolves.toBeUndefined();

@@ -3,18 +3,35 @@ import type { ReactNode } from 'react';
 import { rootNavigatorKey } from '../routes/navigator-key';
 import { AppNavigator } from '../routes/app-navigator';
 import { NavigatorView } from '../routes/navigator-view';
-import { InstantPage } from '../routes/route-types';
+import { InstantPage, type RouteBase } from '../routes/route-types';
 
 /**
  * A root navigator showing `content` as its one page, installed as the app's root so that dialogs, sheets
- * and panels open over it as they do in the app. Unmounted by Testing Library's clean-up.
+ * and panels open over it as they do in the app. `routes` are further pages the content may open.
+ * Unmounted by Testing Library's clean-up.
  */
-export function mountOnNavigator(content: ReactNode): AppNavigator {
+export function mountOnNavigator(content: ReactNode, routes: RouteBase[] = []): AppNavigator {
   const navigator = new AppNavigator({
-    routes: [{ name: 'Host', path: '/', access: 'public', builder: () => new InstantPage(content) }],
+    routes: [
+      { name: 'Host', path: '/', access: 'public', builder: () => new InstantPage(content) },
+      ...routes,
+    ],
     initialLocation: '/',
   });
   rootNavigatorKey.currentState = navigator;
   act(() => void render(<NavigatorView navigator={navigator} />));
   return navigator;
+}
+
+/** A route for `mountOnNavigator` that records the extra object of every opening and shows its name. */
+export function recordingRoute(name: string, path: string, opened: unknown[]): RouteBase {
+  return {
+    name,
+    path,
+    access: 'public',
+    builder: (s) => {
+      opened.push(s.extra);
+      return new InstantPage(<p>{name}</p>);
+    },
+  };
 }

@@ -1,10 +1,11 @@
 import type { NavigationContext } from '../../routes/navigator-context';
+import type { DetailPageParams } from './detail-page-params';
 
 export const JumpToPage = {
   /** Opens the product detail with its hand-over record; yields what the page returns when it is closed. */
   productDetail<R = unknown>(
     context: Pick<NavigationContext, 'navigator'>,
-    params: unknown,
+    params: DetailPageParams,
   ): Promise<R | undefined> {
     return context.navigator.pushNamed<R>('ProductDetail', { extra: params });
   },

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useListenable } from './use-listenable';
 import type { ChangeNotifier } from './change-notifier';
 
 type ProviderClass<T extends ChangeNotifier> = new () => T;
@@ -18,14 +18,7 @@ export function lookupProvider<T extends ChangeNotifier>(type: ProviderClass<T>)
 /** Looks a holder up and re-renders the component whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
   const instance = lookupProvider(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      instance.addListener(onChange);
-      return () => instance.removeListener(onChange);
-    },
-    [instance],
-  );
-  useSyncExternalStore(subscribe, () => instance.version);
+  useListenable(instance);
   return instance;
 }
 

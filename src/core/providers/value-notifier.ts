@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import { useListenable } from './use-listenable';
 
 /** One observable value: setting a different value notifies the listeners, setting the same one does not. */
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -27,13 +27,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
 /** The notifier's current value; the component renders again whenever it notifies. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => notifier.version);
+  useListenable(notifier);
   return notifier.value;
 }

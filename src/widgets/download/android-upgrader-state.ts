@@ -7,7 +7,8 @@ import { isJsonMap, type JsonMap } from '../../shared/models/json-readers';
 import { PrefKeys } from '../../shared/preferences/preferences';
 import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { Download } from './download';
-import { fractionText, TaskInfo, TaskStatus } from './task-info';
+import { fractionText } from '../../core/common/fraction-text';
+import { TaskInfo, TaskStatus } from './task-info';
 import { errorText } from '../../core/common/error-text';
 
 export function _buttonText(task: TaskInfo): string {

@@ -10,7 +10,8 @@ import { PrefKeys } from '../../shared/preferences/preferences';
 import { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { _buttonText, AndroidUpgraderState } from './android-upgrader-state';
 import { fileNameOf } from './download';
-import { fractionText, TaskInfo, TaskStatus } from './task-info';
+import { fractionText } from '../../core/common/fraction-text';
+import { TaskInfo, TaskStatus } from './task-info';
 
 const stand = withStandIn();
 const SIZE = 256 * 1024;

@@ -1,3 +1,4 @@
+import { fractionText } from '../../core/common/fraction-text';
 import { isJsonMap, requiredDecimal, requiredText, type JsonMap } from '../../shared/models/json-readers';
 
 export enum TaskStatus {
@@ -6,11 +7,6 @@ export enum TaskStatus {
   pause = 'pause',
   error = 'error',
   undefined = 'undefined',
-}
-
-/** Shortest decimal form with at least one digit after the point: 45.6 → "45.6", 0 → "0.0". */
-export function fractionText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 /** One report on a download; stored as JSON text under "down_version_info". */

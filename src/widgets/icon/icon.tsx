@@ -26,6 +26,20 @@ export const Iconfont = {
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** Faint picture shown where an image failed to load. */
+  imageError: 0xe6a6,
+  /**
+   * The one-colour cart of the list buttons. Its code point, U+E646, is also Colorfont's cart, which brings
+   * its own colours, so it is keyed by font and code point.
+   */
+  cart: 'iconfont-e646',
+  /** Upward arrow of the scroll-to-top button. */
+  arrowUp: 0xe66e,
+  /** Factory before a maker's name. */
+  factory: 0xe684,
+  /** Follow toggle of the factory cards. */
+  follow: 0xe630,
+  phone: 0xe657,
   /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
   sortDown: 0xe688,
   /** The upper arrow of a sort tab's pair. */
@@ -113,6 +127,43 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   [Iconfont.filter]: line('M3.5 4.5h17l-6.5 8v6.5l-4 2v-8.5z', 1.8),
   [Iconfont.rangeGap]: line('M5 12h14', 1.6),
   [SystemIcon.back]: line('M15.5 4 7.5 12l8 8'),
+  [Iconfont.imageError]: (
+    <>
+      <path d="M3 5h18v14H3z" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" />
+      <path d="M3 16l5-5 4 4 3-3 6 6" fill="none" stroke="currentColor" strokeWidth={1.8} />
+      <circle cx={16} cy={9} r={1.6} fill="currentColor" />
+    </>
+  ),
+  [Iconfont.cart]: (
+    <>
+      <path
+        d="M2.5 4h2.6l2.2 10.2a1 1 0 0 0 1 .8h9.2a1 1 0 0 0 1-.8L20.5 7.5H6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx={9.5} cy={19.5} r={1.8} fill="currentColor" />
+      <circle cx={17} cy={19.5} r={1.8} fill="currentColor" />
+    </>
+  ),
+  [Iconfont.arrowUp]: line('M12 20V5M5.5 11.5 12 5l6.5 6.5M5 3h14', 2.2),
+  [Iconfont.factory]: (
+    <path d="M3 20V10l5 3V10l5 3V10l5 3V4h3v16z" fill="currentColor" strokeLinejoin="round" />
+  ),
+  [Iconfont.follow]: (
+    <path
+      d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 8 2.6c0 5.7-8 10.6-8 10.6z"
+      fill="currentColor"
+    />
+  ),
+  [Iconfont.phone]: (
+    <path
+      d="M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z"
+      fill="currentColor"
+    />
+  ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
 
   [Colorfont.home]: outline(HOME),

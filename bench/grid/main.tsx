@@ -1,0 +1,80 @@
+import '../../src/core/theme/cms-theme.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ApiResponse } from '../../src/core/network/api-response';
+import { DefaultCartCountProvider } from '../../src/core/providers/default-cart-count-provider';
+import { lookupProvider } from '../../src/core/providers/provider-registry';
+import { AppNavigator } from '../../src/routes/app-navigator';
+import { NavigatorView } from '../../src/routes/navigator-view';
+import { InstantPage } from '../../src/routes/route-types';
+import { LoginUserInfo } from '../../src/shared/models/login-user-info';
+import { PaginatedResponse } from '../../src/shared/models/paginated-response';
+import { ProductItemInfo } from '../../src/shared/models/product-item-info';
+import { setCurrentLoginUserInfo } from '../../src/shared/preferences/current-user';
+import { CustomSmartRefresh } from '../../src/widgets/custom-smart-refresh/custom-smart-refresh';
+import { CustomRefreshController } from '../../src/widgets/custom-smart-refresh/refresh-controller';
+import { ScrollController } from '../../src/widgets/custom-smart-refresh/scroll-controller';
+import { CommonFloatingActions } from '../../src/widgets/floating-actions/floating-actions';
+import { ProductsCard } from '../../src/widgets/products-card/products-card';
+import { ProductsController } from '../../src/core/list/products-controller';
+import { ProductsView } from '../../src/widgets/products-view/products-view';
+
+// A buyer's product list as the screens build it, over ?n= products held in the page (no server).
+const n = Number(new URLSearchParams(location.search).get('n') ?? '5000');
+const rows = Array.from(
+  { length: n },
+  (_, i) =>
+    new ProductItemInfo({
+      id: i + 1,
+      productNumber: `P${i + 1}`,
+      pr_Na: `产品${i + 1}`,
+      fa_No: `A-${i + 1}`,
+      ma_Na: '乐星玩具厂',
+      fa_Pr: 10 + (i % 90) + 0.5,
+      isPlatNew: i % 3 === 0,
+    }),
+);
+
+setCurrentLoginUserInfo(
+  LoginUserInfo.fromJson({
+    personnelId: 1,
+    accessToken: 'bench',
+    currentCompany: { companyNumber: 'C1', companyCode: 'sales' },
+  }),
+);
+lookupProvider(DefaultCartCountProvider).initialized = true;
+
+function ListScreen() {
+  const [refresh] = useState(() => new CustomRefreshController());
+  const [scroll] = useState(() => new ScrollController());
+  const [controller] = useState(
+    () =>
+      new ProductsController<ProductItemInfo>(
+        async () => new ApiResponse(200, '', new PaginatedResponse(rows, 1, n, 1, n), true),
+        { isShowToast: false },
+      ),
+  );
+  return (
+    <div style={{ position: 'relative', height: '100vh' }}>
+      <CustomSmartRefresh
+        controller={refresh}
+        scrollController={scroll}
+        enablePullDown={false}
+        enablePullUp={false}
+        includeBottomInset
+        extraBottomHeight={0}
+      >
+        <div style={{ padding: 8 }}>
+          <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
+        </div>
+      </CustomSmartRefresh>
+      <CommonFloatingActions showCart scrollController={scroll} />
+    </div>
+  );
+}
+
+const navigator = new AppNavigator({
+  routes: [{ name: 'Grid', path: '/', access: 'public', builder: () => new InstantPage(<ListScreen />) }],
+  initialLocation: '/',
+});
+createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);

@@ -1,0 +1,55 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomCachedImage, SizeStyle, sizeStyleString, thumbnailAddress } from './custom-cached-image';
+
+const sources = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+const failureIcons = (c: HTMLElement) => c.querySelectorAll('[data-icon="e6a6"]').length;
+
+describe('CustomCachedImage', () => {
+  it.each([
+    ['u.jpg', SizeStyle.normal, ['u.jpg?imageMogr2/thumbnail/640x']],
+    ['u.jpg', SizeStyle.small, ['u.jpg?imageMogr2/thumbnail/320x']],
+    // The full picture over the list's thumbnail while it loads.
+    ['u.jpg', SizeStyle.none, ['u.jpg?imageMogr2/thumbnail/640x', 'u.jpg']],
+    ['a.jpg?x=1', SizeStyle.normal, ['a.jpg?x=1&imageMogr2/thumbnail/640x']],
+    ['', SizeStyle.normal, []],
+  ])('%s in size %s asks for %j', (url, sizeStyle, expected) => {
+    const { container } = render(<CustomCachedImage url={url} sizeStyle={sizeStyle} />);
+    expect(sources(container)).toEqual(expected);
+  });
+
+  it('an empty address shows the failure icon at once', () => {
+    const { container } = render(<CustomCachedImage url="" />);
+    expect(failureIcons(container)).toBe(1);
+  });
+
+  it('a full picture that fails shows the failure icon even after its thumbnail loaded', () => {
+    const { container } = render(<CustomCachedImage url="f1.jpg" sizeStyle={SizeStyle.none} />);
+    const [thumb, full] = container.querySelectorAll('img');
+    fireEvent.load(thumb!);
+    expect(failureIcons(container)).toBe(0);
+    fireEvent.error(full!);
+    expect(sources(container)).toEqual([]);
+    expect(failureIcons(container)).toBe(1);
+  });
+
+  it('a failing thumbnail placeholder leaves nothing in its place while the full picture loads', () => {
+    const { container } = render(<CustomCachedImage url="f2.jpg" sizeStyle={SizeStyle.none} />);
+    fireEvent.error(container.querySelectorAll('img')[0]!);
+    expect(sources(container)).toEqual(['f2.jpg']);
+    expect(failureIcons(container)).toBe(0);
+  });
+
+  it('the failure view is the caller’s when given, told the address asked for', () => {
+    const { container, getByText } = render(
+      <CustomCachedImage url="e.jpg" errorWidget={(u) => <b>坏了 {u}</b>} />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(getByText('坏了 e.jpg?imageMogr2/thumbnail/640x')).toBeInTheDocument();
+  });
+
+  it('the shared thumbnail query is the normal one', () => {
+    expect(sizeStyleString).toBe('?imageMogr2/thumbnail/640x');
+    expect('p.jpg' + sizeStyleString).toBe(thumbnailAddress('p.jpg', SizeStyle.normal));
+  });
+});

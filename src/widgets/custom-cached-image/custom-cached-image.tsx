@@ -1,0 +1,196 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon, Iconfont } from '../icon/icon';
+import styles from './custom-cached-image.module.css';
+
+/** Which thumbnail of a stored picture to ask the image host for. */
+export enum SizeStyle {
+  small = 'small',
+  normal = 'normal',
+  none = 'none',
+}
+
+const SUFFIX: Record<SizeStyle, string> = {
+  [SizeStyle.small]: 'imageMogr2/thumbnail/320x',
+  [SizeStyle.normal]: 'imageMogr2/thumbnail/640x',
+  [SizeStyle.none]: '',
+};
+
+/** The query of the 640-wide thumbnail, which lists show and detail pages preload. */
+export const sizeStyleString = '?' + SUFFIX[SizeStyle.normal];
+
+/**
+ * The address of a picture in the given size. An address that already carries a query (a signed or
+ * versioned one) gets the thumbnail joined with "&", so that its own query stays intact.
+ */
+export function thumbnailAddress(url: string, sizeStyle: SizeStyle): string {
+  const suffix = SUFFIX[sizeStyle];
+  if (suffix === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + suffix;
+}
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageErrorWidgetOptions {
+  errorIconSize?: number;
+}
+
+/** The faint icon in place of a picture that failed to load. */
+export function imageErrorWidget({ errorIconSize }: ImageErrorWidgetOptions = {}): ReactNode {
+  return <Icon code={Iconfont.imageError} size={errorIconSize ?? 14} color="var(--cms-fill-grey)" />;
+}
+
+export interface CustomCachedImageProps {
+  url: string;
+  /** CSS pixels; absent fills the slot. */
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Replaces the failure icon; gets the address asked for and what went wrong. */
+  errorWidget?: (url: string, error: unknown) => ReactNode;
+  errorIconSize?: number;
+  /** Wraps the picture element (a decoration around it, say). */
+  imageBuilder?: (image: ReactNode) => ReactNode;
+  sizeStyle?: SizeStyle;
+  alt?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+// Addresses this run has shown, so that a card scrolled back into a list shows its picture at once.
+const shown = new Set<string>();
+
+function usePicture(src: string): [LoadState, { onLoad(): void; onError(): void }] {
+  const [state, setState] = useState<{ src: string; value: LoadState }>(() => ({
+    src,
+    value: shown.has(src) ? 'loaded' : 'loading',
+  }));
+  let current = state;
+  // A new address starts over; the state of the old one must not stand for it.
+  if (state.src !== src) {
+    current = { src, value: shown.has(src) ? 'loaded' : 'loading' };
+    setState(current);
+  }
+  return [
+    current.value,
+    {
+      onLoad() {
+        shown.add(src);
+        setState((s) => (s.src === src ? { src, value: 'loaded' } : s));
+      },
+      onError() {
+        setState((s) => (s.src === src ? { src, value: 'failed' } : s));
+      },
+    },
+  ];
+}
+
+function boxStyle(width?: number, height?: number): CSSProperties {
+  return { width: width ?? '100%', height: height ?? '100%' };
+}
+
+/**
+ * The app's network picture: asks the image host for the thumbnail of `sizeStyle` (640 wide by default),
+ * shows the failure icon when it cannot be loaded, and for a full-size picture shows the list's 640-wide
+ * thumbnail (as a rule already loaded) until the full picture has arrived.
+ */
+export function CustomCachedImage({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  errorWidget,
+  errorIconSize,
+  imageBuilder,
+  sizeStyle = SizeStyle.normal,
+  alt = '',
+}: CustomCachedImageProps) {
+  const address = thumbnailAddress(url, sizeStyle);
+  const [state, events] = usePicture(address);
+  const placeholderAddress = thumbnailAddress(url, SizeStyle.normal);
+  const [placeholderState, placeholderEvents] = usePicture(placeholderAddress);
+
+  const failure = () =>
+    errorWidget ? errorWidget(address, 'load failed') : imageErrorWidget({ errorIconSize });
+
+  // No address, no request: it can only fail.
+  if (url === '') {
+    return (
+      <span className={styles.box} style={boxStyle(width, height)} data-image-state="failed">
+        <span className={styles.centre}>{failure()}</span>
+      </span>
+    );
+  }
+
+  const fitted: CSSProperties = { objectFit: fit };
+  const image = (
+    <img
+      className={[styles.image, state === 'loaded' ? '' : styles.pending].join(' ')}
+      style={fitted}
+      src={address}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      onLoad={events.onLoad}
+      onError={events.onError}
+    />
+  );
+
+  let placeholder: ReactNode = null;
+  if (sizeStyle === SizeStyle.none && state === 'loading') {
+    placeholder =
+      placeholderState === 'failed' ? (
+        <span className={styles.emptyPlaceholder} />
+      ) : (
+        <img
+          className={[styles.image, placeholderState === 'loaded' ? '' : styles.pending].join(' ')}
+          style={fitted}
+          src={placeholderAddress}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={placeholderEvents.onLoad}
+          onError={placeholderEvents.onError}
+        />
+      );
+  }
+
+  return (
+    <span className={styles.box} style={boxStyle(width, height)} data-image-state={state}>
+      {placeholder}
+      {state === 'failed' ? (
+        <span className={styles.centre}>{failure()}</span>
+      ) : imageBuilder ? (
+        imageBuilder(image)
+      ) : (
+        image
+      )}
+    </span>
+  );
+}
+
+export interface BorderImageProps {
+  width?: number;
+  height?: number;
+  children: ReactNode;
+  /** Layout of the frame in its slot (a flexible size); never its look. */
+  className?: string;
+}
+
+/**
+ * Frames a picture in a thin rounded border drawn over its edge. Without a width and height it takes the
+ * size its slot or its child gives it.
+ */
+export function BorderImage({ width, height, children, className }: BorderImageProps) {
+  return (
+    <span className={[styles.border, className].filter(Boolean).join(' ')} style={{ width, height }}>
+      <span className={styles.borderClip}>{children}</span>
+      <span className={styles.borderLine} />
+    </span>
+  );
+}
+
+/** The frame's border, for views that draw the same border themselves. */
+export const boxDecoration = {
+  border: '0.5px solid var(--cms-fill-grey)',
+  borderRadius: 6,
+} as const;

@@ -1,0 +1,237 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { commands } from 'vitest/browser';
+import { RefreshMethod } from '../../core/common/refresh-method';
+import { ApiResponse } from '../../core/network/api-response';
+import { HttpManager } from '../../core/network/http-manager';
+import { SearchService } from '../../core/network/modules/search/search-service';
+import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
+import { lookupProvider } from '../../core/providers/provider-registry';
+import { usePageContext } from '../../routes/navigator-context';
+import { PaginatedResponse } from '../../shared/models/paginated-response';
+import { ProductItemInfo } from '../../shared/models/product-item-info';
+import { mountOnNavigator } from '../../test/navigator-host';
+import { CommonFloatingActions } from '../floating-actions/floating-actions';
+import { ProductsCard } from '../products-card/products-card';
+import { ProductsController, type FetchPage } from '../../core/list/products-controller';
+import { ProductsView } from '../products-view/products-view';
+import { CustomSmartRefresh } from './custom-smart-refresh';
+import { CustomRefreshController } from './refresh-controller';
+import { ScrollController } from './scroll-controller';
+
+beforeAll(() => {
+  HttpManager.instance.init();
+});
+
+interface Harness {
+  refresh: CustomRefreshController;
+  scroll: ScrollController;
+  controller: ProductsController<ProductItemInfo>;
+}
+
+/** A product list screen: the grid in the frame, the floating column over it. */
+function mountList(
+  fetchPage: FetchPage<ProductItemInfo>,
+  { autoLoad = true, onRefresh = false, preload = false, onLoad = (): void => undefined } = {},
+) {
+  // The column would load the badge count; these lists are not about it.
+  lookupProvider(DefaultCartCountProvider).initialized = true;
+  const h = {} as Harness;
+  function ListScreen() {
+    const context = usePageContext();
+    const [refresh] = useState(() => new CustomRefreshController());
+    const [scroll] = useState(() => new ScrollController());
+    const [controller] = useState(() => {
+      const c = new ProductsController(fetchPage, { autoLoad, isShowToast: false });
+      // A screen that starts its first page itself, before the frame first looks at the list's end.
+      if (preload) void c.loadmore();
+      return c;
+    });
+    Object.assign(h, { refresh, scroll, controller });
+    return (
+      <div style={{ position: 'relative', height: '100vh' }}>
+        <CustomSmartRefresh
+          controller={refresh}
+          scrollController={scroll}
+          enablePullDown
+          enablePullUp
+          onRefresh={onRefresh ? () => void controller.refresh() : undefined}
+          onLoading={() => {
+            onLoad();
+            void RefreshMethod.onLoading(context, controller, refresh);
+          }}
+          includeBottomInset
+          extraBottomHeight={0}
+        >
+          <div style={{ padding: 8 }}>
+            <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
+          </div>
+        </CustomSmartRefresh>
+        <CommonFloatingActions showCart scrollController={scroll} />
+      </div>
+    );
+  }
+  mountOnNavigator(<ListScreen />);
+  return h;
+}
+
+const footerText = () => screen.getByTestId('refresh-footer').textContent;
+const headerText = () => screen.getByTestId('refresh-header').textContent;
+const scroller = () => screen.getByTestId('refresh-scroller');
+const cellsShown = () => document.querySelectorAll('[data-testid="product-grid"] > div > div').length;
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
+function localProducts(count: number): FetchPage<ProductItemInfo> {
+  const rows = Array.from(
+    { length: count },
+    (_, i) => new ProductItemInfo({ id: i + 1, pr_Na: `产品${i + 1}`, fa_Pr: 10 + i }),
+  );
+  return async () => new ApiResponse(200, '', new PaginatedResponse(rows, 1, count, 1, count), true);
+}
+
+async function scrollTo(offset: number) {
+  const el = scroller();
+  el.scrollTop = offset;
+  el.dispatchEvent(new Event('scroll'));
+  await frame();
+}
+
+describe('the product grid in the refresh frame', () => {
+  it('pulls up page by page through "正在加载中..." to "没有更多了..." at the last page', async () => {
+    const keywords = '新款';
+    const seen = new Set<string>();
+    const h = mountList((page) => SearchService.queryPage({ keywords }, page));
+    const watch = new MutationObserver(() => seen.add(footerText() ?? ''));
+    watch.observe(screen.getByTestId('refresh-footer'), {
+      subtree: true,
+      characterData: true,
+      childList: true,
+    });
+    for (let i = 0; i < 40 && footerText() !== '没有更多了...'; i++) {
+      await scrollTo(scroller().scrollHeight);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    watch.disconnect();
+    expect(footerText()).toBe('没有更多了...');
+    expect(seen).toContain('正在加载中...');
+
+    const log = (await (await fetch(inject('standInUrl') + '/__control/requests')).json()) as {
+      path: string;
+      body: { keywords?: string; pageNo: number };
+    }[];
+    const pages = log
+      .filter((e) => e.path === '/front/ProductBasic/QueryPage' && e.body.keywords === keywords)
+      .map((e) => e.body.pageNo);
+    const total = Math.ceil(h.controller.products.length / 20);
+    expect(total).toBeGreaterThan(1);
+    // Each page once, in order, none beyond the last.
+    expect(pages.slice(-total)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+  });
+
+  it('a pull-down shows "下拉刷新", past 60 "松手更新", on release "更新中", when done "更新完成"', async () => {
+    const h = mountList(localProducts(30), { onRefresh: true });
+    await waitFor(() => expect(h.controller.products).toHaveLength(30));
+    const texts: string[] = [];
+    const watch = new MutationObserver(() => {
+      const t = headerText() ?? '';
+      if (texts[texts.length - 1] !== t) texts.push(t);
+    });
+    watch.observe(screen.getByTestId('refresh-header'), {
+      subtree: true,
+      characterData: true,
+      childList: true,
+    });
+    const at = (y: number) => ({ type: 'move' as const, x: 200, y });
+    await commands.touch([
+      { type: 'start', x: 200, y: 300 },
+      ...[310, 320, 330, 340, 360, 380, 400].map(at),
+      { type: 'end', x: 200, y: 400 },
+    ]);
+    await frame();
+    expect(headerText()).toBe('更新中');
+    act(() => h.refresh.refreshCompleted());
+    await frame();
+    watch.disconnect();
+    expect(texts).toEqual(['下拉刷新', '松手更新', '更新中', '更新完成']);
+    // It closes at once.
+    await waitFor(() => expect(headerText()).toBe(''), { timeout: 2000 });
+    expect(h.controller.products).toHaveLength(30);
+  });
+
+  it('with a 34-high home indicator the footer is 74 high and its text in the top 40', async () => {
+    document.documentElement.style.setProperty('--cms-safe-area-bottom', '34px');
+    try {
+      mountList(localProducts(4));
+      await waitFor(() => expect(footerText()).toBe('没有更多了...'));
+      const footer = screen.getByTestId('refresh-footer').getBoundingClientRect();
+      const text = screen.getByText('没有更多了...').getBoundingClientRect();
+      expect(footer.height).toBe(74);
+      expect([text.top - footer.top, text.height]).toEqual([0, 40]);
+    } finally {
+      document.documentElement.style.removeProperty('--cms-safe-area-bottom');
+    }
+  });
+
+  it('while the first page is on its way the frame asks once, and at a short last page shows "没有更多了..."', async () => {
+    let asked = 0;
+    const slow: FetchPage<ProductItemInfo> = async (page) => {
+      await new Promise((r) => setTimeout(r, 300));
+      return localProducts(4)(page);
+    };
+    mountList(slow, {
+      autoLoad: false,
+      preload: true,
+      onLoad: () => {
+        asked++;
+      },
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(asked).toBe(1);
+    await waitFor(() => expect(footerText()).toBe('没有更多了...'));
+    expect(asked).toBe(2);
+  });
+
+  it('with 5,000 products only the cards near the viewport are in the page', async () => {
+    const h = mountList(localProducts(5000));
+    await waitFor(() => expect(h.controller.products).toHaveLength(5000));
+    await frame();
+    const atTop = cellsShown();
+    expect(atTop).toBeGreaterThan(4);
+    expect(atTop).toBeLessThan(60);
+    await scrollTo(300_000);
+    await frame();
+    const shown = [...document.querySelectorAll('[data-testid="product-grid"] span')]
+      .map((e) => /^产品(\d+)$/.exec(e.textContent ?? '')?.[1])
+      .filter(Boolean)
+      .map(Number);
+    expect(cellsShown()).toBeLessThan(60);
+    // Row 300,000 ÷ ~236 ≈ 1270: the cards of about products 2,500 to 2,580 stand there.
+    expect(Math.min(...shown)).toBeGreaterThan(2400);
+    expect(Math.max(...shown)).toBeLessThan(2700);
+  });
+});
+
+describe('scroll-to-top', () => {
+  it('is hidden at 1500, shown past it, hidden again at 1200; a tap at 20000 glides to 0 in 300 ms', async () => {
+    const h = mountList(localProducts(5000));
+    await waitFor(() => expect(h.controller.products).toHaveLength(5000));
+    const button = () => screen.getByTestId('scroll-to-top');
+    await scrollTo(1500);
+    await new Promise((r) => setTimeout(r, 350));
+    expect(button().getBoundingClientRect().height).toBe(0);
+    await scrollTo(1501);
+    await new Promise((r) => setTimeout(r, 350));
+    expect(button().getBoundingClientRect().height).toBe(48);
+    await scrollTo(1200);
+    await new Promise((r) => setTimeout(r, 350));
+    expect(button().getBoundingClientRect().height).toBe(0);
+
+    await scrollTo(20000);
+    await new Promise((r) => setTimeout(r, 350));
+    button().click();
+    expect(h.scroll.offset).toBe(window.innerHeight);
+    await new Promise((r) => setTimeout(r, 420));
+    expect(h.scroll.offset).toBe(0);
+  });
+});

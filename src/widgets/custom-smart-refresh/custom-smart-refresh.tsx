@@ -1,0 +1,274 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useListenable } from '../../core/providers/use-listenable';
+import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
+import type { ScrollController } from './scroll-controller';
+import styles from './custom-smart-refresh.module.css';
+
+export const HEADER_HEIGHT = 40;
+/** How far a pull-down must travel before a release refreshes. */
+export const HEADER_TRIGGER_DISTANCE = 60;
+/** Loading starts once the end of the list is this close to the viewport's end. */
+export const FOOTER_TRIGGER_DISTANCE = 300;
+const SPRING = { mass: 0.3, stiffness: 75, damping: 10 };
+
+const HEADER_TEXT: Record<RefreshHeaderStatus, string> = {
+  idle: '下拉刷新',
+  canRefresh: '松手更新',
+  refreshing: '更新中',
+  completed: '更新完成',
+  failed: '更新失败',
+  inactive: '',
+};
+
+const FOOTER_TEXT: Record<LoadFooterStatus, string> = {
+  noMore: '没有更多了...',
+  loading: '正在加载中...',
+  failed: '加载失败...',
+  idle: '',
+};
+
+/** The scrolling element of the enclosing frame, for sections that draw only what is near the screen. */
+export const ScrollViewContext = createContext<HTMLElement | null>(null);
+
+export function useScrollElement(): HTMLElement | null {
+  return useContext(ScrollViewContext);
+}
+
+export interface CustomSmartRefreshProps {
+  controller: CustomRefreshController;
+  scrollController?: ScrollController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** Add the device's bottom safe-area inset to the footer. */
+  includeBottomInset: boolean;
+  extraBottomHeight: number;
+  children: ReactNode;
+  className?: string;
+}
+
+function useStatus(controller: CustomRefreshController) {
+  useListenable(controller);
+  return { header: controller.headerStatus, footer: controller.footerStatus };
+}
+
+/** Pull distance for a finger's travel: one to one up to the trigger, then with growing resistance. */
+function pullFor(travel: number): number {
+  if (travel <= HEADER_TRIGGER_DISTANCE) return Math.max(0, travel);
+  return HEADER_TRIGGER_DISTANCE + (travel - HEADER_TRIGGER_DISTANCE) * 0.5;
+}
+
+/**
+ * The pull-to-refresh and load-more frame around a scrolling list, with the app's texts, heights, trigger
+ * distances and bounce. The screen switches the two gestures on and reports their outcome through
+ * `controller`.
+ */
+export function CustomSmartRefresh({
+  controller,
+  scrollController,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  includeBottomInset,
+  extraBottomHeight,
+  children,
+  className,
+}: CustomSmartRefreshProps) {
+  const status = useStatus(controller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const spring = useRef<number | null>(null);
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
+  });
+
+  const place = useCallback((y: number) => {
+    offset.current = y;
+    if (content.current) content.current.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+  }, []);
+
+  /** Springs the content to `target` (mass 0.3, stiffness 75, damping 10), then runs `done`. */
+  const springTo = useCallback(
+    (target: number, done?: () => void) => {
+      if (spring.current != null) cancelAnimationFrame(spring.current);
+      let x = offset.current - target;
+      let v = 0;
+      let last = performance.now();
+      const step = (now: number) => {
+        // Small fixed steps keep the integration stable whatever the frame rate.
+        let dt = Math.min(0.05, (now - last) / 1000);
+        last = now;
+        while (dt > 0) {
+          const h = Math.min(dt, 0.004);
+          const a = (-SPRING.stiffness * x - SPRING.damping * v) / SPRING.mass;
+          v += a * h;
+          x += v * h;
+          dt -= h;
+        }
+        if (Math.abs(x) < 0.5 && Math.abs(v) < 5) {
+          spring.current = null;
+          place(target);
+          done?.();
+          return;
+        }
+        place(target + x);
+        spring.current = requestAnimationFrame(step);
+      };
+      spring.current = requestAnimationFrame(step);
+    },
+    [place],
+  );
+
+  useEffect(
+    () => () => {
+      if (spring.current != null) cancelAnimationFrame(spring.current);
+    },
+    [],
+  );
+
+  // A refresh that ended closes the header at once.
+  useEffect(() => {
+    if (status.header === 'completed' || status.header === 'failed') {
+      springTo(0, () => controller.headerClosed());
+    }
+  }, [status.header, springTo, controller]);
+
+  // The shared scroll position follows this frame's list.
+  useEffect(() => {
+    if (!scroller || !scrollController) return;
+    scrollController.attach(scroller);
+    return () => scrollController.detach(scroller);
+  }, [scroller, scrollController]);
+
+  // Pull-down: only from the top of the list, only downward; the page itself never moves.
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let pulling = false;
+    const onStart = (e: TouchEvent) => {
+      if (!latest.current.enablePullDown || controller.headerStatus === 'refreshing') return;
+      startY = scroller.scrollTop <= 0 ? e.touches[0]!.clientY : null;
+      pulling = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY == null) return;
+      const travel = e.touches[0]!.clientY - startY;
+      if (!pulling && (travel <= 0 || scroller.scrollTop > 0)) {
+        if (travel < 0) startY = null;
+        return;
+      }
+      pulling = true;
+      if (e.cancelable) e.preventDefault();
+      if (spring.current != null) cancelAnimationFrame(spring.current);
+      spring.current = null;
+      const y = pullFor(travel);
+      place(y);
+      controller.pulling(y >= HEADER_TRIGGER_DISTANCE);
+    };
+    const onEnd = () => {
+      if (startY == null) return;
+      startY = null;
+      if (!pulling) return;
+      pulling = false;
+      if (offset.current >= HEADER_TRIGGER_DISTANCE) {
+        controller.startRefresh();
+        springTo(HEADER_HEIGHT);
+        latest.current.onRefresh?.();
+      } else {
+        springTo(0, () => controller.headerClosed());
+      }
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, controller, place, springTo]);
+
+  // Pull-up: the next page is asked for before the user reaches the end.
+  const heightAtLoad = useRef(0);
+  const checkLoad = useCallback(() => {
+    const el = scroller;
+    const { enablePullUp: on, onLoading: load } = latest.current;
+    if (!el || !on || !load) return;
+    const footer = controller.footerStatus;
+    if (footer === 'loading' || footer === 'noMore') return;
+    if (controller.headerStatus === 'refreshing') return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > FOOTER_TRIGGER_DISTANCE) return;
+    heightAtLoad.current = list.current?.offsetHeight ?? 0;
+    controller.startLoading();
+    load();
+  }, [scroller, controller]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', checkLoad, { passive: true });
+    // A list that grows or shrinks may bring its end near without a scroll.
+    let seen: number | null = null;
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            const h = list.current?.offsetHeight ?? 0;
+            // The first report only tells the size it started with.
+            if (seen != null && h !== seen) checkLoad();
+            seen = h;
+          })
+        : null;
+    if (list.current) ro?.observe(list.current);
+    return () => {
+      scroller.removeEventListener('scroll', checkLoad);
+      ro?.disconnect();
+    };
+  }, [scroller, checkLoad]);
+
+  // A load that brought rows may leave the end still within reach: the frame asks again, as a scroll
+  // would. One that brought nothing (the list was loading already) waits for the rows or a scroll, so
+  // that it does not ask again and again meanwhile.
+  useEffect(() => {
+    if (status.footer === 'idle' && list.current?.offsetHeight !== heightAtLoad.current) checkLoad();
+  }, [status.footer, checkLoad]);
+
+  const inset = includeBottomInset ? 'var(--cms-safe-area-bottom, env(safe-area-inset-bottom, 0px))' : '0px';
+  return (
+    <div className={[styles.frame, className].filter(Boolean).join(' ')}>
+      <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller">
+        <div ref={content} className={styles.content}>
+          {enablePullDown && (
+            <div className={styles.header} data-testid="refresh-header">
+              {HEADER_TEXT[status.header]}
+            </div>
+          )}
+          <div ref={list}>
+            <ScrollViewContext.Provider value={scroller}>{children}</ScrollViewContext.Provider>
+          </div>
+          <div
+            className={styles.footer}
+            data-testid="refresh-footer"
+            style={{ height: `calc(${HEADER_HEIGHT}px + ${inset} + ${extraBottomHeight}px)` }}
+          >
+            <div className={styles.footerText}>{enablePullUp ? FOOTER_TEXT[status.footer] : ''}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

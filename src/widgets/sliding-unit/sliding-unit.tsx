@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { RouteName } from '../../routes/app-routes';
+import { usePageContext } from '../../routes/navigator-context';
+import { Icon, type IconCode } from '../icon/icon';
+import styles from './sliding-unit.module.css';
+
+/** One entry of the strip in its default look: an icon over a label that opens a named route. */
+export interface SlidingMenuItem {
+  icon: IconCode;
+  label: string;
+  routeName?: RouteName | '';
+  extra?: unknown;
+}
+
+export interface SlidingUnitProps<T> {
+  items: T[];
+  /** How many entries fill the screen's width; 4.5 leaves half an entry showing at the edge. */
+  itemsPerView: number;
+  horizontalPadding?: number;
+  itemBuilder?: (item: T, width: number) => ReactNode;
+}
+
+function DefaultItem({ item, width }: { item: SlidingMenuItem; width: number }) {
+  const { navigator } = usePageContext();
+  const open = () => {
+    if (item.routeName) void navigator.pushNamed(item.routeName, { extra: item.extra });
+  };
+  return (
+    <div
+      className={styles.defaultEntry}
+      style={{ width }}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <span className={styles.iconBox}>
+        <Icon code={item.icon} size={21} />
+      </span>
+      <span className={styles.label}>{item.label}</span>
+    </div>
+  );
+}
+
+/**
+ * A horizontally scrolling strip of entries sized so that `itemsPerView` of them fill the width; with more
+ * than five entries a two-segment indicator under it shows which half is in view.
+ */
+export function SlidingUnit<T = SlidingMenuItem>({
+  items,
+  itemsPerView,
+  horizontalPadding = 0,
+  itemBuilder,
+}: SlidingUnitProps<T>) {
+  const row = useRef<HTMLDivElement>(null);
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const _onScroll = () => {
+      const max = el.scrollWidth - el.clientWidth;
+      if (max <= 0) return;
+      setProgress(Math.min(1, Math.max(0, el.scrollLeft / max)));
+    };
+    el.addEventListener('scroll', _onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', _onScroll);
+  }, []);
+
+  const width = (window.innerWidth - 2 * horizontalPadding) / itemsPerView;
+  return (
+    <div className={styles.strip} style={{ padding: `0 ${horizontalPadding}px` }} data-progress={progress}>
+      <div ref={row} className={styles.row} data-testid="sliding-row">
+        {items.map((item, i) => (
+          <div key={i} className={styles.entry} style={{ width }}>
+            {itemBuilder ? (
+              itemBuilder(item, width)
+            ) : (
+              <DefaultItem item={item as SlidingMenuItem} width={width} />
+            )}
+          </div>
+        ))}
+      </div>
+      {items.length > 5 && (
+        <div className={styles.indicator} data-testid="sliding-indicator">
+          <span className={styles.bar} style={{ width: 6 }} data-lit={progress < 0.5} />
+          <span className={styles.bar} style={{ width: 12 }} data-lit={progress >= 0.5} />
+        </div>
+      )}
+    </div>
+  );
+}
