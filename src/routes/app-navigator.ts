@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../core/providers/change-notifier';
 import type { RouteName } from './app-routes';
 import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
@@ -11,6 +12,7 @@ import {
   type StatefulShellRoute,
 } from './route-types';
 import { notFoundPage } from './not-found-page';
+import { FullScreenPageRoute } from './popup-pages';
 
 let _nextKey = 0;
 const newKey = (prefix: string) => `${prefix}-${++_nextKey}`;
@@ -307,6 +309,11 @@ export class AppNavigator extends ChangeNotifier implements NavigatorState {
       for (const o of this._observers) o.didPush?.(entry, previous);
       this.notifyListeners();
     });
+  }
+
+  /** Opens an unnamed full-screen page over everything; completes with the value it is popped with. */
+  pushPage<R = unknown>(child: ReactNode, options: { opaque?: boolean } = {}): Promise<R | undefined> {
+    return this.pushPopup<R>(new FullScreenPageRoute({ child, opaque: options.opaque }));
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteName } from './app-routes';
 
 /**
@@ -19,6 +20,11 @@ export interface NavigatorState {
   /** Opens the named route over the current one; completes with the result it is popped with. */
   pushNamed<R = unknown>(name: RouteName, options?: NavigateOptions): Promise<R | undefined>;
   pop(result?: unknown): void;
+  /**
+   * Opens an unnamed full-screen page (a viewer) over everything; completes with the result it is popped
+   * with. `opaque` false keeps the page beneath drawn under it.
+   */
+  pushPage<R = unknown>(child: ReactNode, options?: { opaque?: boolean }): Promise<R | undefined>;
   /** Replaces the top page by the named route as a new page. */
   pushReplacementNamed<R = unknown>(name: RouteName, options?: NavigateOptions): Promise<R | undefined>;
   /** Replaces the top page by the named route, keeping its identity (updated in place). */

@@ -117,4 +117,42 @@ describe('NavigatorView', () => {
     handleBackKey(nav);
     expect(nav.currentState?.name).toBe('Home');
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'an unnamed page (opaque %s) covers the shell: %s; the back key closes it with no value',
+    async (opaque, hides) => {
+      const nav = mount();
+      function Viewer() {
+        const ctx = usePageContext();
+        return <button onClick={() => ctx.navigator.pop('seen')}>看图</button>;
+      }
+      let result!: Promise<unknown>;
+      act(() => void (result = nav.pushPage(<Viewer />, { opaque })));
+      fireEvent.click(await screen.findByText('看图'));
+      await expect(result).resolves.toBe('seen');
+
+      act(() => void (result = nav.pushPage(<Viewer />, { opaque })));
+      await screen.findByText('看图');
+      expect(layer('Home')!.closest('[aria-hidden="true"]') !== null).toBe(hides);
+      expect(nav.currentState?.name).toBe('Home');
+      act(() => handleBackKey(nav));
+      await expect(result).resolves.toBeUndefined();
+      expect(backgrounded).toBe(0);
+      expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
+    },
+  );
+
+  it('a page opened over an unnamed page hides it, and uncovers it when it closes', async () => {
+    const nav = mount();
+    act(() => void nav.pushPage(<p>画廊</p>));
+    await screen.findByText('画廊');
+    act(() => void nav.pushNamed('Setting'));
+    await waitFor(() => expect(layer('Setting')).not.toBeNull());
+    expect(screen.getByText('画廊').closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByText('画廊').closest('[aria-hidden="true"]')).toBeNull();
+  });
 });

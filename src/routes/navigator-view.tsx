@@ -33,7 +33,7 @@ function useNavigatorVersion(nav: AppNavigator): number {
 }
 
 function isOpaque(e: StackEntry): boolean {
-  return e.type !== 'popup';
+  return e.type !== 'popup' || e.popup.opaque === true;
 }
 
 /** Milliseconds the entry takes to come in (what the page beneath waits before it hides). */
@@ -124,7 +124,19 @@ function PageLayer({
   );
 }
 
-function PopupLayer({ nav, entry, exiting }: { nav: AppNavigator; entry: PopupEntry; exiting: boolean }) {
+function PopupLayer({
+  nav,
+  entry,
+  exiting,
+  covered,
+  coverDelay,
+}: {
+  nav: AppNavigator;
+  entry: PopupEntry;
+  exiting: boolean;
+  covered: boolean;
+  coverDelay: number;
+}) {
   const p = entry.popup;
   useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
   const onBarrier = () => {
@@ -132,12 +144,16 @@ function PopupLayer({ nav, entry, exiting }: { nav: AppNavigator; entry: PopupEn
   };
   return (
     <div
-      className={[styles.popup, exiting ? styles['popup-exit'] : ''].join(' ')}
-      style={{ '--popup-ms': `${p.transitionDuration}ms` } as CSSProperties}
+      className={[styles.popup, exiting ? styles['popup-exit'] : '', covered ? styles.covered : ''].join(' ')}
+      style={
+        { '--popup-ms': `${p.transitionDuration}ms`, '--cover-delay': `${coverDelay}ms` } as CSSProperties
+      }
       data-popup={p.transition}
+      aria-hidden={covered || undefined}
+      inert={covered}
     >
       <div className={styles.barrier} style={{ background: p.barrierColor }} onClick={onBarrier} />
-      <div className={p.transition === 'right' ? styles['popup-body-right'] : styles['popup-body-slide']}>
+      <div className={styles[`popup-body-${p.transition}`]}>
         <PageBody nav={nav} entry={entry}>
           {p.child}
         </PageBody>
@@ -222,7 +238,16 @@ function StackView({
         };
         if (entry.type === 'page') return <PageLayer key={entry.key} {...props} entry={entry} />;
         if (entry.type === 'popup')
-          return <PopupLayer key={entry.key} nav={nav} entry={entry} exiting={isExiting} />;
+          return (
+            <PopupLayer
+              key={entry.key}
+              nav={nav}
+              entry={entry}
+              exiting={isExiting}
+              covered={props.covered}
+              coverDelay={props.coverDelay}
+            />
+          );
         return <ShellLayer key={entry.key} {...props} entry={entry} />;
       })}
     </div>

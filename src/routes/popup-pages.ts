@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PopupRoute } from './route-types';
+import { PAGE_TRANSITION_MS, type PopupRoute } from './route-types';
 
 export interface PopupPageInit {
   child: ReactNode;
@@ -45,4 +45,28 @@ export class RightSlideModalPopupPage extends _Popup {
   readonly transition = 'right' as const;
   readonly barrierColor = 'rgba(0, 0, 0, 0.502)';
   readonly barrierDismissible = false;
+}
+
+export interface FullScreenPageInit {
+  child: ReactNode;
+  /** False keeps the page beneath drawn, for a page that lets it show through. */
+  opaque?: boolean;
+}
+
+/**
+ * An unnamed full-screen page over everything, the shells' bars included: it slides in from the right as
+ * the theme's pages do, has no barrier, and closes by a pop (its own back control or the back key).
+ */
+export class FullScreenPageRoute implements PopupRoute {
+  readonly transition = 'page' as const;
+  readonly transitionDuration = PAGE_TRANSITION_MS.standard;
+  readonly barrierColor = 'transparent';
+  readonly barrierDismissible = false;
+  readonly child: ReactNode;
+  readonly opaque: boolean;
+
+  constructor(init: FullScreenPageInit) {
+    this.child = init.child;
+    this.opaque = init.opaque ?? true;
+  }
 }

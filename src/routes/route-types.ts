@@ -114,11 +114,16 @@ export type RouteNamesOf<T> = T extends readonly (infer R)[]
       : never
   : never;
 
-/** The popup routes: non-opaque, over a modal barrier, pushed directly on a navigator. */
+/**
+ * The routes pushed directly on a navigator, without a name: popups over a modal barrier, and unnamed
+ * full-screen pages ('page'), which enter as the theme's pages do.
+ */
 export interface PopupRoute {
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  readonly transition: 'slide' | 'right';
+  readonly transition: 'slide' | 'right' | 'page';
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
+  /** Hides what lies beneath once it has come in; popups leave it shown. */
+  readonly opaque?: boolean;
 }

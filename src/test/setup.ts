@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
+import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
@@ -38,6 +39,7 @@ afterEach(async () => {
     Dialog.clear();
     Toast.clear();
     closeLoading();
+    hideSnackBar();
     await new Promise((r) => setTimeout(r, 0));
   }
 });

@@ -99,11 +99,19 @@ export async function pushNamed(
         return: unknown;
       } | null;
       while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
-      void fiber!.memoizedProps!.navigator!.pushNamed(n, o);
+      const w = window as unknown as { __pushed: { closed: boolean; value?: unknown } };
+      w.__pushed = { closed: false };
+      void fiber!.memoizedProps!.navigator!.pushNamed(n, o).then((value) => {
+        w.__pushed = { closed: true, value };
+      });
     },
     [name, options] as const,
   );
 }
+
+/** What the route last opened with `pushNamed` closed with: `closed` false while it is still open. */
+export const pushedResult = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pushed: { closed: boolean; value?: unknown } }).__pushed);
 
 /**
  * Opens the web page with a new record of the class the open one was given (the route accepts only that

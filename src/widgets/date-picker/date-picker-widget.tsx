@@ -5,7 +5,14 @@ import type { DateTimePickerLocale } from './date-time-picker-locale';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
 import { SHEET_BUTTON_BAR_HEIGHT, SheetButtonBar } from './sheet-button-bar';
 import { WheelController } from './wheel';
-import { clampInto, sameRange, WheelColumns, type ValueRange, type WheelColumn } from './wheel-columns';
+import {
+  clampInto,
+  EMPTY_RANGE,
+  sameRange,
+  WheelColumns,
+  type ValueRange,
+  type WheelColumn,
+} from './wheel-columns';
 import styles from './date-picker.module.css';
 
 /** What a confirmed sheet reports: the start, the end of a range (none for one date) and the wheels' rows. */
@@ -273,7 +280,7 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
     const wheel = format.includes('y') ? 'y' : format.includes('M') ? 'M' : 'd';
     return {
       format,
-      range: key ? state._valueRangeMap[key] : [0, -1],
+      range: key ? state._valueRangeMap[key] : EMPTY_RANGE,
       controller: key ? state._scrollCtrlMap[key] : new WheelController(),
       label: (v) => DateTimeFormatter.formatDateTime(v, format, locale),
       onChanged: (row) => act(state.changeSelection(wheel, row)),

@@ -50,6 +50,8 @@ export const Iconfont = {
   filter: 0xe67f,
   /** The dash between the two or three inputs of a filter row. */
   rangeGap: 0xe697,
+  /** The add tiles of the upload field. */
+  upload: 0xe650,
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -58,6 +60,41 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
+  /** The rich-text page's save: a check mark. */
+  done: 'done',
+  /** Pencil: switch to editing. */
+  edit: 'edit',
+  /** Eye: switch to reading only. */
+  visibility: 'visibility',
+  /** Outlined bin. */
+  deleteOutline: 'deleteOutline',
+  /** Two sheets: copy. */
+  copy: 'copy',
+  /** A plain plus, the add button of the upload rows. */
+  add: 'add',
+  /** The thinner back arrow of the dark full-screen pages. */
+  backIos: 'backIos',
+  /** Rounded play arrow of the video player. */
+  play: 'play',
+  pause: 'pause',
+  /** Ring with a play arrow over video thumbnails. */
+  playCircle: 'playCircle',
+  download: 'download',
+  volumeUp: 'volumeUp',
+  volumeOff: 'volumeOff',
+  fullscreen: 'fullscreen',
+  fullscreenExit: 'fullscreenExit',
+  flashOn: 'flashOn',
+  flashOff: 'flashOff',
+  switchCamera: 'switchCamera',
+  /** A picture, for choosing one from the album. */
+  image: 'image',
+  /** Outline of a camera, where the camera cannot be used. */
+  cameraOutline: 'cameraOutline',
+  /** Ring with an exclamation mark. */
+  error: 'error',
+  /** A picture torn across, where a thumbnail cannot be decoded. */
+  brokenImage: 'brokenImage',
 } as const;
 
 export const Colorfont = {
@@ -165,6 +202,135 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     />
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
+  [SystemIcon.edit]: (
+    <>
+      {line('M4 20h4L18.5 9.5a2.1 2.1 0 0 0-3-3L5 17v3z', 1.8)}
+      {line('M13.5 8.5l3 3', 1.8)}
+    </>
+  ),
+  [SystemIcon.visibility]: (
+    <>
+      {line('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 1.8)}
+      <circle cx={12} cy={12} r={3} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.deleteOutline]: line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 1.8),
+  [SystemIcon.copy]: (
+    <>
+      {line('M9 8h10v12H9z', 1.8)}
+      {line('M15 8V4H5v12h4', 1.8)}
+    </>
+  ),
+  [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
+  [Iconfont.upload]: (
+    <>
+      <path
+        d="M3.5 7.5h3l1.6-2.5h7.8l1.6 2.5h3v12h-17z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      {line('M12 10v6.5M8.75 13.25h6.5', 1.6)}
+    </>
+  ),
+  [SystemIcon.backIos]: line('M15 3.5 6.5 12l8.5 8.5', 1.8),
+  [SystemIcon.play]: (
+    <path
+      d="M8 5.6a1 1 0 0 1 1.5-.86l9.6 6.4a1 1 0 0 1 0 1.72l-9.6 6.4A1 1 0 0 1 8 18.4z"
+      fill="currentColor"
+    />
+  ),
+  [SystemIcon.pause]: (
+    <path d="M7 5h3.2v14H7zM13.8 5H17v14h-3.2z" fill="currentColor" strokeLinejoin="round" />
+  ),
+  [SystemIcon.playCircle]: (
+    <>
+      <circle cx={12} cy={12} r={9.2} fill="none" stroke="currentColor" strokeWidth={1.6} />
+      <path d="M10 8.2v7.6l6-3.8z" fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.download]: line('M12 4v11M7 10.5l5 5 5-5M5 19.5h14'),
+  [SystemIcon.volumeUp]: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      {line('M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11', 1.8)}
+    </>
+  ),
+  [SystemIcon.volumeOff]: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      {line('M15.5 9.5l5 5M20.5 9.5l-5 5', 1.8)}
+    </>
+  ),
+  [SystemIcon.fullscreen]: line('M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5'),
+  [SystemIcon.fullscreenExit]: line('M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5'),
+  [SystemIcon.flashOn]: <path d="M13.5 2.5 5.5 13.5h5.5l-1 8 8-11h-5.5z" fill="currentColor" />,
+  [SystemIcon.flashOff]: (
+    <>
+      <path d="M13.5 2.5 9.8 7.6l6.4 6.4 1.8-2.5h-5.5zM7.7 10.5l-2.2 3h5.5l-1 8 4-5.5z" fill="currentColor" />
+      {line('M4 4l16 16', 1.8)}
+    </>
+  ),
+  [SystemIcon.switchCamera]: (
+    <>
+      <path
+        d="M4 8h3l1.5-2.5h7L17 8h3v11H4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      {line('M9 13a3 3 0 0 1 5.3-1.9M15 13.5a3 3 0 0 1-5.3 1.9M14.6 9.6v1.8h-1.8M9.4 17.1v-1.8h1.8', 1.4)}
+    </>
+  ),
+  [SystemIcon.image]: (
+    <>
+      <rect
+        x={3.5}
+        y={4.5}
+        width={17}
+        height={15}
+        rx={1.5}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.7}
+      />
+      <path d="M5.5 17.5l4-5 3 3.5 2-2.5 4 4z" fill="currentColor" />
+      <circle cx={15.5} cy={9} r={1.6} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.cameraOutline]: (
+    <>
+      <path
+        d="M3 7.5h3.5L8 5h8l1.5 2.5H21V19H3z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+      <circle cx={12} cy={13} r={3.6} fill="none" stroke="currentColor" strokeWidth={1.5} />
+    </>
+  ),
+  [SystemIcon.error]: (
+    <>
+      <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M12 7v6.5', 2)}
+      <circle cx={12} cy={16.6} r={1.2} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.brokenImage]: (
+    <>
+      <path
+        d="M4 4h16v9l-3-2.5-3 3-3-3-3 3-4-3zM4 15.5l3.5 3 3-3 3 3 3-3 3 2.5V20H4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </>
+  ),
 
   [Colorfont.home]: outline(HOME),
   [Colorfont.homeSelected]: (

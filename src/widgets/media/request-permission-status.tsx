@@ -1,7 +1,7 @@
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
 import { PhotoAccessState, mediaPicker } from '../../platform/media-picker';
 import { showCustomAlertDialog, type DialogContext } from '../feedback/alert-dialog';
-import { showTopNotice } from './media-overlays';
+import { showTopNotice } from './top-notice';
 import { errorText } from '../../core/common/error-text';
 
 export const ALBUM_NOTICE_TITLE = 'Zorvani需要申请相册权限';

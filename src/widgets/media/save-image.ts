@@ -5,7 +5,7 @@ import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
 import { showToast } from '../feedback/toast';
-import { closeLoading, showLoading } from './media-overlays';
+import { closeLoading, showLoading } from '../feedback/loading';
 
 export class SaveImage {
   private constructor() {}

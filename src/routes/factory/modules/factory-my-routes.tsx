@@ -1,8 +1,11 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../route-extras';
 import { defineRoutes } from '../../route-types';
 
-export const RICH_TEXT_DEFAULT_TITLE = '富文本编辑器';
+const RichTextEdit = lazy(() =>
+  import('../../../pages/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
+);
 
 /** The supplier's own pages: children of "FactoryHome". */
 export const FactoryMyRoutes = {
@@ -11,16 +14,17 @@ export const FactoryMyRoutes = {
       name: 'RichTextEdit',
       path: 'richTextEdit',
       access: 'company',
-      builder: page.standard(
-        placeholder((s) => {
-          const m = asExtraMap(s.extra);
-          return {
-            initialDeltaJson: extraText(m, 'initialDeltaJson'),
-            readOnly: extraFlag(m, 'readOnly') ?? false,
-            title: extraText(m, 'title') ?? RICH_TEXT_DEFAULT_TITLE,
-          };
-        }),
-      ),
+      // An extra that is not a map, or a key missing from it, takes the page's defaults.
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <RichTextEdit
+            initialDeltaJson={extraText(m, 'initialDeltaJson')}
+            readOnly={extraFlag(m, 'readOnly') ?? false}
+            title={extraText(m, 'title')}
+          />
+        );
+      }),
     },
     {
       name: 'EmployeeManagement',

@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import styles from './media-overlays.module.css';
+import styles from './top-notice.module.css';
 
 /** Draws a view above every page until the returned function removes it (a second call does nothing). */
 function mountOverlay(view: ReactNode): () => void {
@@ -32,32 +31,4 @@ export function showTopNotice(title: string, text: string): () => void {
       <div className={styles.noticeText}>{text}</div>
     </div>,
   );
-}
-
-const openLoadings = new Set<() => void>();
-
-/**
- * A loading box in the centre that blocks every tap until `closeLoading`; route changes leave it. The
- * feedback module's own loading layer takes its place once it is there.
- */
-export function showLoading({ msg }: { msg?: string } = {}): () => void {
-  const close = mountOverlay(
-    <div className={styles.loadingMask} data-testid="loading">
-      <div className={styles.loadingBox}>
-        <SpinLoading color="white" style={{ '--size': '30px' }} />
-        {msg ? <div>{msg}</div> : null}
-      </div>
-    </div>,
-  );
-  const closeOne = () => {
-    openLoadings.delete(closeOne);
-    close();
-  };
-  openLoadings.add(closeOne);
-  return closeOne;
-}
-
-/** Closes every loading box that is open. */
-export function closeLoading(): void {
-  for (const close of [...openLoadings]) close();
 }

@@ -1,0 +1,79 @@
+import type { CSSProperties } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import styles from './snack-bar.module.css';
+
+export interface SnackBarOptions {
+  /** A CSS colour; the dark grey of snack bars when absent. */
+  backgroundColor?: string;
+  /** Milliseconds on screen; 4 s when absent. */
+  durationMs?: number;
+}
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+interface Shown {
+  id: number;
+  text: string;
+  backgroundColor?: string;
+}
+
+// Its own layer above the pages and dialogs and below the toast: a snack bar must not take the place of a
+// text toast shown at the same time, which antd-mobile's single toast would do.
+let _layer: { host: HTMLElement; root: Root } | null = null;
+let _shown: Shown | null = null;
+let _timer: ReturnType<typeof setTimeout> | null = null;
+let _nextId = 0;
+
+function _render(): void {
+  if (typeof document === 'undefined') return;
+  if (!_layer || !_layer.host.isConnected) {
+    const host = document.createElement('div');
+    host.className = styles.layer!;
+    document.body.appendChild(host);
+    _layer = { host, root: createRoot(host) };
+  }
+  const s = _shown;
+  _layer.root.render(
+    s ? (
+      <div
+        key={s.id}
+        className={styles.bar}
+        style={{ '--snack-bar-background': s.backgroundColor } as CSSProperties}
+        role="status"
+        aria-live="polite"
+        data-testid="snack-bar"
+      >
+        {s.text}
+      </div>
+    ) : null,
+  );
+}
+
+/**
+ * A one-line message along the bottom edge for a few seconds, over every page; a new one replaces the one
+ * shown. The page stays usable around it. Returns a function that closes it early.
+ */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): () => void {
+  const id = ++_nextId;
+  _shown = { id, text, backgroundColor: options.backgroundColor };
+  if (_timer) clearTimeout(_timer);
+  const close = () => {
+    if (_shown?.id !== id) return;
+    _shown = null;
+    if (_timer) clearTimeout(_timer);
+    _timer = null;
+    _render();
+  };
+  _timer = setTimeout(close, options.durationMs ?? SNACK_BAR_DURATION_MS);
+  _render();
+  return close;
+}
+
+/** Closes the snack bar shown, if any (tests clear it between cases). */
+export function hideSnackBar(): void {
+  if (_timer) clearTimeout(_timer);
+  _timer = null;
+  if (!_shown) return;
+  _shown = null;
+  _render();
+}

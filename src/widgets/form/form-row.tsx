@@ -1,0 +1,84 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { FormFieldMixin } from './form-field-mixin';
+import type { FormFieldStyle } from './form-field-style';
+import styles from './form.module.css';
+
+export interface FormRowProps {
+  label: string;
+  required?: boolean;
+  style: FormFieldStyle;
+  /** Exactly `style.height` high; otherwise at least that. */
+  fixedHeight?: boolean;
+  /** A chooser row: the whole row is one tap target with a chevron at its end. */
+  onTap?: () => void;
+  /** Label, content and chevron at the top instead of the middle. */
+  alignTop?: boolean;
+  rowStyle?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * The frame all rows share: inset from both edges with its line under it, the label column, the value
+ * area taking the rest, and on a chooser row that is not read-only the chevron.
+ */
+export function FormRow({
+  label,
+  required,
+  style,
+  fixedHeight,
+  onTap,
+  alignTop,
+  rowStyle,
+  children,
+}: FormRowProps) {
+  const chooser = onTap != null;
+  const box: CSSProperties = {
+    marginLeft: style.horizontalInset,
+    marginRight: style.horizontalInset,
+    ...(fixedHeight ? { height: style.height } : { minHeight: style.height }),
+    ...style.borderDecoration,
+    ...rowStyle,
+  };
+  const tapProps = chooser
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        },
+      }
+    : {};
+  return (
+    <div
+      className={[styles.row, alignTop ? styles.rowTop : '', chooser ? styles.chooser : ''].join(' ')}
+      style={box}
+      data-label={label}
+      {...tapProps}
+    >
+      {FormFieldMixin.buildLabel(label, style, { required })}
+      <div className={styles.value}>{children}</div>
+      {chooser && FormFieldMixin.buildArrow(style)}
+    </div>
+  );
+}
+
+/** A shown value on one line, or the placeholder in the hint style when there is none. */
+export function ValueText({
+  text,
+  hasValue,
+  style,
+}: {
+  text: string;
+  hasValue: boolean;
+  style: FormFieldStyle;
+}) {
+  return (
+    <span className={styles.valueText} style={hasValue ? style.valueStyle : style.hintStyle}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,131 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import { useValueListenable } from '../../core/providers/value-notifier';
+import {
+  applyInputFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../core/common/text-input-formatters';
+import type { FocusNode } from './focus-node';
+import { useFormField } from './form';
+import { TextEditingController } from './text-editing-controller';
+import styles from './form.module.css';
+
+/** The keyboard an input asks for. */
+export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+const INPUT_MODES: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface FormTextInputProps {
+  initialValue?: string;
+  /** Binds the input to a text the screen holds; `initialValue` is then not used. */
+  controller?: TextEditingController;
+  hint?: string;
+  hintColor?: CSSProperties['color'];
+  readOnly?: boolean;
+  keyboardType?: TextInputType;
+  inputFormatters?: readonly TextInputFormatter[];
+  focus?: FocusNode;
+  /** The input the keyboard's Next moves to. */
+  nextFocus?: FocusNode;
+  /** The keyboard's action key: Next when there is a `nextFocus`, Done otherwise, unless given. */
+  textInputAction?: 'next' | 'done';
+  onChanged?: (text: string) => void;
+  /** Receives the text when the enclosing form is saved. */
+  onSaved?: (text: string) => void;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/** A one-line input without border or inner spacing that takes part in the enclosing form. */
+export function FormTextInput({
+  initialValue,
+  controller,
+  hint,
+  hintColor,
+  readOnly = false,
+  keyboardType = 'text',
+  inputFormatters = [],
+  focus,
+  nextFocus,
+  textInputAction,
+  onChanged,
+  onSaved,
+  style,
+  label,
+}: FormTextInputProps) {
+  const [own] = useState(() => new TextEditingController(initialValue ?? ''));
+  const text = useValueListenable(controller ?? own);
+  const input = useRef<HTMLInputElement>(null);
+  const selection = useRef<TextEditingValue['selection'] | null>(null);
+
+  useFormField({
+    save: () => onSaved?.((controller ?? own).text),
+    reset: () => {
+      (controller ?? own).text = controller ? '' : (initialValue ?? '');
+    },
+  });
+
+  useLayoutEffect(() => {
+    focus?.attach(input.current);
+    return () => focus?.attach(null);
+  }, [focus]);
+
+  // A formatter that changed the text also says where the cursor goes.
+  useLayoutEffect(() => {
+    const at = selection.current;
+    selection.current = null;
+    if (at && input.current === document.activeElement) input.current?.setSelectionRange(at.start, at.end);
+  });
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const end = el.value.length;
+    const typed: TextEditingValue = {
+      text: el.value,
+      selection: { start: el.selectionStart ?? end, end: el.selectionEnd ?? end },
+      composing: null,
+    };
+    const before: TextEditingValue = { text, selection: typed.selection, composing: null };
+    const next = inputFormatters.length ? applyInputFormatters(inputFormatters, before, typed) : typed;
+    if (next.text !== typed.text) selection.current = next.selection;
+    if (next.text === text) return;
+    (controller ?? own).text = next.text;
+    onChanged?.(next.text);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (nextFocus && !readOnly) nextFocus.requestFocus();
+  };
+
+  return (
+    <input
+      ref={input}
+      className={styles.input}
+      style={{ ...style, ['--form-hint-color' as string]: hintColor }}
+      value={text}
+      placeholder={hint}
+      readOnly={readOnly}
+      inputMode={INPUT_MODES[keyboardType]}
+      enterKeyHint={textInputAction ?? (nextFocus ? 'next' : 'done')}
+      aria-label={label}
+      onChange={onChange}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
