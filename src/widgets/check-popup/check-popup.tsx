@@ -3,6 +3,7 @@ import { Icon, Iconfont } from '../icon/icon';
 import { useCloseOverlay } from '../overlay/overlay';
 import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { RightPopupPageAction } from '../right-dialog/right-dialog';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import { TextFormField } from './text-form-field';
 import styles from './check-popup.module.css';
 
@@ -44,14 +45,7 @@ const _CheckView = function CheckView({
             className={styles.row}
             role="option"
             aria-selected={ticked}
-            tabIndex={0}
-            onClick={() => onTap(i)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap(i);
-              }
-            }}
+            {...tapTarget(() => onTap(i))}
           >
             <span className={ticked ? styles.textTicked : styles.text}>{text}</span>
             {ticked && <Icon code={Iconfont.check} size={8} color="var(--cms-color-primary)" />}
@@ -95,8 +89,7 @@ export function CheckPopup({ title, multiple, texts, checkedIndexs, onConfirm }:
       <CustomAppBar title={title} backgroundColor="var(--cms-color-surface)" onBack={() => close()} />
       <div className={styles.search}>
         <TextFormField
-          value={search}
-          onChange={setSearch}
+          onChanged={setSearch}
           hint="输入关键词"
           textInputAction="search"
           onFocus={() => {

@@ -4,6 +4,7 @@ import {
   useState,
   type ChangeEvent,
   type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
 } from 'react';
 import { useValueListenable } from '../../core/providers/value-notifier';
@@ -41,9 +42,13 @@ export interface FormTextInputProps {
   focus?: FocusNode;
   /** The input the keyboard's Next moves to. */
   nextFocus?: FocusNode;
-  /** The keyboard's action key: Next when there is a `nextFocus`, Done otherwise, unless given. */
-  textInputAction?: 'next' | 'done';
+  /**
+   * The keyboard's action key: Next when there is a `nextFocus`, Done otherwise, unless given; `enter`
+   * is a plain return key without an action.
+   */
+  textInputAction?: 'next' | 'done' | 'search' | 'enter';
   onChanged?: (text: string) => void;
+  onFocus?: (e: FocusEvent<HTMLInputElement>) => void;
   /** Receives the text when the enclosing form is saved. */
   onSaved?: (text: string) => void;
   style?: CSSProperties;
@@ -63,6 +68,7 @@ export function FormTextInput({
   nextFocus,
   textInputAction,
   onChanged,
+  onFocus,
   onSaved,
   style,
   label,
@@ -126,6 +132,7 @@ export function FormTextInput({
       aria-label={label}
       onChange={onChange}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
     />
   );
 }

@@ -10,7 +10,8 @@ import { PrimaryButton } from '../primary-button/primary-button';
 import { RESET_BUTTON_COLOURS, type RightSidePopUpConfig } from './right-side-pop-up-config';
 import type { RightSidePopUpItem } from './right-side-pop-up-item';
 import { RightSidePopUpState } from './right-side-pop-up-state';
-import { dismissKeyboard } from './dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
+import { tapTarget } from './tap-target';
 import styles from './right-side-pop-up.module.css';
 
 const ROW_HEIGHT = 44;
@@ -48,14 +49,7 @@ function OptionRow<V>({
       className={styles.option}
       role="option"
       aria-selected={item.selected}
-      tabIndex={0}
-      onClick={() => onTap(item)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap(item);
-        }
-      }}
+      {...tapTarget(() => onTap(item))}
     >
       <span className={styles.optionLabel} style={item.selected ? { color } : undefined}>
         {item.label}
@@ -77,7 +71,6 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   const close = useCloseOverlay<Result<V>>();
   const [state] = useState(() => new RightSidePopUpState<V>(items, config));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [query, setQuery] = useState('');
   const parentColumn = useRef<HTMLDivElement>(null);
   const optionList = useRef<HTMLDivElement>(null);
 
@@ -98,7 +91,6 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   }, [config.twoColumn, state]);
 
   const onSearchChanged = (text: string) => {
-    setQuery(text);
     state.search(text);
     rebuild();
   };
@@ -132,8 +124,9 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
           role="listbox"
           aria-multiselectable={config.multiSelect}
         >
-          {rows.map((item) => (
-            <OptionRow key={String(item.fieldValue)} item={item} color={color} onTap={onItemTap} />
+          {rows.map((item, i) => (
+            // Values need not be unique (a class without a number has an empty one).
+            <OptionRow key={`${String(item.fieldValue)}#${i}`} item={item} color={color} onTap={onItemTap} />
           ))}
         </div>
       );
@@ -153,8 +146,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
                 className={[styles.parent, active ? styles.parentActive : ''].join(' ')}
                 role="tab"
                 aria-selected={active}
-                tabIndex={0}
-                onClick={() => onParentTap(i)}
+                {...tapTarget(() => onParentTap(i))}
               >
                 <span className={styles.parentLabel} style={marked ? { color } : undefined}>
                   {parent.label}
@@ -189,8 +181,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
       {config.showSearch && (
         <div className={styles.search}>
           <TextFormField
-            value={query}
-            onChange={onSearchChanged}
+            onChanged={onSearchChanged}
             hint={config.hintText}
             textInputAction="search"
             radius={4}
@@ -272,7 +263,7 @@ function open<V>(
   context: OverlayContext,
   content: ReactNode,
 ): Promise<Result<V> | undefined> {
-  dismissKeyboard();
+  unfocusAll();
   return openOverlay<Result<V>>(
     context,
     (child) => new RightSlideTransitionPopupPage({ child, transitionDuration: ENTRANCE_MS }),

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TextInputFormatters } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
+import type { OverlayContext } from '../overlay/overlay';
 import { useCloseOverlay } from '../overlay/overlay';
-import { RightPopupPageAction } from '../right-dialog/right-dialog';
-import { FormScope, FormScopeContext } from './form-scope';
+import { RightPopupPageAction, showRightDialog } from '../right-dialog/right-dialog';
+import { Form, useFormController } from '../form/form';
 import { _KeyWordsScope, _ScreeningMatch, type ResettableRow } from './keywords-scope';
 import type { KeywordsMatch, KeywordsScope, ScreeningParams, _ScreeningScope } from './screening-params';
 import { SortingPackaging, _Certification } from './sorting-packaging';
@@ -13,7 +14,7 @@ import { SortingTabBarTextFieldItem } from './sorting-tab-bar-text-field-item';
 import styles from './screening-builder.module.css';
 
 /** Filled in by the panel: how to leave it as back does, for a closing the panel did not start. */
-export interface PanelExit {
+interface PanelExit {
   back?: () => void;
 }
 
@@ -27,7 +28,6 @@ export interface ScreeningBuilderProps {
   /** Told the scroll position on every way out, for the next opening. */
   onScroll: (offset: number) => void;
   onConfirm: (conditionals: ConditionalJson[]) => void;
-  exit: PanelExit;
 }
 
 /** The record's text fields (the match mode is a text enumeration, but no row types it). */
@@ -90,11 +90,17 @@ const NUMBER_ROWS: { title: string; fields: TextField[]; rule: typeof amount }[]
   })),
 ];
 
+/** The two period rows and the record dates each writes, both at once on every change. */
+const DATE_ROWS = [
+  { title: '上架时间', start: 'listedStart', end: 'listedEnd' },
+  { title: '更新时间', start: 'updatedStart', end: 'updatedEnd' },
+] as const;
+
 /**
  * The buyer sort bar's own filter panel: 21 rows over the bar's filter record. "确定" turns the record
  * into the list's conditions; every other way out keeps what was typed in the record without filtering.
  */
-export const _ScreeningBuilder = function ScreeningBuilder({
+const _ScreeningBuilder = function ScreeningBuilder({
   params,
   scopes,
   matches,
@@ -102,9 +108,9 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   onScroll,
   onConfirm,
   exit,
-}: ScreeningBuilderProps) {
+}: ScreeningBuilderProps & { exit: PanelExit }) {
   const close = useCloseOverlay();
-  const [form] = useState(() => new FormScope());
+  const form = useFormController();
   const _controller = useRef<HTMLDivElement>(null);
   const listed = useRef<ResettableRow>(null);
   const updated = useRef<ResettableRow>(null);
@@ -114,11 +120,11 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   const certificate = useRef<ResettableRow>(null);
   const left = useRef(false);
 
+  // Only where the rows start: later offsets come from the user.
+  const [startOffset] = useState(offset);
   useLayoutEffect(() => {
-    if (_controller.current) _controller.current.scrollTop = offset;
-    // Only where the rows start: later offsets come from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (_controller.current) _controller.current.scrollTop = startOffset;
+  }, [startOffset]);
 
   const reportOffset = () => {
     const el = _controller.current;
@@ -137,7 +143,7 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   };
 
   const _back = () => {
-    if (leave()) close();
+    if (leave()) close(true);
   };
 
   useEffect(() => {
@@ -151,7 +157,7 @@ export const _ScreeningBuilder = function ScreeningBuilder({
     for (const m of matches) if (m.checked) params.match = m.value;
     onConfirm(params.toConditionals());
     leave();
-    close();
+    close(true);
   };
 
   const _onReset = () => {
@@ -176,6 +182,10 @@ export const _ScreeningBuilder = function ScreeningBuilder({
     />
   );
 
+  const textRow = (title: string, key: TextKey, hint: string) => (
+    <SortingTabBarContent key={title} title={title} content={text({ key, hint })} />
+  );
+
   const numberRows = NUMBER_ROWS.map((row, r) => {
     const lastRow = r === NUMBER_ROWS.length - 1;
     const content = row.fields.flatMap((f, i) => {
@@ -191,10 +201,10 @@ export const _ScreeningBuilder = function ScreeningBuilder({
   });
 
   return (
-    <FormScopeContext.Provider value={form}>
+    <Form controller={form}>
       <div className={styles.panel}>
         <div ref={_controller} className={styles.rows}>
-          <SortingTabBarContent title="关键词" content={text({ key: 'keyword', hint: '请输入关键词' })} />
+          {textRow('关键词', 'keyword', '请输入关键词')}
           <SortingTabBarContent
             title="关键词范围"
             content={<_KeyWordsScope ref={scope} options={scopes} />}
@@ -203,42 +213,25 @@ export const _ScreeningBuilder = function ScreeningBuilder({
             title="关键词匹配"
             content={<_ScreeningMatch ref={match} options={matches} />}
           />
-          <SortingTabBarContent
-            title="货号搜索"
-            content={text({ key: 'itemNumbers', hint: '多货号查询以“,”隔开' })}
-          />
-          <SortingTabBarContent
-            title="展厅名称"
-            content={text({ key: 'exhibitionNames', hint: '多展厅名称查询以“,”隔开' })}
-          />
-          <SortingTabBarContent
-            title="上架时间"
-            content={
-              <SortingTabBarListedStartDate
-                ref={listed}
-                start={params.listedStart}
-                end={params.listedEnd}
-                onChange={(s, e) => {
-                  params.listedStart = s;
-                  params.listedEnd = e;
-                }}
-              />
-            }
-          />
-          <SortingTabBarContent
-            title="更新时间"
-            content={
-              <SortingTabBarListedStartDate
-                ref={updated}
-                start={params.updatedStart}
-                end={params.updatedEnd}
-                onChange={(s, e) => {
-                  params.updatedStart = s;
-                  params.updatedEnd = e;
-                }}
-              />
-            }
-          />
+          {textRow('货号搜索', 'itemNumbers', '多货号查询以“,”隔开')}
+          {textRow('展厅名称', 'exhibitionNames', '多展厅名称查询以“,”隔开')}
+          {DATE_ROWS.map(({ title, start, end }, i) => (
+            <SortingTabBarContent
+              key={title}
+              title={title}
+              content={
+                <SortingTabBarListedStartDate
+                  ref={i === 0 ? listed : updated}
+                  start={params[start]}
+                  end={params[end]}
+                  onChange={(s, e) => {
+                    params[start] = s;
+                    params[end] = e;
+                  }}
+                />
+              }
+            />
+          ))}
           {numberRows}
           <SortingTabBarContent
             title="包装方式"
@@ -252,17 +245,24 @@ export const _ScreeningBuilder = function ScreeningBuilder({
               <_Certification ref={certificate} record={params} />,
             )}
           />
-          <SortingTabBarContent
-            title="厂商名称"
-            content={text({ key: 'manufacturerName', hint: '输入厂商名称' })}
-          />
-          <SortingTabBarContent
-            title="厂商手机"
-            content={text({ key: 'manufacturerPhone', hint: '输入厂商手机号' })}
-          />
+          {textRow('厂商名称', 'manufacturerName', '输入厂商名称')}
+          {textRow('厂商手机', 'manufacturerPhone', '输入厂商手机号')}
         </div>
         <RightPopupPageAction onReset={_onReset} onConfirm={_onConfirm} />
       </div>
-    </FormScopeContext.Provider>
+    </Form>
   );
 };
+
+/**
+ * Opens the panel in the right-side sheet; completes when it has closed. The panel does not let itself be
+ * closed without saving: a tap beside it or the back key leaves it as its own back does.
+ */
+export async function showScreeningBuilder(
+  props: ScreeningBuilderProps,
+  context: OverlayContext,
+): Promise<void> {
+  const exit: PanelExit = {};
+  const closed = await showRightDialog(<_ScreeningBuilder {...props} exit={exit} />, context);
+  if (closed === undefined) exit.back?.();
+}

@@ -4,8 +4,9 @@ import { ProductDetailService } from '../../core/network/modules/product/product
 import type { CertificateInfo, PackagingInfo } from '../../shared/models/product-pack-info';
 import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, SystemIcon } from '../icon/icon';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { showRightDialog } from '../right-dialog/right-dialog';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import type { ScreeningParams } from './screening-params';
 import styles from './sorting-packaging.module.css';
@@ -39,9 +40,11 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const loader = useRef(load);
+  const requested = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    if (options.length === 0) {
+    if (options.length === 0 && !requested.current) {
+      requested.current = true;
       loader.current().then(
         (reply) => {
           // Another panel of the same record may have filled the list meanwhile.
@@ -68,7 +71,7 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     if (options.length === 0) return;
     const texts = options.map(textOf);
     const ticked = options.flatMap((o, i) => (o.checked ? [i] : []));
-    dismissKeyboard();
+    unfocusAll();
     await showRightDialog(
       <CheckPopup
         title={popupTitle}
@@ -90,9 +93,8 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     <div
       className={styles.row}
       role="button"
-      tabIndex={0}
       aria-label={popupTitle}
-      onClick={() => void _showRightPopup()}
+      {...tapTarget(() => void _showRightPopup())}
     >
       <span className={chosen === '' ? styles.placeholder : styles.text}>{chosen || placeholder}</span>
       <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />

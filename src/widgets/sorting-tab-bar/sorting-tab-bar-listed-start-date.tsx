@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { DatePicker } from '../date-picker/date-picker';
 import { DateTimePickerTheme } from '../date-picker/date-time-picker-theme';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import { pickEnd, pickStart, type ListedDatePair } from './listed-date-pair';
 import { SortingTabBarContent } from './sorting-tab-bar-content';
@@ -56,11 +57,11 @@ export function SortingTabBarListedStartDate({
   useImperativeHandle(ref, () => ({ reset }));
 
   const _pickerStatrDate = () => {
-    dismissKeyboard();
+    unfocusAll();
     _showDatePicker(pair.start ?? undefined, pair.end ?? new Date(), (d) => apply(pickStart(pair, d)), reset);
   };
   const _pickerEndDate = () => {
-    dismissKeyboard();
+    unfocusAll();
     _showDatePicker(
       pair.end ?? undefined,
       new Date(),
@@ -74,9 +75,8 @@ export function SortingTabBarListedStartDate({
     <div
       className={styles.box}
       role="button"
-      tabIndex={0}
       aria-label={date ? `${label} ${dayjs(date).format('YYYY-MM-DD')}` : label}
-      onClick={onTap}
+      {...tapTarget(onTap)}
     >
       {SortingTabBarContent.contentWrapBuilder(
         date ? (

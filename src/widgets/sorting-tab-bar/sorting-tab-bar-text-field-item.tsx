@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TextInputFormatter } from '../../core/common/text-input-formatters';
-import { TextFormField, type KeyboardType, type TextInputAction } from '../check-popup/text-form-field';
-import { useFormField } from './form-scope';
+import { TextFormField } from '../check-popup/text-form-field';
+import { TextEditingController } from '../form/text-editing-controller';
 
 export interface SortingTabBarTextFieldItemProps {
   hint: string;
@@ -11,11 +11,15 @@ export interface SortingTabBarTextFieldItemProps {
   /** Receives the text, as typed and possibly empty, when the panel saves its form. */
   onSaved: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
-  keyboardType?: KeyboardType;
-  textInputAction?: TextInputAction;
+  keyboardType?: 'text' | 'decimal';
+  /** `none` leaves the keyboard's return key without an action. */
+  textInputAction?: 'none' | 'next' | 'done';
 }
 
-/** A text input of a filter panel row. Focusing it selects all of its text, so typing replaces it. */
+/**
+ * A text input of a filter panel row. Focusing it selects all of its text, so typing replaces it; a reset
+ * of the panel's form empties it rather than bringing the first text back.
+ */
 export function SortingTabBarTextFieldItem({
   hint,
   initialValue,
@@ -25,44 +29,17 @@ export function SortingTabBarTextFieldItem({
   keyboardType,
   textInputAction,
 }: SortingTabBarTextFieldItemProps) {
-  const [text, setText] = useState(() => initialValue ?? '');
-  const current = useRef(text);
-  const selecting = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (selecting.current != null) clearTimeout(selecting.current);
-    },
-    [],
-  );
-  useFormField({
-    save: () => onSaved(current.current),
-    // A cleared form stays cleared: the first text does not come back.
-    reset: () => {
-      current.current = '';
-      setText('');
-    },
-  });
+  const [controller] = useState(() => new TextEditingController(initialValue ?? ''));
   return (
     <TextFormField
-      value={text}
-      onChange={(t) => {
-        current.current = t;
-        setText(t);
-      }}
+      controller={controller}
       hint={hint}
       textAlign={textAlign}
+      onSaved={onSaved}
       inputFormatters={inputFormatters}
       keyboardType={keyboardType}
-      textInputAction={textInputAction}
-      onFocus={(e) => {
-        const el = e.currentTarget;
-        el.select();
-        // The press that gave the focus would otherwise put the caret back where it landed.
-        selecting.current = window.setTimeout(() => {
-          selecting.current = null;
-          if (document.activeElement === el) el.setSelectionRange(0, el.value.length);
-        }, 0);
-      }}
+      textInputAction={textInputAction === 'none' ? 'enter' : textInputAction}
+      selectAllOnFocus
     />
   );
 }

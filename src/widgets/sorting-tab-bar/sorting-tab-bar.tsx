@@ -4,13 +4,14 @@ import { SortOrder, type SortingParams } from '../../shared/models/sorting-param
 import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, Iconfont } from '../icon/icon';
 import { showRightDialog } from '../right-dialog/right-dialog';
-import { dismissKeyboard } from '../right-side-pop-up/dismiss-keyboard';
+import { unfocusAll } from '../form/focus-node';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
+import { tapTarget } from '../right-side-pop-up/tap-target';
 import {
   RightSidePopUpConfig,
   RightSidePopUpResetButtonStyle,
 } from '../right-side-pop-up/right-side-pop-up-config';
-import { _ScreeningBuilder, type PanelExit } from './screening-builder';
+import { showScreeningBuilder } from './screening-builder';
 import { defaultSortings, type Sorting } from './sorting';
 import { SortingTabBarState, type CategoryItem } from './sorting-tab-bar-state';
 import styles from './sorting-tab-bar.module.css';
@@ -67,73 +68,43 @@ export function SortingTabBar(props: SortingTabBarProps) {
   const [state] = useState(() => new SortingTabBarState(props));
   const query = useValueListenable(props.params);
   const filterCount = useValueListenable(state.filterCount);
-  const first = useRef(true);
+  const shownWith = useRef(props);
 
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
-  const {
-    params,
-    showExhibition,
-    supplierNumber,
-    onChange,
-    onExhibitionChange,
-    sortings,
-    showScreening,
-    showCategory,
-    twoColumnCategory,
-    extraButton,
-    screeningBuilder,
-  } = props;
-  // Each build by the page with new settings, as the page's state changes.
+  const { sortings, showScreening, showCategory, showExhibition, twoColumnCategory } = props;
+  const { extraButton, screeningBuilder } = props;
+  // Every build by the page hands the state the page's latest settings; its own rebuilds do not.
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    state.didUpdateWidget({ params, showExhibition, supplierNumber, onChange, onExhibitionChange });
-  }, [
-    state,
-    params,
-    showExhibition,
-    supplierNumber,
-    onChange,
-    onExhibitionChange,
-    sortings,
-    showScreening,
-    showCategory,
-    twoColumnCategory,
-    extraButton,
-    screeningBuilder,
-  ]);
+    if (shownWith.current === props) return;
+    shownWith.current = props;
+    state.didUpdateWidget(props);
+  }, [state, props]);
 
   const _showRightPopup = async () => {
-    dismissKeyboard();
+    unfocusAll();
     if (screeningBuilder) {
       await showRightDialog(screeningBuilder, null);
       return;
     }
-    const exit: PanelExit = {};
-    const closed = await showRightDialog(
-      <_ScreeningBuilder
-        params={state.screeningParams}
-        scopes={state.scopes}
-        matches={state.matches}
-        offset={state.panelOffset}
-        onScroll={(offset) => (state.panelOffset = offset)}
-        onConfirm={(conditionals) => state.onPanelConfirm(conditionals)}
-        exit={exit}
-      />,
+    await showScreeningBuilder(
+      {
+        params: state.screeningParams,
+        scopes: state.scopes,
+        matches: state.matches,
+        offset: state.panelOffset,
+        onScroll: (offset) => (state.panelOffset = offset),
+        onConfirm: (conditionals) => state.onPanelConfirm(conditionals),
+      },
       null,
     );
-    // Closed by the barrier or the back key: the panel leaves as its own back does.
-    if (closed === undefined) exit.back?.();
   };
 
   const _showCategoryPopup = async () => {
-    dismissKeyboard();
+    unfocusAll();
     const result = await RightSidePopUp.showAsync<string>(
       new RightSidePopUpConfig({
         title: '类目',
@@ -164,7 +135,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
       state._getExhibition();
       return;
     }
-    dismissKeyboard();
+    unfocusAll();
     void showRightDialog(
       <CheckPopup
         title="展厅"
@@ -185,9 +156,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
         key={s.label}
         className={styles.tab}
         role="button"
-        tabIndex={0}
         aria-pressed={selected}
-        onClick={() => state._updateType(s)}
+        {...tapTarget(() => state._updateType(s))}
       >
         {s.hasDirection ? (
           <>
@@ -214,9 +184,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
         <div
           className={styles.tab}
           role="button"
-          tabIndex={0}
           aria-pressed={hallActive}
-          onClick={_showExhibitionPopup}
+          {...tapTarget(_showExhibitionPopup)}
         >
           {_sortingItemBuilder('展厅', Iconfont.dropDown, 10, hallActive)}
         </div>
@@ -228,9 +197,8 @@ export function SortingTabBar(props: SortingTabBarProps) {
             <div
               className={styles.tab}
               role="button"
-              tabIndex={0}
               aria-pressed={!!query.clNu}
-              onClick={() => void _showCategoryPopup()}
+              {...tapTarget(() => void _showCategoryPopup())}
             >
               {_itemTextBuilder('类目', !!query.clNu)}
             </div>
@@ -240,10 +208,9 @@ export function SortingTabBar(props: SortingTabBarProps) {
             <div
               className={styles.filter}
               role="button"
-              tabIndex={0}
               aria-label="筛选"
               data-active={filterCount >= 1}
-              onClick={() => void _showRightPopup()}
+              {...tapTarget(() => void _showRightPopup())}
             >
               <Icon code={Iconfont.filter} size={15} color={filterCount < 1 ? GREY : PRIMARY} />
             </div>
