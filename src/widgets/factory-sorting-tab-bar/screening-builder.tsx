@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TextInputFormatters, type TextInputFormatter } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import { PageReactContext } from '../../routes/navigator-context';
@@ -8,7 +8,7 @@ import {
   RESET_BUTTON_COLOURS,
   RightSidePopUpResetButtonStyle,
 } from '../right-side-pop-up/right-side-pop-up-config';
-import { FormScope, FormScopeContext } from '../sorting-tab-bar/form-scope';
+import { Form, useFormController } from '../form/form';
 import { SortingTabBarContent } from '../sorting-tab-bar/sorting-tab-bar-content';
 import { ScreeningTextField } from './screening-text-field';
 import type { ScreeningParams } from './screening-params';
@@ -50,7 +50,7 @@ export interface ScreeningBuilderProps {
 export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }: ScreeningBuilderProps) {
   const close = useCloseOverlay();
   const page = useContext(PageReactContext);
-  const [form] = useState(() => new FormScope());
+  const form = useFormController();
   const scroller = useRef<HTMLDivElement>(null);
   const unit = useRef<SelectableFilterFieldHandle>(null);
   const packaging = useRef<SelectableFilterFieldHandle>(null);
@@ -132,7 +132,7 @@ export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }:
     <div className={styles.stack} data-testid="screening-builder">
       <div className={styles.beside} data-testid="screening-builder-beside" onClick={_back} />
       <div className={styles.panel}>
-        <FormScopeContext.Provider value={form}>
+        <Form controller={form}>
           <div ref={scroller} className={styles.rows}>
             <Row title="厂商名称">{text('makerName', '请输入厂商名称')}</Row>
             <Row title="货号">{text('factoryNumbers', '多货号查询以","隔开')}</Row>
@@ -160,7 +160,7 @@ export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }:
             </Row>
             <Row title="备注">{text('remark', '请输入备注')}</Row>
           </div>
-        </FormScopeContext.Provider>
+        </Form>
         <_BottomSheet onReset={_onReset} onConfirm={_onConfirm} />
       </div>
     </div>
