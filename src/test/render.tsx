@@ -35,8 +35,8 @@ export function signInAs(user: FixtureUser): LoginUserInfo | null {
 }
 
 export interface RenderPageOptions extends NavigateOptions {
-  /** A buyer with a company unless said otherwise. */
-  user?: FixtureUser;
+  /** A buyer with a company unless said otherwise; a user record (one the stand-in signed in) as it is. */
+  user?: FixtureUser | LoginUserInfo;
 }
 
 export interface RenderedPage extends RenderResult {
@@ -54,7 +54,8 @@ export interface RenderedPage extends RenderResult {
  */
 export function renderPage(name: RouteName, options: RenderPageOptions = {}): RenderedPage {
   const { user = 'buyer', ...navigation } = options;
-  signInAs(user);
+  if (user instanceof LoginUserInfo) setCurrentLoginUserInfo(user);
+  else signInAs(user);
   const navigator = new AppRouter(firstLocation(), rootNavigatorKey).router;
   const view = render(
     <ConfigProvider locale={zhCN}>
@@ -65,6 +66,6 @@ export function renderPage(name: RouteName, options: RenderPageOptions = {}): Re
   act(() => {
     result = navigator.pushNamed(name, navigation);
   });
-  if (navigator.currentRouteName !== name) throw new Error(`route ${name} did not open for: ${user}`);
+  if (navigator.currentRouteName !== name) throw new Error(`route ${name} did not open for: ${String(user)}`);
   return { ...view, navigator, result };
 }
