@@ -52,6 +52,14 @@ export const Iconfont = {
   rangeGap: 0xe697,
   /** The add tiles of the upload field. */
   upload: 0xe650,
+  /** The search box's camera button: the same code point, so the same drawing, as `upload`. */
+  camera: 0xe650,
+  /** Trash of the search history; the designs give it no code point. */
+  delete: 'iconfont-delete',
+  /** Head of the "全网推荐" card; no code point given. */
+  recommend: 'iconfont-recommend',
+  /** Head of the "实时新品" card; no code point given. */
+  newArrival: 'iconfont-new-arrival',
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -223,6 +231,24 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
+  [Iconfont.delete]: line('M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.5 10.5v6M13.5 10.5v6', 1.8),
+  // A flame: what the whole platform recommends now.
+  [Iconfont.recommend]: (
+    <path
+      d="M12 2.5c.6 3.2 4.2 5.3 4.2 9.5a4.6 4.6 0 0 1-2.2 4c.3-2.2-.8-3.6-2-4.6-.2 1.8-1.4 2.8-2.5 3.6A3.9 3.9 0 0 0 8 18.5a4.6 4.6 0 0 1-3-4.4C5 9 10.4 7.6 12 2.5zM12 21.5a4.2 4.2 0 0 1-4.2-3.3c1.7-.9 3-2 3.5-3.6 1.7 1.3 3 2.9 2.8 5.2-.6 1.1-1.2 1.7-2.1 1.7z"
+      fill="currentColor"
+    />
+  ),
+  // A price tag with a star: newly listed.
+  [Iconfont.newArrival]: (
+    <>
+      <path
+        d="M3.5 12.2 11.8 4H20v8.2l-8.3 8.3a1.5 1.5 0 0 1-2.1 0l-6.1-6.2a1.5 1.5 0 0 1 0-2.1z"
+        fill="currentColor"
+      />
+      <path d="m14.2 8.3.6 1.3 1.4.2-1 1 .2 1.4-1.2-.7-1.3.7.3-1.4-1-1 1.4-.2z" style={{ fill: WHITE }} />
+    </>
+  ),
   [Iconfont.upload]: (
     <>
       <path

@@ -1,3 +1,4 @@
+import { setImageSearchPage } from '../../../widgets/search-box/image-search-page';
 import { page, placeholder } from '../../page-builder';
 import { defineRoutes, type GoRouterState } from '../../route-types';
 
@@ -6,6 +7,17 @@ const fromPath = placeholder((s: GoRouterState) => ({
   sortingParams: s.extra,
 }));
 const always = placeholder((s: GoRouterState) => ({ autoSearch: true, sortingParams: s.extra }));
+
+// The image search is an unnamed page the search box pushes; until its screen is built it is the placeholder.
+setImageSearchPage((entity) =>
+  placeholder(() => ({ entity }))({
+    name: 'ImageSearch',
+    location: '',
+    fullPath: '',
+    pathParameters: {},
+    extra: entity,
+  }),
+);
 
 /** The seven text search pages; all open and close without animation. */
 export const SearchRoutes = {
