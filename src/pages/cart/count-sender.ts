@@ -28,12 +28,14 @@ async function _updateCartCount(id: number, boxNumber: number): Promise<void> {
  * for its turn is left out. Completes when this count has been sent or left out, and never fails.
  */
 export function sendBoxNumber(id: number, boxNumber: number): Promise<void> {
-  const queue = queues.get(id) ?? { tail: Promise.resolve(), latest: boxNumber };
+  const waiting = queues.get(id);
+  const queue = waiting ?? { tail: Promise.resolve(), latest: boxNumber };
   queue.latest = boxNumber;
-  const mine = queue.tail.then(async () => {
-    if (queue.latest !== boxNumber) return;
-    await _updateCartCount(id, boxNumber);
-  });
+  const mine = waiting
+    ? waiting.tail.then(async () => {
+        if (queue.latest === boxNumber) await _updateCartCount(id, boxNumber);
+      })
+    : _updateCartCount(id, boxNumber);
   queue.tail = mine;
   queues.set(id, queue);
   void mine.then(() => {
