@@ -7,7 +7,7 @@ import { lookupProvider, useProvider } from '../../core/providers/provider-regis
 import { usePageContext } from '../../routes/navigator-context';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
-import { lineTotals } from '../../shared/models/cart-totals';
+import { lineTotals, totalText } from '../../shared/models/cart-totals';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
@@ -17,9 +17,6 @@ import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { _CountButton } from './count-button';
 import { SwipeRow } from './swipe-row';
 import styles from './cart-card.module.css';
-
-/** A money total as the cart prints it: plain digits, no trailing zeros, no point for a whole amount. */
-export const totalText = (d: { toFixed(): string }): string => d.toFixed();
 
 export interface CartCardProps {
   item: CartItemInfo;

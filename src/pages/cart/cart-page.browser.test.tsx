@@ -78,8 +78,6 @@ describe('a cart row', () => {
     await showLines(lines);
   });
   const row = (i: number) => rows()[i]!;
-  const action = (i: number) =>
-    row(i).querySelector<HTMLElement>('button[aria-hidden], [aria-hidden] button')!;
   const isOpen = (i: number) => row(i).querySelector('[data-swipe-open]') != null;
 
   it('slides open past half of its 17 % action, and back when let go short of it', async () => {

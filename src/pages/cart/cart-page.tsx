@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { errorText } from '../../core/common/error-text';
@@ -10,6 +10,7 @@ import { lookupProvider, useProvider } from '../../core/providers/provider-regis
 import { ValueNotifier } from '../../core/providers/value-notifier';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
 import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { QuotatioPrama } from '../../shared/models/quotatio-prama';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
@@ -80,6 +81,20 @@ async function attempt<T extends { success: boolean; message: string }>(
   return null;
 }
 
+// Scrolling redraws the window of rows every frame; a row whose line and place stay is not built again
+// (it still follows the holder itself, for its tick and manage mode).
+const CartRow = memo(function CartRow({
+  item,
+  index,
+  onTap,
+}: {
+  item: CartItemInfo;
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  return <_CartCard item={item} index={index} onTap={() => onTap(index)} />;
+});
+
 /**
  * The cart's lines, drawn only near the screen: a cart of 2,000 lines builds a few dozen rows. Each row
  * keeps its own state (the stepper's count) for as long as its line is in the list and near the screen.
@@ -106,10 +121,7 @@ function CartLines({ onTap }: { onTap: (index: number) => void }) {
     useFlushSync: false,
   });
 
-  const row = (index: number): ReactNode => {
-    const item = items[index]!;
-    return <_CartCard item={item} index={index} onTap={() => onTap(index)} />;
-  };
+  const row = (index: number): ReactNode => <CartRow item={items[index]!} index={index} onTap={onTap} />;
 
   if (!windowed) {
     return (
@@ -347,24 +359,29 @@ export function CartPage() {
     else if (choice === 1) void context.navigator.pushNamed('QuotationImport');
   };
 
-  const _cartTap = async (index: number) => {
-    const products = cart.products.map((l) =>
-      ProductItemInfo.fromJson({
-        id: l.id,
-        productNumber: l.productNumber,
-        isCart: true,
-        imgUrl: l.imgUrl,
-        fa_Pr: l.fa_Pr,
-        fa_No: l.fa_No,
-        pr_Na: l.pr_Na,
-      }),
-    );
-    await JumpToPage.productDetail(
-      context,
-      new DetailPageParams({ initialIndex: index, products, onBack: () => undefined }),
-    );
-    if (context.mounted) void cart.loadmore({ refresh: true });
-  };
+  const _cartTap = useCallback(
+    async (index: number) => {
+      const products = cart.products.map((l) =>
+        ProductItemInfo.fromJson({
+          id: l.id,
+          productNumber: l.productNumber,
+          isCart: true,
+          imgUrl: l.imgUrl,
+          fa_Pr: l.fa_Pr,
+          fa_No: l.fa_No,
+          pr_Na: l.pr_Na,
+        }),
+      );
+      await JumpToPage.productDetail(
+        context,
+        new DetailPageParams({ initialIndex: index, products, onBack: () => undefined }),
+      );
+      if (context.mounted) void cart.loadmore({ refresh: true });
+    },
+    [context, cart],
+  );
+
+  const _onLineTap = useCallback((i: number) => void _cartTap(i), [_cartTap]);
 
   const current = cart.currentCart;
   const lines = cart.products;
@@ -448,7 +465,7 @@ export function CartPage() {
           includeBottomInset
           extraBottomHeight={0}
         >
-          <CartLines onTap={(i) => void _cartTap(i)} />
+          <CartLines onTap={_onLineTap} />
           <div style={{ height: 96 }} />
         </CustomSmartRefresh>
         <div className={styles.lower}>

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
-import { lineTotals } from '../../shared/models/cart-totals';
+import { lineTotals, totalText } from '../../shared/models/cart-totals';
 import { Icon, Iconfont, SystemIcon } from '../../widgets/icon/icon';
-import { totalText } from './cart-card';
 import styles from './price-detail.module.css';
 
 function _item(label: string, value: ReactNode, valueClass?: string) {

@@ -43,7 +43,7 @@ function regionText(params: _ScreeningParams): string | null {
 }
 
 /** "所在地区": the region sheet over the server's province tree, once that tree has come. */
-export const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
+const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [provinces, setProvinces] = useState<PickPoint[] | null>(null);
 
@@ -93,7 +93,7 @@ export const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
 };
 
 /** "来源展厅": one hall of the platform's online halls, ticked through the check popup. */
-export const _SourceExhibitionHall = function SourceExhibitionHall({ params, ref }: RowProps) {
+const _SourceExhibitionHall = function SourceExhibitionHall({ params, ref }: RowProps) {
   return (
     <_DictionaryRow<ExhibitionInfo>
       ref={ref}
