@@ -6,6 +6,7 @@ import { DefaultCartCountProvider } from '../../core/providers/default-cart-coun
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { QuotatioPrama } from '../../shared/models/quotatio-prama';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
+import { handleBackKey } from '../../routes/history-mirror';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 
@@ -120,6 +121,24 @@ describe('the cart page', () => {
     expect(requests(LINES)).toEqual([]);
     fireEvent.click(screen.getByText('默认择样车(7)'));
     expect(screen.queryByTestId('cart-chooser')).toBeNull();
+  });
+
+  it('keeps what was typed in the filter panel when the back key closes it, and filters nothing', async () => {
+    const { navigator } = await openCart();
+    const panel = () => screen.queryByTestId('cart-screening-builder');
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入关键词'), { target: { value: 'car' } });
+    act(() => handleBackKey(navigator));
+    await waitFor(() => expect(panel()).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(await screen.findByPlaceholderText('请输入关键词')).toHaveValue('car');
+    expect(requests(LINES)).toEqual([]);
+
+    fireEvent.click(screen.getByText('重置'));
+    expect(screen.getByPlaceholderText('请输入关键词')).toHaveValue('');
+    tap('确定');
+    await waitFor(() => expect(requests(LINES)).toHaveLength(1));
+    expect(requests(LINES)[0]).not.toHaveProperty('conditionals');
   });
 
   it('opens the quotation settings with the ticked lines and the current cart, none ticked too', async () => {
