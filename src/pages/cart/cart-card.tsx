@@ -1,4 +1,3 @@
-import { errorText } from '../../core/common/error-text';
 import { fractionText } from '../../core/common/fraction-text';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../core/providers/cart-provider';
@@ -11,10 +10,10 @@ import { lineTotals, totalText } from '../../shared/models/cart-totals';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
-import { showToast } from '../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { _CountButton } from './count-button';
+import { requestOrToast } from './cart-requests';
 import { SwipeRow } from './swipe-row';
 import styles from './cart-card.module.css';
 
@@ -31,16 +30,8 @@ export interface CartCardProps {
  */
 async function _confirmDelete(item: CartItemInfo, current: SampleCartInfo | null): Promise<void> {
   if (!current) return;
-  try {
-    const res = await CartService.productCartDelete({ id: item.id, cartId: current.id });
-    if (!res.success) {
-      showToast(res.message);
-      return;
-    }
-  } catch (e) {
-    showToast(errorText(e));
-    return;
-  }
+  const res = await requestOrToast(() => CartService.productCartDelete({ id: item.id, cartId: current.id }));
+  if (!res) return;
   const cart = lookupProvider(CartProvider);
   // The lines may have been reloaded while the request was out: the line is found by its id.
   const index = cart.products.findIndex((l) => l.id === item.id);

@@ -41,6 +41,7 @@ import { CartChooser } from './cart-chooser';
 import { _PriceDetail } from './price-detail';
 import { _ScreeningBuilder } from './screening-builder';
 import { _ScreeningParams } from './screening-params';
+import { refreshBadge, requestOrToast } from './cart-requests';
 import styles from './cart-page.module.css';
 
 const _sortings: readonly Sorting[] = [
@@ -60,25 +61,6 @@ const CACHE_EXTENT = 2000;
 
 function logFailure(what: string) {
   return (e: unknown) => console.warn(what, errorText(e));
-}
-
-/** The badge follows the server after lines moved between carts or were cleared. */
-function refreshBadge(): void {
-  lookupProvider(DefaultCartCountProvider).refresh().catch(logFailure('cart badge refresh failed'));
-}
-
-/** A refused reply shows its message, a failed request what went wrong; either way nothing else happens. */
-async function attempt<T extends { success: boolean; message: string }>(
-  request: () => Promise<T>,
-): Promise<T | null> {
-  try {
-    const res = await request();
-    if (res.success) return res;
-    showToast(res.message);
-  } catch (e) {
-    showToast(errorText(e));
-  }
-  return null;
 }
 
 // Scrolling redraws the window of rows every frame; a row whose line and place stay is not built again
@@ -182,7 +164,7 @@ function _cartEntry(c: SampleCartInfo): ReactNode {
 async function _handleProductCart(context: PageContext, action: number, toCartId: number): Promise<void> {
   const cart = lookupProvider(CartProvider);
   const ids = cart.selectProducts.map((l) => l.id);
-  const res = await attempt(() => CartService.copyProductCart(action, ids, toCartId));
+  const res = await requestOrToast(() => CartService.copyProductCart(action, ids, toCartId));
   if (!res) return;
   showToast(action === 1 ? '复制成功' : '转移成功');
   refreshBadge();
@@ -217,7 +199,7 @@ async function _clearFailure(context: PageContext, closeSheet: () => void): Prom
   const cart = lookupProvider(CartProvider);
   const current = cart.currentCart;
   if (!current) return;
-  const res = await attempt(() => CartService.delInvalidProducts(current.id));
+  const res = await requestOrToast(() => CartService.delInvalidProducts(current.id));
   if (!res) return;
   showToast('清除成功');
   closeSheet();
@@ -335,7 +317,7 @@ export function CartPage() {
       onConfirm: () =>
         void (async () => {
           const count = cart.selectProducts.length;
-          const res = await attempt(() => cart.batchDelete());
+          const res = await requestOrToast(() => cart.batchDelete());
           if (!res || !context.mounted || count === 0) return;
           if (cart.currentCart?.isDefault) lookupProvider(DefaultCartCountProvider).decrease(count);
         })(),

@@ -1,6 +1,5 @@
-import { errorText } from '../../core/common/error-text';
 import { CartService } from '../../core/network/modules/cart/cart-service';
-import { showToast } from '../../widgets/feedback/toast';
+import { requestOrToast } from './cart-requests';
 
 interface LineQueue {
   /** The end of the chain of sends for this line. */
@@ -11,15 +10,10 @@ interface LineQueue {
 
 const queues = new Map<number, LineQueue>();
 
+// A count that did not reach the server is shown as failed too: the device keeps a count the server
+// does not have, and the user must know it was not saved.
 async function _updateCartCount(id: number, boxNumber: number): Promise<void> {
-  try {
-    const res = await CartService.updateCount(id, boxNumber);
-    if (!res.success) showToast(res.message);
-  } catch (e) {
-    // The device shows a count the server does not have: the user must know it was not saved.
-    console.warn('box count not saved', errorText(e));
-    showToast(errorText(e));
-  }
+  await requestOrToast(() => CartService.updateCount(id, boxNumber));
 }
 
 /**
