@@ -178,14 +178,27 @@ function _onConfirm(context: PageContext, controller: _ProductsController, done:
  * It shows the server's first page; only a search, an addition, an edit or a deletion reloads it.
  */
 export function CartManagement() {
+  // The list is made when the page has been put on screen, and goes with it: a build that is thrown
+  // away before it shows leaves no list loading behind.
+  const [_productsController, setController] = useState<_ProductsController | null>(null);
+  useEffect(() => {
+    const controller = new _ProductsController();
+    setController(controller);
+    return () => controller.dispose();
+  }, []);
+  return _productsController ? (
+    <CartManagementView _productsController={_productsController} />
+  ) : (
+    <div className={styles.page} />
+  );
+}
+
+function CartManagementView({ _productsController }: { _productsController: _ProductsController }) {
   const context = usePageContext();
-  const [_productsController] = useState(() => new _ProductsController());
   const _formKey = useFormController();
   const search = useRef<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useListenable(_productsController);
-
-  useEffect(() => () => _productsController.dispose(), [_productsController]);
 
   const jumpToTop = () => {
     if (list.current) list.current.scrollTop = 0;
