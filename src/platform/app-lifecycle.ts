@@ -8,18 +8,23 @@ import { Capacitor } from '@capacitor/core';
  * navigator's history mirror handles.
  */
 export interface AppLifecycleFacility {
-  /** Calls `onResumed` at each return to the foreground; the result stops it. */
-  observe(onResumed: () => void): () => void;
+  /**
+   * Calls `onResumed` at each return to the foreground and `onPaused`, when given, each time the app
+   * leaves it; the result stops both.
+   */
+  observe(onResumed: () => void, onPaused?: () => void): () => void;
   moveToBackground(): Promise<void>;
   /** Listens to the hardware back key; returns the function that stops listening. */
   onBackButton(listener: () => void): () => void;
 }
 
-function observeAppState(onResumed: () => void): () => void {
+function observeAppState(onResumed: () => void, onPaused?: () => void): () => void {
   let stopped = false;
   let remove: (() => void) | null = null;
   App.addListener('appStateChange', (s) => {
-    if (s.isActive && !stopped) onResumed();
+    if (stopped) return;
+    if (s.isActive) onResumed();
+    else onPaused?.();
   })
     .then((handle) => {
       remove = () => void handle.remove();
@@ -59,12 +64,13 @@ const webLifecycle: AppLifecycleFacility = {
 
 /** A lifecycle a test drives by hand. */
 export class FakeAppLifecycle implements AppLifecycleFacility {
-  private readonly observers = new Set<() => void>();
+  private readonly observers = new Set<{ onResumed: () => void; onPaused?: () => void }>();
   backgrounded = 0;
 
-  observe(onResumed: () => void): () => void {
-    this.observers.add(onResumed);
-    return () => this.observers.delete(onResumed);
+  observe(onResumed: () => void, onPaused?: () => void): () => void {
+    const o = { onResumed, onPaused };
+    this.observers.add(o);
+    return () => this.observers.delete(o);
   }
 
   async moveToBackground(): Promise<void> {
@@ -80,7 +86,11 @@ export class FakeAppLifecycle implements AppLifecycleFacility {
   }
 
   resume(): void {
-    for (const o of [...this.observers]) o();
+    for (const o of [...this.observers]) o.onResumed();
+  }
+
+  pause(): void {
+    for (const o of [...this.observers]) o.onPaused?.();
   }
 }
 

@@ -7,6 +7,7 @@
  *
  * Tokens are never written anywhere by this module; callers must not log them either.
  */
+import { maskNumber } from './phone-mask';
 
 /** A set-up result or a sign-in result. */
 export interface OneTapEvent {
@@ -126,11 +127,6 @@ const DEFAULT_OWN_NUMBER = '13800000001';
 function ownNumber(): string {
   const configured = import.meta.env.VITE_ONE_TAP_MOBILE as string | undefined;
   return configured && configured.trim() !== '' ? configured.trim() : DEFAULT_OWN_NUMBER;
-}
-
-/** 138****0001: the operator shows the number with its middle hidden. */
-export function maskNumber(number: string): string {
-  return number.length < 7 ? number : number.slice(0, 3) + '****' + number.slice(-4);
 }
 
 // The picture resources the look may name, drawn here.

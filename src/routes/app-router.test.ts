@@ -106,7 +106,7 @@ describe('the guard', () => {
       flushFrames();
       expect(names(nav)).toEqual([...before, 'Login']);
     } else {
-      // The dialog's code loads on first use, which a busy machine can take more than a second over.
+      // The dialog loads with the first refusal; on a busy machine that takes more than a second.
       await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'), {
         timeout: 5000,
       });

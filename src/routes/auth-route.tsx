@@ -1,5 +1,17 @@
+import { lazy } from 'react';
+import { LoginAuthInfo } from '../shared/models/login-auth-info';
 import { page, placeholder } from './page-builder';
 import { defineRoutes } from './route-types';
+
+const LoginPage = lazy(() =>
+  import('../pages/auth/login/login-page').then((m) => ({ default: m.LoginPage })),
+);
+const PhoneLogin = lazy(() =>
+  import('../pages/auth/phone-login/phone-login').then((m) => ({ default: m.PhoneLogin })),
+);
+const Character = lazy(() =>
+  import('../pages/auth/character/character').then((m) => ({ default: m.Character })),
+);
 
 /** Sign-in and registration, all under "Login"; pushing a child opens only the child. */
 export const AuthRoute = {
@@ -8,14 +20,26 @@ export const AuthRoute = {
       name: 'Login',
       path: '/login',
       access: 'public',
-      builder: page.slide(placeholder()),
+      builder: page.slide(() => <LoginPage />),
       routes: [
-        { name: 'PhoneLogin', path: 'phoneLogin', access: 'public', builder: page.standard(placeholder()) },
+        {
+          name: 'PhoneLogin',
+          path: 'phoneLogin',
+          access: 'public',
+          builder: page.standard(() => <PhoneLogin />),
+        },
         {
           name: 'Character',
           path: 'character',
           access: 'public',
-          builder: page.slide(placeholder((s) => ({ loginAuthInfo: s.extra }))),
+          // The choice needs the identities offered; without them there is nothing to choose from.
+          builder: page.slide((s) =>
+            s.extra instanceof LoginAuthInfo ? (
+              <Character loginAuthInfo={s.extra} />
+            ) : (
+              placeholder((st) => ({ loginAuthInfo: st.extra }))(s)
+            ),
+          ),
         },
         {
           name: 'Roles',

@@ -2,11 +2,19 @@ import { lazy } from 'react';
 import { page, placeholder } from './page-builder';
 import { defineRoutes } from './route-types';
 import { WebViewParmas } from '../web-view/web-view-parmas';
+import { EditConfig } from '../pages/edit-text/edit-config';
+import { PageEditorConfig } from '../pages/image-editor/page-editor-config';
 
 const MainScreen = lazy(() =>
   import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
 );
 const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default: m.WebView })));
+const ImageEditorPage = lazy(() =>
+  import('../pages/image-editor/image-editor-page').then((m) => ({ default: m.ImageEditorPage })),
+);
+const EditTextPage = lazy(() =>
+  import('../pages/edit-text/edit-text-page').then((m) => ({ default: m.EditTextPage })),
+);
 
 /** Screens any part of the app may open: consent, web page, picture crop and text edit. */
 export const MainRoutes = {
@@ -30,13 +38,21 @@ export const MainRoutes = {
       name: 'ImageEditor',
       path: '/imageEditor',
       access: 'account',
-      builder: page.standard(placeholder((s) => ({ config: s.extra }))),
+      // Without a picture there is nothing to crop.
+      builder: page.standard((s) => {
+        const config = PageEditorConfig.fromExtra(s.extra);
+        return config ? <ImageEditorPage config={config} /> : placeholder(() => ({ config: s.extra }))(s);
+      }),
     },
     {
       name: 'EditText',
       path: '/editText',
       access: 'account',
-      builder: page.slide(placeholder((s) => ({ config: s.extra }))),
+      // Without a title, a text and a save action there is nothing to edit.
+      builder: page.slide((s) => {
+        const config = EditConfig.fromExtra(s.extra);
+        return config ? <EditTextPage config={config} /> : placeholder(() => ({ config: s.extra }))(s);
+      }),
     },
   ]),
 };

@@ -47,6 +47,11 @@ export class RightSlideModalPopupPage extends _Popup {
   readonly barrierDismissible = false;
 }
 
+/** A dialog that fades in at the centre; pages pushed after it open above it. */
+export class DialogPopupPage extends _BarrierPopup {
+  readonly transition = 'center' as const;
+}
+
 export interface FullScreenPageInit {
   child: ReactNode;
   /** False keeps the page beneath drawn, for a page that lets it show through. */

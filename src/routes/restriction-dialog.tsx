@@ -2,7 +2,7 @@ import { showCustomAlertDialog, useCloseDialog } from '../widgets/feedback/alert
 import { Icon, Iconfont } from '../widgets/icon/icon';
 import { PrimaryButton } from '../widgets/primary-button/primary-button';
 import type { NavigationContext } from './navigator-context';
-import { Character } from './to-character';
+import { Character } from '../pages/auth/character/to-character';
 import styles from './restriction-dialog.module.css';
 
 export const RESTRICTION_TEXT = '抱歉，您暂无此权限~';

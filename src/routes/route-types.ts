@@ -121,7 +121,8 @@ export type RouteNamesOf<T> = T extends readonly (infer R)[]
 export interface PopupRoute {
   readonly child: ReactNode;
   readonly transitionDuration: number;
-  readonly transition: 'slide' | 'right' | 'page';
+  /** Up from the bottom edge, in from the right edge, faded in at the centre (a dialog), or a whole page. */
+  readonly transition: 'slide' | 'right' | 'center' | 'page';
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   /** Hides what lies beneath once it has come in; popups leave it shown. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type JSHandle, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
@@ -80,28 +80,41 @@ export async function storeSignedInUser(
   return stored;
 }
 
+/** What journeys call on the app's navigator. */
+export interface NavigatorLike {
+  pushNamed(n: string, o: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+}
+
 /**
- * Opens a route by name the way a screen would. The screens that link to these routes are not built yet,
- * so the journey reaches the app's navigator through the rendered tree instead of through a test hook.
+ * The app's navigator, reached through the rendered tree (the screens that link to most routes are not
+ * built yet, and there is no test hook). A journey whose extra must be made in the page (a file, an
+ * action) evaluates on this handle.
  */
+export async function navigatorHandle(page: Page): Promise<JSHandle<NavigatorLike>> {
+  await page.locator('[data-testid="location"]').waitFor();
+  return page.evaluateHandle(() => {
+    type Fiber = { memoizedProps?: { navigator?: NavigatorLike }; return: Fiber | null } | null;
+    const el = document.querySelector('[data-testid="location"]') as unknown as Record<string, unknown>;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+    let fiber = el[key] as Fiber;
+    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+    return fiber!.memoizedProps!.navigator!;
+  });
+}
+
+/** Opens a route by name the way a screen would. */
 export async function pushNamed(
   page: Page,
   name: RouteName,
   options: { pathParameters?: Record<string, string>; extra?: unknown } = {},
 ) {
-  await page.locator('[data-testid="location"]').waitFor();
-  await page.evaluate(
-    ([n, o]) => {
-      const el = document.querySelector('[data-testid="location"]') as unknown as Record<string, unknown>;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber = el[key] as {
-        memoizedProps?: { navigator?: { pushNamed(n: string, o: unknown): Promise<unknown> } };
-        return: unknown;
-      } | null;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
+  const nav = await navigatorHandle(page);
+  await nav.evaluate(
+    (n, [route, o]) => {
       const w = window as unknown as { __pushed: { closed: boolean; value?: unknown } };
       w.__pushed = { closed: false };
-      void fiber!.memoizedProps!.navigator!.pushNamed(n, o).then((value) => {
+      void n.pushNamed(route, o).then((value: unknown) => {
         w.__pushed = { closed: true, value };
       });
     },

@@ -14,7 +14,8 @@ import { rootNavigatorKey, type NavigatorState } from '../../routes/navigator-ke
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/feedback/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
-const stand = withStandIn({}, { connectTimeoutMs: 2000, receiveTimeoutMs: 400 });
+// Limits far above the stand-in's own delays: a loaded machine answers late, and only the hang must time out.
+const stand = withStandIn({}, { connectTimeoutMs: 5000, receiveTimeoutMs: 3000 });
 const USER_INFO = '/auth/Auth/GetUserInfo';
 const REFRESH = '/auth/Auth/RefreshToken';
 

@@ -4,7 +4,7 @@ import { exitApp } from '../../platform/app-exit';
 import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
-import { AgreementCheckbox } from '../auth/agreement-checkbox/agreement-checkbox';
+import { goPrivacy } from '../auth/agreement-checkbox/go-privacy';
 import styles from './main-screen.module.css';
 import { errorText } from '../../core/common/error-text';
 
@@ -18,7 +18,7 @@ function _policyBuilder(context: NavigationContext): ReactNode {
       className={styles.link}
       role="link"
       tabIndex={0}
-      onClick={() => AgreementCheckbox.goPrivacy(context, '隐私政策', privacyPolicyAddress())}
+      onClick={() => goPrivacy(context, '隐私政策', privacyPolicyAddress())}
     >
       《隐私政策》
     </span>

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../page-builder';
-import { identityOf, optionalInt } from '../route-extras';
+import { identityOf, optionalInt } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';

@@ -1,5 +1,5 @@
 import { page, placeholder } from '../page-builder';
-import { identityOf, optionalInt } from '../route-extras';
+import { identityOf, optionalInt } from '../../core/common/route-extras';
 import { defineRoute } from '../route-types';
 import { FactoryMyRoutes } from './modules/factory-my-routes';
 import { FactoryWorkbenchRoutes } from './modules/factory-workbench-routes';

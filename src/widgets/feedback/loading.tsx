@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { overlayLayer } from './overlay-layer';
 import { LoadingSpinner } from './loading-spinner';
 import styles from './loading.module.css';
 
@@ -14,7 +14,6 @@ interface OpenOverlay {
 
 // antd-mobile's Toast shows one toast at a time, so a loading overlay would replace the text toast (and the
 // other way round). The overlays live on a layer of their own instead, above every route and dialog.
-let _layer: { host: HTMLElement; root: Root } | null = null;
 let _open: OpenOverlay[] = [];
 let _nextId = 0;
 
@@ -34,15 +33,10 @@ function LoadingLayer({ overlays }: { overlays: OpenOverlay[] }) {
   );
 }
 
+const _draw = overlayLayer(styles.layer!);
+
 function _render(): void {
-  if (typeof document === 'undefined') return;
-  if (!_layer || !_layer.host.isConnected) {
-    const host = document.createElement('div');
-    host.className = styles.layer!;
-    document.body.appendChild(host);
-    _layer = { host, root: createRoot(host) };
-  }
-  _layer.root.render(<LoadingLayer overlays={[..._open]} />);
+  _draw(<LoadingLayer overlays={[..._open]} />);
 }
 
 function _showLoading(msg?: string): () => void {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { overlayLayer } from './overlay-layer';
 import styles from './snack-bar.module.css';
 
 export interface SnackBarOptions {
@@ -18,22 +18,15 @@ interface Shown {
 }
 
 // Its own layer above the pages and dialogs and below the toast: a snack bar must not take the place of a
-// text toast shown at the same time, which antd-mobile's single toast would do.
-let _layer: { host: HTMLElement; root: Root } | null = null;
+// text toast shown at the same time.
+const _draw = overlayLayer(styles.layer!);
 let _shown: Shown | null = null;
 let _timer: ReturnType<typeof setTimeout> | null = null;
 let _nextId = 0;
 
 function _render(): void {
-  if (typeof document === 'undefined') return;
-  if (!_layer || !_layer.host.isConnected) {
-    const host = document.createElement('div');
-    host.className = styles.layer!;
-    document.body.appendChild(host);
-    _layer = { host, root: createRoot(host) };
-  }
   const s = _shown;
-  _layer.root.render(
+  _draw(
     s ? (
       <div
         key={s.id}

@@ -82,3 +82,40 @@ export function ValueText({
     </span>
   );
 }
+
+export interface ChooserRowProps {
+  label: string;
+  required?: boolean;
+  readOnly?: boolean;
+  style: FormFieldStyle;
+  /** The shown value; the placeholder when there is none. */
+  text: string;
+  hasValue: boolean;
+  onTap?: () => void;
+  /** Exactly `style.height` high, unless the row may grow. */
+  fixedHeight?: boolean;
+}
+
+/** A row that shows a value and calls the screen back on a tap; read-only, it has no chevron and no tap. */
+export function ChooserRow({
+  label,
+  required,
+  readOnly,
+  style,
+  text,
+  hasValue,
+  onTap,
+  fixedHeight = true,
+}: ChooserRowProps) {
+  return (
+    <FormRow
+      label={label}
+      required={required}
+      style={style}
+      fixedHeight={fixedHeight}
+      onTap={readOnly ? undefined : (onTap ?? (() => undefined))}
+    >
+      <ValueText text={text} hasValue={hasValue} style={style} />
+    </FormRow>
+  );
+}

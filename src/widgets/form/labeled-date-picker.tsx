@@ -1,7 +1,7 @@
 import { DatePicker } from '../date-picker/date-picker';
 import { DateTimePickerTheme } from '../date-picker/date-time-picker-theme';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow, ValueText } from './form-row';
+import { ChooserRow } from './form-row';
 import { useRowContext } from './use-row-context';
 
 export interface LabeledDatePickerProps {
@@ -57,14 +57,14 @@ export function LabeledDatePicker({
   };
 
   return (
-    <FormRow
+    <ChooserRow
       label={label}
       required={required}
+      readOnly={readOnly}
       style={style}
-      fixedHeight
-      onTap={readOnly ? undefined : _selectDate}
-    >
-      <ValueText text={hasValue ? value : placeholder} hasValue={hasValue} style={style} />
-    </FormRow>
+      text={hasValue ? value : placeholder}
+      hasValue={hasValue}
+      onTap={_selectDate}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow, ValueText } from './form-row';
+import { ChooserRow } from './form-row';
 
 export interface LabeledDropdownProps<T> {
   label: string;
@@ -28,15 +28,15 @@ export function LabeledDropdown<T>({
   const hasValue = value != null;
   const displayText = hasValue ? displayBuilder(value) : placeholder;
   return (
-    <FormRow
+    <ChooserRow
       label={label}
       required={required}
+      readOnly={readOnly}
       style={style}
-      fixedHeight
-      onTap={readOnly ? undefined : (onTap ?? (() => undefined))}
-    >
-      <ValueText text={displayText} hasValue={hasValue} style={style} />
-    </FormRow>
+      text={displayText}
+      hasValue={hasValue}
+      onTap={onTap}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow, ValueText } from './form-row';
+import { ChooserRow } from './form-row';
 
 export interface LabeledMultiSelectProps<T> {
   label: string;
@@ -29,14 +29,16 @@ export function LabeledMultiSelect<T>({
   const hasValue = values.length > 0;
   const displayText = hasValue ? values.map(labelOf).join(separator) : placeholder;
   return (
-    <FormRow
+    <ChooserRow
       label={label}
       required={required}
+      readOnly={readOnly}
       style={style}
-      onTap={readOnly ? undefined : (onTap ?? (() => undefined))}
-    >
-      <ValueText text={displayText} hasValue={hasValue} style={style} />
-    </FormRow>
+      text={displayText}
+      hasValue={hasValue}
+      onTap={onTap}
+      fixedHeight={false}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { CityPicker } from '../city-picker/city-picker';
 import { RegionResult, type Result } from '../city-picker/result';
 import { unfocusAll } from './focus-node';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow, ValueText } from './form-row';
+import { ChooserRow } from './form-row';
 import { useRowContext } from './use-row-context';
 
 export interface LabeledRegionPickerProps {
@@ -77,19 +77,15 @@ export function LabeledRegionPicker({
   };
 
   return (
-    <FormRow
+    <ChooserRow
       label={label}
       required={required}
+      readOnly={readOnly}
       style={style}
-      fixedHeight
-      onTap={readOnly ? undefined : () => void _selectRegion()}
-    >
-      <ValueText
-        text={value.hasValue ? value.displayText : placeholder}
-        hasValue={value.hasValue}
-        style={style}
-      />
-    </FormRow>
+      text={value.hasValue ? value.displayText : placeholder}
+      hasValue={value.hasValue}
+      onTap={() => void _selectRegion()}
+    />
   );
 }
 

@@ -26,6 +26,16 @@ export const Iconfont = {
   check: 0xe625,
   chevronRight: 0xe65e,
   close: 0xe63a,
+  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
+  sortDown: 0xe688,
+  /** The upper arrow of a sort tab's pair. */
+  sortUp: 0xe68a,
+  /** The small open-down mark after "展厅". */
+  dropDown: 0xe6c5,
+  /** The funnel of the filter buttons. */
+  filter: 0xe67f,
+  /** The dash between the two or three inputs of a filter row. */
+  rangeGap: 0xe697,
   /** Faint picture shown where an image failed to load. */
   imageError: 0xe6a6,
   /**
@@ -40,16 +50,6 @@ export const Iconfont = {
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
-  /** The lower arrow of a sort tab's pair, and the arrow after "综合". */
-  sortDown: 0xe688,
-  /** The upper arrow of a sort tab's pair. */
-  sortUp: 0xe68a,
-  /** The small open-down mark after "展厅". */
-  dropDown: 0xe6c5,
-  /** The funnel of the filter buttons. */
-  filter: 0xe67f,
-  /** The dash between the two or three inputs of a filter row. */
-  rangeGap: 0xe697,
   /** The add tiles of the upload field. */
   upload: 0xe650,
   /** The search box's camera button: the same code point, so the same drawing, as `upload`. */
@@ -107,6 +107,8 @@ export const SystemIcon = {
   error: 'error',
   /** A picture torn across, where a thumbnail cannot be decoded. */
   brokenImage: 'brokenImage',
+  /** In place of a picture that cannot be loaded. */
+  imageError: 'imageError',
 } as const;
 
 export const Colorfont = {
@@ -367,6 +369,13 @@ const GLYPHS: Record<IconCode, ReactNode> = {
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
+    </>
+  ),
+  [SystemIcon.imageError]: (
+    <>
+      {line('M4.5 5.5h15v13h-15z', 1.6)}
+      {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
+      {line('M14.5 4l-3 16', 1.6)}
     </>
   ),
 

@@ -19,6 +19,7 @@ import type { PopupRoute } from '../../routes/route-types';
 /** What an overlay needs of a navigator. */
 export interface PopupNavigator {
   pushPopup<R = unknown>(popup: PopupRoute): Promise<R | undefined>;
+  pushPage<R = unknown>(child: ReactNode, options?: { opaque?: boolean }): Promise<R | undefined>;
   pop(result?: unknown): void;
   removeEntry(entry: StackEntry): void;
   readonly entries: readonly StackEntry[];
@@ -79,4 +80,21 @@ export function openOverlay<R = unknown>(
   opened.entry = nav.entries[nav.entries.length - 1];
   const result = pushed.then((v) => (closedWith ? (closedWith.value as R | undefined) : v));
   return { result, close: close as (value?: R) => void };
+}
+
+/**
+ * Opens `child` as an unnamed full-screen page (a viewer) on the calling page's navigator, or the root one;
+ * completes with the value it is popped with.
+ */
+export function pushFullScreenPage<R = unknown>(
+  context: OverlayContext,
+  child: ReactNode,
+  options: { opaque?: boolean } = {},
+): Promise<R | undefined> {
+  const nav = rootNavigator(context);
+  if (!nav) {
+    console.warn('no navigator to open a page on');
+    return Promise.resolve(undefined);
+  }
+  return nav.pushPage<R>(child, options);
 }

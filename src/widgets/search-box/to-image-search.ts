@@ -8,6 +8,7 @@ import { showToast } from '../feedback/toast';
 import { ALBUM, CAMERA, showMediaPickerDialog } from '../media/media-picker-dialog';
 import { PickerMethod } from '../media/picker-method';
 import { imageSearchPage } from './image-search-page';
+import { pushFullScreenPage } from '../overlay/overlay';
 
 /** The box that started the search: its navigator, and whether it is still on screen. */
 export interface ImageSearchContext {
@@ -41,7 +42,8 @@ async function saveToLibrary(photo: MediaAsset): Promise<void> {
 }
 
 function openSearch(context: ImageSearchContext, entity: MediaAsset): Promise<unknown> {
-  return context.navigator.pushPage(imageSearchPage(entity), { opaque: false });
+  // Over the whole app, the shells' bars included, letting the page beneath show through.
+  return pushFullScreenPage(context, imageSearchPage(entity), { opaque: false });
 }
 
 /**

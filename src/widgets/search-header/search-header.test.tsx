@@ -213,16 +213,13 @@ describe('recommendations under the history', () => {
     // Both cards wait for the slower list.
     expect(screen.getAllByTestId('recommend-skeleton')).toHaveLength(12);
     await waitFor(() => expect(screen.queryByTestId('recommend-skeleton')).toBeNull());
-    for (const title of ['全网推荐', '实时新品']) {
-      const rows = card(title).getAllByRole('button');
-      expect(rows.length).toBeGreaterThan(0);
-      expect(rows.length).toBeLessThanOrEqual(6);
-    }
+    // Each list's first page holds 20 rows; a card keeps six.
+    for (const title of ['全网推荐', '实时新品']) expect(card(title).getAllByRole('button')).toHaveLength(6);
   });
 
   it('a failing list leaves its card empty; a refusal that carries rows still fills its card', async () => {
     stand.server.faults.add({ path: WEB, kind: 'status', status: 500 });
-    const row = {
+    const bare = {
       id: 9,
       pr_Na: '无图小车',
       productNumber: '',
@@ -231,6 +228,7 @@ describe('recommendations under the history', () => {
       imgUrl: '',
       imgList: [],
     };
+    const coded = { id: 10, pr_Na: '拼装积木', co_Nu: 'C-77', fa_Pr: 8.5, imgList: ['/upload/a.jpg'] };
     stand.server.faults.add({
       path: THREE_DAY,
       kind: 'body',
@@ -238,22 +236,23 @@ describe('recommendations under the history', () => {
         code: 500,
         message: '拒绝',
         success: false,
-        data: { rows: [row], pageNo: 1, pageSize: 20, totalPage: 1, totalRows: 1 },
+        data: { rows: [bare, coded], pageNo: 1, pageSize: 20, totalPage: 1, totalRows: 2 },
       },
     });
     const { opened, user } = mount();
     expect(await card('全网推荐').findByText('暂无数据')).toBeVisible();
     const news = card('实时新品');
-    expect(news.getByText('无图小车')).toBeVisible();
-    expect(news.getByText('--')).toBeVisible();
-    expect(news.getByText('¥12')).toBeVisible();
-    expect(news.getByRole('button').querySelector('img')?.getAttribute('src')).toMatch(
-      /assets\/images\/logo2\.png$/,
-    );
-    await user.click(news.getByText('无图小车'));
+    const [first, second] = news.getAllByRole('button');
+    expect(within(first!).getByText('--')).toBeVisible();
+    expect(within(first!).getByText('¥12')).toBeVisible();
+    expect(first!.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/logo2\.png$/);
+    expect(within(second!).getByText('C-77')).toBeVisible();
+    expect(within(second!).getByText('¥8.5')).toBeVisible();
+    expect(second!.querySelector('img')?.getAttribute('src')).not.toMatch(/logo2/);
+    await user.click(within(second!).getByText('拼装积木'));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]!.initialIndex).toBe(0);
-    expect(opened[0]!.products!.map((p) => p.pr_Na)).toEqual(['无图小车']);
+    expect(opened[0]!.initialIndex).toBe(1);
+    expect(opened[0]!.products!.map((p) => p.pr_Na)).toEqual(['无图小车', '拼装积木']);
     expect(opened[0]!.productsController).toBeUndefined();
   });
 });

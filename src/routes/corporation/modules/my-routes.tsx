@@ -1,18 +1,25 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import { intParameter } from '../../route-extras';
+import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
+
+const Setting = lazy(() => import('../../../pages/setting/setting').then((m) => ({ default: m.Setting })));
+const AccountSecurity = lazy(() =>
+  import('../../../pages/setting/account-security').then((m) => ({ default: m.AccountSecurity })),
+);
+const LogOut = lazy(() => import('../../../pages/setting/log-out').then((m) => ({ default: m.LogOut })));
 
 /** The buyer's account pages. */
 export const MyRoutes = {
   routes: defineRoutes([
-    { name: 'Setting', path: '/setting', access: 'account', builder: page.standard(placeholder()) },
+    { name: 'Setting', path: '/setting', access: 'account', builder: page.standard(() => <Setting />) },
     {
       name: 'AccountSecurity',
       path: '/accountSecurity',
       access: 'account',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <AccountSecurity />),
     },
-    { name: 'LogOut', path: '/logOut', access: 'account', builder: page.standard(placeholder()) },
+    { name: 'LogOut', path: '/logOut', access: 'account', builder: page.standard(() => <LogOut />) },
     { name: 'UserInfo', path: '/userInfo', access: 'account', builder: page.standard(placeholder()) },
     {
       name: 'CompanyDetail',

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import { intParameter } from '../../route-extras';
+import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import { asExtraMap, extraFlag, extraText } from '../../route-extras';
+import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 
 const RichTextEdit = lazy(() =>

@@ -1,6 +1,18 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import { asExtraMap, extraFlag, extraInt, extraText, isRecordObject } from '../../route-extras';
+import {
+  asExtraMap,
+  extraFlag,
+  extraInt,
+  extraText,
+  isRecordObject,
+} from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../route-types';
+import type { ScannerPageProps } from '../../../pages/scanner/scanner-page';
+
+const ScannerPage = lazy(() =>
+  import('../../../pages/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
+);
 
 export const SCANNER_TITLE = '扫一扫';
 export const SCANNER_HINT = '将二维码/条形码放入框内，即可自动扫描';
@@ -9,6 +21,18 @@ export const SCANNER_HINT = '将二维码/条形码放入框内，即可自动�
 function otherParameter(v: unknown): Record<string, unknown> | undefined {
   const m = asExtraMap(v);
   return m ? Object.fromEntries(Object.entries(m).map(([k, x]) => [String(k), x])) : undefined;
+}
+
+/** The scanner's fixed title and hint; a map also names the route, the key and the further entries. */
+export function scannerPageParams(extra: unknown): ScannerPageProps {
+  const m = asExtraMap(extra);
+  return {
+    title: SCANNER_TITLE,
+    hint: SCANNER_HINT,
+    routeName: extraText(m, 'routeName'),
+    scanParameterName: extraText(m, 'scanParameterName'),
+    otherParameter: otherParameter(m?.['otherParameter']),
+  };
 }
 
 /** A map gives its initial text and search type; otherwise the extra itself is the initial text. */
@@ -37,18 +61,7 @@ export const FactoryWorkbenchRoutes = {
       name: 'ScannerPage',
       path: 'scannerPage',
       access: 'company',
-      builder: page.standard(
-        placeholder((s) => {
-          const m = asExtraMap(s.extra);
-          return {
-            title: SCANNER_TITLE,
-            hint: SCANNER_HINT,
-            routeName: extraText(m, 'routeName'),
-            scanParameterName: extraText(m, 'scanParameterName'),
-            otherParameter: otherParameter(m?.['otherParameter']),
-          };
-        }),
-      ),
+      builder: page.standard((s) => <ScannerPage {...scannerPageParams(s.extra)} />),
     },
     {
       name: 'FactoySystemMessage',

@@ -1,5 +1,11 @@
 import { page, placeholder } from '../../page-builder';
-import { asExtraMap, extraInt, extraText, extraTextList, isRecordObject } from '../../route-extras';
+import {
+  asExtraMap,
+  extraInt,
+  extraText,
+  extraTextList,
+  isRecordObject,
+} from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 

@@ -1,0 +1,96 @@
+import { Icon, SystemIcon } from '../icon/icon';
+import { Upload } from '../upload/upload';
+import { PickerButtonStyle, type UploadResult } from '../upload/upload-result';
+import { FormFieldStyle } from './form-field-style';
+import styles from './form.module.css';
+
+export enum UploadFieldAxis {
+  /** The label column beside the grid, with the row's line under both. */
+  horizontal = 'horizontal',
+  /** The label line above the grid, full width, without a line. */
+  vertical = 'vertical',
+}
+
+export interface LabeledUploadFieldProps {
+  label: string;
+  onChanged: (results: UploadResult[]) => void;
+  hint?: string;
+  required?: boolean;
+  readOnly?: boolean;
+  axis: UploadFieldAxis;
+  maxCount: number;
+  /** Tiles per row: 2 beside the label, 4 under it, unless given. */
+  columns?: number;
+  tileAspectRatio: number;
+  maxVideoBytes?: number;
+  allowImage: boolean;
+  allowVideo: boolean;
+  initialResults?: readonly UploadResult[];
+  onUploadingChanged?: (uploading: boolean) => void;
+  style?: FormFieldStyle;
+}
+
+const ADD_BUTTON = new PickerButtonStyle({
+  icon: <Icon code={SystemIcon.add} size={32} color="var(--cms-outline-grey)" />,
+  dashPattern: [3, 1],
+  showText: false,
+});
+
+/** A labelled frame around the upload grid, beside the label or under it. */
+export function LabeledUploadField(props: LabeledUploadFieldProps) {
+  const { label, hint, required = false, axis } = props;
+  const style = props.style ?? FormFieldStyle.wide;
+  const horizontal = axis === UploadFieldAxis.horizontal;
+
+  const _buildUpload = () => (
+    <Upload
+      maxCount={props.maxCount}
+      allowImage={props.allowImage}
+      allowVideo={props.allowVideo}
+      readOnly={props.readOnly ?? false}
+      initialResults={props.initialResults}
+      columns={props.columns ?? (horizontal ? 2 : 4)}
+      tileAspectRatio={props.tileAspectRatio}
+      maxVideoBytes={props.maxVideoBytes}
+      onChanged={props.onChanged}
+      onUploadingChanged={props.onUploadingChanged}
+      buttonStyle={ADD_BUTTON}
+    />
+  );
+  const star = (s: FormFieldStyle) =>
+    required && (
+      <span className={styles.required} style={s.requiredStyle}>
+        *
+      </span>
+    );
+
+  if (horizontal) {
+    return (
+      <div className={styles.uploadRow} style={{ padding: 12, ...style.borderDecoration }} data-label={label}>
+        <div className={styles.uploadLabel} style={{ width: style.labelWidth }}>
+          <div className={styles.label}>
+            {star(style)}
+            <span className={styles.labelText} style={style.labelStyle}>
+              {label}
+            </span>
+          </div>
+          {hint != null && <div className={styles.uploadHint}>{hint}</div>}
+        </div>
+        <div className={styles.uploadGrid}>{_buildUpload()}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.uploadColumn} style={{ padding: '12px 0 12px 12px' }} data-label={label}>
+      <div className={styles.uploadLabelRow}>
+        {/* This layout takes nothing of the row's style. */}
+        {star(FormFieldStyle.standard)}
+        <span className={styles.labelText} style={FormFieldStyle.standard.labelStyle}>
+          {label}
+        </span>
+        {hint != null && <span className={styles.uploadHintInline}>{hint}</span>}
+      </div>
+      <div className={styles.uploadGrid}>{_buildUpload()}</div>
+    </div>
+  );
+}
