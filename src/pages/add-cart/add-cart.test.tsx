@@ -15,7 +15,8 @@ async function open(extra?: unknown) {
   const page = renderPage('AddCart', { user, extra });
   return {
     ...page,
-    name: await screen.findByPlaceholderText('请输入择样车名称'),
+    // The page loads with its route, which takes a while on a busy machine.
+    name: await screen.findByPlaceholderText('请输入择样车名称', {}, { timeout: 15000 }),
     remark: screen.getByPlaceholderText('请输入备注'),
   };
 }

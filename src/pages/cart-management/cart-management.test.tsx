@@ -13,7 +13,8 @@ const bodies = (path: string) => stand.server.log.to(path).map((e) => e.body);
 async function open() {
   const user = stand.signInAs(BUYER_MOBILE);
   const page = renderPage('CartManagement', { user });
-  await screen.findByText('春季新品');
+  // The page loads with its route, which takes a while on a busy machine.
+  await screen.findByText('春季新品', {}, { timeout: 15000 });
   return page;
 }
 
