@@ -124,16 +124,20 @@ test.describe('the sample cart', () => {
 
     const one = lines.findIndex((l) => l.boxNumber === 1);
     await card(page, one).getByRole('button', { name: '减少箱数' }).click();
-    await page.waitForTimeout(700);
     await expect(card(page, one).getByRole('textbox', { name: '箱数' })).toHaveValue('1');
-    expect(bodies(server, UPDATE)).toHaveLength(1);
 
     const two = lines.findIndex((l) => l.boxNumber === 2);
     const emptied = card(page, two).getByRole('textbox', { name: '箱数' });
     await emptied.fill('');
     await emptied.press('Enter');
     await expect(emptied).toHaveValue('2');
-    await expect.poll(() => bodies(server, UPDATE).at(-1)).toEqual({ id: lines[two]!.id, boxNumber: 2 });
+    // Had the minus at 1 sent a count, its send would have been due before this one.
+    await expect
+      .poll(() => bodies(server, UPDATE))
+      .toEqual([
+        { id: lines[three]!.id, boxNumber: 8 },
+        { id: lines[two]!.id, boxNumber: 2 },
+      ]);
 
     await tick(page, three);
     await tick(page, two);
