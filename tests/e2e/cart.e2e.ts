@@ -338,6 +338,9 @@ test.describe('the sample cart', () => {
     const before = loads();
     await page.getByText(lines[1]!.pr_Na).click();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
+    // The product page opens on the line tapped, in the list of the cart's lines.
+    const detail = page.locator('[data-route="ProductDetail"]');
+    await expect(detail.getByText(lines[1]!.pr_Na).first()).toBeVisible();
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/cart');
     await expect.poll(loads).toBe(before + 1);
