@@ -1,20 +1,11 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
+import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
@@ -38,6 +29,8 @@ export interface ProductsViewProps<T> {
   gridDelegate?: ProductGridDelegate;
   /** How far beyond the screen, above and below, cells are kept drawn. */
   cacheExtent?: number;
+  /** What a tap on cell i does, for a list whose cells do not open the product page over it. */
+  onItemTap?: (index: number) => void;
 }
 
 /**
@@ -52,6 +45,7 @@ export function ProductsView<T>({
   child,
   gridDelegate,
   cacheExtent = 2000,
+  onItemTap,
 }: ProductsViewProps<T>) {
   useListenable(controller);
   const context = usePageContext();
@@ -94,7 +88,7 @@ export function ProductsView<T>({
         delegate={gridDelegate ?? DefaultProductGridDelegate()}
         cacheExtent={cacheExtent}
         cell={(item, i) => itemBuilder?.(item, i)}
-        onTap={(i) => void _containerChange(i)}
+        onTap={onItemTap ?? ((i) => void _containerChange(i))}
       />
     </ControllerContext.Provider>
   );
@@ -130,16 +124,7 @@ function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGr
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  // Where the grid starts in its scrolling content: sections above it push it down.
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  }, [scrollElement, width, items.length]);
+  const scrollMargin = useScrollMargin(host, `${width}:${items.length}`);
 
   const cols = delegate.crossAxisCount;
   const { cellWidth, cellHeight, rowExtent } = gridMetrics(width, delegate);
