@@ -41,5 +41,10 @@ afterEach(async () => {
     closeLoading();
     hideSnackBar();
     await new Promise((r) => setTimeout(r, 0));
+    // A toast closes with its own animation and only then leaves the page: after a file's last test that
+    // would happen once the page is gone.
+    for (let i = 0; i < 300 && document.querySelector('.adm-toast-mask'); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
   }
 });
