@@ -259,7 +259,7 @@ const _GoodsCollect = function GoodsCollect({ params }: { params: ValueNotifier<
           <ProductsView
             controller={controller}
             itemBuilder={cell}
-            onItemTap={(i) => (controller.manager ? controller.changeItemChecked(i) : openDetail(i))}
+            onItemTap={(_, i) => (controller.manager ? controller.changeItemChecked(i) : openDetail(i))}
           />
         )}
       </div>

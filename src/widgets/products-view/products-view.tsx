@@ -25,12 +25,12 @@ export interface ProductsViewProps<T> {
   builder?: (items: T[], child?: ReactNode) => ReactNode | null;
   /** The cell of the default grid for one item. */
   itemBuilder?: (item: T, index: number) => ReactNode;
+  /** A tap on a cell of the default grid; it opens the product page when absent. */
+  onItemTap?: (item: T, index: number) => void;
   child?: ReactNode;
   gridDelegate?: ProductGridDelegate;
   /** How far beyond the screen, above and below, cells are kept drawn. */
   cacheExtent?: number;
-  /** What a tap on cell i does, for a list whose cells do not open the product page over it. */
-  onItemTap?: (index: number) => void;
 }
 
 /**
@@ -42,10 +42,10 @@ export function ProductsView<T>({
   controller,
   builder,
   itemBuilder,
+  onItemTap,
   child,
   gridDelegate,
   cacheExtent = 2000,
-  onItemTap,
 }: ProductsViewProps<T>) {
   useListenable(controller);
   const context = usePageContext();
@@ -88,7 +88,7 @@ export function ProductsView<T>({
         delegate={gridDelegate ?? DefaultProductGridDelegate()}
         cacheExtent={cacheExtent}
         cell={(item, i) => itemBuilder?.(item, i)}
-        onTap={onItemTap ?? ((i) => void _containerChange(i))}
+        onTap={(i) => (onItemTap ? onItemTap(items[i]!, i) : void _containerChange(i))}
       />
     </ControllerContext.Provider>
   );
