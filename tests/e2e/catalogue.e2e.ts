@@ -31,8 +31,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 /** The page on top: the covered pages stay built under it. */
 const top = (page: Page) => page.locator('[data-top="true"]');
 
-/** What a placeholder page for a route not built yet was handed, by parameter. */
-const handed = (page: Page, param: string) => page.locator(`[data-param="${param}"] span`).nth(1);
+const ORIGIN_ALL_SUPPLIERS = '/front/ToysOrigin/QueryOriginAllSupplierPage';
 
 async function open(
   page: Page,
@@ -207,17 +206,24 @@ test.describe('catalogue', () => {
     await expect(page.getByText('展厅厂商')).toBeVisible();
     await expect(page.getByTestId('supplier-slot')).toHaveCount(3);
 
-    const params = '{"sortField":"refreshTime","sortOrder":"Dscend","keywords":"","exhibitionNumber":"H01"}';
+    const params = { sortField: 'refreshTime', sortOrder: 'Dscend', keywords: '', exhibitionNumber: 'H01' };
+    const hallProducts = server.log.to(HALL_PRODUCTS).length;
     await page.getByText('最新产品').click();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/true');
-    await expect(handed(page, 'sortingParams')).toContainText(params);
+    // The search page searches the hall's newest products at once.
+    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBe(hallProducts + 1);
+    expect(server.log.last(HALL_PRODUCTS)!.body).toEqual({ ...params, pageNo: 1, pageSize: 20 });
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionDetail');
     // The box itself, away from its camera and its button.
     const box = (await page.getByRole('button', { name: '拍照搜索' }).boundingBox())!;
     await page.mouse.click(box.x - 100, box.y + box.height / 2);
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/false');
-    await expect(handed(page, 'sortingParams')).toContainText(params);
+    // This one waits for a word: a search for it keeps the hall.
+    await top(page).getByRole('textbox').fill('abc');
+    await top(page).getByRole('textbox').press('Enter');
+    await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBe(hallProducts + 2);
+    expect(server.log.last(HALL_PRODUCTS)!.body).toMatchObject({ exhibitionNumber: 'H01' });
     await page.goBack();
 
     await page.getByText(/^产品: \d+$/).click();
@@ -307,17 +313,31 @@ test.describe('catalogue', () => {
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
 
+    const regionProducts = server.log.to(ORIGIN_PRODUCTS).length;
     await page.getByText('最新产品').click();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearch/true');
-    await expect(handed(page, 'sortingParams')).toContainText(
-      '{"sortField":"createdTime","sortOrder":"Dscend","keywords":"","id":"31"}',
-    );
+    await expect.poll(() => server.log.to(ORIGIN_PRODUCTS).length).toBe(regionProducts + 1);
+    expect(server.log.last(ORIGIN_PRODUCTS)!.body).toEqual({
+      sortField: 'createdTime',
+      sortOrder: 'Dscend',
+      keywords: '',
+      id: '31',
+      pageNo: 1,
+    });
     await page.goBack();
     await page.getByText('产地厂商').click();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearchFactory');
-    await expect(handed(page, 'sortingParams')).toContainText(
-      '{"sortField":"refreshTime","sortOrder":"Dscend","keywords":"","province":"广东省","city":"汕头市","area":"澄海区"}',
-    );
+    await expect
+      .poll(() => server.log.last(ORIGIN_ALL_SUPPLIERS)?.body)
+      .toEqual({
+        sortField: 'refreshTime',
+        sortOrder: 'Dscend',
+        keywords: '',
+        province: '广东省',
+        city: '汕头市',
+        area: '澄海区',
+        pageNo: 1,
+      });
     await page.goBack();
 
     await top(page)

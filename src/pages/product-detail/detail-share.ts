@@ -10,11 +10,11 @@ export interface DetailShareData {
   supplier: FactoryDetailInfo;
 }
 
-/**
- * Opens the product's share sheet. The sheet and its poster are not part of the app yet: with everything
- * loaded, sharing opens nothing for now.
- */
+/** Opens the product's share sheet; the sheet and its poster load with the first share. */
 export async function openDetailShare(
-  _context: Pick<NavigationContext, 'navigator'>,
-  _data: DetailShareData,
-): Promise<void> {}
+  context: Pick<NavigationContext, 'navigator'>,
+  data: DetailShareData,
+): Promise<void> {
+  const { openShareSheet } = await import('./share/detail-share');
+  await openShareSheet(context, { mediaIndex: data.index, detail: data.detail, supplier: data.supplier });
+}

@@ -120,7 +120,7 @@ interface ProductGridProps<T> {
   onTap: (index: number) => void;
 }
 
-function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
+export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);

@@ -14,7 +14,7 @@ export interface WindowedListProps<T> {
 
 /**
  * A vertical list of rows of their own heights inside the enclosing refresh frame, drawing only the rows
- * near the screen. Outside a frame every row is drawn. Rows are placed by `top`, not by a transform, so
+ * near the screen. Outside a frame, or before it has a height, every row is drawn. Rows are placed by `top`, not by a transform, so
  * a sticky header inside a row still sticks to the frame's edge.
  */
 export function WindowedList<T>({
@@ -27,9 +27,11 @@ export function WindowedList<T>({
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(host, items.length);
+  // A frame not laid out yet has no window to draw into: every row is drawn until it has.
+  const measurable = scrollElement != null && scrollElement.clientHeight > 0;
 
   const virtualizer = useVirtualizer({
-    count: scrollElement ? items.length : 0,
+    count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan: Math.max(1, Math.ceil(cacheExtent / estimateSize)),
@@ -38,7 +40,7 @@ export function WindowedList<T>({
     useFlushSync: false,
   });
 
-  if (!scrollElement) {
+  if (!measurable) {
     return (
       <div ref={host}>
         {items.map((item, i) => (
