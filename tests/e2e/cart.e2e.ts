@@ -299,18 +299,21 @@ test.describe('the sample cart', () => {
     await page.getByPlaceholder('请输入择样车名称').fill('abc');
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByText('展会样品')).toBeHidden();
-    expect(JSON.stringify(server.log.last('/front/CartCollection/QueryPage')?.body)).toBe(
-      JSON.stringify({
-        pageNo: 1,
-        pageSize: 20,
-        conditionals: ['name', 'remark', 'createdUserName', 'updatedUserName'].map((fieldName) => ({
-          fieldName,
-          conditionalType: 1,
-          fieldValue: 'abc',
-          key: 1,
-        })),
-      }),
-    );
+    // The list empties as the search starts: its request may still be on its way.
+    await expect
+      .poll(() => JSON.stringify(server.log.last('/front/CartCollection/QueryPage')?.body))
+      .toBe(
+        JSON.stringify({
+          pageNo: 1,
+          pageSize: 20,
+          conditionals: ['name', 'remark', 'createdUserName', 'updatedUserName'].map((fieldName) => ({
+            fieldName,
+            conditionalType: 1,
+            fieldValue: 'abc',
+            key: 1,
+          })),
+        }),
+      );
     await page.getByPlaceholder('请输入择样车名称').fill('');
     await page.getByRole('button', { name: '搜索' }).click();
     const spring = page.locator('[class*="item"]', { hasText: '春季新品' });
