@@ -98,16 +98,19 @@ describe('cart management', () => {
     await waitFor(() => expect(lookupProvider(DefaultCartCountProvider).productCount).toBe(4));
   });
 
-  it('reloads after an edit and after one cart was deleted', async () => {
+  it('reloads after an edit and after one cart was deleted, and reads the badge anew', async () => {
     const { navigator } = await open();
     fireEvent.click(row('展会样品').getByText('编辑'));
     await waitFor(() => expect(navigator.currentRouteName).toBe('AddCart'));
     act(() => navigator.pop());
     await waitFor(() => expect(bodies(PAGE)).toHaveLength(2));
 
+    const badge = lookupProvider(DefaultCartCountProvider);
+    act(() => badge.setCount(0));
     fireEvent.click(row('展会样品').getByText('删除'));
     fireEvent.click((await screen.findAllByText('确定')).at(-1)!);
     await waitFor(() => expect(screen.queryByText('展会样品')).toBeNull());
     expect(screen.getByText('确定删除展会样品？')).toBeInTheDocument();
+    await waitFor(() => expect(badge.productCount).toBe(7));
   });
 });
