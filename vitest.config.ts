@@ -46,6 +46,9 @@ export default defineConfig({
           include: [BROWSER_TESTS],
           setupFiles: ['src/test/browser-setup.ts'],
           globalSetup: ['src/test/browser-global-setup.ts'],
+          // The touch command is the browser's one input: files run side by side would take each other's
+          // fingers (a swipe of one file landing in another's frame). One file at a time costs no time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { act, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { closeLoading } from '../widgets/feedback/loading';
@@ -45,5 +45,16 @@ afterEach(async () => {
     closeLoading();
     hideSnackBar();
     await new Promise((r) => setTimeout(r, 0));
+    // A toast closes with its own animation and only then leaves the page: after a file's last test that
+    // would happen once the page is gone.
+    for (let i = 0; i < 300 && document.querySelector('.adm-toast-mask'); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
   }
+});
+
+// React finishes an unmount's work in a task of its own: after a file's last test that task must run while
+// the page is still there, not once the environment is torn down.
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 50));
 });

@@ -25,6 +25,8 @@ async function photo(page: Page, colour: string): Promise<Buffer> {
 const COLOURS = ['#d33', '#3a3', '#33d', '#dd3', '#3dd', '#d3d'];
 
 async function pickFromAlbum(page: Page, trigger: () => Promise<void>, colour: string) {
+  // The sheet of the photo before must have left first: while it closes, its entries are still there.
+  await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await page.getByRole('button', { name: '从相册选择' }).tap();

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../page-builder';
+import { page } from '../page-builder';
 import { identityOf } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
@@ -9,6 +9,7 @@ import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
+const CartPage = lazy(() => import('../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
 const MyPage = lazy(() => import('../../pages/my/my-page').then((m) => ({ default: m.MyPage })));
 const HomePage = lazy(() => import('../../pages/home/home-page').then((m) => ({ default: m.HomePage })));
 
@@ -30,7 +31,7 @@ const buyerShell = defineRoute({
       name: 'Cart',
       path: '/cart',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CartPage />),
       redirect: () => startCartUpdate(),
     },
     {

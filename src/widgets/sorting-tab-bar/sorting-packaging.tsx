@@ -22,19 +22,42 @@ interface DictionaryRowProps<T extends Tickable> {
   load: () => Promise<ApiResponse<T[]>>;
   placeholder: string;
   popupTitle: string;
+  /** Several options may be ticked (the default); otherwise a new tick replaces the old one. */
+  multiple?: boolean;
   ref?: Ref<ResettableRow>;
 }
 
+/** A filter row showing a choice, or its placeholder in grey when there is none, and a down arrow; a tap opens its picker. */
+export function FilterChoiceRow({
+  label,
+  text,
+  placeholder,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  placeholder: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.row} role="button" aria-label={label} {...tapTarget(onTap)}>
+      <span className={text === '' ? styles.placeholder : styles.text}>{text || placeholder}</span>
+      <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />
+    </div>
+  );
+}
+
 /**
- * A multi-choice row over a server dictionary kept in the filter record: loaded the first time a panel
- * shows it, ticked through the check popup, and kept with its ticks for as long as the record lives.
+ * A choice row over a server dictionary kept in the filter record: loaded the first time a panel shows
+ * it, ticked through the check popup, and kept with its ticks for as long as the record lives.
  */
-const _DictionaryRow = function DictionaryRow<T extends Tickable>({
+export const _DictionaryRow = function DictionaryRow<T extends Tickable>({
   options,
   textOf,
   load,
   placeholder,
   popupTitle,
+  multiple = true,
   ref,
 }: DictionaryRowProps<T>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -75,7 +98,7 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     await showRightDialog(
       <CheckPopup
         title={popupTitle}
-        multiple
+        multiple={multiple}
         texts={texts}
         checkedIndexs={ticked}
         onConfirm={(indexes) => options.forEach((o, i) => (o.checked = indexes.includes(i)))}
@@ -90,15 +113,12 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     .map(textOf)
     .join(',');
   return (
-    <div
-      className={styles.row}
-      role="button"
-      aria-label={popupTitle}
-      {...tapTarget(() => void _showRightPopup())}
-    >
-      <span className={chosen === '' ? styles.placeholder : styles.text}>{chosen || placeholder}</span>
-      <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />
-    </div>
+    <FilterChoiceRow
+      label={popupTitle}
+      text={chosen}
+      placeholder={placeholder}
+      onTap={() => void _showRightPopup()}
+    />
   );
 };
 

@@ -20,6 +20,7 @@ const CorporationFactoryDetail = lazy(() =>
     default: m.CorporationFactoryDetail,
   })),
 );
+const CartPage = lazy(() => import('../../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
 
 const ProductDetailPage = lazy(() =>
   import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
@@ -80,7 +81,7 @@ export const ProductRoutes = {
       name: 'SubCart',
       path: '/subCart',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CartPage />),
       redirect: () => startCartUpdate(),
     },
     {
