@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../page-builder';
 import { identityOf, optionalInt } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../route-types';
@@ -7,6 +8,8 @@ import { CartRoutes } from './modules/cart-routes';
 import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
+
+const CartPage = lazy(() => import('../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
 
 const buyerShell = defineRoute({
   shell: true,
@@ -25,7 +28,7 @@ const buyerShell = defineRoute({
       name: 'Cart',
       path: '/cart',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CartPage />),
       redirect: () => startCartUpdate(),
     },
     {

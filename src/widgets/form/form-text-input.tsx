@@ -49,6 +49,11 @@ export interface FormTextInputProps {
   textInputAction?: 'next' | 'done' | 'search' | 'enter';
   onChanged?: (text: string) => void;
   onFocus?: (e: FocusEvent<HTMLInputElement>) => void;
+  onBlur?: () => void;
+  /** The keyboard's action key, after the focus has moved on to `nextFocus` if there is one. */
+  onSubmitted?: () => void;
+  /** The most characters the input takes. */
+  maxLength?: number;
   /** Receives the text when the enclosing form is saved. */
   onSaved?: (text: string) => void;
   style?: CSSProperties;
@@ -69,6 +74,9 @@ export function FormTextInput({
   textInputAction,
   onChanged,
   onFocus,
+  onBlur,
+  onSubmitted,
+  maxLength,
   onSaved,
   style,
   label,
@@ -117,6 +125,7 @@ export function FormTextInput({
     if (e.key !== 'Enter') return;
     e.preventDefault();
     if (nextFocus && !readOnly) nextFocus.requestFocus();
+    onSubmitted?.();
   };
 
   return (
@@ -133,6 +142,8 @@ export function FormTextInput({
       onChange={onChange}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
+      onBlur={onBlur}
+      maxLength={maxLength}
     />
   );
 }

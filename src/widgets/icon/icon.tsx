@@ -80,6 +80,10 @@ export const SystemIcon = {
   copy: 'copy',
   /** A plain plus, the add button of the upload rows. */
   add: 'add',
+  /** A plain minus. */
+  remove: 'remove',
+  /** Three dots in a row: more actions. */
+  more: 'more',
   /** The thinner back arrow of the dark full-screen pages. */
   backIos: 'backIos',
   /** Rounded play arrow of the video player. */
@@ -233,6 +237,14 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
+  [SystemIcon.remove]: line('M5 12h14', 1.5),
+  [SystemIcon.more]: (
+    <>
+      <circle cx={5} cy={12} r={2} fill="currentColor" />
+      <circle cx={12} cy={12} r={2} fill="currentColor" />
+      <circle cx={19} cy={12} r={2} fill="currentColor" />
+    </>
+  ),
   [Iconfont.delete]: line('M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.5 10.5v6M13.5 10.5v6', 1.8),
   // A flame: what the whole platform recommends now.
   [Iconfont.recommend]: (

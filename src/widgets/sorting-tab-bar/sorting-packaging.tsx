@@ -22,19 +22,22 @@ interface DictionaryRowProps<T extends Tickable> {
   load: () => Promise<ApiResponse<T[]>>;
   placeholder: string;
   popupTitle: string;
+  /** Several options may be ticked (the default); otherwise a new tick replaces the old one. */
+  multiple?: boolean;
   ref?: Ref<ResettableRow>;
 }
 
 /**
- * A multi-choice row over a server dictionary kept in the filter record: loaded the first time a panel
- * shows it, ticked through the check popup, and kept with its ticks for as long as the record lives.
+ * A choice row over a server dictionary kept in the filter record: loaded the first time a panel shows
+ * it, ticked through the check popup, and kept with its ticks for as long as the record lives.
  */
-const _DictionaryRow = function DictionaryRow<T extends Tickable>({
+export const _DictionaryRow = function DictionaryRow<T extends Tickable>({
   options,
   textOf,
   load,
   placeholder,
   popupTitle,
+  multiple = true,
   ref,
 }: DictionaryRowProps<T>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -75,7 +78,7 @@ const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     await showRightDialog(
       <CheckPopup
         title={popupTitle}
-        multiple
+        multiple={multiple}
         texts={texts}
         checkedIndexs={ticked}
         onConfirm={(indexes) => options.forEach((o, i) => (o.checked = indexes.includes(i)))}

@@ -1,5 +1,11 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { defineRoutes } from '../../route-types';
+
+const AddCart = lazy(() => import('../../../pages/add-cart/add-cart').then((m) => ({ default: m.AddCart })));
+const CartManagement = lazy(() =>
+  import('../../../pages/cart-management/cart-management').then((m) => ({ default: m.CartManagement })),
+);
 
 /** Sample carts and quotation sheets. */
 export const CartRoutes = {
@@ -14,13 +20,14 @@ export const CartRoutes = {
       name: 'AddCart',
       path: '/addCart',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ sampleCartInfo: s.extra }))),
+      // A cart to edit, or nothing to make a new one; the page takes anything else as nothing.
+      builder: page.standard((s) => <AddCart info={s.extra} />),
     },
     {
       name: 'CartManagement',
       path: '/cartManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CartManagement />),
     },
     {
       name: 'QuotationDetail',

@@ -1,8 +1,11 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
+
+const CartPage = lazy(() => import('../../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -13,7 +16,7 @@ export const ProductRoutes = {
       name: 'SubCart',
       path: '/subCart',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CartPage />),
       redirect: () => startCartUpdate(),
     },
     {

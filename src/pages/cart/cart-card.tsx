@@ -1,0 +1,150 @@
+import { errorText } from '../../core/common/error-text';
+import { fractionText } from '../../core/common/fraction-text';
+import { CartService } from '../../core/network/modules/cart/cart-service';
+import { CartProvider } from '../../core/providers/cart-provider';
+import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
+import { lookupProvider, useProvider } from '../../core/providers/provider-registry';
+import { usePageContext } from '../../routes/navigator-context';
+import type { CartItemInfo } from '../../shared/models/cart-item-info';
+import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
+import { lineTotals } from '../../shared/models/cart-totals';
+import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
+import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
+import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
+import { showToast } from '../../widgets/feedback/toast';
+import { Icon, SystemIcon } from '../../widgets/icon/icon';
+import { TapDetector } from '../../widgets/tap-detector/tap-detector';
+import { _CountButton } from './count-button';
+import { SwipeRow } from './swipe-row';
+import styles from './cart-card.module.css';
+
+/** A money total as the cart prints it: plain digits, no trailing zeros, no point for a whole amount. */
+export const totalText = (d: { toFixed(): string }): string => d.toFixed();
+
+export interface CartCardProps {
+  item: CartItemInfo;
+  index: number;
+  onTap: () => void;
+}
+
+/**
+ * Deletes the line from the cart that was current when the row was built; without one there is nothing to
+ * delete from. The line leaves the list only when the server took it out, and the badge follows for the
+ * default cart.
+ */
+async function _confirmDelete(item: CartItemInfo, current: SampleCartInfo | null): Promise<void> {
+  if (!current) return;
+  try {
+    const res = await CartService.productCartDelete({ id: item.id, cartId: current.id });
+    if (!res.success) {
+      showToast(res.message);
+      return;
+    }
+  } catch (e) {
+    showToast(errorText(e));
+    return;
+  }
+  const cart = lookupProvider(CartProvider);
+  // The lines may have been reloaded while the request was out: the line is found by its id.
+  const index = cart.products.findIndex((l) => l.id === item.id);
+  if (index >= 0) cart.deleteItem(index);
+  if (current.isDefault) lookupProvider(DefaultCartCountProvider).decrease(1);
+}
+
+/** One line of the cart page: tick, picture, names, prices, the line total, the stepper and the maker. */
+export const _CartCard = function CartCard({ item, index, onTap }: CartCardProps) {
+  const cart = useProvider(CartProvider);
+  const context = usePageContext();
+  const formula = item.productCartFormula;
+  const sign = formula ? formula.symbol : '￥';
+  const total = totalText(lineTotals([item.totalsLine]).amount);
+
+  const current = cart.currentCart;
+  const _delete = () =>
+    void showCustomAlertDialog(context, '提示', '确定删除？', {
+      onConfirm: () => void _confirmDelete(item, current),
+    });
+
+  const content = (
+    <div className={styles.card}>
+      <TapDetector className={styles.content} onTap={onTap}>
+        <div className={styles.upper}>
+          {/* The tick is the box's own: it does not open the product. */}
+          <div className={styles.tick} onClick={(e) => e.stopPropagation()}>
+            <CustomCheBox checked={item.checked} onTap={() => cart.changeItemChecked(index)} />
+          </div>
+          <BorderImage width={84} height={84}>
+            <CustomCachedImage url={item.imgUrl} width={84} height={84} />
+          </BorderImage>
+          <div className={styles.texts}>
+            <span className={styles.name}>{item.pr_Na}</span>
+            <span className={styles.small}>{item.fa_No}</span>
+            <div className={styles.prices}>
+              <span className={styles.price}>
+                <span className={styles.small}>出厂价: </span>
+                <span className={styles.red}>￥{fractionText(item.fa_Pr)}</span>
+              </span>
+              {formula && (
+                <span className={styles.price}>
+                  <span className={styles.small}>报出价: </span>
+                  <span className={styles.red}>
+                    {formula.symbol}
+                    {fractionText(item.ha_In_Qu)}
+                  </span>
+                </span>
+              )}
+            </div>
+            <span className={styles.small}>
+              内盒/装箱量: {item.in_En}/{item.ou_Lo}(PCS)
+            </span>
+          </div>
+        </div>
+        <div className={styles.lower}>
+          <span className={styles.small}>总金额: </span>
+          <span className={styles.total}>
+            {sign}
+            {total}
+          </span>
+          <_CountButton count={String(item.boxNumber)} index={index} id={item.id} />
+        </div>
+      </TapDetector>
+      <div className={styles.divider} />
+      <div className={styles.footer}>
+        <span
+          className={styles.supplier}
+          role="button"
+          tabIndex={0}
+          onClick={() =>
+            void context.navigator.pushNamed('CorporationFactoryHome', {
+              pathParameters: { number: item.supplierNumber },
+            })
+          }
+        >
+          {item.supplierName}
+        </span>
+        {cart.isManager && (
+          <button type="button" className={styles.deleteIcon} aria-label="删除" onClick={_delete}>
+            <Icon code={SystemIcon.deleteOutline} size={16} color="var(--cms-color-primary)" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.frame}>
+      <SwipeRow
+        enabled={!cart.isManager}
+        actionExtentRatio={0.17}
+        action={
+          <button type="button" className={styles.swipeAction} onClick={_delete}>
+            <Icon code={SystemIcon.deleteOutline} size={16} color="var(--cms-color-on-primary)" />
+            <span>删除</span>
+          </button>
+        }
+      >
+        {content}
+      </SwipeRow>
+    </div>
+  );
+};

@@ -1,0 +1,43 @@
+import { errorText } from '../../core/common/error-text';
+import { CartService } from '../../core/network/modules/cart/cart-service';
+import { showToast } from '../../widgets/feedback/toast';
+
+interface LineQueue {
+  /** The end of the chain of sends for this line. */
+  tail: Promise<void>;
+  /** The count asked for last; an earlier count whose turn comes after it was asked for is not sent. */
+  latest: number;
+}
+
+const queues = new Map<number, LineQueue>();
+
+async function _updateCartCount(id: number, boxNumber: number): Promise<void> {
+  try {
+    const res = await CartService.updateCount(id, boxNumber);
+    if (!res.success) showToast(res.message);
+  } catch (e) {
+    // The device shows a count the server does not have: the user must know it was not saved.
+    console.warn('box count not saved', errorText(e));
+    showToast(errorText(e));
+  }
+}
+
+/**
+ * Sends a line's box count. The counts of one line go one after another, so the server ends with the
+ * last one asked for whatever the order its replies would have come in; a count overtaken while it waited
+ * for its turn is left out. Completes when this count has been sent or left out, and never fails.
+ */
+export function sendBoxNumber(id: number, boxNumber: number): Promise<void> {
+  const queue = queues.get(id) ?? { tail: Promise.resolve(), latest: boxNumber };
+  queue.latest = boxNumber;
+  const mine = queue.tail.then(async () => {
+    if (queue.latest !== boxNumber) return;
+    await _updateCartCount(id, boxNumber);
+  });
+  queue.tail = mine;
+  queues.set(id, queue);
+  void mine.then(() => {
+    if (queues.get(id)?.tail === mine) queues.delete(id);
+  });
+  return mine;
+}
