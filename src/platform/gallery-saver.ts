@@ -9,6 +9,8 @@ import { offerDownload } from './offer-download';
 export interface GallerySaverFacility {
   /** Fails with the reason when the file cannot be read or stored. */
   saveFile(path: string, name: string): Promise<void>;
+  /** Stores PNG bytes the app drew itself under the name; fails with the reason when they cannot be stored. */
+  saveImage(png: Uint8Array, name: string): Promise<void>;
 }
 
 const EXTENSION_OF_TYPE: Record<string, string> = {
@@ -35,20 +37,32 @@ export const browserGallerySaver: GallerySaverFacility = {
     const blob = await fileStore().read(path);
     offerDownload(blob, name + extensionOf(path, blob.type));
   },
+  async saveImage(png, name) {
+    offerDownload(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name + '.png');
+  },
 };
 
 /** A gallery a test reads: what was saved, under which name; `failWith` makes the next save fail. */
 export class FakeGallerySaver implements GallerySaverFacility {
   readonly saved: { path: string; name: string }[] = [];
+  readonly images: { png: Uint8Array; name: string }[] = [];
   failWith: Error | null = null;
 
   async saveFile(path: string, name: string): Promise<void> {
-    if (this.failWith) {
-      const e = this.failWith;
-      this.failWith = null;
-      throw e;
-    }
+    this.failIfAsked();
     this.saved.push({ path, name });
+  }
+
+  async saveImage(png: Uint8Array, name: string): Promise<void> {
+    this.failIfAsked();
+    this.images.push({ png, name });
+  }
+
+  private failIfAsked(): void {
+    if (!this.failWith) return;
+    const e = this.failWith;
+    this.failWith = null;
+    throw e;
   }
 }
 
