@@ -1,4 +1,5 @@
 import { errorText } from '../../core/common/error-text';
+import type { ApiResponse } from '../../core/network/api-response';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { showToast } from '../../widgets/feedback/toast';
 
@@ -9,35 +10,47 @@ interface LineQueue {
   latest: number;
 }
 
-const queues = new Map<number, LineQueue>();
-
-async function _updateCartCount(id: number, boxNumber: number): Promise<void> {
-  try {
-    const res = await CartService.updateCount(id, boxNumber);
-    if (!res.success) showToast(res.message);
-  } catch (e) {
-    // The device shows a count the server does not have: the user must know it was not saved.
-    console.warn('box count not saved', errorText(e));
-    showToast(errorText(e));
-  }
-}
+/** Sends one line's box count; completes when it has been sent or left out, and never fails. */
+export type CountSender = (id: number, boxNumber: number) => Promise<void>;
 
 /**
- * Sends a line's box count. The counts of one line go one after another, so the server ends with the
- * last one asked for whatever the order its replies would have come in; a count overtaken while it waited
- * for its turn is left out. Completes when this count has been sent or left out, and never fails.
+ * A sender of box counts through the given request. The counts of one line go one after another, so the
+ * server ends with the last one asked for whatever the order its replies would have come in; a count
+ * overtaken while it waited for its turn is left out.
  */
-export function sendBoxNumber(id: number, boxNumber: number): Promise<void> {
-  const queue = queues.get(id) ?? { tail: Promise.resolve(), latest: boxNumber };
-  queue.latest = boxNumber;
-  const mine = queue.tail.then(async () => {
-    if (queue.latest !== boxNumber) return;
-    await _updateCartCount(id, boxNumber);
-  });
-  queue.tail = mine;
-  queues.set(id, queue);
-  void mine.then(() => {
-    if (queues.get(id)?.tail === mine) queues.delete(id);
-  });
-  return mine;
+export function createCountSender(
+  request: (id: number, boxNumber: number) => Promise<ApiResponse<unknown>>,
+): CountSender {
+  const queues = new Map<number, LineQueue>();
+
+  const _send = async (id: number, boxNumber: number): Promise<void> => {
+    try {
+      const res = await request(id, boxNumber);
+      if (!res.success) showToast(res.message);
+    } catch (e) {
+      // The device shows a count the server does not have: the user must know it was not saved.
+      console.warn('box count not saved', errorText(e));
+      showToast(errorText(e));
+    }
+  };
+
+  return (id, boxNumber) => {
+    const queue = queues.get(id) ?? { tail: Promise.resolve(), latest: boxNumber };
+    queue.latest = boxNumber;
+    const mine = queue.tail.then(async () => {
+      if (queue.latest !== boxNumber) return;
+      await _send(id, boxNumber);
+    });
+    queue.tail = mine;
+    queues.set(id, queue);
+    void mine.then(() => {
+      if (queues.get(id)?.tail === mine) queues.delete(id);
+    });
+    return mine;
+  };
 }
+
+/** Sends a cart line's box count. */
+export const sendBoxNumber: CountSender = createCountSender((id, boxNumber) =>
+  CartService.updateCount(id, boxNumber),
+);

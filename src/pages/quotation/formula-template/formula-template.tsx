@@ -61,7 +61,12 @@ export function FormulaTemplate() {
           const open = !closed.has(i);
           return (
             <section key={i} className={styles.card}>
-              <div className={styles.header} role="button" aria-expanded={open} {...tapTarget(() => toggle(i))}>
+              <div
+                className={styles.header}
+                role="button"
+                aria-expanded={open}
+                {...tapTarget(() => toggle(i))}
+              >
                 <span className={styles.title}>{g.title}</span>
                 <Icon
                   code={SystemIcon.arrowDown}

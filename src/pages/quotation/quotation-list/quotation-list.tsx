@@ -54,7 +54,8 @@ const _CartItem = function CartItem({ info, onDelete, onEditor, onShare }: CartI
         className={styles.upper}
         role="button"
         {...tapTarget(
-          () => void context.navigator.pushNamed('QuotationDetail', { pathParameters: { number: info.number } }),
+          () =>
+            void context.navigator.pushNamed('QuotationDetail', { pathParameters: { number: info.number } }),
         )}
       >
         <BorderImage width={72} height={72}>
@@ -117,11 +118,16 @@ export function QuotationList() {
     if (result === true && context.mounted) query.refresh();
   };
 
-  const _onShare = (info: QuotationItemInfo) => void context.navigator.pushNamed('QuotationShare', { extra: info });
+  const _onShare = (info: QuotationItemInfo) =>
+    void context.navigator.pushNamed('QuotationShare', { extra: info });
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="择样记录" backgroundColor="var(--cms-color-surface)" actions={[query.filterButton]} />
+      <CustomAppBar
+        title="择样记录"
+        backgroundColor="var(--cms-color-surface)"
+        actions={[query.filterButton]}
+      />
       <div ref={query.list} className={styles.list}>
         {query.searchBar}
         {query.controller.products.map((s) => (

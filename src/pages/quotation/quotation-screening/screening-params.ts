@@ -1,5 +1,9 @@
 import dayjs from 'dayjs';
-import { ConditionalsBuilder, ConditionalType, type ConditionalJson } from '../../../shared/models/conditional';
+import {
+  ConditionalsBuilder,
+  ConditionalType,
+  type ConditionalJson,
+} from '../../../shared/models/conditional';
 import { ScreeningParams } from '../../../widgets/sorting-tab-bar/screening-params';
 
 const dateText = (d: Date | null) => (d == null ? null : dayjs(d).format('YYYY-MM-DD HH:mm:ss'));

@@ -68,7 +68,8 @@ export function takeOverTemplate(
     totalAmount: fractionText(template.totalAmount),
     minPrice: fractionText(template.minPrice),
   };
-  const changed = <K extends keyof QuoteSettingInfo>(key: K) => previous == null || previous[key] !== template[key];
+  const changed = <K extends keyof QuoteSettingInfo>(key: K) =>
+    previous == null || previous[key] !== template[key];
   if (changed('quWiDataId')) {
     const method = methods?.find((m) => m.id === template.quWiDataId);
     if (method) next.method = method;
@@ -82,7 +83,8 @@ export function takeOverTemplate(
   }
   const option = (options: readonly string[], text: string | null) =>
     text != null && options.includes(text) ? text : null;
-  if (changed('decimalPlaces')) next.decimals = option(DECIMALS, String(template.decimalPlaces)) ?? next.decimals;
+  if (changed('decimalPlaces'))
+    next.decimals = option(DECIMALS, String(template.decimalPlaces)) ?? next.decimals;
   if (changed('size')) {
     const whole = Number.isInteger(template.size) ? String(template.size) : null;
     next.size = option(SIZES, whole) ?? next.size;

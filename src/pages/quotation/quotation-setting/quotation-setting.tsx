@@ -255,8 +255,19 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
         </>
       }
     />,
-    <_ListTile key="currency" required label="币种" content={currency.currency} onTap={() => void _chooseCurrency()} />,
-    <_ListTile key="rate" required label="汇率" content={<_Field controller={texts.exchangeRate} label="汇率" />} />,
+    <_ListTile
+      key="currency"
+      required
+      label="币种"
+      content={currency.currency}
+      onTap={() => void _chooseCurrency()}
+    />,
+    <_ListTile
+      key="rate"
+      required
+      label="汇率"
+      content={<_Field controller={texts.exchangeRate} label="汇率" />}
+    />,
   );
   if (custom) {
     rows.push(
@@ -285,9 +296,22 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
           </span>
         }
       />,
-      <_ListTile key="total" label="总费用" content={<_Field controller={texts.totalAmount} label="总费用" />} />,
-      <_ListTile key="size" label="每车尺码" content={size} onTap={() => void _option(SIZES, size, setSize)()} />,
-      <_ListTile key="min" label="价格小于" content={<_Field controller={texts.minPrice} label="价格小于" />} />,
+      <_ListTile
+        key="total"
+        label="总费用"
+        content={<_Field controller={texts.totalAmount} label="总费用" />}
+      />,
+      <_ListTile
+        key="size"
+        label="每车尺码"
+        content={size}
+        onTap={() => void _option(SIZES, size, setSize)()}
+      />,
+      <_ListTile
+        key="min"
+        label="价格小于"
+        content={<_Field controller={texts.minPrice} label="价格小于" />}
+      />,
       <_ListTile
         key="priceDecimals"
         label="价格小数位数"
