@@ -101,7 +101,8 @@ export function QuotationImport() {
         ))}
       </div>
       <div className={styles.bottomBar}>
-        <CustomCheBox spacing={4}
+        <CustomCheBox
+          spacing={4}
           checked={deleteFromCart}
           onTap={() => setDeleteFromCart((v) => !v)}
           label={<span className={styles.checkLabel}>导入报价后将择样车中的产品删除</span>}

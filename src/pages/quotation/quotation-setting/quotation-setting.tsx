@@ -209,7 +209,8 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
   const _onAllSubmit = () => submit(null);
 
   const typeBox = (type: FormulaType) => (
-    <CustomCheBox spacing={4}
+    <CustomCheBox
+      spacing={4}
       isRadio
       checked={formulaType === type}
       onTap={() => _onFarmulaTypeChange(type)}
@@ -285,7 +286,8 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
         content={
           <span className={styles.choices}>
             {CHOICES.map((c) => (
-              <CustomCheBox spacing={4}
+              <CustomCheBox
+                spacing={4}
                 key={c.value}
                 isRadio
                 checked={choice === c.value}

@@ -172,7 +172,8 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
             <div className={styles.card}>
               <div className={styles.columnsHead}>
                 <CustomTitle title="显示内容" />
-                <CustomCheBox spacing={4}
+                <CustomCheBox
+                  spacing={4}
                   checked={_selectall}
                   onTap={() => _onSelectAllChange(!_selectall)}
                   label="全选"
@@ -181,7 +182,8 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
               <div className={styles.columns}>
                 {columns.map((c, i) => (
                   <span key={i} className={styles.column}>
-                    <CustomCheBox spacing={4}
+                    <CustomCheBox
+                      spacing={4}
                       checked={c.isCheck}
                       onTap={() => {
                         c.isCheck = !c.isCheck;
@@ -196,8 +198,20 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
             <div className={[styles.card, styles.language].join(' ')}>
               <span className={styles.languageLabel}>分享语言:</span>
               <span className={styles.languageBoxes}>
-                <CustomCheBox spacing={4} isRadio checked={chinese} onTap={() => setChinese(true)} label="中文" />
-                <CustomCheBox spacing={4} isRadio checked={!chinese} onTap={() => setChinese(false)} label="英文" />
+                <CustomCheBox
+                  spacing={4}
+                  isRadio
+                  checked={chinese}
+                  onTap={() => setChinese(true)}
+                  label="中文"
+                />
+                <CustomCheBox
+                  spacing={4}
+                  isRadio
+                  checked={!chinese}
+                  onTap={() => setChinese(false)}
+                  label="英文"
+                />
               </span>
             </div>
           </div>

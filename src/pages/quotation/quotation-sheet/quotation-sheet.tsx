@@ -178,7 +178,8 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
         </Form>
         {_isCreate && (
           <div className={styles.check}>
-            <CustomCheBox spacing={4}
+            <CustomCheBox
+              spacing={4}
               checked={deleteFromCart}
               onTap={() => setDeleteFromCart((v) => !v)}
               label={<span className={styles.checkLabel}>生成报价后将择样车中的产品删除</span>}
