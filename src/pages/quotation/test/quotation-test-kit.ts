@@ -23,14 +23,11 @@ export async function cartWithTicked(stand: StandIn, ticked: number) {
   return { cart, user };
 }
 
-/** The open alert dialog. */
-export async function dialog(text: string | RegExp) {
-  return within((await screen.findByText(text)).closest<HTMLElement>('.adm-dialog, .adm-center-popup-wrap')!);
-}
-
-/** Taps a button of the open dialog. */
+/** Taps a button of the open dialog and waits until the dialog has gone. */
 export async function answer(text: string | RegExp, button: string) {
-  fireEvent.click((await dialog(text)).getByText(button));
+  const shown = await screen.findByText(text);
+  fireEvent.click(within(shown.closest<HTMLElement>('.adm-center-popup-wrap')!).getByText(button));
+  await waitFor(() => expect(shown.isConnected).toBe(false));
 }
 
 /** The body the stand-in last received on a path, as the client wrote it. */
