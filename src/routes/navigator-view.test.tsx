@@ -45,17 +45,17 @@ describe('NavigatorView', () => {
 
   it('a page updated in place keeps its state; a new page replacing it starts afresh', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('QuotationDetail', { pathParameters: { number: 'Q1' } }));
-    await waitFor(() => expect(layer('QuotationDetail')?.querySelector('input')).toBeTruthy());
-    fireEvent.change(layer('QuotationDetail')!.querySelector('input')!, { target: { value: 'x' } });
-    act(() => void nav.replaceNamed('QuotationDetail', { pathParameters: { number: 'Q2' } }));
-    await waitFor(() => expect(layer('QuotationDetail')).toHaveTextContent('Q2'));
-    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('x');
-    act(() => void nav.pushReplacementNamed('QuotationDetail', { pathParameters: { number: 'Q3' } }));
+    act(() => void nav.pushNamed('CorporationFactoryHome', { pathParameters: { number: 'Q1' } }));
+    await waitFor(() => expect(layer('CorporationFactoryHome')?.querySelector('input')).toBeTruthy());
+    fireEvent.change(layer('CorporationFactoryHome')!.querySelector('input')!, { target: { value: 'x' } });
+    act(() => void nav.replaceNamed('CorporationFactoryHome', { pathParameters: { number: 'Q2' } }));
+    await waitFor(() => expect(layer('CorporationFactoryHome')).toHaveTextContent('Q2'));
+    expect(layer('CorporationFactoryHome')!.querySelector('input')).toHaveValue('x');
+    act(() => void nav.pushReplacementNamed('CorporationFactoryHome', { pathParameters: { number: 'Q3' } }));
     await waitFor(() =>
-      expect(document.querySelectorAll('[data-route="QuotationDetail"]')[0]).toHaveTextContent('Q3'),
+      expect(document.querySelectorAll('[data-route="CorporationFactoryHome"]')[0]).toHaveTextContent('Q3'),
     );
-    expect(document.querySelector('[data-route="QuotationDetail"] input')).toHaveValue('');
+    expect(document.querySelector('[data-route="CorporationFactoryHome"] input')).toHaveValue('');
   });
 
   it('a popup over its barrier closes with the value its content pops, or with none on a barrier tap', async () => {

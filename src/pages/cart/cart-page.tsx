@@ -27,6 +27,7 @@ import {
 import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
+import { sendShown } from '../../widgets/feedback/send-shown';
 import { showToast } from '../../widgets/feedback/toast';
 import { unfocusAll } from '../../widgets/form/focus-node';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
@@ -64,20 +65,6 @@ function logFailure(what: string) {
 /** The badge follows the server after lines moved between carts or were cleared. */
 function refreshBadge(): void {
   lookupProvider(DefaultCartCountProvider).refresh().catch(logFailure('cart badge refresh failed'));
-}
-
-/** A refused reply shows its message, a failed request what went wrong; either way nothing else happens. */
-async function attempt<T extends { success: boolean; message: string }>(
-  request: () => Promise<T>,
-): Promise<T | null> {
-  try {
-    const res = await request();
-    if (res.success) return res;
-    showToast(res.message);
-  } catch (e) {
-    showToast(errorText(e));
-  }
-  return null;
 }
 
 /**
@@ -170,7 +157,7 @@ function _cartEntry(c: SampleCartInfo): ReactNode {
 async function _handleProductCart(context: PageContext, action: number, toCartId: number): Promise<void> {
   const cart = lookupProvider(CartProvider);
   const ids = cart.selectProducts.map((l) => l.id);
-  const res = await attempt(() => CartService.copyProductCart(action, ids, toCartId));
+  const res = await sendShown(() => CartService.copyProductCart(action, ids, toCartId));
   if (!res) return;
   showToast(action === 1 ? '复制成功' : '转移成功');
   refreshBadge();
@@ -205,7 +192,7 @@ async function _clearFailure(context: PageContext, closeSheet: () => void): Prom
   const cart = lookupProvider(CartProvider);
   const current = cart.currentCart;
   if (!current) return;
-  const res = await attempt(() => CartService.delInvalidProducts(current.id));
+  const res = await sendShown(() => CartService.delInvalidProducts(current.id));
   if (!res) return;
   showToast('清除成功');
   closeSheet();
@@ -323,7 +310,7 @@ export function CartPage() {
       onConfirm: () =>
         void (async () => {
           const count = cart.selectProducts.length;
-          const res = await attempt(() => cart.batchDelete());
+          const res = await sendShown(() => cart.batchDelete());
           if (!res || !context.mounted || count === 0) return;
           if (cart.currentCart?.isDefault) lookupProvider(DefaultCartCountProvider).decrease(count);
         })(),

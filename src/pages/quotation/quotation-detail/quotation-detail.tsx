@@ -19,6 +19,7 @@ import { createCountSender, type CountSender } from '../../cart/count-sender';
 import { _PriceDetail } from '../../cart/price-detail';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { sendShown } from '../../../widgets/feedback/send-shown';
 import { _ExpansionTile } from './expansion-tile';
 import styles from './quotation-detail.module.css';
 
@@ -125,16 +126,7 @@ export function QuotationDetail({ number }: { number: string }) {
       {
         onConfirm: () =>
           once(async () => {
-            try {
-              const res = await CartService.clientQuoteListBasicBatchDelete(ids);
-              if (!res.success) {
-                showToast(res.message);
-                return;
-              }
-            } catch (e) {
-              showToast(errorText(e));
-              return;
-            }
+            if (!(await sendShown(() => CartService.clientQuoteListBasicBatchDelete(ids)))) return;
             showToast('已删除');
             if (context.mounted) await _getQuotationDetail();
           }),

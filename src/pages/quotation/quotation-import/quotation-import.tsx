@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
@@ -14,6 +13,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { sendShown } from '../../../widgets/feedback/send-shown';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import { _deleteCartProducts } from '../quotation-sheet/delete-cart-products';
 import { cartLineRefs, showSuccess } from '../quotation-sheet/quotation-success';
@@ -59,16 +59,8 @@ export function QuotationImport() {
   const _import = (numbers: string[]) =>
     once(async () => {
       const rows = lookupProvider(CartProvider).selectProducts;
-      try {
-        const res = await CartService.importQuote({ numbers, productCartInfos: cartLineRefs(rows) });
-        if (!res.success) {
-          showToast(res.message);
-          return;
-        }
-      } catch (e) {
-        showToast(errorText(e));
-        return;
-      }
+      const body = { numbers, productCartInfos: cartLineRefs(rows) };
+      if (!(await sendShown(() => CartService.importQuote(body)))) return;
       if (deleteFromCart) void _deleteCartProducts(rows);
       showSuccess(context, '导入报价单成功', deleteFromCart);
     });

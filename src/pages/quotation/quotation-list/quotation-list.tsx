@@ -1,4 +1,3 @@
-import { errorText } from '../../../core/common/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { usePageContext } from '../../../routes/navigator-context';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { sendShown } from '../../../widgets/feedback/send-shown';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import styles from './quotation-list.module.css';
 
@@ -97,16 +97,7 @@ export function QuotationList() {
       {
         onConfirm: () =>
           once(async () => {
-            try {
-              const res = await CartService.clientQuoteMainDelete(info.id);
-              if (!res.success) {
-                showToast(res.message);
-                return;
-              }
-            } catch (e) {
-              showToast(errorText(e));
-              return;
-            }
+            if (!(await sendShown(() => CartService.clientQuoteMainDelete(info.id)))) return;
             showToast('删除成功');
             if (context.mounted) query.refresh();
           }),

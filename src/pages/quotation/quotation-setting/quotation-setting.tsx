@@ -21,6 +21,7 @@ import { Popover, PopoverDirection } from '../../../widgets/popover/popover';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { _ListTile } from '../quotation-rows/list-tile';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { sendShown } from '../../../widgets/feedback/send-shown';
 import {
   CHOICES,
   CURRENCIES,
@@ -182,21 +183,15 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
         showToast(check.toast);
         return;
       }
-      try {
-        const res =
-          prama.number != null
-            ? await CartService.clientQuoteListBasicUpdateFormula(check.body)
-            : await CartService.updateFormula(check.body);
-        if (!res.success) {
-          showToast(res.message);
-          return;
-        }
-        if (!context.mounted) return;
-        showToast('报价设置成功');
-        context.navigator.pop(true);
-      } catch (e) {
-        showToast(errorText(e));
-      }
+      const { body } = check;
+      const sent = await sendShown(() =>
+        prama.number != null
+          ? CartService.clientQuoteListBasicUpdateFormula(body)
+          : CartService.updateFormula(body),
+      );
+      if (!sent || !context.mounted) return;
+      showToast('报价设置成功');
+      context.navigator.pop(true);
     });
 
   const _onSelectSubmit = () => {

@@ -18,6 +18,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { showRightDialog } from '../../../widgets/right-dialog/right-dialog';
 import { _ListTile } from '../quotation-rows/list-tile';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { sendShown } from '../../../widgets/feedback/send-shown';
 import { _deleteCartProducts } from './delete-cart-products';
 import { cartLineRefs, showSuccess } from './quotation-success';
 import styles from './quotation-sheet.module.css';
@@ -100,42 +101,30 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
       }
       const rows = lookupProvider(CartProvider).selectProducts;
       const ids = (sharedUsers ?? []).map((u) => u.id);
-      try {
-        if (_isCreate) {
-          const body: QuotationHeaderBody = {
-            businessPersonnelId: 0,
-            title,
-            remark,
-            sharedUsersIds: ids,
-            productCartInfos: cartLineRefs(rows),
-          };
-          const res = await CartService.clientQuoteMainAdd(body);
-          if (!res.success) {
-            showToast(res.message);
-            return;
-          }
-          if (deleteFromCart) void _deleteCartProducts(rows);
-          showSuccess(context, `${text}报价单成功`, deleteFromCart);
-          return;
-        }
-        const body: QuotationHeaderBody = { number: info.number, businessPersonnelId: 0, title, remark };
-        // Sent only when chosen here: the sheet's header does not carry its shared users, and sending
-        // none would take every one of them off the sheet.
-        if (sharedUsers != null) body.sharedUsersIds = ids;
-        const res = await CartService.clientQuoteMainUpdate(body);
-        if (!res.success) {
-          showToast(res.message);
-          return;
-        }
-        showToast(`${text}报价单成功`);
-        if (!context.mounted) return;
-        lookupProvider(DefaultCartCountProvider)
-          .refresh()
-          .catch((e: unknown) => console.warn('cart badge not refreshed', errorText(e)));
-        context.navigator.pop(true);
-      } catch (e) {
-        showToast(errorText(e));
+      if (_isCreate) {
+        const body: QuotationHeaderBody = {
+          businessPersonnelId: 0,
+          title,
+          remark,
+          sharedUsersIds: ids,
+          productCartInfos: cartLineRefs(rows),
+        };
+        if (!(await sendShown(() => CartService.clientQuoteMainAdd(body)))) return;
+        if (deleteFromCart) void _deleteCartProducts(rows);
+        showSuccess(context, `${text}报价单成功`, deleteFromCart);
+        return;
       }
+      const body: QuotationHeaderBody = { number: info.number, businessPersonnelId: 0, title, remark };
+      // Sent only when chosen here: the sheet's header does not carry its shared users, and sending
+      // none would take every one of them off the sheet.
+      if (sharedUsers != null) body.sharedUsersIds = ids;
+      if (!(await sendShown(() => CartService.clientQuoteMainUpdate(body)))) return;
+      showToast(`${text}报价单成功`);
+      if (!context.mounted) return;
+      lookupProvider(DefaultCartCountProvider)
+        .refresh()
+        .catch((e: unknown) => console.warn('cart badge not refreshed', errorText(e)));
+      context.navigator.pop(true);
     });
 
   const userName = currentLoginUserInfo()?.name ?? '';
