@@ -5,6 +5,7 @@ import { buildApp, buildBaseline } from './lib/build';
 import { RESULTS_FILE } from './lib/paths';
 import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
 import { comparing, renderTable, type Row } from './lib/table';
+import { CART_LINES, measureCart, type CartFigure } from './cart';
 import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
 import { GRID_SIZES, measureGrid, type GridFigure } from './grid';
 import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
@@ -16,7 +17,7 @@ const JS_BUDGET_BYTES = 150 * KB;
 const DEFAULT_READY_SELECTOR = '[data-testid="location"]';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
 const BASELINE_READY_SELECTOR = '[data-testid="location"]';
-const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid'] as const;
+const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid', 'cart'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const { values: args } = parseArgs({
@@ -50,6 +51,7 @@ interface Results {
   decode?: Record<string, DecodeFigure>;
   refresh?: RefreshFigure;
   grid?: GridFigure;
+  cart?: CartFigure;
   errors: Record<string, string>;
 }
 
@@ -256,6 +258,54 @@ await section('grid', async () => {
           fmtMs(short.firstCardsMs),
           fmtRatio(ratio(long.firstCardsMs, short.firstCardsMs)),
           'from navigation start',
+        ],
+      ],
+    ),
+  );
+});
+
+await section('cart', async () => {
+  if (appOut === '') {
+    note('building the client…');
+    appOut = await buildApp();
+  }
+  const f = await measureCart(appOut, runs);
+  results.cart = f;
+  const { app, plain } = f;
+  tables.push(
+    renderTable(
+      `6. Sample cart of ${CART_LINES.toLocaleString('en')} lines: the cart tab (windowed, lines from the ` +
+        `stand-in) against the same rows in a plain list, scrolled to the end in ~300 frames ` +
+        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${runs} loads each)`,
+      [
+        [
+          'first rows drawn',
+          fmtMs(app.firstRowsMs),
+          fmtMs(plain.firstRowsMs),
+          fmtRatio(ratio(app.firstRowsMs, plain.firstRowsMs)),
+          'from the tap that opens the list; the cart also loads its lines',
+        ],
+        [
+          'rows in the page at most',
+          String(app.rowsMax),
+          String(plain.rowsMax),
+          fmtRatio(ratio(app.rowsMax, plain.rowsMax)),
+          `at the top: ${app.rowsAtTop} and ${plain.rowsAtTop}`,
+        ],
+        [
+          'frame time, median',
+          fmtMs(app.frameMedianMs),
+          fmtMs(plain.frameMedianMs),
+          fmtRatio(ratio(app.frameMedianMs, plain.frameMedianMs)),
+          '',
+        ],
+        [
+          'frame time, 95th percentile',
+          fmtMs(app.frameP95Ms),
+          fmtMs(plain.frameP95Ms),
+          fmtRatio(ratio(app.frameP95Ms, plain.frameP95Ms)),
+          `frames over 33 ms: ${app.longFrames} and ${plain.longFrames}; ` +
+            `scrolled ${app.scrolledPx.toFixed(0)} and ${plain.scrolledPx.toFixed(0)} px`,
         ],
       ],
     ),

@@ -1,7 +1,16 @@
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, type UserConfig } from 'vite';
-import { APP_OUT, BASELINE_OUT, BASELINE_ROOT, GRID_OUT, GRID_ROOT, ROOT } from './paths';
+import {
+  APP_OUT,
+  BASELINE_OUT,
+  BASELINE_ROOT,
+  CART_OUT,
+  CART_ROOT,
+  GRID_OUT,
+  GRID_ROOT,
+  ROOT,
+} from './paths';
 
 async function appConfig(): Promise<UserConfig> {
   const loaded = await loadConfigFromFile(
@@ -42,4 +51,9 @@ export function buildBaseline(): Promise<string> {
 /** The product-grid page of the bench, built with the client's settings; it imports the client's own widgets. */
 export function buildGridPage(): Promise<string> {
   return buildInto(GRID_ROOT, GRID_OUT, { plugins: [react()] });
+}
+
+/** The cart's rows in a plain, unwindowed list, built with the client's settings from the client's own row. */
+export function buildCartPage(): Promise<string> {
+  return buildInto(CART_ROOT, CART_OUT, { plugins: [react()] });
 }

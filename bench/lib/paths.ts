@@ -10,4 +10,6 @@ export const BASELINE_OUT = join(OUT_DIR, 'baseline');
 export const BASELINE_ROOT = join(BENCH_DIR, 'baseline');
 export const GRID_ROOT = join(BENCH_DIR, 'grid');
 export const GRID_OUT = join(OUT_DIR, 'grid');
+export const CART_ROOT = join(BENCH_DIR, 'cart');
+export const CART_OUT = join(OUT_DIR, 'cart');
 export const RESULTS_FILE = join(BENCH_DIR, 'results.json');

@@ -243,7 +243,8 @@ function seedBuyer(ctx: MockContext, user: SeedUser | null, company: SeedCompany
     ).map(([supplierNumber, daysAgo, hour]) => ({ supplierNumber, time: timeOnDay(daysAgo, hour) })),
     company: {
       linkMan: user?.name ?? '',
-      phoneNumber: '',
+      // The profile's telephone, which the company page shows and never sends back.
+      phoneNumber: user?.mobile ?? '',
       companyName: company?.companyName ?? '',
       province: '广东省',
       city: '深圳市',

@@ -45,18 +45,23 @@ export default function register(ctx: MockContext): void {
   const objects = () => ctx.area('upload.objects', () => new Map<string, StoredObject>());
   const switches = () => ctx.area('upload.switches', defaults);
 
-  ctx.op('/FileManager/OssSecretKey/TempGetSignatureUpload', ({ body }) => {
-    const suffix =
-      typeof body.suffix === 'string' && /^[a-z0-9]{1,8}$/i.test(body.suffix) ? body.suffix : 'bin';
-    const name = `${Date.now()}-${randomBytes(4).toString('hex')}.${suffix}`;
-    const filePath = `/upload/logo/${name}`;
-    const host =
-      switches().signedForm === 'scheme-relative'
-        ? ctx.urls.storage.replace(/^https?:/, '')
-        : ctx.urls.storage;
-    const signed = `${host}${filePath}?Expires=${Date.now() + 600_000}&Signature=${randomBytes(8).toString('hex')}`;
-    return ok({ filePath, originFilePath: filePath, signCustomURL: signed, signOriginURL: signed });
-  });
+  // The registration forms upload their pictures before there is an account to sign in with.
+  ctx.op(
+    '/FileManager/OssSecretKey/TempGetSignatureUpload',
+    ({ body }) => {
+      const suffix =
+        typeof body.suffix === 'string' && /^[a-z0-9]{1,8}$/i.test(body.suffix) ? body.suffix : 'bin';
+      const name = `${Date.now()}-${randomBytes(4).toString('hex')}.${suffix}`;
+      const filePath = `/upload/logo/${name}`;
+      const host =
+        switches().signedForm === 'scheme-relative'
+          ? ctx.urls.storage.replace(/^https?:/, '')
+          : ctx.urls.storage;
+      const signed = `${host}${filePath}?Expires=${Date.now() + 600_000}&Signature=${randomBytes(8).toString('hex')}`;
+      return ok({ filePath, originFilePath: filePath, signCustomURL: signed, signOriginURL: signed });
+    },
+    'optional',
+  );
 
   ctx.app.post(UPLOAD_CONTROL_PATH, async (req) => {
     Object.assign(switches(), req.body as Partial<UploadSwitches>);

@@ -12,6 +12,19 @@ const PhoneLogin = lazy(() =>
 const Character = lazy(() =>
   import('../pages/auth/character/character').then((m) => ({ default: m.Character })),
 );
+const Roles = lazy(() => import('../pages/auth/roles/roles').then((m) => ({ default: m.Roles })));
+const SupplierRegist = lazy(() =>
+  import('../pages/auth/regist/supplier-regist').then((m) => ({ default: m.SupplierRegist })),
+);
+const CompanyRegist = lazy(() =>
+  import('../pages/auth/regist/company-regist').then((m) => ({ default: m.CompanyRegist })),
+);
+const SersonalRegist = lazy(() =>
+  import('../pages/auth/regist/sersonal-regist').then((m) => ({ default: m.SersonalRegist })),
+);
+const ServiceRegist = lazy(() =>
+  import('../pages/auth/service-regist/service-regist').then((m) => ({ default: m.ServiceRegist })),
+);
 
 /** Sign-in and registration, all under "Login"; pushing a child opens only the child. */
 export const AuthRoute = {
@@ -45,25 +58,25 @@ export const AuthRoute = {
           name: 'Roles',
           path: 'roles',
           access: 'public',
-          builder: page.standard(placeholder()),
+          builder: page.standard(() => <Roles />),
           routes: [
             {
               name: 'SupplierRegist',
               path: 'supplierRegist',
               access: 'public',
-              builder: page.standard(placeholder()),
+              builder: page.standard(() => <SupplierRegist />),
             },
             {
               name: 'CompanyRegist',
               path: 'companyRegist',
               access: 'public',
-              builder: page.standard(placeholder()),
+              builder: page.standard(() => <CompanyRegist />),
             },
             {
               name: 'SersonalRegist',
               path: 'sersonalRegist',
               access: 'public',
-              builder: page.standard(placeholder()),
+              builder: page.standard(() => <SersonalRegist />),
             },
           ],
         },
@@ -71,7 +84,7 @@ export const AuthRoute = {
           name: 'ServiceRegist',
           path: 'serviceRegist',
           access: 'public',
-          builder: page.standard(placeholder()),
+          builder: page.standard(() => <ServiceRegist />),
         },
       ],
     },

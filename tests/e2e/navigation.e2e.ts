@@ -138,16 +138,16 @@ test.describe('navigation', () => {
   }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
-    await pushNamed(page, 'UserInfo');
-    await expect(location(page)).toHaveAttribute('data-location', '/userInfo');
-    await topPage(page).getByLabel('备注').fill('个人信息页');
+    await pushNamed(page, 'MyAbout');
+    await expect(location(page)).toHaveAttribute('data-location', '/myAbout');
+    await topPage(page).getByLabel('备注').fill('关于我们页');
     await pushNamed(page, 'CorporationFactoryHome', { pathParameters: { number: 'F2024/01' } });
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/F2024%2F01');
     await expect(topPage(page).locator('[data-param="number"]')).toContainText('F2024/01');
 
     await page.goBack();
-    await expect(location(page)).toHaveAttribute('data-location', '/userInfo');
-    await expect(topPage(page).getByLabel('备注')).toHaveValue('个人信息页');
+    await expect(location(page)).toHaveAttribute('data-location', '/myAbout');
+    await expect(topPage(page).getByLabel('备注')).toHaveValue('关于我们页');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     // On the shell's first page the back key sends the app to the background; the page stays as it was.

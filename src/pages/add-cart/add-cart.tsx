@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { errorText } from '../../core/common/error-text';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { usePageContext } from '../../routes/navigator-context';
 import { SampleCartInfo } from '../../shared/models/sample-cart-info';
@@ -10,6 +9,7 @@ import { FormFieldStyle } from '../../widgets/form/form-field-style';
 import { LabeledTextField } from '../../widgets/form/labeled-text-field';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
+import { requestOrToast } from '../cart/cart-requests';
 import styles from './add-cart.module.css';
 
 const _lastRow = FormFieldStyle.standard.copyWith({ borderWidth: 0 });
@@ -35,20 +35,16 @@ export function AddCart({ info: extra }: { info?: unknown }) {
     sending.current = true;
     try {
       if (!info) {
-        const res = await CartService.cartCollectionAdd(_isDefault, name, remark);
-        if (!res.success) showToast(res.message);
-        else if (context.mounted) context.navigator.pop(res.data);
+        const res = await requestOrToast(() => CartService.cartCollectionAdd(_isDefault, name, remark));
+        if (res && context.mounted) context.navigator.pop(res.data);
         return;
       }
-      const res = await CartService.cartCollectionUpdate(info.id, _isDefault, name, remark);
-      if (!res.success) {
-        showToast(res.message);
-        return;
-      }
+      const res = await requestOrToast(() =>
+        CartService.cartCollectionUpdate(info.id, _isDefault, name, remark),
+      );
+      if (!res) return;
       showToast('修改成功');
       if (context.mounted) context.navigator.pop();
-    } catch (e) {
-      showToast(errorText(e));
     } finally {
       sending.current = false;
     }

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { ProductsController, LoadStatus } from '../../core/list/products-controller';
 import { CartService } from '../../core/network/modules/cart/cart-service';
-import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
-import { lookupProvider } from '../../core/providers/provider-registry';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
 import type { ConditionalJson } from '../../shared/models/conditional';
@@ -17,6 +15,7 @@ import { Icon, SystemIcon } from '../../widgets/icon/icon';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { SearchBox } from '../../widgets/search-box/search-box';
+import { refreshBadge, requestOrToast } from '../cart/cart-requests';
 import styles from './cart-management.module.css';
 
 /** The cart columns one search text is looked for in, any of them matching. */
@@ -51,13 +50,6 @@ export class _ProductsController extends ProductsController<SampleCartInfo> {
     list.forEach((c, i) => (c.isDefault = i === index));
     this.setProducts(list);
   }
-}
-
-/** The badge follows the server after carts were deleted. */
-function refreshBadge(): void {
-  lookupProvider(DefaultCartCountProvider)
-    .refresh()
-    .catch((e: unknown) => console.warn('cart badge refresh failed', errorText(e)));
 }
 
 interface CartItemProps {
@@ -106,16 +98,7 @@ function CartItem({ info, onSelect, onSetDefault, onDeleted, onEdited }: CartIte
       {
         onConfirm: () =>
           void (async () => {
-            try {
-              const res = await CartService.cartCollectionDelete(info.id);
-              if (!res.success) {
-                showToast(res.message);
-                return;
-              }
-            } catch (e) {
-              showToast(errorText(e));
-              return;
-            }
+            if (!(await requestOrToast(() => CartService.cartCollectionDelete(info.id)))) return;
             refreshBadge();
             if (mounted()) onDeleted();
           })(),
@@ -180,16 +163,7 @@ function _onConfirm(context: PageContext, controller: _ProductsController, done:
     {
       onConfirm: () =>
         void (async () => {
-          try {
-            const res = await CartService.cartCollectionBatchDelete(ids);
-            if (!res.success) {
-              showToast(res.message);
-              return;
-            }
-          } catch (e) {
-            showToast(errorText(e));
-            return;
-          }
+          if (!(await requestOrToast(() => CartService.cartCollectionBatchDelete(ids)))) return;
           refreshBadge();
           if (!context.mounted) return;
           done();
@@ -204,14 +178,27 @@ function _onConfirm(context: PageContext, controller: _ProductsController, done:
  * It shows the server's first page; only a search, an addition, an edit or a deletion reloads it.
  */
 export function CartManagement() {
+  // The list is made when the page has been put on screen, and goes with it: a build that is thrown
+  // away before it shows leaves no list loading behind.
+  const [_productsController, setController] = useState<_ProductsController | null>(null);
+  useEffect(() => {
+    const controller = new _ProductsController();
+    setController(controller);
+    return () => controller.dispose();
+  }, []);
+  return _productsController ? (
+    <CartManagementView _productsController={_productsController} />
+  ) : (
+    <div className={styles.page} />
+  );
+}
+
+function CartManagementView({ _productsController }: { _productsController: _ProductsController }) {
   const context = usePageContext();
-  const [_productsController] = useState(() => new _ProductsController());
   const _formKey = useFormController();
   const search = useRef<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useListenable(_productsController);
-
-  useEffect(() => () => _productsController.dispose(), [_productsController]);
 
   const jumpToTop = () => {
     if (list.current) list.current.scrollTop = 0;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { errorText } from '../../core/common/error-text';
 import { fractionText } from '../../core/common/fraction-text';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../core/providers/cart-provider';
@@ -8,19 +7,16 @@ import { lookupProvider, useProvider } from '../../core/providers/provider-regis
 import { usePageContext } from '../../routes/navigator-context';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
-import { lineTotals, type TotalsLine } from '../../shared/models/cart-totals';
+import { lineTotals, totalText, type TotalsLine } from '../../shared/models/cart-totals';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
-import { showToast } from '../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { _CountButton } from './count-button';
+import { requestOrToast } from './cart-requests';
 import { SwipeRow } from './swipe-row';
 import styles from './cart-card.module.css';
-
-/** A money total as the cart prints it: plain digits, no trailing zeros, no point for a whole amount. */
-export const totalText = (d: { toFixed(): string }): string => d.toFixed();
 
 export interface CartCardProps {
   item: CartItemInfo;
@@ -35,16 +31,8 @@ export interface CartCardProps {
  */
 async function _confirmDelete(item: CartItemInfo, current: SampleCartInfo | null): Promise<void> {
   if (!current) return;
-  try {
-    const res = await CartService.productCartDelete({ id: item.id, cartId: current.id });
-    if (!res.success) {
-      showToast(res.message);
-      return;
-    }
-  } catch (e) {
-    showToast(errorText(e));
-    return;
-  }
+  const res = await requestOrToast(() => CartService.productCartDelete({ id: item.id, cartId: current.id }));
+  if (!res) return;
   const cart = lookupProvider(CartProvider);
   // The lines may have been reloaded while the request was out: the line is found by its id.
   const index = cart.products.findIndex((l) => l.id === item.id);

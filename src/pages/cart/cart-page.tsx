@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { errorText } from '../../core/common/error-text';
@@ -10,6 +10,7 @@ import { lookupProvider, useProvider } from '../../core/providers/provider-regis
 import { ValueNotifier } from '../../core/providers/value-notifier';
 import { usePageContext, type PageContext } from '../../routes/navigator-context';
 import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { QuotatioPrama } from '../../shared/models/quotatio-prama';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
@@ -27,7 +28,6 @@ import {
 import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
-import { sendShown } from '../../widgets/feedback/send-shown';
 import { showToast } from '../../widgets/feedback/toast';
 import { unfocusAll } from '../../widgets/form/focus-node';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
@@ -41,6 +41,7 @@ import { CartChooser } from './cart-chooser';
 import { _PriceDetail } from './price-detail';
 import { _ScreeningBuilder } from './screening-builder';
 import { _ScreeningParams } from './screening-params';
+import { refreshBadge, requestOrToast } from './cart-requests';
 import styles from './cart-page.module.css';
 
 const _sortings: readonly Sorting[] = [
@@ -62,10 +63,19 @@ function logFailure(what: string) {
   return (e: unknown) => console.warn(what, errorText(e));
 }
 
-/** The badge follows the server after lines moved between carts or were cleared. */
-function refreshBadge(): void {
-  lookupProvider(DefaultCartCountProvider).refresh().catch(logFailure('cart badge refresh failed'));
-}
+// Scrolling redraws the window of rows every frame; a row whose line and place stay is not built again
+// (it still follows the holder itself, for its tick and manage mode).
+const CartRow = memo(function CartRow({
+  item,
+  index,
+  onTap,
+}: {
+  item: CartItemInfo;
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  return <_CartCard item={item} index={index} onTap={() => onTap(index)} />;
+});
 
 /**
  * The cart's lines, drawn only near the screen: a cart of 2,000 lines builds a few dozen rows. Each row
@@ -93,10 +103,7 @@ function CartLines({ onTap }: { onTap: (index: number) => void }) {
     useFlushSync: false,
   });
 
-  const row = (index: number): ReactNode => {
-    const item = items[index]!;
-    return <_CartCard item={item} index={index} onTap={() => onTap(index)} />;
-  };
+  const row = (index: number): ReactNode => <CartRow item={items[index]!} index={index} onTap={onTap} />;
 
   if (!windowed) {
     return (
@@ -157,7 +164,7 @@ function _cartEntry(c: SampleCartInfo): ReactNode {
 async function _handleProductCart(context: PageContext, action: number, toCartId: number): Promise<void> {
   const cart = lookupProvider(CartProvider);
   const ids = cart.selectProducts.map((l) => l.id);
-  const res = await sendShown(() => CartService.copyProductCart(action, ids, toCartId));
+  const res = await requestOrToast(() => CartService.copyProductCart(action, ids, toCartId));
   if (!res) return;
   showToast(action === 1 ? '复制成功' : '转移成功');
   refreshBadge();
@@ -192,7 +199,7 @@ async function _clearFailure(context: PageContext, closeSheet: () => void): Prom
   const cart = lookupProvider(CartProvider);
   const current = cart.currentCart;
   if (!current) return;
-  const res = await sendShown(() => CartService.delInvalidProducts(current.id));
+  const res = await requestOrToast(() => CartService.delInvalidProducts(current.id));
   if (!res) return;
   showToast('清除成功');
   closeSheet();
@@ -310,7 +317,7 @@ export function CartPage() {
       onConfirm: () =>
         void (async () => {
           const count = cart.selectProducts.length;
-          const res = await sendShown(() => cart.batchDelete());
+          const res = await requestOrToast(() => cart.batchDelete());
           if (!res || !context.mounted || count === 0) return;
           if (cart.currentCart?.isDefault) lookupProvider(DefaultCartCountProvider).decrease(count);
         })(),
@@ -334,24 +341,29 @@ export function CartPage() {
     else if (choice === 1) void context.navigator.pushNamed('QuotationImport');
   };
 
-  const _cartTap = async (index: number) => {
-    const products = cart.products.map((l) =>
-      ProductItemInfo.fromJson({
-        id: l.id,
-        productNumber: l.productNumber,
-        isCart: true,
-        imgUrl: l.imgUrl,
-        fa_Pr: l.fa_Pr,
-        fa_No: l.fa_No,
-        pr_Na: l.pr_Na,
-      }),
-    );
-    await JumpToPage.productDetail(
-      context,
-      new DetailPageParams({ initialIndex: index, products, onBack: () => undefined }),
-    );
-    if (context.mounted) void cart.loadmore({ refresh: true });
-  };
+  const _cartTap = useCallback(
+    async (index: number) => {
+      const products = cart.products.map((l) =>
+        ProductItemInfo.fromJson({
+          id: l.id,
+          productNumber: l.productNumber,
+          isCart: true,
+          imgUrl: l.imgUrl,
+          fa_Pr: l.fa_Pr,
+          fa_No: l.fa_No,
+          pr_Na: l.pr_Na,
+        }),
+      );
+      await JumpToPage.productDetail(
+        context,
+        new DetailPageParams({ initialIndex: index, products, onBack: () => undefined }),
+      );
+      if (context.mounted) void cart.loadmore({ refresh: true });
+    },
+    [context, cart],
+  );
+
+  const _onLineTap = useCallback((i: number) => void _cartTap(i), [_cartTap]);
 
   const current = cart.currentCart;
   const lines = cart.products;
@@ -435,7 +447,7 @@ export function CartPage() {
           includeBottomInset
           extraBottomHeight={0}
         >
-          <CartLines onTap={(i) => void _cartTap(i)} />
+          <CartLines onTap={_onLineTap} />
           <div style={{ height: 96 }} />
         </CustomSmartRefresh>
         <div className={styles.lower}>

@@ -1,7 +1,6 @@
-import { errorText } from '../../core/common/error-text';
 import type { ApiResponse } from '../../core/network/api-response';
 import { CartService } from '../../core/network/modules/cart/cart-service';
-import { showToast } from '../../widgets/feedback/toast';
+import { requestOrToast } from './cart-requests';
 
 interface LineQueue {
   /** The end of the chain of sends for this line. */
@@ -16,31 +15,26 @@ export type CountSender = (id: number, boxNumber: number) => Promise<void>;
 /**
  * A sender of box counts through the given request. The counts of one line go one after another, so the
  * server ends with the last one asked for whatever the order its replies would have come in; a count
- * overtaken while it waited for its turn is left out.
+ * overtaken while it waited for its turn is left out. A count that did not reach the server is shown as
+ * failed too: the device keeps a count the server does not have, and the user must know it was not saved.
  */
 export function createCountSender(
   request: (id: number, boxNumber: number) => Promise<ApiResponse<unknown>>,
 ): CountSender {
   const queues = new Map<number, LineQueue>();
-
   const _send = async (id: number, boxNumber: number): Promise<void> => {
-    try {
-      const res = await request(id, boxNumber);
-      if (!res.success) showToast(res.message);
-    } catch (e) {
-      // The device shows a count the server does not have: the user must know it was not saved.
-      console.warn('box count not saved', errorText(e));
-      showToast(errorText(e));
-    }
+    await requestOrToast(() => request(id, boxNumber));
   };
 
   return (id, boxNumber) => {
-    const queue = queues.get(id) ?? { tail: Promise.resolve(), latest: boxNumber };
+    const waiting = queues.get(id);
+    const queue = waiting ?? { tail: Promise.resolve(), latest: boxNumber };
     queue.latest = boxNumber;
-    const mine = queue.tail.then(async () => {
-      if (queue.latest !== boxNumber) return;
-      await _send(id, boxNumber);
-    });
+    const mine = waiting
+      ? waiting.tail.then(async () => {
+          if (queue.latest === boxNumber) await _send(id, boxNumber);
+        })
+      : _send(id, boxNumber);
     queue.tail = mine;
     queues.set(id, queue);
     void mine.then(() => {

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { lineTotals, type TotalsLine } from '../../shared/models/cart-totals';
+import { lineTotals, totalText, type TotalsLine } from '../../shared/models/cart-totals';
 import { Icon, Iconfont, SystemIcon } from '../../widgets/icon/icon';
-import { totalText } from './cart-card';
 import styles from './price-detail.module.css';
 
 function _item(label: string, value: ReactNode, valueClass?: string) {

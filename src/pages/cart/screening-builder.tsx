@@ -18,12 +18,14 @@ import type { PickPoint } from '../../shared/models/pick-point';
 import { CityPicker } from '../../widgets/city-picker/city-picker';
 import { unfocusAll } from '../../widgets/form/focus-node';
 import { Form, useFormController } from '../../widgets/form/form';
-import { Icon, SystemIcon } from '../../widgets/icon/icon';
 import { useCloseOverlay } from '../../widgets/overlay/overlay';
 import { RightPopupPageAction } from '../../widgets/right-dialog/right-dialog';
-import { tapTarget } from '../../widgets/right-side-pop-up/tap-target';
 import type { ResettableRow } from '../../widgets/sorting-tab-bar/keywords-scope';
-import { SortingPackaging, _DictionaryRow } from '../../widgets/sorting-tab-bar/sorting-packaging';
+import {
+  FilterChoiceRow,
+  SortingPackaging,
+  _DictionaryRow,
+} from '../../widgets/sorting-tab-bar/sorting-packaging';
 import { SortingTabBarContent } from '../../widgets/sorting-tab-bar/sorting-tab-bar-content';
 import { SortingTabBarListedStartDate } from '../../widgets/sorting-tab-bar/sorting-tab-bar-listed-start-date';
 import { SortingTabBarTextFieldItem } from '../../widgets/sorting-tab-bar/sorting-tab-bar-text-field-item';
@@ -36,14 +38,14 @@ interface RowProps {
 }
 
 /** The region as the field shows it: province, then city and area after a "/" each, when there are any. */
-function regionText(params: _ScreeningParams): string | null {
+function regionText(params: _ScreeningParams): string {
   const r = params.region;
-  if (!r?.province) return null;
+  if (!r?.province) return '';
   return [r.province, r.city, r.area].filter((x) => !!x).join('/');
 }
 
 /** "所在地区": the region sheet over the server's province tree, once that tree has come. */
-export const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
+const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [provinces, setProvinces] = useState<PickPoint[] | null>(null);
 
@@ -83,17 +85,11 @@ export const _CityPicker = function CartCityPicker({ params, ref }: RowProps) {
     );
   };
 
-  const text = regionText(params);
-  return (
-    <div className={styles.choice} role="button" aria-label="所在地区" {...tapTarget(_onTap)}>
-      <span className={text == null ? styles.placeholder : styles.text}>{text ?? '请选择'}</span>
-      <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />
-    </div>
-  );
+  return <FilterChoiceRow label="所在地区" text={regionText(params)} placeholder="请选择" onTap={_onTap} />;
 };
 
 /** "来源展厅": one hall of the platform's online halls, ticked through the check popup. */
-export const _SourceExhibitionHall = function SourceExhibitionHall({ params, ref }: RowProps) {
+const _SourceExhibitionHall = function SourceExhibitionHall({ params, ref }: RowProps) {
   return (
     <_DictionaryRow<ExhibitionInfo>
       ref={ref}

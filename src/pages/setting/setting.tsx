@@ -37,11 +37,14 @@ async function _logout(context: NavigationContext, dialog: DialogScope): Promise
 /** The buyer's settings: three pages, the identity switch and sign-out. */
 export function Setting() {
   const context = usePageContext();
-  // Read once: the page does not follow sign-in changes.
-  const name = currentLoginUserInfo()?.name ?? '';
-
+  // Read when the dialog opens: a name changed on the personal page since this page was built shows.
   const _confirmLogout = () =>
-    void showConfirmDialog(context, '退出?', '@' + name, (dialog) => void _logout(context, dialog));
+    void showConfirmDialog(
+      context,
+      '退出?',
+      '@' + (currentLoginUserInfo()?.name ?? ''),
+      (dialog) => void _logout(context, dialog),
+    );
 
   return (
     <div className={styles.page}>

@@ -11,7 +11,7 @@ import { SupplierItemInfo } from './supplier-item-info';
 import { ProductItemInfo } from './product-item-info';
 import { ExchangeRate } from './exchange-rate';
 import { BrowseProductInfo } from './browse-product-info';
-import { lineTotals } from './cart-totals';
+import { dec, lineTotals, totalText } from './cart-totals';
 import { JsonTypeError } from './json-readers';
 
 const formula = {
@@ -101,6 +101,18 @@ describe('cart totals', () => {
     const t = lineTotals([q.totalsLine]);
     expect(t.pieces.toNumber()).toBe(72);
     expect(t.amount.toString()).toBe('90');
+  });
+
+  it.each([
+    [dec(0.1).plus(dec(0.2)), '0.3'],
+    [dec(0.3).times(2000), '600'],
+    [dec(0.05), '0.05'],
+    [dec(1e-7), '0.0000001'],
+    [dec(12.0).times(3), '36'],
+    [dec(1e21).times(10), '10000000000000000000000'],
+    [dec(-2.5), '-2.5'],
+  ])('prints a total in plain digits: %s → %s', (d, text) => {
+    expect(totalText(d)).toBe(text);
   });
 });
 

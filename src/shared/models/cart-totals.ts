@@ -31,6 +31,12 @@ export interface Totals {
 export const dec = (n: number): Decimal => new Decimal(String(n));
 
 /**
+ * A total as the cart and quotation pages print it: plain digits without an exponent, no trailing zeros
+ * after the point and no point for a whole value (0.3, 600, 0.05).
+ */
+export const totalText = (d: Decimal): string => d.toFixed();
+
+/**
  * Totals of the given lines: pieces are cartons × pieces per carton, the amount is pieces × quoted price,
  * volumes and weights are cartons × the per-carton value. All in exact decimal arithmetic.
  */

@@ -50,6 +50,8 @@ export const Iconfont = {
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
+  /** Beside a hotline number: a tap offers to copy or dial it. */
+  callPhone: 0xe69d,
   /** The add tiles of the upload field. */
   upload: 0xe650,
   /** The search box's camera button: the same code point, so the same drawing, as `upload`. */
@@ -218,6 +220,15 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       d="M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z"
       fill="currentColor"
     />
+  ),
+  [Iconfont.callPhone]: (
+    <>
+      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
+      <path
+        d="M8.9 6.6 10.3 6.4l.8 2.3-1 .8a5.8 5.8 0 0 0 3.4 3.4l.8-1 2.3.8-.2 1.4a1 1 0 0 1-1 .9A8.3 8.3 0 0 1 7.7 7.6a1 1 0 0 1 .9-1z"
+        fill="currentColor"
+      />
+    </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
   [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),

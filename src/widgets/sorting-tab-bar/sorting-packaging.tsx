@@ -27,6 +27,26 @@ interface DictionaryRowProps<T extends Tickable> {
   ref?: Ref<ResettableRow>;
 }
 
+/** A filter row showing a choice, or its placeholder in grey when there is none, and a down arrow; a tap opens its picker. */
+export function FilterChoiceRow({
+  label,
+  text,
+  placeholder,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  placeholder: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.row} role="button" aria-label={label} {...tapTarget(onTap)}>
+      <span className={text === '' ? styles.placeholder : styles.text}>{text || placeholder}</span>
+      <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />
+    </div>
+  );
+}
+
 /**
  * A choice row over a server dictionary kept in the filter record: loaded the first time a panel shows
  * it, ticked through the check popup, and kept with its ticks for as long as the record lives.
@@ -93,15 +113,12 @@ export const _DictionaryRow = function DictionaryRow<T extends Tickable>({
     .map(textOf)
     .join(',');
   return (
-    <div
-      className={styles.row}
-      role="button"
-      aria-label={popupTitle}
-      {...tapTarget(() => void _showRightPopup())}
-    >
-      <span className={chosen === '' ? styles.placeholder : styles.text}>{chosen || placeholder}</span>
-      <Icon code={SystemIcon.arrowDown} size={14} color="var(--cms-icon-grey)" />
-    </div>
+    <FilterChoiceRow
+      label={popupTitle}
+      text={chosen}
+      placeholder={placeholder}
+      onTap={() => void _showRightPopup()}
+    />
   );
 };
 

@@ -19,7 +19,7 @@ import { createCountSender, type CountSender } from '../../cart/count-sender';
 import { _PriceDetail } from '../../cart/price-detail';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
-import { sendShown } from '../../../widgets/feedback/send-shown';
+import { requestOrToast } from '../../cart/cart-requests';
 import { _ExpansionTile } from './expansion-tile';
 import styles from './quotation-detail.module.css';
 
@@ -126,7 +126,7 @@ export function QuotationDetail({ number }: { number: string }) {
       {
         onConfirm: () =>
           once(async () => {
-            if (!(await sendShown(() => CartService.clientQuoteListBasicBatchDelete(ids)))) return;
+            if (!(await requestOrToast(() => CartService.clientQuoteListBasicBatchDelete(ids)))) return;
             showToast('已删除');
             if (context.mounted) await _getQuotationDetail();
           }),

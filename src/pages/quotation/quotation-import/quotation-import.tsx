@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
-import { sendShown } from '../../../widgets/feedback/send-shown';
+import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import { _deleteCartProducts } from '../quotation-sheet/delete-cart-products';
 import { cartLineRefs, showSuccess } from '../quotation-sheet/quotation-success';
@@ -60,7 +60,7 @@ export function QuotationImport() {
     once(async () => {
       const rows = lookupProvider(CartProvider).selectProducts;
       const body = { numbers, productCartInfos: cartLineRefs(rows) };
-      if (!(await sendShown(() => CartService.importQuote(body)))) return;
+      if (!(await requestOrToast(() => CartService.importQuote(body)))) return;
       if (deleteFromCart) void _deleteCartProducts(rows);
       showSuccess(context, '导入报价单成功', deleteFromCart);
     });

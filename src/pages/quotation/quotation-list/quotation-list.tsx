@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
-import { sendShown } from '../../../widgets/feedback/send-shown';
+import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import styles from './quotation-list.module.css';
 
@@ -97,7 +97,7 @@ export function QuotationList() {
       {
         onConfirm: () =>
           once(async () => {
-            if (!(await sendShown(() => CartService.clientQuoteMainDelete(info.id)))) return;
+            if (!(await requestOrToast(() => CartService.clientQuoteMainDelete(info.id)))) return;
             showToast('删除成功');
             if (context.mounted) query.refresh();
           }),

@@ -21,7 +21,7 @@ import { Popover, PopoverDirection } from '../../../widgets/popover/popover';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { _ListTile } from '../quotation-rows/list-tile';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
-import { sendShown } from '../../../widgets/feedback/send-shown';
+import { requestOrToast } from '../../cart/cart-requests';
 import {
   CHOICES,
   CURRENCIES,
@@ -184,7 +184,7 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
         return;
       }
       const { body } = check;
-      const sent = await sendShown(() =>
+      const sent = await requestOrToast(() =>
         prama.number != null
           ? CartService.clientQuoteListBasicUpdateFormula(body)
           : CartService.updateFormula(body),

@@ -1,9 +1,9 @@
 import { errorText } from '../../../core/common/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
-import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import type { CartItemInfo } from '../../../shared/models/cart-item-info';
+import { refreshBadge } from '../../cart/cart-requests';
 
 /**
  * Takes the quoted lines out of the current cart after a sheet was made or extended. It may end after the
@@ -18,9 +18,5 @@ export async function _deleteCartProducts(rows: readonly CartItemInfo[]): Promis
     console.warn('quoted lines not removed from the cart', errorText(e));
   }
   void cart.loadmore({ refresh: true });
-  try {
-    await lookupProvider(DefaultCartCountProvider).refresh();
-  } catch (e) {
-    console.warn('cart badge not refreshed', errorText(e));
-  }
+  refreshBadge();
 }

@@ -18,7 +18,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { showRightDialog } from '../../../widgets/right-dialog/right-dialog';
 import { _ListTile } from '../quotation-rows/list-tile';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
-import { sendShown } from '../../../widgets/feedback/send-shown';
+import { requestOrToast } from '../../cart/cart-requests';
 import { _deleteCartProducts } from './delete-cart-products';
 import { cartLineRefs, showSuccess } from './quotation-success';
 import styles from './quotation-sheet.module.css';
@@ -109,7 +109,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
           sharedUsersIds: ids,
           productCartInfos: cartLineRefs(rows),
         };
-        if (!(await sendShown(() => CartService.clientQuoteMainAdd(body)))) return;
+        if (!(await requestOrToast(() => CartService.clientQuoteMainAdd(body)))) return;
         if (deleteFromCart) void _deleteCartProducts(rows);
         showSuccess(context, `${text}报价单成功`, deleteFromCart);
         return;
@@ -118,7 +118,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
       // Sent only when chosen here: the sheet's header does not carry its shared users, and sending
       // none would take every one of them off the sheet.
       if (sharedUsers != null) body.sharedUsersIds = ids;
-      if (!(await sendShown(() => CartService.clientQuoteMainUpdate(body)))) return;
+      if (!(await requestOrToast(() => CartService.clientQuoteMainUpdate(body)))) return;
       showToast(`${text}报价单成功`);
       if (!context.mounted) return;
       lookupProvider(DefaultCartCountProvider)

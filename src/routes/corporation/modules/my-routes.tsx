@@ -8,6 +8,17 @@ const AccountSecurity = lazy(() =>
   import('../../../pages/setting/account-security').then((m) => ({ default: m.AccountSecurity })),
 );
 const LogOut = lazy(() => import('../../../pages/setting/log-out').then((m) => ({ default: m.LogOut })));
+const UserInfo = lazy(() =>
+  import('../../../pages/user-info/user-info').then((m) => ({ default: m.UserInfo })),
+);
+const CompanyDetail = lazy(() =>
+  import('../../../pages/company-detail/company-detail').then((m) => ({ default: m.CompanyDetail })),
+);
+const AccountManagement = lazy(() =>
+  import('../../../pages/account-management/account-management').then((m) => ({
+    default: m.AccountManagement,
+  })),
+);
 
 /** The buyer's account pages. */
 export const MyRoutes = {
@@ -20,18 +31,18 @@ export const MyRoutes = {
       builder: page.standard(() => <AccountSecurity />),
     },
     { name: 'LogOut', path: '/logOut', access: 'account', builder: page.standard(() => <LogOut />) },
-    { name: 'UserInfo', path: '/userInfo', access: 'account', builder: page.standard(placeholder()) },
+    { name: 'UserInfo', path: '/userInfo', access: 'account', builder: page.standard(() => <UserInfo />) },
     {
       name: 'CompanyDetail',
       path: '/companyDetail',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CompanyDetail />),
     },
     {
       name: 'AccountManagement',
       path: '/accountManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <AccountManagement />),
     },
     {
       name: 'OnlineService',

@@ -1,0 +1,380 @@
+import type { Locator, Page } from '@playwright/test';
+import type { MockServer } from '../../mock-server/server';
+import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+
+const BUYER = '13800000001';
+const LINES = '/front/ProductCart/QueryPage';
+const DEFAULT_QUERY = {
+  sortField: 'createdTime',
+  sortOrder: 'Dscend',
+  keywords: '',
+  pageSize: 2000,
+  pageNo: 1,
+};
+
+interface Cart {
+  id: number;
+  name: string;
+  productCount: number;
+}
+interface Line {
+  id: number;
+  pr_Na: string;
+  boxNumber: number;
+  supplierNumber: string;
+}
+
+/** Asks the stand-in itself, as the signed-in buyer, what the client is expected to show. */
+async function ask<T>(server: MockServer, token: string, path: string, body: object): Promise<T> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Signs the seed buyer in and opens the cart tab, the default cart's lines shown. */
+async function openCart(page: Page, server: MockServer, openApp: () => Promise<void>) {
+  const user = await storeSignedInUser(page, server, BUYER);
+  const token = user['accessToken'] as string;
+  await openApp();
+  await page.getByRole('navigation').getByRole('button', { name: '择样车' }).click();
+  await expect(location(page)).toHaveAttribute('data-location', '/cart');
+  const carts = await ask<Cart[]>(server, token, '/front/CartCollection/GetList', {});
+  const lines = await ask<{ rows: Line[] }>(server, token, LINES, DEFAULT_QUERY);
+  await expect(page.getByText(`默认择样车(${lines.rows.length})`)).toBeVisible();
+  const cart = (name: string) => carts.find((c) => c.name === name)!;
+  return { token, cart, lines: lines.rows };
+}
+
+const card = (page: Page, index: number) =>
+  page.locator(`[data-testid="cart-lines"] [data-index="${index}"]`);
+const tick = (page: Page, index: number) => card(page, index).getByRole('checkbox').click();
+const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
+
+/** A finger drags the row leftwards by `distance`, as on the phone's screen. */
+async function swipeLeft(page: Page, row: Locator, distance: number) {
+  const box = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 40;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 300) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + 300 - (distance * i) / 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the sample cart', () => {
+  test('lists the default cart, switches to another from the chooser and adds a cart there', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { cart } = await openCart(page, server, openApp);
+    expect(server.log.last(LINES)?.body).toEqual(DEFAULT_QUERY);
+
+    await page.getByText('默认择样车(7)').click();
+    const chooser = page.getByTestId('cart-chooser');
+    await chooser.getByText('春季新品').click();
+    await expect(page.getByText('春季新品(4)')).toBeVisible();
+    await expect(chooser).toBeHidden();
+    expect(server.log.last(LINES)?.body).toEqual({ ...DEFAULT_QUERY, cartId: cart('春季新品').id });
+
+    await page.getByText('春季新品(4)').click();
+    await chooser.getByText('新增择样车').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/addCart');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入择样车名称').last()).toBeVisible();
+    await page.getByPlaceholder('请输入择样车名称').fill('A');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(location(page)).toHaveAttribute('data-location', '/cart');
+    expect(bodies(server, '/front/CartCollection/Add')).toEqual([
+      { name: 'A', remark: '', isDefault: false },
+    ]);
+
+    // A new arrival shows the default cart again.
+    await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: '择样车' }).click();
+    await expect(page.getByText('默认择样车(7)')).toBeVisible();
+    expect(server.log.last(LINES)?.body).toEqual(DEFAULT_QUERY);
+    expect(errors).toEqual([]);
+  });
+
+  test('changes box counts with the stepper and sums the ticked lines', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { lines } = await openCart(page, server, openApp);
+    const UPDATE = '/front/ProductCart/Update';
+    const three = lines.findIndex((l) => l.boxNumber === 3);
+    const field = card(page, three).getByRole('textbox', { name: '箱数' });
+    const plus = card(page, three).getByRole('button', { name: '增加箱数' });
+    for (let i = 0; i < 5; i++) await plus.click();
+    await expect(field).toHaveValue('8');
+    await expect.poll(() => bodies(server, UPDATE)).toEqual([{ id: lines[three]!.id, boxNumber: 8 }]);
+
+    const one = lines.findIndex((l) => l.boxNumber === 1);
+    await card(page, one).getByRole('button', { name: '减少箱数' }).click();
+    await page.waitForTimeout(700);
+    await expect(card(page, one).getByRole('textbox', { name: '箱数' })).toHaveValue('1');
+    expect(bodies(server, UPDATE)).toHaveLength(1);
+
+    const two = lines.findIndex((l) => l.boxNumber === 2);
+    const emptied = card(page, two).getByRole('textbox', { name: '箱数' });
+    await emptied.fill('');
+    await emptied.press('Enter');
+    await expect(emptied).toHaveValue('2');
+    await expect.poll(() => bodies(server, UPDATE).at(-1)).toEqual({ id: lines[two]!.id, boxNumber: 2 });
+
+    await tick(page, three);
+    await tick(page, two);
+    const bar = page.getByText(/^已选2款\(10箱\/\d+PCS\)$/);
+    await expect(bar).toBeVisible();
+    await bar.click();
+    const breakdown = page.getByRole('dialog', { name: '金额明细' });
+    await expect(breakdown.getByText('总箱数:')).toBeVisible();
+    await expect(breakdown.getByText('10(箱)')).toBeVisible();
+    await breakdown.getByRole('button', { name: '关闭金额明细' }).click();
+    await tick(page, three);
+    await tick(page, two);
+    await expect(bar).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('deletes a line by swiping it and ticked lines in manage mode', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { cart, lines } = await openCart(page, server, openApp);
+    await swipeLeft(page, card(page, 0), 120);
+    const action = card(page, 0).getByRole('button', { name: '删除' });
+    await expect(action).toBeVisible();
+    const width = await action.evaluate((el) => el.getBoundingClientRect().width);
+    const rowWidth = await card(page, 0).evaluate((el) => el.getBoundingClientRect().width - 16);
+    expect(Math.abs(width - rowWidth * 0.17)).toBeLessThan(1.5);
+    await action.click();
+    await expect(page.getByText('提示')).toBeVisible();
+    await expect(page.getByText('确定删除？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('默认择样车(6)')).toBeVisible();
+    expect(bodies(server, '/front/ProductCart/Delete')).toEqual([
+      { id: lines[0]!.id, cartId: cart('默认择样车').id },
+    ]);
+
+    await page.getByText('管理').click();
+    await tick(page, 0);
+    await tick(page, 1);
+    await page.getByRole('button', { name: '批量删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('默认择样车(4)')).toBeVisible();
+    expect(bodies(server, '/front/ProductCart/BatchDelete')).toEqual([{ ids: [lines[1]!.id, lines[2]!.id] }]);
+    await page.getByText('完成').click();
+    await expect(page.getByRole('button', { name: '批量删除' })).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('moves and copies ticked lines to other carts and clears the invalid ones', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { cart, lines } = await openCart(page, server, openApp);
+    const COPY = '/front/ProductCart/CopyProductCart';
+    const more = page.getByRole('button', { name: '更多操作' });
+    // Each opening of the sheet waits until the sheets before it have slid away.
+    const openMore = async () => {
+      await expect(page.getByRole('dialog', { name: 'Alert' })).toHaveCount(0);
+      await more.click();
+    };
+    await openMore();
+    await page.getByText('转移到其他择样车').click();
+    await expect(page.getByText('未勾选产品')).toBeVisible();
+    await page.getByText('取消').click();
+
+    await tick(page, 0);
+    await tick(page, 1);
+    await openMore();
+    await page.getByText('转移到其他择样车').click();
+    await page.getByText('已有的择样车').click();
+    await page.getByText('展会样品(0)').click();
+    await expect(page.getByText('转移成功')).toBeVisible();
+    await expect(page.getByText('默认择样车(5)')).toBeVisible();
+    expect(bodies(server, COPY)).toEqual([
+      { ids: [lines[0]!.id, lines[1]!.id], toCartId: cart('展会样品').id, copyType: 0 },
+    ]);
+
+    await tick(page, 0);
+    await openMore();
+    await page.getByText('复制到其他择样车').click();
+    await page.getByText('已有的择样车').click();
+    await page.getByText('春季新品(4)').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(bodies(server, COPY).at(-1)).toEqual({
+      ids: [lines[2]!.id],
+      toCartId: cart('春季新品').id,
+      copyType: 1,
+    });
+
+    await openMore();
+    await page.getByText('清除下架/停产/失效产品').click();
+    await expect(page.getByText('清除成功')).toBeVisible();
+    await expect(page.getByText('默认择样车(3)')).toBeVisible();
+    expect(bodies(server, '/front/ProductCart/DelInvalidProducts')).toEqual([
+      { cartId: cart('默认择样车').id },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('narrows the lines by price and by region from the filter panel', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    // A region tree whose province has no cities: the region is the province alone.
+    server.faults.add({
+      path: '/admin/Region/GetRegionInfoList',
+      kind: 'body',
+      body: {
+        success: true,
+        code: 200,
+        data: [{ label: '广东省', value: '440000', parentNumber: '0', children: [] }],
+      },
+    });
+    const { token } = await openCart(page, server, openApp);
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByPlaceholder('最高价').fill('50');
+    await page.getByRole('button', { name: '确定' }).click();
+    const priced = {
+      ...DEFAULT_QUERY,
+      conditionals: [{ fieldName: 'fa_Pr', fieldValue: '50', conditionalType: 5, key: 0 }],
+    };
+    await expect.poll(() => server.log.last(LINES)?.body).toEqual(priced);
+    await expect(page.getByTestId('cart-screening-builder')).toBeHidden();
+    const cheap = await ask<{ rows: Line[] }>(server, token, LINES, priced);
+    await expect(page.getByText(`默认择样车(${cheap.rows.length})`)).toBeVisible();
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重置' }).click();
+    await page.getByRole('button', { name: '所在地区' }).click();
+    await page.getByTestId('city-picker').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '所在地区' })).toHaveText('广东省');
+    await page.getByTestId('cart-screening-builder').getByRole('button', { name: '确定' }).click();
+    const guangdong = { ...DEFAULT_QUERY, province: '广东省' };
+    await expect.poll(() => server.log.last(LINES)?.body).toEqual(guangdong);
+    const inGuangdong = await ask<{ rows: Line[] }>(server, token, LINES, guangdong);
+    expect(inGuangdong.rows.length).toBeLessThan(7);
+    await expect(page.getByText(`默认择样车(${inGuangdong.rows.length})`)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('manages the carts: search, default, and a system cart that cannot be changed', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { cart } = await openCart(page, server, openApp);
+    await page.getByText('默认择样车(7)').click();
+    await page.getByTestId('cart-chooser').getByText('择样车管理').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/cartManagement');
+    await expect(page.getByText('展会样品')).toBeVisible();
+
+    await page.getByPlaceholder('请输入择样车名称').fill('abc');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByText('展会样品')).toBeHidden();
+    expect(JSON.stringify(server.log.last('/front/CartCollection/QueryPage')?.body)).toBe(
+      JSON.stringify({
+        pageNo: 1,
+        pageSize: 20,
+        conditionals: ['name', 'remark', 'createdUserName', 'updatedUserName'].map((fieldName) => ({
+          fieldName,
+          conditionalType: 1,
+          fieldValue: 'abc',
+          key: 1,
+        })),
+      }),
+    );
+    await page.getByPlaceholder('请输入择样车名称').fill('');
+    await page.getByRole('button', { name: '搜索' }).click();
+    const spring = page.locator('[class*="item"]', { hasText: '春季新品' });
+    await spring.getByText('设为默认').click();
+    await expect(spring.getByText('默认择样车')).toBeVisible();
+    expect(bodies(server, '/front/CartCollection/SetDefault')).toEqual([
+      { id: cart('春季新品').id, isDefault: true },
+    ]);
+    await expect.poll(() => server.log.to('/front/CartCollection/GetList').length).toBeGreaterThan(1);
+
+    const system = page.locator('[class*="item"]').first();
+    await expect(system.getByRole('button', { name: '编辑' })).toBeDisabled();
+    await expect(system.getByRole('button', { name: '删除' })).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('opens a line’s product and the quotation settings, and reloads the lines on the way back', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    const { lines } = await openCart(page, server, openApp);
+    const loads = () => server.log.to(LINES).length;
+    const before = loads();
+    await page.getByText(lines[1]!.pr_Na).click();
+    await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/cart');
+    await expect.poll(loads).toBe(before + 1);
+
+    await page.getByText('报价设置').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/QuotationSetting');
+    await page.goBack();
+    await tick(page, 0);
+    await page.getByRole('button', { name: '生成报价' }).click();
+    await page.getByText('新建报价单').click();
+    await expect(location(page)).toHaveAttribute('data-location', '/quotationSheet');
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/cart');
+    expect(errors).toEqual([]);
+  });
+
+  test('a cart of 2,000 lines draws only the lines near the screen, to the last one', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await fetch(server.url + '/__control/large-cart', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: 2000 }),
+    });
+    await storeSignedInUser(page, server, BUYER);
+    await openApp();
+    await pushNamed(page, 'SubCart');
+    await expect(page.getByText('默认择样车(2000)')).toBeVisible();
+    const drawn = () => page.locator('[data-testid="cart-lines"] [data-index]').count();
+    expect(await drawn()).toBeLessThan(60);
+    await page
+      .getByTestId('refresh-scroller')
+      .last()
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(card(page, 1999)).toBeVisible();
+    expect(await drawn()).toBeLessThan(60);
+    await page.goBack();
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
+    expect(errors).toEqual([]);
+  });
+});
