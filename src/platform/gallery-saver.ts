@@ -9,8 +9,15 @@ import { offerDownload } from './offer-download';
 export interface GallerySaverFacility {
   /** Fails with the reason when the file cannot be read or stored. */
   saveFile(path: string, name: string): Promise<void>;
-  /** Stores PNG bytes the app drew itself under the name; fails with the reason when they cannot be stored. */
-  saveImage(png: Uint8Array, name: string): Promise<void>;
+  /** Stores picture bytes (PNG or JPEG) under the name, at a quality of 1 to 100; fails with the reason. */
+  saveImage(bytes: Uint8Array, name: string, quality: number): Promise<void>;
+}
+
+/** The type of picture bytes, from their first bytes; "" when neither PNG nor JPEG. */
+function pictureType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  return '';
 }
 
 const EXTENSION_OF_TYPE: Record<string, string> = {
@@ -37,32 +44,35 @@ export const browserGallerySaver: GallerySaverFacility = {
     const blob = await fileStore().read(path);
     offerDownload(blob, name + extensionOf(path, blob.type));
   },
-  async saveImage(png, name) {
-    offerDownload(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name + '.png');
+
+  async saveImage(bytes, name) {
+    // A download keeps the bytes as they are: the quality matters only to a library that re-encodes.
+    const type = pictureType(bytes);
+    offerDownload(new Blob([bytes as BlobPart], { type }), name + extensionOf('', type));
   },
 };
 
 /** A gallery a test reads: what was saved, under which name; `failWith` makes the next save fail. */
 export class FakeGallerySaver implements GallerySaverFacility {
   readonly saved: { path: string; name: string }[] = [];
-  readonly images: { png: Uint8Array; name: string }[] = [];
+  readonly images: { bytes: Uint8Array; name: string; quality: number }[] = [];
   failWith: Error | null = null;
 
-  async saveFile(path: string, name: string): Promise<void> {
-    this.failIfAsked();
-    this.saved.push({ path, name });
-  }
-
-  async saveImage(png: Uint8Array, name: string): Promise<void> {
-    this.failIfAsked();
-    this.images.push({ png, name });
-  }
-
-  private failIfAsked(): void {
+  private _fail(): void {
     if (!this.failWith) return;
     const e = this.failWith;
     this.failWith = null;
     throw e;
+  }
+
+  async saveFile(path: string, name: string): Promise<void> {
+    this._fail();
+    this.saved.push({ path, name });
+  }
+
+  async saveImage(bytes: Uint8Array, name: string, quality: number): Promise<void> {
+    this._fail();
+    this.images.push({ bytes, name, quality });
   }
 }
 

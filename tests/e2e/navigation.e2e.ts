@@ -88,7 +88,8 @@ test.describe('navigation', () => {
     await expect(search).toHaveAttribute('data-route', 'Search');
     await expect(search).toHaveAttribute('data-page-kind', 'instant');
     expect(await search.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
-    await expect(search.locator('[data-param="autoSearch"]')).toContainText('false');
+    // "false": the page opens on the history, its field focused.
+    await expect(search.getByRole('textbox', { name: '搜索内容' })).toBeFocused();
     await page.goBack();
     // Gone at once: no layer stays behind to play an exit.
     await expect(page.locator('[data-route="Search"]')).toHaveCount(0);

@@ -59,6 +59,18 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 // Addresses this run has shown, so that a card scrolled back into a list shows its picture at once.
 const shown = new Set<string>();
 
+/**
+ * Starts fetching a picture into the browser's image cache ahead of its first showing; once it has come, a
+ * `CustomCachedImage` of the same address shows it at once. Nothing waits for it, and a failure is ignored.
+ */
+export function precacheImage(address: string): void {
+  if (address === '' || shown.has(address) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.onload = () => shown.add(address);
+  image.src = address;
+}
+
 function usePicture(src: string): [LoadState, { onLoad(): void; onError(): void }] {
   const [state, setState] = useState<{ src: string; value: LoadState }>(() => ({
     src,

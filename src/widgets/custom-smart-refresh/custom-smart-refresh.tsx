@@ -11,6 +11,7 @@ import {
 import { useListenable } from '../../core/providers/use-listenable';
 import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
 import type { ScrollController } from './scroll-controller';
+import { advanceSpring } from '../custom-tab-bar/ease';
 import styles from './custom-smart-refresh.module.css';
 
 export const HEADER_HEIGHT = 40;
@@ -105,20 +106,12 @@ export function CustomSmartRefresh({
   const springTo = useCallback(
     (target: number, done?: () => void) => {
       if (spring.current != null) cancelAnimationFrame(spring.current);
-      let x = offset.current - target;
-      let v = 0;
+      let point = { x: offset.current - target, v: 0 };
       let last = performance.now();
       const step = (now: number) => {
-        // Small fixed steps keep the integration stable whatever the frame rate.
-        let dt = Math.min(0.05, (now - last) / 1000);
+        point = advanceSpring(point, SPRING, Math.min(0.05, (now - last) / 1000));
         last = now;
-        while (dt > 0) {
-          const h = Math.min(dt, 0.004);
-          const a = (-SPRING.stiffness * x - SPRING.damping * v) / SPRING.mass;
-          v += a * h;
-          x += v * h;
-          dt -= h;
-        }
+        const { x, v } = point;
         if (Math.abs(x) < 0.5 && Math.abs(v) < 5) {
           spring.current = null;
           place(target);

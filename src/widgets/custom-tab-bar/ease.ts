@@ -18,3 +18,32 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard "ease" curve. */
 export const cubicEase = cubicBezier(0.25, 0.1, 0.25, 1);
+
+/** A spring pulling a moving point towards 0: its mass, stiffness and damping. */
+export interface Spring {
+  mass: number;
+  stiffness: number;
+  damping: number;
+}
+
+/**
+ * Moves a point on a spring on by `seconds`: `x` its distance from where the spring pulls it, `v` its
+ * speed. Small fixed steps (at most `maxStep` seconds) keep the integration stable whatever the frame rate.
+ */
+export function advanceSpring(
+  point: { x: number; v: number },
+  spring: Spring,
+  seconds: number,
+  maxStep = 0.004,
+): { x: number; v: number } {
+  let { x, v } = point;
+  let dt = seconds;
+  while (dt > 0) {
+    const h = Math.min(dt, maxStep);
+    const a = (-spring.stiffness * x - spring.damping * v) / spring.mass;
+    v += a * h;
+    x += v * h;
+    dt -= h;
+  }
+  return { x, v };
+}

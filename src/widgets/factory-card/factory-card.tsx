@@ -85,16 +85,18 @@ function RoundGhostButton({
   );
 }
 
-interface ActionButtonProps {
+export interface ActionButtonProps {
   icon: number | string;
   isFollow: boolean;
   /** Asked for the wanted state; yields whether the server took it. */
   onTap: (wanted: boolean) => Promise<boolean>;
 }
 
-/** The follow toggle: filled red while followed. It changes only when the server took the change. */
-// The follow toggle (`_ActionButton`), private to the cards.
-function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
+/**
+ * The follow toggle of the supplier cards and the product page's supplier card: filled red while followed.
+ * It changes only when the server took the change.
+ */
+export const _ActionButton = function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
   // Set once: a list that redraws the card with another flag does not reset what the user chose.
   const [_checked, setChecked] = useState(isFollow);
   const mounted = useRef(true);
@@ -132,7 +134,7 @@ function ActionButton({ icon, isFollow, onTap }: ActionButtonProps) {
       <Icon code={icon} size={12} color="var(--cms-text-dialog)" />
     </RoundGhostButton>
   );
-}
+};
 
 /** Follows or unfollows a supplier; yields the reply's success. A transport failure is passed on. */
 async function changeFollow(follow: boolean, supplierNumber: string): Promise<boolean> {
@@ -174,7 +176,7 @@ function ActionButtonsBuilder({ isFollow, id, supplierNumber, onFollowChange }: 
       <RoundGhostButton onPressed={() => void contact()} label="联系厂商">
         <Icon code={Iconfont.phone} size={12} color="var(--cms-text-dialog)" />
       </RoundGhostButton>
-      <ActionButton
+      <_ActionButton
         icon={Iconfont.follow}
         isFollow={isFollow}
         onTap={async (wanted) => {

@@ -47,10 +47,24 @@ export const Iconfont = {
   arrowUp: 0xe66e,
   /** Factory before a maker's name. */
   factory: 0xe684,
+  /** The product page's language switch, copy and problem-report actions. */
+  language: 0xe661,
+  copy: 0xe652,
+  feedback: 0xe63b,
+  /** The supplier's home page, in the product page's bottom bar. */
+  supplierHome: 0xe61c,
+  /** The favourite button, marked and not. */
+  collected: 0xe686,
+  collect: 0xe667,
+  share: 0xe628,
+  /** Before an address. */
+  location: 0xe69e,
+  /** The small dial button after a telephone number. */
+  dial: 0xe69d,
   /** Follow toggle of the factory cards. */
   follow: 0xe630,
   phone: 0xe657,
-  /** Beside a hotline number: a tap offers to copy or dial it. */
+  /** Beside a hotline number: a tap offers to copy or dial it. The same code point, so the same drawing, as `dial`. */
   callPhone: 0xe69d,
   /** The add tiles of the upload field. */
   upload: 0xe650,
@@ -209,6 +223,49 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   [Iconfont.factory]: (
     <path d="M3 20V10l5 3V10l5 3V10l5 3V4h3v16z" fill="currentColor" strokeLinejoin="round" />
   ),
+  [Iconfont.language]: (
+    <>
+      <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M3.5 12h17M12 3.5c-3 3.2-3 13.8 0 17M12 3.5c3 3.2 3 13.8 0 17', 1.6)}
+    </>
+  ),
+  [Iconfont.copy]: line('M8.5 8.5h11v11h-11zM15.5 8.5v-4h-11v11h4', 1.8),
+  [Iconfont.feedback]: (
+    <>
+      {line('M4 5h16v11H9.5L5.5 19.5V16H4z', 1.8)}
+      {line('M12 8v3.5', 2)}
+      <circle cx={12} cy={13.6} r={1.1} fill="currentColor" />
+    </>
+  ),
+  [Iconfont.supplierHome]: line('M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z', 1.8),
+  [Iconfont.collected]: (
+    <path
+      d="M12 3.2l2.6 5.5 6 .8-4.4 4.1 1.1 6-5.3-2.9-5.3 2.9 1.1-6-4.4-4.1 6-.8z"
+      fill="currentColor"
+      stroke="currentColor"
+      strokeWidth={1.2}
+      strokeLinejoin="round"
+    />
+  ),
+  [Iconfont.collect]: line('M12 3.2l2.6 5.5 6 .8-4.4 4.1 1.1 6-5.3-2.9-5.3 2.9 1.1-6-4.4-4.1 6-.8z', 1.6),
+  [Iconfont.share]: (
+    <>
+      <circle cx={17.5} cy={5.5} r={2.5} fill="currentColor" />
+      <circle cx={6.5} cy={12} r={2.5} fill="currentColor" />
+      <circle cx={17.5} cy={18.5} r={2.5} fill="currentColor" />
+      {line('M15.3 6.8 8.7 10.7M8.7 13.3l6.6 3.9', 1.8)}
+    </>
+  ),
+  [Iconfont.location]: (
+    <>
+      <path d="M12 21s-6.5-6.3-6.5-11.3a6.5 6.5 0 0 1 13 0C18.5 14.7 12 21 12 21z" fill="currentColor" />
+      <circle cx={12} cy={9.7} r={2.4} style={{ fill: WHITE }} />
+    </>
+  ),
+  [Iconfont.dial]: line(
+    'M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z',
+    1.8,
+  ),
   [Iconfont.follow]: (
     <path
       d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 8 2.6c0 5.7-8 10.6-8 10.6z"
@@ -220,15 +277,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       d="M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z"
       fill="currentColor"
     />
-  ),
-  [Iconfont.callPhone]: (
-    <>
-      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
-      <path
-        d="M8.9 6.6 10.3 6.4l.8 2.3-1 .8a5.8 5.8 0 0 0 3.4 3.4l.8-1 2.3.8-.2 1.4a1 1 0 0 1-1 .9A8.3 8.3 0 0 1 7.7 7.6a1 1 0 0 1 .9-1z"
-        fill="currentColor"
-      />
-    </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
   [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
@@ -118,6 +119,27 @@ const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, o
   );
 }) as <T>(props: GridCellProps<T>) => ReactNode;
 
+/**
+ * Where a windowed list starts in its scrolling content (sections above it push it down), measured again
+ * whenever its width or its length changes.
+ */
+export function useScrollMargin(
+  host: RefObject<HTMLElement | null>,
+  scrollElement: HTMLElement | null,
+  width: number,
+  length: number,
+): number {
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !scrollElement) return;
+    const top =
+      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+  }, [host, scrollElement, width, length]);
+  return scrollMargin;
+}
+
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
@@ -126,20 +148,11 @@ interface ProductGridProps<T> {
   onTap: (index: number) => void;
 }
 
-function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
+export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  // Where the grid starts in its scrolling content: sections above it push it down.
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  }, [scrollElement, width, items.length]);
+  const scrollMargin = useScrollMargin(host, scrollElement, width, items.length);
 
   const cols = delegate.crossAxisCount;
   const { cellWidth, cellHeight, rowExtent } = gridMetrics(width, delegate);

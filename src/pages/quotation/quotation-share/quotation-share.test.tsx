@@ -84,7 +84,7 @@ describe('QuotationShare', () => {
     await waitFor(() => expect(clipboard.text).toMatch(/\/share\/#\/normalLink\?info=[A-Za-z0-9+/]+=*$/));
     tap('保存二维码');
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
-    expect(capture.captured.map((c) => [c.pixelRatio, c.element.textContent])).toEqual([
+    expect(capture.captures.map((c) => [c.pixelRatio, c.element.textContent])).toEqual([
       [3, '使用手机浏览器扫码'],
     ]);
     expect(gallery.images.map((i) => i.name)).toEqual(['1735200000123_lumbravex']);
@@ -101,7 +101,7 @@ describe('QuotationShare', () => {
     expect(screen.queryByText('使用手机浏览器扫码')).toBeNull();
     setConfig({ BASE_URL: stand.server.url, SHARE_URL: '/share' });
     const capture = new FakeViewCapture();
-    capture.failWith = new Error('无法绘制');
+    capture.capturePng = () => Promise.reject(new Error('无法绘制'));
     setViewCaptureFacility(capture);
     tap('生成链接');
     tap(await screen.findByText('保存二维码').then(() => '保存二维码'));

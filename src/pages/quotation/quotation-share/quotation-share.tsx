@@ -4,7 +4,7 @@ import { UserService } from '../../../core/network/modules/user/user-service';
 import { now } from '../../../core/singleton/clock';
 import { clipboard } from '../../../platform/clipboard';
 import { gallerySaver } from '../../../platform/gallery-saver';
-import { viewCapture } from '../../../platform/view-capture';
+import { CaptureController } from '../../../platform/view-capture';
 import { usePageContext } from '../../../routes/navigator-context';
 import type { CompanyDetailInfo } from '../../../shared/models/company-detail-info';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
@@ -30,7 +30,7 @@ const EN = 'En_US';
 /** The link in a QR code to scan, to copy, or to save as a picture. */
 const _LinkDialog = function LinkDialog({ link }: { link: string }) {
   const close = useCloseDialog();
-  const picture = useRef<HTMLDivElement>(null);
+  const [picture] = useState(() => new CaptureController());
 
   const _copy = async () => {
     try {
@@ -43,11 +43,9 @@ const _LinkDialog = function LinkDialog({ link }: { link: string }) {
 
   const _save = async () => {
     try {
-      const area = picture.current;
-      if (!area) throw new Error('二维码未显示');
-      const png = await viewCapture().capturePng(area, { pixelRatio: 3 });
-      if (png.length === 0) return;
-      await gallerySaver().saveImage(png, `${now()}_lumbravex`);
+      const png = await picture.capture(3);
+      if (!png) throw new Error('二维码未显示');
+      await gallerySaver().saveImage(png, `${now()}_lumbravex`, 100);
       showToast('保存成功');
     } catch (e) {
       showToast('保存失败' + errorText(e));
@@ -59,7 +57,7 @@ const _LinkDialog = function LinkDialog({ link }: { link: string }) {
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
         <Icon code={Iconfont.close} size={26} color="var(--cms-icon-grey)" />
       </button>
-      <div ref={picture} className={styles.picture}>
+      <div ref={picture.bind} className={styles.picture}>
         <QrCodeView text={link} size={180} />
         <span className={styles.scanHint}>使用手机浏览器扫码</span>
       </div>

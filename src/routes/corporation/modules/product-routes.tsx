@@ -7,6 +7,14 @@ import { startCartUpdate } from './app-state-reloads';
 
 const CartPage = lazy(() => import('../../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
 
+const ProductDetailPage = lazy(() =>
+  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+);
+
+const SubmitBug = lazy(() =>
+  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+);
+
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
   routes: defineRoutes([
@@ -23,7 +31,7 @@ export const ProductRoutes = {
       name: 'ProductDetail',
       path: '/productDetail',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ params: s.extra }))),
+      builder: page.standard((s) => <ProductDetailPage extra={s.extra} />),
       redirect: (nav) => limitRouterRedirect(nav, 'ProductDetail'),
     },
     {
@@ -86,6 +94,6 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
     },
-    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),
 };
