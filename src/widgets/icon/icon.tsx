@@ -262,10 +262,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       <circle cx={12} cy={9.7} r={2.4} style={{ fill: WHITE }} />
     </>
   ),
-  [Iconfont.dial]: line(
-    'M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z',
-    1.8,
-  ),
   [Iconfont.follow]: (
     <path
       d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.3a4.4 4.4 0 0 1 8 2.6c0 5.7-8 10.6-8 10.6z"
