@@ -8,7 +8,7 @@ import { FakeGallerySaver, setGallerySaverFacility } from '../../../platform/gal
 import { FakeViewCapture, setViewCaptureFacility } from '../../../platform/view-capture';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { openAs, sent, tap } from '../test/quotation-test-kit';
-import { shareLink } from './share-link';
+import { shareLink, shareUrl } from './share-link';
 
 const stand = withStandIn();
 const UPDATE = '/front/ShareConfig/UpdateConfig';
@@ -21,6 +21,11 @@ afterEach(() => {
 });
 
 describe('the share link', () => {
+  const settings = { APP_NAME: '测试', PACKAGE_NAME: 'development', JPUSH_APPKEY: 'test' };
+  afterEach(() =>
+    setConfig({ ...settings, BASE_URL: stand.server.url, SHARE_URL: stand.server.url + '/share' }),
+  );
+
   it.each([
     [
       { number: 'Q1', saleNo: 'S1', companyNumber: 'C1' },
@@ -36,6 +41,22 @@ describe('the share link', () => {
     expect(new TextDecoder().decode(Uint8Array.from(atob(encoded!), (c) => c.charCodeAt(0)))).toBe(
       JSON.stringify(info),
     );
+  });
+
+  it.each([
+    ['/share', `${location.origin}/share`],
+    ['https://s.example/share', 'https://s.example/share'],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+  ])('takes the setting %j as the full address %j, or none', (configured, address) => {
+    setConfig({
+      ...settings,
+      BASE_URL: '/api',
+      ...(configured === undefined ? {} : { SHARE_URL: configured }),
+    });
+    if (address) expect(shareUrl()).toBe(address);
+    else expect(() => shareUrl()).toThrow();
   });
 });
 

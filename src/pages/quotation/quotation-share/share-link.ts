@@ -30,10 +30,12 @@ export function shareLink(shareUrl: string, info: ShareInfo): string {
 /**
  * SHARE_URL as a full address: a relative setting (a build served beside its server) is taken against the
  * page's own address, as the server's base address is, so the link works outside the app. A full address
- * stays exactly as configured. Fails when the setting is missing.
+ * stays exactly as configured. Fails when the setting is missing or empty: an empty one would make the
+ * app's own page the link.
  */
 export function shareUrl(): string {
-  const configured = env('SHARE_URL');
+  const configured = env('SHARE_URL').trim();
+  if (configured === '') throw new Error('SHARE_URL is empty');
   if (/^[a-z][a-z0-9+.-]*:/i.test(configured)) return configured;
   const page = typeof location !== 'undefined' ? location.href : 'http://localhost/';
   return new URL(configured, page).toString().replace(/\/+$/, '');
