@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorText } from '../../../core/common/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../core/network/modules/user/user-service';
@@ -19,13 +18,12 @@ import { createCountSender, type CountSender } from '../../cart/count-sender';
 import { _PriceDetail } from '../../cart/price-detail';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { _ExpansionTile } from './expansion-tile';
 import styles from './quotation-detail.module.css';
 
 const ROW_ESTIMATE = 200;
-/** Cards are kept built this far beyond the visible part of the list. */
-const CACHE_EXTENT = 2000;
 
 interface CardProps {
   item: QuotationProductItemInfo;
@@ -190,7 +188,16 @@ export function QuotationDetail({ number }: { number: string }) {
       />
       {detail && (
         <>
-          <QuotationLines head={head} items={_products} card={card} />
+          {/* The one scroll view of the page: the header, then the lines (a sheet holds up to 2,000),
+              then room for the bottom bar. */}
+          <WindowedRows
+            head={head}
+            items={_products}
+            row={card}
+            rowEstimate={ROW_ESTIMATE}
+            headEstimate={160}
+            tail={88}
+          />
           <div className={styles.lower}>
             {_showPrice && <_PriceDetail list={_products} />}
             {_products.length > 0 && (
@@ -215,64 +222,6 @@ export function QuotationDetail({ number }: { number: string }) {
           </div>
         </>
       )}
-    </div>
-  );
-}
-
-/**
- * The one scroll view of the page: the header, then the lines, drawn only around what is in view (a
- * sheet holds up to 2,000 lines), then room for the bottom bar.
- */
-function QuotationLines({
-  head,
-  items,
-  card,
-}: {
-  head: ReactNode;
-  items: readonly QuotationProductItemInfo[];
-  card: (item: QuotationProductItemInfo) => ReactNode;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [windowed, setWindowed] = useState(false);
-  useEffect(() => {
-    // Without a laid-out scroller (no layout engine) every line is drawn in the flow.
-    setWindowed((scroller.current?.clientHeight ?? 0) > 0);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: windowed ? items.length + 1 : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? 160 : ROW_ESTIMATE),
-    overscan: Math.ceil(CACHE_EXTENT / ROW_ESTIMATE),
-    getItemKey: (i) => (i === 0 ? 'head' : (items[i - 1]?.id ?? i)),
-    useFlushSync: false,
-  });
-  const row = (i: number) => (i === 0 ? head : card(items[i - 1]!));
-
-  return (
-    <div ref={scroller} className={styles.scroller} data-testid="quotation-lines">
-      {windowed ? (
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((v) => (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              {row(v.index)}
-            </div>
-          ))}
-        </div>
-      ) : (
-        <>
-          {head}
-          {items.map((item) => (
-            <div key={item.id}>{card(item)}</div>
-          ))}
-        </>
-      )}
-      <div style={{ height: 88 }} />
     </div>
   );
 }

@@ -13,11 +13,15 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import { _deleteCartProducts } from '../quotation-sheet/delete-cart-products';
 import { cartLineRefs, showSuccess } from '../quotation-sheet/quotation-success';
 import styles from './quotation-import.module.css';
+
+/** A sheet card's likely height before it is measured. */
+const ROW_ESTIMATE = 196;
 
 /** One sheet to tick: a tap anywhere on it ticks or unticks it. */
 const _CartItem = function CartItem({ info }: { info: QuotationItemInfo }) {
@@ -86,12 +90,14 @@ export function QuotationImport() {
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />
-      <div ref={query.list} className={styles.list}>
-        {query.searchBar}
-        {sheets.map((s) => (
-          <_CartItem key={s.id} info={s} />
-        ))}
-      </div>
+      {/* Pinned above the windowed sheets, so a half-typed search is never dropped with its row. */}
+      {query.searchBar}
+      <WindowedRows
+        items={sheets}
+        row={(s) => <_CartItem info={s} />}
+        rowEstimate={ROW_ESTIMATE}
+        scrollerRef={query.list}
+      />
       <div className={styles.bottomBar}>
         <CustomCheBox
           spacing={4}

@@ -9,9 +9,13 @@ import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import styles from './quotation-list.module.css';
+
+/** A sheet card's likely height before it is measured. */
+const ROW_ESTIMATE = 150;
 
 enum _ButtonType {
   delete = 'delete',
@@ -119,18 +123,22 @@ export function QuotationList() {
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />
-      <div ref={query.list} className={styles.list}>
-        {query.searchBar}
-        {query.controller.products.map((s) => (
+      {/* Pinned above the windowed sheets, so a half-typed search is never dropped with its row. */}
+      {query.searchBar}
+      <WindowedRows
+        items={query.controller.products}
+        row={(s) => (
           <_CartItem
-            key={s.id}
             info={s}
             onDelete={() => _onDelete(s)}
             onEditor={() => void _onEditor(s)}
             onShare={() => _onShare(s)}
           />
-        ))}
-      </div>
+        )}
+        rowEstimate={ROW_ESTIMATE}
+        className={styles.list}
+        scrollerRef={query.list}
+      />
     </div>
   );
 }
