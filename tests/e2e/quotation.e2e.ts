@@ -140,3 +140,60 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   ]);
   expect(errors).toEqual([]);
 });
+
+test('from the cart: import the ticked line into two sheets, delete a sheet, then two of its lines', async ({
+  page,
+  server,
+  errors,
+}) => {
+  await storeSignedInUser(page, server, BUYER);
+  await page.goto(server.url);
+  await location(page).waitFor();
+  await page.getByText('择样车').last().click();
+  await expect(top(page).getByText('儿童惯性工程车')).toBeVisible();
+  await top(page).getByRole('checkbox').first().click();
+  await top(page).getByText('生成报价').click();
+  await page.getByText('导入已有报价单').click();
+  await expect(top(page).getByText('选择报价单')).toBeVisible();
+  await top(page).getByText('确定').click();
+  await expect(page.getByText('请选择报价单')).toBeVisible();
+  await top(page).getByText('春季展会报价单').click();
+  await top(page).getByText('义乌客户询价').click();
+  server.log.clear();
+  await top(page).getByText('确定').click();
+  await expect(page.getByText('是否导入勾选报价单?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByText('导入报价单成功')).toBeVisible();
+  const imported = server.log.last('/front/ClientQuoteMain/ImportQuote')!.body as Record<string, unknown>;
+  expect(Object.keys(imported)).toEqual(['numbers', 'productCartInfos']);
+  expect(imported['numbers']).toHaveLength(2);
+  await expect.poll(() => server.log.to('/front/ProductCart/BatchDelete').length).toBe(1);
+
+  await page.getByText('前往查看').click();
+  await expect(top(page).getByText('择样记录')).toBeVisible();
+  const card = top(page).locator('[class*="card"]').filter({ hasText: '义乌客户询价' });
+  server.log.clear();
+  await card.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确定删除 义乌客户询价?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(top(page).getByText('义乌客户询价')).toHaveCount(0);
+  expect(Object.keys(server.log.last('/front/ClientQuoteMain/Delete')!.body as object)).toEqual(['id']);
+  await expect.poll(() => server.log.to('/front/ClientQuoteMain/QueryPage').length).toBe(1);
+
+  await top(page).getByText('春季展会报价单').click();
+  await expect(top(page).getByText('产品列表(4)')).toBeVisible();
+  const boxes = top(page).getByRole('checkbox');
+  await boxes.nth(1).click();
+  await boxes.nth(2).click();
+  server.log.clear();
+  await top(page).getByText('批量删除').click();
+  await expect(page.getByText('确定要删除选中的 2 条数据吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByText('已删除')).toBeVisible();
+  await expect(top(page).getByText('产品列表(2)')).toBeVisible();
+  expect(
+    (server.log.last('/front/ClientQuoteListBasic/BatchDelete')!.body as { ids: number[] }).ids,
+  ).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
