@@ -1,6 +1,7 @@
 import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import type { MockServer } from '../../mock-server/server';
 import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
@@ -25,18 +26,23 @@ async function decodeQr(page: Page, png: Buffer): Promise<string> {
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
 }
 
+/** Signed in as the buyer, on the cart tab with its first line ticked. */
+async function openCartTicked(page: Page, server: MockServer) {
+  await storeSignedInUser(page, server, BUYER);
+  await page.goto(server.url);
+  await location(page).waitFor();
+  await page.getByText('择样车').last().click();
+  await expect(top(page).getByText('儿童惯性工程车')).toBeVisible();
+  await top(page).getByRole('checkbox').first().click();
+}
+
 test('from the cart: price the ticked line, then make a sheet of it and go to the list', async ({
   page,
   server,
   errors,
 }) => {
-  await storeSignedInUser(page, server, BUYER);
-  await page.goto(server.url);
-  await location(page).waitFor();
-  await page.getByText('择样车').last().click();
+  await openCartTicked(page, server);
   const cartPage = top(page);
-  await expect(cartPage.getByText('儿童惯性工程车')).toBeVisible();
-  await cartPage.getByRole('checkbox').first().click();
 
   server.log.clear();
   await cartPage.getByText('报价设置').click();
@@ -146,12 +152,7 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   server,
   errors,
 }) => {
-  await storeSignedInUser(page, server, BUYER);
-  await page.goto(server.url);
-  await location(page).waitFor();
-  await page.getByText('择样车').last().click();
-  await expect(top(page).getByText('儿童惯性工程车')).toBeVisible();
-  await top(page).getByRole('checkbox').first().click();
+  await openCartTicked(page, server);
   await top(page).getByText('生成报价').click();
   await page.getByText('导入已有报价单').click();
   await expect(top(page).getByText('选择报价单')).toBeVisible();

@@ -2,17 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { ResettableRow } from '../../../widgets/sorting-tab-bar/keywords-scope';
 import { Form, useFormController } from '../../../widgets/form/form';
 import { useCloseOverlay, type OverlayContext } from '../../../widgets/overlay/overlay';
-import { RightPopupPageAction, showRightDialog } from '../../../widgets/right-dialog/right-dialog';
+import { RightPopupPageAction } from '../../../widgets/right-dialog/right-dialog';
+import { showPanel, type PanelExit } from '../../../widgets/sorting-tab-bar/screening-builder';
 import { SortingTabBarContent } from '../../../widgets/sorting-tab-bar/sorting-tab-bar-content';
 import { SortingTabBarListedStartDate } from '../../../widgets/sorting-tab-bar/sorting-tab-bar-listed-start-date';
 import { SortingTabBarTextFieldItem } from '../../../widgets/sorting-tab-bar/sorting-tab-bar-text-field-item';
 import type { _ScreeningParams } from './screening-params';
 import styles from './quotation-screening.module.css';
-
-/** Filled in by the panel: how to keep what was typed when the panel is closed some other way. */
-interface PanelExit {
-  back?: () => void;
-}
 
 export interface ScreeningBuilderProps {
   /** Edited in place, so the panel shows the same values the next time it opens. */
@@ -105,7 +101,5 @@ export async function showQuotationScreening(
   props: ScreeningBuilderProps,
   context: OverlayContext,
 ): Promise<void> {
-  const exit: PanelExit = {};
-  const closed = await showRightDialog(<_ScreeningBuilder {...props} exit={exit} />, context);
-  if (closed === undefined) exit.back?.();
+  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context);
 }
