@@ -7,6 +7,7 @@ import {
   productMarks,
   seedClassGroups,
   seedClasses,
+  seedEntryGroups,
   seedHallDetails,
   seedHalls,
   seedOrigins,
@@ -397,31 +398,44 @@ function classNode(
   };
 }
 
-/** The class tree: groups, the product classes, and finer entries below each class. */
+/** The name of a finer entry (`C0101`: the first below class C01). */
+const entryName = (cl_Nu: string) =>
+  seedSubClasses[cl_Nu.slice(0, 3)]?.[Number.parseInt(cl_Nu.slice(3), 10) - 1] ?? cl_Nu;
+
+/**
+ * The class tree: groups of the product classes with finer entries below each class, then groups of
+ * finer entries.
+ */
 export function classTree(ctx: MockContext): Row[] {
   let sort = 0;
-  return seedClassGroups.map((g) =>
-    classNode(
-      ctx,
-      g.cl_Nu,
-      g.cl_Na,
-      '',
-      ++sort,
-      g.classes.map((c) => {
-        const cls = seedClasses.find((x) => x.cl_Nu === c)!;
-        const subs = (seedSubClasses[c] ?? []).map((name, k) =>
-          classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []),
-        );
-        return classNode(ctx, c, cls.cl_Na, g.cl_Nu, ++sort, subs);
-      }),
+  const group = (g: { cl_Nu: string; cl_Na: string }, children: (cl_Nu: string) => Row[]) => {
+    const sortId = ++sort;
+    return classNode(ctx, g.cl_Nu, g.cl_Na, '', sortId, children(g.cl_Nu));
+  };
+  return [
+    ...seedClassGroups.map((g) =>
+      group(g, (parent) =>
+        g.classes.map((c) => {
+          const cls = seedClasses.find((x) => x.cl_Nu === c)!;
+          const subs = (seedSubClasses[c] ?? []).map((name, k) =>
+            classNode(ctx, `${c}${String(k + 1).padStart(2, '0')}`, name, c, ++sort, []),
+          );
+          return classNode(ctx, c, cls.cl_Na, parent, ++sort, subs);
+        }),
+      ),
     ),
-  );
+    ...seedEntryGroups.map((g) =>
+      group(g, (parent) => g.entries.map((e) => classNode(ctx, e, entryName(e), parent, ++sort, []))),
+    ),
+  ];
 }
 
 /** The product classes a class number stands for: a group its classes, a finer entry its class. */
 export function classScope(cl_Nu: string): string[] {
   const group = seedClassGroups.find((g) => g.cl_Nu === cl_Nu);
   if (group) return group.classes;
+  const entries = seedEntryGroups.find((g) => g.cl_Nu === cl_Nu)?.entries;
+  if (entries) return [...new Set(entries.map((e) => e.slice(0, 3)))];
   return [cl_Nu.slice(0, 3)];
 }
 

@@ -292,6 +292,18 @@ export const seedClassGroups = [
   { cl_Nu: 'G03', cl_Na: '休闲户外', classes: ['C03', 'C06'] },
 ];
 
+/**
+ * Groups of the finer entries (`C0101` is the first entry of class C01), after the three above, so that
+ * the categories page has a long pane of groups of several sizes; each entry lists its class's products.
+ */
+export const seedEntryGroups = [
+  { cl_Nu: 'G04', cl_Na: '遥控电动', entries: ['C0101', 'C0102', 'C0103', 'C0401', 'C0402'] },
+  { cl_Nu: 'G05', cl_Na: '积木拼图', entries: ['C0201', 'C0202', 'C0203'] },
+  { cl_Nu: 'G06', cl_Na: '过家家', entries: ['C0501', 'C0502'] },
+  { cl_Nu: 'G07', cl_Na: '毛绒公仔', entries: ['C0301', 'C0302'] },
+  { cl_Nu: 'G08', cl_Na: '戏水沙滩', entries: ['C0601', 'C0602', 'C0603'] },
+];
+
 export const seedSubClasses: Record<string, string[]> = {
   C01: ['遥控车', '遥控飞机', '遥控船'],
   C02: ['积木', '拼图', '魔方'],

@@ -8,7 +8,7 @@ import { mirrorHistory } from '../routes/history-mirror';
 import type { NavigatorKey } from '../routes/navigator-key';
 import { firstLocation } from './first-location';
 import { RootNavigator } from './root-navigator';
-import { Upgrader } from '../upgrade/upgrader';
+import { Upgrader } from '../core/singleton/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
 import { errorText } from '../core/common/error-text';
 

@@ -1,7 +1,10 @@
 import type { CDPSession, Page } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
 
-export type TouchPoint = { type: 'start' | 'move' | 'end'; x: number; y: number };
+export type TouchPoint =
+  | { type: 'start' | 'move' | 'end'; x: number; y: number }
+  // Held within one call, so the gap between two events does not stretch with the page's round trips.
+  | { type: 'pause'; ms: number };
 
 // One session per page, so that a touch begun in one call can move and end in the next.
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -18,6 +21,10 @@ export const touch: BrowserCommand<[points: TouchPoint[]]> = async (ctx, points)
   if (!sessions.has(ctx.page)) sessions.set(ctx.page, ctx.page.context().newCDPSession(ctx.page));
   const cdp = await sessions.get(ctx.page)!;
   for (const p of points) {
+    if (p.type === 'pause') {
+      await new Promise((r) => setTimeout(r, p.ms));
+      continue;
+    }
     const at = [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', {
       type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',

@@ -6,7 +6,7 @@ import { preferences } from '../platform/preferences';
 import { PrefKeys } from '../shared/preferences/preferences';
 import { GET_UPDATE_VERSION_PATH } from '../core/network/modules/upgrade/upgrade-service';
 import { checkUpdate } from './check-update';
-import { Upgrader, UpgraderState } from './upgrader';
+import { Upgrader, UpgraderState } from '../core/singleton/upgrader';
 
 const stand = withStandIn();
 

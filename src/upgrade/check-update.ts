@@ -2,7 +2,7 @@ import { Version } from '../shared/models/version';
 import { UpgradeService } from '../core/network/modules/upgrade/upgrade-service';
 import { packageInfo } from '../platform/package-info';
 import { loadIsFirstLaunch } from '../shared/preferences/preferences';
-import { Upgrader, UpgraderState } from './upgrader';
+import { Upgrader, UpgraderState } from '../core/singleton/upgrader';
 import { errorText } from '../core/common/error-text';
 
 /**

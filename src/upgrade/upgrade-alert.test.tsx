@@ -12,7 +12,7 @@ import { withStandIn } from '../test/stand-in';
 import { UpgradeAction } from './upgrade-action';
 import { checkUpdate } from './check-update';
 import { UpgradeAlert, upgradeAlertConsumesBack } from './upgrade-alert';
-import { Upgrader, UpgraderState } from './upgrader';
+import { Upgrader, UpgraderState } from '../core/singleton/upgrader';
 
 const stand = withStandIn();
 let lifecycle: FakeAppLifecycle;

@@ -3,8 +3,8 @@ import { createPortal } from 'react-dom';
 import type { NavigatorKey } from '../routes/navigator-key';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { Icon, Iconfont } from '../widgets/icon/icon';
-import type { Upgrader, UpgraderState } from './upgrader';
-import { UpgraderState as State } from './upgrader';
+import type { Upgrader, UpgraderState } from '../core/singleton/upgrader';
+import { UpgraderState as State } from '../core/singleton/upgrader';
 import styles from './upgrade-alert.module.css';
 
 export const UPGRADE_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/upgrade_bg.png`;

@@ -119,15 +119,16 @@ test.describe('navigation', () => {
     });
     await tab(page, '我的').click();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
-    await page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注').fill('我的备注');
+    const myList = page.locator('[data-branch="2"] [data-route="My"]').getByTestId('refresh-scroller');
+    await expect(myList.getByText('¥').first()).toBeVisible();
+    await myList.evaluate((el) => (el.scrollTop = 700));
     await tab(page, '首页').click();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await expect(home.getByLabel('备注')).toHaveValue('首页的备注');
     expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
     await tab(page, '我的').click();
-    await expect(page.locator('[data-branch="2"] [data-route="My"]').getByLabel('备注')).toHaveValue(
-      '我的备注',
-    );
+    await expect(location(page)).toHaveAttribute('data-location', '/my');
+    expect(await myList.evaluate((el) => el.scrollTop)).toBe(700);
     expect(errors).toEqual([]);
   });
 
@@ -139,16 +140,16 @@ test.describe('navigation', () => {
   }) => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
-    await pushNamed(page, 'MyAbout');
-    await expect(location(page)).toHaveAttribute('data-location', '/myAbout');
-    await topPage(page).getByLabel('备注').fill('关于我们页');
+    await pushNamed(page, 'SubmitBug');
+    await expect(location(page)).toHaveAttribute('data-location', '/submitBug');
+    await topPage(page).getByLabel('留言内容').fill('盖住后还在');
     await pushNamed(page, 'CorporationFactoryHome', { pathParameters: { number: 'F2024/01' } });
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/F2024%2F01');
     await expect(topPage(page).locator('[data-param="number"]')).toContainText('F2024/01');
 
     await page.goBack();
-    await expect(location(page)).toHaveAttribute('data-location', '/myAbout');
-    await expect(topPage(page).getByLabel('备注')).toHaveValue('关于我们页');
+    await expect(location(page)).toHaveAttribute('data-location', '/submitBug');
+    await expect(topPage(page).getByLabel('留言内容')).toHaveValue('盖住后还在');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     // On the shell's first page the back key sends the app to the background; the page stays as it was.

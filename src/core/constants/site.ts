@@ -23,6 +23,9 @@ export function privacyPolicyAddress(): string {
   return siteBaseAddress() + PRIVACY_PAGE_PATH;
 }
 
+export const ABOUT_PAGE_PATH = '/mobile/#/about';
+export const LEGAL_PAGE_PATH = '/mobile/#/legal';
+
 /** The image host that completes stored file paths: an origin without a trailing slash. */
 export function imageHostOrigin(): string {
   return siteBaseAddress();

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { useListenable } from './use-listenable';
 import type { ChangeNotifier } from './change-notifier';
 
@@ -20,6 +21,25 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T
   const instance = lookupProvider(type);
   useListenable(instance);
   return instance;
+}
+
+/**
+ * Follows one value of a holder: the component re-renders only when `select` gives another value (by
+ * identity) after a notification, not on every notification of the holder.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(
+  type: ProviderClass<T>,
+  select: (holder: T) => V,
+): V {
+  const instance = lookupProvider(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      instance.addListener(onChange);
+      return () => instance.removeListener(onChange);
+    },
+    [instance],
+  );
+  return useSyncExternalStore(subscribe, () => select(instance));
 }
 
 /** Tests start every case with fresh holders. */

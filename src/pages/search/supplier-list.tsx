@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useScrollElement } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { useScrollMargin } from '../../widgets/products-view/products-view';
+import { useScrollElement, useScrollMargin } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
 import styles from './search-frame.module.css';
 
 /** A card's height before it is measured: the logo row and a row of three products. */
@@ -22,7 +21,7 @@ export function SupplierList<T>({ items, keyOf, card }: SupplierListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const measurable = scrollElement != null && scrollElement.clientHeight > 0;
   // The sort bar above the list pushes it down.
-  const scrollMargin = useScrollMargin(host, scrollElement, 0, items.length);
+  const scrollMargin = useScrollMargin(host, items.length);
 
   const virtualizer = useVirtualizer({
     count: measurable ? items.length : 0,

@@ -27,26 +27,43 @@ export function SettingAppBar({ title }: { title: string }) {
   );
 }
 
+/** One row of a card of entries: its title and what a tap on it does (it may take a while). */
+export interface SettingRow {
+  readonly title: string;
+  readonly onTap: () => unknown;
+}
+
 /**
- * A white card of entries, each opening its page; a row ignores further taps until the page it opened has
- * closed, so a quick second tap opens nothing more.
+ * A white card of rows, each a title with a small arrow; a row ignores further taps until what it started
+ * has ended, so a quick second tap starts nothing more.
  */
-export function SettingCard({ items }: { items: readonly _Setting[] }) {
-  const context = usePageContext();
-  const _itemTap = (item: _Setting) => context.navigator.pushNamed(item.routeName);
+export function SettingRows({ rows }: { rows: readonly SettingRow[] }) {
   return (
     <div className={styles.card}>
-      {items.map((item, i) => (
-        <Fragment key={item.routeName}>
+      {rows.map((row, i) => (
+        <Fragment key={row.title}>
           {i > 0 && <div className={styles.divider} />}
-          <AsyncButtonBackground onTap={() => _itemTap(item)}>
+          <AsyncButtonBackground onTap={row.onTap}>
             <div className={styles.row}>
-              <span className={styles.rowTitle}>{item.title}</span>
+              <span className={styles.rowTitle}>{row.title}</span>
               <Icon code={Iconfont.chevronRight} size={14} color="var(--cms-icon-faint)" />
             </div>
           </AsyncButtonBackground>
         </Fragment>
       ))}
     </div>
+  );
+}
+
+/** A card of entries, each opening its page; a row waits for the page it opened to close. */
+export function SettingCard({ items }: { items: readonly _Setting[] }) {
+  const context = usePageContext();
+  return (
+    <SettingRows
+      rows={items.map((item) => ({
+        title: item.title,
+        onTap: () => context.navigator.pushNamed(item.routeName),
+      }))}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
 const CartPage = lazy(() => import('../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
+const MyPage = lazy(() => import('../../pages/my/my-page').then((m) => ({ default: m.MyPage })));
 
 const buyerShell = defineRoute({
   shell: true,
@@ -35,7 +36,7 @@ const buyerShell = defineRoute({
       name: 'My',
       path: '/my',
       access: 'account',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <MyPage />),
       redirect: () => startBrowseStatisUpdate(),
     },
   ],

@@ -175,8 +175,11 @@ describe('the product grid in the refresh frame', () => {
 
   it('while the first page is on its way the frame asks once, and at a short last page shows "没有更多了..."', async () => {
     let asked = 0;
+    // The first page is held until the test lets it go, so a slow machine cannot let it arrive early.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     const slow: FetchPage<ProductItemInfo> = async (page) => {
-      await new Promise((r) => setTimeout(r, 300));
+      await held;
       return localProducts(4)(page);
     };
     mountList(slow, {
@@ -186,8 +189,10 @@ describe('the product grid in the refresh frame', () => {
         asked++;
       },
     });
+    await waitFor(() => expect(asked).toBe(1));
     await new Promise((r) => setTimeout(r, 200));
     expect(asked).toBe(1);
+    release();
     await waitFor(() => expect(footerText()).toBe('没有更多了...'));
     expect(asked).toBe(2);
   });
@@ -217,21 +222,20 @@ describe('scroll-to-top', () => {
     const h = mountList(localProducts(5000));
     await waitFor(() => expect(h.controller.products).toHaveLength(5000));
     const button = () => screen.getByTestId('scroll-to-top');
+    const height = () => button().getBoundingClientRect().height;
     await scrollTo(1500);
     await new Promise((r) => setTimeout(r, 350));
-    expect(button().getBoundingClientRect().height).toBe(0);
+    expect(height()).toBe(0);
     await scrollTo(1501);
-    await new Promise((r) => setTimeout(r, 350));
-    expect(button().getBoundingClientRect().height).toBe(48);
+    await waitFor(() => expect(height()).toBe(48), { timeout: 3000 });
     await scrollTo(1200);
-    await new Promise((r) => setTimeout(r, 350));
-    expect(button().getBoundingClientRect().height).toBe(0);
+    await waitFor(() => expect(height()).toBe(0), { timeout: 3000 });
 
     await scrollTo(20000);
-    await new Promise((r) => setTimeout(r, 350));
+    await waitFor(() => expect(height()).toBe(48), { timeout: 3000 });
     button().click();
     expect(h.scroll.offset).toBe(window.innerHeight);
-    await new Promise((r) => setTimeout(r, 420));
-    expect(h.scroll.offset).toBe(0);
+    // The glide's length is the frame's business; a loaded machine only draws fewer of its frames.
+    await waitFor(() => expect(h.scroll.offset).toBe(0), { timeout: 3000 });
   });
 });

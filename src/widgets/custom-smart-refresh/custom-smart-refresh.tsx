@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useListenable } from '../../core/providers/use-listenable';
 import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
@@ -42,6 +43,23 @@ export const ScrollViewContext = createContext<HTMLElement | null>(null);
 
 export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollViewContext);
+}
+
+/**
+ * Where `host` starts in the enclosing frame's scrolling content, for a section that draws only what is
+ * near the screen: sections above it push it down. Measured again whenever `key` changes.
+ */
+export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknown): number {
+  const scrollElement = useScrollElement();
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !scrollElement) return;
+    const top =
+      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+  }, [host, scrollElement, key]);
+  return scrollMargin;
 }
 
 export interface CustomSmartRefreshProps {

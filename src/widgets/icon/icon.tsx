@@ -76,6 +76,12 @@ export const Iconfont = {
   recommend: 'iconfont-recommend',
   /** Head of the "实时新品" card; no code point given. */
   newArrival: 'iconfont-new-arrival',
+  /** The gear of the account tab's settings button. */
+  settings: 0xe64e,
+  /** The clock before "时间筛选" of the browsing history. */
+  timeFilter: 0xe672,
+  /** The round cross that clears a chosen date range. */
+  clearRange: 0xe6bf,
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -141,6 +147,11 @@ export const Colorfont = {
   workbench: 0xe647,
   workbenchSelected: 0xe645,
   loading: 0xe689,
+  /** The account tab's entries: sample-cart records, customer service, company, staff accounts. */
+  quotationRecords: 0xe671,
+  onlineService: 0xe6bc,
+  companyInfo: 0xe6c7,
+  accountManagement: 0xe6b7,
 } as const;
 
 /** A code point of the app's icon fonts, or the name of a platform icon. */
@@ -149,6 +160,11 @@ export type IconCode = number | string;
 const PRIMARY = 'var(--cms-color-primary)';
 const GREY = 'var(--cms-color-on-surface-variant)';
 const WHITE = 'var(--cms-color-surface)';
+// The account entries' own colours, one each, as a colour font brings them.
+const ENTRY_ORANGE = 'var(--cms-accent-orange)';
+const ENTRY_BLUE = '#3b82f6';
+const ENTRY_GREEN = '#22b573';
+const ENTRY_VIOLET = '#8b5cf6';
 
 const line = (d: string, width = 2): ReactNode => (
   <path
@@ -273,6 +289,44 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       d="M6.6 3.5 9.3 3l1.6 4.3-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4.3 1.6-.5 2.7a2 2 0 0 1-2 1.6A15.6 15.6 0 0 1 3 5.5a2 2 0 0 1 1.6-2z"
       fill="currentColor"
     />
+  ),
+  [Iconfont.settings]: (
+    <>
+      <path
+        d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6V10L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.7}
+        strokeLinejoin="round"
+      />
+      <circle cx={12} cy={12} r={2.8} fill="none" stroke="currentColor" strokeWidth={1.7} />
+    </>
+  ),
+  [Iconfont.timeFilter]: (
+    <>
+      <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M12 7.5V12l3 2', 1.8)}
+    </>
+  ),
+  [Iconfont.clearRange]: (
+    <>
+      <circle cx={12} cy={12} r={9} fill="currentColor" />
+      <path
+        d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"
+        style={{ stroke: WHITE }}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  [Iconfont.callPhone]: (
+    <>
+      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
+      <path
+        d="M8.9 6.6 10.3 6.4l.8 2.3-1 .8a5.8 5.8 0 0 0 3.4 3.4l.8-1 2.3.8-.2 1.4a1 1 0 0 1-1 .9A8.3 8.3 0 0 1 7.7 7.6a1 1 0 0 1 .9-1z"
+        fill="currentColor"
+      />
+    </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
   [SystemIcon.done]: line('M5 12.5l4.5 4.5L19 7.5'),
@@ -491,6 +545,59 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     <>
       {solid(BENCH)}
       <path d="M15 7.5h3" style={{ stroke: WHITE }} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
+  // A sheet with a folded corner and its lines: the records of sample carts made into quotations.
+  [Colorfont.quotationRecords]: (
+    <>
+      <path d="M5 3.5h10l4 4v13H5z" style={{ fill: ENTRY_ORANGE }} />
+      <path d="M15 3.5v4h4z" style={{ fill: WHITE, opacity: 0.6 }} />
+      <path d="M8 11h8M8 14.5h8M8 18h5" style={{ stroke: WHITE }} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
+  // A headset with its microphone.
+  [Colorfont.onlineService]: (
+    <>
+      <path
+        d="M4.5 13.5v-2a7.5 7.5 0 0 1 15 0v2"
+        fill="none"
+        style={{ stroke: ENTRY_BLUE }}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <rect x={3.5} y={12} width={4} height={6.5} rx={1.6} style={{ fill: ENTRY_BLUE }} />
+      <rect x={16.5} y={12} width={4} height={6.5} rx={1.6} style={{ fill: ENTRY_BLUE }} />
+      <path
+        d="M18.5 18.5c0 1.7-1.6 2.5-4.5 2.5"
+        fill="none"
+        style={{ stroke: ENTRY_BLUE }}
+        strokeWidth={1.6}
+      />
+      <circle cx={13.2} cy={21} r={1.3} style={{ fill: ENTRY_BLUE }} />
+    </>
+  ),
+  // An office block with its windows.
+  [Colorfont.companyInfo]: (
+    <>
+      <path d="M4 20.5V6.5l8-3v17zM12 9.5l8 2.5v8.5h-8z" style={{ fill: ENTRY_GREEN }} />
+      <path
+        d="M6.8 8.5h2.4M6.8 11.5h2.4M6.8 14.5h2.4M14.5 14h3M14.5 17h3"
+        style={{ stroke: WHITE }}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  // Two people: the company's staff accounts.
+  [Colorfont.accountManagement]: (
+    <>
+      <circle cx={9.5} cy={8} r={3.6} style={{ fill: ENTRY_VIOLET }} />
+      <path d="M2.5 20a7 7 0 0 1 14 0z" style={{ fill: ENTRY_VIOLET }} />
+      <circle cx={16.8} cy={8.8} r={2.8} style={{ fill: ENTRY_VIOLET, opacity: 0.55 }} />
+      <path
+        d="M15.5 13.6a5.8 5.8 0 0 1 6.5 6.4h-4.3a8.6 8.6 0 0 0-2.2-6.4z"
+        style={{ fill: ENTRY_VIOLET, opacity: 0.55 }}
+      />
     </>
   ),
   // A ring fading from red to clear, so that a turn of it reads as motion.

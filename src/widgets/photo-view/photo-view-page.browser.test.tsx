@@ -72,10 +72,12 @@ describe('PhotoViewPage', () => {
     const { closed } = await openViewer(2);
     await waitFor(() => expect(shownPicture()).toBe(items[2]!.url));
     expect(screen.getByText('3 / 5')).toBeVisible();
-    await commands.touch([{ type: 'start', ...middle }]);
     // A tap takes a moment: the gallery passes over a touch that ends the instant it began.
-    await new Promise((r) => setTimeout(r, 80));
-    await commands.touch([{ type: 'end', ...middle }]);
+    await commands.touch([
+      { type: 'start', ...middle },
+      { type: 'pause', ms: 80 },
+      { type: 'end', ...middle },
+    ]);
     await expect(closed).resolves.toBeUndefined();
   });
 

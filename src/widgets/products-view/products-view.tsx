@@ -1,21 +1,11 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../core/common/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../routes/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
+import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
@@ -35,6 +25,8 @@ export interface ProductsViewProps<T> {
   builder?: (items: T[], child?: ReactNode) => ReactNode | null;
   /** The cell of the default grid for one item. */
   itemBuilder?: (item: T, index: number) => ReactNode;
+  /** A tap on a cell of the default grid; it opens the product page when absent. */
+  onItemTap?: (item: T, index: number) => void;
   child?: ReactNode;
   gridDelegate?: ProductGridDelegate;
   /** How far beyond the screen, above and below, cells are kept drawn. */
@@ -50,6 +42,7 @@ export function ProductsView<T>({
   controller,
   builder,
   itemBuilder,
+  onItemTap,
   child,
   gridDelegate,
   cacheExtent = 2000,
@@ -95,7 +88,7 @@ export function ProductsView<T>({
         delegate={gridDelegate ?? DefaultProductGridDelegate()}
         cacheExtent={cacheExtent}
         cell={(item, i) => itemBuilder?.(item, i)}
-        onTap={(i) => void _containerChange(i)}
+        onTap={(i) => (onItemTap ? onItemTap(items[i]!, i) : void _containerChange(i))}
       />
     </ControllerContext.Provider>
   );
@@ -119,27 +112,6 @@ const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, o
   );
 }) as <T>(props: GridCellProps<T>) => ReactNode;
 
-/**
- * Where a windowed list starts in its scrolling content (sections above it push it down), measured again
- * whenever its width or its length changes.
- */
-export function useScrollMargin(
-  host: RefObject<HTMLElement | null>,
-  scrollElement: HTMLElement | null,
-  width: number,
-  length: number,
-): number {
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-  }, [host, scrollElement, width, length]);
-  return scrollMargin;
-}
-
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
@@ -152,7 +124,7 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
-  const scrollMargin = useScrollMargin(host, scrollElement, width, items.length);
+  const scrollMargin = useScrollMargin(host, `${width}:${items.length}`);
 
   const cols = delegate.crossAxisCount;
   const { cellWidth, cellHeight, rowExtent } = gridMetrics(width, delegate);

@@ -190,14 +190,7 @@ export function QuotationDetail({ number }: { number: string }) {
         <>
           {/* The one scroll view of the page: the header, then the lines (a sheet holds up to 2,000),
               then room for the bottom bar. */}
-          <WindowedRows
-            head={head}
-            items={_products}
-            row={card}
-            rowEstimate={ROW_ESTIMATE}
-            headEstimate={160}
-            tail={88}
-          />
+          <WindowedRows head={head} items={_products} row={card} rowEstimate={ROW_ESTIMATE} tail={88} />
           <div className={styles.lower}>
             {_showPrice && <_PriceDetail list={_products} />}
             {_products.length > 0 && (

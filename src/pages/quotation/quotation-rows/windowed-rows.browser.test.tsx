@@ -20,8 +20,9 @@ describe('WindowedRows', () => {
     await screen.findByText('报价行1');
     const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-index]')];
     expect(drawn().length).toBeLessThan(40);
-    const [head, first, second] = drawn().map((r) => r.getBoundingClientRect());
-    expect(first!.top).toBeCloseTo(head!.bottom, 0);
+    const head = screen.getByText('表头').getBoundingClientRect();
+    const [first, second] = drawn().map((r) => r.getBoundingClientRect());
+    expect(first!.top).toBeCloseTo(head.bottom, 0);
     expect(second!.top).toBeCloseTo(first!.bottom, 0);
 
     const scroller = screen.getByText('表头').closest<HTMLElement>('[class*="scroller"]')!;
@@ -33,6 +34,5 @@ describe('WindowedRows', () => {
       expect(scroller.getBoundingClientRect().bottom - last.bottom).toBeCloseTo(88, 0);
     });
     expect(drawn().length).toBeLessThan(40);
-    expect(screen.queryByText('表头')).toBeNull();
   });
 });

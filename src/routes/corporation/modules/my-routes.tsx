@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { page } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../route-types';
 
@@ -8,6 +8,16 @@ const AccountSecurity = lazy(() =>
   import('../../../pages/setting/account-security').then((m) => ({ default: m.AccountSecurity })),
 );
 const LogOut = lazy(() => import('../../../pages/setting/log-out').then((m) => ({ default: m.LogOut })));
+const OnlineService = lazy(() =>
+  import('../../../pages/online-service/online-service').then((m) => ({ default: m.OnlineService })),
+);
+const BrowseProduct = lazy(() =>
+  import('../../../pages/browse-product/browse-product').then((m) => ({ default: m.BrowseProduct })),
+);
+const MyCollect = lazy(() =>
+  import('../../../pages/my-collect/my-collect').then((m) => ({ default: m.MyCollect })),
+);
+const MyAbout = lazy(() => import('../../../pages/my-about/my-about').then((m) => ({ default: m.MyAbout })));
 const UserInfo = lazy(() =>
   import('../../../pages/user-info/user-info').then((m) => ({ default: m.UserInfo })),
 );
@@ -48,20 +58,20 @@ export const MyRoutes = {
       name: 'OnlineService',
       path: '/onlineService',
       access: 'account',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <OnlineService />),
     },
     {
       name: 'BrowseProduct',
       path: '/browseProduct',
       access: 'account',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <BrowseProduct />),
     },
     {
       name: 'MyCollect',
       path: '/myCollect/:index',
       access: 'account',
-      builder: page.standard(placeholder((s) => ({ index: intParameter(s.pathParameters['index']) }))),
+      builder: page.standard((s) => <MyCollect index={intParameter(s.pathParameters['index'])} />),
     },
-    { name: 'MyAbout', path: '/myAbout', access: 'account', builder: page.standard(placeholder()) },
+    { name: 'MyAbout', path: '/myAbout', access: 'account', builder: page.standard(() => <MyAbout />) },
   ]),
 };

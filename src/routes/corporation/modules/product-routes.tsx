@@ -1,6 +1,10 @@
-import { lazy } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
+import { CategoryParams } from '../../../pages/cate/category-params';
+import { ExhibitionDetailInfo } from '../../../shared/models/exhibition-detail-info';
+import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
+import { OriginDetailInfo } from '../../../shared/models/origin-detail-info';
 import { defineRoutes } from '../../route-types';
 import { limitRouterRedirect } from '../../stack-limit';
 import { startCartUpdate } from './app-state-reloads';
@@ -14,6 +18,48 @@ const ProductDetailPage = lazy(() =>
 const SubmitBug = lazy(() =>
   import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
 );
+
+const NewProduct = lazy(() =>
+  import('../../../pages/new-product/new-product').then((m) => ({ default: m.NewProduct })),
+);
+const CatePage = lazy(() => import('../../../pages/cate/cate-page').then((m) => ({ default: m.CatePage })));
+const CateProduct = lazy(() =>
+  import('../../../pages/cate-product/cate-product').then((m) => ({ default: m.CateProduct })),
+);
+const ExhibitionHall = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-hall').then((m) => ({ default: m.ExhibitionHall })),
+);
+const ExhibitionDetail = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-detail').then((m) => ({ default: m.ExhibitionDetail })),
+);
+const ExhibitionIntroduction = lazy(() =>
+  import('../../../pages/exhibition-hall/exhibition-introduction').then((m) => ({
+    default: m.ExhibitionIntroduction,
+  })),
+);
+const OriginHall = lazy(() =>
+  import('../../../pages/origin-hall/origin-hall').then((m) => ({ default: m.OriginHall })),
+);
+const OriginDetail = lazy(() =>
+  import('../../../pages/origin-hall/origin-detail').then((m) => ({ default: m.OriginDetail })),
+);
+const OriginIntroduction = lazy(() =>
+  import('../../../pages/origin-hall/origin-introduction').then((m) => ({ default: m.OriginIntroduction })),
+);
+
+/**
+ * A page that stands on the record its opener hands over, of the one type it takes; with anything else
+ * there is nothing to show, and the placeholder names what came under `param`.
+ */
+function onRecord<T>(
+  type: abstract new (...args: never[]) => T,
+  param: string,
+  build: (record: T) => ReactNode,
+) {
+  return page.standard((s) =>
+    s.extra instanceof type ? build(s.extra) : placeholder((st) => ({ [param]: st.extra }))(s),
+  );
+}
 
 /** The buyer catalogue: product detail, halls, regions, suppliers, categories, the cart outside the bar. */
 export const ProductRoutes = {
@@ -38,40 +84,50 @@ export const ProductRoutes = {
       name: 'ExhibitionHall',
       path: '/exhibitionHall',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <ExhibitionHall />),
       routes: [
         {
           name: 'ExhibitionDetail',
           path: 'exhibitionDetail',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ exhibitionInfo: s.extra }))),
+          builder: onRecord(ExhibitionInfo, 'exhibitionInfo', (r) => <ExhibitionDetail exhibitionInfo={r} />),
         },
         {
           name: 'ExhibitionIntroduction',
           path: 'exhibitionIntroduction',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ exhibitionDetailInfo: s.extra }))),
+          builder: onRecord(ExhibitionDetailInfo, 'exhibitionDetailInfo', (r) => (
+            <ExhibitionIntroduction detail={r} />
+          )),
         },
       ],
     },
-    { name: 'NewProduct', path: '/newProduct', access: 'company', builder: page.standard(placeholder()) },
+    {
+      name: 'NewProduct',
+      path: '/newProduct',
+      access: 'company',
+      builder: page.standard(() => <NewProduct />),
+    },
     {
       name: 'OriginHall',
       path: '/originHall',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <OriginHall />),
       routes: [
         {
           name: 'OriginDetail',
           path: 'originDetail/:id',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ id: intParameter(s.pathParameters['id']) }))),
+          builder: page.standard((s) => {
+            const id = intParameter(s.pathParameters['id']);
+            return Number.isSafeInteger(id) ? <OriginDetail id={id} /> : placeholder(() => ({ id }))(s);
+          }),
         },
         {
           name: 'OriginIntroduction',
           path: 'originIntroduction',
           access: 'company',
-          builder: page.standard(placeholder((s) => ({ originDetailInfo: s.extra }))),
+          builder: onRecord(OriginDetailInfo, 'originDetailInfo', (r) => <OriginIntroduction detail={r} />),
         },
       ],
     },
@@ -87,12 +143,12 @@ export const ProductRoutes = {
       access: 'company',
       builder: page.standard(placeholder((s) => ({ number: s.pathParameters['number'] }))),
     },
-    { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(placeholder()) },
+    { name: 'Cate', path: '/cate', access: 'company', builder: page.standard(() => <CatePage />) },
     {
       name: 'CateProduct',
       path: '/cateProduct',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ categoryParams: s.extra }))),
+      builder: onRecord(CategoryParams, 'categoryParams', (r) => <CateProduct categoryParams={r} />),
     },
     { name: 'SubmitBug', path: '/submitBug', access: 'company', builder: page.standard(() => <SubmitBug />) },
   ]),

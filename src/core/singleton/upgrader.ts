@@ -1,5 +1,5 @@
-import type { PackageInfo } from '../platform/package-info';
-import type { UpgraderVersionInfo } from '../shared/models/upgrader-version-info';
+import type { PackageInfo } from '../../platform/package-info';
+import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 
 /** What is offered, and to which installed application; neither means nothing is offered. */
 export class UpgraderState {

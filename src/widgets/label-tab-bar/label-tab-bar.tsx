@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef } from 'react';
+import { tapTarget } from '../right-side-pop-up/tap-target';
+import styles from './label-tab-bar.module.css';
+
+export interface LabelTabBarProps {
+  labels: readonly string[];
+  /** The selected tab's position. */
+  index: number;
+  /** A tap on the tab at this position, the selected one included. */
+  onTap: (index: number) => void;
+  /** Tabs as wide as their labels in a strip that scrolls sideways, from the start; else equal tabs. */
+  scrollable?: boolean;
+}
+
+/**
+ * A 44-high row of text tabs that switch at once: the selected label bold in the theme colour over an
+ * underline as wide as the label. The scrolling strip keeps the selected tab in view.
+ */
+export function LabelTabBar({ labels, index, onTap, scrollable = false }: LabelTabBarProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const tabs = useRef<(HTMLDivElement | null)[]>([]);
+
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const tab = tabs.current[index];
+    if (!scrollable || !el || !tab) return;
+    const left = tab.offsetLeft;
+    if (left < el.scrollLeft) el.scrollLeft = left;
+    else if (left + tab.offsetWidth > el.scrollLeft + el.clientWidth)
+      el.scrollLeft = left + tab.offsetWidth - el.clientWidth;
+  }, [index, scrollable, labels.length]);
+
+  return (
+    <div ref={strip} className={scrollable ? styles.strip : styles.bar} role="tablist">
+      {labels.map((label, i) => (
+        <div
+          key={i}
+          ref={(el) => {
+            tabs.current[i] = el;
+          }}
+          className={scrollable ? styles.tab : [styles.tab, styles.equal].join(' ')}
+          role="tab"
+          aria-selected={i === index}
+          {...tapTarget(() => onTap(i))}
+          tabIndex={i === index ? 0 : -1}
+        >
+          <span className={i === index ? styles.selected : styles.label}>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
