@@ -147,7 +147,8 @@ export default function register(ctx: MockContext): void {
     if (!t) return fail('请输入报价单标题');
     q.title = t;
     if (typeof call.body.remark === 'string') q.remark = call.body.remark;
-    q.sharedUsersIds = idList(call.body.sharedUsersIds);
+    // An edit that leaves the key out keeps the users the sheet is shared with.
+    if ('sharedUsersIds' in call.body) q.sharedUsersIds = idList(call.body.sharedUsersIds);
     q.updatedTime = nowText();
     return ok(null, '修改成功');
   });

@@ -18,6 +18,7 @@ import {
 import { filterRows, sortRows } from '../lib/catalogue-query';
 import { formulaFromBody, formulaProblem, QUOTE_SETTINGS, QUWI_DATA } from '../lib/price-formula';
 import { addProductMarker, seedSuppliers } from '../seed/catalogue';
+import { salesStaff } from '../seed/supplier-company';
 import { inRegion } from '../seed/catalogue-rows';
 
 /** `POST /__control/large-cart` {"lines": 2000}: every buyer's default cart holds that many lines. */
@@ -299,16 +300,16 @@ export default function register(ctx: MockContext): void {
     return { ok: true };
   });
 
+  // The company's whole staff, as the staff list shows it, so a sheet can be shared with colleagues.
   ctx.op('/front/SalesUser/GetCurrentCompanyUserList', (call) => {
-    const number = call.company?.companyNumber;
-    const users = ctx.users.filter((u) => number != null && u.companies.includes(number));
+    const rows = call.company ? salesStaff(call.company, ctx.users) : [];
     return ok(
-      users.map((u) => ({
-        avatar: u.avatar,
-        id: u.personnelId,
-        name: u.name,
-        nickName: u.name,
-        phoneNumber: u.mobile,
+      rows.map((u) => ({
+        avatar: u['avatar'],
+        id: u['personnelId'],
+        name: u['name'],
+        nickName: u['name'],
+        phoneNumber: u['mobile'],
       })),
     );
   });

@@ -80,12 +80,15 @@ export class CaptureController {
     this._element = element;
   };
 
-  /** PNG bytes of the bound view at the device's pixel ratio, after `CAPTURE_DELAY_MS`; null when none. */
-  async capture(): Promise<Uint8Array | null> {
+  /**
+   * PNG bytes of the bound view, after `CAPTURE_DELAY_MS`, at `pixelRatio` (the device's when not given);
+   * null when none.
+   */
+  async capture(pixelRatio?: number): Promise<Uint8Array | null> {
     await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
     const element = this._element;
     if (!element || !element.isConnected) return null;
-    const bytes = await facility.capturePng(element, { pixelRatio: devicePixelRatioOrOne() });
+    const bytes = await facility.capturePng(element, { pixelRatio: pixelRatio ?? devicePixelRatioOrOne() });
     return bytes.length > 0 ? bytes : null;
   }
 }

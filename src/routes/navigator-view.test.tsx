@@ -32,31 +32,32 @@ const layer = (route: string) => document.querySelector<HTMLElement>(`[data-rout
 describe('NavigatorView', () => {
   it('a covered page stays mounted with its input, hidden from the user, and shows again when uncovered', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('QuotationDetail', { pathParameters: { number: 'Q1' } }));
+    // A page not built yet: the placeholder, with its note field.
+    act(() => void nav.pushNamed('HelpCenter'));
     const note = await screen.findByLabelText('备注');
     fireEvent.change(note, { target: { value: '留着' } });
     act(() => void nav.pushNamed('Setting'));
     await waitFor(() => expect(layer('Setting')).not.toBeNull());
-    expect(layer('QuotationDetail')!.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('HelpCenter')!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(layer('HelpCenter')!.querySelector('input')).toHaveValue('留着');
     act(() => nav.pop());
-    expect(layer('QuotationDetail')!.closest('[aria-hidden="true"]')).toBeNull();
-    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('HelpCenter')!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(layer('HelpCenter')!.querySelector('input')).toHaveValue('留着');
   });
 
   it('a page updated in place keeps its state; a new page replacing it starts afresh', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('QuotationDetail', { pathParameters: { number: 'Q1' } }));
-    await waitFor(() => expect(layer('QuotationDetail')?.querySelector('input')).toBeTruthy());
-    fireEvent.change(layer('QuotationDetail')!.querySelector('input')!, { target: { value: 'x' } });
-    act(() => void nav.replaceNamed('QuotationDetail', { pathParameters: { number: 'Q2' } }));
-    await waitFor(() => expect(layer('QuotationDetail')).toHaveTextContent('Q2'));
-    expect(layer('QuotationDetail')!.querySelector('input')).toHaveValue('x');
-    act(() => void nav.pushReplacementNamed('QuotationDetail', { pathParameters: { number: 'Q3' } }));
-    await waitFor(() =>
-      expect(document.querySelectorAll('[data-route="QuotationDetail"]')[0]).toHaveTextContent('Q3'),
-    );
-    expect(document.querySelector('[data-route="QuotationDetail"] input')).toHaveValue('');
+    // An extra that is not a factory record opens the placeholder, which shows what it was handed.
+    const R = 'CorporationFactoryDetail';
+    act(() => void nav.pushNamed(R, { extra: 'Q1' }));
+    await waitFor(() => expect(layer(R)?.querySelector('input')).toBeTruthy());
+    fireEvent.change(layer(R)!.querySelector('input')!, { target: { value: 'x' } });
+    act(() => void nav.replaceNamed(R, { extra: 'Q2' }));
+    await waitFor(() => expect(layer(R)).toHaveTextContent('Q2'));
+    expect(layer(R)!.querySelector('input')).toHaveValue('x');
+    act(() => void nav.pushReplacementNamed(R, { extra: 'Q3' }));
+    await waitFor(() => expect(document.querySelectorAll(`[data-route="${R}"]`)[0]).toHaveTextContent('Q3'));
+    expect(document.querySelector(`[data-route="${R}"] input`)).toHaveValue('');
   });
 
   it('a popup over its barrier closes with the value its content pops, or with none on a barrier tap', async () => {

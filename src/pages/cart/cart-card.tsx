@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { fractionText } from '../../core/common/fraction-text';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../core/providers/cart-provider';
@@ -6,7 +7,7 @@ import { lookupProvider, useProvider } from '../../core/providers/provider-regis
 import { usePageContext } from '../../routes/navigator-context';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
-import { lineTotals, totalText } from '../../shared/models/cart-totals';
+import { lineTotals, totalText, type TotalsLine } from '../../shared/models/cart-totals';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../widgets/feedback/alert-dialog';
@@ -39,13 +40,98 @@ async function _confirmDelete(item: CartItemInfo, current: SampleCartInfo | null
   if (current.isDefault) lookupProvider(DefaultCartCountProvider).decrease(1);
 }
 
+/** What a line's content reads: a cart line or a quotation line alike. */
+export type CartLineFigures = Pick<
+  CartItemInfo,
+  'imgUrl' | 'pr_Na' | 'fa_No' | 'fa_Pr' | 'ha_In_Qu' | 'in_En' | 'ou_Lo'
+> & {
+  totalsLine: TotalsLine;
+};
+
+export interface CartLineContentProps {
+  line: CartLineFigures;
+  checked: boolean;
+  onCheck: () => void;
+  /** The sign before the quoted price; none leaves the quoted price out. */
+  quotedSign: string | null;
+  totalSign: string;
+  stepper: ReactNode;
+  /** The picture with rounded corners instead of the thin border. */
+  rounded?: boolean;
+  /** A tap on the content that no control inside takes. */
+  onTap?: () => void;
+}
+
+/**
+ * The tick, picture, names, prices, packing, line total and stepper of a line, as the cart rows and the
+ * quotation lines show them.
+ */
+export function CartLineContent({
+  line,
+  checked,
+  onCheck,
+  quotedSign,
+  totalSign,
+  stepper,
+  rounded = false,
+  onTap = () => undefined,
+}: CartLineContentProps) {
+  const total = totalText(lineTotals([line.totalsLine]).amount);
+  const picture = <CustomCachedImage url={line.imgUrl} width={84} height={84} />;
+  return (
+    <TapDetector className={styles.content} onTap={onTap}>
+      <div className={styles.upper}>
+        {/* The tick is the box's own: it does not open the product. */}
+        <div className={styles.tick} onClick={(e) => e.stopPropagation()}>
+          <CustomCheBox checked={checked} onTap={onCheck} />
+        </div>
+        {rounded ? (
+          <div className={styles.rounded}>{picture}</div>
+        ) : (
+          <BorderImage width={84} height={84}>
+            {picture}
+          </BorderImage>
+        )}
+        <div className={styles.texts}>
+          <span className={styles.name}>{line.pr_Na}</span>
+          <span className={styles.small}>{line.fa_No}</span>
+          <div className={styles.prices}>
+            <span className={styles.price}>
+              <span className={styles.small}>出厂价: </span>
+              <span className={styles.red}>￥{fractionText(line.fa_Pr)}</span>
+            </span>
+            {quotedSign != null && (
+              <span className={styles.price}>
+                <span className={styles.small}>报出价: </span>
+                <span className={styles.red}>
+                  {quotedSign}
+                  {fractionText(line.ha_In_Qu)}
+                </span>
+              </span>
+            )}
+          </div>
+          <span className={styles.small}>
+            内盒/装箱量: {line.in_En}/{line.ou_Lo}(PCS)
+          </span>
+        </div>
+      </div>
+      <div className={styles.lower}>
+        <span className={styles.small}>总金额: </span>
+        <span className={styles.total}>
+          {totalSign}
+          {total}
+        </span>
+        {stepper}
+      </div>
+    </TapDetector>
+  );
+}
+
 /** One line of the cart page: tick, picture, names, prices, the line total, the stepper and the maker. */
 export const _CartCard = function CartCard({ item, index, onTap }: CartCardProps) {
   const cart = useProvider(CartProvider);
   const context = usePageContext();
   const formula = item.productCartFormula;
-  const sign = formula ? formula.symbol : '￥';
-  const total = totalText(lineTotals([item.totalsLine]).amount);
 
   const current = cart.currentCart;
   const _delete = () =>
@@ -55,47 +141,15 @@ export const _CartCard = function CartCard({ item, index, onTap }: CartCardProps
 
   const content = (
     <div className={styles.card}>
-      <TapDetector className={styles.content} onTap={onTap}>
-        <div className={styles.upper}>
-          {/* The tick is the box's own: it does not open the product. */}
-          <div className={styles.tick} onClick={(e) => e.stopPropagation()}>
-            <CustomCheBox checked={item.checked} onTap={() => cart.changeItemChecked(index)} />
-          </div>
-          <BorderImage width={84} height={84}>
-            <CustomCachedImage url={item.imgUrl} width={84} height={84} />
-          </BorderImage>
-          <div className={styles.texts}>
-            <span className={styles.name}>{item.pr_Na}</span>
-            <span className={styles.small}>{item.fa_No}</span>
-            <div className={styles.prices}>
-              <span className={styles.price}>
-                <span className={styles.small}>出厂价: </span>
-                <span className={styles.red}>￥{fractionText(item.fa_Pr)}</span>
-              </span>
-              {formula && (
-                <span className={styles.price}>
-                  <span className={styles.small}>报出价: </span>
-                  <span className={styles.red}>
-                    {formula.symbol}
-                    {fractionText(item.ha_In_Qu)}
-                  </span>
-                </span>
-              )}
-            </div>
-            <span className={styles.small}>
-              内盒/装箱量: {item.in_En}/{item.ou_Lo}(PCS)
-            </span>
-          </div>
-        </div>
-        <div className={styles.lower}>
-          <span className={styles.small}>总金额: </span>
-          <span className={styles.total}>
-            {sign}
-            {total}
-          </span>
-          <_CountButton count={String(item.boxNumber)} index={index} id={item.id} />
-        </div>
-      </TapDetector>
+      <CartLineContent
+        line={item}
+        checked={item.checked}
+        onCheck={() => cart.changeItemChecked(index)}
+        quotedSign={formula ? formula.symbol : null}
+        totalSign={formula ? formula.symbol : '￥'}
+        stepper={<_CountButton count={String(item.boxNumber)} index={index} id={item.id} />}
+        onTap={onTap}
+      />
       <div className={styles.divider} />
       <div className={styles.footer}>
         <span

@@ -6,7 +6,7 @@ import { ValueNotifier, useValueListenable } from '../../core/providers/value-no
 import { FormTextInput } from '../../widgets/form/form-text-input';
 import { TextEditingController } from '../../widgets/form/text-editing-controller';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
-import { sendBoxNumber } from './count-sender';
+import { sendBoxNumber, type CountSender } from './count-sender';
 import styles from './count-button.module.css';
 
 /** How long after the last change a count goes to the server. */
@@ -28,9 +28,13 @@ export interface CountButtonProps {
   /** The line's box count as the row was first built; later builds do not change what the field shows. */
   count: string;
   /** The line's place in the cart holder's list. */
-  index: number;
+  index?: number;
   /** The line's id, which the server knows it by. */
   id: number;
+  /** Told each applied count in place of the cart holder, for lines that are not the cart's. */
+  onCount?: (count: number) => void;
+  /** Sends the count in place of the cart's update. */
+  send?: CountSender;
 }
 
 /**
@@ -38,15 +42,21 @@ export interface CountButtonProps {
  * and goes to the server 500 ms after the last one. A count still waiting when the stepper goes (the row
  * scrolled away, the page closed) is sent then, so that no change the user made is lost.
  */
-export const _CountButton = function CountButton({ count, index, id }: CountButtonProps) {
+export const _CountButton = function CountButton({
+  count,
+  index = -1,
+  id,
+  onCount,
+  send = sendBoxNumber,
+}: CountButtonProps) {
   const [_currentText] = useState(() => new ValueNotifier(countOf(count)));
   const [_textEditingController] = useState(() => new TextEditingController(count));
   const applied = useValueListenable(_currentText);
   const text = useValueListenable(_textEditingController);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; count: number } | null>(null);
-  const where = useRef({ index, id });
+  const where = useRef({ index, id, onCount, send });
   useEffect(() => {
-    where.current = { index, id };
+    where.current = { index, id, onCount, send };
   });
 
   useEffect(
@@ -55,7 +65,7 @@ export const _CountButton = function CountButton({ count, index, id }: CountButt
       pending.current = null;
       if (!waiting) return;
       clearTimeout(waiting.timer);
-      void sendBoxNumber(where.current.id, waiting.count);
+      void where.current.send(where.current.id, waiting.count);
     },
     [],
   );
@@ -63,15 +73,19 @@ export const _CountButton = function CountButton({ count, index, id }: CountButt
   const _update = (n: number) => {
     _currentText.value = n;
     _textEditingController.text = String(n);
-    const cart = lookupProvider(CartProvider);
-    const { index: at, id: lineId } = where.current;
-    // The list may have changed under a row that kept its state: the line is found by its id.
-    const i = cart.products[at]?.id === lineId ? at : cart.products.findIndex((l) => l.id === lineId);
-    if (i >= 0) cart.changeBoxNumber(i, n);
+    const { index: at, id: lineId, onCount: told, send: sender } = where.current;
+    if (told) {
+      told(n);
+    } else {
+      const cart = lookupProvider(CartProvider);
+      // The list may have changed under a row that kept its state: the line is found by its id.
+      const i = cart.products[at]?.id === lineId ? at : cart.products.findIndex((l) => l.id === lineId);
+      if (i >= 0) cart.changeBoxNumber(i, n);
+    }
     if (pending.current) clearTimeout(pending.current.timer);
     const timer = setTimeout(() => {
       pending.current = null;
-      void sendBoxNumber(lineId, n);
+      void sender(lineId, n);
     }, COUNT_DEBOUNCE_MS);
     pending.current = { timer, count: n };
   };

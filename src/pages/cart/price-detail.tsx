@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { CartItemInfo } from '../../shared/models/cart-item-info';
-import { lineTotals, totalText } from '../../shared/models/cart-totals';
+import { lineTotals, totalText, type TotalsLine } from '../../shared/models/cart-totals';
 import { Icon, Iconfont, SystemIcon } from '../../widgets/icon/icon';
 import styles from './price-detail.module.css';
 
@@ -17,7 +16,12 @@ function _item(label: string, value: ReactNode, valueClass?: string) {
  * The totals of the ticked lines above the cart's bottom bar, and on a tap the breakdown "金额明细". Every
  * figure is summed in exact decimals, so 0.1-priced pieces add up to what a calculator shows.
  */
-export const _PriceDetail = function PriceDetail({ list }: { list: readonly CartItemInfo[] }) {
+export const _PriceDetail = function PriceDetail({
+  list,
+}: {
+  /** Cart or quotation lines; the ticked ones are summed. */
+  list: readonly { checked: boolean; totalsLine: TotalsLine }[];
+}) {
   const [showPriceDetail, setShowPriceDetail] = useState(false);
   const _changeShowPriceDetai = () => setShowPriceDetail((v) => !v);
   const ticked = list.filter((l) => l.checked);

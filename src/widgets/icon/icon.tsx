@@ -115,6 +115,10 @@ export const SystemIcon = {
   remove: 'remove',
   /** Three dots in a row: more actions. */
   more: 'more',
+  /** Three joined dots: share. */
+  share: 'share',
+  /** Lines of a list. */
+  list: 'list',
   /** The thinner back arrow of the dark full-screen pages. */
   backIos: 'backIos',
   /** Rounded play arrow of the video player. */
@@ -386,6 +390,15 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   ),
   [SystemIcon.add]: line('M12 5v14M5 12h14', 1.5),
   [SystemIcon.remove]: line('M5 12h14', 1.5),
+  [SystemIcon.share]: (
+    <>
+      <circle cx={17.5} cy={5.5} r={2.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      <circle cx={6.5} cy={12} r={2.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      <circle cx={17.5} cy={18.5} r={2.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9', 1.8)}
+    </>
+  ),
+  [SystemIcon.list]: line('M4 6h2M9 6h11M4 12h2M9 12h11M4 18h2M9 18h11', 2),
   [SystemIcon.more]: (
     <>
       <circle cx={5} cy={12} r={2} fill="currentColor" />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TextInputFormatters } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import type { OverlayContext } from '../overlay/overlay';
@@ -14,8 +14,21 @@ import { SortingTabBarTextFieldItem } from './sorting-tab-bar-text-field-item';
 import styles from './screening-builder.module.css';
 
 /** Filled in by the panel: how to leave it as back does, for a closing the panel did not start. */
-interface PanelExit {
+export interface PanelExit {
   back?: () => void;
+}
+
+/**
+ * Opens a filter panel in the right-side sheet; completes when it has closed. A tap beside it or the back
+ * key leaves it as its own back does, through the `PanelExit` the panel fills in.
+ */
+export async function showPanel(
+  build: (exit: PanelExit) => ReactNode,
+  context: OverlayContext,
+): Promise<void> {
+  const exit: PanelExit = {};
+  const closed = await showRightDialog(build(exit), context);
+  if (closed === undefined) exit.back?.();
 }
 
 export interface ScreeningBuilderProps {
@@ -262,7 +275,5 @@ export async function showScreeningBuilder(
   props: ScreeningBuilderProps,
   context: OverlayContext,
 ): Promise<void> {
-  const exit: PanelExit = {};
-  const closed = await showRightDialog(<_ScreeningBuilder {...props} exit={exit} />, context);
-  if (closed === undefined) exit.back?.();
+  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context);
 }

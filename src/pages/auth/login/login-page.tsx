@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { env } from '../../../core/common/app-config';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
@@ -173,8 +173,9 @@ export function LoginPage() {
   // The page's own: every newly opened sign-in page sets the facility up again on its first press.
   const setUp = useRef(false);
 
-  // The set-up result arrives as an event; the facility keeps one handler, the last page's.
-  useEffect(() => {
+  // The set-up result arrives as an event; the facility keeps one handler, the last page's. Set before the
+  // page can be touched, so a quick first press cannot set up with nobody listening.
+  useLayoutEffect(() => {
     oneTapLogin().onSetupResult((event) => {
       if (event.code !== SETUP_READY) {
         showToast(SETUP_FAILED_TEXT);

@@ -1,10 +1,48 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { QuotatioPrama } from '../../../shared/models/quotatio-prama';
+import { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
+import { page } from '../../page-builder';
 import { defineRoutes } from '../../route-types';
 
 const AddCart = lazy(() => import('../../../pages/add-cart/add-cart').then((m) => ({ default: m.AddCart })));
 const CartManagement = lazy(() =>
   import('../../../pages/cart-management/cart-management').then((m) => ({ default: m.CartManagement })),
+);
+
+const FormulaTemplate = lazy(() =>
+  import('../../../pages/quotation/formula-template/formula-template').then((m) => ({
+    default: m.FormulaTemplate,
+  })),
+);
+const QuotationSetting = lazy(() =>
+  import('../../../pages/quotation/quotation-setting/quotation-setting').then((m) => ({
+    default: m.QuotationSetting,
+  })),
+);
+const QuotationSheet = lazy(() =>
+  import('../../../pages/quotation/quotation-sheet/quotation-sheet').then((m) => ({
+    default: m.QuotationSheet,
+  })),
+);
+const QuotationImport = lazy(() =>
+  import('../../../pages/quotation/quotation-import/quotation-import').then((m) => ({
+    default: m.QuotationImport,
+  })),
+);
+const QuotationList = lazy(() =>
+  import('../../../pages/quotation/quotation-list/quotation-list').then((m) => ({
+    default: m.QuotationList,
+  })),
+);
+const QuotationDetail = lazy(() =>
+  import('../../../pages/quotation/quotation-detail/quotation-detail').then((m) => ({
+    default: m.QuotationDetail,
+  })),
+);
+const QuotationShare = lazy(() =>
+  import('../../../pages/quotation/quotation-share/quotation-share').then((m) => ({
+    default: m.QuotationShare,
+  })),
 );
 
 /** Sample carts and quotation sheets. */
@@ -14,7 +52,10 @@ export const CartRoutes = {
       name: 'QuotationSheet',
       path: '/quotationSheet',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ quotationItemInfo: s.extra }))),
+      // A sheet to edit; anything else makes a new one.
+      builder: page.standard((s) => (
+        <QuotationSheet info={s.extra instanceof QuotationItemInfo ? s.extra : null} />
+      )),
     },
     {
       name: 'AddCart',
@@ -33,37 +74,44 @@ export const CartRoutes = {
       name: 'QuotationDetail',
       path: '/quotationDetail/:number',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ number: s.pathParameters['number'] }))),
+      builder: page.standard((s) => <QuotationDetail number={s.pathParameters['number'] ?? ''} />),
     },
     {
       name: 'QuotationList',
       path: '/quotationList',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <QuotationList />),
     },
     {
       name: 'QuotationSetting',
       path: '/QuotationSetting',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ prama: s.extra }))),
+      // Without the lines it was opened for, the settings apply to no ticked line.
+      builder: page.standard((s) => (
+        <QuotationSetting
+          prama={s.extra instanceof QuotatioPrama ? s.extra : new QuotatioPrama({ ids: [] })}
+        />
+      )),
     },
     {
       name: 'FormulaTemplate',
       path: '/formulaTemplate',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FormulaTemplate />),
     },
     {
       name: 'QuotationImport',
       path: '/quotationImport',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <QuotationImport />),
     },
     {
       name: 'QuotationShare',
       path: '/quotationShare',
       access: 'company',
-      builder: page.standard(placeholder((s) => ({ quotationItemInfo: s.extra }))),
+      builder: page.standard((s) => (
+        <QuotationShare info={s.extra instanceof QuotationItemInfo ? s.extra : new QuotationItemInfo()} />
+      )),
     },
   ]),
 };

@@ -17,7 +17,8 @@ export interface QuotationHeaderBody extends Body {
   businessPersonnelId: number;
   title: string;
   remark?: string;
-  sharedUsersIds: number[];
+  /** Left out of an edit, the sheet keeps the users it is shared with. */
+  sharedUsersIds?: number[];
   productCartInfos?: CartLineRef[];
 }
 
