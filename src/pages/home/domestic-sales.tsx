@@ -21,7 +21,7 @@ import {
 } from './home-blocks';
 import { useOnOpen } from '../../core/providers/use-owned';
 import { useFrameControllers, useProductsController, useValueHolder } from './owned-controllers';
-import { WindowedList } from './windowed-list';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import styles from './home-tabs.module.css';
 
 /** The newest suppliers: the whole page the server answers a query without paging keys with. */
