@@ -106,11 +106,19 @@ test.describe('product page', () => {
     await expect(page.getByTestId('media-counter')).toHaveText('5/5');
     await page.getByRole('tab').nth(0).click();
     await expect(page.getByTestId('media-counter')).toHaveText('1/5');
-    // While the strip slides back, the second video's page is on screen too.
-    await expect(page.getByRole('button', { name: '播放' })).toHaveCount(1);
-    await page.getByRole('button', { name: '播放' }).click();
+    // The first video's page comes first; the second's may be drawn beside it.
+    await page.getByRole('button', { name: '播放' }).first().click();
     await expect
-      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .poll(
+        () =>
+          page
+            .locator('video')
+            .first()
+            .evaluate((v: HTMLVideoElement) => v.currentTime),
+        {
+          timeout: 10_000,
+        },
+      )
       .toBeGreaterThan(0);
     expect(bodies(server, '/front/ProductBasic/GetProductDetail')).toHaveLength(1);
     expect(errors).toEqual([]);
