@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { showCustomAlertDialog, useCloseDialog } from './alert-dialog';
 
 function tap(el: Element) {
@@ -47,6 +47,19 @@ describe('showCustomAlertDialog', () => {
     expect(dialog.queryByText('确定')).toBeNull();
     fireEvent.click(pick);
     await expect(result).resolves.toBe('picked');
+  });
+
+  // A button can be reached before the opening has drawn a frame (a scripted click, the keyboard, the back
+  // key): the dialog must still leave the page rather than stay on it, invisible, over everything.
+  it('a close asked for before the opening has drawn a frame still takes the dialog off the page', async () => {
+    const result = showCustomAlertDialog(null, '标题', '内容5');
+    const content = screen.getByText('内容5');
+    act(() =>
+      tap(within(content.closest<HTMLElement>('.adm-dialog')!).getByText('取消').closest('[role="button"]')!),
+    );
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(content.isConnected).toBe(false));
+    expect(document.querySelector('.adm-center-popup')).toBeNull();
   });
 
   it('a tap outside closes it with no value', async () => {

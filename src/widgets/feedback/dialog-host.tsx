@@ -50,6 +50,15 @@ export interface OpenDialogOptions {
 export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let closed = false;
+    // antd-mobile's popup only leaves the page when its animation comes to rest. Told to close before the
+    // opening has drawn a frame, its animation never moves, never rests, and the box stays mounted,
+    // invisible, with the page's scrolling locked. Such a close waits until the opening has finished.
+    let opened = false;
+    let closeWhenOpened = false;
+    const closeBox = () => {
+      if (opened) void handler.close();
+      else closeWhenOpened = true;
+    };
     const back: { unregister?: () => void } = {};
     const listeners: (() => void)[] = [];
     const finish = (value: unknown): boolean => {
@@ -71,7 +80,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
         return !closed;
       },
       close: (value) => {
-        if (finish(value)) handler.close();
+        if (finish(value)) closeBox();
       },
       onClose: (l) => {
         if (closed) l();
@@ -84,6 +93,10 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
       bodyClassName: [styles.body, options.bodyClassName].filter(Boolean).join(' '),
       style: options.style,
       onClose: () => void finish(undefined),
+      afterShow: () => {
+        opened = true;
+        if (closeWhenOpened) void handler.close();
+      },
       content: <DialogScopeContext.Provider value={scope}>{content}</DialogScopeContext.Provider>,
     });
     back.unregister = rootNavigatorKey.currentState?.registerBackHandler?.(() => {

@@ -57,6 +57,9 @@ describe('QuotationSheet', () => {
     tap('确定');
     await answer('新建报价单成功', '前往查看');
     await waitFor(() => expect(navigator.currentRouteName).toBe('QuotationList'));
+    // The list's first load must be over before the test ends: a reply coming after the next test has
+    // reset the stand-in meets a 401, and the token refresh it starts upsets that test's requests.
+    expect(await screen.findByText('义乌客户询价')).toBeInTheDocument();
     expect(await result).toBeUndefined();
     expect(stand.server.log.to('/front/ProductCart/BatchDelete')).toEqual([]);
     expect(navigator.entries.some((e) => e.type === 'page' && e.state.name === 'QuotationSheet')).toBe(false);
