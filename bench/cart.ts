@@ -45,8 +45,10 @@ const OPEN_SCRIPT = `async (label) => {
 }`;
 
 const SCROLL_SCRIPT = `async (frames) => {
-  const all = document.querySelectorAll('[data-testid="refresh-scroller"]');
-  const el = all[all.length - 1];
+  // The cart's own scroller: the home beneath has scrollers of its own.
+  const el =
+    document.querySelector('[data-testid="cart-lines"]')?.closest('[data-testid="refresh-scroller"]') ??
+    [...document.querySelectorAll('[data-testid="refresh-scroller"]')].at(-1);
   const rows = () => document.querySelectorAll('[data-testid="cart-lines"] [data-index]').length;
   const rowsAtTop = rows();
   let rowsMax = rowsAtTop;

@@ -24,6 +24,7 @@ import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import {
   CustomSmartRefresh,
   useScrollElement,
+  useScrollFrameLaidOut,
 } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
@@ -92,8 +93,9 @@ function CartLines({ onTap }: { onTap: (index: number) => void }) {
     return () => scrollElement.removeEventListener('touchmove', unfocusAll);
   }, [scrollElement]);
 
-  // Without a laid-out scroller (no layout engine) every line is drawn in the flow.
-  const windowed = scrollElement != null && scrollElement.clientHeight > 0;
+  // Without a laid-out scroller (no layout engine, or a tab built while hidden) every line is drawn in
+  // the flow, until the scroller gets its height.
+  const windowed = useScrollFrameLaidOut();
   const virtualizer = useVirtualizer({
     count: windowed ? items.length : 0,
     getScrollElement: () => scrollElement,

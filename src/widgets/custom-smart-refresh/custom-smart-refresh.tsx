@@ -46,6 +46,25 @@ export function useScrollElement(): HTMLElement | null {
 }
 
 /**
+ * Whether the enclosing frame's scroller has a height, so a windowed list can tell what is near the screen.
+ * A frame built while hidden has none; the answer turns true as soon as it gets one.
+ */
+export function useScrollFrameLaidOut(): boolean {
+  const scrollElement = useScrollElement();
+  const [height, setHeight] = useState(() => scrollElement?.clientHeight ?? 0);
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    const update = () => setHeight(scrollElement.clientHeight);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(scrollElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  return scrollElement != null && height > 0;
+}
+
+/**
  * Where `host` starts in the enclosing frame's scrolling content, for a section that draws only what is
  * near the screen: sections above it push it down. Measured again whenever `key` changes.
  */

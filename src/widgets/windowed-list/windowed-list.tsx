@@ -1,6 +1,10 @@
 import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
+import {
+  useScrollElement,
+  useScrollFrameLaidOut,
+  useScrollMargin,
+} from '../custom-smart-refresh/custom-smart-refresh';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -27,8 +31,8 @@ export function WindowedList<T>({
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(host, items.length);
-  // A frame not laid out yet has no window to draw into: every row is drawn until it has.
-  const measurable = scrollElement != null && scrollElement.clientHeight > 0;
+  // A frame not laid out yet has no window to draw into: every row is drawn until it has a height.
+  const measurable = useScrollFrameLaidOut();
 
   const virtualizer = useVirtualizer({
     count: measurable ? items.length : 0,
