@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { errorText } from '../../core/common/error-text';
 import { JumpToPage } from '../../core/common/jump-to-page';
@@ -21,10 +20,10 @@ import {
   showCustomCupertinoModalPopup,
 } from '../../widgets/action-sheet/custom-cupertino-action-sheet';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import {
   CustomSmartRefresh,
   useScrollElement,
-  useScrollFrameLaidOut,
 } from '../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
@@ -93,42 +92,15 @@ function CartLines({ onTap }: { onTap: (index: number) => void }) {
     return () => scrollElement.removeEventListener('touchmove', unfocusAll);
   }, [scrollElement]);
 
-  // Without a laid-out scroller (no layout engine, or a tab built while hidden) every line is drawn in
-  // the flow, until the scroller gets its height.
-  const windowed = useScrollFrameLaidOut();
-  const virtualizer = useVirtualizer({
-    count: windowed ? items.length : 0,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: Math.ceil(CACHE_EXTENT / ROW_ESTIMATE),
-    getItemKey: (i) => items[i]?.id ?? i,
-    useFlushSync: false,
-  });
-
-  const row = (index: number): ReactNode => <CartRow item={items[index]!} index={index} onTap={onTap} />;
-
-  if (!windowed) {
-    return (
-      <div data-testid="cart-lines">
-        {items.map((item, i) => (
-          <div key={item.id}>{row(i)}</div>
-        ))}
-      </div>
-    );
-  }
   return (
-    <div data-testid="cart-lines" className={styles.lines} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          className={styles.line}
-          style={{ transform: `translateY(${v.start}px)` }}
-        >
-          {row(v.index)}
-        </div>
-      ))}
+    <div data-testid="cart-lines">
+      <WindowedList
+        items={items}
+        keyOf={(item, i) => item.id ?? i}
+        renderItem={(item, i) => <CartRow item={item} index={i} onTap={onTap} />}
+        estimateSize={ROW_ESTIMATE}
+        cacheExtent={CACHE_EXTENT}
+      />
     </div>
   );
 }
