@@ -18,19 +18,19 @@ const TOAST_AND_DIALOG = {
 };
 
 /**
- * Imports run one way: pages → widgets → core → shared preferences → shared models and platform, with
- * the routes, the update prompt and the application frame above them all. Each zone names the folders
- * above it; an import into one of them (relative, through any number of "../") fails, a type-only one
- * passes, since a lower layer may name a type. Pages and widgets reach the navigator only through its
- * access points: its key, its React contexts and its popup page kinds; the core does not reach it at all
- * (the application frame hands in what it needs). Tests wire the layers together (stand-in, fakes, the
- * real feedback), so they are not held to the order; the libraries with one wrapper stay behind it for
- * them too.
+ * Imports run one way: pages → widgets → navigation → core → shared preferences → shared models and
+ * platform, with the route tables, the update prompt and the application frame above them all. Each zone
+ * names the folders above it; an import into one of them (relative, through any number of "../") fails, a
+ * type-only one passes, since a lower layer may name a type. The route tables are the exception: they load
+ * every screen, so nothing below them names them at all, not even a type (route names live in the
+ * navigation engine's registry). The core does not reach the navigator (the application frame hands in
+ * what it needs). Tests wire the layers together (stand-in, fakes, the real feedback), so they are not held
+ * to the order; the libraries with one wrapper stay behind it for them too.
  */
-const ROUTE_TABLES = 'routes(?!/navigator-key$|/navigator-context$|/popup-pages$)';
-const PAGES_ABOVE = [ROUTE_TABLES, 'upgrade', 'app'];
+const PAGES_ABOVE = ['routes', 'upgrade', 'app'];
 const WIDGETS_ABOVE = ['pages', 'web-view', ...PAGES_ABOVE];
-const CORE_ABOVE = ['widgets', 'pages', 'web-view', 'routes', 'upgrade', 'app'];
+const NAVIGATION_ABOVE = ['widgets', ...WIDGETS_ABOVE];
+const CORE_ABOVE = ['navigation', ...NAVIGATION_ABOVE];
 const ZONES = [
   { folder: 'src', above: [] },
   { folder: 'src/platform', above: ['shared', 'core', ...CORE_ABOVE], capacitor: true },
@@ -38,6 +38,7 @@ const ZONES = [
   { folder: 'src/shared/preferences', above: ['core', ...CORE_ABOVE] },
   { folder: 'src/core', above: CORE_ABOVE },
   { folder: 'src/core/network', above: CORE_ABOVE, axios: true },
+  { folder: 'src/navigation', above: NAVIGATION_ABOVE },
   { folder: 'src/widgets', above: WIDGETS_ABOVE },
   { folder: 'src/widgets/feedback', above: WIDGETS_ABOVE, toastAndDialog: true },
   { folder: 'src/pages', above: PAGES_ABOVE },
@@ -55,6 +56,11 @@ function restrictions({ folder, above, axios = false, capacitor = false, toastAn
   if (above.length > 0) {
     const message = `${folder} sits below that folder: move the piece down, or have a layer above hand it in.`;
     patterns.push({ regex: upward(above), allowTypeImports: true, message });
+    if (above.includes('routes')) {
+      const tables =
+        'the route tables load every screen: name routes through src/navigation/route-registry.ts.';
+      patterns.push({ regex: upward(['routes']), message: `${folder} sits below ${tables}` });
+    }
     // no-restricted-imports does not look at import(): a lazy upward import runs the same way.
     const selector = `ImportExpression[source.value=/${upward(above).replaceAll('/', '\\x2F')}/]`;
     syntax.push({ selector, message });

@@ -10,7 +10,7 @@ import type * as CurrentUserModule from '../src/shared/preferences/current-user'
 import type * as DeviceInfoModule from '../src/platform/device-info';
 import type * as PreferencesModule from '../src/platform/preferences';
 import type * as CoreHandlersModule from '../src/app/core-handlers';
-import type * as NavigatorKeyModule from '../src/routes/navigator-key';
+import type * as NavigatorKeyModule from '../src/navigation/navigator-key';
 import { ROOT } from './lib/paths';
 import { median } from './lib/stats';
 

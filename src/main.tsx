@@ -9,7 +9,7 @@ import { loadLoginUserInfo } from './shared/preferences/preferences';
 import { loadDeviceInfo } from './platform/device-info';
 import { setBrowserAppName } from './platform/package-info';
 import { setStatusBarTransparent } from './platform/status-bar';
-import { rootNavigatorKey } from './routes/navigator-key';
+import { rootNavigatorKey } from './navigation/navigator-key';
 import { App } from './app/app';
 import { installCoreHandlers } from './app/core-handlers';
 import { installOverlayRender } from './widgets/feedback/overlay-render';

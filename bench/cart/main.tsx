@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { CartProvider } from '../../src/core/providers/cart-provider';
 import { lookupProvider } from '../../src/core/providers/provider-registry';
 import { _CartCard } from '../../src/pages/cart/cart-card';
-import { AppNavigator } from '../../src/routes/app-navigator';
-import { NavigatorView } from '../../src/routes/navigator-view';
-import { InstantPage } from '../../src/routes/route-types';
+import { AppNavigator } from '../../src/navigation/app-navigator';
+import { NavigatorView } from '../../src/navigation/navigator-view';
+import { InstantPage } from '../../src/navigation/route-types';
 import { CartItemInfo } from '../../src/shared/models/cart-item-info';
 
 // The cart page's rows, all of them drawn in the page, over the lines the run hands in (no server): what

@@ -3,7 +3,7 @@ import type { HttpManager } from '../core/network/http-manager';
 import { AuthService } from '../core/network/modules/auth/auth-service';
 import type { SessionHandlers } from '../core/network/token-interceptor';
 import { addPostFrameCallback } from '../platform/frame';
-import type { NavigatorKey } from '../routes/navigator-key';
+import type { NavigatorKey } from '../navigation/navigator-key';
 import { showToast } from '../widgets/feedback/toast';
 
 export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';

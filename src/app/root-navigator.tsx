@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { AppNavigator } from '../routes/app-navigator';
-import type { NavigatorKey } from '../routes/navigator-key';
-import { NavigatorView } from '../routes/navigator-view';
+import type { AppNavigator } from '../navigation/app-navigator';
+import type { NavigatorKey } from '../navigation/navigator-key';
+import { NavigatorView } from '../navigation/navigator-view';
 
 export interface RootNavigatorProps {
   navigatorKey: NavigatorKey;

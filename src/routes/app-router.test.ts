@@ -3,10 +3,10 @@ import { CartProvider } from '../core/providers/cart-provider';
 import { lookupProvider } from '../core/providers/provider-registry';
 import { setPostFrameFacility } from '../platform/frame';
 import { signInAs, type FixtureUser } from '../test/render';
-import type { AppNavigator, PageEntry, ShellEntry } from './app-navigator';
+import type { AppNavigator, PageEntry, ShellEntry } from '../navigation/app-navigator';
 import { AppRouter } from './app-router';
-import type { RouteName } from './app-routes';
-import { NavigatorKey } from './navigator-key';
+import type { RouteName } from '../navigation/route-registry';
+import { NavigatorKey } from '../navigation/navigator-key';
 
 type SignIn = Exclude<FixtureUser, 'supplier'>;
 

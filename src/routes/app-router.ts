@@ -1,9 +1,10 @@
 import { addPostFrameCallback } from '../platform/frame';
 import { currentLoginUserInfo } from '../shared/preferences/current-user';
-import { AppNavigator } from './app-navigator';
-import { appRoutes, routeNamesWithAccess, type RouteName } from './app-routes';
-import type { NavigatorKey } from './navigator-key';
-import type { GoRouterState } from './route-types';
+import { AppNavigator } from '../navigation/app-navigator';
+import type { RouteName } from '../navigation/route-registry';
+import { appRoutes, routeNamesWithAccess } from './app-routes';
+import type { NavigatorKey } from '../navigation/navigator-key';
+import type { GoRouterState } from '../navigation/route-types';
 import { errorText } from '../core/common/error-text';
 
 /** Every route of the app, its first location and the one guard in front of every navigation. */

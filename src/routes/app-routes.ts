@@ -8,7 +8,8 @@ import {
   type RouteAccess,
   type RouteBase,
   type RouteNamesOf,
-} from './route-types';
+} from '../navigation/route-types';
+import type { RouteName } from '../navigation/route-registry';
 
 /** Every route of the app, table by table in the order the router takes them. */
 export const appRoutes = [
@@ -18,8 +19,13 @@ export const appRoutes = [
   FactoryRoute.route,
 ] as const;
 
-/** The name of a route of the app's tables; navigation by name takes only these. */
-export type RouteName = RouteNamesOf<typeof appRoutes>;
+type AppRouteName = RouteNamesOf<typeof appRoutes>;
+
+declare module '../navigation/route-registry' {
+  // Every table's names, made known to the engine and the screens (which name routes, never the tables).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the names are the members
+  interface RouteRegistry extends Record<AppRouteName, true> {}
+}
 
 /** The names of the routes with the given access class, in table order, children after their parent. */
 export function routeNamesWithAccess(routes: readonly RouteBase[], access: RouteAccess): RouteName[] {

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { LoginAuthInfo } from '../shared/models/login-auth-info';
 import { page, placeholder } from './page-builder';
-import { defineRoutes } from './route-types';
+import { defineRoutes } from '../navigation/route-types';
 
 const LoginPage = lazy(() =>
   import('../pages/auth/login/login-page').then((m) => ({ default: m.LoginPage })),

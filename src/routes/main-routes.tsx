@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { page, placeholder } from './page-builder';
-import { defineRoutes } from './route-types';
+import { defineRoutes } from '../navigation/route-types';
 import { WebViewParmas } from '../web-view/web-view-parmas';
 import { EditConfig } from '../pages/edit-text/edit-config';
 import { PageEditorConfig } from '../pages/image-editor/page-editor-config';

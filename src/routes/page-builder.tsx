@@ -1,5 +1,11 @@
 import { lazy, type ReactNode } from 'react';
-import { InstantPage, SlideTransitionPage, StandardPage, type GoRouterState, type Page } from './route-types';
+import {
+  InstantPage,
+  SlideTransitionPage,
+  StandardPage,
+  type GoRouterState,
+  type Page,
+} from '../navigation/route-types';
 
 type Content = (state: GoRouterState) => ReactNode;
 type Identity = (state: GoRouterState) => string | undefined;

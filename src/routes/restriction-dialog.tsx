@@ -1,7 +1,7 @@
 import { showCustomAlertDialog, useCloseDialog } from '../widgets/feedback/alert-dialog';
 import { Icon, Iconfont } from '../widgets/icon/icon';
 import { PrimaryButton } from '../widgets/primary-button/primary-button';
-import type { NavigationContext } from './navigator-context';
+import type { NavigationContext } from '../navigation/navigator-context';
 import { Character } from '../pages/auth/character/to-character';
 import styles from './restriction-dialog.module.css';
 

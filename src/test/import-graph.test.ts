@@ -21,8 +21,11 @@ function resolveModule(from: string, spec: string): string | null {
   return [`${base}.ts`, `${base}.tsx`, base].find((p) => /\.tsx?$/.test(p) && existsSync(p)) ?? null;
 }
 
-/** The modules a file needs loaded before it runs: static imports and re-exports that bring values. */
-function valueImports(file: string): string[] {
+/**
+ * The modules a file needs loaded before it runs: static imports and re-exports that bring values; with
+ * `types`, also those that bring only types (what a reader must open to understand the file).
+ */
+function imports(file: string, { types = false } = {}): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const out: string[] = [];
   for (const node of source.statements) {
@@ -34,8 +37,8 @@ function valueImports(file: string): string[] {
         (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings)
           ? clause.namedBindings.elements.every((e) => e.isTypeOnly)
           : false);
-      if (!typeOnly) spec = node.moduleSpecifier;
-    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly) {
+      if (types || !typeOnly) spec = node.moduleSpecifier;
+    } else if (ts.isExportDeclaration(node) && (types || !node.isTypeOnly)) {
       spec = node.moduleSpecifier;
     }
     if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) {
@@ -82,8 +85,13 @@ function circles(graph: Map<string, string[]>): string[][] {
 
 describe('the import graph', () => {
   it('has no circle of value imports', () => {
-    const graph = new Map(sources(SRC).map((f) => [f, valueImports(f)]));
+    const graph = new Map(sources(SRC).map((f) => [f, imports(f)]));
     expect(graph.size).toBeGreaterThan(100);
+    expect(circles(graph)).toEqual([]);
+  });
+
+  it('has no circle when type imports count too', () => {
+    const graph = new Map(sources(SRC).map((f) => [f, imports(f, { types: true })]));
     expect(circles(graph)).toEqual([]);
   });
 
@@ -113,10 +121,22 @@ describe('lint keeps the layers apart', () => {
       'src/core/common/x.ts',
       `export const t = () => import('../../widgets/feedback/toast');`,
     ],
+    ['core → routes', 'src/core/network/x.ts', `import { appRoutes } from '../../routes/app-routes';`],
     [
-      'core → routes',
-      'src/core/network/x.ts',
-      `import { rootNavigatorKey } from '../../routes/navigator-key';`,
+      'core → the navigation engine',
+      'src/core/common/x.ts',
+      `import { usePageContext } from '../../navigation/navigator-context';`,
+    ],
+    ['navigation → widgets', 'src/navigation/x.ts', `import { showToast } from '../widgets/feedback/toast';`],
+    [
+      'pages → a route table, even for a type',
+      'src/pages/corporation/x.ts',
+      `import type { appRoutes } from '../../routes/app-routes';\nexport type A = typeof appRoutes;`,
+    ],
+    [
+      'widgets → a route table, even for a type',
+      'src/widgets/overlay/x.ts',
+      `import type { MainRoutes } from '../../routes/main-routes';\nexport type M = typeof MainRoutes;`,
     ],
     [
       'preferences → core',
@@ -139,7 +159,7 @@ describe('lint keeps the layers apart', () => {
     [
       'core → the root navigator key',
       'src/core/providers/x.ts',
-      `import { rootNavigatorKey } from '../../routes/navigator-key';`,
+      `import { rootNavigatorKey } from '../../navigation/navigator-key';`,
     ],
     ['routes → app', 'src/routes/x.ts', `import { App } from '../app/app';`],
   ])('refuses %s', async (_what, file, code) => {
@@ -156,12 +176,22 @@ describe('lint keeps the layers apart', () => {
     [
       'widgets → the root navigator key',
       'src/widgets/overlay/x.ts',
-      `import { rootNavigatorKey } from '../../routes/navigator-key';\nexport const k = rootNavigatorKey;`,
+      `import { rootNavigatorKey } from '../../navigation/navigator-key';\nexport const k = rootNavigatorKey;`,
     ],
     [
       'pages → their page context',
       'src/pages/auth/x.ts',
-      `import { usePageContext } from '../../routes/navigator-context';\nexport const u = usePageContext;`,
+      `import { usePageContext } from '../../navigation/navigator-context';\nexport const u = usePageContext;`,
+    ],
+    [
+      'pages → a route name',
+      'src/pages/auth/x.ts',
+      `import type { RouteName } from '../../navigation/route-registry';\nexport type R = RouteName;`,
+    ],
+    [
+      'navigation → core',
+      'src/navigation/x.ts',
+      `import { ChangeNotifier } from '../core/providers/change-notifier';\nexport const c = ChangeNotifier;`,
     ],
     [
       'widgets → core',

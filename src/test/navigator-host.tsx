@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { rootNavigatorKey } from '../routes/navigator-key';
-import { AppNavigator } from '../routes/app-navigator';
-import { NavigatorView } from '../routes/navigator-view';
-import { InstantPage, type RouteBase } from '../routes/route-types';
+import { rootNavigatorKey } from '../navigation/navigator-key';
+import { AppNavigator } from '../navigation/app-navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { InstantPage, type RouteBase } from '../navigation/route-types';
 
 /**
  * A root navigator showing `content` as its one page, installed as the app's root so that dialogs, sheets

@@ -3,10 +3,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { firstLocation } from '../app/first-location';
 import { RootNavigator } from '../app/root-navigator';
-import type { AppNavigator } from '../routes/app-navigator';
+import type { AppNavigator } from '../navigation/app-navigator';
 import { AppRouter } from '../routes/app-router';
-import type { RouteName } from '../routes/app-routes';
-import { rootNavigatorKey, type NavigateOptions } from '../routes/navigator-key';
+import type { RouteName } from '../navigation/route-registry';
+import { rootNavigatorKey, type NavigateOptions } from '../navigation/navigator-key';
 import { LoginUserInfo } from '../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 

@@ -7,7 +7,7 @@ import { HttpManager, type InitOverrides } from '../core/network/http-manager';
 import { LoginUserInfo } from '../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 import { loadDeviceInfo, setDeviceInfoFacility } from '../platform/device-info';
-import { rootNavigatorKey } from '../routes/navigator-key';
+import { rootNavigatorKey } from '../navigation/navigator-key';
 import { sessionHandlers } from '../app/core-handlers';
 
 export interface StandIn {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey } from '../routes/navigator-key';
+import { rootNavigatorKey } from '../navigation/navigator-key';
 import { GET_UPDATE_VERSION_PATH } from '../core/network/modules/upgrade/upgrade-service';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
 import { MemoryFileStore, setFileStore } from '../platform/file-store';

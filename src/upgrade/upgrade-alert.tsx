@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { NavigatorKey } from '../routes/navigator-key';
+import type { NavigatorKey } from '../navigation/navigator-key';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { Icon, Iconfont } from '../widgets/icon/icon';
 import type { Upgrader, UpgraderState } from '../core/singleton/upgrader';

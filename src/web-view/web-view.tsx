@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { usePageContext } from '../routes/navigator-context';
+import { usePageContext } from '../navigation/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 import { errorText } from '../core/common/error-text';

@@ -2,7 +2,7 @@ import { test as base, expect, type JSHandle, type Page } from '@playwright/test
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
-import type { RouteName } from '../../src/routes/app-routes';
+import type { RouteName } from '../../src/navigation/route-registry';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { MockServer } from '../../mock-server/server';
-import type { RouteName } from '../../src/routes/app-routes';
+import type { RouteName } from '../../src/navigation/route-registry';
 import { expect, location, pushNamed, storeSignedInUser, stored, test } from './fixtures';
 
 const BUYER = '13800000001';

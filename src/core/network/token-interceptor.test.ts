@@ -9,7 +9,7 @@ import { lookupProvider } from '../providers/provider-registry';
 import { LoginUser } from '../providers/login-user';
 import { HttpManager } from './http-manager';
 import { ApiException } from './api-exception';
-import { rootNavigatorKey, type NavigatorState } from '../../routes/navigator-key';
+import { rootNavigatorKey, type NavigatorState } from '../../navigation/navigator-key';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/feedback/toast', () => ({ showToast: (t: string) => toasts.push(t) }));

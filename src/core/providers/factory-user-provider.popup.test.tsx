@@ -5,7 +5,7 @@ import { FactoryUserProvider } from './factory-user-provider';
 import { installAppFeedback } from '../common/app-feedback';
 import { coreFeedback } from '../../app/core-handlers';
 import { lookupProvider } from './provider-registry';
-import type { NavigationContext } from '../../routes/navigator-context';
+import type { NavigationContext } from '../../navigation/navigator-context';
 
 /** A screen's context whose navigator records what it is asked to open. */
 function screenContext() {

@@ -1,9 +1,14 @@
 import { appFeedback } from '../common/app-feedback';
-import type { NavigationContext } from '../../routes/navigator-context';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
 import { errorText } from '../common/error-text';
+
+/** What the membership offer needs of its caller: a navigator to open the membership page from. */
+export interface MembershipPopUpContext {
+  readonly navigator: { pushNamed(name: 'ActivateMembership'): Promise<unknown> };
+  readonly mounted: boolean;
+}
 
 /** App-wide holder of the supplier's membership. It never passes a failure on. */
 export class FactoryUserProvider extends ChangeNotifier {
@@ -44,7 +49,7 @@ export class FactoryUserProvider extends ChangeNotifier {
   }
 
   /** Offers the membership; its confirm button opens the membership page from the caller's navigator. */
-  showMembershipPopUp(context: NavigationContext): Promise<void> {
+  showMembershipPopUp(context: MembershipPopUpContext): Promise<void> {
     return appFeedback().showConfirmDialog2(
       context,
       '会员专享权益，请先开通会员',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { CartService } from '../../core/network/modules/cart/cart-service';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { showToast } from '../../widgets/feedback/toast';

@@ -6,7 +6,7 @@ import { StickyHeader, StickyHeaderDelegate } from '../../core/common/sticky-hea
 import type { ApiResponse } from '../../core/network/api-response';
 import { UserService } from '../../core/network/modules/user/user-service';
 import { useOwned } from '../../core/providers/use-owned';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { BrowseProductInfo } from '../../shared/models/browse-product-info';
 import type { BrowseSupplierInfo } from '../../shared/models/browse-supplier-info';
 import type { ConditionalJson } from '../../shared/models/conditional';

@@ -3,7 +3,7 @@ import { errorText } from '../../core/common/error-text';
 import { ProductsController, LoadStatus } from '../../core/list/products-controller';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { useListenable } from '../../core/providers/use-listenable';
-import { usePageContext, type PageContext } from '../../routes/navigator-context';
+import { usePageContext, type PageContext } from '../../navigation/navigator-context';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';

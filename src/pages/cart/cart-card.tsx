@@ -4,7 +4,7 @@ import { CartService } from '../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../core/providers/cart-provider';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider, useProvider } from '../../core/providers/provider-registry';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { lineTotals, totalText, type TotalsLine } from '../../shared/models/cart-totals';

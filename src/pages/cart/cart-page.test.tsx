@@ -6,7 +6,7 @@ import { DefaultCartCountProvider } from '../../core/providers/default-cart-coun
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { QuotatioPrama } from '../../shared/models/quotatio-prama';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 

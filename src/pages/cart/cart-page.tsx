@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { errorText } from '../../core/common/error-text';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../core/providers/cart-provider';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider, useProvider } from '../../core/providers/provider-registry';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import { usePageContext, type PageContext } from '../../routes/navigator-context';
-import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import { usePageContext, type PageContext } from '../../navigation/navigator-context';
+import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { QuotatioPrama } from '../../shared/models/quotatio-prama';

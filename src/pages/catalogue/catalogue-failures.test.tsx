@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { installAppFeedback } from '../../core/common/app-feedback';
 import { ExhibitionInfo } from '../../shared/models/exhibition-info';
-import type { RouteName } from '../../routes/app-routes';
+import type { RouteName } from '../../navigation/route-registry';
 import { renderPage } from '../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 

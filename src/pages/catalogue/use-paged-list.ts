@@ -2,7 +2,7 @@ import { RefreshMethod } from '../../core/common/refresh-method';
 import { ProductsController, type FetchPage } from '../../core/list/products-controller';
 import { useOnOpen, useOwned } from '../../core/providers/use-owned';
 import { addPostFrameCallback } from '../../platform/frame';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { CustomRefreshController } from '../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../widgets/custom-smart-refresh/scroll-controller';
 

@@ -4,7 +4,7 @@ import { CompanyService } from '../../core/network/modules/company/company-servi
 import { useOnOpen, useOwned } from '../../core/providers/use-owned';
 import { useListenable } from '../../core/providers/use-listenable';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { CategoryItemInfo } from '../../shared/models/category-item-info';
 import { useElementHeight, useElementWidth } from '../../widgets/layout/use-element-width';
 import { tapTarget } from '../../widgets/right-side-pop-up/tap-target';

@@ -4,7 +4,7 @@ import { errorText } from '../../core/common/error-text';
 import { FactoryPublicUtils } from '../../core/common/factory-public-utils';
 import { UserService, type SalesInfoBody } from '../../core/network/modules/user/user-service';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { CompanyDetailInfo } from '../../shared/models/company-detail-info';
 import { RegionResult } from '../../widgets/city-picker/result';
 import { showToast } from '../../widgets/feedback/toast';

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import { membershipBadge } from '../../shared/models/membership-badge';
 import { CustomCachedImage, SizeStyle } from '../../widgets/custom-cached-image/custom-cached-image';

@@ -3,7 +3,7 @@ import { errorText } from '../../core/common/error-text';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { type ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
-import { usePageContext, type PageContext } from '../../routes/navigator-context';
+import { usePageContext, type PageContext } from '../../navigation/navigator-context';
 import { Conditional, ConditionalType } from '../../shared/models/conditional';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';

@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../../routes/navigator-context';
+import type { NavigationContext } from '../../navigation/navigator-context';
 import { asExtraMap } from '../../core/common/route-extras';
 
 /** What saving the text does: handed the page's own context (to close it) and the new text. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import type { EditConfig } from './edit-config';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { ExhibitionService } from '../../core/network/modules/exhibition/exhibition-service';
 import { useOnOpen } from '../../core/providers/use-owned';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ExhibitionDetailInfo } from '../../shared/models/exhibition-detail-info';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';

@@ -3,7 +3,7 @@ import { errorText } from '../../core/common/error-text';
 import { hallListBannerAddress } from '../../core/constants/site';
 import { ExhibitionService } from '../../core/network/modules/exhibition/exhibition-service';
 import { useOnOpen } from '../../core/providers/use-owned';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import { TapDetector } from '../../widgets/tap-detector/tap-detector';
 import { CataloguePage, ScrollColumn } from '../catalogue/catalogue-page';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ExhibitionDetailInfo } from '../../shared/models/exhibition-detail-info';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { pushFullScreenPage } from '../../widgets/overlay/overlay';

@@ -1,6 +1,6 @@
 import type { ProductsController } from '../../core/list/products-controller';
 import { useListenable } from '../../core/providers/use-listenable';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { SupplierInfo } from '../../shared/models/supplier-info';
 import { CustomCachedImage, type ImageFit } from '../../widgets/custom-cached-image/custom-cached-image';

@@ -3,7 +3,7 @@ import { LayoutConstants } from '../../core/common/layout-constants';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { type ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import type { SupplierItemInfo } from '../../shared/models/supplier-item-info';
 import { CustomSwiper } from '../../widgets/custom-swiper/custom-swiper';
 import { FactoryCard, SupplierLogo } from '../../widgets/factory-card/factory-card';
@@ -41,13 +41,8 @@ const DOTS = CustomSwiper.dotSwiperPaginationBuilder({
   color: 'var(--cms-fill-grey)',
 });
 
-function NewFactories({
-  holder,
-  context,
-}: {
-  holder: ValueNotifier<SupplierItemInfo[] | null>;
-  context: NavigationContext;
-}) {
+function NewFactories({ holder }: { holder: ValueNotifier<SupplierItemInfo[] | null> }) {
+  const context = usePageContext();
   const suppliers = useValueListenable(holder);
   if (!suppliers || suppliers.length === 0) return null;
   const w = LayoutConstants.countWidth(null, 4);
@@ -111,8 +106,8 @@ export const _DomesticSales = function DomesticSales() {
       onLoading={() => void RefreshMethod.onLoading(context, _productsController, refreshController)}
       showCart={false}
     >
-      <HomeBanner ads={ads} form="factories" context={context} />
-      <NewFactories holder={_newFactories} context={context} />
+      <HomeBanner ads={ads} form="factories" />
+      <NewFactories holder={_newFactories} />
       <div className={styles.suppliers}>
         <ProductsView
           controller={_productsController}

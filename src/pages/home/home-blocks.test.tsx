@@ -4,7 +4,7 @@ import { LayoutConstants } from '../../core/common/layout-constants';
 import { ProductsController } from '../../core/list/products-controller';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import type { NavigatorState } from '../../routes/navigator-key';
+import type { NavigatorState } from '../../navigation/navigator-key';
 import { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import { SalesAdsList } from '../../shared/models/sales-ads-list';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';

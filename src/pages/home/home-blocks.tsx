@@ -5,7 +5,7 @@ import type { ProductsController } from '../../core/list/products-controller';
 import { CompanyService } from '../../core/network/modules/company/company-service';
 import { ExhibitionService } from '../../core/network/modules/exhibition/exhibition-service';
 import type { ValueNotifier } from '../../core/providers/value-notifier';
-import type { NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import { CustomCachedImage, SizeStyle } from '../../widgets/custom-cached-image/custom-cached-image';
@@ -86,11 +86,11 @@ export type BannerForm = 'recommended' | 'supply' | 'factories';
 export interface HomeBannerProps {
   ads: readonly SalesAdsList[] | null;
   form: BannerForm;
-  context: NavigationContext;
 }
 
 /** The 124-high banner carousel at the top of a home tab; an empty area while there are no ads. */
-export function HomeBanner({ ads, form, context }: HomeBannerProps) {
+export function HomeBanner({ ads, form }: HomeBannerProps) {
+  const context = usePageContext();
   const list = ads ?? [];
   return (
     <div className={styles.banner} style={{ marginTop: form === 'recommended' ? 0 : 8 }} data-testid="banner">

@@ -2,7 +2,7 @@ import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { HomeProvider } from '../../core/providers/home-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { useValueListenable } from '../../core/providers/value-notifier';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { TabController } from '../../widgets/custom-tab-bar/tab-controller';

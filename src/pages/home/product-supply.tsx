@@ -1,7 +1,7 @@
 import { RefreshMethod } from '../../core/common/refresh-method';
 import { SearchService } from '../../core/network/modules/search/search-service';
 import { useValueListenable } from '../../core/providers/value-notifier';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { ProductsCard } from '../../widgets/products-card/products-card';
@@ -41,7 +41,7 @@ export const _ProductSupply = function ProductSupply() {
       onLoading={() => void RefreshMethod.onLoading(context, _productsController, refreshController)}
       showCart
     >
-      <HomeBanner ads={ads} form="supply" context={context} />
+      <HomeBanner ads={ads} form="supply" />
       <div className={styles.sortStrip}>
         <SortingTabBar
           params={_sortingParams}

@@ -1,5 +1,5 @@
 import { DetailPageParams } from '../../core/common/detail-page-params';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { RefreshMethod } from '../../core/common/refresh-method';
 import type { ProductsController } from '../../core/list/products-controller';
@@ -7,7 +7,7 @@ import { CompanyService } from '../../core/network/modules/company/company-servi
 import { HomeProvider } from '../../core/providers/home-provider';
 import { lookupProvider, useProviderValue } from '../../core/providers/provider-registry';
 import { useListenable } from '../../core/providers/use-listenable';
-import { usePageContext, type PageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { BorderImage, CustomCachedImage } from '../../widgets/custom-cached-image/custom-cached-image';
 import { Iconfont } from '../../widgets/icon/icon';
@@ -29,12 +29,13 @@ import styles from './home-tabs.module.css';
 
 const PRIMARY = 'var(--cms-color-primary)';
 
-function SalesAds({ context }: { context: PageContext }) {
+function SalesAds() {
   const ads = useProviderValue(HomeProvider, (h) => h.salesAdsList);
-  return <HomeBanner ads={ads} form="recommended" context={context} />;
+  return <HomeBanner ads={ads} form="recommended" />;
 }
 
-function Exhibitions({ context }: { context: PageContext }) {
+function Exhibitions() {
+  const context = usePageContext();
   const halls = useProviderValue(HomeProvider, (h) => h.onlineExhibitionList);
   if (!halls || halls.length === 0) return null;
   return _mainItemBuilder({
@@ -62,7 +63,8 @@ function Exhibitions({ context }: { context: PageContext }) {
   });
 }
 
-function NewProducts({ context }: { context: PageContext }) {
+function NewProducts() {
+  const context = usePageContext();
   const page = useProviderValue(HomeProvider, (h) => h.newProduct);
   if (!page) return null;
   const rows = page.rows;
@@ -89,7 +91,8 @@ function NewProducts({ context }: { context: PageContext }) {
   });
 }
 
-function Origins({ context }: { context: PageContext }) {
+function Origins() {
+  const context = usePageContext();
   const page = useProviderValue(HomeProvider, (h) => h.companyOriginInfo);
   if (!page || page.rows.length === 0) return null;
   const w = LayoutConstants.countWidth(null, 3);
@@ -151,10 +154,10 @@ export const _RecommendedPage = function RecommendedPage() {
       onLoading={onLoading}
       showCart
     >
-      <SalesAds context={context} />
-      <Exhibitions context={context} />
-      <NewProducts context={context} />
-      <Origins context={context} />
+      <SalesAds />
+      <Exhibitions />
+      <NewProducts />
+      <Origins />
       <RecommendHeading controller={productsController} />
       <div className={styles.grid}>
         <ProductsView

@@ -1,7 +1,7 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { cropToJpeg } from './crop-image';
 import type { PageEditorConfig } from './page-editor-config';

@@ -3,7 +3,7 @@ import { errorText } from '../../core/common/error-text';
 import { imageSearchForm } from '../../core/network/modules/product/product-detail-service';
 import { CaptureMode } from '../../platform/camera';
 import type { MediaAsset } from '../../platform/media-picker';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { showToast } from '../../widgets/feedback/toast';
 import { Icon, Iconfont, SystemIcon } from '../../widgets/icon/icon';
 import { ALBUM, CAMERA, showMediaPickerDialog } from '../../widgets/media/media-picker-dialog';

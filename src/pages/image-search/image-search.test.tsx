@@ -9,9 +9,9 @@ import {
   PermissionStatus,
   setPermissionsFacility,
 } from '../../platform/permissions';
-import type { AppNavigator } from '../../routes/app-navigator';
-import { usePageContext } from '../../routes/navigator-context';
-import { InstantPage } from '../../routes/route-types';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { usePageContext } from '../../navigation/navigator-context';
+import { InstantPage } from '../../navigation/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ImageSearch } from './image-search';

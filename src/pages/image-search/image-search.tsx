@@ -1,13 +1,13 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { errorText } from '../../core/common/error-text';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { CancelToken } from '../../core/network/cancel-token';
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
 import { useOwned } from '../../core/providers/use-owned';
 import { ValueNotifier } from '../../core/providers/value-notifier';
 import type { MediaAsset } from '../../platform/media-picker';
-import { PageReactContext, usePageContext } from '../../routes/navigator-context';
+import { PageReactContext, usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { ScrollViewContext } from '../../widgets/custom-smart-refresh/custom-smart-refresh';

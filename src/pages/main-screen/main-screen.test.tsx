@@ -6,7 +6,7 @@ import { HttpConfig } from '../../core/network/http-config';
 import { setAppExitFacility } from '../../platform/app-exit';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../../platform/app-lifecycle';
 import { MemoryPreferences, setPreferencesFacility } from '../../platform/preferences';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { renderPage } from '../../test/render';
 import { WebViewParmas } from '../../web-view/web-view-parmas';
 

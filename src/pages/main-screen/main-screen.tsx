@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { privacyPolicyAddress } from '../../core/constants/site';
 import { exitApp } from '../../platform/app-exit';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../shared/preferences/preferences';
 import { PrimaryButton } from '../../widgets/primary-button/primary-button';
 import { goPrivacy } from '../auth/agreement-checkbox/go-privacy';

@@ -10,7 +10,7 @@ import {
 import { UpgradeService } from '../../core/network/modules/upgrade/upgrade-service';
 import { Upgrader, UpgraderState } from '../../core/singleton/upgrader';
 import { packageInfo, type PackageInfo } from '../../platform/package-info';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-info';
 import { Version } from '../../shared/models/version';
 import { showToast } from '../../widgets/feedback/toast';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import type { AppNavigator } from '../../routes/app-navigator';
+import type { AppNavigator } from '../../navigation/app-navigator';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { renderPage } from '../../test/render';
 import { withPhoneLayout } from '../../test/phone-layout';

@@ -1,13 +1,13 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { fractionText } from '../../core/common/fraction-text';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { StickyHeader, StickyHeaderDelegate } from '../../core/common/sticky-header-delegate';
 import { useListenable } from '../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../core/providers/use-owned';
 import { useValueListenable, ValueNotifier } from '../../core/providers/value-notifier';
 import { addPostFrameCallback } from '../../platform/frame';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { MyCollectInfo } from '../../shared/models/my-collect-info';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';

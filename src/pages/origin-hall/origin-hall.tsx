@@ -1,6 +1,6 @@
 import { regionListBannerAddress } from '../../core/constants/site';
 import { CompanyService } from '../../core/network/modules/company/company-service';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { OriginItemInfo } from '../../shared/models/origin-item-info';
 import { ProductsView } from '../../widgets/products-view/products-view';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';

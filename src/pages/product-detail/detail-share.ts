@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../../routes/navigator-context';
+import type { NavigationContext } from '../../navigation/navigator-context';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import type { ProductDetailInfo } from '../../shared/models/product-detail-info';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
+import { orRootNavigator } from '../../navigation/navigator-context';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { copyToClipboard } from './detail-tile-builder';
 import styles from './main-detail-builder.module.css';
@@ -50,7 +50,7 @@ export function _bottomSheetContainer(
   children: ReactNode[],
   title: string,
 ): ReactNode {
-  const close = () => (context?.navigator ?? rootNavigatorKey.currentState)?.pop();
+  const close = () => orRootNavigator(context?.navigator)?.pop();
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHeader}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductDetailInfo } from '../../shared/models/product-detail-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { CustomCachedImage, SizeStyle } from '../../widgets/custom-cached-image/custom-cached-image';

@@ -4,7 +4,7 @@ import { errorText } from '../../core/common/error-text';
 import type { ProductsController } from '../../core/list/products-controller';
 import { ChangeNotifier } from '../../core/providers/change-notifier';
 import { useListenable } from '../../core/providers/use-listenable';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { asExtraMap, extraInt } from '../../core/common/route-extras';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import {

@@ -7,7 +7,7 @@ import { CompanyService } from '../../core/network/modules/company/company-servi
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
 import { useListenable } from '../../core/providers/use-listenable';
 import { ExchangeRateSingleton } from '../../core/singleton/exchange-rate-singleton';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import type { ProductDetailInfo } from '../../shared/models/product-detail-info';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';

@@ -4,7 +4,7 @@ import type { ProductsController } from '../../core/list/products-controller';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
 import { ExchangeRateSingleton } from '../../core/singleton/exchange-rate-singleton';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import type { FactoryDetailInfo } from '../../shared/models/factory-detail-info';
 import { membershipBadge } from '../../shared/models/membership-badge';
 import type { ProductDetailInfo } from '../../shared/models/product-detail-info';

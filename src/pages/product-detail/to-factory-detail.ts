@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../../routes/navigator-context';
+import type { NavigationContext } from '../../navigation/navigator-context';
 
 /** Opens the buyer's view of a supplier by its number; nothing is waited for. */
 export function _toFactoryDetail(

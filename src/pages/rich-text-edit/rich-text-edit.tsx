@@ -2,7 +2,7 @@ import Quill from 'quill';
 import 'quill/dist/quill.snow.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clipboard } from '../../platform/clipboard';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { showSnackBar } from '../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon, type IconCode } from '../../widgets/icon/icon';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';

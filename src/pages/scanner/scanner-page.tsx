@@ -8,8 +8,8 @@ import {
   type BarcodeScannerController,
 } from '../../platform/barcode-scanner';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
-import type { RouteName } from '../../routes/app-routes';
-import { usePageContext } from '../../routes/navigator-context';
+import type { RouteName } from '../../navigation/route-registry';
+import { usePageContext } from '../../navigation/navigator-context';
 import { showSnackBar } from '../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon } from '../../widgets/icon/icon';
 import { PickerMethod } from '../../widgets/media/picker-method';

@@ -6,7 +6,7 @@ import type { ApiResponse } from '../../core/network/api-response';
 import { ProductsController } from '../../core/list/products-controller';
 import { useOwned } from '../../core/providers/use-owned';
 import { useValueListenable, ValueNotifier } from '../../core/providers/value-notifier';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import type { SortingParams } from '../../shared/models/sorting-params';
 import { CustomSmartRefresh } from '../../widgets/custom-smart-refresh/custom-smart-refresh';

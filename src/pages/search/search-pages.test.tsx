@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreFeedback } from '../../app/core-handlers';
 import { installAppFeedback } from '../../core/common/app-feedback';
-import type { RouteName } from '../../routes/app-routes';
+import type { RouteName } from '../../navigation/route-registry';
 import {
   SortField,
   SortingParams,

@@ -4,7 +4,7 @@ import { AuthService } from '../../core/network/modules/auth/auth-service';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { maskNumber } from '../../platform/phone-mask';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import { CompanyCode } from '../../shared/models/login-user-info';
 import { signOut } from '../../core/providers/login-user';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';

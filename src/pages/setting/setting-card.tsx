@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import type { RouteName } from '../../routes/app-routes';
-import { usePageContext } from '../../routes/navigator-context';
+import type { RouteName } from '../../navigation/route-registry';
+import { usePageContext } from '../../navigation/navigator-context';
 import { AsyncButtonBackground } from '../../widgets/async-button-background/async-button-background';
 import { Icon, Iconfont } from '../../widgets/icon/icon';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';

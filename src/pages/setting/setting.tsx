@@ -1,6 +1,6 @@
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import { signOut } from '../../core/providers/login-user';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { showConfirmDialog } from '../../widgets/feedback/confirm-dialog';

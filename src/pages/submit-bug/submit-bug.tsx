@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../../core/common/error-text';
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { CustomCheBox } from '../../widgets/check-box/custom-che-box';
 import { showToast } from '../../widgets/feedback/toast';
 import { CustomAppBar } from '../../widgets/page-chrome/custom-app-bar';

@@ -5,7 +5,7 @@ import { UploadService } from '../../core/network/modules/upload/upload-service'
 import { LoginUser, signIn } from '../../core/providers/login-user';
 import { useProvider } from '../../core/providers/provider-registry';
 import { PhotoAccessState } from '../../platform/media-picker';
-import { usePageContext, type NavigationContext } from '../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../navigation/navigator-context';
 import type { LoginUserInfo } from '../../shared/models/login-user-info';
 import { copyRecord } from '../../shared/models/record-table';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';

@@ -3,7 +3,7 @@ import {
   CustomBottomNavigationBar,
   type CustomBottomNavigationBarItem,
 } from '../../widgets/page-chrome/custom-bottom-navigation-bar';
-import type { ShellFrameProps } from '../route-types';
+import type { ShellFrameProps } from '../../navigation/route-types';
 import styles from './buyer-shell-frame.module.css';
 
 const item = (label: string, icon: number, activeIcon: number): CustomBottomNavigationBarItem => ({

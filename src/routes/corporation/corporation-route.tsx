@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { page } from '../page-builder';
 import { identityOf } from '../../core/common/route-extras';
-import { defineRoute, defineRoutes } from '../route-types';
+import { defineRoute, defineRoutes } from '../../navigation/route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';
 import { CartRoutes } from './modules/cart-routes';

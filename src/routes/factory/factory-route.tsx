@@ -1,6 +1,6 @@
 import { page, placeholder } from '../page-builder';
 import { identityOf, optionalInt } from '../../core/common/route-extras';
-import { defineRoute } from '../route-types';
+import { defineRoute } from '../../navigation/route-types';
 import { FactoryMyRoutes } from './modules/factory-my-routes';
 import { FactoryWorkbenchRoutes } from './modules/factory-workbench-routes';
 import { MyProductRoutes } from './modules/my-product-routes';

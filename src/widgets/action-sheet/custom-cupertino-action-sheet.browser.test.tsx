@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { CountingHaptics, setHapticsFacility } from '../../platform/haptics';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { showCustomCupertinoModalPopup } from './custom-cupertino-action-sheet';
 

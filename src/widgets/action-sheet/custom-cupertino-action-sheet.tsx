@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { haptics } from '../../platform/haptics';
-import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/overlay';
 import { entryVerticalPadding, priorityColumnHeights, sheetTopGap } from './sheet-layout';
 import styles from './custom-cupertino-action-sheet.module.css';

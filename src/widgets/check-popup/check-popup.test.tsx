@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { showRightDialog } from '../right-dialog/right-dialog';
 import { CheckPopup } from './check-popup';

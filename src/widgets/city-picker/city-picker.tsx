@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import type { PickPoint } from '../../shared/models/pick-point';
 import { SheetButtonBar } from '../date-picker/sheet-button-bar';
 import { Icon, Iconfont } from '../icon/icon';

@@ -8,7 +8,7 @@ import { HttpManager } from '../../core/network/http-manager';
 import { SearchService } from '../../core/network/modules/search/search-service';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { PaginatedResponse } from '../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator } from '../../test/navigator-host';

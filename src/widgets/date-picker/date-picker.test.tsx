@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { AppNavigator } from '../../routes/app-navigator';
+import type { AppNavigator } from '../../navigation/app-navigator';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { DatePicker, type ShowDatePickerOptions } from './date-picker';
 import { DateTimePickerLocale } from './date-time-picker-locale';

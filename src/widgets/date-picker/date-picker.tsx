@@ -1,4 +1,4 @@
-import { SlideTransitionPopupPage } from '../../routes/popup-pages';
+import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/overlay';
 import { DatePickerWidget, type DatePickerConfirm } from './date-picker-widget';
 import { DateTimePickerLocale } from './date-time-picker-locale';

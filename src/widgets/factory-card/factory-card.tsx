@@ -1,11 +1,11 @@
 import { errorText } from '../../core/common/error-text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
 import { ProductDetailService } from '../../core/network/modules/product/product-detail-service';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { membershipBadge } from '../../shared/models/membership-badge';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { ExhibitionSupplierItemInfo, SupplierItemInfo } from '../../shared/models/supplier-item-info';

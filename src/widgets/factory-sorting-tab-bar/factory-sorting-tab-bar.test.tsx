@@ -8,7 +8,7 @@ import {
   SortField,
   SortOrder,
 } from '../../shared/models/factory-model/factory-sorting-params';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { SUPPLIER_MOBILE, withStandIn } from '../../test/stand-in';
 import { Iconfont } from '../icon/icon';

@@ -4,8 +4,8 @@ import {
   SortOrder,
   type FactorySortingParams,
 } from '../../shared/models/factory-model/factory-sorting-params';
-import { RightSlideModalPopupPage } from '../../routes/popup-pages';
-import { usePageContext } from '../../routes/navigator-context';
+import { RightSlideModalPopupPage } from '../../navigation/popup-pages';
+import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, Iconfont } from '../icon/icon';
 import { openOverlay } from '../overlay/overlay';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';

@@ -5,7 +5,7 @@ import {
   ProductUnitItem,
 } from '../../shared/models/factory-model/product-dictionary-items';
 import { CertificateInfo, PackagingInfo } from '../../shared/models/product-pack-info';
-import { RightSlideModalPopupPage } from '../../routes/popup-pages';
+import { RightSlideModalPopupPage } from '../../navigation/popup-pages';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { openOverlay } from '../overlay/overlay';
 import { ScreeningBuilder } from './screening-builder';

@@ -1,7 +1,7 @@
 import { Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TextInputFormatters, type TextInputFormatter } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
-import { PageReactContext } from '../../routes/navigator-context';
+import { PageReactContext } from '../../navigation/navigator-context';
 import { useCloseOverlay } from '../overlay/overlay';
 import { RightPopupPageAction } from '../right-dialog/right-dialog';
 import {

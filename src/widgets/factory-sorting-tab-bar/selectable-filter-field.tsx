@@ -7,7 +7,7 @@ import type {
   ProductUnitItem,
 } from '../../shared/models/factory-model/product-dictionary-items';
 import type { CertificateInfo, PackagingInfo } from '../../shared/models/product-pack-info';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
 import { RightSidePopUpConfig } from '../right-side-pop-up/right-side-pop-up-config';

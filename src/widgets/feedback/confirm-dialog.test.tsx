@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import type { NavigatorState } from '../../routes/navigator-key';
+import { rootNavigatorKey } from '../../navigation/navigator-key';
+import type { NavigatorState } from '../../navigation/navigator-key';
 import { showConfirmDialog, showConfirmDialog2 } from './confirm-dialog';
 import type { DialogScope } from './dialog-host';
 

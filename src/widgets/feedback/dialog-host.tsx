@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
+import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './dialog-host.module.css';
 
 /** Closes the dialog the calling view stands in, with an optional value. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
-import { InstantPage } from '../../routes/route-types';
+import { InstantPage } from '../../navigation/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { Icon, Iconfont } from '../icon/icon';
 import { CommonFloatingActions, _badgeText } from './floating-actions';

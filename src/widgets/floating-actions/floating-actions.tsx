@@ -3,7 +3,7 @@ import { DefaultCartCountProvider } from '../../core/providers/default-cart-coun
 import { useProvider } from '../../core/providers/provider-registry';
 import { addPostFrameCallback } from '../../platform/frame';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import { cubicBezier } from '../custom-tab-bar/ease';
 import { Icon, Iconfont } from '../icon/icon';
 import type { ScrollController } from '../custom-smart-refresh/scroll-controller';

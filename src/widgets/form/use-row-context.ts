@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import { PageReactContext } from '../../routes/navigator-context';
+import { PageReactContext } from '../../navigation/navigator-context';
 import type { OverlayContext } from '../overlay/overlay';
 
 /**

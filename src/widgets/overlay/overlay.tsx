@@ -12,9 +12,9 @@
  * (anything with its `navigator`); without one the app's root navigator is used.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import type { StackEntry } from '../../routes/app-navigator';
-import type { PopupRoute } from '../../routes/route-types';
+import { rootNavigatorKey } from '../../navigation/navigator-key';
+import type { StackEntry } from '../../navigation/app-navigator';
+import type { PopupRoute } from '../../navigation/route-types';
 
 /** What an overlay needs of a navigator. */
 export interface PopupNavigator {

@@ -1,6 +1,5 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import { PageReactContext } from '../../routes/navigator-context';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import styles from './page-chrome.module.css';
 
@@ -53,13 +52,8 @@ export function CustomAppBar({
   systemOverlayStyle = 'dark',
   tabBar,
 }: CustomAppBarProps) {
-  const page = useContext(PageReactContext);
-  const back =
-    onBack ??
-    (() => {
-      if (page) page.navigator.pop();
-      else rootNavigatorKey.currentState?.pop();
-    });
+  const navigator = useNavigatorOrRoot();
+  const back = onBack ?? (() => navigator()?.pop());
   const titleNode =
     titleView ??
     (title != null ? (

@@ -1,7 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
-import { useContext, useRef, type PointerEvent } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import { PageReactContext } from '../../routes/navigator-context';
+import { useRef, type PointerEvent } from 'react';
+import { useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
 import { saveNetworkImage } from '../media/save-image';
 import styles from './photo-view-page.module.css';
@@ -45,8 +44,7 @@ function swallowNextClick(): void {
 }
 
 export function PhotoViewPage({ initialIndex, galleryItems, backgroundDecoration }: PhotoViewPageProps) {
-  const page = useContext(PageReactContext);
-  const navigator = page?.navigator ?? rootNavigatorKey.currentState;
+  const navigator = useNavigatorOrRoot()();
   const count = galleryItems.length;
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
   const index = useRef(start);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { rootNavigatorKey } from '../../routes/navigator-key';
+import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './popup-menu.module.css';
 
 export interface PopupMenuProps {

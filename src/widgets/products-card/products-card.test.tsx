@@ -7,7 +7,7 @@ import { LoginUser } from '../../core/providers/login-user';
 import { lookupProvider } from '../../core/providers/provider-registry';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
-import { InstantPage } from '../../routes/route-types';
+import { InstantPage } from '../../navigation/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ProductsCard } from './products-card';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { fractionText } from '../../core/common/fraction-text';
 import { LoginUser } from '../../core/providers/login-user';
 import { useProvider } from '../../core/providers/provider-registry';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { BorderImage, CustomCachedImage } from '../custom-cached-image/custom-cached-image';

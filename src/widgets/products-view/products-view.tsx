@@ -1,9 +1,9 @@
 import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
-import { JumpToPage } from '../../core/common/jump-to-page';
+import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
-import { usePageContext } from '../../routes/navigator-context';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import { AppNavigator } from '../../routes/app-navigator';
+import { rootNavigatorKey } from '../../navigation/navigator-key';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { BuyerShellFrame } from '../../routes/corporation/buyer-shell-frame';
-import { usePageContext } from '../../routes/navigator-context';
-import { NavigatorView } from '../../routes/navigator-view';
-import { InstantPage } from '../../routes/route-types';
+import { usePageContext } from '../../navigation/navigator-context';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { InstantPage } from '../../navigation/route-types';
 import { RightPopupPageAction, showRightDialog } from './right-dialog';
 
 function mountBuyerShell(): AppNavigator {

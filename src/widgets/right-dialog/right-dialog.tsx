@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RightSlideTransitionPopupPage } from '../../routes/popup-pages';
+import { RightSlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { openOverlay, type OverlayContext } from '../overlay/overlay';
 import { PrimaryButton } from '../primary-button/primary-button';
 import styles from './right-dialog.module.css';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RightSlideTransitionPopupPage } from '../../routes/popup-pages';
+import { RightSlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { TextFormField } from '../check-popup/text-form-field';
 import { cubicBezier } from '../custom-tab-bar/ease';
 import { Icon, Iconfont } from '../icon/icon';

@@ -10,7 +10,7 @@ import {
   PermissionStatus,
   setPermissionsFacility,
 } from '../../platform/permissions';
-import { InstantPage } from '../../routes/route-types';
+import { InstantPage } from '../../navigation/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { signInAs } from '../../test/render';
 import { setImageSearchPage } from './image-search-page';

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import { PageReactContext } from '../../routes/navigator-context';
+import { PageReactContext, useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { Icon, Iconfont } from '../icon/icon';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { _toImageSearch } from './to-image-search';
@@ -20,6 +19,7 @@ export interface SearchBoxProps {
 /** The app's one search bar: the owner's input in a red-rimmed box, the camera button and "搜索". */
 export function SearchBox({ onSearch, searching = false, camera = false, children }: SearchBoxProps) {
   const page = useContext(PageReactContext);
+  const navigatorOrRoot = useNavigatorOrRoot();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -29,7 +29,7 @@ export function SearchBox({ onSearch, searching = false, camera = false, childre
   }, []);
 
   const onCamera = () => {
-    const navigator = page?.navigator ?? rootNavigatorKey.currentState;
+    const navigator = navigatorOrRoot();
     if (!navigator) return;
     const context = {
       navigator,

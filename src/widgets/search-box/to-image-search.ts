@@ -2,7 +2,7 @@ import { camera, CameraLens, CaptureMode, CaptureResolution } from '../../platfo
 import { fileStore } from '../../platform/file-store';
 import { gallerySaver } from '../../platform/gallery-saver';
 import type { MediaAsset } from '../../platform/media-picker';
-import type { NavigatorState } from '../../routes/navigator-key';
+import type { NavigatorState } from '../../navigation/navigator-key';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { showToast } from '../feedback/toast';
 import { ALBUM, CAMERA, showMediaPickerDialog } from '../media/media-picker-dialog';

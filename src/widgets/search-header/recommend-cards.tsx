@@ -1,6 +1,6 @@
 import { DetailPageParams } from '../../core/common/detail-page-params';
-import { JumpToPage } from '../../core/common/jump-to-page';
-import { usePageContext } from '../../routes/navigator-context';
+import { JumpToPage } from '../../navigation/jump-to-page';
+import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import { CustomCachedImage } from '../custom-cached-image/custom-cached-image';
 import { Icon, Iconfont, type IconCode } from '../icon/icon';

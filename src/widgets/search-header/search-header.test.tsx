@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailPageParams } from '../../core/common/detail-page-params';
 import { MemoryPreferences, preferences, setPreferencesFacility } from '../../platform/preferences';
-import { InstantPage } from '../../routes/route-types';
+import { InstantPage } from '../../navigation/route-types';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';

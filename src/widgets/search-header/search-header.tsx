@@ -1,6 +1,5 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../routes/navigator-key';
-import { PageReactContext } from '../../routes/navigator-context';
+import { useRef, useState, type ReactNode } from 'react';
+import { useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { Icon, SystemIcon } from '../icon/icon';
 import { SearchBox } from '../search-box/search-box';
 import { _SearchHistorysPage } from './search-historys';
@@ -38,7 +37,7 @@ export function SearchHeader({
   const [isSearch, setIsSearch] = useState(autoSearch);
   const lastTerm = useRef<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
-  const page = useContext(PageReactContext);
+  const navigator = useNavigatorOrRoot();
 
   const _onSearch = (text: string) => {
     const trimmed = text.trim();
@@ -65,8 +64,7 @@ export function SearchHeader({
     } else if (!isSearch && autoSearch) {
       input.current?.blur();
       setIsSearch(true);
-    } else if (page) page.navigator.pop();
-    else rootNavigatorKey.currentState?.pop();
+    } else navigator()?.pop();
   };
 
   return (

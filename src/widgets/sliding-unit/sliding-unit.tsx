@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { RouteName } from '../../routes/app-routes';
-import { usePageContext } from '../../routes/navigator-context';
+import type { RouteName } from '../../navigation/route-registry';
+import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, type IconCode } from '../icon/icon';
 import styles from './sliding-unit.module.css';
 

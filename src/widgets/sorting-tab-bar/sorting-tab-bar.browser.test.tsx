@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { HttpConfig } from '../../core/network/http-config';
 import { HttpManager } from '../../core/network/http-manager';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import { handleBackKey } from '../../routes/history-mirror';
+import { handleBackKey } from '../../navigation/history-mirror';
 import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting-params';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { SortingTabBar } from './sorting-tab-bar';

@@ -11,7 +11,7 @@ import { CancelToken } from '../../core/network/cancel-token';
 import { UploadService } from '../../core/network/modules/upload/upload-service';
 import { CameraCaptureError, CaptureMode } from '../../platform/camera';
 import { AssetType, mediaPicker, RequestType, type MediaAsset } from '../../platform/media-picker';
-import { PageReactContext } from '../../routes/navigator-context';
+import { PageReactContext } from '../../navigation/navigator-context';
 import { CustomCachedImage } from '../custom-cached-image/custom-cached-image';
 import { showToast } from '../feedback/toast';
 import { Icon, Iconfont, SystemIcon } from '../icon/icon';

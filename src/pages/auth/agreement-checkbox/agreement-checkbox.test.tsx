@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setConfig } from '../../../core/common/app-config';
 import { HttpConfig } from '../../../core/network/http-config';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
-import type { AppNavigator } from '../../../routes/app-navigator';
+import type { AppNavigator } from '../../../navigation/app-navigator';
 import { renderPage } from '../../../test/render';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
 import { stack, tap } from '../test/auth-test-kit';

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
-import { usePageContext, type NavigationContext } from '../../../routes/navigator-context';
-import { DialogPopupPage } from '../../../routes/popup-pages';
+import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
+import { DialogPopupPage } from '../../../navigation/popup-pages';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';

@@ -1,5 +1,5 @@
 import { errorText } from '../../../core/common/error-text';
-import type { NavigationContext } from '../../../routes/navigator-context';
+import type { NavigationContext } from '../../../navigation/navigator-context';
 import { WebViewParmas } from '../../../web-view/web-view-parmas';
 
 /**

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyInfos, LoginAuthInfo } from '../../../shared/models/login-auth-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';

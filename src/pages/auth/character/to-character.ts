@@ -1,6 +1,6 @@
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
-import type { NavigationContext } from '../../../routes/navigator-context';
+import type { NavigationContext } from '../../../navigation/navigator-context';
 import { errorText } from '../../../core/common/error-text';
 
 /** The company-identity choice, opened from anywhere the user needs a company. */

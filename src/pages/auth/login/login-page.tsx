@@ -10,7 +10,7 @@ import {
   type OneTapSheetConfig,
   type OneTapSheetLook,
 } from '../../../platform/one-tap-login';
-import { usePageContext, type PageContext } from '../../../routes/navigator-context';
+import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import { closeLoading, showLoading } from '../../../widgets/feedback/loading';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';

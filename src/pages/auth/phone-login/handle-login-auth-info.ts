@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/network/api-exception';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
-import type { NavigationContext } from '../../../routes/navigator-context';
+import type { NavigationContext } from '../../../navigation/navigator-context';
 import type { LoginAuthInfo } from '../../../shared/models/login-auth-info';
 import { CompanyCode, type LoginUserInfo } from '../../../shared/models/login-user-info';
 import { signIn } from '../../../core/providers/login-user';

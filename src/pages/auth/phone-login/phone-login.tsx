@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '../../../core/network/api-exception';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';

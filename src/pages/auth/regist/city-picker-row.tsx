@@ -1,7 +1,7 @@
 import { Component, type ContextType, type KeyboardEvent } from 'react';
 import { errorText } from '../../../core/common/error-text';
 import { ProvincesSingleton } from '../../../core/singleton/provinces-singleton';
-import { PageReactContext } from '../../../routes/navigator-context';
+import { PageReactContext } from '../../../navigation/navigator-context';
 import type { PickPoint } from '../../../shared/models/pick-point';
 import { CityPicker } from '../../../widgets/city-picker/city-picker';
 import type { Result } from '../../../widgets/city-picker/result';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { errorText } from '../../../core/common/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
-import { usePageContext, type NavigationContext } from '../../../routes/navigator-context';
+import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import type { Result } from '../../../widgets/city-picker/result';
 import { showToast } from '../../../widgets/feedback/toast';
 import { useFormController } from '../../../widgets/form/form';

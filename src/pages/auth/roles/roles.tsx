@@ -1,7 +1,7 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
-import type { RouteName } from '../../../routes/app-routes';
-import { usePageContext, type NavigationContext } from '../../../routes/navigator-context';
+import type { RouteName } from '../../../navigation/route-registry';
+import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';

@@ -1,5 +1,5 @@
 import { CUSTOMER_SERVICE_HOTLINE, reviewQrAddress } from '../../../core/constants/site';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';

@@ -1,5 +1,5 @@
 import { configure, fireEvent, screen } from '@testing-library/react';
-import type { AppNavigator } from '../../../routes/app-navigator';
+import type { AppNavigator } from '../../../navigation/app-navigator';
 import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
 
 // The pages load lazily, and the first one of a file has its code transformed on the way: on a busy machine

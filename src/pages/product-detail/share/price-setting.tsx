@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { fractionText } from '../../../core/common/fraction-text';
 import { TextInputFormatters, type TextInputFormatter } from '../../../core/common/text-input-formatters';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductDetailInfo } from '../../../shared/models/product-detail-info';
 import { showCustomCupertinoModalPopup } from '../../../widgets/action-sheet/custom-cupertino-action-sheet';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';

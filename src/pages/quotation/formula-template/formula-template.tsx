@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { errorText } from '../../../core/common/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { QuoteSettingInfo } from '../../../shared/models/quote-setting-info';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';

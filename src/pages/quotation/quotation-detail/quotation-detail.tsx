@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorText } from '../../../core/common/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../core/network/modules/user/user-service';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { QuotationDetailInfo } from '../../../shared/models/quotation-detail-info';
 import type { QuotationProductItemInfo } from '../../../shared/models/quotation-product-item-info';
 import { QuotatioPrama } from '../../../shared/models/quotatio-prama';

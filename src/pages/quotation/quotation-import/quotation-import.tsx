@@ -3,7 +3,7 @@ import { fractionText } from '../../../core/common/fraction-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';

@@ -1,5 +1,5 @@
 import { CartService } from '../../../core/network/modules/cart/cart-service';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ProductsController } from '../../../core/list/products-controller';
 import { UserService } from '../../../core/network/modules/user/user-service';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import { hasKey } from '../../../shared/models/conditional';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { unfocusAll } from '../../../widgets/form/focus-node';

@@ -5,7 +5,7 @@ import { CartProvider } from '../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { ExchangeRateSingleton } from '../../../core/singleton/exchange-rate-singleton';
 import { StaticData } from '../../../core/singleton/static-data';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { ExchangeRate } from '../../../shared/models/exchange-rate';
 import type { QuotatioPrama } from '../../../shared/models/quotatio-prama';
 import type { QuoteSettingInfo } from '../../../shared/models/quote-setting-info';

@@ -5,7 +5,7 @@ import { now } from '../../../core/singleton/clock';
 import { clipboard } from '../../../platform/clipboard';
 import { gallerySaver } from '../../../platform/gallery-saver';
 import { CaptureController } from '../../../platform/view-capture';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyDetailInfo } from '../../../shared/models/company-detail-info';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import type {

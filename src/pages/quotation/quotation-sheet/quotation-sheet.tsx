@@ -4,7 +4,7 @@ import { CartService, type QuotationHeaderBody } from '../../../core/network/mod
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { usePageContext } from '../../../routes/navigator-context';
+import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyUserInfo } from '../../../shared/models/company-user-info';
 import type { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';

@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../../../routes/navigator-context';
+import type { NavigationContext } from '../../../navigation/navigator-context';
 import { showCustomAlertDialog, useCloseDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';

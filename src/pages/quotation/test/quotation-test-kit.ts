@@ -4,7 +4,7 @@ import { lookupProvider } from '../../../core/providers/provider-registry';
 import type { StandIn } from '../../../test/stand-in';
 import { BUYER_MOBILE } from '../../../test/stand-in';
 import { renderPage, type RenderPageOptions } from '../../../test/render';
-import type { RouteName } from '../../../routes/app-routes';
+import type { RouteName } from '../../../navigation/route-registry';
 
 export { tap } from '../../auth/test/auth-test-kit';
 

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { QuotatioPrama } from '../../../shared/models/quotatio-prama';
 import { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { page } from '../../page-builder';
-import { defineRoutes } from '../../route-types';
+import { defineRoutes } from '../../../navigation/route-types';
 
 const AddCart = lazy(() => import('../../../pages/add-cart/add-cart').then((m) => ({ default: m.AddCart })));
 const CartManagement = lazy(() =>

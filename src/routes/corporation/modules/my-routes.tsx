@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { page } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
-import { defineRoutes } from '../../route-types';
+import { defineRoutes } from '../../../navigation/route-types';
 
 const Setting = lazy(() => import('../../../pages/setting/setting').then((m) => ({ default: m.Setting })));
 const AccountSecurity = lazy(() =>

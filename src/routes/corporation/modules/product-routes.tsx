@@ -6,8 +6,8 @@ import { CategoryParams } from '../../../pages/cate/category-params';
 import { ExhibitionDetailInfo } from '../../../shared/models/exhibition-detail-info';
 import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
 import { OriginDetailInfo } from '../../../shared/models/origin-detail-info';
-import { defineRoutes } from '../../route-types';
-import { limitRouterRedirect } from '../../stack-limit';
+import { defineRoutes } from '../../../navigation/route-types';
+import { limitRouterRedirect } from '../../../navigation/stack-limit';
 import { startCartUpdate } from './app-state-reloads';
 
 const CorporationFactoryHome = lazy(() =>

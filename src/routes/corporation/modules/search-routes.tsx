@@ -3,7 +3,7 @@ import { asExtraMap, extraText } from '../../../core/common/route-extras';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
 import { setImageSearchPage } from '../../../widgets/search-box/image-search-page';
 import { page } from '../../page-builder';
-import { defineRoutes, type GoRouterState } from '../../route-types';
+import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import type { SearchPageProps } from '../../../pages/search/search-pages';
 
 const pages = () => import('../../../pages/search/search-pages');

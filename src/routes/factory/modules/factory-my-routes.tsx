@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-extras';
-import { defineRoutes } from '../../route-types';
+import { defineRoutes } from '../../../navigation/route-types';
 
 const RichTextEdit = lazy(() =>
   import('../../../pages/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),

@@ -7,7 +7,7 @@ import {
   extraText,
   isRecordObject,
 } from '../../../core/common/route-extras';
-import { defineRoutes, type GoRouterState } from '../../route-types';
+import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import type { ScannerPageProps } from '../../../pages/scanner/scanner-page';
 
 const ScannerPage = lazy(() =>

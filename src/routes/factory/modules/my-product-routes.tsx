@@ -6,8 +6,8 @@ import {
   extraTextList,
   isRecordObject,
 } from '../../../core/common/route-extras';
-import { defineRoutes, type GoRouterState } from '../../route-types';
-import { limitRouterRedirect } from '../../stack-limit';
+import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
+import { limitRouterRedirect } from '../../../navigation/stack-limit';
 
 /** The default mode of the product and certificate forms. */
 export const ADD_MODE = 'add';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../core/providers/change-notifier';
-import type { RouteName } from './app-routes';
+import type { RouteName } from './route-registry';
 import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
-import type { NavigateOptions, NavigatorState } from './navigator-key';
+import type { NavigateOptions, RedirectNavigatorState } from './navigator-key';
 import {
   type GoRoute,
   type GoRouterState,
@@ -112,7 +112,7 @@ function reusable(
  * tab, popup routes, a guard before every navigation from a name or a location, and redirect steps. Pops do
  * not pass through the guard.
  */
-export class AppNavigator extends ChangeNotifier implements NavigatorState {
+export class AppNavigator extends ChangeNotifier implements RedirectNavigatorState {
   readonly table: RouteTable;
   private _stack: StackEntry[] = [];
   private _exiting: ExitingEntry[] = [];

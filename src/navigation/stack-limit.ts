@@ -1,4 +1,4 @@
-import type { AppNavigator } from './app-navigator';
+import type { RedirectNavigatorState, StackEntryView } from './navigator-key';
 
 /** At most this many pages of a limited detail route stand in the stack. */
 export const STACK_LIMIT = 4;
@@ -7,11 +7,11 @@ export const STACK_LIMIT = 4;
  * The stack limit, run from a route's redirect before the new page is added: with four or more plain pages
  * of the route in the stack, the oldest is taken out from under the others (a shell never counts).
  */
-export function limitRouterRedirect(navigator: AppNavigator, name: string): void {
+export function limitRouterRedirect(navigator: RedirectNavigatorState, name: string): void {
   let count = 0;
-  let oldest: (typeof navigator.entries)[number] | undefined;
+  let oldest: StackEntryView | undefined;
   for (const e of navigator.entries) {
-    if (e.type !== 'page' || e.record.shell || e.record.route.name !== name) continue;
+    if (e.type !== 'page' || !e.record || e.record.shell || e.record.route.name !== name) continue;
     count++;
     oldest ??= e;
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteName } from './app-routes';
+import type { RouteName } from './route-registry';
 
 /**
  * What code outside the screens (the token handling, the update prompt) may ask of the root navigator.
@@ -42,3 +42,18 @@ export class NavigatorKey {
 
 /** The key of the root navigator; the application frame puts the router's state in it. */
 export const rootNavigatorKey = new NavigatorKey();
+
+/** What a route's redirect sees of a stack entry: its kind and, for a page, the route it shows. */
+export interface StackEntryView {
+  readonly type: 'page' | 'shell' | 'popup';
+  readonly record?: { readonly shell?: object; readonly route: { readonly name: string } };
+}
+
+/**
+ * The navigator a route's redirect runs on: what any caller may ask, plus reading its stack and taking an
+ * entry out from under the others (the stack limit).
+ */
+export interface RedirectNavigatorState extends NavigatorState {
+  readonly entries: readonly StackEntryView[];
+  removeEntry(entry: StackEntryView): void;
+}

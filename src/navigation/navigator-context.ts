@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import type { AppNavigator, PageEntry, PopupEntry } from './app-navigator';
-import type { NavigatorState } from './navigator-key';
+import { rootNavigatorKey, type NavigatorState } from './navigator-key';
 import type { GoRouterState } from './route-types';
 
 /**
@@ -49,4 +49,20 @@ export function usePageContext(): PageContext {
       },
     };
   }, [ctx]);
+}
+
+/** The navigator given, or else the root navigator as it stands now (for what is drawn outside any page). */
+export function orRootNavigator<N extends object>(
+  navigator: N | null | undefined,
+): N | NavigatorState | null {
+  return navigator ?? rootNavigatorKey.currentState;
+}
+
+/**
+ * For a control that may be drawn inside a page or outside any (an overlay, a sheet): a function giving
+ * the page's navigator, or the root navigator at the moment it is called.
+ */
+export function useNavigatorOrRoot(): () => NavigatorState | null {
+  const page = useContext(PageReactContext);
+  return useCallback(() => orRootNavigator(page?.navigator), [page]);
 }

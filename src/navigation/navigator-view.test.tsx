@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DetailPageParams } from '../core/common/detail-page-params';
-import { JumpToPage } from '../core/common/jump-to-page';
+import { JumpToPage } from './jump-to-page';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
 import { signInAs } from '../test/render';
 import type { AppNavigator } from './app-navigator';
-import { AppRouter } from './app-router';
+import { AppRouter } from '../routes/app-router';
 import { handleBackKey } from './history-mirror';
 import { NavigatorKey } from './navigator-key';
 import { NavigatorView } from './navigator-view';

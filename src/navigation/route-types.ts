@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from './app-navigator';
+import type { RedirectNavigatorState } from './navigator-key';
 
 /** What a page builder receives: the path parameters by name and the one extra object of the caller. */
 export interface GoRouterState {
@@ -51,7 +51,7 @@ export class InstantPage implements Page {
 
 export const PAGE_TRANSITION_MS: Record<PageKindName, number> = { standard: 500, slide: 300, instant: 0 };
 
-export type Redirect = (navigator: AppNavigator, state: GoRouterState) => void;
+export type Redirect = (navigator: RedirectNavigatorState, state: GoRouterState) => void;
 
 /**
  * Who may open a route: everyone; every signed-in user, with or without a current company; or only a

@@ -1,5 +1,5 @@
-import type { NavigationContext } from '../../routes/navigator-context';
-import type { DetailPageParams } from './detail-page-params';
+import type { NavigationContext } from './navigator-context';
+import type { DetailPageParams } from '../core/common/detail-page-params';
 
 export const JumpToPage = {
   /** Opens the product detail with its hand-over record; yields what the page returns when it is closed. */
