@@ -28,7 +28,7 @@ const TOAST_AND_DIALOG = {
  * to the order; the libraries with one wrapper stay behind it for them too.
  */
 const PAGES_ABOVE = ['routes', 'upgrade', 'app'];
-const WIDGETS_ABOVE = ['pages', 'web-view', ...PAGES_ABOVE];
+const WIDGETS_ABOVE = ['pages', ...PAGES_ABOVE];
 const NAVIGATION_ABOVE = ['widgets', ...WIDGETS_ABOVE];
 const CORE_ABOVE = ['navigation', ...NAVIGATION_ABOVE];
 const ZONES = [
@@ -42,7 +42,6 @@ const ZONES = [
   { folder: 'src/widgets', above: WIDGETS_ABOVE },
   { folder: 'src/widgets/feedback', above: WIDGETS_ABOVE, toastAndDialog: true },
   { folder: 'src/pages', above: PAGES_ABOVE },
-  { folder: 'src/web-view', above: PAGES_ABOVE },
   { folder: 'src/routes', above: ['upgrade', 'app'] },
   { folder: 'src/upgrade', above: ['app'] },
 ];

@@ -14,7 +14,7 @@ const CONFIG_ASSET = 'assets/envs/.env.production';
 const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/pages/home/home-page.tsx',
+  'src/pages/corporation/home/home-page.tsx',
 ];
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.

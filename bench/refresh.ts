@@ -60,7 +60,7 @@ async function clientModules() {
     deviceInfo: await load<typeof DeviceInfoModule>('/src/platform/device-info.ts'),
     preferences: await load<typeof PreferencesModule>('/src/platform/preferences.ts'),
     coreHandlers: await load<typeof CoreHandlersModule>('/src/app/core-handlers.ts'),
-    navigatorKey: await load<typeof NavigatorKeyModule>('/src/routes/navigator-key.ts'),
+    navigatorKey: await load<typeof NavigatorKeyModule>('/src/navigation/navigator-key.ts'),
   };
   const close = async () => {
     await runner.close();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CartProvider } from '../../src/core/providers/cart-provider';
 import { lookupProvider } from '../../src/core/providers/provider-registry';
-import { _CartCard } from '../../src/pages/cart/cart-card';
+import { _CartCard } from '../../src/pages/corporation/cart/cart-card';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { NavigatorView } from '../../src/navigation/navigator-view';
 import { InstantPage } from '../../src/navigation/route-types';

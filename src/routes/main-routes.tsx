@@ -1,19 +1,19 @@
 import { lazy } from 'react';
 import { page, placeholder } from './page-builder';
 import { defineRoutes } from '../navigation/route-types';
-import { WebViewParmas } from '../web-view/web-view-parmas';
-import { EditConfig } from '../pages/edit-text/edit-config';
-import { PageEditorConfig } from '../pages/image-editor/page-editor-config';
+import { WebViewParmas } from '../pages/shared/web-view/web-view-parmas';
+import { EditConfig } from '../pages/shared/edit-text/edit-config';
+import { PageEditorConfig } from '../pages/shared/image-editor/page-editor-config';
 
 const MainScreen = lazy(() =>
-  import('../pages/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
+  import('../pages/shared/main-screen/main-screen').then((m) => ({ default: m.MainScreen })),
 );
-const WebView = lazy(() => import('../web-view/web-view').then((m) => ({ default: m.WebView })));
+const WebView = lazy(() => import('../pages/shared/web-view/web-view').then((m) => ({ default: m.WebView })));
 const ImageEditorPage = lazy(() =>
-  import('../pages/image-editor/image-editor-page').then((m) => ({ default: m.ImageEditorPage })),
+  import('../pages/shared/image-editor/image-editor-page').then((m) => ({ default: m.ImageEditorPage })),
 );
 const EditTextPage = lazy(() =>
-  import('../pages/edit-text/edit-text-page').then((m) => ({ default: m.EditTextPage })),
+  import('../pages/shared/edit-text/edit-text-page').then((m) => ({ default: m.EditTextPage })),
 );
 
 /** Screens any part of the app may open: consent, web page, picture crop and text edit. */

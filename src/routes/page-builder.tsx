@@ -28,7 +28,7 @@ export const page = {
   instant: kind(InstantPage),
 };
 
-const Placeholder = lazy(() => import('../pages/placeholder/placeholder-page'));
+const Placeholder = lazy(() => import('../pages/shared/placeholder/placeholder-page'));
 
 /**
  * The content of a route whose screen is not built yet: the shared placeholder page, told the route and what

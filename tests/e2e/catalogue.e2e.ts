@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { classTreeJson } from '../../src/pages/cate/class-tree-fixture';
+import { classTreeJson } from '../../src/pages/corporation/cate/class-tree-fixture';
 import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';

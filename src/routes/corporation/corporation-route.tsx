@@ -9,9 +9,13 @@ import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
-const CartPage = lazy(() => import('../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
-const MyPage = lazy(() => import('../../pages/my/my-page').then((m) => ({ default: m.MyPage })));
-const HomePage = lazy(() => import('../../pages/home/home-page').then((m) => ({ default: m.HomePage })));
+const CartPage = lazy(() =>
+  import('../../pages/corporation/cart/cart-page').then((m) => ({ default: m.CartPage })),
+);
+const MyPage = lazy(() => import('../../pages/corporation/my/my-page').then((m) => ({ default: m.MyPage })));
+const HomePage = lazy(() =>
+  import('../../pages/corporation/home/home-page').then((m) => ({ default: m.HomePage })),
+);
 
 const buyerShell = defineRoute({
   shell: true,

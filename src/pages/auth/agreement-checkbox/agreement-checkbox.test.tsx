@@ -5,7 +5,7 @@ import { HttpConfig } from '../../../core/network/http-config';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { renderPage } from '../../../test/render';
-import { WebViewParmas } from '../../../web-view/web-view-parmas';
+import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
 import { stack, tap } from '../test/auth-test-kit';
 import { AgreementCheckbox } from './agreement-checkbox';
 

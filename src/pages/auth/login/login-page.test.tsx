@@ -10,7 +10,7 @@ import {
 } from '../../../platform/one-tap-login';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-import type { WebViewParmas } from '../../../web-view/web-view-parmas';
+import type { WebViewParmas } from '../../shared/web-view/web-view-parmas';
 import { stack, tap } from '../test/auth-test-kit';
 import { NETWORK_REFUSED_TEXT, SETUP_FAILED_TEXT } from './login-page';
 

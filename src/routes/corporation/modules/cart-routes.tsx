@@ -4,43 +4,47 @@ import { QuotationItemInfo } from '../../../shared/models/quotation-item-info';
 import { page } from '../../page-builder';
 import { defineRoutes } from '../../../navigation/route-types';
 
-const AddCart = lazy(() => import('../../../pages/add-cart/add-cart').then((m) => ({ default: m.AddCart })));
+const AddCart = lazy(() =>
+  import('../../../pages/corporation/add-cart/add-cart').then((m) => ({ default: m.AddCart })),
+);
 const CartManagement = lazy(() =>
-  import('../../../pages/cart-management/cart-management').then((m) => ({ default: m.CartManagement })),
+  import('../../../pages/corporation/cart-management/cart-management').then((m) => ({
+    default: m.CartManagement,
+  })),
 );
 
 const FormulaTemplate = lazy(() =>
-  import('../../../pages/quotation/formula-template/formula-template').then((m) => ({
+  import('../../../pages/corporation/quotation/formula-template/formula-template').then((m) => ({
     default: m.FormulaTemplate,
   })),
 );
 const QuotationSetting = lazy(() =>
-  import('../../../pages/quotation/quotation-setting/quotation-setting').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-setting/quotation-setting').then((m) => ({
     default: m.QuotationSetting,
   })),
 );
 const QuotationSheet = lazy(() =>
-  import('../../../pages/quotation/quotation-sheet/quotation-sheet').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-sheet/quotation-sheet').then((m) => ({
     default: m.QuotationSheet,
   })),
 );
 const QuotationImport = lazy(() =>
-  import('../../../pages/quotation/quotation-import/quotation-import').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-import/quotation-import').then((m) => ({
     default: m.QuotationImport,
   })),
 );
 const QuotationList = lazy(() =>
-  import('../../../pages/quotation/quotation-list/quotation-list').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-list/quotation-list').then((m) => ({
     default: m.QuotationList,
   })),
 );
 const QuotationDetail = lazy(() =>
-  import('../../../pages/quotation/quotation-detail/quotation-detail').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-detail/quotation-detail').then((m) => ({
     default: m.QuotationDetail,
   })),
 );
 const QuotationShare = lazy(() =>
-  import('../../../pages/quotation/quotation-share/quotation-share').then((m) => ({
+  import('../../../pages/corporation/quotation/quotation-share/quotation-share').then((m) => ({
     default: m.QuotationShare,
   })),
 );

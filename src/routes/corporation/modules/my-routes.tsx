@@ -3,29 +3,41 @@ import { page } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../../navigation/route-types';
 
-const Setting = lazy(() => import('../../../pages/setting/setting').then((m) => ({ default: m.Setting })));
-const AccountSecurity = lazy(() =>
-  import('../../../pages/setting/account-security').then((m) => ({ default: m.AccountSecurity })),
+const Setting = lazy(() =>
+  import('../../../pages/corporation/setting/setting').then((m) => ({ default: m.Setting })),
 );
-const LogOut = lazy(() => import('../../../pages/setting/log-out').then((m) => ({ default: m.LogOut })));
+const AccountSecurity = lazy(() =>
+  import('../../../pages/corporation/setting/account-security').then((m) => ({ default: m.AccountSecurity })),
+);
+const LogOut = lazy(() =>
+  import('../../../pages/corporation/setting/log-out').then((m) => ({ default: m.LogOut })),
+);
 const OnlineService = lazy(() =>
-  import('../../../pages/online-service/online-service').then((m) => ({ default: m.OnlineService })),
+  import('../../../pages/corporation/online-service/online-service').then((m) => ({
+    default: m.OnlineService,
+  })),
 );
 const BrowseProduct = lazy(() =>
-  import('../../../pages/browse-product/browse-product').then((m) => ({ default: m.BrowseProduct })),
+  import('../../../pages/corporation/browse-product/browse-product').then((m) => ({
+    default: m.BrowseProduct,
+  })),
 );
 const MyCollect = lazy(() =>
-  import('../../../pages/my-collect/my-collect').then((m) => ({ default: m.MyCollect })),
+  import('../../../pages/corporation/my-collect/my-collect').then((m) => ({ default: m.MyCollect })),
 );
-const MyAbout = lazy(() => import('../../../pages/my-about/my-about').then((m) => ({ default: m.MyAbout })));
+const MyAbout = lazy(() =>
+  import('../../../pages/corporation/my-about/my-about').then((m) => ({ default: m.MyAbout })),
+);
 const UserInfo = lazy(() =>
-  import('../../../pages/user-info/user-info').then((m) => ({ default: m.UserInfo })),
+  import('../../../pages/corporation/user-info/user-info').then((m) => ({ default: m.UserInfo })),
 );
 const CompanyDetail = lazy(() =>
-  import('../../../pages/company-detail/company-detail').then((m) => ({ default: m.CompanyDetail })),
+  import('../../../pages/corporation/company-detail/company-detail').then((m) => ({
+    default: m.CompanyDetail,
+  })),
 );
 const AccountManagement = lazy(() =>
-  import('../../../pages/account-management/account-management').then((m) => ({
+  import('../../../pages/corporation/account-management/account-management').then((m) => ({
     default: m.AccountManagement,
   })),
 );

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { page, placeholder } from '../../page-builder';
 import { intParameter } from '../../../core/common/route-extras';
-import { CategoryParams } from '../../../pages/cate/category-params';
+import { CategoryParams } from '../../../pages/corporation/cate/category-params';
 import { ExhibitionDetailInfo } from '../../../shared/models/exhibition-detail-info';
 import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
 import { OriginDetailInfo } from '../../../shared/models/origin-detail-info';
@@ -11,51 +11,63 @@ import { limitRouterRedirect } from '../../../navigation/stack-limit';
 import { startCartUpdate } from './app-state-reloads';
 
 const CorporationFactoryHome = lazy(() =>
-  import('../../../pages/corporation-factory-home/corporation-factory-home').then((m) => ({
+  import('../../../pages/corporation/corporation-factory-home/corporation-factory-home').then((m) => ({
     default: m.CorporationFactoryHome,
   })),
 );
 const CorporationFactoryDetail = lazy(() =>
-  import('../../../pages/corporation-factory-detail/corporation-factory-detail').then((m) => ({
+  import('../../../pages/corporation/corporation-factory-detail/corporation-factory-detail').then((m) => ({
     default: m.CorporationFactoryDetail,
   })),
 );
-const CartPage = lazy(() => import('../../../pages/cart/cart-page').then((m) => ({ default: m.CartPage })));
+const CartPage = lazy(() =>
+  import('../../../pages/corporation/cart/cart-page').then((m) => ({ default: m.CartPage })),
+);
 
 const ProductDetailPage = lazy(() =>
-  import('../../../pages/product-detail/product-detail').then((m) => ({ default: m.ProductDetailPage })),
+  import('../../../pages/corporation/product-detail/product-detail').then((m) => ({
+    default: m.ProductDetailPage,
+  })),
 );
 
 const SubmitBug = lazy(() =>
-  import('../../../pages/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
+  import('../../../pages/corporation/submit-bug/submit-bug').then((m) => ({ default: m.SubmitBug })),
 );
 
 const NewProduct = lazy(() =>
-  import('../../../pages/new-product/new-product').then((m) => ({ default: m.NewProduct })),
+  import('../../../pages/corporation/new-product/new-product').then((m) => ({ default: m.NewProduct })),
 );
-const CatePage = lazy(() => import('../../../pages/cate/cate-page').then((m) => ({ default: m.CatePage })));
+const CatePage = lazy(() =>
+  import('../../../pages/corporation/cate/cate-page').then((m) => ({ default: m.CatePage })),
+);
 const CateProduct = lazy(() =>
-  import('../../../pages/cate-product/cate-product').then((m) => ({ default: m.CateProduct })),
+  import('../../../pages/corporation/cate-product/cate-product').then((m) => ({ default: m.CateProduct })),
 );
 const ExhibitionHall = lazy(() =>
-  import('../../../pages/exhibition-hall/exhibition-hall').then((m) => ({ default: m.ExhibitionHall })),
+  import('../../../pages/corporation/exhibition-hall/exhibition-hall').then((m) => ({
+    default: m.ExhibitionHall,
+  })),
 );
 const ExhibitionDetail = lazy(() =>
-  import('../../../pages/exhibition-hall/exhibition-detail').then((m) => ({ default: m.ExhibitionDetail })),
+  import('../../../pages/corporation/exhibition-hall/exhibition-detail').then((m) => ({
+    default: m.ExhibitionDetail,
+  })),
 );
 const ExhibitionIntroduction = lazy(() =>
-  import('../../../pages/exhibition-hall/exhibition-introduction').then((m) => ({
+  import('../../../pages/corporation/exhibition-hall/exhibition-introduction').then((m) => ({
     default: m.ExhibitionIntroduction,
   })),
 );
 const OriginHall = lazy(() =>
-  import('../../../pages/origin-hall/origin-hall').then((m) => ({ default: m.OriginHall })),
+  import('../../../pages/corporation/origin-hall/origin-hall').then((m) => ({ default: m.OriginHall })),
 );
 const OriginDetail = lazy(() =>
-  import('../../../pages/origin-hall/origin-detail').then((m) => ({ default: m.OriginDetail })),
+  import('../../../pages/corporation/origin-hall/origin-detail').then((m) => ({ default: m.OriginDetail })),
 );
 const OriginIntroduction = lazy(() =>
-  import('../../../pages/origin-hall/origin-introduction').then((m) => ({ default: m.OriginIntroduction })),
+  import('../../../pages/corporation/origin-hall/origin-introduction').then((m) => ({
+    default: m.OriginIntroduction,
+  })),
 );
 
 /**

@@ -4,9 +4,9 @@ import { SortField, SortingParams, SortOrder } from '../../../shared/models/sort
 import { setImageSearchPage } from '../../../widgets/search-box/image-search-page';
 import { page } from '../../page-builder';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
-import type { SearchPageProps } from '../../../pages/search/search-pages';
+import type { SearchPageProps } from '../../../pages/corporation/search/search-pages';
 
-const pages = () => import('../../../pages/search/search-pages');
+const pages = () => import('../../../pages/corporation/search/search-pages');
 const SearchPage = lazy(() => pages().then((m) => ({ default: m.SearchPage })));
 const FactorySearch = lazy(() => pages().then((m) => ({ default: m.FactorySearch })));
 const FactorySearchProduct = lazy(() => pages().then((m) => ({ default: m.FactorySearchProduct })));
@@ -15,7 +15,7 @@ const ExhibitionSearchFactory = lazy(() => pages().then((m) => ({ default: m.Exh
 const OriginSearch = lazy(() => pages().then((m) => ({ default: m.OriginSearch })));
 const OriginSearchFactory = lazy(() => pages().then((m) => ({ default: m.OriginSearchFactory })));
 const ImageSearch = lazy(() =>
-  import('../../../pages/image-search/image-search').then((m) => ({ default: m.ImageSearch })),
+  import('../../../pages/corporation/image-search/image-search').then((m) => ({ default: m.ImageSearch })),
 );
 
 // The search box below the pages cannot import a screen: the image search is handed in here.

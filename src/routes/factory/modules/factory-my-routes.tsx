@@ -4,7 +4,7 @@ import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-ext
 import { defineRoutes } from '../../../navigation/route-types';
 
 const RichTextEdit = lazy(() =>
-  import('../../../pages/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
+  import('../../../pages/shared/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
 );
 
 /** The supplier's own pages: children of "FactoryHome". */

@@ -8,10 +8,10 @@ import {
   isRecordObject,
 } from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
-import type { ScannerPageProps } from '../../../pages/scanner/scanner-page';
+import type { ScannerPageProps } from '../../../pages/shared/scanner/scanner-page';
 
 const ScannerPage = lazy(() =>
-  import('../../../pages/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
+  import('../../../pages/shared/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
 );
 
 export const SCANNER_TITLE = '扫一扫';

@@ -1,0 +1,257 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { errorText } from '../../../core/common/error-text';
+import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
+import { UserService, type SalesInfoBody } from '../../../core/network/modules/user/user-service';
+import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { usePageContext } from '../../../navigation/navigator-context';
+import type { CompanyDetailInfo } from '../../../shared/models/company-detail-info';
+import { RegionResult } from '../../../widgets/city-picker/result';
+import { showToast } from '../../../widgets/feedback/toast';
+import { Form, useFormController } from '../../../widgets/form/form';
+import { FormFieldStyle } from '../../../widgets/form/form-field-style';
+import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-region-picker';
+import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
+import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
+import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { UploadResult } from '../../../widgets/upload/upload-result';
+import styles from './company-detail.module.css';
+
+/** The form's texts, as loaded and then as saved; `qq` has no row and goes back as it came. */
+class _CompanyFormData {
+  linkMan?: string;
+  companyName?: string;
+  nickName?: string;
+  phoneNumber?: string;
+  qq?: string;
+  fax?: string;
+  email?: string;
+  address?: string;
+
+  fillFromDetail(detail: CompanyDetailInfo): void {
+    this.linkMan = detail.linkMan;
+    this.companyName = detail.companyName;
+    this.nickName = detail.nickName;
+    this.phoneNumber = detail.phoneNumber;
+    this.qq = detail.qq;
+    this.fax = detail.fax;
+    this.email = detail.email;
+    this.address = detail.address;
+  }
+}
+
+const uploadsOf = (url: string) => (url === '' ? [] : [UploadResult.fromUrl(url)]);
+/** What the server keeps of a stored picture: its path on the image host, or the address as it is. */
+const storedPath = (uploads: readonly UploadResult[]) =>
+  uploads[0] ? FactoryPublicUtils.extractUrlPath(uploads[0].url) : '';
+
+/** The save body, keys in the server's order; every value a text, "" for what is empty. */
+function _salesInfoBody(
+  data: _CompanyFormData,
+  region: RegionResult,
+  licenseUploads: readonly UploadResult[],
+  logoUploads: readonly UploadResult[],
+): SalesInfoBody {
+  return {
+    linkMan: data.linkMan ?? '',
+    companyName: data.companyName ?? '',
+    businessLicense: storedPath(licenseUploads),
+    companyLogo: storedPath(logoUploads),
+    nickName: data.nickName ?? '',
+    qq: data.qq ?? '',
+    fax: data.fax ?? '',
+    email: data.email ?? '',
+    province: region.province,
+    city: region.city,
+    area: region.area,
+    address: data.address ?? '',
+  };
+}
+
+const STYLE = FormFieldStyle.standard;
+
+/** The buyer company's profile: read-only until "修改", then saved with "确定" and loaded again. */
+export function CompanyDetail() {
+  const context = usePageContext();
+  const form = useFormController();
+  const data = useRef(new _CompanyFormData()).current;
+  const [regionValue] = useState(() => new ValueNotifier(RegionResult.empty));
+  // Replaced by the rows' change lists without a rebuild; the licence row reads them when it is built.
+  const licenseUploads = useRef<readonly UploadResult[]>([]);
+  const logoUploads = useRef<readonly UploadResult[]>([]);
+  const [isEditing, setEditing] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const [isSaving, setSaving] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => () => regionValue.dispose(), [regionValue]);
+
+  const _loadDetailInfo = async () => {
+    setLoading(true);
+    try {
+      const res = await UserService.getSalesInfo();
+      if (!context.mounted) return;
+      if (res.success && res.data) {
+        data.fillFromDetail(res.data);
+        regionValue.value = new RegionResult(res.data.province, res.data.city, res.data.area);
+        licenseUploads.current = uploadsOf(res.data.businessLicense);
+        logoUploads.current = uploadsOf(res.data.companyLogo);
+      } else {
+        showToast(res.message);
+      }
+    } catch (e) {
+      if (context.mounted) showToast('加载失败: ' + errorText(e));
+    } finally {
+      if (context.mounted) setLoading(false);
+    }
+  };
+
+  const loadOnOpen = useEffectEvent(() => void _loadDetailInfo());
+  useEffect(() => loadOnOpen(), []);
+
+  const _onSave = async () => {
+    if (saving.current) return;
+    form.save();
+    saving.current = true;
+    setSaving(true);
+    try {
+      const body = _salesInfoBody(data, regionValue.value, licenseUploads.current, logoUploads.current);
+      const res = await UserService.updateSalesInfo(body);
+      if (!context.mounted) return;
+      if (res.success) {
+        showToast('保存成功');
+        setEditing(false);
+        await _loadDetailInfo();
+      } else {
+        showToast(res.message);
+      }
+    } catch (e) {
+      if (context.mounted) showToast('保存失败: ' + errorText(e));
+    } finally {
+      saving.current = false;
+      if (context.mounted) setSaving(false);
+    }
+  };
+
+  const _onBack = () => {
+    if (!isEditing) {
+      context.navigator.pop();
+      return;
+    }
+    // What was changed is dropped: the rows start again from the server's values.
+    setEditing(false);
+    void _loadDetailInfo();
+  };
+
+  const text = (label: string, key: keyof _CompanyFormData, hint: string, extra: object = {}) => (
+    <LabeledTextField
+      label={label}
+      initialValue={data[key] as string | undefined}
+      hint={hint}
+      readOnly={!isEditing}
+      style={STYLE}
+      onSaved={(t) => (data[key] = t as never)}
+      {...extra}
+    />
+  );
+
+  const picture = (
+    label: string,
+    uploads: { current: readonly UploadResult[] },
+    columns: number,
+    tileAspectRatio: number,
+    readOnly: boolean,
+  ) => (
+    <LabeledUploadField
+      label={label}
+      axis={UploadFieldAxis.horizontal}
+      style={STYLE}
+      maxCount={1}
+      columns={columns}
+      tileAspectRatio={tileAspectRatio}
+      allowImage
+      allowVideo={false}
+      readOnly={readOnly}
+      initialResults={uploads.current}
+      onChanged={(r) => (uploads.current = r)}
+    />
+  );
+
+  const _buildFormSection = () => (
+    <Form controller={form}>
+      <div className={styles.card}>
+        {picture('营业执照', licenseUploads, 3, 1.15, !isEditing || licenseUploads.current.length > 0)}
+        {picture('公司Logo', logoUploads, 4, 1, !isEditing)}
+        {text('联系人', 'linkMan', '请输入联系人')}
+        {text('公司名称', 'companyName', '请输入公司名称')}
+        {text('简称', 'nickName', '请输入简称')}
+        <LabeledTextField
+          label="电话"
+          initialValue={data.phoneNumber}
+          hint="请输入电话号码"
+          keyboardType="phone"
+          readOnly
+          style={STYLE}
+        />
+        {text('传真', 'fax', '请输入传真')}
+        {text('电子邮箱', 'email', '请输入电子邮箱', { keyboardType: 'email' })}
+        <LabeledRegionPickerNotifier notifier={regionValue} readOnly={!isEditing} style={STYLE} />
+        {text('详细地址', 'address', '请输入详细地址')}
+      </div>
+    </Form>
+  );
+
+  const _buildBottomButton = () => (
+    <div className={styles.bottom}>
+      <PrimaryButton.filled
+        color="var(--cms-color-primary)"
+        disabledColor="var(--cms-color-primary)"
+        borderRadius={8}
+        boxStyle={{ width: '100%', height: 48 }}
+        onPressed={isSaving ? null : () => void _onSave()}
+      >
+        {isSaving ? (
+          <SpinLoading color="white" style={{ '--size': '20px' } as CSSProperties} aria-label="保存中" />
+        ) : (
+          <span className={styles.confirmText}>确定</span>
+        )}
+      </PrimaryButton.filled>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        title="公司信息"
+        centerTitle
+        backgroundColor="var(--cms-color-surface)"
+        titleStyle={{ fontSize: 18, fontWeight: 700 }}
+        backIconSize={20}
+        onBack={_onBack}
+        actions={
+          isEditing
+            ? []
+            : [
+                <button key="edit" type="button" className={styles.edit} onClick={() => setEditing(true)}>
+                  修改
+                </button>,
+              ]
+        }
+      />
+      {isLoading ? (
+        <div className={styles.loading}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            {_buildFormSection()}
+            <div className={styles.gap} />
+          </div>
+          {isEditing && _buildBottomButton()}
+        </>
+      )}
+    </div>
+  );
+}

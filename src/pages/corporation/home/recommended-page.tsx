@@ -1,0 +1,170 @@
+import { DetailPageParams } from '../../../core/common/detail-page-params';
+import { JumpToPage } from '../../../navigation/jump-to-page';
+import { LayoutConstants } from '../../../core/common/layout-constants';
+import { RefreshMethod } from '../../../core/common/refresh-method';
+import type { ProductsController } from '../../../core/list/products-controller';
+import { CompanyService } from '../../../core/network/modules/company/company-service';
+import { HomeProvider } from '../../../core/providers/home-provider';
+import { lookupProvider, useProviderValue } from '../../../core/providers/provider-registry';
+import { useListenable } from '../../../core/providers/use-listenable';
+import { usePageContext } from '../../../navigation/navigator-context';
+import type { ProductItemInfo } from '../../../shared/models/product-item-info';
+import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
+import { Iconfont } from '../../../widgets/icon/icon';
+import { productImageUrl, ProductsCard } from '../../../widgets/products-card/products-card';
+import { ProductsView } from '../../../widgets/products-view/products-view';
+import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
+import {
+  HomeBanner,
+  HomeTabFrame,
+  Tile,
+  TileCarousel,
+  TilePicture,
+  _mainItemBuilder,
+  _onRefresh,
+  _titleBuilder,
+} from './home-blocks';
+import { useFrameControllers, useProductsController } from './owned-controllers';
+import styles from './home-tabs.module.css';
+
+const PRIMARY = 'var(--cms-color-primary)';
+
+function SalesAds() {
+  const ads = useProviderValue(HomeProvider, (h) => h.salesAdsList);
+  return <HomeBanner ads={ads} form="recommended" />;
+}
+
+function Exhibitions() {
+  const context = usePageContext();
+  const halls = useProviderValue(HomeProvider, (h) => h.onlineExhibitionList);
+  if (!halls || halls.length === 0) return null;
+  return _mainItemBuilder({
+    color: PRIMARY,
+    icon: Iconfont.showcaseHall,
+    title: '行业展厅',
+    onTap: () => void context.navigator.pushNamed('ExhibitionHall'),
+    child: (
+      <TileCarousel
+        items={halls}
+        count={3}
+        height={LayoutConstants.countWidth(null, 3)}
+        autoplay
+        autoplayDelay={4000}
+        loop
+        tile={(hall) => (
+          <Tile
+            picture={<TilePicture url={hall.companyLogo} alt={hall.companyName} />}
+            caption={hall.companyName}
+            onTap={() => void context.navigator.pushNamed('ExhibitionDetail', { extra: hall })}
+          />
+        )}
+      />
+    ),
+  });
+}
+
+function NewProducts() {
+  const context = usePageContext();
+  const page = useProviderValue(HomeProvider, (h) => h.newProduct);
+  if (!page) return null;
+  const rows = page.rows;
+  // The detail pager goes on through the whole page, beyond the three cells shown.
+  const open = (i: number) =>
+    void JumpToPage.productDetail(context, new DetailPageParams({ initialIndex: i, products: rows }));
+  return _mainItemBuilder({
+    color: PRIMARY,
+    icon: Iconfont.newArrival,
+    title: '新品推荐',
+    onTap: () => void context.navigator.pushNamed('NewProduct'),
+    child: (
+      <div className={styles.newGrid} data-testid="new-products">
+        {rows.slice(0, 3).map((p: ProductItemInfo, i) => (
+          <TapDetector key={p.id} className={styles.newCell} onTap={() => open(i)}>
+            <BorderImage className={styles.newPicture}>
+              <CustomCachedImage url={productImageUrl(p)} alt={p.pr_Na} />
+            </BorderImage>
+            {_titleBuilder(p.pr_Na)}
+          </TapDetector>
+        ))}
+      </div>
+    ),
+  });
+}
+
+function Origins() {
+  const context = usePageContext();
+  const page = useProviderValue(HomeProvider, (h) => h.companyOriginInfo);
+  if (!page || page.rows.length === 0) return null;
+  const w = LayoutConstants.countWidth(null, 3);
+  return _mainItemBuilder({
+    color: PRIMARY,
+    icon: Iconfont.showcaseOrigin,
+    title: '玩具产地',
+    onTap: () => void context.navigator.pushNamed('OriginHall'),
+    child: (
+      <TileCarousel
+        items={page.rows}
+        count={3}
+        height={(w * 2) / 3 + 26}
+        autoplay
+        autoplayDelay={5000}
+        loop
+        tile={(origin) => (
+          <Tile
+            picture={<TilePicture url={origin.coverImgUrl} alt={origin.title} />}
+            caption={origin.title}
+            onTap={() =>
+              void context.navigator.pushNamed('OriginDetail', { pathParameters: { id: String(origin.id) } })
+            }
+          />
+        )}
+      />
+    ),
+  });
+}
+
+function RecommendHeading({ controller }: { controller: ProductsController<ProductItemInfo> }) {
+  useListenable(controller);
+  if (controller.products.length === 0) return null;
+  return <div className={styles.recommendHeading}>推荐产品</div>;
+}
+
+/** 今日推荐: the showcase of the home data, over an endless grid of recommended products. */
+export const _RecommendedPage = function RecommendedPage() {
+  const context = usePageContext();
+  const { refreshController, scrollController } = useFrameControllers();
+  const productsController = useProductsController<ProductItemInfo>((n) =>
+    CompanyService.getRecomendProduct(n),
+  );
+
+  const onRefresh = () =>
+    void _onRefresh(
+      context,
+      refreshController,
+      () => [lookupProvider(HomeProvider).updateHomeProvider()],
+      productsController,
+    );
+  const onLoading = () => void RefreshMethod.onLoading(context, productsController, refreshController);
+
+  return (
+    <HomeTabFrame
+      refreshController={refreshController}
+      scrollController={scrollController}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      showCart
+    >
+      <SalesAds />
+      <Exhibitions />
+      <NewProducts />
+      <Origins />
+      <RecommendHeading controller={productsController} />
+      <div className={styles.grid}>
+        <ProductsView
+          controller={productsController}
+          itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
+        />
+      </div>
+    </HomeTabFrame>
+  );
+};

@@ -1,0 +1,73 @@
+import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
+import { lookupProvider } from '../../../core/providers/provider-registry';
+import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
+import { signOut } from '../../../core/providers/login-user';
+import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
+import { showConfirmDialog } from '../../../widgets/feedback/confirm-dialog';
+import type { DialogScope } from '../../../widgets/feedback/dialog-host';
+import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { Character } from '../../auth/character/to-character';
+import { failureText } from '../../auth/phone-login/handle-login-auth-info';
+import { SettingAppBar, SettingCard, _Setting } from './setting-card';
+import styles from './setting.module.css';
+
+const _items = [
+  new _Setting('个人信息', 'UserInfo'),
+  new _Setting('关于我们', 'MyAbout'),
+  new _Setting('账户与安全', 'AccountSecurity'),
+] as const;
+
+/**
+ * Signs out on this device only: the server is not told, the tokens are forgotten. The signed-out state is
+ * complete as soon as the stored user is gone; only the landing needs the page to be there.
+ */
+async function _logout(context: NavigationContext, dialog: DialogScope): Promise<void> {
+  try {
+    await signOut();
+  } catch (e) {
+    // The stored user is still there: the user stays signed in, and the dialog stays for another try.
+    console.warn('sign-out failed:', failureText(e));
+    return;
+  }
+  lookupProvider(DefaultCartCountProvider).setCount(0);
+  dialog.close();
+  if (context.mounted) context.navigator.goNamed('Home', { extra: Date.now() });
+}
+
+/** The buyer's settings: three pages, the identity switch and sign-out. */
+export function Setting() {
+  const context = usePageContext();
+  // Read when the dialog opens: a name changed on the personal page since this page was built shows.
+  const _confirmLogout = () =>
+    void showConfirmDialog(
+      context,
+      '退出?',
+      '@' + (currentLoginUserInfo()?.name ?? ''),
+      (dialog) => void _logout(context, dialog),
+    );
+
+  return (
+    <div className={styles.page}>
+      <SettingAppBar title="设置" />
+      <div className={styles.body}>
+        <SettingCard items={_items} />
+        <div className={styles.bottom}>
+          <PrimaryButton
+            color="var(--cms-color-surface)"
+            boxStyle={{ height: 50 }}
+            onPressed={() => void Character.toCharacter(context)}
+          >
+            <span className={styles.switchText}>切换角色</span>
+          </PrimaryButton>
+          <PrimaryButton
+            color="var(--cms-color-surface)"
+            boxStyle={{ height: 50 }}
+            onPressed={_confirmLogout}
+          >
+            <span className={styles.logoutText}>退出登录</span>
+          </PrimaryButton>
+        </div>
+      </div>
+    </div>
+  );
+}
