@@ -170,10 +170,10 @@ describe('paging', () => {
     const h = await holder();
     await h.refreshProducts();
     stand.server.faults.add({ path: PLAT, kind: 'status', status: 500, times: 1 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await h.loadMore();
     expect([h.pageNo, h.products.length, h.isLoading]).toEqual([1, 10, false]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^加载产品失败: /));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^加载产品失败: /));
     await h.loadMore();
     expect(bodies(PLAT).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
     expect(h.products.length).toBe(20);
@@ -325,7 +325,7 @@ describe('batch actions', () => {
       times: 1,
     });
     expect(await h.batchStop()).toEqual({ success: false, message: '停产审核中' });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     stand.server.faults.add({
       path: '/supplier/ProductBasic/BatchStop',
       kind: 'status',
@@ -333,7 +333,7 @@ describe('batch actions', () => {
       times: 1,
     });
     expect(await h.batchStop()).toEqual({ success: false });
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^批量停产失败: /));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^批量停产失败: /));
     expect([h.isEditMode, h.selectedProductNumbers.size, h.isBatchRunning]).toEqual([true, 1, false]);
   });
 

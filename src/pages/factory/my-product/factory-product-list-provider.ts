@@ -150,9 +150,14 @@ export class FactoryProductListProvider extends ChangeNotifier {
   }
 
   init(initialFilterType: string | undefined, pageType: string | undefined): void {
+    this.configure(initialFilterType, pageType);
+    void this.loadProductStatis();
+  }
+
+  /** What `init` sets, without asking the server: for a screen that starts its loads once it is shown. */
+  configure(initialFilterType: string | undefined, pageType: string | undefined): void {
     this.pageType = pageType;
     this.filterType = initialFilterType == null ? ProductFilterType.all : _parseFilterType(initialFilterType);
-    void this.loadProductStatis();
   }
 
   async loadProductStatis(): Promise<void> {
@@ -173,7 +178,7 @@ export class FactoryProductListProvider extends ChangeNotifier {
         }
       }
     } catch (e) {
-      console.error('加载产品统计失败: ' + errorText(e));
+      console.warn('加载产品统计失败: ' + errorText(e));
     }
   }
 
@@ -227,7 +232,7 @@ export class FactoryProductListProvider extends ChangeNotifier {
       showToast(res.message);
     } catch (e) {
       if (stale()) return 'stale';
-      console.error('加载产品失败: ' + errorText(e));
+      console.warn('加载产品失败: ' + errorText(e));
     }
     this.isLoading = false;
     this._notify();
@@ -345,7 +350,7 @@ export class FactoryProductListProvider extends ChangeNotifier {
       await this.loadProductStatis();
       return { success: true };
     } catch (e) {
-      if (consoleLine) console.error(consoleLine + errorText(e));
+      if (consoleLine) console.warn(consoleLine + errorText(e));
       return { success: false };
     } finally {
       this.isBatchRunning = false;
@@ -364,7 +369,7 @@ export class FactoryProductListProvider extends ChangeNotifier {
       await this.loadProductStatis();
       return true;
     } catch (e) {
-      console.error('删除产品失败: ' + errorText(e));
+      console.warn('删除产品失败: ' + errorText(e));
       return false;
     }
   }

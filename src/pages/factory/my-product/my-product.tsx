@@ -124,15 +124,18 @@ function runBatch(holder: FactoryProductListProvider, action: ProductActionType)
  */
 export function MyProduct({ pageType, selectedProductNumbers, extra }: MyProductProps) {
   const initialSearchText = textOf(extra?.['initialSearchText']) ?? '';
+  // React may build a screen and throw the build away before showing it: the holder asks the server for
+  // nothing until the screen is shown.
   const holder = useOwned(
     () => {
       const h = new FactoryProductListProvider();
-      h.init(textOf(extra?.['initialFilterType']), pageType);
+      h.configure(textOf(extra?.['initialFilterType']), pageType);
       h.keyword = initialSearchText;
       return h;
     },
     (h) => h.dispose(),
   );
+  useOnOpen(() => void holder.loadProductStatis());
   return (
     <FactoryProductListScope holder={holder}>
       <_MyProductPage

@@ -148,7 +148,7 @@ describe('showing the sheet', () => {
     });
     expect(onSuccess).toHaveBeenCalledTimes(1);
 
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     stand.server.faults.add({
       path: '/supplier/ProductBasic/BatchStop',
       kind: 'status',

@@ -186,7 +186,7 @@ export const ProductMoreActionsSheet = {
       }
     } catch (e) {
       // A request that never got an answer failed as surely as a refused one: the user is told so.
-      console.error('product action failed: ' + errorText(e));
+      console.warn('product action failed: ' + errorText(e));
       outcome = { success: false };
     }
     if (!context.mounted) return;
