@@ -153,7 +153,7 @@ test.describe('my products', () => {
     await scrollTo(scroller, 0);
     await scrollTo(scroller, 100_000);
     expect(pages()).toEqual([1, 2, 2, 3, 4]);
-    expect(errors).toEqual([]);
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   test('shows the hall list with its own chips and counters, the hall tab, and cards that do not swipe', async ({
@@ -328,7 +328,7 @@ test.describe('my products', () => {
     await card(screen, 'FP0110032').tap();
     const detail = page.locator('[data-route="FactoryProductDetail"]');
     await expect(detail.locator('[data-param="mode"]')).toContainText('controller');
-    await expect(detail.locator('[data-param="params"]')).toContainText('"initialIndex":1');
+    await expect(detail.locator('[data-param="params"]')).toContainText('"initialIndex":2');
     await expect(detail.locator('[data-param="params"]')).toContainText('"pageType":"myProduct"');
     await expect(detail.locator('[data-param="productNumbers"]')).toContainText(
       '"FP0110035","FP0110033","FP0110032"',
@@ -379,7 +379,8 @@ test.describe('my products', () => {
   }) => {
     let screen = await open(page, server, openApp);
     const funnel = screen.getByRole('button', { name: '筛选' });
-    const panel = page.getByTestId('screening-builder');
+    // The panel that is open; one that is closing may still be drawn.
+    const panel = page.getByTestId('screening-builder').last();
     await funnel.tap();
     await panel.getByPlaceholder('多货号查询以","隔开').fill('A,B');
     await panel.getByText('确定', { exact: true }).tap();

@@ -35,10 +35,12 @@ function pagedNumbers(params: FactoryProductDetailPageParams): string[] | undefi
   return rows?.map((p) => p.productNumber);
 }
 
+// What the page will be handed, in short: the rows by their numbers, not the records.
 const detailPlaceholder = placeholder((s) => {
   const params = factoryProductDetailParams(s.extra)!;
+  const { initialIndex, pageType, productNumber } = params;
   return {
-    params,
+    params: { initialIndex, pageType, productNumber },
     mode: params.productsController ? 'controller' : params.products ? 'list' : 'scan',
     productNumbers: pagedNumbers(params),
   };
