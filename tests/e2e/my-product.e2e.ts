@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
 import { expect, pushedResult, pushNamed, storeSignedInUser, test } from './fixtures';
-import { scrollTo } from './home-kit';
+import { drag, line, scrollTo } from './home-kit';
 
 const SUPPLIER = '13800000002';
 const NON_MEMBER = '13800000004';
@@ -33,20 +33,11 @@ async function open(
   return screen;
 }
 
-/** A finger drags the card leftwards and holds still before it lifts, as on the phone's screen. */
+/** A finger drags the card 200 leftwards, as on the phone's screen. */
 async function swipeLeft(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 300) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + 300 - 20 * i) });
-  // The finger rests before it lifts: lifted while moving it would fling, and the browser would take the
-  // next tap as the one that stops the fling.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag(page, line([box.x + 300, y], [box.x + 100, y]), { restMs: 150 });
 }
 
 test.describe('my products', () => {
