@@ -5,7 +5,7 @@ import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import { Icon, SystemIcon } from '../../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
-import { tapTarget } from '../../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import styles from './formula-template.module.css';
 
 /** One group of templates under its title. */
