@@ -55,7 +55,7 @@ export function FormulaTemplate() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="公式模板" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="公式模板" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         {groups.map((g, i) => {
           const open = !closed.has(i);

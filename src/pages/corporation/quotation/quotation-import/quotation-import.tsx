@@ -87,6 +87,7 @@ export function QuotationImport() {
     <div className={styles.page}>
       <CustomAppBar
         title="选择报价单"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />

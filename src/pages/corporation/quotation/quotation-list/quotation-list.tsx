@@ -120,6 +120,7 @@ export function QuotationList() {
     <div className={styles.page}>
       <CustomAppBar
         title="择样记录"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />
