@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { ask, expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 // Every path here is driven by real touch taps: the click a tap sends after its touch must reach nothing
 // that the tap has just opened or uncovered.
@@ -13,15 +13,6 @@ const CARTS = '/front/CartCollection/GetList';
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
-
-async function ask<T>(server: MockServer, token: string, path: string, body: object): Promise<T> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 /** Signed in as the buyer, on the cart tab, its default cart's seven lines shown. */
 async function openCart(page: Page, server: MockServer) {
