@@ -325,6 +325,7 @@ test.describe('my products', () => {
       '"FP0110035","FP0110033","FP0110032"',
     );
     await page.goBack();
+    await expect(detail).toHaveCount(0);
     await screen.getByRole('button', { name: '切换视图' }).tap();
     await card(screen, 'FP0110033').tap();
     await expect(detail.locator('[data-param="mode"]')).toContainText('list');

@@ -1,23 +1,10 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { swallowFollowingClick } from '../tap-target/tap-target';
 
 /** How long a finger must stay down for a long press. */
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling or swiping, not holding. */
 const TOUCH_SLOP = 10;
-
-/**
- * Some browsers end a long touch with a click where the finger lifts, which would land on what the press
- * has opened meanwhile (a barrier that closes it again) or on the control itself as a tap.
- */
-export function swallowNextClick(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    window.removeEventListener('click', swallow, true);
-  };
-  window.addEventListener('click', swallow, true);
-  setTimeout(() => window.removeEventListener('click', swallow, true), 400);
-}
 
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;
@@ -29,7 +16,7 @@ export interface LongPressHandlers {
 
 /**
  * Pointer handlers that call `onLongPress` when one finger stays still on the element for
- * `LONG_PRESS_MS`; the click that may follow the lift is swallowed. Off, they do nothing.
+ * `LONG_PRESS_MS`; the click that may follow the lift reaches nothing. Off, they do nothing.
  */
 export function useLongPress(onLongPress: () => void, enabled = true): LongPressHandlers {
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
@@ -64,9 +51,11 @@ export function useLongPress(onLongPress: () => void, enabled = true): LongPress
     },
     onPointerUp: () => {
       cancel();
+      // Some browsers end a long touch with a click where the finger lifts, which would land on what the
+      // press has opened meanwhile, or on the control as a tap.
       if (fired.current) {
         fired.current = false;
-        swallowNextClick();
+        swallowFollowingClick();
       }
     },
     onPointerCancel: cancel,

@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -6,6 +5,7 @@ import { FactoryInfoRow } from '../../../widgets/factory-info-row/factory-info-r
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { Bone, words } from '../../../widgets/skeleton/bone';
 import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { useFactoryProductListValue } from './factory-product-list-scope';
 import { useProductCardActions } from './product-card-actions';
 import { buildProductTag } from './product-tag';
@@ -22,10 +22,7 @@ export function priceText(price: number): string {
   return `¥ ${price.toFixed(2)}`;
 }
 
-/**
- * What makes a card one control: in multi-select a tap selects, otherwise it opens the product; Enter and
- * space act as a tap.
- */
+/** What makes a card one control: in multi-select a tap selects, otherwise it opens the product. */
 export function cardTapProps(
   item: FactoryTypeItemInfo,
   isEditMode: boolean,
@@ -33,27 +30,24 @@ export function cardTapProps(
   toggle: () => void,
   open: () => void,
 ) {
-  const tap = () => (isEditMode ? toggle() : open());
   return {
     role: 'button',
-    tabIndex: 0,
     'aria-label': item.prNa,
     'aria-pressed': isEditMode ? selected : undefined,
     'data-product-number': item.productNumber,
-    onClick: tap,
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-      e.preventDefault();
-      tap();
-    },
+    ...tapTarget(() => (isEditMode ? toggle() : open())),
   };
 }
 
 /** The round box of multi-select, ticked while the row is selected. */
 export function SelectionBox({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
   return (
-    // The card around it toggles on a tap too: the box's own tap must not reach it.
-    <span className={styles.checkBox} onClick={(e) => e.stopPropagation()}>
+    // The card around it toggles on a tap or a key too: the box's own must not reach it.
+    <span
+      className={styles.checkBox}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
       <CustomCheBox checked={selected} onTap={onToggle} />
     </span>
   );
