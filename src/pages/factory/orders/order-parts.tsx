@@ -6,7 +6,7 @@ import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/fact
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { SampleOrder } from './sample-order';
 import styles from './orders.module.css';
 

@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { contentPieces, markRead, sampleMessages, type MessageModel } from './message-model';
 import styles from './factoy-system-message.module.css';
 
