@@ -1,4 +1,4 @@
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../navigation/jump-to-page';

@@ -1,4 +1,4 @@
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 import { useEffect, useRef, useState } from 'react';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';

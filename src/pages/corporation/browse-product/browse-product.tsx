@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import type { ApiResponse } from '../../../core/network/api-response';

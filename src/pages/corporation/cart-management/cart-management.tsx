@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProductsController, LoadStatus } from '../../../core/list/products-controller';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { useListenable } from '../../../core/providers/use-listenable';
