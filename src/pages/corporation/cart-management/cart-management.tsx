@@ -3,6 +3,7 @@ import { errorText } from '../../../base/error-text';
 import { ProductsController, LoadStatus } from '../../../core/list/products-controller';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { useListenable } from '../../../core/providers/use-listenable';
+import { useMountedRef } from '../../../core/providers/use-owned';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import type { ConditionalJson } from '../../../shared/models/conditional';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
@@ -63,13 +64,7 @@ interface CartItemProps {
 /** One cart: tick, name and time; its line count and default mark; "编辑" and "删除" (faded on a system cart). */
 function CartItem({ info, onSelect, onSetDefault, onDeleted, onEdited }: CartItemProps) {
   const context = usePageContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const mounted = () => shown.current && context.mounted;
 
   const _setDefault = async () => {
