@@ -22,7 +22,7 @@ import { FactoryCard } from '../../../widgets/factory-card/factory-card';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
+import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { productImageUrl } from '../../../widgets/products-card/products-card';
 import { AddCartButton } from '../../../widgets/products-card/add-cart-button';
@@ -273,7 +273,7 @@ export function BrowseProduct() {
     <div className={styles.page}>
       <CustomAppBar title="我的足迹" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.tabBar}>
-        <LabelTabs labels={_tabs} index={tab} onChange={setTab} />
+        <LabelTabBar labels={_tabs} index={tab} onTap={setTab} height={36} labelSize={15} />
       </div>
       <div className={styles.body}>{tab === 0 ? <_GoodsView /> : <_CommodityView />}</div>
     </div>
