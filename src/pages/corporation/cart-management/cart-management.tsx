@@ -10,12 +10,10 @@ import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
-import { Form, useFormController } from '../../../widgets/form/form';
-import { FormTextInput } from '../../../widgets/form/form-text-input';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { SearchBox } from '../../../widgets/search-box/search-box';
+import { KeywordSearchBar } from '../../../widgets/search-box/keyword-search-bar';
 import { refreshBadge, requestOrToast } from '../cart/cart-requests';
 import styles from './cart-management.module.css';
 
@@ -190,8 +188,6 @@ export function CartManagement() {
 
 function CartManagementView({ _productsController }: { _productsController: _ProductsController }) {
   const context = usePageContext();
-  const _formKey = useFormController();
-  const search = useRef<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useListenable(_productsController);
 
@@ -204,9 +200,7 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
     jumpToTop();
   };
 
-  const _search = () => {
-    _formKey.save();
-    const fieldValue = search.current ?? '';
+  const _search = (fieldValue: string) => {
     const conditionals: ConditionalJson[] = _searchFields.map((fieldName) => ({
       fieldName,
       conditionalType: 1,
@@ -238,20 +232,7 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
         ]}
       />
       <div className={styles.searchBar}>
-        <SearchBox onSearch={_search}>
-          <Form controller={_formKey}>
-            <FormTextInput
-              hint="请输入择样车名称"
-              label="择样车名称"
-              textInputAction="search"
-              onSubmitted={_search}
-              onSaved={(t) => {
-                search.current = t;
-              }}
-              style={{ fontSize: 12, padding: '0 10px' }}
-            />
-          </Form>
-        </SearchBox>
+        <KeywordSearchBar hint="请输入择样车名称" label="择样车名称" onSearch={_search} />
       </div>
       <div ref={list} className={styles.list}>
         {carts.map((c, i) => (
