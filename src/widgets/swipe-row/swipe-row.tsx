@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { clamp } from '../../base/clamp';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
 import styles from './swipe-row.module.css';
 
@@ -109,7 +110,7 @@ export function SwipeRow({
       }
     }
     if (!d.sideways) return;
-    place(Math.min(0, Math.max(-d.extent, d.from + dx)), false);
+    place(clamp(d.from + dx, -d.extent, 0), false);
   };
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {

@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { ProductsController } from '../../../core/list/products-controller';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { ConditionalJson } from '../../../shared/models/conditional';
 import type { FactorySortingParams } from '../../../shared/models/factory-model/factory-sorting-params';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';

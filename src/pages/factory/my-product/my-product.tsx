@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
 import { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';

@@ -1,5 +1,5 @@
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';

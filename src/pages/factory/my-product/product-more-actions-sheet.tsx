@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { NavigationContext } from '../../../navigation/navigator-context';
 import { showCustomCupertinoModalPopup } from '../../../widgets/action-sheet/custom-cupertino-action-sheet';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
