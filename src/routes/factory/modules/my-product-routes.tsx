@@ -4,9 +4,13 @@ import { asExtraMap, extraInt, extraText, extraTextList } from '../../../core/co
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
+import { productPageModeOf } from '../../../pages/factory/add-product/product-page-mode';
 
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
+);
+const AddProduct = lazy(() =>
+  import('../../../pages/factory/add-product/add-product').then((m) => ({ default: m.AddProduct })),
 );
 
 /** The default mode of the product and certificate forms. */
@@ -90,16 +94,18 @@ export const MyProductRoutes = {
       name: 'AddProduct',
       path: 'addProduct',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({
-            mode: m?.['mode'] ?? ADD_MODE,
-            productId: extraInt(m, 'productId'),
-            productNumber: extraText(m, 'productNumber'),
-            pageType: extraText(m, 'pageType'),
-          })),
-        ),
-      ),
+      // A map of the form's arguments; anything else opens an empty form to add a product.
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <AddProduct
+            mode={productPageModeOf(m?.['mode'])}
+            productId={extraInt(m, 'productId')}
+            productNumber={extraText(m, 'productNumber')}
+            pageType={extraText(m, 'pageType')}
+          />
+        );
+      }),
     },
     {
       name: 'ApprovalDetailsPage',
