@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -18,6 +18,8 @@ const OPTION_PATHS = [
   '/supplier/ProductBrand/GetList',
 ];
 
+// The route loads the screen lazily; loaded here once, no opening waits for it.
+beforeAll(() => import('./add-product'));
 afterEach(() => vi.restoreAllMocks());
 
 /** The form, once its page has loaded. */

@@ -51,7 +51,14 @@ describe('opening the product page', () => {
     params.products!.length = 0;
     act(() => params.onProductsChanged!());
     await waitFor(() => expect(stand.server.log.to(STATIS)).toHaveLength(counters + 1));
-    expect(stand.server.log.to(PLAT)).toHaveLength(pages + 1);
-    expect(stand.server.log.last(PLAT)?.body).toMatchObject({ pageNo: 1 });
+    // The list may go on to its next page by itself once page 1 is back; page 1 is what the change asks for.
+    await waitFor(() =>
+      expect(
+        stand.server.log
+          .to(PLAT)
+          .slice(pages)
+          .map((e) => e.body),
+      ).toContainEqual(expect.objectContaining({ pageNo: 1 })),
+    );
   });
 });

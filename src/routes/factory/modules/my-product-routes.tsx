@@ -9,6 +9,11 @@ import { productPageModeOf } from '../../../pages/factory/add-product/product-pa
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
 );
+const FactoryProductDetail = lazy(() =>
+  import('../../../pages/factory/factory-product-detail/factory-product-detail').then((m) => ({
+    default: m.FactoryProductDetail,
+  })),
+);
 const AddProduct = lazy(() =>
   import('../../../pages/factory/add-product/add-product').then((m) => ({ default: m.AddProduct })),
 );
@@ -33,31 +38,15 @@ export function factoryProductDetailParams(extra: unknown): FactoryProductDetail
   });
 }
 
-/** The product numbers the page would page through: its controller's rows, else its list. */
-function pagedNumbers(params: FactoryProductDetailPageParams): string[] | undefined {
-  const rows = params.productsController?.products ?? params.products;
-  return rows?.map((p) => p.productNumber);
-}
-
-// What the page will be handed, in short: the rows by their numbers, not the records.
-const detailPlaceholder = placeholder((s) => {
-  const params = factoryProductDetailParams(s.extra)!;
-  const { initialIndex, pageType, productNumber } = params;
-  return {
-    params: { initialIndex, pageType, productNumber },
-    mode: params.productsController ? 'controller' : params.products ? 'list' : 'scan',
-    productNumbers: pagedNumbers(params),
-  };
-});
-
 // Without parameters the route shows an empty page of zero size; the user leaves it with the back key.
-const factoryProductDetailPage = page.standard((s) =>
-  factoryProductDetailParams(s.extra) == null ? (
+const factoryProductDetailPage = page.standard((s) => {
+  const params = factoryProductDetailParams(s.extra);
+  return params == null ? (
     <div style={{ width: 0, height: 0 }} data-empty-page="" />
   ) : (
-    detailPlaceholder(s)
-  ),
-);
+    <FactoryProductDetail params={params} />
+  );
+});
 
 const fromMap =
   (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) =>
