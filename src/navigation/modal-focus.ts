@@ -4,14 +4,27 @@
  * The navigator's popups get this in `PopupLayer`; dialogs drawn outside the app's tree call it directly.
  */
 
-/**
- * Moves the focus into `dialog` and returns the step that gives it back to what had it before: only while
- * the focus is still inside the dialog or nowhere (a page opened over it keeps its own), and only once.
- */
-export function takeFocus(dialog: HTMLElement): () => void {
+/** The control that has the focus now, the one that is opening a modal; none when the page has it. */
+export function focusedControl(): HTMLElement | null {
   const active = document.activeElement;
-  const opener = active instanceof HTMLElement && active !== document.body ? active : null;
-  if (!dialog.contains(active)) dialog.focus({ preventScroll: true });
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+const CONTROL = 'button, a, [role="button"], [role="link"], [role="tab"]';
+
+/** What a control is called, as a screen reader would say it: its label, or else its text. */
+export function controlName(control: HTMLElement | null): string | undefined {
+  if (!control?.matches(CONTROL)) return undefined;
+  const name = control.getAttribute('aria-label') ?? control.textContent;
+  return name?.trim() || undefined;
+}
+
+/**
+ * Moves the focus into `dialog` and returns the step that gives it back to `opener`: only while the focus
+ * is still inside the dialog or nowhere (a page opened over it keeps its own), and only once.
+ */
+export function takeFocus(dialog: HTMLElement, opener = focusedControl()): () => void {
+  if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
   let given = false;
   return () => {
     if (given) return;

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
@@ -20,7 +21,7 @@ import {
   type StackEntry,
 } from './app-navigator';
 import { useBarrierTap } from './barrier-tap';
-import { takeFocus } from './modal-focus';
+import { controlName, focusedControl, takeFocus } from './modal-focus';
 import { NavigatorReactContext, PageReactContext } from './navigator-context';
 import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
@@ -163,11 +164,13 @@ function PopupLayer({
   const modal = isModal(entry);
   const title = usePopupTitle(entry);
   const layer = useRef<HTMLDivElement>(null);
+  // Without a name of its own, a sheet is called what the control that opened it is called ("分享").
+  const [opener] = useState(focusedControl);
   const giveFocusBack = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    giveFocusBack.current = takeFocus(layer.current!);
+    giveFocusBack.current = takeFocus(layer.current!, opener);
     return () => giveFocusBack.current?.();
-  }, []);
+  }, [opener]);
   // The focus goes back as the popup starts to leave: the page beneath is in reach again by then.
   useEffect(() => {
     if (exiting) giveFocusBack.current?.();
@@ -193,7 +196,7 @@ function PopupLayer({
       data-popup={p.transition}
       role={modal ? (p.role ?? 'dialog') : undefined}
       aria-modal={modal || undefined}
-      aria-label={modal ? (p.label ?? title) : undefined}
+      aria-label={modal ? (p.label ?? title ?? controlName(opener)) : undefined}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       aria-hidden={hidden || exiting || undefined}

@@ -35,6 +35,22 @@ export function usePageTitle(title: string | null | undefined): void {
   }, [page, title]);
 }
 
+/** The title of the page the caller is drawn in (a list that scrolls is named by it), kept up to date. */
+export function useOwnPageTitle(): string | undefined {
+  const page = useContext(PageReactContext);
+  useSyncExternalStore(subscribe, () => version);
+  return page ? titles.get(page.entry.current) : undefined;
+}
+
+/**
+ * What a container that scrolls carries: the keyboard can reach it (it may hold nothing else to focus),
+ * and it is the page's region named by the page's title, where the page has one.
+ */
+export function useScrollRegion(): { tabIndex: 0; role?: 'region'; 'aria-label'?: string } {
+  const title = useOwnPageTitle();
+  return title ? { tabIndex: 0, role: 'region', 'aria-label': title } : { tabIndex: 0 };
+}
+
 /** The title a popup's content gave it, kept up to date. */
 export function usePopupTitle(entry: PopupEntry): string | undefined {
   useSyncExternalStore(subscribe, () => version);

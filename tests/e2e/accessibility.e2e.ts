@@ -7,10 +7,11 @@ const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
 const at = (page: Page, path: string) => expect(location(page)).toHaveAttribute('data-location', path);
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+const APP = '乐采玩具';
 
 /**
  * What a screen-reader user meets on the screen shown: every serious or critical rule axe finds broken,
- * with the elements that break it. Contrast is left out: the palette is the design's.
+ * with the elements that break it, target sizes included. Contrast is left out: the palette is the design's.
  */
 async function barriers(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
@@ -133,7 +134,35 @@ test.describe('a screen-reader user meets no serious barrier', () => {
     await scan(page, 'cart chooser');
     await chooser.getByText('择样车管理').tap();
     await at(page, '/cartManagement');
-    await expect(top(page).getByText('春季新品').first()).toBeVisible();
+    await expect(top(page).getByRole('checkbox', { name: '春季新品' })).toBeVisible();
     await scan(page, 'cart management');
+  });
+
+  test('a sheet opened by a tap takes the focus, keeps the page out of reach and gives the focus back', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await signedIn(page, server, openApp);
+    await expect(page).toHaveTitle(APP);
+    await page.locator('[data-route="Home"]').getByTestId('new-products').locator('> div').first().tap();
+    await at(page, '/productDetail');
+    await expect(page).toHaveTitle(`产品详情 - ${APP}`);
+
+    const share = top(page).getByRole('button', { name: '分享' });
+    await share.tap();
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect(sheet).toBeFocused();
+    // The page beneath is out of reach: its controls are gone from what a screen reader lists.
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(page).toHaveTitle(`产品详情 - ${APP}`);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(share).toBeFocused();
+    await page.goBack();
+    await at(page, '/home');
+    await expect(page).toHaveTitle(APP);
   });
 });

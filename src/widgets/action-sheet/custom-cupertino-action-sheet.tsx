@@ -213,8 +213,6 @@ export function CustomCupertinoActionSheet({
     <div
       ref={root}
       className={styles.sheet}
-      role="dialog"
-      aria-label="Alert"
       style={{ maxHeight, width: landscape ? viewport.height : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -275,9 +273,11 @@ export function showCustomCupertinoModalPopup(
   context: OverlayContext,
   { title }: { title?: ReactNode } = {},
 ): Promise<number | undefined> {
+  // Named by its title, or else by the choices it offers.
+  const label = typeof title === 'string' ? title : entries.filter((e) => typeof e === 'string').join(' ');
   return openOverlay<number>(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: label || undefined }),
     <PopupSheet entries={entries} title={title} />,
   ).result;
 }

@@ -81,7 +81,7 @@ export function AgreementCheckbox({ checked, onChanged }: AgreementCheckboxProps
 function PopDialog({ context }: { context: NavigationContext }) {
   const close = useCloseOverlay<boolean>();
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="请阅读并同意">
+    <div className={styles.dialog}>
       <div className={styles.dialogContent}>
         <div>
           请阅读并同意
@@ -132,7 +132,7 @@ AgreementCheckbox.showPopDialog = async function showPopDialog(
 ): Promise<void> {
   const agreed = await openOverlay<boolean>(
     context,
-    (child) => new DialogPopupPage({ child, transitionDuration: 200 }),
+    (child) => new DialogPopupPage({ child, transitionDuration: 200, label: '请阅读并同意' }),
     <PopDialog context={context} />,
   ).result;
   if (agreed === true) onAgree();
