@@ -12,7 +12,8 @@ const CARTS = '/front/CartCollection/GetList';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
+/** The sheet open now; one on its way out is out of reach already. */
+const sheet = (page: Page) => page.getByRole('dialog');
 
 /** Signed in as the buyer, on the cart tab, its default cart's seven lines shown. */
 async function openCart(page: Page, server: MockServer) {
