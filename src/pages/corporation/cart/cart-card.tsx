@@ -16,7 +16,7 @@ import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _CountButton } from './count-button';
 import { requestOrToast } from './cart-requests';
-import { SwipeRow } from './swipe-row';
+import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
 import styles from './cart-card.module.css';
 
 export interface CartCardProps {
