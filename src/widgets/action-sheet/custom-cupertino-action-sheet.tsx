@@ -1,4 +1,5 @@
 import {
+  isValidElement,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -264,6 +265,14 @@ function PopupSheet({ entries, title }: { entries: ReactNode[]; title?: ReactNod
   );
 }
 
+/** The text a node shows, as far as it is plain text and elements around it. */
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return textOf(node.props.children);
+  return '';
+}
+
 /**
  * Offers `entries` (texts as a rule) in the bottom action sheet over the calling screen. Completes with the
  * chosen entry's index from 0, or undefined for "取消", a tap on the barrier or the back key.
@@ -274,7 +283,7 @@ export function showCustomCupertinoModalPopup(
   { title }: { title?: ReactNode } = {},
 ): Promise<number | undefined> {
   // Named by its title, or else by the choices it offers.
-  const label = typeof title === 'string' ? title : entries.filter((e) => typeof e === 'string').join(' ');
+  const label = textOf(title) || entries.map(textOf).filter(Boolean).join(' ');
   return openOverlay<number>(
     context,
     (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: label || undefined }),
