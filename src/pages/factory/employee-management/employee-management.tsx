@@ -57,7 +57,7 @@ export function EmployeeManagement() {
       <div className={styles.body}>
         <LookupListFrame
           list={list}
-          header={<div className={styles.note}>如需操作，请到PC端</div>}
+          header={() => <div className={styles.note}>如需操作，请到PC端</div>}
           emptyText="暂无员工数据"
           emptyIcon={SystemIcon.peopleOutline}
           renderRow={(item) => <EmployeeCard item={item} />}

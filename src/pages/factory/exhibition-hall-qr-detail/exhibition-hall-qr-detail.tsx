@@ -140,20 +140,22 @@ export function ExhibitionHallQrDetail({ cardItem }: { cardItem?: CardItem }) {
               {clock}
             </div>
             <div className={styles.hall}>{cardItem.exhibitionName ?? '未知展厅'}</div>
-            <div className={styles.qrBox} style={{ width: QR_SIZE, height: QR_SIZE }} data-testid="qr-box">
-              {loading ? (
-                <SpinLoading color="primary" aria-label="加载中" />
-              ) : qrData == null ? (
-                <span className={styles.qrFailed}>二维码加载失败</span>
-              ) : (
-                <QrCodeView
-                  text={qrData}
-                  size={QR_SIZE - 18}
-                  level="H"
-                  label="出入证二维码"
-                  centre={<Logo url={cardItem.maLogo} size={56} />}
-                />
-              )}
+            <div className={styles.qrFrame}>
+              <div className={styles.qrBox} style={{ width: QR_SIZE, height: QR_SIZE }} data-testid="qr-box">
+                {loading ? (
+                  <SpinLoading color="primary" aria-label="加载中" />
+                ) : qrData == null ? (
+                  <span className={styles.qrFailed}>二维码加载失败</span>
+                ) : (
+                  <QrCodeView
+                    text={qrData}
+                    size={QR_SIZE - 18}
+                    level="H"
+                    label="出入证二维码"
+                    centre={<Logo url={cardItem.maLogo} size={56} />}
+                  />
+                )}
+              </div>
             </div>
             <div className={styles.validity}>
               {`${secondsLeft}秒内有效，点击`}

@@ -167,11 +167,9 @@ const _CompanyListTab = function CompanyListTab({
     <div className={styles.list}>
       <LookupListFrame
         list={list}
-        header={
+        header={(rows) =>
           keyword !== '' && (
-            <div
-              className={styles.count}
-            >{`已为您查询到符合结果的${list.controller.products.length}个公司信息`}</div>
+            <div className={styles.count}>{`已为您查询到符合结果的${rows.length}个公司信息`}</div>
           )
         }
         emptyText="暂无公司数据"

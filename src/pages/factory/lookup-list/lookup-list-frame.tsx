@@ -14,7 +14,7 @@ export interface LookupListFrameProps<T> {
   /** A row's usual height, for the windowed list's first guess. */
   estimateSize: number;
   /** Above the rows, only while there are rows (a count, a note). */
-  header?: ReactNode;
+  header?: (rows: readonly T[]) => ReactNode;
   emptyText: string;
   emptyIcon?: IconCode;
 }
@@ -62,7 +62,7 @@ export function LookupListFrame<T>({
         </div>
       ) : (
         <>
-          {header}
+          {header?.(rows)}
           <WindowedList items={rows} keyOf={keyOf} renderItem={renderRow} estimateSize={estimateSize} />
         </>
       )}
