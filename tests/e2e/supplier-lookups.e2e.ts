@@ -81,6 +81,10 @@ test.describe('the hall passes', () => {
     await expect(passes.getByRole('button', { name: 'A馆(2)' })).toHaveAttribute('aria-expanded', 'false');
     await passes.getByRole('button', { name: 'C馆(1)' }).tap();
     await passes.getByRole('button', { name: 'C馆(1)' }).tap();
+    // From here the page's time moves only when the journey moves it: the code page's countdown starts on a
+    // stopped clock.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 60_000);
     await passes
       .getByRole('button', { name: /出入证$/ })
       .filter({ hasText: 'C馆' })
@@ -92,8 +96,7 @@ test.describe('the hall passes', () => {
     await expect(qr.getByText('东莞玩具精品馆')).toBeVisible();
     await expect(qr.getByText('E003')).toBeVisible();
 
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 10);
+    await expect(qr.getByText('6秒内有效，点击')).toBeVisible();
     for (const left of [5, 4, 3, 2, 1]) {
       await page.clock.runFor(1000);
       await expect(qr.getByText(`${left}秒内有效，点击`)).toBeVisible();
