@@ -7,6 +7,7 @@ import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/ov
 import { FittedText } from './fitted-text';
 import { Result } from './result';
 import styles from './city-picker.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 const ITEM_HEIGHT = 40;
 
@@ -79,20 +80,13 @@ export function ScrollPicker({
             key={`${i}:${node.value}`}
             role="option"
             aria-selected={selected}
-            tabIndex={0}
             className={styles.item}
             style={{
               height: ITEM_HEIGHT,
               background: selected ? 'var(--cms-color-surface)' : backgroundColor,
               ..._getBorderRadius(i),
             }}
-            onClick={() => _itemTap(i)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                _itemTap(i);
-              }
-            }}
+            {...tapTarget(() => _itemTap(i))}
           >
             <FittedText text={node.label} fontSize={14} style={{ fontWeight: selected ? 700 : 400 }} />
           </div>

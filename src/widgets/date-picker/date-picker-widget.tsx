@@ -287,9 +287,10 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
     };
   });
 
+  // The sheet's height below the title bar holds the range header, the wheels and the button bar together.
   const headerHeight = enableScope ? pickerTheme.headerHeight : 0;
-  const height = pickerTheme.pickerHeight + pickerTheme.titleHeight + headerHeight;
-  const wheelHeight = pickerTheme.pickerHeight - SHEET_BUTTON_BAR_HEIGHT;
+  const height = pickerTheme.pickerHeight + pickerTheme.titleHeight;
+  const wheelHeight = pickerTheme.pickerHeight - SHEET_BUTTON_BAR_HEIGHT - headerHeight;
 
   const tab = (scope: _ScopeType, label: string, date: Date | undefined, onTap: () => void): ReactNode => (
     <button

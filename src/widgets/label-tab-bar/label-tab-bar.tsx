@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './label-tab-bar.module.css';
 
 export interface LabelTabBarProps {

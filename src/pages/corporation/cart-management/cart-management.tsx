@@ -282,7 +282,9 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
           <span className={styles.selectAllText}>全选</span>
         </div>
         <PrimaryButton.filled
-          boxStyle={{ width: 78, height: 30 }}
+          // Clear of the 38-high bar's edges by 5 on each side.
+          boxStyle={{ width: 78, height: 28 }}
+          minimumSize={{ width: 78, height: 28 }}
           borderRadius={4}
           padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
           onPressed={() => _onConfirm(context, _productsController, reloadFromTop)}

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CategoryItemInfo } from '../../../shared/models/category-item-info';
 import { useElementHeight, useElementWidth } from '../../../widgets/layout/use-element-width';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { CataloguePage } from '../catalogue/catalogue-page';
 import { CategoryParams } from './category-params';
 import {

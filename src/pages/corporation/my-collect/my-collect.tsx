@@ -267,6 +267,9 @@ const _GoodsCollect = function GoodsCollect({ params }: { params: ValueNotifier<
   );
 };
 
+/** The check box's box beside a factory card in manage mode (.factoryBox). */
+const MANAGE_BOX_WIDTH = 40;
+
 const _FactoryCollect = function FactoryCollect({ params }: { params: ValueNotifier<SortingParams> }) {
   const { factories: controller } = useControllers();
   const page = useTabPage(controller, params);
@@ -285,6 +288,7 @@ const _FactoryCollect = function FactoryCollect({ params }: { params: ValueNotif
         <FactoryCard
           item={item}
           margin={0}
+          inset={controller.manager ? MANAGE_BOX_WIDTH : 0}
           // The server stopped the follow: the row goes. A refused change keeps it, as the card stays.
           onFollowChange={(success) => {
             if (success) controller.removeRow(item);

@@ -97,6 +97,7 @@ export function SubmitBug() {
             {[..._typeLabels].map(([type, label]) => (
               <span key={type} className={styles.type}>
                 <CustomCheBox
+                  spacing={4}
                   checked={type === _type}
                   label={<span className={styles.typeText}>{label}</span>}
                   onChanged={(v) => {

@@ -8,7 +8,7 @@ import type { MfrBankAccountItem } from '../../../shared/models/factory-model/mf
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _filteredBanks, _formatBankAccount } from './bank-format';
 import styles from './bank-list.module.css';
 

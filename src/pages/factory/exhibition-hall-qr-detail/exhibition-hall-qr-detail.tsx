@@ -10,7 +10,7 @@ import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-c
 import { showSnackBar } from '../../../widgets/feedback/snack-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { QrCodeView } from '../../../widgets/qr-code-view/qr-code-view';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './exhibition-hall-qr-detail.module.css';
 
 /** How long a code is shown as valid: fixed, whatever expiry the server names. */

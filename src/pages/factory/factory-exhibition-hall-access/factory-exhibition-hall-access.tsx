@@ -15,7 +15,7 @@ import { EmptyStatusWidget } from '../../../widgets/empty-status/empty-status-wi
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { DashedDivider } from './dashed-divider';
 import { groupByHall, hallLabel } from './hall-groups';
 import styles from './factory-exhibition-hall-access.module.css';

@@ -7,7 +7,7 @@ import { matchesCondition } from '../../../shared/models/conditional';
 import type { CustomerItem } from '../../../shared/models/factory-model/customer-item';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { SystemIcon } from '../../../widgets/icon/icon';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
 import { useLookupList } from '../lookup-list/use-lookup-list';
 import { CustomerLogo } from './customer-logo';

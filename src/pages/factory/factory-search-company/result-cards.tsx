@@ -4,7 +4,7 @@ import type { CustomerItem } from '../../../shared/models/factory-model/customer
 import type { YardItem } from '../../../shared/models/factory-model/yard-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { onTapKey, tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _copyText } from './copy-text';
 import styles from './result-cards.module.css';
 
@@ -78,8 +78,8 @@ export const _YardCard = function YardCard({ item }: { item: YardItem }) {
         className={styles.picture}
         role="button"
         aria-label={`${item.yardName ?? ''} 详情`}
-        {...tapTarget(open)}
-        onClick={undefined}
+        tabIndex={0}
+        onKeyDown={onTapKey(open)}
       >
         <CustomCachedImage url={item.imgUrl ?? ''} width={100} height={100} fit="cover" errorIconSize={24} />
         {kind != null && <span className={styles.kind}>{kind}</span>}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PopupMenu } from '../../../widgets/popup-menu/popup-menu';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './yard-type-menu.module.css';
 
 /** The yard kinds to choose from; -1 is every kind. */

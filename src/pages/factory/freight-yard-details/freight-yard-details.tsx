@@ -5,7 +5,7 @@ import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-c
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _copyText } from '../factory-search-company/copy-text';
 import styles from './freight-yard-details.module.css';
 

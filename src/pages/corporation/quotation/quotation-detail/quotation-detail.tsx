@@ -175,6 +175,7 @@ export function QuotationDetail({ number }: { number: string }) {
     <div className={styles.page}>
       <CustomAppBar
         title="择样详情"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={
           detail

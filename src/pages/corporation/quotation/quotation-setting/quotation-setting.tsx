@@ -327,7 +327,7 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="报价设置" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="报价设置" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         <div className={styles.card}>
           <_ListTile

@@ -156,7 +156,7 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
   const loaded = company != null && config != null;
   return (
     <div className={styles.page}>
-      <CustomAppBar title="分享报价单" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="分享报价单" centerTitle backgroundColor="var(--cms-color-surface)" />
       {loaded && (
         <>
           <div className={styles.body}>

@@ -131,7 +131,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={`${text}报价单`} backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title={`${text}报价单`} centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         <Form controller={form}>
           <div className={styles.card}>
