@@ -150,13 +150,16 @@ test.describe('the company and yard search', () => {
     await first.getByText(/贸易/).tap();
     await expect(page.getByText('已复制', { exact: true })).toBeVisible();
     expect(await copied()).toBe(name);
-    // The phone line offers the phone sheet; the back key closes it.
+    // The phone line offers the phone sheet; the back key closes it, "复制号码" copies the number.
     await first.getByText(/^手机：/).tap();
-    await expect(page.getByRole('dialog').getByText('复制号码')).toBeVisible();
     await expect(page.getByRole('dialog').getByText('拨打电话')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/factorySearchCompany');
+    await first.getByText(/^手机：/).tap();
+    await page.getByRole('dialog').getByText('复制号码').tap();
+    await expect(page.getByText('已复制到粘贴板')).toBeVisible();
+    expect(await copied()).toMatch(/^\+?\d{10,12}$/);
 
     // The yard tab's first page carries the keyword searched on the company tab.
     await look.getByRole('tab', { name: '货场查询' }).tap();
