@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../core/providers/use-owned';
 import styles from './async-button-background.module.css';
 import { tapTarget } from '../tap-target/tap-target';
 
@@ -17,13 +18,7 @@ export interface AsyncButtonBackgroundProps {
 export function AsyncButtonBackground({ onTap, children, duration = 50 }: AsyncButtonBackgroundProps) {
   const [pressed, setPressed] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const release = () => {
     if (!busy.current) setPressed(false);

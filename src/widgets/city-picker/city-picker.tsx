@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { clamp } from '../../base/clamp';
 import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import type { PickPoint } from '../../shared/models/pick-point';
 import { SheetButtonBar } from '../date-picker/sheet-button-bar';
@@ -41,7 +42,7 @@ export function ScrollPicker({
     if (!el) return;
     const largest = Math.max(0, el.scrollHeight - el.clientHeight);
     const offset = selectedIndex * ITEM_HEIGHT - el.clientHeight / 2 + ITEM_HEIGHT / 2;
-    el.scrollTop = Math.min(Math.max(offset, 0), largest);
+    el.scrollTop = clamp(offset, 0, largest);
     // Only the first showing centres the selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
-import { errorText } from '../../core/common/error-text';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { errorText } from '../../base/error-text';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
+import { useMountedRef } from '../../core/providers/use-owned';
 import { JumpToPage } from '../../navigation/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
@@ -102,13 +103,7 @@ export function useFollowToggle(
   change: (wanted: boolean) => Promise<boolean>,
 ): [checked: boolean, itemClick: () => Promise<void>] {
   const [checked, setChecked] = useState(isFollow);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const itemClick = async () => {
     const wanted = !checked;
     let ok = false;

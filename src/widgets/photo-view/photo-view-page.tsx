@@ -1,5 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useRef, type PointerEvent } from 'react';
+import { clamp } from '../../base/clamp';
 import { useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
 import { saveNetworkImage } from '../media/save-image';
@@ -33,7 +34,7 @@ const MAX_ZOOM = 5;
 export function PhotoViewPage({ initialIndex, galleryItems, backgroundDecoration }: PhotoViewPageProps) {
   const navigator = useNavigatorOrRoot()();
   const count = galleryItems.length;
-  const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
+  const start = clamp(Math.trunc(initialIndex) || 0, 0, Math.max(0, count - 1));
   const index = useRef(start);
   // One finger down and still: a tap when it lifts soon, a long press when it stays.
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; at: number } | null>(

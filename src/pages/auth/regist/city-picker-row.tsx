@@ -1,5 +1,5 @@
 import { Component, type ContextType } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProvincesSingleton } from '../../../core/singleton/provinces-singleton';
 import { PageReactContext } from '../../../navigation/navigator-context';
 import type { PickPoint } from '../../../shared/models/pick-point';

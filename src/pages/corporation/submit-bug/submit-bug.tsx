@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { dec } from '../../../shared/models/cart-totals';
 import { PaidDetailItem } from '../../../shared/models/factory-model/paid-detail-item';

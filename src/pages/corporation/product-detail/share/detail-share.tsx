@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { useListenable } from '../../../../core/providers/use-listenable';
 import { now } from '../../../../core/singleton/clock';
 import { gallerySaver } from '../../../../platform/gallery-saver';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../../core/providers/provider-registry';

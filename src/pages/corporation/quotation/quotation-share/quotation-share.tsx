@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { UserService } from '../../../../core/network/modules/user/user-service';
 import { now } from '../../../../core/singleton/clock';
 import { clipboard } from '../../../../platform/clipboard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService, type QuotationHeaderBody } from '../../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { DefaultCartCountProvider } from '../../../../core/providers/default-cart-count-provider';
