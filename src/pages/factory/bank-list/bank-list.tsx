@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';

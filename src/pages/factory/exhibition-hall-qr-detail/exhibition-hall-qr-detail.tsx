@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen } from '../../../core/providers/use-owned';

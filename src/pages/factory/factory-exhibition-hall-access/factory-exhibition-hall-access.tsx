@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -13,7 +13,7 @@ import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-c
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { EmptyStatusWidget } from '../../../widgets/empty-status/empty-status-widget';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
+import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { DashedDivider } from './dashed-divider';
@@ -150,10 +150,12 @@ export function FactoryExhibitionHallAccess() {
         centerTitle
         backgroundColor="var(--cms-color-surface)"
         tabBar={
-          <LabelTabs
+          <LabelTabBar
             labels={[`出入证(${passCount})`, `我的排号(${queue.length})`]}
             index={tabIndex}
-            onChange={_handleTabTap}
+            onTap={_handleTabTap}
+            height={35}
+            labelSize={15}
           />
         }
       />

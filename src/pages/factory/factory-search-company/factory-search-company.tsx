@@ -9,7 +9,7 @@ import { CustomerItem } from '../../../shared/models/factory-model/customer-item
 import { YardItem } from '../../../shared/models/factory-model/yard-item';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
-import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
+import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { HomeTabView } from '../../corporation/home/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
@@ -123,10 +123,11 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
         titleView={
           _isFixedType ? undefined : (
             <div className={styles.tabs}>
-              <LabelTabs
+              <LabelTabBar
                 labels={['公司查询', '货场查询']}
                 index={tabController.index}
-                onChange={(i) => tabController.animateTo(i)}
+                onTap={(i) => tabController.animateTo(i)}
+                height={42}
               />
             </div>
           )

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import {
   LoadStatus,
