@@ -134,7 +134,8 @@ const NAMES = [
 
 /**
  * Product states, cycled so every filter tab has rows: on shelf, off shelf, shop recommended, platform
- * recommended, discontinued and under review.
+ * recommended, discontinued and under review, discontinued by the review alone, and recommended both ways
+ * while discontinued (the status tags rank them).
  */
 const STATES: Partial<SupplierProduct>[] = [
   {},
@@ -144,6 +145,8 @@ const STATES: Partial<SupplierProduct>[] = [
   { isStop: true, auditState: 3 },
   { auditState: 0 },
   { isRecommend: true, isWebRecommend: true },
+  { auditState: 3 },
+  { isRecommend: true, isWebRecommend: true, isStop: true },
 ];
 
 export const timeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');

@@ -99,6 +99,10 @@ export const SystemIcon = {
   back: 'back',
   /** Downward chevron of drop-down selectors. */
   arrowDown: 'arrowDown',
+  /** Upward chevron: a menu that opens upwards. */
+  arrowUp: 'arrowUp',
+  /** An open tray: a list with nothing in it. */
+  inbox: 'inbox',
   /** The rich-text page's save: a check mark. */
   done: 'done',
   /** Pencil: switch to editing. */
@@ -352,6 +356,8 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.arrowDown]: line('M6 9.5l6 6 6-6'),
+  [SystemIcon.arrowUp]: line('M6 14.5l6-6 6 6'),
+  [SystemIcon.inbox]: line('M3.5 13.5 6.5 5h11l3 8.5V19H3.5zM3.5 13.5h5l1.5 2.5h4l1.5-2.5h5', 1.6),
   // A toy block, and a factory with its chimney: open while idle, filled while chosen.
   [Iconfont.searchProduct]: line('M4 8.5 12 4.5l8 4v8L12 20.5 4 16.5zM4 8.5l8 4 8-4M12 12.5v8', 1.8),
   [Iconfont.searchProductActive]: (
