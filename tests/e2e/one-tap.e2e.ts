@@ -30,7 +30,7 @@ const tickFirst = (page: Page) => top(page).getByRole('checkbox').first().tap();
 
 /** Opens the cart's more-actions sheet, once any sheet before it has slid away. */
 async function openMore(page: Page) {
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('[data-popup]')).toHaveCount(0);
   await top(page).getByRole('button', { name: '更多操作' }).tap();
   await expect(sheet(page)).toBeVisible();
 }
