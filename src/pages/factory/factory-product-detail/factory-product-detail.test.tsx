@@ -48,7 +48,7 @@ async function openList(numbers: string[], index = 0, pageType?: string) {
   return { page, products, onProductsChanged };
 }
 
-const bar = () => within(document.querySelector<HTMLElement>('[class*="bottomBar"]')!);
+const bar = () => within(screen.getByTestId('product-actions'));
 const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *' });
 const routes = (page: Awaited<ReturnType<typeof open>>) =>
   page.navigator.entries.flatMap((e) => (e.type === 'page' ? [e.state.name] : []));
@@ -90,7 +90,7 @@ describe('a product page', () => {
     await openList(['FP0110034'], 0, 'exhibitionHall');
     expect(screen.getByText('展厅信息')).toBeInTheDocument();
     expect(screen.getByText('所属展厅：')).toBeInTheDocument();
-    expect(document.querySelector('[class*="bottomBar"]')).toBeNull();
+    expect(screen.queryByTestId('product-actions')).toBeNull();
   });
 
   it('copies its parameters, 26 lines, and a parameter by a tap on it', async () => {
@@ -128,7 +128,7 @@ describe('a product page', () => {
 describe('deleting', () => {
   async function confirmDelete() {
     fireEvent.click(bar().getByRole('button', { name: '删除' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('确定要删除该产品吗？删除后不可恢复')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '删除' }));
   }

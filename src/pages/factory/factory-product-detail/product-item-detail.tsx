@@ -283,7 +283,7 @@ export const _ProductItemDetail = function ProductItemDetail({
         </div>
       </CustomSmartRefresh>
       {!_isExhibitionMode && (
-        <div className={styles.bottomBar}>
+        <div className={styles.bottomBar} data-testid="product-actions">
           {!_isStop && (
             <button type="button" className={styles.more} onClick={_showActions}>
               更多操作
