@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { clamp } from '../../../base/clamp';
 import type { ProductsController } from '../../../core/list/products-controller';
 import {
@@ -6,7 +6,8 @@ import {
   precacheImage,
   thumbnailAddress,
 } from '../../../widgets/custom-cached-image/custom-cached-image';
-import type { PageController } from './page-view';
+import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { type PageController, PageView, ScrollDecelerationRate } from './page-view';
 import styles from './product-detail.module.css';
 
 /** The pager asks for the next page once its position passes the loaded count less this. */
@@ -96,4 +97,41 @@ export function useLoadAhead<T extends { readonly imgUrl: string }>(
     pageController.addListener(_listener);
     return () => pageController.removeListener(_listener);
   }, [pageController, listController]);
+}
+
+export interface DetailPagerFrameProps {
+  title: string;
+  pageController: PageController;
+  itemCount: number;
+  itemKey: (index: number) => string;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * A product pager's screen: the title bar, and the pages over the end hints, each page on an opaque
+ * surface so the hints show only beside a page pulled past the first or last.
+ */
+export function DetailPagerFrame({
+  title,
+  pageController,
+  itemCount,
+  itemKey,
+  itemBuilder,
+}: DetailPagerFrameProps) {
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={title} centerTitle backgroundColor="var(--cms-color-surface)" showBottomBorder />
+      <div className={styles.body}>
+        <_PageViewText pageController={pageController} />
+        <PageView
+          controller={pageController}
+          itemCount={itemCount}
+          itemKey={itemKey}
+          itemBuilder={(i) => <div className={styles.surface}>{itemBuilder(i)}</div>}
+          decelerationRate={ScrollDecelerationRate.fast}
+          data-testid="product-pager"
+        />
+      </div>
+    </div>
+  );
 }

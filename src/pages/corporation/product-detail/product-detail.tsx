@@ -6,13 +6,11 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { asExtraMap, extraInt } from '../../../core/common/route-extras';
 import { ProductItemInfo } from '../../../shared/models/product-item-info';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { PageController, PageView, ScrollDecelerationRate } from './page-view';
-import { _PageViewText, useLoadAhead } from './pager-hints';
+import { PageController } from './page-view';
+import { DetailPagerFrame, useLoadAhead } from './pager-hints';
 import { _ProductItemDetail } from './product-item-detail';
 import { useOwned } from '../../../core/providers/use-owned';
-import styles from './product-detail.module.css';
 
 // Stands in for the list controller of a plain list, which never changes.
 const QUIET = new ChangeNotifier();
@@ -81,29 +79,13 @@ export function ProductDetail({ params }: ProductDetailProps) {
   };
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        title="产品详情"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-      />
-      <div className={styles.body}>
-        <_PageViewText pageController={_pageController} />
-        <PageView
-          controller={_pageController}
-          itemCount={shown.length}
-          itemKey={(i) => `${shown[i]!.id}-${i}`}
-          itemBuilder={(i) => (
-            <div className={styles.surface}>
-              <_ProductItemDetail item={shown[i]!} onCollectChanged={onCollectChanged(i)} />
-            </div>
-          )}
-          decelerationRate={ScrollDecelerationRate.fast}
-          data-testid="product-pager"
-        />
-      </div>
-    </div>
+    <DetailPagerFrame
+      title="产品详情"
+      pageController={_pageController}
+      itemCount={shown.length}
+      itemKey={(i) => `${shown[i]!.id}-${i}`}
+      itemBuilder={(i) => <_ProductItemDetail item={shown[i]!} onCollectChanged={onCollectChanged(i)} />}
+    />
   );
 }
 

@@ -5,12 +5,9 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import { useOwned } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { PageController, PageView, ScrollDecelerationRate } from '../../corporation/product-detail/page-view';
-import { _PageViewText, useLoadAhead } from '../../corporation/product-detail/pager-hints';
+import { PageController } from '../../corporation/product-detail/page-view';
+import { DetailPagerFrame, useLoadAhead } from '../../corporation/product-detail/pager-hints';
 import { _ProductItemDetail } from './product-item-detail';
-// The pager is framed as the buyer's product pager is.
-import styles from '../../corporation/product-detail/product-detail.module.css';
 
 // Stands in for the working controller of a list or a scan, which never changes by itself.
 const QUIET = new ChangeNotifier();
@@ -72,37 +69,23 @@ export function FactoryProductDetail({ params }: { params: FactoryProductDetailP
   };
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        title={params.productNumber != null ? '产品详情 (扫码结果)' : '产品详情'}
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-      />
-      <div className={styles.body}>
-        <_PageViewText pageController={_pageController} />
-        <PageView
-          controller={_pageController}
-          itemCount={shown.length}
-          itemKey={(i) => `${shown[i]!.id}:${shown[i]!.productNumber}`}
-          itemBuilder={(i) => (
-            <div className={styles.surface}>
-              <_ProductItemDetail
-                item={shown[i]!}
-                onDeleted={() => {
-                  const product = latest.current[i];
-                  if (product) _onItemDeleted(product);
-                }}
-                onChanged={_onProductsChanged}
-                pageType={params.pageType}
-                productNumber={scanMode ? params.productNumber : undefined}
-              />
-            </div>
-          )}
-          decelerationRate={ScrollDecelerationRate.fast}
-          data-testid="product-pager"
+    <DetailPagerFrame
+      title={params.productNumber != null ? '产品详情 (扫码结果)' : '产品详情'}
+      pageController={_pageController}
+      itemCount={shown.length}
+      itemKey={(i) => `${shown[i]!.id}:${shown[i]!.productNumber}`}
+      itemBuilder={(i) => (
+        <_ProductItemDetail
+          item={shown[i]!}
+          onDeleted={() => {
+            const product = latest.current[i];
+            if (product) _onItemDeleted(product);
+          }}
+          onChanged={_onProductsChanged}
+          pageType={params.pageType}
+          productNumber={scanMode ? params.productNumber : undefined}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }
