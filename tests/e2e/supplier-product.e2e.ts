@@ -10,6 +10,7 @@ const ADD = '/supplier/ProductBasic/Add';
 const UPDATE = '/supplier/ProductBasic/Update';
 const BY_ID = '/supplier/ProductBasic/GetById';
 const DELETE = '/supplier/ProductBasic/BatchDelProduct';
+const SIGNATURE_UPLOAD_PATH = '/FileManager/OssSecretKey/TempGetSignatureUpload';
 const OPTION_PATHS = [
   '/supplier/ProductClass/GetProductCalssList',
   '/supplier/ProductUnit/GetList',
@@ -121,6 +122,25 @@ test.describe('the product form', () => {
       .poll(() => bodies(server, PLAT).slice(pages))
       .toContainEqual(expect.objectContaining({ pageNo: 1 }));
     await expect(list.getByText('积木小车')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('refuses to save while a picture is still uploading', async ({ page, server, openApp, errors }) => {
+    await storeSignedInUser(page, server, SUPPLIER);
+    await openApp();
+    await pushNamed(page, 'AddProduct', {});
+    const form = page.locator('[data-route="AddProduct"]');
+    await expect(form.getByText('新增产品')).toBeVisible();
+    // The upload waits for its signed address, which does not come.
+    server.faults.add({ path: SIGNATURE_UPLOAD_PATH, kind: 'hang', times: 1 });
+    await formRow(form, '产品图片').getByRole('button', { name: '上传图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'toy.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(formRow(form, '产品图片').locator('[data-status="uploading"]')).toBeVisible();
+    await form.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '有图片或视频未上传完成，请稍后再试')).toBeVisible();
+    expect(bodies(server, ADD)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
