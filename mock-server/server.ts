@@ -98,7 +98,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return false;
       case 'hang':
-        await new Promise((r) => setTimeout(r, f.delayMs ?? 600_000));
+        await faults.hang(f.delayMs ?? 600_000);
         reply.code(504).send();
         return true;
       case 'status':

@@ -19,13 +19,36 @@ export interface Fault {
 
 export class Faults {
   private list: Fault[] = [];
+  private hanging = new Set<() => void>();
 
   add(f: Fault): void {
     this.list.push({ ...f });
   }
 
+  /** Drops every fault and lets go of the requests held by a "hang" (see `hang`). */
   clear(): void {
     this.list = [];
+    this.releaseHanging();
+  }
+
+  /**
+   * A "hang" holds its request for `ms`, or until the test lets it go: the request then ends as a hang
+   * ends (a 504), so that no request a test has finished with stays open into the next one.
+   */
+  hang(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.hanging.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.hanging.add(done);
+    });
+  }
+
+  releaseHanging(): void {
+    for (const done of [...this.hanging]) done();
   }
 
   /** The fault that applies to this request, consuming one of its uses. */

@@ -8,6 +8,7 @@ import { MemoryFileStore, setFileStore } from '../platform/file-store';
 import { setInstallerFacility } from '../platform/installer';
 import { setPackageInfoFacility } from '../platform/package-info';
 import { preferences } from '../platform/preferences';
+import { requestsAnswered } from '../test/in-flight';
 import { withStandIn } from '../test/stand-in';
 import { UpgradeAction } from './upgrade-action';
 import { checkUpdate } from './check-update';
@@ -156,5 +157,7 @@ describe('UpgradeAlert', () => {
     expect(lifecycle.observerCount).toBe(1);
     unmount();
     expect(lifecycle.observerCount).toBe(0);
+    // The check it made at the start is let finish.
+    await requestsAnswered(GET_UPDATE_VERSION_PATH);
   });
 });

@@ -9,6 +9,7 @@ import {
   SortOrder,
 } from '../../shared/models/factory-model/factory-sorting-params';
 import { handleBackKey } from '../../navigation/history-mirror';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { SUPPLIER_MOBILE, withStandIn } from '../../test/stand-in';
 import { Iconfont } from '../icon/icon';
@@ -248,12 +249,14 @@ describe('FactorySortingTabBar with its filter panel', () => {
       expect(stand.server.log.to(path)).toHaveLength(path === UNITS ? 2 : 1);
   });
 
-  it('the view toggle lights while on', () => {
+  it('the view toggle lights while on', async () => {
     mount();
     const toggle = screen.getByRole('button', { name: '切换视图' });
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    // The panel's lists, loaded ahead, are not this test's.
+    await requestsAnswered(CLASSES, '/supplier/Exhibition/GetSettleExhibitionList');
   });
 });

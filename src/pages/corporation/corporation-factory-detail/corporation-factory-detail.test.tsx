@@ -1,11 +1,8 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-
-// The page loads lazily; its first load in a file takes its code through the transform.
-configure({ asyncUtilTimeout: 5000 });
 
 const stand = withStandIn();
 const DETAIL = '/front/SourceSupplier/GetSupplierDetail';

@@ -10,6 +10,7 @@ import {
   SortOrder,
   type SortingParamsInit,
 } from '../../../shared/models/sorting-params';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -44,7 +45,11 @@ beforeEach(() => {
   installAppFeedback(coreFeedback);
   user = userEvent.setup();
 });
-afterEach(() => installAppFeedback(null));
+afterEach(async () => {
+  // The pages' sort bars ask for their class and hall lists ahead; most cases do not look at them.
+  await requestsAnswered();
+  installAppFeedback(null);
+});
 
 /** Opens a search page as its opener would, once its lazily loaded module has come. */
 async function open(name: RouteName, extra: SortingParams, autoSearch?: string) {

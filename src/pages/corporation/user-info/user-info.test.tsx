@@ -50,6 +50,8 @@ describe('UserInfo', () => {
     await screen.findByText('退出登录');
     tap('退出登录');
     expect(await screen.findByText('@王小采')).toBeInTheDocument();
+    tap('取消');
+    await waitFor(() => expect(screen.queryByText('@王小采')).toBeNull());
   });
 
   it('a refused name still closes the edit page, with the refusal, and changes nothing', async () => {
