@@ -97,8 +97,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return false;
+      case 'hold':
+        await faults.wait();
+        return false;
       case 'hang':
-        await faults.hang(f.delayMs ?? 600_000);
+        await faults.wait(f.delayMs ?? 600_000);
         reply.code(504).send();
         return true;
       case 'status':
@@ -172,6 +175,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   });
   app.post('/__control/clear-faults', async () => {
     faults.clear();
+    return { ok: true };
+  });
+  app.post('/__control/release', async () => {
+    faults.release();
     return { ok: true };
   });
   app.post('/__control/reset', async () => {

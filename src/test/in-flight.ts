@@ -94,8 +94,10 @@ export async function drainRequests(limitMs: number): Promise<void> {
  * until a request to each of `paths` has had its reply (a preloaded list may only go out a moment after
  * the page is drawn) and nothing else is in flight, so the test ends quiet.
  */
-export function requestsAnswered(...paths: string[]): Promise<void> {
-  return vi.waitFor(() => {
+export async function requestsAnswered(...paths: string[]): Promise<void> {
+  // What the page does next to the moment of the call (an effect, a zero timeout) goes out first.
+  await tick(0);
+  await vi.waitFor(() => {
     const missing = paths.filter((p) => !answered.includes(p));
     if (missing.length > 0) throw new Error(`not yet answered: ${missing.join(', ')}`);
     if (pending.size > 0) throw new Error(`still in flight: ${requestsInFlight().join(', ')}`);

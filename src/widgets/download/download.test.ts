@@ -220,9 +220,10 @@ describe('the download row', () => {
 
   it('closing the card mid-way cancels: nothing more is stored and the next opening offers to continue', async () => {
     await switches({ chunkDelayMs: 20 });
-    const { row } = await openRow();
+    const { row, reports } = await openRow();
     const attempt = row._manualUpload(row.task!.status);
-    await new Promise((r) => setTimeout(r, 120));
+    // Mid-way: part of the file has come.
+    await vi.waitFor(() => expect(reports.some((r) => r.progress > 0)).toBe(true));
     row.dispose();
     await attempt;
     expect((await stored())?.status).toBe(TaskStatus.running);

@@ -115,7 +115,8 @@ describe('ImageSearch', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '删除第3张图片' }));
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(6);
 
     fireEvent.click(screen.getByRole('button', { name: '删除当前图片' }));
@@ -124,7 +125,8 @@ describe('ImageSearch', () => {
     fireEvent.click(screen.getByText('清空图片数据'));
     expect(screen.queryByRole('button', { name: /切换到/ })).toBeNull();
     expect(screen.queryByText('清空图片数据')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(7);
   });
 
@@ -133,7 +135,8 @@ describe('ImageSearch', () => {
     await waitFor(() => expect(searches()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));

@@ -21,7 +21,7 @@ async function open() {
   // The last test's toast is still being taken down.
   await waitFor(() => expect(screen.queryByText('当前已是最新版')).toBeNull());
   const page = renderPage('MyAbout', { user: stand.signInAs(BUYER_MOBILE) });
-  await screen.findByText('检测更新', {}, { timeout: 15000 });
+  await screen.findByText('检测更新');
   return page;
 }
 

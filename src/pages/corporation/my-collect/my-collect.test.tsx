@@ -33,7 +33,7 @@ const cellNames = () =>
  */
 async function productsShown() {
   const page = open('0');
-  await screen.findByText('收藏产品', {}, { timeout: 15000 });
+  await screen.findByText('收藏产品');
   await waitFor(() => {
     expect(cells()).toHaveLength(20);
     expect(lookupProvider(DefaultCartCountProvider).productCount).toBeGreaterThan(0);
@@ -44,7 +44,7 @@ async function productsShown() {
 describe('MyCollect', () => {
   it('opened on 1 shows the followed factories first; the products load when their tab is first shown', async () => {
     open('1');
-    await screen.findByText('关注厂商', {}, { timeout: 15000 });
+    await screen.findByText('关注厂商');
     expect(shownTab('关注厂商')).toHaveClass('adm-tabs-tab-active');
     await waitFor(() => expect(stand.server.log.to(FACTORIES)).toHaveLength(1));
     await screen.findByText('管理');

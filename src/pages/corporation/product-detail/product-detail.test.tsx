@@ -56,7 +56,7 @@ describe('ProductDetail', () => {
     fireEvent.click(screen.getByText('主页'));
     expect(navigator.currentRouteName).toBe('ProductDetail');
     // The detail that never came is let go.
-    stand.server.faults.releaseHanging();
+    stand.server.faults.release();
     await requestsAnswered();
   });
 
