@@ -242,6 +242,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sessions,
     reset,
     async close() {
+      // A held or hanging request would keep the server from closing.
+      faults.release();
       await app.close();
       await storage.close();
     },

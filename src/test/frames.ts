@@ -22,15 +22,18 @@ function layout(): string {
 }
 
 /**
- * Waits until the page is at rest: no CSS animation or transition running, and nothing moved between two
- * frames drawn one after the other (a sliding sheet, a wheel gliding to its row, a spring coming to rest).
- * For a check of where things stand once an opening or a glide is over, however late a loaded machine
- * finishes it; the wait ends with the motion, not after a time.
+ * Waits until the page is at rest: no animation or transition with an end running, and nothing moved
+ * between two frames drawn one after the other (a sliding sheet, a wheel gliding to its row, a spring
+ * coming to rest). For a check of where things stand once an opening or a glide is over, however late a
+ * loaded machine finishes it; the wait ends with the motion, not after a time.
  */
 export async function motionSettled(): Promise<void> {
   await framesDrawn();
   await vi.waitFor(async () => {
-    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    // Endless ones (a spinner) never come to rest; they are not waited for.
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
     if (running.length > 0) throw new Error(`${running.length} animations still running`);
     const before = layout();
     await nextFrame();

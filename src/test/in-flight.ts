@@ -1,5 +1,3 @@
-import { vi } from 'vitest';
-
 /**
  * The requests a test's page has sent and not yet had answered, whichever way they went out
  * (XMLHttpRequest, as axios sends in a page, or fetch). The set-up files fail a test that ends with one in
@@ -17,6 +15,12 @@ const pending = new Set<Pending>();
 /** The paths of the requests answered since the test began. */
 const answered: string[] = [];
 const realSetTimeout = globalThis.setTimeout;
+/**
+ * The one limit for a wait on a state in the component tests (Testing Library's `waitFor` and `find*`,
+ * Vitest's `vi.waitFor`, `requestsAnswered`): long enough for a lazily loaded page and its first reply on a
+ * loaded machine. A wait that is met returns at once, so only a failing one takes this long.
+ */
+export const WAIT_MS = 15_000;
 let installed = false;
 
 export function trackRequests(): void {
@@ -95,11 +99,16 @@ export async function drainRequests(limitMs: number): Promise<void> {
  * the page is drawn) and nothing else is in flight, so the test ends quiet.
  */
 export async function requestsAnswered(...paths: string[]): Promise<void> {
-  // What the page does next to the moment of the call (an effect, a zero timeout) goes out first.
-  await tick(0);
-  await vi.waitFor(() => {
-    const missing = paths.filter((p) => !answered.includes(p));
-    if (missing.length > 0) throw new Error(`not yet answered: ${missing.join(', ')}`);
-    if (pending.size > 0) throw new Error(`still in flight: ${requestsInFlight().join(', ')}`);
-  });
+  // Polled on the real clock, so that a test's fake one is neither needed nor moved.
+  let left: string[] = [];
+  for (let waited = 0; waited <= WAIT_MS; waited += 10) {
+    // What the page does next to the moment of the call (an effect, a zero timeout) goes out first.
+    await tick(waited === 0 ? 0 : 10);
+    left = [
+      ...paths.filter((p) => !answered.includes(p)).map((p) => `not yet answered: ${p}`),
+      ...requestsInFlight().map((r) => `still in flight: ${r}`),
+    ];
+    if (left.length === 0) return;
+  }
+  throw new Error(left.join('; '));
 }

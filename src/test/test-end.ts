@@ -4,14 +4,9 @@ import { vi } from 'vitest';
 import { closeLoading } from '../widgets/feedback/loading';
 import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { openDialogs } from '../widgets/feedback/dialog-host';
-import { drainRequests, requestsInFlight, trackRequests } from './in-flight';
+import { WAIT_MS, drainRequests, requestsInFlight, trackRequests } from './in-flight';
 
-/**
- * The one limit for a wait on a state in the component tests (Testing Library's `waitFor` and `find*`,
- * Vitest's `vi.waitFor`): long enough for a lazily loaded page and its first reply on a loaded machine.
- * A wait that is met returns at once, so only a failing one takes this long.
- */
-export const WAIT_MS = 15_000;
+export { WAIT_MS };
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((r) => realSetTimeout(r, ms));

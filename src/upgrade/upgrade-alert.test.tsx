@@ -73,7 +73,7 @@ describe('UpgradeAlert', () => {
     await offer('optional', '1.2');
     mount();
     await vi.waitFor(() => expect(stand.server.log.to(GET_UPDATE_VERSION_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsAnswered(GET_UPDATE_VERSION_PATH);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeRaw, stored, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, stored, storeRaw, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 import { apkBytes, type UpgradeSwitches } from '../../mock-server/modules/upgrade';
 
@@ -91,7 +91,8 @@ test.describe('update prompt and download', () => {
     await expect(card(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
     await tapOutside(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // At rest again, and still there.
+    await motionSettled(page, card(page));
     await expect(card(page)).toBeVisible();
     // The card took the back key: the page under it stayed.
     await expect(location(page)).toHaveAttribute('data-location', '/login');

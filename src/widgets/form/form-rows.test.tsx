@@ -316,7 +316,7 @@ describe('the region row', () => {
   it('a read-only row neither loads on a tap nor opens', async () => {
     render(<LabeledRegionPicker label="所在地区" value={RegionResult.empty} readOnly />);
     fireEvent.click(row('所在地区'));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(screen.queryByText('选择地区')).toBeNull();
   });
 });
