@@ -233,6 +233,7 @@ test.describe('今日推荐', () => {
 
     // Back at the top a pull-down reloads the showcase and the first page, and resets the footer.
     await scrollTo(list, 0);
+    await motionSettled(page);
     const asked = server.log.entries.length;
     await drag(page, line([200, 300], [200, 420], 12));
     await expect(footer).toHaveText('');

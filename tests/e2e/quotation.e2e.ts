@@ -178,6 +178,8 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   await page.getByText('前往查看').click();
   await expect(top(page).getByText('择样记录')).toBeVisible();
   const card = top(page).locator('[class*="card"]').filter({ hasText: '义乌客户询价' });
+  // The list's first load is in before the log is cleared: what follows is the reload alone.
+  await expect(card).toBeVisible();
   server.log.clear();
   await card.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确定删除 义乌客户询价?')).toBeVisible();
