@@ -193,6 +193,9 @@ test.describe('今日推荐', () => {
     const detail = page.locator('[data-route="ProductDetail"][data-top="true"]');
     await expect(detail.getByTestId('product-title')).toContainText(third);
     await page.goBack();
+    // The home slides back under the closing page; it is tapped once it stands (a button tapped while
+    // it is still off its place would be scrolled to, tab pager and all).
+    await motionSettled(page);
 
     // A card's cart button: the default cart takes it, and the floating badge counts it.
     const badge = tab.getByTestId('cart-badge');
@@ -208,8 +211,10 @@ test.describe('今日推荐', () => {
     // While the next page is on its way (held by the stand-in until the journey lets it come), the footer
     // says so.
     server.faults.add({ path: RECOMMENDED, kind: 'hold', times: 1 });
+    const firstPages = bodies(server, RECOMMENDED).length;
     await scrollTo(list, 1e7);
     await expect(footer).toHaveText('正在加载中...');
+    await expect.poll(() => bodies(server, RECOMMENDED).length).toBe(firstPages + 1);
     server.faults.release();
     // One pull-up per page, each once the page before has come.
     for (let pulls = 0; (await footer.textContent()) !== '没有更多了...'; pulls++) {

@@ -75,6 +75,7 @@ test.describe('keyword search', () => {
     // The bar stays usable above the skeleton.
     await expect(priceTab(page)).toBeVisible();
     expect(await skeleton(page).evaluate((e) => getComputedStyle(e).top)).toBe('44px');
+    await expect.poll(() => bodies(server, QUERY)).toHaveLength(2);
     server.faults.release();
     await expect(skeleton(page)).toHaveCount(0);
     expect(bodies(server, QUERY)[1]).toMatchObject({ sortField: 'fa_Pr', sortOrder: 'Dscend' });
@@ -90,6 +91,7 @@ test.describe('keyword search', () => {
     // A keyword search covers the whole result area: the bar is gone until the results come.
     await expect(skeleton(page)).toBeVisible();
     await expect(priceTab(page)).toHaveCount(0);
+    await expect.poll(() => bodies(server, QUERY)).toHaveLength(4);
     server.faults.release();
     await expect(skeleton(page)).toHaveCount(0);
     await expect(priceTab(page)).toBeVisible();
