@@ -227,7 +227,7 @@ describe('the buyer filter panel', () => {
     const side = barSide();
     open(side);
     await waitFor(() => expect(stand.server.log.to(PACKS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requestsAnswered(PACKS);
     await userEvent.click(top().getByRole('button', { name: '包装方式' }));
     expect(document.querySelectorAll('[data-testid="right-dialog"]')).toHaveLength(1);
     back(side.navigator);
