@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -20,7 +21,11 @@ const OPTION_PATHS = [
 
 // The route loads the screen lazily; loaded here once, no opening waits for it.
 beforeAll(() => import('./add-product'));
-afterEach(() => vi.restoreAllMocks());
+// The form loads more than most tests look at: its option lists and the product's files.
+afterEach(async () => {
+  await requestsAnswered();
+  vi.restoreAllMocks();
+});
 
 /** The form, once its page has loaded. */
 async function open(extra?: unknown) {

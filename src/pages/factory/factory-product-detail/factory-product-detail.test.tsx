@@ -6,6 +6,7 @@ import { FactoryModelService } from '../../../core/network/modules/factory-servi
 import type { PageEntry } from '../../../navigation/app-navigator';
 import { MemoryClipboard, setClipboardFacility } from '../../../platform/clipboard';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -21,7 +22,11 @@ beforeEach(() => {
   clip = new MemoryClipboard();
   setClipboardFacility(clip);
 });
-afterEach(() => setClipboardFacility(null));
+// A page loads its pictures and videos after the record, more than most tests look at.
+afterEach(async () => {
+  await requestsAnswered();
+  setClipboardFacility(null);
+});
 
 /** The newest ten products of the seed supplier, as its list shows them: FP0110035 down to FP0110026. */
 async function newestRows(): Promise<FactoryTypeItemInfo[]> {
