@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { ProductsController } from '../../../core/list/products-controller';
 import { ApiResponse } from '../../../core/network/api-response';
@@ -9,6 +9,7 @@ import type { LoginUserInfo } from '../../../shared/models/login-user-info';
 import { PaginatedResponse } from '../../../shared/models/paginated-response';
 import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { requestsAnswered } from '../../../test/in-flight';
 import { drag, finger, offset, opacity, openPager } from '../../../test/pager-gestures';
 import { FactoryProductDetail } from './factory-product-detail';
 import { _InfoGrid } from './product-params';
@@ -20,6 +21,8 @@ beforeAll(async () => {
   supplier = await signInSeedBuyer('13800000002');
 });
 beforeEach(() => setCurrentLoginUserInfo(supplier));
+// A page loads its pictures and videos after the record, more than these tests look at.
+afterEach(() => requestsAnswered());
 
 /**
  * The seed supplier's products, ten a page, newest first, each with a picture of its own (a picture the
