@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { firstScreenChunks } from './scripts/first-screen-chunks.js';
 
 const CONFIG_ASSET = 'assets/envs/.env.production';
 
@@ -16,6 +17,11 @@ const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'src/pages/corporation/home/home-page.tsx',
 ];
+
+const rootPath = (id: string) =>
+  relative(import.meta.dirname, id)
+    .split(sep)
+    .join('/');
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.
 function configurationAsset(): Plugin {
@@ -54,15 +60,9 @@ function configurationAsset(): Plugin {
         });
       };
       for (const id of FIRST_SCREEN_MODULES) {
-        const chunk = chunks.find(
-          (c) =>
-            c.facadeModuleId &&
-            relative(import.meta.dirname, c.facadeModuleId)
-              .split(sep)
-              .join('/') === id,
-        );
+        const chunk = chunks.find((c) => c.moduleIds.some((m) => rootPath(m) === id));
         if (!chunk) {
-          console.warn(`first-screen module ${id} is no chunk of its own: it is not preloaded`);
+          console.warn(`first-screen module ${id} is in no chunk: it is not preloaded`);
           continue;
         }
         // The chunk and everything it imports, through any depth: a file found only once its importer has
@@ -86,13 +86,20 @@ function configurationAsset(): Plugin {
   };
 }
 
+const firstScreen = firstScreenChunks(import.meta.dirname, FIRST_SCREEN_MODULES);
+
 export default defineConfig({
   base: './',
-  plugins: [react(), configurationAsset()],
+  plugins: [react(), configurationAsset(), firstScreen.plugin],
   build: {
     manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstScreen.groups },
+      },
+    },
   },
   // `npm run dev` beside `npm run mock`: the configuration's relative BASE_URL points at this server, so
   // the platform's paths go on to the stand-in.

@@ -55,10 +55,12 @@ test.describe('start-up', () => {
       'href',
       'assets/envs/.env.production',
     );
-    await expect(page.locator('link[rel="modulepreload"][href*="home-page-"]')).toHaveCount(1);
+    // The first screen is one chunk and one style sheet beside the entry's.
+    await expect(page.locator('link[rel="modulepreload"][href*="first-screen-"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="preload"][as="style"][href*="first-screen-"]')).toHaveCount(1);
     // The start-up read takes up the preloaded reply instead of asking again.
     expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
-    expect(asked.filter((p) => /\/home-page-.*\.js$/.test(p))).toHaveLength(1);
+    expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
