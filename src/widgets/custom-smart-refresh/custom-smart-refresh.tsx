@@ -38,18 +38,28 @@ const FOOTER_TEXT: Record<LoadFooterStatus, string> = {
   idle: '',
 };
 
-/** The scrolling element of the enclosing frame, for sections that draw only what is near the screen. */
-export const ScrollViewContext = createContext<HTMLElement | null>(null);
+/**
+ * The scrolling element of the enclosing frame, for sections that draw only what is near the screen:
+ * undefined outside any frame, null while the frame's scroller is not in the page yet (its first render).
+ */
+export const ScrollViewContext = createContext<HTMLElement | null | undefined>(undefined);
 
 export function useScrollElement(): HTMLElement | null {
-  return useContext(ScrollViewContext);
+  return useContext(ScrollViewContext) ?? null;
+}
+
+/** Whether a refresh frame (or another scroller that windows its content) encloses the caller. */
+export function useInScrollFrame(): boolean {
+  return useContext(ScrollViewContext) !== undefined;
 }
 
 /**
- * Whether the enclosing frame's scroller has a height, so a windowed list can tell what is near the screen.
- * A frame built while hidden has none; the answer turns true as soon as it gets one.
+ * The visible height of the enclosing frame's scroller, so a windowed list can tell what is near the
+ * screen: null outside any frame, 0 before the frame is in the page or while it is hidden (a tab built
+ * in the background), and its height as soon as it gets one.
  */
-export function useScrollFrameLaidOut(): boolean {
+export function useScrollFrameHeight(): number | null {
+  const inFrame = useInScrollFrame();
   const scrollElement = useScrollElement();
   const [height, setHeight] = useState(() => scrollElement?.clientHeight ?? 0);
   useLayoutEffect(() => {
@@ -61,7 +71,8 @@ export function useScrollFrameLaidOut(): boolean {
     observer.observe(scrollElement);
     return () => observer.disconnect();
   }, [scrollElement]);
-  return scrollElement != null && height > 0;
+  if (!inFrame) return null;
+  return scrollElement ? height : 0;
 }
 
 /**

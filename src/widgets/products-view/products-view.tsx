@@ -5,7 +5,11 @@ import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
+import {
+  useInScrollFrame,
+  useScrollElement,
+  useScrollMargin,
+} from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
@@ -121,6 +125,7 @@ interface ProductGridProps<T> {
 }
 
 export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
+  const inFrame = useInScrollFrame();
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
@@ -188,7 +193,9 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
     >
       {virtual
         ? virtualizer.getVirtualItems().map((r) => renderRow(r.index, r.start - scrollMargin))
-        : width > 0 || !scrollElement
+        : // In a frame nothing is drawn before its size is known (the same commit, before the first paint):
+          // a first render of every row would build thousands of cards at once.
+          !inFrame
           ? Array.from({ length: rowCount }, (_, r) => renderRow(r, null))
           : null}
     </div>
