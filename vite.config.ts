@@ -37,15 +37,12 @@ function configurationAsset(): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(file) });
     },
-    // Start-up reads the asset first thing; asked for by the page, it comes in parallel with the script.
-    transformIndexHtml(_html, ctx) {
-      const tags: HtmlTagDescriptor[] = [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: CONFIG_ASSET },
-          injectTo: 'head',
-        },
-      ];
+    // The page asks for the asset itself (its inline script), beside the scripts; it links the first
+    // screen's chunks, so they come beside the entry instead of a round trip after it has run.
+    transformIndexHtml(html, ctx) {
+      if (!html.includes(`'${CONFIG_ASSET}'`))
+        throw new Error(`index.html's inline script must read the configuration asset ${CONFIG_ASSET}`);
+      const tags: HtmlTagDescriptor[] = [];
       if (!ctx.bundle) return tags;
       const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const linked = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
