@@ -147,7 +147,12 @@ export function CustomSmartRefresh({
 
   const place = useCallback((y: number) => {
     offset.current = y;
-    if (content.current) content.current.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+    const el = content.current;
+    if (!el) return;
+    el.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+    // A layer of its own only while it moves: kept for good, every scroll of a long list would pay for
+    // committing it.
+    el.style.willChange = y === 0 ? '' : 'transform';
   }, []);
 
   /** Springs the content to `target` (mass 0.3, stiffness 75, damping 10), then runs `done`. */
