@@ -85,9 +85,18 @@ export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknow
   useLayoutEffect(() => {
     const el = host.current;
     if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    const measure = () => {
+      const top =
+        el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    // A section above that comes or grows later (a home block whose reply is late) moves the host down.
+    const content = scrollElement.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
   }, [host, scrollElement, key]);
   return scrollMargin;
 }
