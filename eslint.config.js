@@ -19,13 +19,15 @@ const TOAST_AND_DIALOG = {
 
 /**
  * Imports run one way: pages → widgets → navigation → core → shared preferences → shared models and
- * platform, with the route tables, the update prompt and the application frame above them all. Each zone
- * names the folders above it; an import into one of them (relative, through any number of "../") fails, a
- * type-only one passes, since a lower layer may name a type. The route tables are the exception: they load
- * every screen, so nothing below them names them at all, not even a type (route names live in the
- * navigation engine's registry). The core does not reach the navigator (the application frame hands in
- * what it needs). Tests wire the layers together (stand-in, fakes, the real feedback), so they are not held
- * to the order; the libraries with one wrapper stay behind it for them too.
+ * platform → base, with the route tables, the update prompt and the application frame above them all. Each
+ * zone names the folders above it; an import into one of them (relative, through any number of "../")
+ * fails, a type-only one passes, since a lower layer may name a type. The route tables are the exception:
+ * they load every screen, so nothing below them names them at all, not even a type (route names live in
+ * the navigation engine's registry). The base at the bottom holds the smallest helpers and imports nothing
+ * of ours, not even a type, so that every layer, the platform included, may use it. The core does not
+ * reach the navigator (the application frame hands in what it needs). Tests wire the layers together
+ * (stand-in, fakes, the real feedback), so they are not held to the order; the libraries with one wrapper
+ * stay behind it for them too.
  */
 const PAGES_ABOVE = ['routes', 'upgrade', 'app'];
 const WIDGETS_ABOVE = ['pages', ...PAGES_ABOVE];
@@ -33,6 +35,7 @@ const NAVIGATION_ABOVE = ['widgets', ...WIDGETS_ABOVE];
 const CORE_ABOVE = ['navigation', ...NAVIGATION_ABOVE];
 const ZONES = [
   { folder: 'src', above: [] },
+  { folder: 'src/base', above: [], alone: true },
   { folder: 'src/platform', above: ['shared', 'core', ...CORE_ABOVE], capacitor: true },
   { folder: 'src/shared/models', above: ['(shared/)?preferences', 'core', ...CORE_ABOVE] },
   { folder: 'src/shared/preferences', above: ['core', ...CORE_ABOVE] },
@@ -48,10 +51,22 @@ const ZONES = [
 
 const upward = (above) => `^(\\.\\./)+(${above.join('|')})(/|$)`;
 
-function restrictions({ folder, above, axios = false, capacitor = false, toastAndDialog = false }) {
+function restrictions({
+  folder,
+  above,
+  alone = false,
+  axios = false,
+  capacitor = false,
+  toastAndDialog = false,
+}) {
   const paths = [...(axios ? [] : [AXIOS]), ...(toastAndDialog ? [] : [TOAST_AND_DIALOG])];
   const patterns = capacitor ? [] : [CAPACITOR];
   const syntax = [NO_TOKEN_IN_CONSOLE];
+  if (alone) {
+    const message = `${folder} is the bottom layer: it imports nothing of ours, so every layer may use it.`;
+    patterns.push({ regex: '^\\.\\./', message });
+    syntax.push({ selector: 'ImportExpression[source.value=/^\\.\\.\\x2F/]', message });
+  }
   if (above.length > 0) {
     const message = `${folder} sits below that folder: move the piece down, or have a layer above hand it in.`;
     patterns.push({ regex: upward(above), allowTypeImports: true, message });
@@ -73,7 +88,7 @@ function restrictions({ folder, above, axios = false, capacitor = false, toastAn
 // The later entry wins for a file, so each zone's entries follow those of the folder around it.
 const zoneConfigs = ZONES.flatMap((zone) => [
   { files: [`${zone.folder}/**/*.{ts,tsx}`], rules: restrictions(zone) },
-  { files: [`${zone.folder}/**/*.test.{ts,tsx}`], rules: restrictions({ ...zone, above: [] }) },
+  { files: [`${zone.folder}/**/*.test.{ts,tsx}`], rules: restrictions({ ...zone, above: [], alone: false }) },
 ]);
 
 export default tseslint.config(

@@ -91,6 +91,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2022',
+    // Browsers, not a language level, decide what the CSS transform keeps: with a language level alone it
+    // kept only the prefixed backdrop-filter, and Chromium drew the bars and sheets without their blur.
+    cssTarget: ['chrome100', 'safari15'],
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {

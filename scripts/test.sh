@@ -22,7 +22,8 @@ if [ $browser = 1 ]; then
   npx vitest run --project browser --reporter=default --reporter=json --outputFile.json=reports/unit-browser.json ||
     status=1
 fi
-step "build" && npx vite build --logLevel warn || status=1
+# The journeys sign in with the browser one-tap layer, which offers the number a build for the stand-in names.
+step "build" && VITE_ONE_TAP_MOBILE=13800000001 npx vite build --logLevel warn || status=1
 if [ $browser = 1 ]; then
   step "browser journeys"
   PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json || status=1

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import './core/theme/cms-theme.css';
-import { errorText } from './core/common/error-text';
+import { errorText } from './base/error-text';
 import { env, fetchConfigAsset, loadConfig } from './core/common/app-config';
 import { HttpManager } from './core/network/http-manager';
 import { restoreLoginUserInfo } from './shared/preferences/current-user';

@@ -6,6 +6,10 @@ import {
   benefitsRecord,
   buyerCompanies,
   dayOf,
+  FIXED_PAYMENT_LIST_ID,
+  FIXED_PAYMENT_NUMBER,
+  fixedPaidDetailLines,
+  fixedPaymentListLines,
   freightYards,
   helpArticles,
   memberRecord,
@@ -325,6 +329,7 @@ export default function register(ctx: MockContext): void {
   supplierOp('/supplier/FactoryPaidOnline/GetPaidDetailList', ({ body }) => {
     if (typeof body.number !== 'string' || body.number === '' || typeof body.tenantId !== 'number')
       return fail('参数错误', 400);
+    if (body.number === FIXED_PAYMENT_NUMBER) return ok(fixedPaidDetailLines(body.number));
     const seed = [...body.number].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, body.tenantId);
     const lines = paymentLines(seed % 100000, 4).map((l) => {
       const sum = (l.or_Pr ?? 0) * (l.amount ?? 0) * (l.ou_Lo ?? 0);
@@ -340,7 +345,9 @@ export default function register(ctx: MockContext): void {
 
   supplierOp('/supplier/FactoryPaidListBasic/GetList', ({ body }) => {
     if (typeof body.id !== 'number' || !Number.isInteger(body.id)) return fail('参数错误', 400);
-    const lines = paymentLines(body.id, 5).map((l) => ({
+    const lines = (
+      body.id === FIXED_PAYMENT_LIST_ID ? fixedPaymentListLines(ctx.urls.storage) : paymentLines(body.id, 5)
+    ).map((l) => ({
       ...l,
       factoryPaidId: body.id,
       maOrNumber: `MO${body.id}`,

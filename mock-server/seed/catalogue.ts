@@ -103,6 +103,8 @@ export function hostileMarkup(text: string): string {
     `<p>${text}<img src="/no-such-picture.png" onerror="window.__standInXss='onerror'"></p>`,
     `<script>window.__standInXss='script'</script>`,
     `<p><a href="javascript:window.__standInXss='href'">查看详情</a></p>`,
+    // A layer that would cover the whole app, its back control included.
+    `<div data-cover="full" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:red"></div>`,
   ].join('');
 }
 

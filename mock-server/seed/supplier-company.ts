@@ -426,6 +426,76 @@ export function paymentLines(seed: number, count: number) {
   }));
 }
 
+/** The payment list whose lines are fixed, for the switch-order detail's totals. */
+export const FIXED_PAYMENT_LIST_ID = 5;
+/** The online payment whose lines are fixed, by number, for any tenant. */
+export const FIXED_PAYMENT_NUMBER = 'N1';
+
+/**
+ * The lines of payment list 5: 2.5 × 3 cartons × 12 pieces; 1.005 × 1 × 1, whose exact amount rounds up to
+ * 1.01; and a line with neither name nor factors.
+ */
+export function fixedPaymentListLines(storageUrl: string) {
+  const line = (i: number, l: Record<string, unknown>) => ({
+    id: FIXED_PAYMENT_LIST_ID * 10 + i,
+    imgUrl: '',
+    fa_No: `HH-5-${pad(i + 1)}`,
+    co_Nu: `CO5${i}`,
+    ch_Pa: '彩盒',
+    otherPrice: 0,
+    ...l,
+  });
+  return [
+    line(0, {
+      imgUrl: `${storageUrl}/images/product/1.svg`,
+      pr_Na: '遥控越野车',
+      or_Pr: 2.5,
+      amount: 3,
+      ou_Lo: 12,
+    }),
+    line(1, { pr_Na: '益智积木', or_Pr: 1.005, amount: 1, ou_Lo: 1 }),
+    line(2, { pr_Na: null, or_Pr: null, amount: null, ou_Lo: null }),
+  ];
+}
+
+/**
+ * The lines of online payment "N1": 2.9 and 3.2 cartons (5 whole cartons). The first carries a line total
+ * the server settled below price × cartons × pieces; the second carries none.
+ */
+export function fixedPaidDetailLines(number: string) {
+  return [
+    {
+      id: 9001,
+      maOrNumber: number,
+      imgUrl: '',
+      pr_Na: '毛绒小熊',
+      fa_No: 'HH-N1-01',
+      co_Nu: 'CON10',
+      ch_Pa: '吸塑',
+      or_Pr: 3,
+      amount: 2.9,
+      ou_Lo: 10,
+      totalPrice: 87,
+      otherPrice: 0,
+      sumPrice: 86.5,
+    },
+    {
+      id: 9002,
+      maOrNumber: number,
+      imgUrl: '',
+      pr_Na: '泡泡机',
+      fa_No: 'HH-N1-02',
+      co_Nu: 'CON11',
+      ch_Pa: '彩盒',
+      or_Pr: 2,
+      amount: 3.2,
+      ou_Lo: 12,
+      totalPrice: 76.8,
+      otherPrice: 0,
+    },
+  ];
+}
+
 export function bankAccounts(maNu: string) {
   const rnd = seededRandom([...maNu].reduce((a, c) => a * 31 + c.charCodeAt(0), 7) >>> 0);
   return [

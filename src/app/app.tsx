@@ -10,7 +10,7 @@ import { firstLocation } from './first-location';
 import { RootNavigator } from './root-navigator';
 import { Upgrader } from '../core/singleton/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
-import { errorText } from '../core/common/error-text';
+import { errorText } from '../base/error-text';
 import { afterFirstScreen } from '../core/common/first-screen';
 
 // The check (with the version comparer) and the download row load on first use, not with the first screen,

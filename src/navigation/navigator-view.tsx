@@ -17,6 +17,7 @@ import {
   type ShellEntry,
   type StackEntry,
 } from './app-navigator';
+import { useBarrierTap } from './barrier-tap';
 import { NavigatorReactContext, PageReactContext } from './navigator-context';
 import { PAGE_TRANSITION_MS } from './route-types';
 import styles from './navigator-view.module.css';
@@ -139,9 +140,9 @@ function PopupLayer({
 }) {
   const p = entry.popup;
   useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
-  const onBarrier = () => {
+  const barrier = useBarrierTap(() => {
     if (p.barrierDismissible && !exiting && nav.entries[nav.entries.length - 1] === entry) nav.pop();
-  };
+  });
   return (
     <div
       className={[styles.popup, exiting ? styles['popup-exit'] : '', covered ? styles.covered : ''].join(' ')}
@@ -152,7 +153,7 @@ function PopupLayer({
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <div className={styles.barrier} style={{ background: p.barrierColor }} onClick={onBarrier} />
+      <div className={styles.barrier} style={{ background: p.barrierColor }} {...barrier} />
       <div className={styles[`popup-body-${p.transition}`]}>
         <PageBody nav={nav} entry={entry}>
           {p.child}

@@ -1,3 +1,4 @@
+import { errorText } from '../base/error-text';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -30,9 +31,7 @@ function observeAppState(onResumed: () => void, onPaused?: () => void): () => vo
       remove = () => void handle.remove();
       if (stopped) remove();
     })
-    .catch((e: unknown) =>
-      console.warn('app state not observable:', e instanceof Error ? e.message : String(e)),
-    );
+    .catch((e: unknown) => console.warn('app state not observable:', errorText(e)));
   return () => {
     stopped = true;
     remove?.();
@@ -110,7 +109,5 @@ export function setAppLifecycleFacility(fake: AppLifecycleFacility | null): void
 export function moveAppToBackground(): void {
   appLifecycle()
     .moveToBackground()
-    .catch((e: unknown) =>
-      console.warn('could not move the app to the background:', e instanceof Error ? e.message : String(e)),
-    );
+    .catch((e: unknown) => console.warn('could not move the app to the background:', errorText(e)));
 }

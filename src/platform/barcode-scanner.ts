@@ -1,3 +1,4 @@
+import { errorText } from '../base/error-text';
 import type * as ZxingBrowser from '@zxing/browser';
 import type * as ZxingLibrary from '@zxing/library';
 
@@ -151,7 +152,7 @@ class ZxingScannerController implements BarcodeScannerController {
     try {
       c.stop();
     } catch (e) {
-      console.warn('camera did not stop:', e instanceof Error ? e.message : String(e));
+      console.warn('camera did not stop:', errorText(e));
     }
   }
 

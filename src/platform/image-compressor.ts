@@ -1,3 +1,5 @@
+import { clamp } from '../base/clamp';
+
 /**
  * Re-encodes a picture as JPEG, smaller: scaled down (never up), keeping its proportions, until one side
  * meets its minimum, upright as the picture's own orientation says, and without the source's metadata.
@@ -39,7 +41,7 @@ export const browserImageCompressor: ImageCompressorFacility = {
       g.fillStyle = '#ffffff';
       g.fillRect(0, 0, canvas.width, canvas.height);
       g.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      const blob = await toJpeg(canvas, Math.min(100, Math.max(1, quality)) / 100);
+      const blob = await toJpeg(canvas, clamp(quality, 1, 100) / 100);
       return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array(0);
     } finally {
       bitmap.close();

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserOneTapLogin,
   FakeOneTapLogin,
   RESULT_CANCELLED,
+  RESULT_NOT_READY,
   RESULT_TOKEN,
   SETUP_FAILED,
   SETUP_READY,
@@ -100,6 +101,8 @@ async function readyFacility(openDocument?: OneTapSheetConfig['openDocument']) {
 
 const sheet = () => screen.queryByRole('dialog', { name: '本机号码一键登录' });
 
+// The number a build for the stand-in is given.
+beforeEach(() => vi.stubEnv('VITE_ONE_TAP_MOBILE', '13800000001'));
 afterEach(() => {
   vi.unstubAllEnvs();
   document.body.replaceChildren();
@@ -129,13 +132,21 @@ describe('the browser one-tap facility', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('without a number from the build it is unavailable: the network check says no and no sheet opens', async () => {
+    vi.stubEnv('VITE_ONE_TAP_MOBILE', '');
+    const facility = await readyFacility();
+    expect(await facility.checkNetwork()).toEqual({ result: false });
+    expect((await facility.showSheet({ autoClose: true })).code).toBe(RESULT_NOT_READY);
+    expect(sheet()).toBeNull();
+  });
+
   it.each([
-    [undefined, '138****0001', 'one-tap:13800000001'],
+    ['13800000001', '138****0001', 'one-tap:13800000001'],
     ['13800000002', '138****0002', 'one-tap:13800000002'],
   ])(
     'with the own number %s draws the look and answers its token, closing itself',
     async (own, masked, token) => {
-      if (own) vi.stubEnv('VITE_ONE_TAP_MOBILE', own);
+      vi.stubEnv('VITE_ONE_TAP_MOBILE', own);
       const log = vi.spyOn(console, 'log');
       const warn = vi.spyOn(console, 'warn');
       const facility = await readyFacility();

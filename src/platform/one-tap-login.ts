@@ -2,8 +2,9 @@
  * Operator one-tap sign-in: the mobile operator vouches for the phone's own number and the facility hands
  * the app a login token for it, which the server exchanges for a sign-in. On a phone this is the operator
  * service's plug-in with its own authorisation sheet. A browser has no operator: the sheet is drawn here from
- * the look it is given, and the token names the development number (`VITE_ONE_TAP_MOBILE`, 13800000001 by
- * default) in the form the stand-in server accepts, "one-tap:" + number.
+ * the look it is given, and the token names the number the build was given for the stand-in server
+ * (`VITE_ONE_TAP_MOBILE`), in the form the stand-in accepts, "one-tap:" + number. A build without that
+ * setting has no number to offer: its network check answers no, as where no operator can vouch.
  *
  * Tokens are never written anywhere by this module; callers must not log them either.
  */
@@ -122,11 +123,9 @@ export interface OneTapLoginFacility {
   closeSheet(): void;
 }
 
-const DEFAULT_OWN_NUMBER = '13800000001';
-
-function ownNumber(): string {
+function ownNumber(): string | null {
   const configured = import.meta.env.VITE_ONE_TAP_MOBILE as string | undefined;
-  return configured && configured.trim() !== '' ? configured.trim() : DEFAULT_OWN_NUMBER;
+  return configured && configured.trim() !== '' ? configured.trim() : null;
 }
 
 // The picture resources the look may name, drawn here.
@@ -206,7 +205,7 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
   }
 
   async checkNetwork(): Promise<{ result: boolean }> {
-    return { result: this.ready && navigator.onLine !== false };
+    return { result: this.ready && ownNumber() != null && navigator.onLine !== false };
   }
 
   configureSheet(config: OneTapSheetConfig): void {
@@ -220,7 +219,9 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
   showSheet(options: { autoClose: boolean }): Promise<OneTapEvent> {
     this.closeSheet();
     const config = this.config;
-    if (!this.ready || !config) return Promise.resolve({ code: RESULT_NOT_READY, message: '一键登录未就绪' });
+    const number = ownNumber();
+    if (!this.ready || !config || number == null)
+      return Promise.resolve({ code: RESULT_NOT_READY, message: '一键登录未就绪' });
     return new Promise<OneTapEvent>((resolve) => {
       let answered = false;
       const root = el('div', { position: 'fixed', inset: '0', zIndex: '1500' });
@@ -327,7 +328,8 @@ export class BrowserOneTapLogin implements OneTapLoginFacility {
     popup.setAttribute('aria-modal', 'true');
     popup.setAttribute('aria-label', look.loginButton.text);
 
-    const number = ownNumber();
+    // Shown only once the number is known to be there.
+    const number = ownNumber() ?? '';
     popup.append(
       el(
         'div',
@@ -526,7 +528,7 @@ export class FakeOneTapLogin implements OneTapLoginFacility {
   setupCode = SETUP_READY;
   networkResult = true;
   /** The sheet's answer as soon as it is shown; null keeps it open until `answer`, `closeSheet` or a tap. */
-  result: OneTapEvent | null = { code: RESULT_TOKEN, message: 'one-tap:' + DEFAULT_OWN_NUMBER };
+  result: OneTapEvent | null = { code: RESULT_TOKEN, message: 'one-tap:fake' };
   /** The calls received, by name, in order. */
   readonly calls: string[] = [];
   readonly appKeys: string[] = [];

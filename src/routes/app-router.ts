@@ -5,7 +5,7 @@ import type { RouteName } from '../navigation/route-registry';
 import { appRoutes, routeNamesWithAccess } from './app-routes';
 import type { NavigatorKey } from '../navigation/navigator-key';
 import type { GoRouterState } from '../navigation/route-types';
-import { errorText } from '../core/common/error-text';
+import { errorText } from '../base/error-text';
 
 /** Every route of the app, its first location and the one guard in front of every navigation. */
 export class AppRouter {

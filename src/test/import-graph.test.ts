@@ -162,6 +162,17 @@ describe('lint keeps the layers apart', () => {
       `import { rootNavigatorKey } from '../../navigation/navigator-key';`,
     ],
     ['routes → app', 'src/routes/x.ts', `import { App } from '../app/app';`],
+    ['base → platform', 'src/base/x.ts', `import { clipboard } from '../platform/clipboard';`],
+    [
+      'base → anything of ours, even a type',
+      'src/base/x.ts',
+      `import type { ConditionalJson } from '../shared/models/conditional';\nexport type C = ConditionalJson;`,
+    ],
+    [
+      'base → anything of ours, lazily',
+      'src/base/x.ts',
+      `export const p = () => import('../platform/clipboard');`,
+    ],
   ])('refuses %s', async (_what, file, code) => {
     const rules = await errorsOf(file, `${code}\nexport {};\n`);
     expect(rules.some((r) => r === 'no-restricted-imports' || r === 'no-restricted-syntax')).toBe(true);
@@ -196,7 +207,12 @@ describe('lint keeps the layers apart', () => {
     [
       'widgets → core',
       'src/widgets/download/x.ts',
-      `import { errorText } from '../../core/common/error-text';\nexport const e = errorText;`,
+      `import { fractionText } from '../../core/common/fraction-text';\nexport const f = fractionText;`,
+    ],
+    [
+      'platform → base',
+      'src/platform/x.ts',
+      `import { errorText } from '../base/error-text';\nexport const e = errorText;`,
     ],
   ])('lets %s through', async (_what, file, code) => {
     expect(await errorsOf(file, `${code}\n`)).toEqual([]);

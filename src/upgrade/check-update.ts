@@ -3,7 +3,7 @@ import { UpgradeService } from '../core/network/modules/upgrade/upgrade-service'
 import { packageInfo } from '../platform/package-info';
 import { loadIsFirstLaunch } from '../shared/preferences/preferences';
 import { Upgrader, UpgraderState } from '../core/singleton/upgrader';
-import { errorText } from '../core/common/error-text';
+import { errorText } from '../base/error-text';
 
 /**
  * One look for a newer version. A higher offered version goes to the shared

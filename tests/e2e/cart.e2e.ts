@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { ask, expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const LINES = '/front/ProductCart/QueryPage';
@@ -22,16 +22,6 @@ interface Line {
   pr_Na: string;
   boxNumber: number;
   supplierNumber: string;
-}
-
-/** Asks the stand-in itself, as the signed-in buyer, what the client is expected to show. */
-async function ask<T>(server: MockServer, token: string, path: string, body: object): Promise<T> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
 }
 
 /** Signs the seed buyer in and opens the cart tab, the default cart's lines shown. */

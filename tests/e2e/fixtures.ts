@@ -153,3 +153,13 @@ export async function pushWebViewLike(page: Page, title: string, url: string): P
     [title, url] as const,
   );
 }
+
+/** Asks the stand-in itself, as the user of `token`, what the client is expected to show. */
+export async function ask<T>(server: MockServer, token: string, path: string, body: object): Promise<T> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}

@@ -1,5 +1,5 @@
 import { HttpConfig } from '../network/http-config';
-import { errorText } from './error-text';
+import { errorText } from '../../base/error-text';
 
 /** "Z", "+08:00", "-0530" or "+08" after the time. */
 const ZONE = String.raw`(?:\s?([zZ])|\s?([+-])(\d{2})(?::?(\d{2}))?)`;

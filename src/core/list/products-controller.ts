@@ -3,7 +3,7 @@ import type { ApiResponse } from '../network/api-response';
 import type { PaginatedResponse } from '../../shared/models/paginated-response';
 import { addPostFrameCallback } from '../../platform/frame';
 import { appFeedback } from '../common/app-feedback';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 export enum LoadStatus {
   canLoading = 'canLoading',

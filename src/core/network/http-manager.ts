@@ -7,7 +7,7 @@ import { CONNECT_TIMEOUT_MS, HttpConfig, RECEIVE_TIMEOUT_MS } from './http-confi
 import { TIMEOUT_ERROR_CODE, timedAdapter } from './timed-adapter';
 import { _TokenInterceptor, type SessionHandlers } from './token-interceptor';
 import type { DocumentReply } from '../common/document-reads';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 /** Per-request options: headers win over the base header of the same name. */
 export interface RequestOptions {

@@ -8,7 +8,7 @@ import axios, {
 import type { LoginAuthInfo } from '../../shared/models/login-auth-info';
 import { currentLoginUserInfo, setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
 import { deleteLoginUserInfo, saveLoginUserInfo } from '../../shared/preferences/preferences';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 import { lookupProvider } from '../providers/provider-registry';
 import { LoginUser } from '../providers/login-user';
 import type { ApiResponse } from './api-response';

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../network/api-response';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 const _detaultParams = (): SortingParams =>
   new SortingParams({ sortField: SortField.createdTime, sortOrder: SortOrder.Dscend, keywords: '' });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import { cartService } from './lazy-services';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 /** App-wide holder of the cart badge: the product count of the buyer's default cart. */
 export class DefaultCartCountProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { appFeedback } from '../common/app-feedback';
 import { factoryModelService } from './lazy-services';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 /** What the membership offer needs of its caller: a navigator to open the membership page from. */
 export interface MembershipPopUpContext {

@@ -8,7 +8,7 @@ import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { CompanyOriginInfo } from '../../shared/models/company-origin-info';
 import { takeDocumentRead } from '../common/document-reads';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 /** The reply's payload, which must be there; the success flag itself is not tested. */
 async function required<T>(request: () => Promise<ApiResponse<T>>): Promise<T> {

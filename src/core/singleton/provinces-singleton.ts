@@ -3,7 +3,7 @@ import { PickPoint } from '../../shared/models/pick-point';
 import { asMap, int, objectList } from '../../shared/models/json-readers';
 import { loadProvinces, saveProvinces } from '../../shared/preferences/preferences';
 import { now } from './clock';
-import { errorText } from '../common/error-text';
+import { errorText } from '../../base/error-text';
 
 /** The stored tree is used while at most this many whole days old. */
 const MAX_AGE_DAYS = 15;

@@ -12,19 +12,10 @@ export enum SortOrder {
   Dscend = 'Dscend',
 }
 
-export interface SortingParamsInit {
-  sortField: SortField;
-  sortOrder: SortOrder;
-  keywords?: string;
-  conditionals?: ConditionalJson[];
-  exhibitionNumber?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  id?: string;
-  clNu?: string;
-  cartId?: number;
-}
+/** The fields of a query class, its methods left out: what its constructor takes. */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+export type SortingParamsInit = FieldsOf<SortingParams>;
 
 /** The query a buyer list sends; its JSON form is the caller's map of the paged operations. */
 export class SortingParams {
@@ -58,12 +49,9 @@ export class SortingParams {
     return json;
   }
 
-  copyWith(changes: {
-    sortField?: SortField;
-    sortOrder?: SortOrder;
-    keywords?: string;
-    conditionals?: ConditionalJson[];
-  }): SortingParams {
+  copyWith(
+    changes: Partial<Pick<SortingParamsInit, 'sortField' | 'sortOrder' | 'keywords' | 'conditionals'>>,
+  ): SortingParams {
     return new SortingParams({
       ...this,
       sortField: changes.sortField ?? this.sortField,

@@ -11,6 +11,7 @@ import { haptics } from '../../platform/haptics';
 import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/overlay';
 import { entryVerticalPadding, priorityColumnHeights, sheetTopGap } from './sheet-layout';
+import { onTapKey, swallowFollowingClick } from '../tap-target/tap-target';
 import styles from './custom-cupertino-action-sheet.module.css';
 
 export interface CustomCupertinoActionSheetActionProps {
@@ -144,7 +145,10 @@ export function CustomCupertinoActionSheet({
     moveTo(targetAt(e.clientX, e.clientY), false);
     const target = current.current;
     end();
-    if (target != null) chosen(target)?.props.onPressed();
+    if (target == null) return;
+    // The click of this same lift would land on whatever the choice opens or uncovers.
+    swallowFollowingClick();
+    chosen(target)?.props.onPressed();
   };
   const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerId === pointer.current) end();
@@ -163,12 +167,7 @@ export function CustomCupertinoActionSheet({
       onClick={(e) => {
         if (e.detail === 0) action.props.onPressed();
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          action.props.onPressed();
-        }
-      }}
+      onKeyDown={onTapKey(action.props.onPressed)}
     >
       {action}
     </div>
@@ -238,6 +237,7 @@ export function CustomCupertinoActionSheet({
             onClick={(e) => {
               if (e.detail === 0) cancelButton.props.onPressed();
             }}
+            onKeyDown={onTapKey(cancelButton.props.onPressed)}
           >
             <div className={styles.entry} style={{ paddingTop: padding, paddingBottom: padding }}>
               {cancelButton}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Icon, SystemIcon } from '../icon/icon';
 import { PopupMenu } from '../popup-menu/popup-menu';
 import styles from './animated-popup-menu-button.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 export interface AnimatedPopupMenuButtonProps {
   items: readonly string[];
@@ -60,16 +61,9 @@ export function AnimatedPopupMenuButton({
         ref={button}
         className={styles.button}
         role="button"
-        tabIndex={0}
         aria-haspopup="menu"
         aria-expanded={isOpen}
-        onClick={_handleOpen}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            _handleOpen();
-          }
-        }}
+        {...tapTarget(() => _handleOpen())}
       >
         <span className={styles.text} style={{ fontSize }}>
           {items[selected] ?? ''}

@@ -1,4 +1,5 @@
 import styles from './animated-toggle-buttons.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 export interface AnimatedToggleButtonsProps {
   texts: readonly string[];
@@ -67,7 +68,6 @@ export function AnimatedToggleButtons({
               key={i}
               role="radio"
               aria-checked={selected}
-              tabIndex={0}
               className={styles.segment}
               style={{
                 width: buttonWidth,
@@ -75,13 +75,7 @@ export function AnimatedToggleButtons({
                 color: selected ? selectedTextColor : unselectedTextColor,
                 fontWeight: selected ? 500 : 400,
               }}
-              onClick={() => onChanged(i)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onChanged(i);
-                }
-              }}
+              {...tapTarget(() => onChanged(i))}
             >
               {text}
             </div>

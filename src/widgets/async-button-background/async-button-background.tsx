@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../core/providers/use-owned';
 import styles from './async-button-background.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 export interface AsyncButtonBackgroundProps {
   /** May return a pending result: the row stays grey and ignores taps until it settles. */
@@ -16,13 +18,7 @@ export interface AsyncButtonBackgroundProps {
 export function AsyncButtonBackground({ onTap, children, duration = 50 }: AsyncButtonBackgroundProps) {
   const [pressed, setPressed] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const release = () => {
     if (!busy.current) setPressed(false);
@@ -49,7 +45,6 @@ export function AsyncButtonBackground({ onTap, children, duration = 50 }: AsyncB
     <div
       className={styles.row}
       role="button"
-      tabIndex={0}
       data-pressed={pressed ? 'true' : undefined}
       onPointerDown={(e) => {
         if (e.button <= 0) setPressed(true);
@@ -65,13 +60,7 @@ export function AsyncButtonBackground({ onTap, children, duration = 50 }: AsyncB
       onPointerLeave={(e) => {
         if (e.pointerType === 'mouse') release();
       }}
-      onClick={() => void _asyncTask()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void _asyncTask();
-        }
-      }}
+      {...tapTarget(() => void _asyncTask())}
     >
       <div
         className={styles.surface}

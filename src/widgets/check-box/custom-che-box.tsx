@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useMountedRef } from '../../core/providers/use-owned';
 import { Icon, Iconfont } from '../icon/icon';
 import type { EdgeInsets } from '../primary-button/primary-button';
 import styles from './custom-che-box.module.css';
@@ -33,13 +34,7 @@ export function CustomCheBox({
   label,
 }: CustomCheBoxProps) {
   const [internal, setInternal] = useState(checked ?? defaultChecked);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(() => {
     if (checked != null) setInternal(checked);
   }, [checked]);

@@ -3,7 +3,7 @@ import { Icon, Iconfont } from '../icon/icon';
 import { useCloseOverlay } from '../overlay/overlay';
 import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { RightPopupPageAction } from '../right-dialog/right-dialog';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import { TextFormField } from './text-form-field';
 import styles from './check-popup.module.css';
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { clamp } from '../../base/clamp';
 import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import type { PickPoint } from '../../shared/models/pick-point';
 import { SheetButtonBar } from '../date-picker/sheet-button-bar';
@@ -7,6 +8,7 @@ import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/ov
 import { FittedText } from './fitted-text';
 import { Result } from './result';
 import styles from './city-picker.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 const ITEM_HEIGHT = 40;
 
@@ -40,7 +42,7 @@ export function ScrollPicker({
     if (!el) return;
     const largest = Math.max(0, el.scrollHeight - el.clientHeight);
     const offset = selectedIndex * ITEM_HEIGHT - el.clientHeight / 2 + ITEM_HEIGHT / 2;
-    el.scrollTop = Math.min(Math.max(offset, 0), largest);
+    el.scrollTop = clamp(offset, 0, largest);
     // Only the first showing centres the selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,20 +81,13 @@ export function ScrollPicker({
             key={`${i}:${node.value}`}
             role="option"
             aria-selected={selected}
-            tabIndex={0}
             className={styles.item}
             style={{
               height: ITEM_HEIGHT,
               background: selected ? 'var(--cms-color-surface)' : backgroundColor,
               ..._getBorderRadius(i),
             }}
-            onClick={() => _itemTap(i)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                _itemTap(i);
-              }
-            }}
+            {...tapTarget(() => _itemTap(i))}
           >
             <FittedText text={node.label} fontSize={14} style={{ fontWeight: selected ? 700 : 400 }} />
           </div>

@@ -5,14 +5,8 @@ import type { DateTimePickerLocale } from './date-time-picker-locale';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
 import { SHEET_BUTTON_BAR_HEIGHT, SheetButtonBar } from './sheet-button-bar';
 import { WheelController } from './wheel';
-import {
-  clampInto,
-  EMPTY_RANGE,
-  sameRange,
-  WheelColumns,
-  type ValueRange,
-  type WheelColumn,
-} from './wheel-columns';
+import { dateWheels } from './wheel-cascade';
+import { EMPTY_RANGE, sameRange, WheelColumns, type ValueRange, type WheelColumn } from './wheel-columns';
 import styles from './date-picker.module.css';
 
 /** What a confirmed sheet reports: the start, the end of a range (none for one date) and the wheels' rows. */
@@ -35,12 +29,6 @@ export interface DatePickerWidgetProps {
 type _ScopeType = 'start' | 'end';
 type Key = 'y' | 'M' | 'd';
 const KEYS: readonly Key[] = ['y', 'M', 'd'];
-
-/** February has 29 days in a leap year: divisible by 4 and not by 100, or divisible by 400. */
-function _calcDayCountOfMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
-}
 
 const dateOf = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const endOfDay = (t: Date) => new Date(t.getFullYear(), t.getMonth(), t.getDate(), 23, 59, 59);
@@ -98,13 +86,7 @@ class _DatePickerWidgetState {
     this._currYear = initial.getFullYear();
     this._currMonth = initial.getMonth() + 1;
     this._currDay = initial.getDate();
-    this._yearRange = this._calcYearRange();
-    this._currYear = clampInto(this._currYear, this._yearRange);
-    this._monthRange = this._calcMonthRange();
-    this._currMonth = clampInto(this._currMonth, this._monthRange);
-    this._dayRange = this._calcDayRange();
-    this._currDay = clampInto(this._currDay, this._dayRange);
-    this._storeRanges();
+    this._reRange();
     this._scrollCtrlMap = {
       y: new WheelController(this._currYear - this._yearRange[0]),
       M: new WheelController(this._currMonth - this._monthRange[0]),
@@ -118,27 +100,16 @@ class _DatePickerWidgetState {
     this._valueRangeMap.d = this._dayRange;
   }
 
-  _calcYearRange(): ValueRange {
-    return [this._minDateTime.getFullYear(), this._maxDateTime.getFullYear()];
-  }
-
-  _calcMonthRange(): ValueRange {
-    const min = this._minDateTime;
-    const max = this._maxDateTime;
-    return [
-      this._currYear === min.getFullYear() ? min.getMonth() + 1 : 1,
-      this._currYear === max.getFullYear() ? max.getMonth() + 1 : 12,
-    ];
-  }
-
-  _calcDayRange(): ValueRange {
-    const min = this._minDateTime;
-    const max = this._maxDateTime;
-    const at = (t: Date) => this._currYear === t.getFullYear() && this._currMonth === t.getMonth() + 1;
-    return [
-      at(min) ? min.getDate() : 1,
-      at(max) ? max.getDate() : _calcDayCountOfMonth(this._currYear, this._currMonth),
-    ];
+  /** The three ranges between the current bounds, each value held into its range. */
+  private _reRange() {
+    const { values, ranges } = dateWheels(
+      [this._currYear, this._currMonth, this._currDay],
+      this._minDateTime,
+      this._maxDateTime,
+    );
+    [this._currYear, this._currMonth, this._currDay] = values as [number, number, number];
+    [this._yearRange, this._monthRange, this._dayRange] = ranges as [ValueRange, ValueRange, ValueRange];
+    this._storeRanges();
   }
 
   /** A wheel came to `row`; true when the view must be built again. */
@@ -166,21 +137,12 @@ class _DatePickerWidgetState {
   private _changeDateRange() {
     if (this._changingRange) return;
     this._changingRange = true;
-    const changed: Key[] = [];
-    const monthRange = this._calcMonthRange();
-    if (!sameRange(monthRange, this._monthRange)) {
-      this._currMonth = clampInto(this._currMonth, monthRange);
-      changed.push('M');
+    const before = { ...this._valueRangeMap };
+    this._reRange();
+    for (const key of KEYS) {
+      const range = this._valueRangeMap[key];
+      if (!sameRange(before[key], range)) this._jumpIndexMap[key] = this._currentOf(key) - range[0];
     }
-    this._monthRange = monthRange;
-    const dayRange = this._calcDayRange();
-    if (!sameRange(dayRange, this._dayRange)) {
-      this._currDay = clampInto(this._currDay, dayRange);
-      changed.push('d');
-    }
-    this._dayRange = dayRange;
-    this._storeRanges();
-    for (const key of changed) this._jumpIndexMap[key] = this._currentOf(key) - this._valueRangeMap[key][0];
     this._changingRange = false;
   }
 
@@ -211,10 +173,8 @@ class _DatePickerWidgetState {
     this._currYear = t.getFullYear();
     this._currMonth = t.getMonth() + 1;
     this._currDay = t.getDate();
-    this._yearRange = this._calcYearRange();
-    this._monthRange = this._calcMonthRange();
-    this._dayRange = this._calcDayRange();
-    this._storeRanges();
+    // The date lies within the new bounds already: the tab's own date, which the other tab bounded.
+    this._reRange();
     for (const key of KEYS) this._jumpIndexMap[key] = this._currentOf(key) - this._valueRangeMap[key][0];
     this._scopeType = scope;
   }
@@ -287,9 +247,10 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
     };
   });
 
+  // The sheet's height below the title bar holds the range header, the wheels and the button bar together.
   const headerHeight = enableScope ? pickerTheme.headerHeight : 0;
-  const height = pickerTheme.pickerHeight + pickerTheme.titleHeight + headerHeight;
-  const wheelHeight = pickerTheme.pickerHeight - SHEET_BUTTON_BAR_HEIGHT;
+  const height = pickerTheme.pickerHeight + pickerTheme.titleHeight;
+  const wheelHeight = pickerTheme.pickerHeight - SHEET_BUTTON_BAR_HEIGHT - headerHeight;
 
   const tab = (scope: _ScopeType, label: string, date: Date | undefined, onTap: () => void): ReactNode => (
     <button

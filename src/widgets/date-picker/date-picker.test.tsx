@@ -62,10 +62,10 @@ describe('DatePicker.showDatePicker', () => {
     expect(isOpen(nav)).toBe(false);
   });
 
-  it('a range: 364 high; the first "确定" opens the end tab at the start day 23:59:59, the second reports', () => {
+  it('a range: 304 high, the header inside the 260 below the title; the first "确定" opens the end tab at the start day 23:59:59, the second reports', () => {
     const initial = new Date(2024, 4, 9, 8, 15);
     const { nav, sheet, onConfirm } = open({ enableScope: true, initialDateTime: initial });
-    expect(sheet.style.height).toBe('364px');
+    expect(sheet.style.height).toBe('304px');
     expect(within(header('起始时间')).getByText('2024年05月09日')).toBeInTheDocument();
     expect(within(header('结束时间')).getByText('-年-月-日')).toBeInTheDocument();
 

@@ -6,14 +6,8 @@ import type { DateTimePickerLocale } from './date-time-picker-locale';
 import { DateTimePickerMode } from './date-time-picker-mode';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
 import { WheelController } from './wheel';
-import {
-  clampInto,
-  EMPTY_RANGE,
-  sameRange,
-  WheelColumns,
-  type ValueRange,
-  type WheelColumn,
-} from './wheel-columns';
+import { dayOf, daysFromBase, timeWheels } from './wheel-cascade';
+import { EMPTY_RANGE, sameRange, WheelColumns, type ValueRange, type WheelColumn } from './wheel-columns';
 import styles from './date-picker.module.css';
 
 export interface TimePickerWidgetProps {
@@ -33,14 +27,6 @@ type TimeKey = 'H' | 'm' | 's';
 const TIME_KEYS: readonly TimeKey[] = ['H', 'm', 's'];
 /** The column of the time views, as the wheel height inside a white box with 8 of space around. */
 const COLUMN_HEIGHT = 260;
-const DAY_MS = 86_400_000;
-
-/** Whole days from 1 January 1900 (the day wheel's base) to the date's own day, whatever the time of day or the clock change. */
-function daysFromBase(t: Date): number {
-  return Math.round((Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) - Date.UTC(1900, 0, 1)) / DAY_MS);
-}
-
-const dayOf = (days: number) => new Date(1900, 0, 1 + days);
 
 /**
  * The state both time views share: hour, minute and second between two bounds. The date-time view adds a
@@ -56,9 +42,9 @@ class _TimeWheelsState {
   _currHour: number;
   _currMinute: number;
   _currSecond: number;
-  _hourRange: ValueRange;
-  _minuteRange: ValueRange;
-  _secondRange: ValueRange;
+  _hourRange!: ValueRange;
+  _minuteRange!: ValueRange;
+  _secondRange!: ValueRange;
   readonly _valueRangeMap = {} as Record<TimeKey, ValueRange>;
   readonly _scrollCtrlMap: Record<TimeKey, WheelController>;
   readonly _dayScrollCtrl: WheelController;
@@ -72,20 +58,11 @@ class _TimeWheelsState {
     const start = withDay
       ? clampDateTime(p.initialDateTime, this._minTime, this._maxTime)
       : p.initialDateTime;
-    if (withDay) {
-      this._dayRange = [daysFromBase(this._minTime), daysFromBase(this._maxTime)];
-      this._currDay = clampInto(daysFromBase(start), this._dayRange);
-    }
+    if (withDay) this._currDay = daysFromBase(start);
     this._currHour = start.getHours();
     this._currMinute = start.getMinutes();
     this._currSecond = start.getSeconds();
-    this._hourRange = this._calcHourRange();
-    this._currHour = clampInto(this._currHour, this._hourRange);
-    this._minuteRange = this._calcMinuteRange();
-    this._currMinute = clampInto(this._currMinute, this._minuteRange);
-    this._secondRange = this._calcSecondRange();
-    this._currSecond = clampInto(this._currSecond, this._secondRange);
-    this._storeRanges();
+    this._reRange();
     this._dayScrollCtrl = new WheelController(this._currDay - this._dayRange[0]);
     this._scrollCtrlMap = {
       H: new WheelController(this._currHour - this._hourRange[0]),
@@ -100,33 +77,21 @@ class _TimeWheelsState {
     this._valueRangeMap.s = this._secondRange;
   }
 
-  /** The time view has no day: its bounds hold on every day, as if each were the first and the last. */
-  private get onFirstDay() {
-    return !this.withDay || this._currDay === this._dayRange[0];
-  }
-  private get onLastDay() {
-    return !this.withDay || this._currDay === this._dayRange[1];
-  }
-
-  _calcHourRange(): ValueRange {
-    return [this.onFirstDay ? this._minTime.getHours() : 0, this.onLastDay ? this._maxTime.getHours() : 23];
-  }
-
-  _calcMinuteRange(): ValueRange {
-    const min = this._minTime;
-    const max = this._maxTime;
-    return [
-      this.onFirstDay && this._currHour === min.getHours() ? min.getMinutes() : 0,
-      this.onLastDay && this._currHour === max.getHours() ? max.getMinutes() : 59,
-    ];
-  }
-
-  _calcSecondRange(): ValueRange {
-    const at = (t: Date) => this._currHour === t.getHours() && this._currMinute === t.getMinutes();
-    return [
-      this.onFirstDay && at(this._minTime) ? this._minTime.getSeconds() : 0,
-      this.onLastDay && at(this._maxTime) ? this._maxTime.getSeconds() : 59,
-    ];
+  /** The wheels' ranges between the bounds, each value held into its range. */
+  private _reRange() {
+    const time = [this._currHour, this._currMinute, this._currSecond];
+    const { values, ranges } = timeWheels(
+      this.withDay ? [this._currDay, ...time] : time,
+      this._minTime,
+      this._maxTime,
+    );
+    if (this.withDay) {
+      this._currDay = values.shift()!;
+      this._dayRange = ranges.shift()!;
+    }
+    [this._currHour, this._currMinute, this._currSecond] = values as [number, number, number];
+    [this._hourRange, this._minuteRange, this._secondRange] = ranges as [ValueRange, ValueRange, ValueRange];
+    this._storeRanges();
   }
 
   changeDay(row: number): boolean {
@@ -158,31 +123,13 @@ class _TimeWheelsState {
   private _changeTimeRange() {
     if (this._changingRange) return;
     this._changingRange = true;
-    const changed: TimeKey[] = [];
-    if (this.withDay) {
-      const hours = this._calcHourRange();
-      if (!sameRange(hours, this._hourRange)) {
-        this._currHour = clampInto(this._currHour, hours);
-        changed.push('H');
-      }
-      this._hourRange = hours;
-    }
-    const minutes = this._calcMinuteRange();
-    if (!sameRange(minutes, this._minuteRange)) {
-      this._currMinute = clampInto(this._currMinute, minutes);
-      changed.push('m');
-    }
-    this._minuteRange = minutes;
-    const seconds = this._calcSecondRange();
-    if (!sameRange(seconds, this._secondRange)) {
-      this._currSecond = clampInto(this._currSecond, seconds);
-      changed.push('s');
-    }
-    this._secondRange = seconds;
-    this._storeRanges();
+    const before = { ...this._valueRangeMap };
+    this._reRange();
     const current = { H: this._currHour, m: this._currMinute, s: this._currSecond };
-    for (const key of changed)
-      this._scrollCtrlMap[key].jumpToItem(current[key] - this._valueRangeMap[key][0]);
+    for (const key of TIME_KEYS) {
+      const range = this._valueRangeMap[key];
+      if (!sameRange(before[key], range)) this._scrollCtrlMap[key].jumpToItem(current[key] - range[0]);
+    }
     this._changingRange = false;
   }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { clamp } from '../../base/clamp';
 import { Wheel, type WheelController } from './wheel';
 import styles from './date-picker.module.css';
 
@@ -9,7 +10,7 @@ export const EMPTY_RANGE: ValueRange = [0, -1];
 
 export const rangeLength = ([first, last]: ValueRange) => Math.max(0, last - first + 1);
 
-export const clampInto = (value: number, [first, last]: ValueRange) => Math.min(Math.max(value, first), last);
+export const clampInto = (value: number, [first, last]: ValueRange) => clamp(value, first, last);
 
 export const sameRange = (a: ValueRange, b: ValueRange) => a[0] === b[0] && a[1] === b[1];
 

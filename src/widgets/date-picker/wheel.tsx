@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { clamp } from '../../base/clamp';
 import { haptics } from '../../platform/haptics';
 import styles from './wheel.module.css';
 
@@ -102,7 +103,7 @@ export function Wheel({
 
   const select = (index: number) => {
     if (itemCount === 0) return;
-    const item = Math.min(Math.max(index, 0), itemCount - 1);
+    const item = clamp(index, 0, itemCount - 1);
     if (!controller.moved(item)) return;
     haptics().selectionClick();
     onSelectedItemChanged(item);
@@ -120,7 +121,7 @@ export function Wheel({
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step === 0) return;
     e.preventDefault();
-    const next = Math.min(Math.max(controller.selectedItem + step, 0), itemCount - 1);
+    const next = clamp(controller.selectedItem + step, 0, itemCount - 1);
     if (next < 0 || next === controller.selectedItem) return;
     controller.jumpToItem(next);
     haptics().selectionClick();

@@ -9,7 +9,7 @@ import type { UpgraderVersionInfo } from '../../shared/models/upgrader-version-i
 import { Download } from './download';
 import { fractionText } from '../../core/common/fraction-text';
 import { TaskInfo, TaskStatus } from './task-info';
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 
 export function _buttonText(task: TaskInfo): string {
   switch (task.status) {

@@ -2,7 +2,7 @@ import { HttpManager } from '../../core/network/http-manager';
 import type { CancelToken } from '../../core/network/cancel-token';
 import { fileStore } from '../../platform/file-store';
 import { TaskInfo, TaskStatus } from './task-info';
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 
 export class ServerFileInfo {
   constructor(readonly size: number) {}

@@ -1,6 +1,7 @@
-import { errorText } from '../../core/common/error-text';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { errorText } from '../../base/error-text';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
+import { useMountedRef } from '../../core/providers/use-owned';
 import { JumpToPage } from '../../navigation/jump-to-page';
 import { LayoutConstants } from '../../core/common/layout-constants';
 import { FactoryService } from '../../core/network/modules/factory/factory-service';
@@ -102,13 +103,7 @@ export function useFollowToggle(
   change: (wanted: boolean) => Promise<boolean>,
 ): [checked: boolean, itemClick: () => Promise<void>] {
   const [checked, setChecked] = useState(isFollow);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const itemClick = async () => {
     const wanted = !checked;
     let ok = false;
@@ -231,8 +226,9 @@ function UserBuilder({ leading, title, subtitle, subtitleLine, trailing }: UserB
   );
 }
 
-function productCellWidth(): number {
-  return LayoutConstants.countWidth(null, 3);
+/** A third of the card's row: of the screen, less what the card stands in beyond the list's own margins. */
+function productCellWidth(inset = 0): number {
+  return LayoutConstants.countWidth(inset > 0 ? { screenWidth: window.innerWidth - inset } : null, 3);
 }
 
 /** One product of the card's row: a square picture, 8 of space, the name. */
@@ -240,13 +236,15 @@ function ProductsBuilder({
   image,
   title,
   onTap,
+  width = productCellWidth(),
 }: {
   image: ReactNode;
   title: ReactNode;
   onTap?: () => void;
+  width?: number;
 }) {
   return (
-    <div className={styles.productCell} style={{ width: productCellWidth() }} onClick={onTap}>
+    <div className={styles.productCell} style={{ width }} onClick={onTap}>
       {image}
       <div className={styles.productGap} />
       {title}
@@ -317,15 +315,16 @@ function ItemCardBuilder({
 }
 
 /** Up to three product cells of a supplier; each opens the product page over that supplier's products only. */
-function useProductCells(list: ProductItemInfo[]): ReactNode[] {
+function useProductCells(list: ProductItemInfo[], inset?: number): ReactNode[] {
   const context = usePageContext();
-  const size = productCellWidth();
+  const size = productCellWidth(inset);
   return [0, 1, 2].map((i) => {
     const product = list[i];
     if (!product) return <span key={i} className={styles.empty} />;
     return (
       <ProductsBuilder
         key={i}
+        width={size}
         image={
           <BorderImage width={size} height={size}>
             <CustomCachedImage url={productImageUrl(product)} alt={product.pr_Na} />
@@ -344,12 +343,17 @@ export interface FactoryCardProps {
   item: SupplierItemInfo;
   margin?: CSSProperties['margin'];
   onFollowChange?: (success: boolean) => void;
+  /**
+   * How far the card stands in beyond the list's own margins (the check box beside it in a manage mode):
+   * its product cells narrow by a third of it each, so the three keep their gaps inside the card.
+   */
+  inset?: number;
 }
 
 /** A supplier of the buyer's supplier lists: logo, name and badge, main business, contact, follow, products. */
-export function FactoryCard({ item, margin, onFollowChange }: FactoryCardProps) {
+export function FactoryCard({ item, margin, onFollowChange, inset }: FactoryCardProps) {
   const badge = _getLevelBadgeAsset(item.level, item.isExpired);
-  const products = useProductCells(item.frontProductBasicOutputs);
+  const products = useProductCells(item.frontProductBasicOutputs, inset);
   return (
     <ItemCardBuilder
       products={products}

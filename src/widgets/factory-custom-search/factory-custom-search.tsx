@@ -5,6 +5,7 @@ import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { PopupMenu } from '../popup-menu/popup-menu';
 import { PrimaryButton } from '../primary-button/primary-button';
 import styles from './factory-custom-search.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 /** The bar's height; its text, button and dividers are fixed fractions of it. */
 const HEIGHT = 34;
@@ -183,16 +184,9 @@ function TypeMenu({
         ref={anchor}
         className={styles.type}
         role="button"
-        tabIndex={0}
         aria-haspopup="menu"
         aria-expanded={menuAt != null}
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            open();
-          }
-        }}
+        {...tapTarget(() => open())}
       >
         <span className={styles.typeText}>{types[typeIndex] ?? ''}</span>
         <Icon

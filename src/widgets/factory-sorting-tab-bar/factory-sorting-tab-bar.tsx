@@ -14,6 +14,7 @@ import { FactorySortingTabBarState, type PickerItem } from './factory-sorting-ta
 import type { FactorySorting } from './factory-sorting';
 import { ScreeningBuilder } from './screening-builder';
 import styles from './factory-sorting-tab-bar.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 const PANEL_ENTRANCE_MS = 250;
 const HALL_TAB = '展厅';
@@ -214,19 +215,7 @@ function Tab({
   children: React.ReactNode;
 }) {
   return (
-    <div
-      className={styles.tab}
-      role="tab"
-      tabIndex={0}
-      aria-selected={selected}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div className={styles.tab} role="tab" aria-selected={selected} {...tapTarget(() => onTap())}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import { Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { clamp } from '../../base/clamp';
 import { TextInputFormatters, type TextInputFormatter } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import { PageReactContext } from '../../navigation/navigator-context';
@@ -67,7 +68,7 @@ export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }:
   const offset = () => {
     const el = scroller.current;
     if (!el) return 0;
-    return Math.min(Math.max(0, el.scrollTop), Math.max(0, el.scrollHeight - el.clientHeight));
+    return clamp(el.scrollTop, 0, Math.max(0, el.scrollHeight - el.clientHeight));
   };
 
   const finish = (confirmed: boolean) => {

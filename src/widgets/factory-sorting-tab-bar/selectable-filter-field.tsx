@@ -14,6 +14,7 @@ import { RightSidePopUpConfig } from '../right-side-pop-up/right-side-pop-up-con
 import { RightSidePopUpItem } from '../right-side-pop-up/right-side-pop-up-item';
 import { brandPickerValue, type ScreeningParams } from './screening-params';
 import styles from './screening-builder.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 /** The picker's title and the row's grey text while nothing is chosen. */
 export class SelectableFieldConfig {
@@ -191,15 +192,8 @@ export function SelectableFilterField<T>({
     <div
       className={styles.picker}
       role="button"
-      tabIndex={0}
       aria-haspopup="dialog"
-      onClick={() => void _showPopup()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void _showPopup();
-        }
-      }}
+      {...tapTarget(() => void _showPopup())}
     >
       <span className={names.length > 0 ? styles.pickerText : styles.pickerPlaceholder}>
         {names.length > 0 ? names.join(',') : config.placeholder}

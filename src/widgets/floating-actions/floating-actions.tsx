@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { useProvider } from '../../core/providers/provider-registry';
 import { addPostFrameCallback } from '../../platform/frame';
@@ -7,6 +7,7 @@ import { usePageContext } from '../../navigation/navigator-context';
 import { cubicBezier } from '../custom-tab-bar/ease';
 import { Icon, Iconfont } from '../icon/icon';
 import type { ScrollController } from '../custom-smart-refresh/scroll-controller';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './floating-actions.module.css';
 
 /** One extra round button of the column. */
@@ -46,14 +47,7 @@ export function FloatingCircleActionButton({
   const tap = onTap
     ? {
         role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
+        ...tapTarget(onTap),
       }
     : {};
   return (

@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { tapTarget } from '../tap-target/tap-target';
 import { FormFieldMixin } from './form-field-mixin';
 import type { FormFieldStyle } from './form-field-style';
 import styles from './form.module.css';
@@ -42,14 +43,7 @@ export function FormRow({
   const tapProps = chooser
     ? {
         role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
+        ...tapTarget(onTap),
       }
     : {};
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { errorText } from '../../base/error-text';
 import { ProvincesSingleton } from '../../core/singleton/provinces-singleton';
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import type { PickPoint } from '../../shared/models/pick-point';
@@ -25,7 +26,7 @@ async function loadTree(): Promise<PickPoint[] | undefined> {
     return await ProvincesSingleton.provinces();
   } catch (e) {
     // The next tap asks again.
-    console.warn('region tree not loaded', e instanceof Error ? e.message : e);
+    console.warn('region tree not loaded', errorText(e));
     return undefined;
   }
 }

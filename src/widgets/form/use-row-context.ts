@@ -1,4 +1,5 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
+import { useMountedRef } from '../../core/providers/use-owned';
 import { PageReactContext } from '../../navigation/navigator-context';
 import type { OverlayContext } from '../overlay/overlay';
 
@@ -8,15 +9,9 @@ import type { OverlayContext } from '../overlay/overlay';
  */
 export function useRowContext(): { overlay: OverlayContext; mounted: () => boolean } {
   const page = useContext(PageReactContext);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   return useMemo(
     () => ({ overlay: page ? { navigator: page.navigator } : null, mounted: () => alive.current }),
-    [page],
+    [page, alive],
   );
 }

@@ -39,6 +39,14 @@ describe('sanitizeHtml', () => {
     expect(clean).toContain('>点我</a>');
   });
 
+  it('keeps a style only as far as it stays inside the view', () => {
+    const clean = sanitizeHtml(
+      '<div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:red">层</div>' +
+        '<p style="inset: 0; min-height: 50dvh; color: blue">字</p><span style="top: 0">空</span>',
+    );
+    expect(clean).toBe('<div style="background: red;">层</div><p style="color: blue;">字</p><span>空</span>');
+  });
+
   it.each([
     ['https://example.com/a', true],
     ['/relative/path', true],

@@ -144,6 +144,10 @@ export const SystemIcon = {
   brokenImage: 'brokenImage',
   /** In place of a picture that cannot be loaded. */
   imageError: 'imageError',
+  /** A sheet with a folded corner and lines of text. */
+  document: 'document',
+  /** A speech bubble with lines of text: messages. */
+  message: 'message',
 } as const;
 
 export const Colorfont = {
@@ -537,6 +541,19 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       {line('M4.5 5.5h15v13h-15z', 1.6)}
       {line('M4.5 15.5l4-4 3 3 2.5-2.5 5.5 5.5', 1.6)}
       {line('M14.5 4l-3 16', 1.6)}
+    </>
+  ),
+  [SystemIcon.document]: (
+    <>
+      <path d="M6 2.5h8.5L19 7v14.5H6z" fill="currentColor" />
+      <path d="M14.5 2.5V7H19" fill="none" stroke={WHITE} strokeWidth={1.2} strokeLinejoin="round" />
+      <path d="M8.5 11.5h8M8.5 14.5h8M8.5 17.5h5" stroke={WHITE} strokeWidth={1.4} strokeLinecap="round" />
+    </>
+  ),
+  [SystemIcon.message]: (
+    <>
+      <path d="M3 4.5h18v12.5H9l-4.5 3.5V17H3z" fill="currentColor" strokeLinejoin="round" />
+      <path d="M7 9h10M7 12.5h6.5" stroke={WHITE} strokeWidth={1.6} strokeLinecap="round" />
     </>
   ),
 

@@ -1,6 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './label-tab-bar.module.css';
+
+/** A size for the style sheet to read, or nothing, so that its default holds. */
+const px = (name: string, size: number | undefined) =>
+  size == null ? {} : ({ [name]: `${size}px` } as React.CSSProperties);
 
 export interface LabelTabBarProps {
   labels: readonly string[];
@@ -10,13 +14,24 @@ export interface LabelTabBarProps {
   onTap: (index: number) => void;
   /** Tabs as wide as their labels in a strip that scrolls sideways, from the start; else equal tabs. */
   scrollable?: boolean;
+  /** The bar's height; 44 unless given. */
+  height?: number;
+  /** The labels' size; 16 unless given. */
+  labelSize?: number;
 }
 
 /**
- * A 44-high row of text tabs that switch at once: the selected label bold in the theme colour over an
- * underline as wide as the label. The scrolling strip keeps the selected tab in view.
+ * A row of text tabs that switch at once (44 high unless told otherwise): the selected label bold in the
+ * theme colour over an underline as wide as the label. The scrolling strip keeps the selected tab in view.
  */
-export function LabelTabBar({ labels, index, onTap, scrollable = false }: LabelTabBarProps) {
+export function LabelTabBar({
+  labels,
+  index,
+  onTap,
+  scrollable = false,
+  height,
+  labelSize,
+}: LabelTabBarProps) {
   const strip = useRef<HTMLDivElement>(null);
   const tabs = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -31,7 +46,12 @@ export function LabelTabBar({ labels, index, onTap, scrollable = false }: LabelT
   }, [index, scrollable, labels.length]);
 
   return (
-    <div ref={strip} className={scrollable ? styles.strip : styles.bar} role="tablist">
+    <div
+      ref={strip}
+      className={scrollable ? styles.strip : styles.bar}
+      style={{ ...px('--label-tab-height', height), ...px('--label-tab-size', labelSize) }}
+      role="tablist"
+    >
       {labels.map((label, i) => (
         <div
           key={i}

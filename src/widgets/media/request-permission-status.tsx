@@ -2,7 +2,7 @@ import { Permission, PermissionStatus, permissions } from '../../platform/permis
 import { PhotoAccessState, mediaPicker } from '../../platform/media-picker';
 import { showCustomAlertDialog, type DialogContext } from '../feedback/alert-dialog';
 import { showTopNotice } from './top-notice';
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 
 export const ALBUM_NOTICE_TITLE = 'Zorvani需要申请相册权限';
 export const ALBUM_NOTICE_TEXT =

@@ -1,6 +1,6 @@
 import { HttpManager } from '../../core/network/http-manager';
 import { now } from '../../core/singleton/clock';
-import { errorText } from '../../core/common/error-text';
+import { errorText } from '../../base/error-text';
 import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { clamp } from '../../base/clamp';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
 import styles from './no-opacity-flexible-space-bar.module.css';
 
@@ -66,7 +67,7 @@ export function flexibleSpaceGeometry(
 ): FlexibleSpaceGeometry {
   const raw = 1 - (s.currentExtent - s.minExtent) / (s.maxExtent - s.minExtent);
   // Equal extents give 0 / 0; a header that cannot collapse counts as collapsed.
-  const t = Number.isNaN(raw) ? 1 : Math.min(1, Math.max(0, raw));
+  const t = Number.isNaN(raw) ? 1 : clamp(raw, 0, 1);
   const stretched = s.allowedHeight > s.maxExtent;
   const height =
     stretchModes.includes(StretchMode.zoomBackground) && stretched ? s.allowedHeight : s.maxExtent;
@@ -161,7 +162,7 @@ export function PinnedCollapsingHeader({ minExtent, maxExtent, flexibleSpace }: 
 
   // The header may be given new extents; what it shows follows at once.
   useEffect(() => {
-    setCurrent((c) => Math.min(maxExtent, Math.max(minExtent, c)));
+    setCurrent((c) => clamp(c, minExtent, maxExtent));
   }, [minExtent, maxExtent]);
 
   const settings: FlexibleSpaceBarSettings = {

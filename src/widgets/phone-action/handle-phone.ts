@@ -1,3 +1,4 @@
+import { errorText } from '../../base/error-text';
 import { clipboard } from '../../platform/clipboard';
 import { dialler, telUri } from '../../platform/dialler';
 import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
@@ -25,7 +26,7 @@ export async function handlePhone(context: OverlayContext, number: string): Prom
     }
   } catch (e) {
     // A refused clipboard must not read as copied; a dialler that failed is one that cannot dial.
-    console.warn('phone action failed', e instanceof Error ? e.name : e);
+    console.warn('phone action failed', errorText(e, 'name'));
     if (chosen === 1) showToast('无法拨打电话');
   }
 }

@@ -1,8 +1,10 @@
 import { ImageViewer } from 'antd-mobile';
 import { useRef, type PointerEvent } from 'react';
+import { clamp } from '../../base/clamp';
 import { useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
 import { saveNetworkImage } from '../media/save-image';
+import { swallowFollowingClick } from '../tap-target/tap-target';
 import styles from './photo-view-page.module.css';
 
 /** One picture of the viewer: its full address. */
@@ -29,24 +31,10 @@ const MAX_ZOOM = 5;
  * A full-screen page of swipeable pictures, each zoomable from its fitted size up to five times it. A tap
  * closes the page; a long press offers to save the picture shown.
  */
-/**
- * Some browsers end a long touch with a click where the finger lifts, which would land on the sheet's
- * barrier that has opened there meanwhile and dismiss the sheet at once.
- */
-function swallowNextClick(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    window.removeEventListener('click', swallow, true);
-  };
-  window.addEventListener('click', swallow, true);
-  setTimeout(() => window.removeEventListener('click', swallow, true), 400);
-}
-
 export function PhotoViewPage({ initialIndex, galleryItems, backgroundDecoration }: PhotoViewPageProps) {
   const navigator = useNavigatorOrRoot()();
   const count = galleryItems.length;
-  const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
+  const start = clamp(Math.trunc(initialIndex) || 0, 0, Math.max(0, count - 1));
   const index = useRef(start);
   // One finger down and still: a tap when it lifts soon, a long press when it stays.
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; at: number } | null>(
@@ -93,11 +81,16 @@ export function PhotoViewPage({ initialIndex, galleryItems, backgroundDecoration
     fingers.current = Math.max(0, fingers.current - 1);
     const p = press.current;
     cancelPress();
+    // Some browsers end a long touch with a click where the finger lifts, which would land on the sheet's
+    // barrier that has opened there meanwhile; a short tap's click would land on the page beneath.
     if (heldLong.current) {
       heldLong.current = false;
-      swallowNextClick();
+      swallowFollowingClick();
     }
-    if (p && e.timeStamp - p.at < TAP_MS) navigator?.pop();
+    if (p && e.timeStamp - p.at < TAP_MS) {
+      swallowFollowingClick();
+      navigator?.pop();
+    }
   };
 
   const onPointerCancel = () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './popup-menu.module.css';
+import { tapTarget } from '../tap-target/tap-target';
 
 export interface PopupMenuProps {
   items: readonly string[];
@@ -46,15 +47,8 @@ export function PopupMenu({ items, selectedIndex, at, onSelected, onDismiss, cla
           <div
             key={i}
             role="menuitem"
-            tabIndex={0}
             className={i === selectedIndex ? classNames.itemSelected : classNames.item}
-            onClick={() => onSelected(i)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onSelected(i);
-              }
-            }}
+            {...tapTarget(() => onSelected(i))}
           >
             {item}
           </div>

@@ -2,11 +2,11 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { onTapKey, swallowFollowingClick } from '../tap-target/tap-target';
 import styles from './primary-button.module.css';
 
 export type PrimaryButtonStyle = 'plain' | 'tinted' | 'filled' | 'ghost';
@@ -176,7 +176,10 @@ export function PrimaryButton(props: PrimaryButtonProps) {
           if (!tapInProgress.current) return;
           tapInProgress.current = false;
           if (heldRef.current) setHeldDown(false);
-          if (inside(e)) handleTap();
+          if (!inside(e)) return;
+          // What the tap opens or uncovers must not take the click that follows this same release.
+          swallowFollowingClick();
+          handleTap();
         },
         onPointerCancel: () => {
           tapInProgress.current = false;
@@ -187,12 +190,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
         onClick: (e: MouseEvent<HTMLDivElement>) => {
           if (e.detail === 0) handleTap();
         },
-        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            handleTap();
-          }
-        },
+        onKeyDown: onTapKey(handleTap),
       }
     : {};
 

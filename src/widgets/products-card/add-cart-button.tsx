@@ -1,8 +1,9 @@
-import { errorText } from '../../core/common/error-text';
-import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../base/error-text';
+import { useState } from 'react';
 import { CartService } from '../../core/network/modules/cart/cart-service';
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../core/providers/provider-registry';
+import { useMountedRef } from '../../core/providers/use-owned';
 import { Icon, Iconfont } from '../icon/icon';
 import { PrimaryButton, type EdgeInsets } from '../primary-button/primary-button';
 import styles from './products-card.module.css';
@@ -29,13 +30,7 @@ export function AddCartButton({ isCart, productNumber, padding, onIsCartChange }
     _isCheck = isCart;
     setShown({ given: isCart, _isCheck: isCart });
   }
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const change = async (add: boolean) => {
     let success = false;

@@ -11,7 +11,7 @@ import { RESET_BUTTON_COLOURS, type RightSidePopUpConfig } from './right-side-po
 import type { RightSidePopUpItem } from './right-side-pop-up-item';
 import { RightSidePopUpState } from './right-side-pop-up-state';
 import { unfocusAll } from '../form/focus-node';
-import { tapTarget } from './tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './right-side-pop-up.module.css';
 
 const ROW_HEIGHT = 44;

@@ -1,3 +1,4 @@
+import { errorText } from '../../base/error-text';
 import { camera, CameraLens, CaptureMode, CaptureResolution } from '../../platform/camera';
 import { fileStore } from '../../platform/file-store';
 import { gallerySaver } from '../../platform/gallery-saver';
@@ -77,7 +78,7 @@ export async function _toImageSearch(context: ImageSearchContext): Promise<void>
       await saveToLibrary(photo);
     } catch (e) {
       // The search still runs on the photo in hand; only the library copy is missing, and the user is told.
-      showToast('保存失败' + (e instanceof Error ? e.message : String(e)));
+      showToast('保存失败' + errorText(e));
     }
     if (!context.mounted) return;
     await openSearch(context, photo);

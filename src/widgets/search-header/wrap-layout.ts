@@ -1,3 +1,4 @@
+import { clamp } from '../../base/clamp';
 /** The history chips' fixed layout values, in CSS pixels. */
 export const CHIP_LAYOUT = {
   padding: 4,
@@ -27,7 +28,7 @@ const INSETS = 2 * padding + 2 * borderWidth;
  * leaves the fold on the safe side.
  */
 export function estimatedChipWidth(textWidth: number): number {
-  return Math.min(Math.max(textWidth, 26), 112) + INSETS;
+  return clamp(textWidth, 26, 112) + INSETS;
 }
 
 const lineWidth = (line: readonly number[]) =>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { clamp } from '../../base/clamp';
 import type { RouteName } from '../../navigation/route-registry';
 import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, type IconCode } from '../icon/icon';
@@ -63,7 +64,7 @@ export function SlidingUnit<T = SlidingMenuItem>({
     const _onScroll = () => {
       const max = el.scrollWidth - el.clientWidth;
       if (max <= 0) return;
-      setProgress(Math.min(1, Math.max(0, el.scrollLeft / max)));
+      setProgress(clamp(el.scrollLeft / max, 0, 1));
     };
     el.addEventListener('scroll', _onScroll, { passive: true });
     return () => el.removeEventListener('scroll', _onScroll);

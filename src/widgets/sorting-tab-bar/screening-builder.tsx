@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { clamp } from '../../base/clamp';
 import { TextInputFormatters } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import type { OverlayContext } from '../overlay/overlay';
@@ -143,7 +144,7 @@ const _ScreeningBuilder = function ScreeningBuilder({
     const el = _controller.current;
     if (!el) return;
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    onScroll(Math.min(Math.max(0, el.scrollTop), max));
+    onScroll(clamp(el.scrollTop, 0, max));
   };
 
   /** The way out every closing takes: the texts go into the record, the position is remembered. */

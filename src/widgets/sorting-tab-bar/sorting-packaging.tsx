@@ -6,7 +6,7 @@ import { CheckPopup } from '../check-popup/check-popup';
 import { Icon, SystemIcon } from '../icon/icon';
 import { unfocusAll } from '../form/focus-node';
 import { showRightDialog } from '../right-dialog/right-dialog';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import type { ScreeningParams } from './screening-params';
 import styles from './sorting-packaging.module.css';

@@ -3,7 +3,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { DatePicker } from '../date-picker/date-picker';
 import { DateTimePickerTheme } from '../date-picker/date-time-picker-theme';
 import { unfocusAll } from '../form/focus-node';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import type { ResettableRow } from './keywords-scope';
 import { pickEnd, pickStart, type ListedDatePair } from './listed-date-pair';
 import { SortingTabBarContent } from './sorting-tab-bar-content';

@@ -6,7 +6,7 @@ import { Icon, Iconfont } from '../icon/icon';
 import { showRightDialog } from '../right-dialog/right-dialog';
 import { unfocusAll } from '../form/focus-node';
 import { RightSidePopUp } from '../right-side-pop-up/right-side-pop-up';
-import { tapTarget } from '../right-side-pop-up/tap-target';
+import { tapTarget } from '../tap-target/tap-target';
 import {
   RightSidePopUpConfig,
   RightSidePopUpResetButtonStyle,

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { errorText } from '../../base/error-text';
 import { CancelToken } from '../../core/network/cancel-token';
 import { UploadService } from '../../core/network/modules/upload/upload-service';
 import { CameraCaptureError, CaptureMode } from '../../platform/camera';
@@ -174,7 +175,7 @@ export function Upload(props: UploadProps) {
       );
     } catch (e) {
       if (e instanceof CameraCaptureError) showToast(e.message);
-      else console.warn('camera capture failed:', e instanceof Error ? e.message : String(e));
+      else console.warn('camera capture failed:', errorText(e));
       return;
     }
     if (taken && mounted.current) replacePicks([...picksNow.current, taken]);
@@ -387,7 +388,7 @@ function NewItemBuilder({
       thumbnailNow.current ??= URL.createObjectURL(asset.file);
       setThumbnail(thumbnailNow.current);
     } catch (e) {
-      console.warn('picked file could not be read:', e instanceof Error ? e.message : String(e));
+      console.warn('picked file could not be read:', errorText(e));
       if (live(u)) setStatus(_UploadStatus.failed);
     }
   };
@@ -423,7 +424,7 @@ function NewItemBuilder({
     } catch (e) {
       // A cancelled upload belongs to a tile that is gone; any other failure shows on the tile alone.
       if (!live(u)) return;
-      console.warn('upload failed:', e instanceof Error ? e.message : String(e));
+      console.warn('upload failed:', errorText(e));
       setStatus(_UploadStatus.failed);
     }
   };

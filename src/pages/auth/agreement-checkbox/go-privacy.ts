@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { NavigationContext } from '../../../navigation/navigator-context';
 import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
 

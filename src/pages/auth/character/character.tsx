@@ -15,6 +15,7 @@ import {
   signInWithTokens,
 } from '../phone-login/handle-login-auth-info';
 import styles from './character.module.css';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 
 function CompanyLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
@@ -49,14 +50,7 @@ function Characters({ loginAuthInfo, onChanged }: CharactersProps) {
       className={styles.tile}
       role="radio"
       aria-checked={chosen === company}
-      tabIndex={0}
-      onClick={() => _onChange(company)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          _onChange(company);
-        }
-      }}
+      {...tapTarget(() => _onChange(company))}
     >
       <CompanyLogo url={company.companyLogo} />
       <span className={styles.name}>{company.companyName}</span>
@@ -73,14 +67,7 @@ function Characters({ loginAuthInfo, onChanged }: CharactersProps) {
     <div
       className={[styles.tile, styles.addTile].join(' ')}
       role="button"
-      tabIndex={0}
-      onClick={_addCharacters}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          _addCharacters();
-        }
-      }}
+      {...tapTarget(() => _addCharacters())}
     >
       <span className={styles.addDisc}>
         <Icon code={SystemIcon.add} size={30} />

@@ -1,7 +1,7 @@
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import type { NavigationContext } from '../../../navigation/navigator-context';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 
 /** The company-identity choice, opened from anywhere the user needs a company. */
 export const Character = {

@@ -1,3 +1,4 @@
+import { errorText } from '../../../base/error-text';
 import { ApiException } from '../../../core/network/api-exception';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import type { NavigationContext } from '../../../navigation/navigator-context';
@@ -19,7 +20,7 @@ export function showSignInFailure(message?: string): void {
  */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return `${e.code} ${e.message}`;
-  return failureText(e);
+  return errorText(e, 'name', typeof e);
 }
 
 export interface TokenPair {

@@ -1,5 +1,5 @@
-import { Component, type ContextType, type KeyboardEvent } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { Component, type ContextType } from 'react';
+import { errorText } from '../../../base/error-text';
 import { ProvincesSingleton } from '../../../core/singleton/provinces-singleton';
 import { PageReactContext } from '../../../navigation/navigator-context';
 import type { PickPoint } from '../../../shared/models/pick-point';
@@ -7,6 +7,7 @@ import { CityPicker } from '../../../widgets/city-picker/city-picker';
 import type { Result } from '../../../widgets/city-picker/result';
 import { unfocusAll } from '../../../widgets/form/focus-node';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
+import { onTapKey } from '../../../widgets/tap-target/tap-target';
 import { _tileBuilder } from './tile-builder';
 import styles from './regist.module.css';
 
@@ -74,17 +75,7 @@ export class _CityPicker extends Component<CityPickerProps, __CityPickerState> {
   override render() {
     const { result } = this.state;
     const value = (
-      <div
-        className={styles.region}
-        role="button"
-        tabIndex={0}
-        onKeyDown={(e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            this._showCityPicker();
-          }
-        }}
-      >
+      <div className={styles.region} role="button" tabIndex={0} onKeyDown={onTapKey(this._showCityPicker)}>
         <span className={result ? styles.regionValue : styles.regionHint}>
           {result ? regionText(result) : '请选择所在地区'}
         </span>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
 import type { RouteName } from '../../../navigation/route-registry';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
@@ -6,6 +6,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import styles from './roles.module.css';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 
 /** The kinds of account one can apply for, in this order. */
 enum _Role {
@@ -57,14 +58,7 @@ function RoleTiles({ onChange }: { onChange: (role: _Role) => void }) {
       className={[styles.tile, selected === detail.role ? styles.selected : ''].join(' ')}
       role="radio"
       aria-checked={selected === detail.role}
-      tabIndex={0}
-      onClick={() => _onTap(detail.role)}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          _onTap(detail.role);
-        }
-      }}
+      {...tapTarget(() => _onTap(detail.role))}
     >
       <img className={styles.picture} src={asset(detail.picture)} alt="" />
       <span className={styles.name}>{detail.title}</span>

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../core/network/api-response';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './sms-code-button.module.css';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 100;

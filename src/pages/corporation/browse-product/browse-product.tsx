@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import type { ApiResponse } from '../../../core/network/api-response';
@@ -22,7 +22,7 @@ import { FactoryCard } from '../../../widgets/factory-card/factory-card';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
+import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { productImageUrl } from '../../../widgets/products-card/products-card';
 import { AddCartButton } from '../../../widgets/products-card/add-cart-button';
@@ -273,7 +273,7 @@ export function BrowseProduct() {
     <div className={styles.page}>
       <CustomAppBar title="我的足迹" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.tabBar}>
-        <LabelTabs labels={_tabs} index={tab} onChange={setTab} />
+        <LabelTabBar labels={_tabs} index={tab} onTap={setTab} height={36} labelSize={15} />
       </div>
       <div className={styles.body}>{tab === 0 ? <_GoodsView /> : <_CommodityView />}</div>
     </div>

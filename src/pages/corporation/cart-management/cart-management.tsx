@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProductsController, LoadStatus } from '../../../core/list/products-controller';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { useListenable } from '../../../core/providers/use-listenable';
+import { useMountedRef } from '../../../core/providers/use-owned';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import type { ConditionalJson } from '../../../shared/models/conditional';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
-import { Form, useFormController } from '../../../widgets/form/form';
-import { FormTextInput } from '../../../widgets/form/form-text-input';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { SearchBox } from '../../../widgets/search-box/search-box';
+import { KeywordSearchBar } from '../../../widgets/search-box/keyword-search-bar';
 import { refreshBadge, requestOrToast } from '../cart/cart-requests';
 import styles from './cart-management.module.css';
 
@@ -63,13 +62,7 @@ interface CartItemProps {
 /** One cart: tick, name and time; its line count and default mark; "编辑" and "删除" (faded on a system cart). */
 function CartItem({ info, onSelect, onSetDefault, onDeleted, onEdited }: CartItemProps) {
   const context = usePageContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const mounted = () => shown.current && context.mounted;
 
   const _setDefault = async () => {
@@ -195,8 +188,6 @@ export function CartManagement() {
 
 function CartManagementView({ _productsController }: { _productsController: _ProductsController }) {
   const context = usePageContext();
-  const _formKey = useFormController();
-  const search = useRef<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useListenable(_productsController);
 
@@ -209,9 +200,7 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
     jumpToTop();
   };
 
-  const _search = () => {
-    _formKey.save();
-    const fieldValue = search.current ?? '';
+  const _search = (fieldValue: string) => {
     const conditionals: ConditionalJson[] = _searchFields.map((fieldName) => ({
       fieldName,
       conditionalType: 1,
@@ -243,20 +232,7 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
         ]}
       />
       <div className={styles.searchBar}>
-        <SearchBox onSearch={_search}>
-          <Form controller={_formKey}>
-            <FormTextInput
-              hint="请输入择样车名称"
-              label="择样车名称"
-              textInputAction="search"
-              onSubmitted={_search}
-              onSaved={(t) => {
-                search.current = t;
-              }}
-              style={{ fontSize: 12, padding: '0 10px' }}
-            />
-          </Form>
-        </SearchBox>
+        <KeywordSearchBar hint="请输入择样车名称" label="择样车名称" onSearch={_search} />
       </div>
       <div ref={list} className={styles.list}>
         {carts.map((c, i) => (
@@ -282,7 +258,9 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
           <span className={styles.selectAllText}>全选</span>
         </div>
         <PrimaryButton.filled
-          boxStyle={{ width: 78, height: 30 }}
+          // Clear of the 38-high bar's edges by 5 on each side.
+          boxStyle={{ width: 78, height: 28 }}
+          minimumSize={{ width: 78, height: 28 }}
           borderRadius={4}
           padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
           onPressed={() => _onConfirm(context, _productsController, reloadFromTop)}

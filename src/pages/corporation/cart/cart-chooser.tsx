@@ -1,6 +1,7 @@
 import { createPortal } from 'react-dom';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { useProvider } from '../../../core/providers/provider-registry';
+import { useBarrierTap } from '../../../navigation/barrier-tap';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -25,6 +26,7 @@ export interface CartChooserProps {
 export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartChooserProps) {
   const cart = useProvider(CartProvider);
   const current = cart.currentCart;
+  const veil = useBarrierTap(onRemove);
 
   const _typeCartTile = (c: SampleCartInfo) => {
     const isCurrent = current?.id === c.id;
@@ -49,14 +51,7 @@ export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartCh
   };
 
   return createPortal(
-    <div
-      className={styles.veil}
-      style={{ top }}
-      data-testid="cart-chooser"
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) onRemove();
-      }}
-    >
+    <div className={styles.veil} style={{ top }} data-testid="cart-chooser" {...veil}>
       <div className={styles.card}>
         <div className={styles.list}>{cart.sampleCartInfos.map(_typeCartTile)}</div>
         <div className={styles.foot}>

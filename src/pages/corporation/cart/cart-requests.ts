@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { showToast } from '../../../widgets/feedback/toast';

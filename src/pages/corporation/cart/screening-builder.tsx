@@ -9,7 +9,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { TextInputFormatters } from '../../../core/common/text-input-formatters';
 import { ExhibitionService } from '../../../core/network/modules/exhibition/exhibition-service';
 import { ProvincesSingleton } from '../../../core/singleton/provinces-singleton';

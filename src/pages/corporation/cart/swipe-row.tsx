@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { clamp } from '../../../base/clamp';
 import { useScrollElement } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import styles from './swipe-row.module.css';
 
@@ -101,7 +102,7 @@ export function SwipeRow({ enabled, actionExtentRatio, action, children }: Swipe
       }
     }
     if (!d.sideways) return;
-    place(Math.min(0, Math.max(-d.extent, d.from + dx)), false);
+    place(clamp(d.from + dx, -d.extent, 0), false);
   };
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {

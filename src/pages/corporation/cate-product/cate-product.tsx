@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { clamp } from '../../../base/clamp';
 import { SearchService } from '../../../core/network/modules/search/search-service';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import { useOwned } from '../../../core/providers/use-owned';
@@ -27,9 +28,7 @@ function _getFirstLevelChildrenCategoryItemInfo(list: readonly CategoryItemInfo[
  */
 export function CateProduct({ categoryParams }: { categoryParams: CategoryParams }) {
   const [_categorys] = useState(() => _getFirstLevelChildrenCategoryItemInfo(categoryParams.list));
-  const [tab, setTab] = useState(() =>
-    Math.min(Math.max(0, categoryParams.index), Math.max(0, _categorys.length - 1)),
-  );
+  const [tab, setTab] = useState(() => clamp(categoryParams.index, 0, Math.max(0, _categorys.length - 1)));
   const _sortingParams = useOwned(
     () =>
       new ValueNotifier(

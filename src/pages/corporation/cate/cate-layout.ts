@@ -1,3 +1,4 @@
+import { clamp } from '../../../base/clamp';
 import type { CategoryItemInfo } from '../../../shared/models/category-item-info';
 
 /**
@@ -60,7 +61,7 @@ export function rightTrailingSpace(viewport: number, lastGroupHeight: number): n
 export function centredItemOffset(index: number, viewport: number, maxOffset: number): number {
   const { leftItemExtent } = CateLayout;
   const offset = index * leftItemExtent - viewport / 2 + leftItemExtent / 2;
-  return Math.min(Math.max(offset, 0), Math.max(0, maxOffset));
+  return clamp(offset, 0, Math.max(0, maxOffset));
 }
 
 /** A sub-class's place among all sub-classes of the tree, class by class. */

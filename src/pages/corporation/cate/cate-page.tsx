@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
+import { clamp } from '../../../base/clamp';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
 import { useListenable } from '../../../core/providers/use-listenable';
@@ -7,7 +8,7 @@ import { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CategoryItemInfo } from '../../../shared/models/category-item-info';
 import { useElementHeight, useElementWidth } from '../../../widgets/layout/use-element-width';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { CataloguePage } from '../catalogue/catalogue-page';
 import { CategoryParams } from './category-params';
 import {
@@ -44,8 +45,7 @@ async function _getCateList(): Promise<CategoryItemInfo[] | null> {
   }
 }
 
-const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(0, max));
-const maxScroll = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
+const maxScroll = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.clientHeight);
 
 /**
  * "产品分类": the top-level classes on the left, every class's sub-classes on the right in one scroll of
@@ -101,7 +101,7 @@ export function CatePage() {
     const el = right.current;
     if (!el) return;
     follow.current = false;
-    el.scrollTop = clamp(groupJumpTarget(heights.current, index), maxScroll(el));
+    el.scrollTop = clamp(groupJumpTarget(heights.current, index), 0, maxScroll(el));
     if (followTimer.current != null) clearTimeout(followTimer.current);
     followTimer.current = setTimeout(() => {
       follow.current = true;
@@ -111,7 +111,7 @@ export function CatePage() {
   // A drag on the left stops a fling still running on the right.
   const _stopRightFling = () => {
     const el = right.current;
-    if (el) el.scrollTop = clamp(el.scrollTop, maxScroll(el));
+    if (el) el.scrollTop = clamp(el.scrollTop, 0, maxScroll(el));
   };
 
   const _childTap = (group: number, child: number) => {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { UserService, type SalesInfoBody } from '../../../core/network/modules/user/user-service';
 import { ValueNotifier } from '../../../core/providers/value-notifier';

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';
 import { type ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';

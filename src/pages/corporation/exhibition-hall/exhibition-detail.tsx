@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ExhibitionService } from '../../../core/network/modules/exhibition/exhibition-service';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { hallListBannerAddress } from '../../../core/constants/site';
 import { ExhibitionService } from '../../../core/network/modules/exhibition/exhibition-service';
 import { useOnOpen } from '../../../core/providers/use-owned';

@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { LayoutConstants } from '../../../core/common/layout-constants';
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';

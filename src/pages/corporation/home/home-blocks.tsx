@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { LayoutConstants } from '../../../core/common/layout-constants';
 import type { ProductsController } from '../../../core/list/products-controller';
 import { CompanyService } from '../../../core/network/modules/company/company-service';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { SearchService } from '../../../core/network/modules/search/search-service';
 import type { SearchConfigInfo } from '../../../shared/models/search-config-info';

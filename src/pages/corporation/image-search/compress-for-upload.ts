@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { imageCompressor } from '../../../platform/image-compressor';
 
 /** Above this many bytes an upload is compressed once more, at most twice. */

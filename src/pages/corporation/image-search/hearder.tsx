@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { imageSearchForm } from '../../../core/network/modules/product/product-detail-service';
 import { CaptureMode } from '../../../platform/camera';
 import type { MediaAsset } from '../../../platform/media-picker';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { JumpToPage } from '../../../navigation/jump-to-page';
 import { CancelToken } from '../../../core/network/cancel-token';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';

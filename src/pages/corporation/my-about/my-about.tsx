@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import {
   ABOUT_PAGE_PATH,
   LEGAL_PAGE_PATH,

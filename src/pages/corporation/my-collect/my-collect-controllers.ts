@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProductsController, type FetchPage } from '../../../core/list/products-controller';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { UserService } from '../../../core/network/modules/user/user-service';

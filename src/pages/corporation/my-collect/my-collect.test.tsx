@@ -22,7 +22,7 @@ function open(index: string) {
   return renderPage('MyCollect', { pathParameters: { index }, user });
 }
 
-const shownTab = (tab: string) => screen.getByText(tab).closest('.adm-tabs-tab')!;
+const shownTab = (tab: string) => screen.getByRole('tab', { name: tab });
 const cells = () => screen.getAllByTestId('product-grid')[0]!.querySelectorAll('[class*="productCell"]');
 const cellNames = () =>
   [...cells()].map((c) => c.querySelector('[class*="title"]')?.textContent ?? c.textContent);
@@ -45,7 +45,7 @@ describe('MyCollect', () => {
   it('opened on 1 shows the followed factories first; the products load when their tab is first shown', async () => {
     open('1');
     await screen.findByText('关注厂商', {}, { timeout: 15000 });
-    expect(shownTab('关注厂商')).toHaveClass('adm-tabs-tab-active');
+    expect(shownTab('关注厂商')).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(stand.server.log.to(FACTORIES)).toHaveLength(1));
     await screen.findByText('管理');
     expect(stand.server.log.to(PRODUCTS)).toHaveLength(0);

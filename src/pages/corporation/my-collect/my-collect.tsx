@@ -19,8 +19,8 @@ import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-c
 import { FactoryCard } from '../../../widgets/factory-card/factory-card';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
-import { LabelTabs } from '../../../widgets/label-tabs/label-tabs';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
+import { APP_BAR_TAB_HEIGHT, CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
@@ -267,6 +267,9 @@ const _GoodsCollect = function GoodsCollect({ params }: { params: ValueNotifier<
   );
 };
 
+/** The check box's box beside a factory card in manage mode (.factoryBox). */
+const MANAGE_BOX_WIDTH = 40;
+
 const _FactoryCollect = function FactoryCollect({ params }: { params: ValueNotifier<SortingParams> }) {
   const { factories: controller } = useControllers();
   const page = useTabPage(controller, params);
@@ -285,6 +288,7 @@ const _FactoryCollect = function FactoryCollect({ params }: { params: ValueNotif
         <FactoryCard
           item={item}
           margin={0}
+          inset={controller.manager ? MANAGE_BOX_WIDTH : 0}
           // The server stopped the follow: the row goes. A refused change keeps it, as the card stays.
           onFollowChange={(success) => {
             if (success) controller.removeRow(item);
@@ -365,7 +369,15 @@ export function MyCollect({ index }: MyCollectProps) {
           title="关注收藏"
           backgroundColor="var(--cms-color-surface)"
           actions={[<_ManagerButton key="manager" tabIndex={tabIndex} />]}
-          tabBar={<LabelTabs labels={_tabs} index={tabIndex} onChange={(i) => (_tabIndex.value = i)} />}
+          tabBar={
+            <LabelTabBar
+              labels={_tabs}
+              index={tabIndex}
+              onTap={(i) => (_tabIndex.value = i)}
+              height={APP_BAR_TAB_HEIGHT}
+              labelSize={15}
+            />
+          }
         />
         <div className={styles.body}>
           {pages.map((build, i) =>

@@ -22,7 +22,7 @@ import { CommonFloatingActions } from '../../../widgets/floating-actions/floatin
 import { Colorfont, Icon, Iconfont } from '../../../widgets/icon/icon';
 import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
-import { tapTarget } from '../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './my-page.module.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

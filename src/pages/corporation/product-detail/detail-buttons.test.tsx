@@ -112,6 +112,24 @@ describe('_CollectButton', () => {
     noToast();
   });
 
+  it('quick taps while an add is on its way send one add: the star ends on, as the server holds it', async () => {
+    await unmarked('P100016', 16);
+    const changed = vi.fn();
+    render(<_CollectButton selected={false} productId={16} onChanged={changed} />);
+    // Every add is slow, so each tap's reply comes after all three taps.
+    stand.server.faults.add({ path: '/front/CollectProduct/Add', kind: 'slow', delayMs: 300, times: 3 });
+    tap('收藏');
+    tap('收藏');
+    tap('收藏');
+    await screen.findByRole('button', { name: '取消收藏' });
+    expect(stand.server.log.to('/front/CollectProduct/Add')).toHaveLength(1);
+    expect(changed.mock.calls).toEqual([[true]]);
+    // The next tap is the buyer's next change, and the server takes it.
+    tap('取消收藏');
+    await screen.findByRole('button', { name: '收藏' });
+    expect(stand.server.log.last('/front/CollectProduct/Delete')?.body).toEqual({ productId: 16 });
+  });
+
   it('follows the detail when it arrives, and a rebuild with the same flag keeps the buyer’s switch', async () => {
     await unmarked('P100015', 15);
     const view = render(<_CollectButton selected={false} productId={15} />);

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { useRef, useState } from 'react';
+import { errorText } from '../../../base/error-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../core/network/modules/user/user-service';
 import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
@@ -37,23 +37,29 @@ export interface CollectButtonProps {
 export const _CollectButton = function CollectButton({ selected, productId, onChanged }: CollectButtonProps) {
   const [_checked, setChecked] = useToggleFlag(selected);
   const mounted = useMountedRef();
+  // Taps while a change is on its way are ignored: a second Add would be refused ("已收藏该产品") and
+  // must not undo the first one's accepted switch.
+  const inFlight = useRef(false);
 
   const _itemClick = async () => {
-    let next = _checked;
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const wanted = !_checked;
+    let accepted: boolean;
     try {
-      if (_checked) {
-        const res = await UserService.collectProductDelete(productId);
-        if (res.success) next = false;
-      } else {
-        const res = await UserService.collectProductAdd(productId);
-        if (res.success) next = true;
-      }
+      const res = wanted
+        ? await UserService.collectProductAdd(productId)
+        : await UserService.collectProductDelete(productId);
+      accepted = res.success;
     } catch (e) {
       console.warn('favourite change failed', errorText(e));
       return;
+    } finally {
+      inFlight.current = false;
     }
-    if (mounted.current) setChecked(next);
-    onChanged?.(next);
+    // Only an accepted change moves the flag; a refusal leaves it as it stands.
+    if (accepted && mounted.current) setChecked(wanted);
+    onChanged?.(accepted ? wanted : _checked);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import type { ProductDetailInfo } from '../../../shared/models/product-detail-info';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
@@ -124,7 +125,7 @@ export async function copyToClipboard(text: string): Promise<void> {
   try {
     await clipboard().setText(text);
   } catch (e) {
-    console.warn('copy failed', e instanceof Error ? e.name : e);
+    console.warn('copy failed', errorText(e, 'name'));
     return;
   }
   showToast('已复制到粘贴板');

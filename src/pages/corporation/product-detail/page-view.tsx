@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { clamp } from '../../../base/clamp';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { advanceSpring, cubicEase, type Spring } from '../../../widgets/custom-tab-bar/ease';
 
@@ -24,7 +25,7 @@ export const BOUNCING_SPRINGS: Record<ScrollDecelerationRate, Spring> = {
 
 /** How much of a finger's travel moves content already pulled `overscrollFraction` of the view past an end. */
 export function overscrollFriction(overscrollFraction: number): number {
-  const x = Math.min(1, Math.max(0, overscrollFraction));
+  const x = clamp(overscrollFraction, 0, 1);
   return 0.52 * (1 - x) * (1 - x);
 }
 
@@ -153,7 +154,7 @@ export class PageController extends ChangeNotifier {
   }
 
   private _clampPage(page: number): number {
-    return Math.max(0, Math.min(Math.max(0, this._itemCount - 1), Math.round(page)));
+    return clamp(Math.round(page), 0, Math.max(0, this._itemCount - 1));
   }
 
   private _setPixels(p: number): void {

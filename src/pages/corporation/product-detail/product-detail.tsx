@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { clamp } from '../../../base/clamp';
+import { errorText } from '../../../base/error-text';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
-import { errorText } from '../../../core/common/error-text';
 import type { ProductsController } from '../../../core/list/products-controller';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { useListenable } from '../../../core/providers/use-listenable';
@@ -69,10 +70,9 @@ export function hintOpacities(
   max: number,
   previous: { first: number; last: number },
 ): { first: number; last: number } {
-  const clamp = (v: number) => Math.min(1, Math.max(0, v));
   let { first, last } = previous;
-  if (pixels < 0) first = clamp(-pixels * 0.02);
-  if (pixels > max) last = clamp((pixels - max) / 50);
+  if (pixels < 0) first = clamp(-pixels * 0.02, 0, 1);
+  if (pixels > max) last = clamp((pixels - max) / 50, 0, 1);
   return { first, last };
 }
 

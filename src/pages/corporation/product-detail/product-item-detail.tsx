@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import { LoadStatus, ProductsController } from '../../../core/list/products-controller';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { ProductsController } from '../../../core/list/products-controller';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import { RefreshMethod } from '../../../core/common/refresh-method';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { ProductsController } from '../../../core/list/products-controller';
 import { useOwned } from '../../../core/providers/use-owned';

@@ -44,32 +44,36 @@ const originProductSearch = (current: SortingParams, text: string) =>
 // ---- what the results are drawn with ----
 
 const productResults = (controller: ProductsController<ProductItemInfo>) => (
-  <div className={styles.products}>
+  <div className={styles.results}>
     <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} showName />} />
   </div>
 );
 
 const supplierResults = (controller: ProductsController<SupplierItemInfo>) => (
-  <ProductsView
-    controller={controller}
-    builder={(items) => (
-      <SupplierList items={items} keyOf={(s) => s.id} card={(s) => <FactoryCard item={s} />} />
-    )}
-  />
+  <div className={styles.results}>
+    <ProductsView
+      controller={controller}
+      builder={(items) => (
+        <SupplierList items={items} keyOf={(s) => s.id} card={(s) => <FactoryCard item={s} />} />
+      )}
+    />
+  </div>
 );
 
 const placeSupplierResults =
   (showBooth: boolean) => (controller: ProductsController<ExhibitionSupplierItemInfo>) => (
-    <ProductsView
-      controller={controller}
-      builder={(items) => (
-        <SupplierList
-          items={items}
-          keyOf={(s) => s.id}
-          card={(s) => <ExhibitionFactoryCard item={s} showBooth={showBooth} />}
-        />
-      )}
-    />
+    <div className={styles.results}>
+      <ProductsView
+        controller={controller}
+        builder={(items) => (
+          <SupplierList
+            items={items}
+            keyOf={(s) => s.id}
+            card={(s) => <ExhibitionFactoryCard item={s} showBooth={showBooth} />}
+          />
+        )}
+      />
+    </div>
   );
 
 const productSkeleton = () => <ProductsCard.productSkeletonizer />;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
@@ -97,6 +97,7 @@ export function SubmitBug() {
             {[..._typeLabels].map(([type, label]) => (
               <span key={type} className={styles.type}>
                 <CustomCheBox
+                  spacing={4}
                   checked={type === _type}
                   label={<span className={styles.typeText}>{label}</span>}
                   onChanged={(v) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { UploadService } from '../../../core/network/modules/upload/upload-service';
 import { LoginUser, signIn } from '../../../core/providers/login-user';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { errorText } from '../../../base/error-text';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
@@ -28,7 +29,7 @@ export function EditTextPage({ config }: { config: EditConfig }) {
       await _config.onSave(context, _value);
     } catch (e) {
       // The caller reports its own failures; the page stays open with the text as typed.
-      console.warn('saving the text failed:', e instanceof Error ? e.message : String(e));
+      console.warn('saving the text failed:', errorText(e));
     } finally {
       if (context.mounted) setSaving(false);
     }

@@ -1,6 +1,7 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../base/error-text';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { cropToJpeg } from './crop-image';
@@ -70,7 +71,7 @@ export function ImageEditorPage({ config }: { config: PageEditorConfig }) {
     try {
       bytes = await cropToJpeg(img, naturalWidth, naturalHeight, data);
     } catch (e) {
-      console.warn('the crop failed:', e instanceof Error ? e.message : String(e));
+      console.warn('the crop failed:', errorText(e));
     }
     if (context.mounted) context.navigator.pop(bytes ?? undefined);
   };

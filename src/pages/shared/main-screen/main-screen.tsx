@@ -6,7 +6,7 @@ import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../../shared/pref
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
 import styles from './main-screen.module.css';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 
 export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
 

@@ -1,6 +1,7 @@
 import Quill from 'quill';
 import 'quill/dist/quill.snow.css';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { errorText } from '../../../base/error-text';
 import { clipboard } from '../../../platform/clipboard';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { showSnackBar } from '../../../widgets/feedback/snack-bar';
@@ -141,7 +142,7 @@ export function RichTextEdit({
       .then(() => {
         if (page.mounted) showSnackBar(`已复制 Delta JSON（${json.length} 字符）`);
       })
-      .catch((e: unknown) => console.warn('delta not copied', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => console.warn('delta not copied', errorText(e)));
   };
 
   const actions: ReactNode[] = [

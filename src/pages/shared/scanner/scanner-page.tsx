@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../base/error-text';
 import { appLifecycle } from '../../../platform/app-lifecycle';
 import {
   barcodeScanner,
@@ -45,8 +46,6 @@ export interface ScannerPageProps {
 type CameraView =
   { kind: 'waiting' } | { kind: 'granted' } | { kind: 'refused' } | { kind: 'failed'; message: string };
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The first code of a detection, or nothing when it has none that is text. */
 function firstCode(capture: BarcodeCapture | null | undefined): string | null {
   const value = capture?.barcodes[0]?.rawValue;
@@ -88,9 +87,9 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
     try {
       await c.start(preview);
     } catch (e) {
-      console.warn('scanner did not start:', describe(e));
+      console.warn('scanner did not start:', errorText(e));
       if (context.mounted && controller.current === c)
-        setView({ kind: 'failed', message: e instanceof Error ? e.message : '' });
+        setView({ kind: 'failed', message: errorText(e, 'message', '') });
     }
   }, [context]);
 
@@ -99,7 +98,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
     try {
       status = await permissions().request(Permission.camera);
     } catch (e) {
-      console.warn('camera permission request failed:', describe(e));
+      console.warn('camera permission request failed:', errorText(e));
       status = PermissionStatus.denied;
     }
     if (!context.mounted) return;
@@ -152,7 +151,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
       // The icon follows the torch: it flips only once the camera has switched it.
       if ((await c.toggleTorch()) && context.mounted) setTorchOn((on) => !on);
     } catch (e) {
-      console.warn('torch did not switch:', describe(e));
+      console.warn('torch did not switch:', errorText(e));
     }
   };
 
@@ -160,8 +159,8 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
     try {
       await controller.current?.switchCamera();
     } catch (e) {
-      console.warn('camera did not switch:', describe(e));
-      if (context.mounted) setView({ kind: 'failed', message: e instanceof Error ? e.message : '' });
+      console.warn('camera did not switch:', errorText(e));
+      if (context.mounted) setView({ kind: 'failed', message: errorText(e, 'message', '') });
     }
   };
 
@@ -244,7 +243,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
             onAction={() =>
               void permissions()
                 .openAppSettings()
-                .catch((e: unknown) => console.warn('could not open the settings:', describe(e)))
+                .catch((e: unknown) => console.warn('could not open the settings:', errorText(e)))
             }
           />
         )}

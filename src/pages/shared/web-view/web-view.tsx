@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
-import { errorText } from '../../../core/common/error-text';
+import { errorText } from '../../../base/error-text';
 
 /** Only web pages are shown; "javascript:", "data:" and app schemes never reach the frame. */
 export function webPageAddress(url: string): URL | null {

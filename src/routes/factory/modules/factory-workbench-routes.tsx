@@ -8,7 +8,34 @@ import {
   isRecordObject,
 } from '../../../core/common/route-extras';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
+import type { FactorySwitchBDetailProps } from '../../../pages/factory/switch-order/switch-detail-state';
 import type { ScannerPageProps } from '../../../pages/shared/scanner/scanner-page';
+
+const orderScreens = () => import('../../../pages/factory/orders/order-lists');
+const orderDetails = () => import('../../../pages/factory/orders/order-details');
+const FactoryChooseOrder = lazy(() => orderScreens().then((m) => ({ default: m.FactoryChooseOrder })));
+const FactorymyOrder = lazy(() => orderScreens().then((m) => ({ default: m.FactorymyOrder })));
+const FactoryQuotationOrder = lazy(() => orderScreens().then((m) => ({ default: m.FactoryQuotationOrder })));
+const FactoryOrderDetail = lazy(() => orderDetails().then((m) => ({ default: m.FactoryOrderDetail })));
+const FactoryQuotationDetail = lazy(() =>
+  orderDetails().then((m) => ({ default: m.FactoryQuotationDetail })),
+);
+const FactoryChooseDetail = lazy(() => orderDetails().then((m) => ({ default: m.FactoryChooseDetail })));
+const FactorySwitchB = lazy(() =>
+  import('../../../pages/factory/switch-order/factory-switch-b').then((m) => ({
+    default: m.FactorySwitchB,
+  })),
+);
+const FactorySwitchBDetail = lazy(() =>
+  import('../../../pages/factory/switch-order/factory-switch-b-detail').then((m) => ({
+    default: m.FactorySwitchBDetail,
+  })),
+);
+const FactoySystemMessage = lazy(() =>
+  import('../../../pages/factory/system-message/factoy-system-message').then((m) => ({
+    default: m.FactoySystemMessage,
+  })),
+);
 
 const ScannerPage = lazy(() =>
   import('../../../pages/shared/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
@@ -49,6 +76,17 @@ export function factorySearchCompanyParams(extra: unknown): {
   return { initialSearchText: typeof extra === 'string' ? extra : '', searchType: undefined };
 }
 
+/** A map of the order's number, tenant, id and done flag; anything else opens the detail with none. */
+export function factorySwitchBDetailParams(extra: unknown): FactorySwitchBDetailProps {
+  const m = asExtraMap(extra);
+  return {
+    number: extraText(m, 'number'),
+    tenantId: extraInt(m, 'tenantId'),
+    id: extraInt(m, 'id'),
+    isCompleted: extraFlag(m, 'isCompleted') ?? false,
+  };
+}
+
 /** A route whose page takes the extra only when it is a record (a yard, a pass, a customer). */
 const recordOrNone = (key: string) => (s: GoRouterState) => ({
   [key]: isRecordObject(s.extra) ? s.extra : undefined,
@@ -67,7 +105,7 @@ export const FactoryWorkbenchRoutes = {
       name: 'FactoySystemMessage',
       path: 'factoySystemMessage',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoySystemMessage />),
     },
     {
       name: 'FactoryMyCustomer',
@@ -103,59 +141,49 @@ export const FactoryWorkbenchRoutes = {
       name: 'FactorymyOrder',
       path: 'factorymyOrder',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactorymyOrder />),
     },
     {
       name: 'FactoryChooseOrder',
       path: 'factoryChooseOrder',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryChooseOrder />),
     },
     {
       name: 'FactoryQuotationOrder',
       path: 'factoryQuotationOrder',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryQuotationOrder />),
     },
     {
       name: 'FactoryOrderDetail',
       path: 'factoryOrderDetail',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryOrderDetail />),
     },
     {
       name: 'FactorySwitchB',
       path: 'factorySwitchB',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactorySwitchB />),
     },
     {
       name: 'FactorySwitchBDetail',
       path: 'factorySwitchBDetail',
       access: 'company',
-      builder: page.standard(
-        placeholder((s) => {
-          const m = asExtraMap(s.extra);
-          return {
-            number: extraText(m, 'number'),
-            tenantId: extraInt(m, 'tenantId'),
-            id: extraInt(m, 'id'),
-            isCompleted: extraFlag(m, 'isCompleted') ?? false,
-          };
-        }),
-      ),
+      builder: page.standard((s) => <FactorySwitchBDetail {...factorySwitchBDetailParams(s.extra)} />),
     },
     {
       name: 'FactoryQuotationDetail',
       path: 'factoryQuotationDetail',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryQuotationDetail />),
     },
     {
       name: 'FactoryChooseDetail',
       path: 'factoryChooseDetail',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryChooseDetail />),
     },
     {
       name: 'FactoryCustomerDetail',

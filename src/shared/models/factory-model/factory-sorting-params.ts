@@ -1,5 +1,5 @@
 import type { ConditionalJson } from '../conditional';
-import type { SortOrder } from '../sorting-params';
+import type { FieldsOf, SortOrder } from '../sorting-params';
 
 /** The supplier's own sort columns, distinct from the buyer's. */
 export enum SortField {
@@ -13,26 +13,14 @@ export enum SortField {
 
 export { SortOrder } from '../sorting-params';
 
-export interface FactorySortingParamsInit {
-  sortField: SortField;
-  sortOrder: SortOrder;
-  keywords: string;
-  conditionals?: ConditionalJson[];
-  exhibitionNumber?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  id?: string;
-  supplierNumber?: string;
-  clNu?: string;
-}
+export type FactorySortingParamsInit = FieldsOf<FactorySortingParams>;
 
 /** The query of the supplier's product lists: sort column, direction and filter conditions. */
 export class FactorySortingParams {
-  readonly sortField: SortField;
-  readonly sortOrder: SortOrder;
+  readonly sortField!: SortField;
+  readonly sortOrder!: SortOrder;
   /** Always empty: the product search word travels as conditions. */
-  readonly keywords: string;
+  readonly keywords!: string;
   readonly conditionals?: ConditionalJson[];
   readonly exhibitionNumber?: string;
   readonly province?: string;
@@ -43,17 +31,7 @@ export class FactorySortingParams {
   readonly clNu?: string;
 
   constructor(init: FactorySortingParamsInit) {
-    this.sortField = init.sortField;
-    this.sortOrder = init.sortOrder;
-    this.keywords = init.keywords;
-    this.conditionals = init.conditionals;
-    this.exhibitionNumber = init.exhibitionNumber;
-    this.province = init.province;
-    this.city = init.city;
-    this.area = init.area;
-    this.id = init.id;
-    this.supplierNumber = init.supplierNumber;
-    this.clNu = init.clNu;
+    Object.assign(this, init);
   }
 
   /** The other text fields are not carried over. */

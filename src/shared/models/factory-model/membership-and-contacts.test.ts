@@ -67,6 +67,9 @@ describe('payment lines and bank accounts', () => {
     ['no cartons', { or_Pr: 2.5, ou_Lo: 24 }, 0],
     ['no price', { amount: 3, ou_Lo: 24 }, 0],
     ['null pieces per carton', { or_Pr: 2.5, amount: 3, ou_Lo: null }, 0],
+    // Binary floats give 0.30000000000000004 and 3.0149999999999997 (which prints as 3.01).
+    ['a price of tenths', { or_Pr: 0.1, amount: 3, ou_Lo: 1 }, 0.3],
+    ['a price of thousandths', { or_Pr: 1.005, amount: 3, ou_Lo: 1 }, 3.015],
   ])('a payment-list line as a payment line: %s', (_name, json, sumPrice) => {
     const line = FactoryPaidDetailItem.fromJson({ id: 1, pr_Na: '积木', fa_No: 'A1', ...json });
     const paid = PaidDetailItem.fromFactoryPaidDetailItem(line);

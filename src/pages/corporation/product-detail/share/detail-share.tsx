@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { useListenable } from '../../../../core/providers/use-listenable';
 import { now } from '../../../../core/singleton/clock';
 import { gallerySaver } from '../../../../platform/gallery-saver';
@@ -91,6 +91,7 @@ export const _DetailShare = function DetailShare({ mediaIndex, detail, supplier 
   const language = (locale: StringsLocale, label: string) => (
     <CustomCheBox
       isRadio
+      spacing={4}
       checked={p.locale === locale}
       onTap={() => {
         if (p.locale !== locale) p._changeLanguage(locale);
@@ -100,7 +101,7 @@ export const _DetailShare = function DetailShare({ mediaIndex, detail, supplier 
   );
 
   const content = (label: string, checked: boolean, set: (v: boolean) => void) => (
-    <CustomCheBox checked={checked} onChanged={(v) => set(v)} label={label} />
+    <CustomCheBox spacing={4} checked={checked} onChanged={(v) => set(v)} label={label} />
   );
 
   return (

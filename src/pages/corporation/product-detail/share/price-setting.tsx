@@ -159,6 +159,7 @@ export const _PriceSetting = function PriceSetting({ detail, provider, onConfirm
                   <CustomCheBox
                     key={points}
                     isRadio
+                    spacing={4}
                     checked={copy.points === points}
                     onTap={() => _changePoints(points as _Points)}
                     label={label}

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import { Icon, SystemIcon } from '../../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
-import { tapTarget } from '../../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import styles from './formula-template.module.css';
 
 /** One group of templates under its title. */
@@ -55,7 +55,7 @@ export function FormulaTemplate() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="公式模板" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="公式模板" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         {groups.map((g, i) => {
           const open = !closed.has(i);

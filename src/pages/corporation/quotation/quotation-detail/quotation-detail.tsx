@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../../core/network/modules/user/user-service';
 import { usePageContext } from '../../../../navigation/navigator-context';
@@ -175,6 +175,7 @@ export function QuotationDetail({ number }: { number: string }) {
     <div className={styles.page}>
       <CustomAppBar
         title="择样详情"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={
           detail

@@ -10,7 +10,7 @@ import { showCustomAlertDialog } from '../../../../widgets/feedback/alert-dialog
 import { showToast } from '../../../../widgets/feedback/toast';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
-import { tapTarget } from '../../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
 import { WindowedRows } from '../quotation-rows/windowed-rows';
@@ -87,6 +87,7 @@ export function QuotationImport() {
     <div className={styles.page}>
       <CustomAppBar
         title="选择报价单"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />

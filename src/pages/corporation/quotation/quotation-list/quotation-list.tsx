@@ -6,7 +6,7 @@ import { showCustomAlertDialog } from '../../../../widgets/feedback/alert-dialog
 import { showToast } from '../../../../widgets/feedback/toast';
 import { Icon, SystemIcon, type IconCode } from '../../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
-import { tapTarget } from '../../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../quotation-rows/one-at-a-time';
 import { WindowedRows } from '../quotation-rows/windowed-rows';
@@ -120,6 +120,7 @@ export function QuotationList() {
     <div className={styles.page}>
       <CustomAppBar
         title="择样记录"
+        centerTitle
         backgroundColor="var(--cms-color-surface)"
         actions={[query.filterButton]}
       />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { unfocusAll } from '../../../../widgets/form/focus-node';
 import { Icon, Iconfont } from '../../../../widgets/icon/icon';
-import { tapTarget } from '../../../../widgets/right-side-pop-up/tap-target';
+import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import styles from './quotation-rows.module.css';
 
 export interface ListTileProps {

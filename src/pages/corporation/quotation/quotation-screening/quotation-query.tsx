@@ -6,10 +6,8 @@ import { usePageContext } from '../../../../navigation/navigator-context';
 import { hasKey } from '../../../../shared/models/conditional';
 import type { QuotationItemInfo } from '../../../../shared/models/quotation-item-info';
 import { unfocusAll } from '../../../../widgets/form/focus-node';
-import { Form, useFormController } from '../../../../widgets/form/form';
-import { FormTextInput } from '../../../../widgets/form/form-text-input';
 import { Icon, Iconfont } from '../../../../widgets/icon/icon';
-import { SearchBox } from '../../../../widgets/search-box/search-box';
+import { KeywordSearchBar } from '../../../../widgets/search-box/keyword-search-bar';
 import { showQuotationScreening } from './screening-builder';
 import { _ScreeningParams } from './screening-params';
 import styles from './quotation-screening.module.css';
@@ -30,8 +28,6 @@ export function useQuotationQuery() {
   const [_productsController] = useState(() => new _ProductsController());
   const [_params] = useState(() => new _ScreeningParams());
   const [count, setCount] = useState(0);
-  const searchForm = useFormController();
-  const keyword = useRef('');
   const list = useRef<HTMLDivElement>(null);
   useListenable(_productsController);
   useEffect(() => () => _productsController.dispose(), [_productsController]);
@@ -42,9 +38,7 @@ export function useQuotationQuery() {
     if (list.current) list.current.scrollTop = 0;
   };
 
-  const _onSearch = () => {
-    searchForm.save();
-    const keywords = keyword.current;
+  const _onSearch = (keywords: string) => {
     _productsController.fetchPage = (page) => UserService.clientQuoteMain(page, { keywords });
     setCount(0);
     _refresh();
@@ -75,20 +69,7 @@ export function useQuotationQuery() {
 
   const searchBar = (
     <div className={styles.searchBar}>
-      <SearchBox onSearch={_onSearch}>
-        <Form controller={searchForm}>
-          <FormTextInput
-            hint="请输入择样车名称"
-            label="搜索报价单"
-            textInputAction="search"
-            onSubmitted={_onSearch}
-            onSaved={(t) => {
-              keyword.current = t;
-            }}
-            style={{ fontSize: 12, padding: '0 10px' }}
-          />
-        </Form>
-      </SearchBox>
+      <KeywordSearchBar hint="请输入择样车名称" label="搜索报价单" onSearch={_onSearch} />
     </div>
   );
 

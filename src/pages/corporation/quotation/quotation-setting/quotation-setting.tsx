@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../../core/providers/provider-registry';
@@ -327,7 +327,7 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="报价设置" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="报价设置" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         <div className={styles.card}>
           <_ListTile

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { UserService } from '../../../../core/network/modules/user/user-service';
 import { now } from '../../../../core/singleton/clock';
 import { clipboard } from '../../../../platform/clipboard';
@@ -156,7 +156,7 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
   const loaded = company != null && config != null;
   return (
     <div className={styles.page}>
-      <CustomAppBar title="分享报价单" backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title="分享报价单" centerTitle backgroundColor="var(--cms-color-surface)" />
       {loaded && (
         <>
           <div className={styles.body}>

@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../../core/providers/provider-registry';

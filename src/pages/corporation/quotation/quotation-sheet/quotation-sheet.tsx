@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/common/error-text';
+import { errorText } from '../../../../base/error-text';
 import { CartService, type QuotationHeaderBody } from '../../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { DefaultCartCountProvider } from '../../../../core/providers/default-cart-count-provider';
@@ -131,7 +131,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={`${text}报价单`} backgroundColor="var(--cms-color-surface)" />
+      <CustomAppBar title={`${text}报价单`} centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         <Form controller={form}>
           <div className={styles.card}>
