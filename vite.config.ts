@@ -8,15 +8,20 @@ const CONFIG_ASSET = 'assets/envs/.env.production';
 
 /**
  * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
- * layers that start-up reads (device info, the preference store) and the page of "/home". The page links
- * them, so they arrive beside the script instead of a round trip after it has run. A screen that takes
- * the place of the home page on "/home" takes its place here.
+ * layers that start-up reads (device info, the preference store, the app's lifecycle that the update prompt
+ * listens to), which go into the entry, and the page of
+ * "/home", which with what only it imports makes the first screen's chunk, linked by the page so that it
+ * arrives beside the entry instead of a round trip after it has run. A screen that takes the place of the
+ * home page on "/home" takes its place here.
  */
-const FIRST_SCREEN_MODULES = [
-  'node_modules/@capacitor/device/dist/esm/web.js',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/pages/corporation/home/home-page.tsx',
-];
+const FIRST_SCREEN_MODULES = {
+  startup: [
+    'node_modules/@capacitor/device/dist/esm/web.js',
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@capacitor/app/dist/esm/web.js',
+  ],
+  firstScreen: ['src/pages/corporation/home/home-page.tsx'],
+};
 
 const rootPath = (id: string) =>
   relative(import.meta.dirname, id)
@@ -56,7 +61,7 @@ function configurationAsset(): Plugin {
           injectTo: 'head',
         });
       };
-      for (const id of FIRST_SCREEN_MODULES) {
+      for (const id of FIRST_SCREEN_MODULES.firstScreen) {
         const chunk = chunks.find((c) => c.moduleIds.some((m) => rootPath(m) === id));
         if (!chunk) {
           console.warn(`first-screen module ${id} is in no chunk: it is not preloaded`);

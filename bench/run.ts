@@ -130,6 +130,11 @@ await section('weight', async () => {
       row('JS+CSS gzip', (f) => f.js.gzip + f.css.gzip),
       row('JS+CSS brotli', (f) => f.js.brotli + f.css.brotli),
       row('JS+CSS uncompressed', (f) => f.js.raw + f.css.raw),
+      row(
+        'preloaded beside it, gzip',
+        (f) => f.preloaded.js.gzip + f.preloaded.css.gzip,
+        `the first screen's chunk: ${app.preloaded.files.map((x) => x.file.replace(/^assets\//, '')).join(', ') || 'none'}`,
+      ),
       [
         'budget: JS gzip < 150 KB',
         fmtKb(app.js.gzip),

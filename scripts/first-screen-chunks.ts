@@ -154,19 +154,31 @@ export async function reachedModules(
   return reached;
 }
 
+export interface FirstScreenModules {
+  /**
+   * Loaded by dynamic import while start-up runs, before anything is drawn (the platform's web layers):
+   * they go into the entry, so the first render does not wait for the first screen's chunk.
+   */
+  startup: readonly string[];
+  /** The first screen's own modules (its page); they and what only they import make its chunk. */
+  firstScreen: readonly string[];
+}
+
 /**
- * Two chunks for the first screen: the entry's own modules, and every module that only the first screen's
- * graph adds (`modules`, paths from `root`, and what they import). Left to itself the bundler cuts that
+ * Two chunks for the first screen: the entry with its own modules, and every module that only the first
+ * screen's graph adds (paths from `root`, and what they import). Left to itself the bundler cuts that
  * graph into some forty small chunks, each shared with some other route, and a phone on HTTP/1.1 fetches
  * them six at a time. Neither group takes its dependencies along: what the entry has stays in the entry,
  * so it does not grow; other routes import from the first screen's chunk as from any other.
  */
-export function firstScreenChunks(root: string, modules: readonly string[]) {
+export function firstScreenChunks(root: string, modules: FirstScreenModules) {
+  let entry: ReadonlySet<string> = new Set();
   let firstScreen: ReadonlySet<string> = new Set();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     async buildEnd(error) {
+      entry = new Set();
       firstScreen = new Set();
       if (error) return;
       const host: GraphHost = {
@@ -176,22 +188,22 @@ export function firstScreenChunks(root: string, modules: readonly string[]) {
           return r && !r.external ? r.id : null;
         },
       };
-      const entry = await reachedModules(host, [resolve(root, 'index.html')]);
-      firstScreen = await reachedModules(
-        host,
-        modules.map((m) => resolve(root, m)),
-        entry,
-      );
+      const paths = (list: readonly string[]) => list.map((m) => resolve(root, m));
+      const own = await reachedModules(host, [resolve(root, 'index.html')]);
+      const startup = await reachedModules(host, paths(modules.startup), own);
+      entry = new Set([...own, ...startup]);
+      firstScreen = await reachedModules(host, paths(modules.firstScreen), entry);
     },
   };
+  const group = (name: string, members: () => ReadonlySet<string>, priority: number) => ({
+    name: (id: string) => (members().has(id) ? name : null),
+    debugName: name,
+    priority,
+    includeDependenciesRecursively: false,
+  });
   const groups: Rolldown.CodeSplittingGroup[] = [
-    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-    {
-      name: (id) => (firstScreen.has(id) ? 'first-screen' : null),
-      debugName: 'first-screen',
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
+    group('index', () => entry, 2),
+    group('first-screen', () => firstScreen, 1),
   ];
   return { plugin, groups };
 }
