@@ -12,7 +12,9 @@ import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import './my-collect';
 
 const stand = withStandIn();
-withPhoneLayout();
+// A screen tall enough that the grid, which draws one screen beyond the visible rows, holds a whole page
+// of 20 favourites: the tests compare every row.
+withPhoneLayout(390, 1600);
 
 const PRODUCTS = '/front/CollectProduct/QueryPage';
 const FACTORIES = '/front/FollowSupplier/QueryPage';
