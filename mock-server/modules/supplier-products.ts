@@ -124,10 +124,21 @@ function withProducts(
   return null;
 }
 
+/** Off the shelf a product is recommended nowhere: taking it off ends both recommendations. */
+function takeOff(p: SupplierProduct): void {
+  p.isOff = true;
+  p.isRecommend = false;
+  p.isWebRecommend = false;
+}
+
 function batch(field: 'isOff' | 'isRecommend' | 'isWebRecommend'): Handler {
   return (data, body) => {
     if (typeof body[field] !== 'boolean') return fail('参数错误');
-    return withProducts(body, data, (p) => (p[field] = body[field] as boolean)) ?? ok(true);
+    const set =
+      field === 'isOff' && body[field] === true
+        ? takeOff
+        : (p: SupplierProduct) => (p[field] = body[field] as boolean);
+    return withProducts(body, data, set) ?? ok(true);
   };
 }
 
@@ -263,9 +274,14 @@ export default function register(ctx: MockContext): void {
     productPage(data.products.filter(inHall), body),
   );
 
+  // Discontinued products also leave the shelf, as the confirmation promises.
   supplierOp(
     '/supplier/ProductBasic/BatchStop',
-    (data, body) => withProducts(body, data, (p) => (p.isStop = true)) ?? ok(true),
+    (data, body) =>
+      withProducts(body, data, (p) => {
+        p.isStop = true;
+        takeOff(p);
+      }) ?? ok(true),
   );
   supplierOp('/supplier/ProductBasic/BatchUpdateOff', batch('isOff'));
   supplierOp('/supplier/ProductBasic/BatchRecommendProduct', batch('isRecommend'));

@@ -53,8 +53,6 @@ export interface SupplierProductData {
   certificates: ProductCertificate[];
   qualifications: SupplierAttach[];
   halls: Row[];
-  cards: Row[];
-  rankList: Row[];
   nextId: number;
 }
 
@@ -136,7 +134,8 @@ const NAMES = [
 
 /**
  * Product states, cycled so every filter tab has rows: on shelf, off shelf, shop recommended, platform
- * recommended, discontinued and under review.
+ * recommended, discontinued and under review, discontinued by the review alone, and recommended both ways
+ * while discontinued (the status tags rank them).
  */
 const STATES: Partial<SupplierProduct>[] = [
   {},
@@ -146,6 +145,8 @@ const STATES: Partial<SupplierProduct>[] = [
   { isStop: true, auditState: 3 },
   { auditState: 0 },
   { isRecommend: true, isWebRecommend: true },
+  { auditState: 3 },
+  { isRecommend: true, isWebRecommend: true, isStop: true },
 ];
 
 export const timeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -318,33 +319,6 @@ export function makeSupplierProductData(
     bgImg: `${storageUrl}/images/hall/bg-${i + 1}.svg`,
   }));
 
-  const cards = settled.map((h, i) => ({
-    isExpired: i === 1,
-    ma_Na: '',
-    maturityDate: i === 1 ? '2024-06-30' : '2027-06-30',
-    hall: i === 0 ? h.exhibitionName : '',
-    ma_Nu: companyNumber,
-    tenantId: 100 + i,
-    ma_Ph_1: '0754-8888' + String(1000 + i),
-    exhibitionName: h.exhibitionName,
-    exhibitionNumber: h.exhibitionNumber,
-    ma_Logo: '',
-  }));
-
-  const rankList = settled.slice(0, 1).map((h) => ({
-    hall: h.exhibitionName,
-    createdTime: '2026-12-21 09:30:00',
-    my_Arr_Nu: 'A012',
-    nego_Nu: 'N01',
-    negoName: '1号洽谈室',
-    roomName: '洽谈区A',
-    arr_Nu: 'A008',
-    waitingTime: 12.5,
-    exhibitionName: h.exhibitionName,
-    tenantId: 100,
-    exhibitionNumber: h.exhibitionNumber,
-  }));
-
   return {
     products,
     attachments,
@@ -352,8 +326,6 @@ export function makeSupplierProductData(
     certificates,
     qualifications,
     halls,
-    cards,
-    rankList,
     nextId: seed * 1000 + 500,
   };
 }

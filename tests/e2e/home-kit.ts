@@ -18,8 +18,12 @@ export async function scrollTo(list: Locator, y: number): Promise<void> {
   }, y);
 }
 
-/** A one-finger drag through the given points, as real touch input. */
-export async function drag(page: Page, points: [number, number][]): Promise<void> {
+/**
+ * A one-finger drag through the given points, as real touch input. With `restMs` the finger rests at the
+ * last point before it lifts: lifted while moving it flings, and the browser takes the next tap as the one
+ * that stops the fling.
+ */
+export async function drag(page: Page, points: [number, number][], { restMs = 0 } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]!) });
@@ -27,6 +31,7 @@ export async function drag(page: Page, points: [number, number][]): Promise<void
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
     await page.waitForTimeout(16);
   }
+  if (restMs > 0) await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

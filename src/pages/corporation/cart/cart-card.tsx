@@ -15,7 +15,7 @@ import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { _CountButton } from './count-button';
 import { requestOrToast } from './cart-requests';
-import { SwipeRow } from './swipe-row';
+import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
 import styles from './cart-card.module.css';
 
 export interface CartCardProps {

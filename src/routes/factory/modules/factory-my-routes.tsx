@@ -3,6 +3,11 @@ import { page, placeholder } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../../navigation/route-types';
 
+const EmployeeManagement = lazy(() =>
+  import('../../../pages/factory/employee-management/employee-management').then((m) => ({
+    default: m.EmployeeManagement,
+  })),
+);
 const RichTextEdit = lazy(() =>
   import('../../../pages/shared/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
 );
@@ -30,7 +35,7 @@ export const FactoryMyRoutes = {
       name: 'EmployeeManagement',
       path: 'employeeManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <EmployeeManagement />),
     },
     {
       name: 'ActivateMembership',

@@ -1,47 +1,50 @@
+import { lazy } from 'react';
 import { page, placeholder } from '../../page-builder';
-import {
-  asExtraMap,
-  extraInt,
-  extraText,
-  extraTextList,
-  isRecordObject,
-} from '../../../core/common/route-extras';
+import { asExtraMap, extraInt, extraText, extraTextList } from '../../../core/common/route-extras';
+import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
+
+const MyProduct = lazy(() =>
+  import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
+);
 
 /** The default mode of the product and certificate forms. */
 export const ADD_MODE = 'add';
 
-/** What the supplier product page is opened with when its caller passes a map instead of a record. */
-export interface FactoryProductDetailParamsFromMap {
-  index: number;
-  products: null;
-  controller: null;
-  pageType: string | undefined;
-  productNumber: string;
-}
-
 /**
- * A record is passed on unchanged; a map with a product number becomes new parameters starting at 0 without
- * a list; anything else (or an empty product number) gives no parameters, and the route shows an empty page.
+ * The parameters are used as given; a map with a product number becomes parameters for that one product,
+ * starting at 0; anything else (or an empty product number) gives none, and the route shows an empty page.
  */
-export function factoryProductDetailParams(extra: unknown): object | null {
-  if (isRecordObject(extra)) return extra;
+export function factoryProductDetailParams(extra: unknown): FactoryProductDetailPageParams | null {
+  if (extra instanceof FactoryProductDetailPageParams) return extra;
   const map = asExtraMap(extra);
   if (!map) return null;
   const productNumber = extraText(map, 'productNumber');
   if (productNumber == null || productNumber === '') return null;
-  const params: FactoryProductDetailParamsFromMap = {
-    index: 0,
-    products: null,
-    controller: null,
+  return new FactoryProductDetailPageParams({
+    initialIndex: 0,
     pageType: extraText(map, 'pageType'),
     productNumber,
-  };
-  return params;
+  });
 }
 
-const detailPlaceholder = placeholder((s) => ({ params: factoryProductDetailParams(s.extra) }));
+/** The product numbers the page would page through: its controller's rows, else its list. */
+function pagedNumbers(params: FactoryProductDetailPageParams): string[] | undefined {
+  const rows = params.productsController?.products ?? params.products;
+  return rows?.map((p) => p.productNumber);
+}
+
+// What the page will be handed, in short: the rows by their numbers, not the records.
+const detailPlaceholder = placeholder((s) => {
+  const params = factoryProductDetailParams(s.extra)!;
+  const { initialIndex, pageType, productNumber } = params;
+  return {
+    params: { initialIndex, pageType, productNumber },
+    mode: params.productsController ? 'controller' : params.products ? 'list' : 'scan',
+    productNumbers: pagedNumbers(params),
+  };
+});
 
 // Without parameters the route shows an empty page of zero size; the user leaves it with the back key.
 const factoryProductDetailPage = page.standard((s) =>
@@ -64,17 +67,17 @@ export const MyProductRoutes = {
       name: 'MyProduct',
       path: 'myProduct',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({
-            pageType: extraText(m, 'pageType'),
-            currentTabIndex: extraInt(m, 'currentTabIndex'),
-            selectedProductNumbers: extraTextList(m, 'selectedProductNumbers'),
-            // The whole map goes along as well, for the keys not read here.
-            extra: m ?? undefined,
-          })),
-        ),
-      ),
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <MyProduct
+            pageType={extraText(m, 'pageType')}
+            currentTabIndex={extraInt(m, 'currentTabIndex')}
+            selectedProductNumbers={extraTextList(m, 'selectedProductNumbers')}
+            extra={m}
+          />
+        );
+      }),
     },
     {
       name: 'FactoryProductDetail',

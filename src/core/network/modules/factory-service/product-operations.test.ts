@@ -231,6 +231,40 @@ describe('the stand-in keeps each supplier its own products', () => {
     expect((await S.productStatis()).data!.platformProductCount).toBe(before.platformProductCount - 1);
   });
 
+  it('ends both recommendations of a product taken off the shelf or discontinued, and nothing else', async () => {
+    const flags = async (n: string) => {
+      const p = (await S.getProductDetail(null, { productNumber: n })).data!;
+      return {
+        isOff: p.isOff,
+        isStop: p.isStop,
+        isRecommend: p.isRecommend,
+        isWebRecommend: p.isWebRecommend,
+      };
+    };
+    // FP0110007 is recommended both ways, FP0110003 in the shop only.
+    await S.batchUpdateOff(false, ['FP0110007']);
+    expect(await flags('FP0110007')).toEqual({
+      isOff: false,
+      isStop: false,
+      isRecommend: true,
+      isWebRecommend: true,
+    });
+    await S.batchUpdateOff(true, ['FP0110007']);
+    expect(await flags('FP0110007')).toEqual({
+      isOff: true,
+      isStop: false,
+      isRecommend: false,
+      isWebRecommend: false,
+    });
+    await S.batchStop(['FP0110003']);
+    expect(await flags('FP0110003')).toEqual({
+      isOff: true,
+      isStop: true,
+      isRecommend: false,
+      isWebRecommend: false,
+    });
+  });
+
   it('searches name and item number with one word, as conditions with key 1', async () => {
     const word = (v: string) => [
       { fieldName: 'pr_Na', fieldValue: v, conditionalType: 15, key: 1 },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { clamp } from '../../../base/clamp';
-import { useScrollElement } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
+import { clamp } from '../../base/clamp';
+import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
 import styles from './swipe-row.module.css';
 
 /** A finger has to travel this far before the row decides between a sideways drag and a scroll. */
@@ -12,8 +12,10 @@ export interface SwipeRowProps {
   enabled: boolean;
   /** The share of the row's width the action takes when it is fully shown. */
   actionExtentRatio: number;
-  /** Drawn at the row's right end, under the content; it does not close the row when tapped. */
+  /** Drawn at the row's right end, under the content: one action, or several side by side. */
   action: ReactNode;
+  /** A tap on the action closes the row as well; off, the row stays open. */
+  closeOnAction?: boolean;
   children: ReactNode;
 }
 
@@ -21,7 +23,13 @@ export interface SwipeRowProps {
  * A row that a drag to the left slides aside to show an action at its right end. Released past half the
  * action's width it stays open; a drag back, a scroll of the list or a tap on the content closes it.
  */
-export function SwipeRow({ enabled, actionExtentRatio, action, children }: SwipeRowProps) {
+export function SwipeRow({
+  enabled,
+  actionExtentRatio,
+  action,
+  closeOnAction = false,
+  children,
+}: SwipeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
@@ -120,6 +128,7 @@ export function SwipeRow({ enabled, actionExtentRatio, action, children }: Swipe
         className={styles.action}
         style={{ width: `${actionExtentRatio * 100}%`, visibility: revealed ? undefined : 'hidden' }}
         aria-hidden={!open}
+        onClick={closeOnAction ? () => settle(false) : undefined}
       >
         {action}
       </div>

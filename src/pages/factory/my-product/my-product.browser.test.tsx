@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { commands } from 'vitest/browser';
+import type { LoginUserInfo } from '../../../shared/models/login-user-info';
+import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
+import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { mountOnNavigator, recordingRoute } from '../../../test/navigator-host';
+import { MyProduct } from './my-product';
+
+let supplier: LoginUserInfo;
+beforeAll(async () => {
+  supplier = await signInSeedBuyer('13800000002');
+});
+
+let forms: unknown[];
+beforeEach(async () => {
+  setCurrentLoginUserInfo(supplier);
+  forms = [];
+  mountOnNavigator(<MyProduct pageType="myProduct" />, [
+    recordingRoute('AddProduct', '/addProduct', forms),
+    recordingRoute('FactoryProductDetail', '/factoryProductDetail', []),
+  ]);
+  await waitFor(() => expect(cards().length).toBeGreaterThan(3));
+});
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-product-number]')];
+const centre = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+};
+
+/** One finger from (x, y) sideways by dx, in ten steps. */
+async function swipe({ x, y }: { x: number; y: number }, dx: number) {
+  const steps = Array.from({ length: 10 }, (_, i) => ({
+    type: 'move' as const,
+    x: x + (dx * (i + 1)) / 10,
+    y,
+  }));
+  await commands.touch([{ type: 'start', x, y }, ...steps, { type: 'end', x: x + dx, y }]);
+}
+
+/** What the test sees has been drawn: the browser routes a touch by what is on the screen. */
+const drawn = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
+async function tap(el: Element) {
+  await drawn();
+  const p = centre(el);
+  await commands.touch([
+    { type: 'start', ...p },
+    { type: 'end', ...p },
+  ]);
+}
+
+async function longPress(p: { x: number; y: number }) {
+  await commands.touch([
+    { type: 'start', ...p },
+    { type: 'pause', ms: 700 },
+    { type: 'end', ...p },
+  ]);
+}
+
+describe('a grid card', () => {
+  beforeEach(async () => {
+    await tap(screen.getByRole('button', { name: '切换视图' }));
+    await waitFor(() => expect(cards()[0]!.getBoundingClientRect().width).toBeLessThan(200));
+  });
+
+  it('opens one bubble menu on a long press, inside the screen edges, and "编辑" opens the form', async () => {
+    const right = cards()[1]!;
+    await longPress(centre(right));
+    const menu = await screen.findByTestId('bubble-menu');
+    const box = menu.getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(8);
+    expect(box.right).toBeLessThanOrEqual(390 - 8);
+    expect(box.top).toBeGreaterThanOrEqual(8);
+    await tap(screen.getByRole('menuitem', { name: '编辑' }));
+    await waitFor(() => expect(forms).toHaveLength(1));
+    expect(forms[0]).toMatchObject({ mode: 'edit', productNumber: right.dataset['productNumber'] });
+    await waitFor(() => expect(screen.queryByTestId('bubble-menu')).toBeNull());
+  });
+
+  it('closes its menu on the veil without acting, and keeps it 8 from the top', async () => {
+    const first = cards()[0]!;
+    await longPress(centre(first));
+    const menu = await screen.findByTestId('bubble-menu');
+    expect(menu.getBoundingClientRect().top).toBeGreaterThanOrEqual(8);
+    await tap(document.body);
+    await waitFor(() => expect(screen.queryByTestId('bubble-menu')).toBeNull());
+    expect(forms).toHaveLength(0);
+  });
+
+  it('opens no second menu for a second long press', async () => {
+    await longPress(centre(cards()[0]!));
+    await screen.findByTestId('bubble-menu');
+    // The veil lies over the other cards now.
+    await longPress(centre(cards()[3]!));
+    expect(screen.queryAllByTestId('bubble-menu').length).toBeLessThanOrEqual(1);
+    expect(forms).toHaveLength(0);
+  });
+});
+
+// Last: Chromium takes a tap that comes soon after a swipe as part of the swipe and sends it no click, so
+// nothing taps after these.
+describe('a list card', () => {
+  it('does not swipe in multi-select, where a tap ticks the row', async () => {
+    await tap(screen.getByRole('button', { name: '批量管理' }));
+    await screen.findByText('取消管理');
+    const card = cards()[0]!;
+    await tap(card);
+    await waitFor(() => expect(card).toHaveAttribute('aria-pressed', 'true'));
+    await swipe(centre(card), -200);
+    expect(card.closest('[data-swipe-open]')).toBeNull();
+  });
+
+  it('swipes open to "编辑" and "删除"; "编辑" opens the form for the row and closes the row', async () => {
+    const card = cards()[1]!;
+    const number = card.dataset['productNumber'];
+    await swipe(centre(card), -200);
+    const edit = await screen.findByRole('button', { name: '编辑' });
+    // The row slides aside until it stands clear of the action.
+    const content = card.closest<HTMLElement>('[data-swipe-open]')!;
+    await waitFor(() => {
+      const shift = new DOMMatrix(getComputedStyle(content).transform).m41;
+      expect(shift).toBeCloseTo(-content.offsetWidth * 0.36, 0);
+    });
+    // Touched this soon after the swipe it would get no click (above); the journeys tap it.
+    act(() => edit.click());
+    await waitFor(() => expect(forms).toHaveLength(1));
+    expect(forms[0]).toMatchObject({ mode: 'edit', productNumber: number, pageType: 'myProduct' });
+    expect((forms[0] as { productId: number }).productId).toBeGreaterThan(0);
+    await waitFor(() => expect(card.closest('[data-swipe-open]')).toBeNull());
+  });
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
+import type { PageEntry } from '../../../navigation/app-navigator';
+import { renderPage } from '../../../test/render';
+import { withPhoneLayout } from '../../../test/phone-layout';
+import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+
+const stand = withStandIn();
+withPhoneLayout();
+const PLAT = '/supplier/ProductBasic/QuerySupplierProductByPlatPage';
+const STATIS = '/supplier/ProductStatis/ProductStatis';
+
+async function openList(extra?: unknown) {
+  const page = renderPage('MyProduct', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
+  await screen.findByRole('button', { name: '毛绒兔子 4代' }, { timeout: 15000 });
+  return page;
+}
+
+/** What the product page was opened with. */
+const handedOver = (page: Awaited<ReturnType<typeof openList>>) => {
+  const top = page.navigator.entries.at(-1) as PageEntry;
+  expect(top.state.name).toBe('FactoryProductDetail');
+  return top.state.extra as FactoryProductDetailPageParams;
+};
+
+describe('opening the product page', () => {
+  it('hands the list card a controller of its own, released when the page closes', async () => {
+    const page = await openList();
+    fireEvent.click(screen.getByRole('button', { name: '毛绒兔子 4代' }));
+    await waitFor(() => expect(handedOver(page)).toBeInstanceOf(FactoryProductDetailPageParams));
+    const params = handedOver(page);
+    const controller = params.productsController!;
+    expect([params.initialIndex, params.pageType, controller.products.length]).toEqual([2, undefined, 10]);
+    // A copy: what the product page does to it leaves the list's rows as they were.
+    controller.products.splice(0, 3);
+    act(() => page.navigator.pop());
+    await waitFor(() => expect(controller.disposed).toBe(true));
+    fireEvent.click(await screen.findByRole('button', { name: '毛绒兔子 4代' }));
+    await waitFor(() => expect(handedOver(page).productsController).not.toBe(controller));
+    expect(handedOver(page).productsController!.products).toHaveLength(10);
+  });
+
+  it('reloads page 1 and the counters when the product page reports a change', async () => {
+    const page = await openList({ pageType: 'myProduct' });
+    fireEvent.click(screen.getByRole('button', { name: '切换视图' }));
+    fireEvent.click(await screen.findByRole('button', { name: '毛绒兔子 4代' }));
+    await waitFor(() => expect(handedOver(page).products).toHaveLength(10));
+    const params = handedOver(page);
+    const [pages, counters] = [stand.server.log.to(PLAT).length, stand.server.log.to(STATIS).length];
+    params.products!.length = 0;
+    act(() => params.onProductsChanged!());
+    await waitFor(() => expect(stand.server.log.to(STATIS)).toHaveLength(counters + 1));
+    expect(stand.server.log.to(PLAT)).toHaveLength(pages + 1);
+    expect(stand.server.log.last(PLAT)?.body).toMatchObject({ pageNo: 1 });
+  });
+});

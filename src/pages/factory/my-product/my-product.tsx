@@ -1,0 +1,521 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import type { ExtraMap } from '../../../core/common/route-extras';
+import { errorText } from '../../../base/error-text';
+import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
+import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { usePageContext } from '../../../navigation/navigator-context';
+import { addPostFrameCallback } from '../../../platform/frame';
+import {
+  FactorySortingParams,
+  SortField,
+  SortOrder,
+} from '../../../shared/models/factory-model/factory-sorting-params';
+import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
+import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
+import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
+import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
+import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
+import type { FactorySorting } from '../../../widgets/factory-sorting-tab-bar/factory-sorting';
+import { FactorySortingTabBar } from '../../../widgets/factory-sorting-tab-bar/factory-sorting-tab-bar';
+import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
+import { showToast } from '../../../widgets/feedback/toast';
+import {
+  FloatingCircleActionButton,
+  ScrollToTopAction,
+} from '../../../widgets/floating-actions/floating-actions';
+import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
+import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { SlidingUnit } from '../../../widgets/sliding-unit/sliding-unit';
+import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
+import { FactoryProductCard } from './factory-product-card';
+import {
+  FactoryProductListProvider,
+  HALL_FILTER_TYPES,
+  PageType,
+  PRODUCT_FILTER_TYPES,
+  type ActionOutcome,
+  type ProductFilterType,
+} from './factory-product-list-provider';
+import {
+  FactoryProductListScope,
+  useFactoryProductList,
+  useFactoryProductListHolder,
+  useFactoryProductListValue,
+} from './factory-product-list-scope';
+import { FactoryVerticalProductCard, GRID_GAP, gridCellHeight } from './factory-vertical-product-card';
+import { ProductActionType, ProductMoreActionsSheet, ProductStatusInfo } from './product-more-actions-sheet';
+import styles from './my-product.module.css';
+
+export interface MyProductProps {
+  pageType?: string;
+  /** Accepted from the callers; this screen has no tabs. */
+  currentTabIndex?: number;
+  /** The chooser's first selection. */
+  selectedProductNumbers?: string[];
+  /** The route's whole map, for "initialSearchText" and "initialFilterType". */
+  extra?: ExtraMap | null;
+}
+
+/** A route value taken as its text; absent (or null) as none. */
+function textOf(value: unknown): string | undefined {
+  return value == null ? undefined : String(value);
+}
+
+const CHIP_LABELS: Record<ProductFilterType, string> = {
+  all: '全部',
+  shopRecommend: '店推',
+  webRecommend: '网推',
+  onShelf: '已上架',
+  offShelf: '已下架',
+  stopped: '已停产',
+};
+
+const SORTINGS: readonly FactorySorting[] = [
+  { label: '时间', sortField: SortField.createdTime, hasDirection: true },
+  { label: '价格', sortField: SortField.fa_Pr, hasDirection: true },
+];
+const CATEGORY_TAB: FactorySorting = {
+  label: '类目',
+  sortField: SortField.supplierNumber,
+  hasDirection: false,
+  icon: Iconfont.dropDown,
+  iconSize: 10,
+};
+const HALL_TAB: FactorySorting = {
+  label: '展厅',
+  sortField: SortField.exhibitionNumber,
+  hasDirection: false,
+  icon: Iconfont.dropDown,
+  iconSize: 10,
+};
+
+const PRIMARY = 'var(--cms-color-primary)';
+const PRIMARY_HALF = 'var(--cms-color-primary-half)';
+const REFRESH_PAUSE_MS = 300;
+const LIST_ROW_ESTIMATE = 108;
+
+/** The batch operation each action of the sheet runs on the list. */
+function runBatch(holder: FactoryProductListProvider, action: ProductActionType): Promise<ActionOutcome> {
+  switch (action) {
+    case ProductActionType.webRecommendOn:
+      return holder.batchWebRecommend(true);
+    case ProductActionType.webRecommendOff:
+      return holder.batchWebRecommend(false);
+    case ProductActionType.recommendOn:
+      return holder.batchRecommend(true);
+    case ProductActionType.recommendOff:
+      return holder.batchRecommend(false);
+    case ProductActionType.refresh:
+      return holder.batchRefresh();
+    case ProductActionType.onShelf:
+      return holder.batchUpdateOff(false);
+    case ProductActionType.offShelf:
+      return holder.batchUpdateOff(true);
+    case ProductActionType.stop:
+      return holder.batchStop();
+  }
+}
+
+/**
+ * The supplier's product list: "我的产品" (platform), "展厅产品" (halls) or "选择产品" (the chooser, which
+ * closes with the chosen rows). The screen owns its list holder; everything inside finds it.
+ */
+export function MyProduct({ pageType, selectedProductNumbers, extra }: MyProductProps) {
+  const initialSearchText = textOf(extra?.['initialSearchText']) ?? '';
+  // React may build a screen and throw the build away before showing it: the holder asks the server for
+  // nothing until the screen is shown.
+  const holder = useOwned(
+    () => {
+      const h = new FactoryProductListProvider();
+      h.configure(textOf(extra?.['initialFilterType']), pageType);
+      h.keyword = initialSearchText;
+      return h;
+    },
+    (h) => h.dispose(),
+  );
+  useOnOpen(() => void holder.loadProductStatis());
+  return (
+    <FactoryProductListScope holder={holder}>
+      <_MyProductPage
+        initialSearchText={initialSearchText}
+        isSelectProductMode={pageType === PageType.selectProduct}
+        initialSelection={selectedProductNumbers ?? []}
+      />
+    </FactoryProductListScope>
+  );
+}
+
+interface _MyProductPageProps {
+  initialSearchText: string;
+  isSelectProductMode: boolean;
+  initialSelection: readonly string[];
+}
+
+const _MyProductPage = function MyProductPage({
+  initialSearchText,
+  isSelectProductMode,
+  initialSelection,
+}: _MyProductPageProps) {
+  const context = usePageContext();
+  const holder = useFactoryProductListHolder();
+  const searchController = useOwned(
+    () => new ValueNotifier(initialSearchText),
+    (c) => c.dispose(),
+  );
+  const [refreshController] = useState(() => new CustomRefreshController());
+  const scrollController = useOwned(
+    () => new ScrollController(),
+    (c) => c.detach(),
+  );
+  const sortingParams = useOwned(
+    () =>
+      new ValueNotifier(
+        new FactorySortingParams({
+          sortField: SortField.createdTime,
+          sortOrder: SortOrder.Dscend,
+          keywords: '',
+        }),
+      ),
+    (p) => p.dispose(),
+  );
+  const [isGrid, setGrid] = useState(false);
+
+  useOnOpen(() => {
+    addPostFrameCallback(() => {
+      if (!context.mounted) return;
+      if (isSelectProductMode) {
+        holder.enterEditMode();
+        if (initialSelection.length > 0) holder.setInitialSelection(initialSelection);
+      }
+      if (initialSearchText !== '') {
+        holder.keyword = initialSearchText;
+        void holder.refreshProducts();
+      } else {
+        void holder.loadProducts({ isRefresh: true });
+      }
+    });
+  });
+
+  const _scrollListToTop = () => {
+    addPostFrameCallback(() => {
+      if (context.mounted && scrollController.hasClients) scrollController.jumpTo(0);
+    });
+  };
+  const _afterQueryChanged = () => {
+    refreshController.resetNoData();
+    _scrollListToTop();
+  };
+  const _onSearch = () => {
+    holder.keyword = searchController.value.trim();
+    void holder.refreshProducts();
+    _afterQueryChanged();
+  };
+  const _onFilterTap = (type: ProductFilterType) => {
+    holder.setFilterType(type);
+    _afterQueryChanged();
+  };
+  const _onSortingChange = (params: FactorySortingParams) => {
+    sortingParams.value = params;
+    holder.sortingParams = params;
+    void holder.refreshProducts();
+    _afterQueryChanged();
+    console.log('产品页面筛选参数: ' + JSON.stringify(params.toJson()));
+  };
+  const _onRefresh = async () => {
+    await holder.refreshProducts();
+    await holder.loadProductStatis();
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
+    refreshController.refreshCompleted({ resetFooterState: true });
+  };
+  const _onLoading = async () => {
+    await holder.loadMore();
+    if (holder.hasMore) refreshController.loadComplete();
+    else refreshController.loadNoData();
+  };
+
+  const isHall = holder.isHall;
+  return (
+    <div className={styles.page} data-testid="my-product">
+      <AppBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
+      <div className={styles.search}>
+        <FactoryCustomSearch
+          controller={searchController}
+          hintText="搜索货号/产品名称"
+          showPrefixIcon
+          onSearch={_onSearch}
+        />
+      </div>
+      <Chips onTap={_onFilterTap} />
+      <div className={styles.sortBar}>
+        <FactorySortingTabBar
+          sortings={SORTINGS}
+          popupSortings={isHall ? [CATEGORY_TAB, HALL_TAB] : [CATEGORY_TAB]}
+          params={sortingParams}
+          showViewToggle={!isHall}
+          onViewToggle={setGrid}
+          onChange={_onSortingChange}
+        />
+      </div>
+      <div className={styles.body}>
+        <ListRegion
+          isGrid={isGrid}
+          refreshController={refreshController}
+          scrollController={scrollController}
+          onRefresh={() => void _onRefresh()}
+          onLoading={() => void _onLoading()}
+        />
+        <div className={styles.floating}>
+          <ScrollToTopAction controller={scrollController} label="回到顶部">
+            <FloatingCircleActionButton icon={<Icon code={Iconfont.arrowUp} size={18} />} />
+          </ScrollToTopAction>
+        </div>
+      </div>
+      <BottomArea isSelectProductMode={isSelectProductMode} />
+    </div>
+  );
+};
+
+function AppBar({ isSelectProductMode, onAdded }: { isSelectProductMode: boolean; onAdded: () => void }) {
+  const context = usePageContext();
+  const holder = useFactoryProductList();
+  const title = isSelectProductMode ? '选择产品' : holder.isHall ? '展厅产品' : '我的产品';
+
+  const back = () => {
+    if (!isSelectProductMode && holder.isEditMode) holder.exitEditMode();
+    else context.navigator.pop();
+  };
+  const _onAddProduct = async () => {
+    try {
+      const result = await context.navigator.pushNamed('AddProduct');
+      if (result !== true || !context.mounted) return;
+      void holder.refreshProducts();
+      void holder.loadProductStatis();
+      onAdded();
+    } catch (e) {
+      console.error('open product form failed: ' + errorText(e));
+    }
+  };
+
+  const actions =
+    isSelectProductMode || holder.isHall
+      ? undefined
+      : [
+          <button
+            key="manage"
+            type="button"
+            className={styles.barButton}
+            onClick={() => (holder.isEditMode ? holder.exitEditMode() : holder.enterEditMode())}
+          >
+            {holder.isEditMode ? '取消管理' : '批量管理'}
+          </button>,
+          <button
+            key="add"
+            type="button"
+            className={[styles.barButton, styles.barButtonPrimary].join(' ')}
+            onClick={() => void _onAddProduct()}
+          >
+            新增
+          </button>,
+        ];
+  return (
+    <div className={styles.appBar}>
+      <CustomAppBar
+        title={title}
+        onBack={back}
+        actions={actions}
+        backgroundColor="var(--cms-color-surface)"
+      />
+    </div>
+  );
+}
+
+function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
+  const holder = useFactoryProductList();
+  const types = holder.isHall ? HALL_FILTER_TYPES : PRODUCT_FILTER_TYPES;
+  return (
+    <div className={styles.chips} role="tablist" aria-label="产品状态">
+      <SlidingUnit
+        items={[...types]}
+        itemsPerView={4.5}
+        horizontalPadding={15}
+        itemBuilder={(type) => {
+          const current = type === holder.filterType;
+          return (
+            <button
+              type="button"
+              role="tab"
+              aria-selected={current}
+              className={[styles.chip, current ? styles.chipCurrent : ''].join(' ')}
+              onClick={() => onTap(type)}
+            >
+              {`${CHIP_LABELS[type]}(${holder.getFilterCount(type)})`}
+            </button>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+interface ListRegionProps {
+  isGrid: boolean;
+  refreshController: CustomRefreshController;
+  scrollController: ScrollController;
+  onRefresh: () => void;
+  onLoading: () => void;
+}
+
+/** Rebuilt only when the loading state, the has-more flag or the row list itself changes. */
+function ListRegion({ isGrid, refreshController, scrollController, onRefresh, onLoading }: ListRegionProps) {
+  const isLoading = useFactoryProductListValue((h) => h.isLoading);
+  const hasMore = useFactoryProductListValue((h) => h.hasMore);
+  const products = useFactoryProductListValue((h) => h.products);
+
+  let content;
+  if (isLoading && products.length === 0) {
+    content = isGrid ? <FactoryVerticalProductCard.gridSkeleton /> : <FactoryProductCard.listSkeleton />;
+  } else if (products.length === 0) {
+    content = (
+      <div className={styles.empty}>
+        <Icon code={SystemIcon.inbox} size={72} color="var(--cms-icon-faint)" />
+        <div className={styles.emptyText}>暂无数据</div>
+      </div>
+    );
+  } else if (isGrid) {
+    const pairs = Array.from({ length: Math.ceil(products.length / 2) }, (_, i) => i * 2);
+    const cellHeight = gridCellHeight(window.innerWidth);
+    content = (
+      <div className={styles.grid}>
+        <WindowedList
+          items={pairs}
+          keyOf={(first) => products[first]!.productNumber || first}
+          estimateSize={cellHeight + GRID_GAP}
+          renderItem={(first) => (
+            <div className={styles.gridRow} style={{ height: cellHeight, gap: GRID_GAP }}>
+              {[first, first + 1].map((i) =>
+                i < products.length ? (
+                  <div key={i} className={styles.gridCell}>
+                    <FactoryVerticalProductCard item={products[i]!} index={i} />
+                  </div>
+                ) : (
+                  <div key={i} className={styles.gridCell} />
+                ),
+              )}
+            </div>
+          )}
+        />
+      </div>
+    );
+  } else {
+    content = (
+      <div className={styles.list}>
+        <WindowedList
+          items={products}
+          keyOf={(p, i) => p.productNumber || i}
+          estimateSize={LIST_ROW_ESTIMATE}
+          renderItem={(p, i) => <FactoryProductCard item={p} index={i} />}
+        />
+      </div>
+    );
+  }
+  return (
+    <CustomSmartRefresh
+      controller={refreshController}
+      scrollController={scrollController}
+      enablePullDown
+      enablePullUp={products.length > 0 && hasMore}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      includeBottomInset={false}
+      extraBottomHeight={0}
+      className={styles.frame}
+    >
+      {content}
+    </CustomSmartRefresh>
+  );
+}
+
+/** The chooser's bar always, the multi-select bar while multi-select is on, otherwise nothing. */
+function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
+  const context = usePageContext();
+  const holder = useFactoryProductList();
+  if (!isSelectProductMode && !holder.isEditMode) return null;
+
+  const _showMoreActionsSheet = () => {
+    if (holder.selectedProductNumbers.size === 0) {
+      showToast('请先选择产品');
+      return;
+    }
+    const rows = holder.selectedProducts;
+    const status = new ProductStatusInfo(
+      rows.some((p) => p.isWebRecommend),
+      rows.some((p) => p.isRecommend),
+      rows.some((p) => !p.isOff),
+    );
+    void ProductMoreActionsSheet.show(context, true, [...holder.selectedProductNumbers], status, {
+      onAction: (action) => runBatch(holder, action),
+    });
+  };
+  const _handleBatchDelete = () => {
+    const count = holder.selectedProductNumbers.size;
+    if (count === 0) {
+      showToast('请先选择产品');
+      return;
+    }
+    void showConfirmDialog2(context, `确定要删除选中的${count}个产品吗？删除后不可恢复`, async () => {
+      const deleted = await holder.batchDelete();
+      if (context.mounted) showToast(deleted ? '删除成功' : '删除失败');
+    });
+  };
+  const _onConfirmSelect = () => context.navigator.pop(holder.selectedProducts);
+
+  const selectAll = () => (holder.isAllSelected ? holder.clearSelection() : holder.selectAll());
+  return (
+    <div className={styles.bottomBar} data-testid={isSelectProductMode ? 'chooser-bar' : 'batch-bar'}>
+      <div className={styles.selection} onClick={selectAll}>
+        {/* The group takes the tap; the box's own tap must not reach it a second time. */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <CustomCheBox checked={holder.isAllSelected} onTap={selectAll} label="全选" spacing={6} />
+        </span>
+        <span className={styles.selectedLabel}>
+          已选择：<b className={styles.selectedCount}>{holder.selectedProductNumbers.size}</b>
+        </span>
+      </div>
+      <span className={styles.spacer} />
+      {isSelectProductMode ? (
+        <PrimaryButton
+          className={styles.barAction}
+          color={PRIMARY}
+          disabledColor={PRIMARY_HALF}
+          borderRadius={6}
+          onPressed={holder.selectedProductNumbers.size > 0 ? _onConfirmSelect : undefined}
+        >
+          <span className={styles.barActionText}>确定</span>
+        </PrimaryButton>
+      ) : (
+        <>
+          <button type="button" className={styles.more} onClick={_showMoreActionsSheet}>
+            更多操作
+            <Icon code={SystemIcon.arrowUp} size={14} />
+          </button>
+          <PrimaryButton
+            className={styles.barAction}
+            color={PRIMARY}
+            disabledColor={PRIMARY_HALF}
+            borderRadius={6}
+            onPressed={_handleBatchDelete}
+            aria-label="删除"
+          >
+            {holder.isBatchRunning ? (
+              <SpinLoading color="white" style={{ '--size': '16px' } as CSSProperties} />
+            ) : (
+              <span className={styles.barActionText}>删除</span>
+            )}
+          </PrimaryButton>
+        </>
+      )}
+    </div>
+  );
+}
