@@ -21,6 +21,8 @@ import { measureFirstScreen, type FirstScreen } from './weight';
 
 /** First-screen JavaScript, compressed, that the client may ship. */
 const JS_BUDGET_BYTES = 150 * KB;
+/** Layout shift on the first screen that a user notices; audits count a score under 0.1 as good. */
+const CLS_LIMIT = 0.1;
 // The home's first real content: the banner of 今日推荐 once the stand-in's ads have come.
 const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
@@ -194,6 +196,11 @@ await section('startup', async () => {
         row(label('first contentful paint'), (f) => f.fcp),
         row(label('largest contentful paint'), (f) => f.lcp),
         row(label('ready'), (f) => f.ready, `app: ${c.readySelector}`),
+        comparing(app, baseline, (x) => (Number.isFinite(x) ? x.toFixed(3) : '—'))(
+          label('layout shift (CLS)'),
+          (f) => f.cls,
+          `${app.cls < CLS_LIMIT ? 'PASS' : 'FAIL'}: under ${CLS_LIMIT} once the network is quiet`,
+        ),
         comparing(app, baseline, fmtKb)(
           label('JS+CSS received before ready'),
           (f) => f.fetchedBytes,
@@ -201,6 +208,7 @@ await section('startup', async () => {
         ),
       );
     }
+    if (cases.slice(0, -1).some((c) => !(figures[c.name]!.cls < CLS_LIMIT))) failed = true;
     results.startup.networks[mode] = { figures, ratio: ratios };
     const link = mode === 'packaged' ? 'scripts from the phone; server calls and pictures: ' : '';
     tables.push(

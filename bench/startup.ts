@@ -48,6 +48,7 @@ export interface StartupSamples {
   fcp: number[];
   lcp: number[];
   ready: number[];
+  cls: number[];
   fetchedBytes: number[];
   fetchedFiles: number[];
 }
@@ -56,6 +57,8 @@ export interface StartupFigure {
   fcp: number;
   lcp: number;
   ready: number;
+  /** Cumulative layout shift once the page has gone quiet: the largest session window, as audits count it. */
+  cls: number;
   fetchedBytes: number;
   fetchedFiles: number;
   samples: StartupSamples;
@@ -67,9 +70,12 @@ interface PageTimes {
   fcp: number | null;
   lcp: number | null;
   ready: number | null;
+  /** Every layout shift that no input caused: its time and score. */
+  shifts: [number, number][];
 }
 
-interface PageLoad extends PageTimes {
+interface PageLoad extends Omit<PageTimes, 'shifts'> {
+  cls: number;
   /** Scripts and style sheets that had arrived by the ready moment, as sent over the wire (compressed). */
   fetchedBytes: number;
   fetchedFiles: number;
@@ -81,7 +87,18 @@ const FETCHED_BEFORE_READY = `(() => {
   const list = performance.getEntriesByType('resource').filter(
     (e) => /\\.(m?js|css)$/.test(new URL(e.name).pathname) && t.ready !== null && e.responseEnd <= t.ready,
   );
-  return { ...t, fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length };
+  // Session windows: shifts less than 1 s apart, 5 s at most; the worst window counts.
+  let cls = 0, sum = 0, first = -Infinity, last = -Infinity;
+  for (const [time, value] of t.shifts) {
+    if (time - last > 1000 || time - first > 5000) { first = time; sum = 0; }
+    last = time;
+    sum += value;
+    cls = Math.max(cls, sum);
+  }
+  return {
+    fcp: t.fcp, lcp: t.lcp, ready: t.ready, cls,
+    fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length,
+  };
 })()`;
 
 declare global {
@@ -94,7 +111,7 @@ declare global {
 // as text: the TypeScript loader decorates functions with helpers that do not exist inside the page.
 function timesScript(selector: string): string {
   return `(() => {
-    const times = { fcp: null, lcp: null, ready: null };
+    const times = { fcp: null, lcp: null, ready: null, shifts: [] };
     window.__benchTimes = times;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') times.fcp = e.startTime;
@@ -103,6 +120,9 @@ function timesScript(selector: string): string {
       const all = list.getEntries();
       if (all.length) times.lcp = all[all.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) times.shifts.push([e.startTime, e.value]);
+    }).observe({ type: 'layout-shift', buffered: true });
     const selector = ${JSON.stringify(selector)};
     const check = () => {
       if (times.ready === null && document.querySelector(selector)) times.ready = performance.now();
@@ -168,6 +188,8 @@ async function loadOnce(
         ),
     );
     await within(settled, LOAD_TIMEOUT_MS, `${url}: frames after the first draw`);
+    // What moves after the first draw (late replies, pictures) moves before the network goes quiet.
+    await within(page.waitForLoadState('networkidle'), LOAD_TIMEOUT_MS, `${url}: a quiet network`);
     return (await within(
       page.evaluate(FETCHED_BEFORE_READY),
       LOAD_TIMEOUT_MS,
@@ -240,7 +262,10 @@ export async function measureStartup(
   try {
     for (const c of cases) served.set(c.name, await serve(c, mode));
     const samples = new Map<string, StartupSamples>(
-      cases.map((c) => [c.name, { fcp: [], lcp: [], ready: [], fetchedBytes: [], fetchedFiles: [] }]),
+      cases.map((c) => [
+        c.name,
+        { fcp: [], lcp: [], ready: [], cls: [], fetchedBytes: [], fetchedFiles: [] },
+      ]),
     );
     for (let run = -1; run < runs; run++) {
       for (const c of cases) {
@@ -255,6 +280,7 @@ export async function measureStartup(
         into.fcp.push(times.fcp ?? Number.NaN);
         into.lcp.push(times.lcp ?? Number.NaN);
         into.ready.push(times.ready ?? Number.NaN);
+        into.cls.push(times.cls);
         into.fetchedBytes.push(times.fetchedBytes);
         into.fetchedFiles.push(times.fetchedFiles);
       }
@@ -266,6 +292,7 @@ export async function measureStartup(
         fcp: median(s.fcp),
         lcp: median(s.lcp),
         ready: median(s.ready),
+        cls: median(s.cls),
         fetchedBytes: median(s.fetchedBytes),
         fetchedFiles: median(s.fetchedFiles),
         samples: s,
