@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../../test/in-flight';
 import { ApiException } from '../../../core/network/api-exception';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { deferred } from '../../../test/deferred';
@@ -11,6 +12,9 @@ import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { tap } from '../../auth/test/auth-test-kit';
 
 const stand = withStandIn();
+// The page loads more than a test looks at (the region list, the membership record): each test ends
+// once those have answered.
+afterEach(() => requestsAnswered());
 const album = withFakeAlbum();
 const LOAD = '/supplier/Supplier/GetSupplierInfo';
 const SAVE = '/supplier/Supplier/UpdateSupplierInfo';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../../test/in-flight';
 import { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { HallProductStatisInfo } from '../../../shared/models/factory-model/hall-product-statis-info';
@@ -15,6 +16,9 @@ import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { FactoryMyPage } from './factory-my-page';
 
 const stand = withStandIn();
+// The page loads more than a test looks at (the region list, the membership record): each test ends
+// once those have answered.
+afterEach(() => requestsAnswered());
 const PRODUCT = '/supplier/ProductStatis/ProductStatis';
 const HALL = '/supplier/ProductStatis/HallProductStatis';
 const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
