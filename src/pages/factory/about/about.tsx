@@ -32,7 +32,7 @@ function _buildMenuItem(
 const _DownloadSettingSheet = function DownloadSettingSheet({ current }: { current: DownloadSetting }) {
   const close = useCloseOverlay<DownloadSetting>();
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="自动下载设置">
+    <div className={styles.sheet}>
       <div className={styles.sheetTitle}>自动下载设置</div>
       <div role="radiogroup" aria-label="自动下载设置">
         {DownloadSetting.values.map((option) => {
@@ -61,7 +61,7 @@ async function _showDownloadSettingPicker(
 ): Promise<DownloadSetting | undefined> {
   return openOverlay<DownloadSetting>(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: '自动下载设置' }),
     <_DownloadSettingSheet current={current} />,
   ).result;
 }

@@ -114,7 +114,7 @@ const _ContactQrDialog = function ContactQrDialog({ context }: { context: PageCo
   const close = useCloseOverlay();
   const press = useLongPress(() => void FactoryPublicUtils.promptSaveNetworkImage(context));
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="联系客服">
+    <div className={styles.dialog}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
         ×
       </button>
@@ -141,6 +141,7 @@ function contactDialogRoute(child: ReactNode): PopupRoute {
     transitionDuration: 200,
     barrierColor: 'rgba(0, 0, 0, 0.55)',
     barrierDismissible: true,
+    label: '联系客服',
   };
 }
 
