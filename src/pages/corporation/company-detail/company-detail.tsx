@@ -11,7 +11,14 @@ import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-region-picker';
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
-import { PictureRow, ProfileCard, ProfileFrame, storedPath, uploadsOf } from './profile-form-parts';
+import {
+  PictureRow,
+  ProfileCard,
+  ProfileFrame,
+  storedPath,
+  uploadsOf,
+  useProfileSave,
+} from './profile-form-parts';
 
 /** The form's texts, as loaded and then as saved; `qq` has no row and goes back as it came. */
 class _CompanyFormData {
@@ -72,8 +79,6 @@ export function CompanyDetail() {
   const logoUploads = useRef<readonly UploadResult[]>([]);
   const [isEditing, setEditing] = useState(false);
   const [isLoading, setLoading] = useState(true);
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
 
   useEffect(() => () => regionValue.dispose(), [regionValue]);
 
@@ -100,29 +105,18 @@ export function CompanyDetail() {
   const loadOnOpen = useEffectEvent(() => void _loadDetailInfo());
   useEffect(() => loadOnOpen(), []);
 
-  const _onSave = async () => {
-    if (saving.current) return;
-    form.save();
-    saving.current = true;
-    setSaving(true);
-    try {
-      const body = _salesInfoBody(data, regionValue.value, licenseUploads.current, logoUploads.current);
-      const res = await UserService.updateSalesInfo(body);
-      if (!context.mounted) return;
-      if (res.success) {
-        showToast('保存成功');
-        setEditing(false);
-        await _loadDetailInfo();
-      } else {
-        showToast(res.message);
-      }
-    } catch (e) {
-      if (context.mounted) showToast('保存失败: ' + errorText(e));
-    } finally {
-      saving.current = false;
-      if (context.mounted) setSaving(false);
-    }
-  };
+  const _onSave = useProfileSave(
+    context,
+    form,
+    () =>
+      UserService.updateSalesInfo(
+        _salesInfoBody(data, regionValue.value, licenseUploads.current, logoUploads.current),
+      ),
+    () => {
+      setEditing(false);
+      void _loadDetailInfo();
+    },
+  );
 
   const _onBack = () => {
     if (!isEditing) {
@@ -187,10 +181,10 @@ export function CompanyDetail() {
       title="公司信息"
       editing={isEditing}
       loading={isLoading}
-      saving={isSaving}
+      saving={_onSave.saving}
       onBack={_onBack}
       onEdit={() => setEditing(true)}
-      onSave={() => void _onSave()}
+      onSave={_onSave.save}
     >
       {_buildFormSection()}
     </ProfileFrame>

@@ -1,6 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
+import type { ApiResponse } from '../../../core/network/api-response';
+import { showToast } from '../../../widgets/feedback/toast';
+import type { FormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
@@ -55,6 +59,51 @@ export function PictureRow({
       onChanged={(r) => (uploads.current = r)}
     />
   );
+}
+
+export interface ProfileSave {
+  saving: boolean;
+  save: () => void;
+}
+
+/**
+ * The "确定" of a profile page: one save at a time (a tap while one runs is ignored), the rows' texts written
+ * into the form data first. Accepted: "保存成功" and `saved` (view mode and a reload); refused: the reply's
+ * message; failed: "保存失败: …" after `failed` has noted it. Both keep edit mode and what was entered.
+ * Nothing changes once the page has closed.
+ */
+export function useProfileSave(
+  context: { readonly mounted: boolean },
+  form: FormController,
+  send: () => Promise<ApiResponse<unknown>>,
+  saved: () => void,
+  failed: (e: unknown) => void = () => undefined,
+): ProfileSave {
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const save = async () => {
+    if (running.current) return;
+    form.save();
+    running.current = true;
+    setSaving(true);
+    try {
+      const res = await send();
+      if (!context.mounted) return;
+      if (res.success) {
+        showToast('保存成功');
+        saved();
+      } else {
+        showToast(res.message);
+      }
+    } catch (e) {
+      failed(e);
+      if (context.mounted) showToast('保存失败: ' + errorText(e));
+    } finally {
+      running.current = false;
+      if (context.mounted) setSaving(false);
+    }
+  };
+  return { saving, save: () => void save() };
 }
 
 /** A white card of rows. */

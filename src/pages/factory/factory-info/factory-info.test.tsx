@@ -8,7 +8,7 @@ import { MediaAsset } from '../../../platform/media-picker';
 import { withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
-import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+import { SUPPLIER_MOBILE, TWO_IDENTITIES_MOBILE, withStandIn } from '../../../test/stand-in';
 import { tap } from '../../auth/test/auth-test-kit';
 
 const stand = withStandIn();
@@ -147,6 +147,21 @@ describe('FactoryInfo', () => {
     }
     await waitFor(() => expect(stand.server.log.to(COUNT)).toHaveLength(2));
     await waitFor(() => expect(row).toHaveTextContent('资质证书5'));
+  });
+
+  it('shows an introduction holding markup as its text alone, running nothing and staying in its row', async () => {
+    const user = stand.signInAs(TWO_IDENTITIES_MOBILE, 'F20240002');
+    renderPage('FactoryInfo', { user });
+    const intro = (await screen.findByText('十五年')).closest<HTMLElement>('[data-label="厂商介绍"]')!;
+    expect(intro).toHaveTextContent('东莞童梦专注塑胶玩具十五年。');
+    expect(intro.querySelector('script')).toBeNull();
+    for (const el of intro.querySelectorAll('*')) {
+      expect(el.getAttribute('onerror')).toBeNull();
+      expect(el.getAttribute('href') ?? '').not.toMatch(/^javascript:/i);
+      expect(el.getAttribute('style') ?? '').not.toMatch(/fixed|inset|z-index/);
+    }
+    expect((window as { __introRan?: boolean }).__introRan).toBeUndefined();
+    await settled(0);
   });
 
   it('says a failed load while open and keeps the form empty', async () => {

@@ -21,6 +21,7 @@ import {
   ProfileFrame,
   storedPath,
   uploadsOf,
+  useProfileSave,
 } from '../../corporation/company-detail/profile-form-parts';
 import { FactoryFormData } from './factory-form-data';
 import styles from './factory-info.module.css';
@@ -85,8 +86,6 @@ export function FactoryInfo() {
   const background = useRef<readonly UploadResult[]>([]);
   const [isEditing, setEditing] = useState(false);
   const [isLoading, setLoading] = useState(true);
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
   const [certificateCount, setCertificateCount] = useState(0);
   // The introduction and the pictures live outside React's state: a change of them asks for a new build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -139,34 +138,23 @@ export function FactoryInfo() {
 
   useOnOpen(() => void _loadFactoryInfo());
 
-  const _onSave = async () => {
-    if (saving.current) return;
-    form.save();
-    saving.current = true;
-    setSaving(true);
-    try {
-      const body = _factoryInfoBody(supplierId.current, data, region.value, {
-        licence: licence.current,
-        logo: logo.current,
-        background: background.current,
-      });
-      const res = await FactoryModelService.updateSupplierInfo(body);
-      if (!context.mounted) return;
-      if (res.success) {
-        showToast('保存成功');
-        setEditing(false);
-        void _loadFactoryInfo();
-      } else {
-        showToast(res.message);
-      }
-    } catch (e) {
-      console.warn('保存厂商信息失败: ' + errorText(e));
-      if (context.mounted) showToast('保存失败: ' + errorText(e));
-    } finally {
-      saving.current = false;
-      if (context.mounted) setSaving(false);
-    }
-  };
+  const _onSave = useProfileSave(
+    context,
+    form,
+    () =>
+      FactoryModelService.updateSupplierInfo(
+        _factoryInfoBody(supplierId.current, data, region.value, {
+          licence: licence.current,
+          logo: logo.current,
+          background: background.current,
+        }),
+      ),
+    () => {
+      setEditing(false);
+      void _loadFactoryInfo();
+    },
+    (e) => console.warn('保存厂商信息失败: ' + errorText(e)),
+  );
 
   const _onBack = () => {
     if (!isEditing) {
@@ -220,10 +208,10 @@ export function FactoryInfo() {
       title="厂商认证"
       editing={isEditing}
       loading={isLoading}
-      saving={isSaving}
+      saving={_onSave.saving}
       onBack={_onBack}
       onEdit={() => setEditing(true)}
-      onSave={() => void _onSave()}
+      onSave={_onSave.save}
     >
       <Form controller={form}>
         <ProfileCard>
