@@ -4,7 +4,7 @@ import { drawPicture } from '../lib/svg-picture';
 import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
 import { catalogueIndex, origins } from '../seed/catalogue-rows';
-import { freightYards } from '../seed/supplier-company';
+import { buyerCompanies, freightYards } from '../seed/supplier-company';
 
 const SIZES: Record<string, [number, number]> = {
   product: [600, 600],
@@ -18,6 +18,7 @@ const SIZES: Record<string, [number, number]> = {
   origin: [750, 420],
   class: [200, 200],
   yard: [400, 400],
+  visitor: [200, 200],
 };
 
 function numberOf(text: string): number {
@@ -77,6 +78,10 @@ export default function register(ctx: MockContext): void {
       case 'yard': {
         const y = freightYards.find((x) => x.id === Number.parseInt(key, 10));
         return y ? [y.yardName] : null;
+      }
+      case 'visitor': {
+        const b = buyerCompanies.find((x) => x.id === Number.parseInt(key, 10));
+        return b ? [b.nickName] : null;
       }
       default:
         return null;

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   branchOwner,
+  isOpaque,
   ROOT_OWNER,
   type AppNavigator,
   type PageEntry,
@@ -31,10 +32,6 @@ function useNavigatorVersion(nav: AppNavigator): number {
     [nav],
   );
   return useSyncExternalStore(subscribe, () => nav.version);
-}
-
-function isOpaque(e: StackEntry): boolean {
-  return e.type !== 'popup' || e.popup.opaque === true;
 }
 
 /** Milliseconds the entry takes to come in (what the page beneath waits before it hides). */

@@ -12,6 +12,8 @@ import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 // The buyer's first screen lies beneath every page a component test opens: its banners, lists and badge
 // would send requests of their own to the test's stand-in. The journeys show the real home.
 vi.mock('../pages/corporation/home/home-page', () => ({ HomePage: () => null }));
+// The same for the supplier's: the shell opens on the workbench, whose seven loads would reach the stand-in.
+vi.mock('../pages/factory/factory-workbench/factory-workbench', () => ({ FactoryWorkbench: () => null }));
 
 // Many test files run at once, each with its own stand-in: a loaded machine renders late, so waiting for
 // what a test expects gets more than the library's one second.
