@@ -139,6 +139,30 @@ export async function storeSignedInUser(
   return stored;
 }
 
+/** What a signed-in supplier's workbench asks for as it opens: its seven loads and the membership's two. */
+export const SUPPLIER_HOME_OPENING = [
+  '/auth/Auth/GetCompanyList',
+  '/front/ImageAds/GetFrontAdsList',
+  '/supplier/ProductStatis/SupplierDataStatis',
+  '/supplier/SupplierProductVisitLog/CompanyQueryPage',
+  '/supplier/ProductStatis/TotalProductVisitLogChart',
+  '/supplier/ProductStatis/GetCompanyProductRank',
+  '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage',
+  '/supplier/Supplier/HasSupplierMemberVip',
+  '/supplier/SupplierMember/GetSupplierMember',
+];
+
+/**
+ * The supplier's home has drawn and everything it asks for on opening has reached the stand-in: a journey
+ * that counts requests from here on counts only its own.
+ */
+export async function supplierHomeSettled(page: Page, server: MockServer): Promise<void> {
+  await expect(page.getByTestId('data-board')).toBeVisible();
+  await expect
+    .poll(() => SUPPLIER_HOME_OPENING.filter((path) => server.log.to(path).length === 0))
+    .toEqual([]);
+}
+
 /** What journeys call on the app's navigator. */
 export interface NavigatorLike {
   pushNamed(n: string, o: unknown): Promise<unknown>;
