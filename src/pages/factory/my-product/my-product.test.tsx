@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import type { PageEntry } from '../../../navigation/app-navigator';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { withPhoneLayout } from '../../../test/phone-layout';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -39,6 +40,8 @@ describe('opening the product page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '毛绒兔子 4代' }));
     await waitFor(() => expect(handedOver(page).productsController).not.toBe(controller));
     expect(handedOver(page).productsController!.products).toHaveLength(10);
+    // The product page opened over the list loads what it shows.
+    await requestsAnswered();
   });
 
   it('reloads page 1 and the counters when the product page reports a change', async () => {
@@ -61,5 +64,6 @@ describe('opening the product page', () => {
           .map((e) => e.body),
       ).toContainEqual(expect.objectContaining({ pageNo: 1 })),
     );
+    await requestsAnswered();
   });
 });
