@@ -5,6 +5,11 @@ import { FactoryProductDetailPageParams } from '../../../core/common/factory-pro
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
 
+const PlatformStatistics = lazy(() =>
+  import('../../../pages/factory/platform-statistics/platform-statistics').then((m) => ({
+    default: m.PlatformStatistics,
+  })),
+);
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
 );
@@ -145,9 +150,10 @@ export const MyProductRoutes = {
       name: 'PlatformStatistics',
       path: 'platformStatistics',
       access: 'company',
-      builder: page.standard(
-        placeholder(fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 }))),
-      ),
+      // Anything but a map, or a map without the index, opens the first tab.
+      builder: page.standard((s) => (
+        <PlatformStatistics initialTabIndex={extraInt(asExtraMap(s.extra), 'initialTabIndex') ?? 0} />
+      )),
     },
   ]),
 };
