@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 import { StatisticsChartConfig } from './statistics-chart-config';
+import { ScaledUnderlineTabIndicator } from './scaled-underline-tab-indicator';
 import { formatToMonthDay, SortState, StatisticsSortButton } from './statistics-controls';
 
 describe('formatToMonthDay', () => {
@@ -55,5 +56,14 @@ describe('StatisticsSortButton', () => {
     expect(red).toEqual(state === SortState.asc ? [true, false] : [false, true]);
     fireEvent.click(screen.getByRole('button', { name: '时间' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ScaledUnderlineTabIndicator', () => {
+  it('under a 40-wide tab draws a bar 24 by 2, centred, resting on its bottom edge', () => {
+    const bar = new ScaledUnderlineTabIndicator('red')
+      .createBoxPainter()
+      .paint({ x: 10, y: 5, width: 40, height: 46 });
+    expect(bar).toEqual({ x: 18, y: 49, width: 24, height: 2, radius: 1, color: 'red' });
   });
 });
