@@ -1,6 +1,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startMockServer, type MockServer } from '../mock-server/server';
+import { signInSeedUser } from '../mock-server/modules/auth';
 import { startCompressingProxy, type CompressingProxy } from './lib/compressing-proxy';
 import { median } from './lib/stats';
 
@@ -22,6 +23,8 @@ export interface Target {
   staticDir: string;
   /** The element whose appearance means the first location has drawn its content. */
   readySelector: string;
+  /** A seed user signed in on the stand-in and stored in the page before it loads, as a returning user. */
+  signedIn?: string;
 }
 
 export interface StartupSamples {
@@ -41,6 +44,8 @@ export interface StartupFigure {
   samples: StartupSamples;
   /** How the browser received the scripts and style sheets. */
   encodings: Record<string, number>;
+  /** The scripts and style sheets that had arrived by the ready moment in any of the loads (paths). */
+  fetchedBeforeReady: string[];
 }
 
 interface PageTimes {
@@ -53,6 +58,7 @@ interface PageLoad extends PageTimes {
   /** Scripts and style sheets that had arrived by the ready moment, as sent over the wire (compressed). */
   fetchedBytes: number;
   fetchedFiles: number;
+  fetchedNames: string[];
 }
 
 // Also static: it must not be decorated either.
@@ -61,7 +67,12 @@ const FETCHED_BEFORE_READY = `(() => {
   const list = performance.getEntriesByType('resource').filter(
     (e) => /\\.(m?js|css)$/.test(new URL(e.name).pathname) && t.ready !== null && e.responseEnd <= t.ready,
   );
-  return { ...t, fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length };
+  return {
+    ...t,
+    fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0),
+    fetchedFiles: list.length,
+    fetchedNames: list.map((e) => new URL(e.name).pathname),
+  };
 })()`;
 
 declare global {
@@ -92,7 +103,19 @@ function timesScript(selector: string): string {
   })();`;
 }
 
-async function loadOnce(browser: Browser, url: string, selector: string): Promise<PageLoad> {
+// Init scripts run in every frame; only the app's own window holds its store.
+function storedUserScript(user: Record<string, unknown>): string {
+  return `if (window === window.top) localStorage.setItem('CapacitorStorage.login_user_info', ${JSON.stringify(
+    JSON.stringify(user),
+  )});`;
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  user: Record<string, unknown> | null,
+): Promise<PageLoad> {
   const context = await browser.newContext({
     viewport: PHONE_PROFILE.viewport,
     deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
@@ -114,6 +137,7 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
     await page.addInitScript(timesScript(selector));
+    if (user) await page.addInitScript(storedUserScript(user));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -173,6 +197,7 @@ export async function measureStartup(
       const server = await startMockServer({ staticDir: t.staticDir, quiet: true });
       served.set(t.name, { server, proxy: await startCompressingProxy(server.url) });
     }
+    const fetched = new Map<string, Set<string>>(targets.map((t) => [t.name, new Set<string>()]));
     const samples = new Map<string, StartupSamples>(
       targets.map((t) => [t.name, { fcp: [], lcp: [], ready: [], fetchedBytes: [], fetchedFiles: [] }]),
     );
@@ -180,7 +205,8 @@ export async function measureStartup(
       for (const t of targets) {
         const { server, proxy } = served.get(t.name)!;
         server.reset();
-        const times = await loadOnce(browser, proxy.url + '/', t.readySelector);
+        const user = t.signedIn ? signInSeedUser(server.ctx, t.signedIn) : null;
+        const times = await loadOnce(browser, proxy.url + '/', t.readySelector, user);
         if (run < 0) {
           proxy.encodings.clear();
           continue;
@@ -191,6 +217,7 @@ export async function measureStartup(
         s.ready.push(times.ready ?? Number.NaN);
         s.fetchedBytes.push(times.fetchedBytes);
         s.fetchedFiles.push(times.fetchedFiles);
+        for (const n of times.fetchedNames) fetched.get(t.name)!.add(n);
       }
     }
     const out: Record<string, StartupFigure> = {};
@@ -204,6 +231,7 @@ export async function measureStartup(
         fetchedFiles: median(s.fetchedFiles),
         samples: s,
         encodings: Object.fromEntries(served.get(t.name)!.proxy.encodings),
+        fetchedBeforeReady: [...fetched.get(t.name)!].sort(),
       };
     }
     return { browser: `Chromium ${browser.version()}`, figures: out };

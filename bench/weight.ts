@@ -10,7 +10,7 @@ interface ManifestChunk {
   dynamicImports?: string[];
   css?: string[];
 }
-type Manifest = Record<string, ManifestChunk>;
+export type Manifest = Record<string, ManifestChunk>;
 
 export interface FirstScreen {
   js: Sizes;
@@ -18,11 +18,20 @@ export interface FirstScreen {
   files: { file: string; kind: 'js' | 'css'; raw: number; gzip: number; brotli: number }[];
 }
 
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
 /**
  * What the page must fetch before it can draw: the HTML entry, its static imports (transitively) and the
- * CSS of each. Dynamic imports load later, on demand, and are left out on purpose.
+ * CSS of each. Dynamic imports load later, on demand, and are left out on purpose, except the modules in
+ * `drawnBy` (sources, as the manifest names them) that the first location loads before it can draw, with
+ * their own static imports.
  */
-export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[] } {
+export function firstScreenFiles(
+  manifest: Manifest,
+  drawnBy: readonly string[] = [],
+): { js: string[]; css: string[] } {
   const entries = Object.entries(manifest).filter(([key, c]) => c.isEntry && key.endsWith('.html'));
   if (entries.length === 0) throw new Error('the manifest has no HTML entry');
   const seen = new Set<string>();
@@ -38,12 +47,18 @@ export function firstScreenFiles(manifest: Manifest): { js: string[]; css: strin
     for (const i of chunk.imports ?? []) visit(i);
   };
   for (const [key] of entries) visit(key);
+  for (const key of drawnBy) visit(key);
   return { js, css: [...css] };
 }
 
-export function measureFirstScreen(outDir: string): FirstScreen {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const { js, css } = firstScreenFiles(manifest);
+/** The scripts a module brings beyond `loaded`: its chunk and its static imports that are not among them. */
+export function filesBeyond(manifest: Manifest, source: string, loaded: readonly string[]): string[] {
+  const have = new Set(loaded);
+  return firstScreenFiles(manifest, [source]).js.filter((f) => !have.has(f));
+}
+
+export function measureFirstScreen(outDir: string, drawnBy: readonly string[] = []): FirstScreen {
+  const { js, css } = firstScreenFiles(readManifest(outDir), drawnBy);
   const files: FirstScreen['files'] = [];
   let jsSizes = NO_BYTES;
   let cssSizes = NO_BYTES;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, pushNamed, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -29,14 +29,19 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The supplier's home, settled: what it asked for has come, its visit rank's console line included. */
 async function openAsSupplier(
   page: Page,
   server: Parameters<typeof storeSignedInUser>[1],
   open: () => Promise<void>,
+  lines: string[] = consoleLines(page),
 ) {
   await storeSignedInUser(page, server, SUPPLIER);
   await open();
   await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');
+  await supplierHomeSettled(page, server);
+  await expect.poll(() => lines.some((l) => l.startsWith('来访排行数据: '))).toBe(true);
+  lines.length = 0;
 }
 
 test.describe('the order lists and their details', () => {
@@ -47,7 +52,7 @@ test.describe('the order lists and their details', () => {
     errors,
   }) => {
     const lines = consoleLines(page);
-    await openAsSupplier(page, server, openApp);
+    await openAsSupplier(page, server, openApp, lines);
     const before = operations(server).length;
     await pushNamed(page, 'FactorymyOrder');
     const orders = screen(page, 'FactorymyOrder');
@@ -103,14 +108,14 @@ test.describe('the order lists and their details', () => {
     await expect(detail.getByText('总金额: ￥3000.00')).toBeVisible();
 
     await detail.getByRole('button', { name: '确认订单' }).tap();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('你要确认该订单么')).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(detail.getByText('订单状态：')).toHaveCount(0);
 
     await detail.getByRole('button', { name: '确认订单' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('订单确认成功！')).toBeVisible();
     await expect(detail.getByText('订单状态：已完成')).toBeVisible();
 
@@ -174,7 +179,7 @@ test.describe('switch orders', () => {
     errors,
   }) => {
     const lines = consoleLines(page);
-    await openAsSupplier(page, server, openApp);
+    await openAsSupplier(page, server, openApp, lines);
     const before = operations(server).length;
     await pushNamed(page, 'FactorySwitchB');
     const list = screen(page, 'FactorySwitchB');
@@ -297,7 +302,7 @@ test.describe('system messages', () => {
     await expect(page.getByText('查看消息：欢迎入驻平台')).toHaveCount(0);
 
     await messages.getByRole('button', { name: '清除' }).tap();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('确认清除')).toBeVisible();
     await expect(dialog.getByText('确定要清除所有消息吗？此操作不可恢复。')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -307,7 +312,7 @@ test.describe('system messages', () => {
     await expect(page.getByText('已清除所有消息')).toBeVisible();
 
     await messages.getByRole('button', { name: '清除' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(messages.getByText('暂无消息')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, pushedResult, storeSignedInUser, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushNamed,
+  pushedResult,
+  storeSignedInUser,
+  supplierHomeSettled,
+  test,
+} from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -28,29 +36,30 @@ async function leaveAndReturn(page: Page) {
 test.beforeEach(async ({ page, server, openApp }) => {
   await storeSignedInUser(page, server, SUPPLIER);
   await openApp();
-  await expect(page.getByRole('heading', { name: 'FactoryWorkbench' })).toBeVisible();
+  await supplierHomeSettled(page, server);
 });
 
 test.describe('the supplier shell', () => {
-  test('sends nothing at open, reloads the membership on a tab change and a return, and stays on the back key', async ({
+  test('adds nothing to the workbench at open, reloads the membership on a tab change and a return, and stays on the back key', async ({
     page,
     server,
     errors,
   }) => {
     const counts = () => [server.log.to(STATUS).length, server.log.to(MEMBER).length];
-    expect(counts()).toEqual([0, 0]);
-    await page.getByRole('button', { name: '我的' }).tap();
+    // The workbench's own opening loads, once; the shell sends nothing as it opens.
+    expect(counts()).toEqual([1, 1]);
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'FactoryMyPage' })).toBeVisible();
-    await expect.poll(counts).toEqual([1, 1]);
-    await expect(page.locator('[data-param="myPageRefreshCount"]')).toHaveText(/1$/);
-
-    await page.getByRole('button', { name: '我的' }).tap();
-    await page.getByRole('button', { name: '工作台' }).tap();
     await expect.poll(counts).toEqual([2, 2]);
     await expect(page.locator('[data-param="myPageRefreshCount"]')).toHaveText(/1$/);
 
-    await leaveAndReturn(page);
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
+    await page.getByRole('button', { name: '工作台' }).tap();
     await expect.poll(counts).toEqual([3, 3]);
+    await expect(page.locator('[data-param="myPageRefreshCount"]')).toHaveText(/1$/);
+
+    await leaveAndReturn(page);
+    await expect.poll(counts).toEqual([4, 4]);
 
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');

@@ -32,6 +32,9 @@ const chartLabels = async (page: Page) => {
   return { x: texts.filter((t) => t.startsWith('D')), y: texts.filter((t) => !t.startsWith('D')) };
 };
 const checked = (scope: Locator, name: string) => scope.getByRole('radio', { name });
+// While the panel is open the page beneath is out of reach, so its button is looked for there too.
+const filterButton = (page: Page, text: string) =>
+  page.getByRole('button', { name: `模块筛选：${text}`, includeHidden: true });
 
 /** What the current route was opened with, read from the app's navigator. */
 async function currentRoute(page: Page): Promise<{ name: string; extra: unknown }> {
@@ -226,13 +229,13 @@ test.describe('the workbench', () => {
     const panel = page.getByRole('menu', { name: '模块筛选' });
     await panel.getByRole('menuitemcheckbox', { name: '曝光排行' }).tap();
     await expect.poll(() => shownModules(page)).toEqual(['曝光排行']);
-    await expect(page.getByRole('button', { name: '模块筛选：已选1项' })).toBeVisible();
+    await expect(filterButton(page, '已选1项')).toBeVisible();
     await expect(panel.getByRole('menuitemcheckbox', { checked: true })).toHaveText(['曝光排行']);
 
     await panel.getByRole('menuitemcheckbox', { name: '近30天曝光趋势' }).tap();
     await panel.getByRole('menuitemcheckbox', { name: '数据看板' }).tap();
     await expect.poll(() => shownModules(page)).toEqual(['数据看板', '曝光排行', '近30天曝光趋势']);
-    await expect(page.getByRole('button', { name: '模块筛选：已选3项' })).toBeVisible();
+    await expect(filterButton(page, '已选3项')).toBeVisible();
 
     await panel.getByRole('menuitemcheckbox', { name: '全部' }).tap();
     await expect.poll(() => shownModules(page)).toHaveLength(5);

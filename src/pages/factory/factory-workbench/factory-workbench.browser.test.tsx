@@ -52,7 +52,10 @@ describe('the workbench overlays', () => {
 
     // A choice keeps it open and redraws it in place.
     await tap(within(panel).getByRole('menuitemcheckbox', { name: '来访记录' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '模块筛选：已选1项' })).toBeTruthy());
+    // The page beneath is out of reach while the panel is open; its button already reads the choice.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '模块筛选：已选1项', hidden: true })).toBeTruthy(),
+    );
     expect(screen.getByRole('menu', { name: '模块筛选' }).getBoundingClientRect().top).toBe(p.top);
 
     await tapAt(30, window.innerHeight - 60);

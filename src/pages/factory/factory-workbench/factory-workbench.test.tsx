@@ -11,6 +11,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
 import { AppRouter } from '../../../routes/app-router';
 import { deferred } from '../../../test/deferred';
+import { requestsAnswered } from '../../../test/in-flight';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -20,6 +21,16 @@ const stand = withStandIn();
 const COMPANIES = '/auth/Auth/GetCompanyList';
 const BY_COMPANY = '/auth/Auth/LoginByCompany';
 const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
+/** The workbench's seven loads, sent on opening and again after a switch to another supplier company. */
+const LOADS = [
+  COMPANIES,
+  '/front/ImageAds/GetFrontAdsList',
+  '/supplier/ProductStatis/SupplierDataStatis',
+  '/supplier/SupplierProductVisitLog/CompanyQueryPage',
+  '/supplier/ProductStatis/TotalProductVisitLogChart',
+  '/supplier/ProductStatis/GetCompanyProductRank',
+  '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage',
+];
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,6 +56,7 @@ describe('FactoryWorkbench', () => {
     expect(company.querySelector('[data-icon="arrowDown"]')).toBeNull();
     tap(company);
     await waitFor(() => expect(navigator.currentRouteName).toBe('Login'));
+    await requestsAnswered(...LOADS);
   });
 
   it('shows the board of the latest choice when the reply of an older one comes late', async () => {
@@ -143,5 +155,8 @@ describe('FactoryWorkbench', () => {
     tap(row(/揭阳市/));
     await waitFor(() => expect(currentLoginUserInfo()?.currentCompany?.companyNumber).toBe('F20240003'));
     expect(stand.server.log.to(BY_COMPANY)).toHaveLength(2);
+    // The switch reloads the workbench for the new company.
+    await waitFor(() => expect(LOADS.map((p) => stand.server.log.to(p).length)).toEqual(LOADS.map(() => 2)));
+    await requestsAnswered();
   });
 });
