@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, pushNamed, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -38,7 +38,7 @@ async function choose(page: Page, scope: ReturnType<typeof exposureTab>, shown: 
 test.beforeEach(async ({ page, server, openApp }) => {
   await storeSignedInUser(page, server, SUPPLIER);
   await openApp();
-  await expect(page.getByTestId('data-board')).toBeVisible();
+  await supplierHomeSettled(page, server);
 });
 
 test('the exposure tab from the rank’s 更多: counters, trend and a table that filters and sorts', async ({
@@ -46,13 +46,17 @@ test('the exposure tab from the rank’s 更多: counters, trend and a table tha
   server,
   errors,
 }) => {
+  // The workbench's own trend asks the same path.
+  const workbenchTrends = sent(server, TREND);
   await page.getByTestId('exposure-rank').getByRole('button', { name: '更多' }).tap();
   const tab = exposureTab(page);
   await expect(screen(page).getByRole('tab', { name: '产品曝光' })).toHaveAttribute('aria-selected', 'true');
   await expect(bodyRows(tab).first()).toBeVisible();
   expect(sent(server, PAGE)).toEqual([exposurePage({})]);
   expect(sent(server, SUMMARY)).toEqual([json({ dayRange: 0 })]);
-  expect(sent(server, TREND).at(-1)).toBe(json({ exposureType: 0, dayRange: 1 }));
+  await expect
+    .poll(() => sent(server, TREND))
+    .toEqual([...workbenchTrends, json({ exposureType: 0, dayRange: 1 })]);
   await expect(tab.getByRole('img', { name: '曝光趋势图' }).locator('path').first()).toBeAttached();
 
   // The type and an article number: one match on "fa_No"; an emptied field sends none.
