@@ -7,6 +7,7 @@ import { PaginatedResponse } from '../../../shared/models/paginated-response';
 import { ExposureDetailItem } from '../../../shared/models/statistics/exposure-detail-item';
 import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { requestsAnswered } from '../../../test/in-flight';
 import { mountOnNavigator } from '../../../test/navigator-host';
 import { PlatformStatistics } from './platform-statistics';
 
@@ -55,6 +56,11 @@ describe('PlatformStatistics in the browser', () => {
     expect(line.height).toBe(2);
     expect(line.left + line.width / 2).toBeCloseTo(l.left + l.width / 2, 1);
     expect(line.bottom).toBeCloseTo(bar.bottom, 1);
+    await requestsAnswered(
+      '/supplier/SupplierProductVisitLog/QueryPage',
+      '/supplier/ProductStatis/GetSummaryProductVisitLog',
+      '/supplier/ProductStatis/TotalProductVisitLogChart',
+    );
   });
 
   it('asks for the next page as the table is scrolled to its end, and stops after the last', async () => {
@@ -74,5 +80,6 @@ describe('PlatformStatistics in the browser', () => {
     body.scrollTop = body.scrollHeight;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(query.mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+    await requestsAnswered('/supplier/ProductStatis/TotalCompanyChart');
   });
 });

@@ -6,13 +6,16 @@ import { PaginatedResponse } from '../../../shared/models/paginated-response';
 import { ExposureDetailItem } from '../../../shared/models/statistics/exposure-detail-item';
 import { ProductExposureSummary } from '../../../shared/models/statistics/product-exposure-summary';
 import { deferred } from '../../../test/deferred';
+import { requestsAnswered } from '../../../test/in-flight';
 import { withPhoneLayout } from '../../../test/phone-layout';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 
 const stand = withStandIn();
 withPhoneLayout();
+const PAGE = '/supplier/SupplierProductVisitLog/QueryPage';
 const SUMMARY = '/supplier/ProductStatis/GetSummaryProductVisitLog';
+const TREND = '/supplier/ProductStatis/TotalProductVisitLogChart';
 const VISITORS = '/supplier/ProductStatis/TotalCompanyChart';
 
 afterEach(() => {
@@ -53,6 +56,7 @@ describe('PlatformStatistics', () => {
     await waitFor(() => expect(tab(shown)).toHaveAttribute('aria-selected', 'true'));
     const visitorFirst = shown === '来访公司';
     await waitFor(() => expect(stand.server.log.to(visitorFirst ? VISITORS : SUMMARY)).toHaveLength(1));
+    await (visitorFirst ? requestsAnswered(PAGE, VISITORS) : requestsAnswered(PAGE, SUMMARY, TREND));
     expect(stand.server.log.to(visitorFirst ? SUMMARY : VISITORS)).toHaveLength(0);
   });
 
@@ -78,6 +82,7 @@ describe('PlatformStatistics', () => {
     await act(async () => newer.resolve(pageOf(['新的回复'])));
     expect(await within(visitor()).findByText('新的回复')).toBeInTheDocument();
     expect(within(visitor()).queryByText('旧的回复')).toBeNull();
+    await requestsAnswered(VISITORS);
   });
 
   it('a failed page leaves the rows, and the next load-more asks for the same page again', async () => {
@@ -97,6 +102,7 @@ describe('PlatformStatistics', () => {
     fireEvent.scroll(body);
     expect(await within(visitor()).findByText('第二页')).toBeInTheDocument();
     expect(query.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2]);
+    await requestsAnswered(VISITORS);
   });
 
   it('the counters keep the latest range’s reply when an earlier one comes late', async () => {
@@ -122,5 +128,6 @@ describe('PlatformStatistics', () => {
     );
     expect(within(exposure()).getByRole('button', { name: /^推荐 / })).toHaveAttribute('aria-label', shown!);
     expect(shown).not.toBe('推荐 999');
+    await requestsAnswered(PAGE, TREND);
   });
 });
