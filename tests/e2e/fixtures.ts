@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
 import type { RouteName } from '../../src/navigation/route-registry';
+import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../src/test/supplier-home-loads';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -140,17 +141,7 @@ export async function storeSignedInUser(
 }
 
 /** What a signed-in supplier's workbench asks for as it opens: its seven loads and the membership's two. */
-export const SUPPLIER_HOME_OPENING = [
-  '/auth/Auth/GetCompanyList',
-  '/front/ImageAds/GetFrontAdsList',
-  '/supplier/ProductStatis/SupplierDataStatis',
-  '/supplier/SupplierProductVisitLog/CompanyQueryPage',
-  '/supplier/ProductStatis/TotalProductVisitLogChart',
-  '/supplier/ProductStatis/GetCompanyProductRank',
-  '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage',
-  '/supplier/Supplier/HasSupplierMemberVip',
-  '/supplier/SupplierMember/GetSupplierMember',
-];
+export const SUPPLIER_HOME_OPENING: readonly string[] = [...WORKBENCH_LOADS, ...MEMBERSHIP_LOADS];
 
 /**
  * The supplier's home has drawn and everything it asks for on opening has reached the stand-in: a journey

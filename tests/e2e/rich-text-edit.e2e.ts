@@ -7,6 +7,7 @@ import {
   supplierHomeSettled,
   test,
 } from './fixtures';
+import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 
 const SUPPLIER = '13800000002';
 
@@ -56,10 +57,7 @@ test.describe('the rich-text editor', () => {
     await expect(page.getByText('厂商介绍')).toBeHidden();
     // Editing asks nothing of the server: no operation was posted while the page was open. The workbench
     // beneath reloads the membership once it is shown again.
-    const membership = [
-      '/supplier/Supplier/HasSupplierMemberVip',
-      '/supplier/SupplierMember/GetSupplierMember',
-    ];
+    const membership: readonly string[] = MEMBERSHIP_LOADS;
     expect(
       server.log.entries.slice(before).filter((e) => e.method !== 'GET' && !membership.includes(e.path)),
     ).toEqual([]);

@@ -8,11 +8,11 @@ import {
   supplierHomeSettled,
   test,
 } from './fixtures';
+import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
-const STATUS = '/supplier/Supplier/HasSupplierMemberVip';
-const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
+const [STATUS, MEMBER] = MEMBERSHIP_LOADS;
 const QR = '/supplier/Card/CreateQrCode';
 const COMPANIES = '/supplier/SalesInfo/QuerySalesInfoPage';
 const YARDS = '/supplier/Yard/SupplierYardQueryPage';

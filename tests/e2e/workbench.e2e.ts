@@ -1,21 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
 import { ask, expect, location, navigatorHandle, storeSignedInUser, stored, test } from './fixtures';
+import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../src/test/supplier-home-loads';
 import { bodies, drag, line } from './home-kit';
 
 const SUPPLIER = '13800000002';
-const COMPANIES = '/auth/Auth/GetCompanyList';
-const ADS = '/front/ImageAds/GetFrontAdsList';
-const BOARD = '/supplier/ProductStatis/SupplierDataStatis';
-const VISITORS = '/supplier/SupplierProductVisitLog/CompanyQueryPage';
-const TREND = '/supplier/ProductStatis/TotalProductVisitLogChart';
-const VISIT_RANK = '/supplier/ProductStatis/GetCompanyProductRank';
-const EXPOSURE_RANK = '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage';
+const LOADS = WORKBENCH_LOADS;
+const [, , BOARD, , TREND, VISIT_RANK, EXPOSURE_RANK] = LOADS;
 const BY_COMPANY = '/auth/Auth/LoginByCompany';
 const USER_INFO = '/auth/Auth/GetUserInfo';
 const CARTS = '/front/CartCollection/GetList';
-const STATUS = '/supplier/Supplier/HasSupplierMemberVip';
-const LOADS = [COMPANIES, ADS, BOARD, VISITORS, TREND, VISIT_RANK, EXPOSURE_RANK];
+const [STATUS] = MEMBERSHIP_LOADS;
 
 const json = (v: unknown) => JSON.stringify(v);
 const sent = (server: MockServer, path: string) => bodies(server, path).map(json);

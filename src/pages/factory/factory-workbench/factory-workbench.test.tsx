@@ -14,23 +14,15 @@ import { deferred } from '../../../test/deferred';
 import { requestsAnswered } from '../../../test/in-flight';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../../test/supplier-home-loads';
 
 vi.unmock('./factory-workbench');
 
 const stand = withStandIn();
 const COMPANIES = '/auth/Auth/GetCompanyList';
 const BY_COMPANY = '/auth/Auth/LoginByCompany';
-const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
-/** The workbench's seven loads, sent on opening and again after a switch to another supplier company. */
-const LOADS = [
-  COMPANIES,
-  '/front/ImageAds/GetFrontAdsList',
-  '/supplier/ProductStatis/SupplierDataStatis',
-  '/supplier/SupplierProductVisitLog/CompanyQueryPage',
-  '/supplier/ProductStatis/TotalProductVisitLogChart',
-  '/supplier/ProductStatis/GetCompanyProductRank',
-  '/supplier/SupplierProductVisitLog/SummaryProductVisitLogPage',
-];
+const [, MEMBER] = MEMBERSHIP_LOADS;
+const LOADS = WORKBENCH_LOADS;
 
 afterEach(() => {
   vi.restoreAllMocks();
