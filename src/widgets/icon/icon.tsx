@@ -170,6 +170,8 @@ export const SystemIcon = {
   message: 'message',
   /** A check mark on a scalloped seal: verified. */
   verified: 'verified',
+  /** A ring struck through: no entry, a discontinued product. */
+  block: 'block',
 } as const;
 
 export const Colorfont = {
@@ -516,6 +518,12 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.download]: line('M12 4v11M7 10.5l5 5 5-5M5 19.5h14'),
+  [SystemIcon.block]: (
+    <>
+      <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={2} />
+      {line('M6 6l12 12')}
+    </>
+  ),
   [SystemIcon.volumeUp]: (
     <>
       <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
