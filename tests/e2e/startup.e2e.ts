@@ -76,7 +76,7 @@ test.describe('start-up', () => {
     openApp,
     errors,
   }) => {
-    // A live session: the supplier home loads at once, and a stale token would end it on a 401.
+    // A live session: the supplier home asks for its data at once, which a stale token would turn away.
     await storeSignedInUser(page, server, '13800000002');
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/factoryHome');
