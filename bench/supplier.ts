@@ -1,4 +1,5 @@
-import { measureStartup, type StartupFigure } from './startup';
+import { signInSeedUser } from '../mock-server/modules/auth';
+import { measureStartup, type StartupCase, type StartupFigure } from './startup';
 import { filesBeyond, measureFirstScreen, readManifest, type FirstScreen } from './weight';
 
 /** The seed supplier, stored as a returning user: the app opens on the supplier shell and its workbench. */
@@ -21,15 +22,23 @@ export interface SupplierFigure {
   chartFilesBeforeReady: string[];
 }
 
+/** The seed supplier signed in on the stand-in and stored in the page before it loads. */
+const signedInSupplier: StartupCase['prepare'] = async (context, server) => {
+  const user = signInSeedUser(server.ctx, SUPPLIER_MOBILE);
+  await context.addInitScript((v) => {
+    // Init scripts run in every frame; only the app's own window holds its store.
+    if (window === window.top) localStorage.setItem('CapacitorStorage.login_user_info', v);
+  }, JSON.stringify(user));
+};
+
 /**
- * A signed-in supplier's start against the empty page: the scripts and styles the supplier's first screen
- * needs (the entry, the shell and the workbench), the start-up times to the data board, and a check that
- * none of the chart library's code arrives before it.
+ * A signed-in supplier's start against the empty page, over HTTP/1.1: the scripts and styles the supplier's
+ * first screen needs (the entry, the shell and the workbench), the start-up times to the data board, and a
+ * check that none of the chart library's code arrives before it.
  */
 export async function measureSupplierStart(
   appOut: string,
-  baselineOut: string,
-  baselineSelector: string,
+  baseline: StartupCase,
   runs: number,
 ): Promise<SupplierFigure> {
   const weight = measureFirstScreen(appOut, SUPPLIER_FIRST_SCREEN);
@@ -40,16 +49,22 @@ export async function measureSupplierStart(
   );
   const { browser, figures } = await measureStartup(
     [
-      { name: 'app', staticDir: appOut, readySelector: SUPPLIER_READY_SELECTOR, signedIn: SUPPLIER_MOBILE },
-      { name: 'baseline', staticDir: baselineOut, readySelector: baselineSelector },
+      {
+        name: 'supplier',
+        staticDir: appOut,
+        readySelector: SUPPLIER_READY_SELECTOR,
+        prepare: signedInSupplier,
+      },
+      baseline,
     ],
     runs,
+    'http1',
   );
-  const app = figures['app']!;
+  const app = figures['supplier']!;
   const received = new Set(app.fetchedBeforeReady.map((p) => p.replace(/^\//, '')));
   return {
     weight,
-    startup: { app, baseline: figures['baseline']!, browser },
+    startup: { app, baseline: figures[baseline.name]!, browser },
     chartFiles,
     chartFilesBeforeReady: chartFiles.filter((f) => received.has(f)),
   };

@@ -15,6 +15,9 @@ import { requestsAnswered } from '../../../test/in-flight';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../../test/supplier-home-loads';
+// The shell loads both lazily; loading them with the test keeps that out of the first test's waits.
+import '../factory-home/factory-home-screen';
+import './factory-workbench';
 
 vi.unmock('./factory-workbench');
 
