@@ -140,6 +140,10 @@ export async function storeSignedInUser(
   return stored;
 }
 
+const json = (v: unknown) => JSON.stringify(v);
+/** The buyer home's banners, which the page's document asks for before any script runs. */
+export const DOCUMENT_ADS = json({ adsType: 0, areaType: 0 });
+
 /** What a signed-in supplier's workbench asks for as it opens: its seven loads and the membership's two. */
 export const SUPPLIER_HOME_OPENING: readonly string[] = [...WORKBENCH_LOADS, ...MEMBERSHIP_LOADS];
 
@@ -149,9 +153,10 @@ export const SUPPLIER_HOME_OPENING: readonly string[] = [...WORKBENCH_LOADS, ...
  */
 export async function supplierHomeSettled(page: Page, server: MockServer): Promise<void> {
   await expect(page.getByTestId('data-board')).toBeVisible();
-  await expect
-    .poll(() => SUPPLIER_HOME_OPENING.filter((path) => server.log.to(path).length === 0))
-    .toEqual([]);
+  // The document's own early read of the buyer home's banners does not count as the workbench's.
+  const byWorkbench = (path: string) =>
+    server.log.to(path).some((e) => path !== WORKBENCH_LOADS[1] || json(e.body) !== DOCUMENT_ADS);
+  await expect.poll(() => SUPPLIER_HOME_OPENING.filter((path) => !byWorkbench(path))).toEqual([]);
 }
 
 /** What journeys call on the app's navigator. */

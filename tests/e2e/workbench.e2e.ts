@@ -1,19 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { ask, expect, location, navigatorHandle, storeSignedInUser, stored, test } from './fixtures';
+import {
+  ask,
+  DOCUMENT_ADS,
+  expect,
+  location,
+  navigatorHandle,
+  storeSignedInUser,
+  stored,
+  test,
+} from './fixtures';
 import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../src/test/supplier-home-loads';
 import { bodies, drag, line } from './home-kit';
 
 const SUPPLIER = '13800000002';
 const LOADS = WORKBENCH_LOADS;
-const [, , BOARD, , TREND, VISIT_RANK, EXPOSURE_RANK] = LOADS;
+const [, ADS, BOARD, , TREND, VISIT_RANK, EXPOSURE_RANK] = LOADS;
 const BY_COMPANY = '/auth/Auth/LoginByCompany';
 const USER_INFO = '/auth/Auth/GetUserInfo';
 const CARTS = '/front/CartCollection/GetList';
 const [STATUS] = MEMBERSHIP_LOADS;
 
 const json = (v: unknown) => JSON.stringify(v);
-const sent = (server: MockServer, path: string) => bodies(server, path).map(json);
+/** What the app sent to an operation, the document's early read of the buyer's banners left out. */
+const sent = (server: MockServer, path: string) =>
+  bodies(server, path)
+    .map(json)
+    .filter((b) => path !== ADS || b !== DOCUMENT_ADS);
 const bench = (page: Page) => page.getByTestId('factory-workbench');
 const module = (page: Page, id: string) => page.getByTestId(id);
 const shownModules = (page: Page) =>
