@@ -177,6 +177,17 @@ export function FactoryTable(props: FactoryTableProps) {
   );
 }
 
+/** The supplier statistics' tables: a light header over white rows and faint lines. */
+export const LIGHT_TABLE_LOOK = {
+  headerColor: '#f7f8fc',
+  headerTextColor: 'var(--cms-text-secondary)',
+  bodyColor: 'var(--cms-color-surface)',
+  bodyTextColor: 'var(--cms-text-body)',
+  borderColor: '#f1f1f1',
+  borderWidth: 1,
+  cellInsets: { top: 8, right: 8, bottom: 8, left: 8 },
+} as const;
+
 export const FactoryTableUtils = {
   /** The workbench's exposure-rank table: rank, product, item number and count, in the workbench's colours. */
   buildExposureRankTable(items: readonly ExposureRankItem[]) {
@@ -194,13 +205,7 @@ export const FactoryTableUtils = {
           factoryNo: item.factoryNo,
           exposure: String(item.exposure),
         }))}
-        headerColor="#f7f8fc"
-        headerTextColor="var(--cms-text-secondary)"
-        bodyColor="var(--cms-color-surface)"
-        bodyTextColor="var(--cms-text-body)"
-        borderColor="#f1f1f1"
-        borderWidth={1}
-        cellInsets={{ top: 8, right: 8, bottom: 8, left: 8 }}
+        {...LIGHT_TABLE_LOOK}
         emptyText="暂无数据"
       />
     );

@@ -3,13 +3,56 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import type { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import styles from './home-tab-view.module.css';
 
+/**
+ * Where a tab indicator lies, in `host`'s content, for a tab value between two labels (as a swipe moves
+ * it): between the two labels' places and widths, in proportion.
+ */
+function labelSpanAt(
+  host: HTMLElement,
+  labels: readonly (HTMLElement | null)[],
+  value: number,
+): { left: number; width: number } {
+  const origin = host.getBoundingClientRect().left - host.scrollLeft;
+  const rect = (i: number) => {
+    const r = labels[i]?.getBoundingClientRect();
+    return r ? { left: r.left - origin, width: r.width } : { left: 0, width: 0 };
+  };
+  const v = Math.max(0, Math.min(labels.length - 1, value));
+  const a = rect(Math.floor(v));
+  const b = rect(Math.ceil(v));
+  const t = v - Math.floor(v);
+  return { left: a.left + (b.left - a.left) * t, width: a.width + (b.width - a.width) * t };
+}
+
+/** Where a tab bar's indicator goes: the label span it stands under, in a bar of that height. */
+export type PlaceIndicator = (
+  el: HTMLElement,
+  span: { left: number; width: number },
+  barHeight: number,
+) => void;
+
 export interface HomeTabBarProps {
   controller: TabController;
   labels: readonly string[];
+  /** Another bar's look: its own classes for the bar, the tabs, the labels and the indicator. */
+  classes?: Partial<Record<'bar' | 'tab' | 'label' | 'selected' | 'indicator', string>>;
+  /** Another indicator; the home's follows the label span. */
+  placeIndicator?: PlaceIndicator;
 }
 
+const underLabel: PlaceIndicator = (el, span) => {
+  el.style.transform = `translateX(${span.left}px)`;
+  el.style.width = `${span.width}px`;
+};
+
 /** The home's 44-high tab bar: equal tabs, the selected label bold, an underline as wide as the label. */
-export function HomeTabBar({ controller, labels }: HomeTabBarProps) {
+export function HomeTabBar({
+  controller,
+  labels,
+  classes = {},
+  placeIndicator = underLabel,
+}: HomeTabBarProps) {
+  const look = { ...styles, ...classes };
   useListenable(controller);
   const bar = useRef<HTMLDivElement>(null);
   const texts = useRef<(HTMLSpanElement | null)[]>([]);
@@ -21,17 +64,8 @@ export function HomeTabBar({ controller, labels }: HomeTabBarProps) {
     const el = line.current;
     const host = bar.current;
     if (!el || !host) return;
-    const origin = host.getBoundingClientRect().left;
-    const rect = (i: number) => {
-      const r = texts.current[i]?.getBoundingClientRect();
-      return r ? { left: r.left - origin, width: r.width } : { left: 0, width: 0 };
-    };
-    const v = Math.max(0, Math.min(labels.length - 1, controller.animationValue));
-    const a = rect(Math.floor(v));
-    const b = rect(Math.ceil(v));
-    const t = v - Math.floor(v);
-    el.style.transform = `translateX(${a.left + (b.left - a.left) * t}px)`;
-    el.style.width = `${a.width + (b.width - a.width) * t}px`;
+    const span = labelSpanAt(host, texts.current.slice(0, labels.length), controller.animationValue);
+    placeIndicator(el, span, host.clientHeight);
   };
 
   useLayoutEffect(() => paint.current());
@@ -42,11 +76,11 @@ export function HomeTabBar({ controller, labels }: HomeTabBarProps) {
   }, [controller]);
 
   return (
-    <div ref={bar} className={styles.bar} role="tablist">
+    <div ref={bar} className={look.bar} role="tablist">
       {labels.map((label, i) => (
         <div
           key={label}
-          className={styles.tab}
+          className={look.tab}
           role="tab"
           aria-selected={i === controller.index}
           tabIndex={i === controller.index ? 0 : -1}
@@ -56,13 +90,13 @@ export function HomeTabBar({ controller, labels }: HomeTabBarProps) {
             ref={(e) => {
               texts.current[i] = e;
             }}
-            className={i === controller.index ? styles.selected : styles.label}
+            className={i === controller.index ? look.selected : look.label}
           >
             {label}
           </span>
         </div>
       ))}
-      <div ref={line} className={styles.indicator} aria-hidden="true" />
+      <div ref={line} className={look.indicator} aria-hidden="true" />
     </div>
   );
 }

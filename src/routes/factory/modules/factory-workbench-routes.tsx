@@ -35,6 +35,9 @@ const FactoySystemMessage = lazy(() =>
   })),
 );
 
+const TestPage = lazy(() =>
+  import('../../../pages/factory/test-page/test-page').then((m) => ({ default: m.TestPage })),
+);
 const ScannerPage = lazy(() =>
   import('../../../pages/shared/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
 );
@@ -220,6 +223,12 @@ export const FactoryWorkbenchRoutes = {
       path: 'factoryCustomerDetail',
       access: 'company',
       builder: page.standard((s) => <FactoryCustomerDetail customerItem={recordOf(CustomerItem, s.extra)} />),
+    },
+    {
+      name: 'TestPage',
+      path: 'testPage',
+      access: 'company',
+      builder: page.standard(() => <TestPage />),
     },
     {
       name: 'BankList',

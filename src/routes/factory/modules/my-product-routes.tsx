@@ -6,6 +6,11 @@ import { defineRoutes, type GoRouterState } from '../../../navigation/route-type
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
 import { productPageModeOf } from '../../../pages/factory/add-product/product-page-mode';
 
+const PlatformStatistics = lazy(() =>
+  import('../../../pages/factory/platform-statistics/platform-statistics').then((m) => ({
+    default: m.PlatformStatistics,
+  })),
+);
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
 );
@@ -140,9 +145,10 @@ export const MyProductRoutes = {
       name: 'PlatformStatistics',
       path: 'platformStatistics',
       access: 'company',
-      builder: page.standard(
-        placeholder(fromMap((m) => ({ initialTabIndex: extraInt(m, 'initialTabIndex') ?? 0 }))),
-      ),
+      // Anything but a map, or a map without the index, opens the first tab.
+      builder: page.standard((s) => (
+        <PlatformStatistics initialTabIndex={extraInt(asExtraMap(s.extra), 'initialTabIndex') ?? 0} />
+      )),
     },
   ]),
 };

@@ -8,11 +8,11 @@ const fields = {
   imgUrl: text,
   pr_Na: text,
   fa_No: text,
-  visitCompany: text,
-  visitDateTime: text,
   source: int,
   visitSource: int,
   exposureType: int,
+  visitCompany: text,
+  visitDateTime: text,
 };
 
 /** One row of the visit and exposure log. */

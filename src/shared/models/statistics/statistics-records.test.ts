@@ -23,17 +23,17 @@ describe('statistics records', () => {
       0,
       0,
     ]);
-    expect(Object.values(ExposureDetailItem.fromJson({}).toJson())).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      0,
-      0,
-      0,
+    expect(Object.entries(ExposureDetailItem.fromJson({}).toJson())).toEqual([
+      ['productNumber', ''],
+      ['ma_Na', ''],
+      ['imgUrl', ''],
+      ['pr_Na', ''],
+      ['fa_No', ''],
+      ['source', 0],
+      ['visitSource', 0],
+      ['exposureType', 0],
+      ['visitCompany', ''],
+      ['visitDateTime', ''],
     ]);
   });
 

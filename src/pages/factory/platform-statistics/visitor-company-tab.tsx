@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { useOnOpen } from '../../../core/providers/use-owned';
+import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
+import { FactoryTableColumn } from '../../../widgets/factory-table/factory-table';
+import {
+  formatToMonthDay,
+  SortState,
+  sortOrderOf,
+  StatisticsCard,
+  StatisticsSectionTitle,
+} from './statistics-controls';
+import {
+  RangeMenu,
+  StatisticsTabFrame,
+  DetailSection,
+  TrendChart,
+  useLatestLoad,
+} from './statistics-tab-parts';
+import { StatisticsTable } from './statistics-table';
+import { useStatisticsRows } from './use-statistics-rows';
+
+const COLUMNS = [
+  new FactoryTableColumn('来访公司', 'visitCompany', undefined, 2),
+  new FactoryTableColumn('时间', 'visitDateTime', undefined, 1),
+];
+const NO_POINTS: readonly StatisticsTrendItem[] = [];
+
+/** The visits of every exposure type, in time order; the tab offers no keyword, so it sends none. */
+export function visitorQuery(sortState: SortState, keyword = ''): Record<string, unknown> {
+  return {
+    exposureType: -1,
+    keywords: keyword === '' ? null : keyword,
+    sortField: 'visitDateTime',
+    sortOrder: sortOrderOf(sortState),
+  };
+}
+
+/**
+ * The visiting companies: how many came a day over 7 or 30 days, and the visits themselves, by time either
+ * way. Failures reach only the console: the chart empties, the table keeps what it had.
+ */
+export function VisitorCompanyTab() {
+  const [rangeIndex, setRangeIndex] = useState(1);
+  const [sortState, setSortState] = useState(SortState.desc);
+  const sort = useRef(SortState.desc);
+  const table = useStatisticsRows(
+    (page) => FactoryModelService.queryExposurePage(visitorQuery(sort.current), page),
+    '加载来访公司数据失败: ',
+  );
+  const [trend, _fetchTrendData] = useLatestLoad(
+    (dayRange: number) => FactoryModelService.totalCompanyChart(dayRange),
+    NO_POINTS,
+    '加载来访趋势失败: ',
+  );
+  const { _loadData } = table;
+
+  useOnOpen(() => {
+    void _loadData();
+    void _fetchTrendData(1);
+  });
+
+  return (
+    <StatisticsTabFrame
+      onRefresh={() => [_loadData(), _fetchTrendData(rangeIndex)]}
+      padding={12}
+      testId="visitor-company-tab"
+    >
+      <StatisticsCard>
+        <StatisticsSectionTitle
+          title="来访趋势"
+          trailing={
+            <RangeMenu
+              index={rangeIndex}
+              onChanged={(i) => {
+                setRangeIndex(i);
+                void _fetchTrendData(i);
+              }}
+            />
+          }
+        />
+        <TrendChart trend={trend} label="来访趋势图" />
+      </StatisticsCard>
+      <DetailSection
+        sortState={sortState}
+        onSortChanged={(next) => {
+          setSortState(next);
+          sort.current = next;
+          void _loadData();
+        }}
+      >
+        <StatisticsTable
+          columns={COLUMNS}
+          rows={table.rows.map((r) => ({
+            visitCompany: r.visitCompany,
+            visitDateTime: formatToMonthDay(r.visitDateTime),
+          }))}
+          table={table}
+          emptyText="暂无来访记录"
+        />
+      </DetailSection>
+    </StatisticsTabFrame>
+  );
+}
