@@ -299,7 +299,8 @@ export function makeSupplierProductData(
     const p = products[i]!;
     return { supplierNumber: companyNumber, productNumber: p.productNumber, pr_Na: p.pr_Na, fa_No: p.fa_No };
   };
-  const nextApplication = () => seed * 100 + shelfApplications.length + 1;
+  let applicationId = seed * 100 + shelfApplications.length;
+  const nextApplication = () => ++applicationId;
   shelfApplications.push(
     {
       id: nextApplication(),
@@ -323,8 +324,6 @@ export function makeSupplierProductData(
       createdTime: '2024-05-08 10:00:00',
       updatedTime: '2024-05-08 15:30:00',
     },
-  );
-  shelfApplications.push(
     {
       id: nextApplication(),
       ...applicant(6),
