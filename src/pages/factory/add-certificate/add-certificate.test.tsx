@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { SIGNATURE_UPLOAD_PATH } from '../../../core/network/modules/upload/upload-service';
 import type { AppNavigator } from '../../../navigation/app-navigator';
-import { FakeMediaPicker, MediaAsset, setMediaPickerFacility } from '../../../platform/media-picker';
-import {
-  FakePermissions,
-  Permission,
-  PermissionStatus,
-  setPermissionsFacility,
-} from '../../../platform/permissions';
 import { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
+import { pickAlbumPicture, withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -22,19 +16,8 @@ const BIND = '/supplier/MfrProductAtation/AddAtationProduct';
 const UNBIND = '/supplier/MfrProductAtation/DelAtationProduct';
 const BOUND = '/supplier/ProductBasic/QueryAtationProductPage';
 
-let library: FakeMediaPicker;
-beforeEach(() => {
-  library = new FakeMediaPicker();
-  setMediaPickerFacility(library);
-  setPermissionsFacility(new FakePermissions({ [Permission.photos]: PermissionStatus.granted }));
-  URL.createObjectURL = vi.fn(() => 'blob:thumbnail');
-  URL.revokeObjectURL = vi.fn();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setMediaPickerFacility(null);
-  setPermissionsFacility(null);
-});
+const album = withFakeAlbum();
+afterEach(() => vi.restoreAllMocks());
 
 const bodies = (path: string) => stand.server.log.to(path).map((e) => e.body);
 const refuse = (path: string, message: string) =>
@@ -208,9 +191,7 @@ describe('a stored certificate', () => {
     const tile = document.querySelector<HTMLElement>('[data-label="证书图片"]')!;
     fireEvent.click(within(tile).getByRole('button', { name: '删除' }));
     stand.server.faults.add({ path: SIGNATURE_UPLOAD_PATH, kind: 'hang', times: 1 });
-    library.answer = [new MediaAsset(new File(['jpeg'], 'c.jpg', { type: 'image/jpeg' }))];
-    fireEvent.click(within(tile).getByRole('button', { name: '上传图片' }));
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+    pickAlbumPicture(album.library, 'c.png');
     await waitFor(() => expect(bodies(SIGNATURE_UPLOAD_PATH)).toHaveLength(1));
     submit();
     expect(await screen.findByText('有图片或视频未上传完成，请稍后再试')).toBeInTheDocument();

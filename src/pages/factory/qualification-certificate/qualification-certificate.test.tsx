@@ -1,12 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaPicker, MediaAsset, setMediaPickerFacility } from '../../../platform/media-picker';
-import {
-  FakePermissions,
-  Permission,
-  PermissionStatus,
-  setPermissionsFacility,
-} from '../../../platform/permissions';
+import { describe, expect, it } from 'vitest';
+import { pickAlbumPicture, withFakeAlbum } from '../../../test/fake-album';
 import { renderPage, type RenderedPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -16,18 +10,7 @@ const PAGE = '/supplier/SupplierAttach/QueryPage';
 const ADD = '/supplier/SupplierAttach/Add';
 const DELETE = '/supplier/SupplierAttach/Delete';
 
-let library: FakeMediaPicker;
-beforeEach(() => {
-  library = new FakeMediaPicker();
-  setMediaPickerFacility(library);
-  setPermissionsFacility(new FakePermissions({ [Permission.photos]: PermissionStatus.granted }));
-  URL.createObjectURL = vi.fn(() => 'blob:thumbnail');
-  URL.revokeObjectURL = vi.fn();
-});
-afterEach(() => {
-  setMediaPickerFacility(null);
-  setPermissionsFacility(null);
-});
+const album = withFakeAlbum();
 
 const bodies = (path: string) => stand.server.log.to(path).map((e) => e.body);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -49,9 +32,7 @@ async function openForm(page: RenderedPage) {
 }
 
 async function pickPicture() {
-  library.answer = [new MediaAsset(new File(['png'], 'q.png', { type: 'image/png' }))];
-  fireEvent.click(button('上传图片'));
-  act(() => void fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
+  pickAlbumPicture(album.library, 'q.png');
   await waitFor(() =>
     expect(document.querySelector('[data-tile="picked"][data-status="success"]')).not.toBeNull(),
   );
