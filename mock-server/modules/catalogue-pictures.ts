@@ -4,6 +4,7 @@ import { drawPicture } from '../lib/svg-picture';
 import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
 import { catalogueIndex, origins } from '../seed/catalogue-rows';
+import { freightYards } from '../seed/supplier-company';
 
 const SIZES: Record<string, [number, number]> = {
   product: [600, 600],
@@ -16,6 +17,7 @@ const SIZES: Record<string, [number, number]> = {
   banner: [750, 300],
   origin: [750, 420],
   class: [200, 200],
+  yard: [400, 400],
 };
 
 function numberOf(text: string): number {
@@ -71,6 +73,10 @@ export default function register(ctx: MockContext): void {
           seedSubClasses[key.slice(0, 3)]?.[Number.parseInt(key.slice(3), 10) - 1] ??
           (key.startsWith('G') ? '分类' : undefined);
         return name ? [name] : null;
+      }
+      case 'yard': {
+        const y = freightYards.find((x) => x.id === Number.parseInt(key, 10));
+        return y ? [y.yardName] : null;
       }
       default:
         return null;

@@ -305,7 +305,8 @@ export default function register(ctx: MockContext): void {
   supplierOp('/supplier/Yard/SupplierYardQueryPage', ({ body }) => {
     const rows = freightYards
       .filter((r) => body.yardType == null || r.yardType === body.yardType)
-      .filter((r) => matchesConditionals(r, body.conditionals));
+      .filter((r) => matchesConditionals(r, body.conditionals))
+      .map((r) => ({ ...r, imgUrl: r.imgUrl && ctx.urls.storage + r.imgUrl }));
     return ok(page(rows, body.pageNo, body.pageSize, SUPPLIER_PAGE));
   });
 

@@ -295,7 +295,7 @@ export function salesStaff(company: SeedCompany, users: SeedUser[]): Record<stri
 // ---- buyer companies and freight yards -----------------------------------------------------------------
 
 function buyerCompany(rnd: () => number, id: number) {
-  const [province, city, area] = pick(rnd, CITIES);
+  const [province, city, area]: (string | null)[] = [...pick(rnd, CITIES)];
   const name =
     pick(rnd, ['深圳市', '广州市', '汕头市', '义乌市', '宁波市', '厦门市']) +
     BUYER_WORDS[id % BUYER_WORDS.length] +
@@ -317,10 +317,17 @@ function buyerCompany(rnd: () => number, id: number) {
   };
 }
 
-/** Every buyer company on the platform: the company search reads these. */
+/**
+ * Every buyer company on the platform: the company search reads these. A few are kept as entered by hand:
+ * a 10- and a 12-character phone number, and a company whose region names its city alone.
+ */
 export const buyerCompanies = (() => {
   const rnd = seededRandom(4242);
-  return Array.from({ length: 47 }, (_, i) => buyerCompany(rnd, 3001 + i));
+  const all = Array.from({ length: 47 }, (_, i) => buyerCompany(rnd, 3001 + i));
+  all[0]!.phoneNumber = '0754123456';
+  all[2]!.phoneNumber = '+86138123456';
+  Object.assign(all[4]!, { province: null, area: null });
+  return all;
 })();
 
 /** The supplier's own customers: a company-specific part of the buyers. */
@@ -328,11 +335,16 @@ export function supplierCustomers(company: SeedCompany) {
   return buyerCompanies.filter((_c, i) => (i + company.id) % 2 === 0);
 }
 
+/**
+ * The freight yards and stations. Pictures are paths on the storage host (the module puts the host in front);
+ * every seventh yard has none. The last one is of a kind the client has no name for, with a telephone of
+ * blanks only.
+ */
 export const freightYards = (() => {
   const rnd = seededRandom(777);
   const AREAS = ['华东', '华南', '华北', '西南', '东北', '西北', '华中'];
   const KINDS = ['物流园', '货运中心', '快运', '配货站'];
-  return Array.from({ length: 23 }, (_, i) => {
+  const yards = Array.from({ length: 23 }, (_, i) => {
     const [province, city, area] = pick(rnd, CITIES);
     const yardArea = pick(rnd, AREAS) + '、' + pick(rnd, AREAS);
     return {
@@ -341,7 +353,7 @@ export const freightYards = (() => {
       yardArea,
       telephone: '0754-8' + String(Math.floor(between(rnd, 1000000, 9999999))),
       phoneNumber: mobile(rnd),
-      imgUrl: '',
+      imgUrl: i % 7 === 6 ? '' : `/images/yard/${4001 + i}.svg`,
       yardType: i % 3 === 2 ? 1 : 0,
       address: `${city}${area}物流大道${i + 1}号`,
       province,
@@ -357,6 +369,19 @@ export const freightYards = (() => {
       isCheck: true,
     };
   });
+  return [
+    ...yards,
+    {
+      ...yards[0]!,
+      id: 4024,
+      yardName: '澄海冷链中转仓',
+      yardArea: '华南',
+      telephone: '   ',
+      imgUrl: '/images/yard/4024.svg',
+      yardType: 2,
+      remark: '冷链仓储，需提前预约',
+    },
+  ];
 })();
 
 // ---- hall passes ---------------------------------------------------------------------------------------
@@ -367,9 +392,19 @@ const HALLS = [
   { exhibitionName: '东莞玩具精品馆', exhibitionNumber: 'E003', hall: 'C馆' },
 ];
 
+/**
+ * Beyond one pass per hall: a second pass in the first hall, which also lacks its booth number, and one
+ * that names no hall at all.
+ */
+const MORE_PASSES = [
+  { ...HALLS[0]!, exhibitionNumber: null },
+  { exhibitionName: null, exhibitionNumber: 'E009', hall: null },
+];
+
 export function supplierCards(company: SeedCompany) {
   const profile = supplierProfile(company);
-  const cards = HALLS.slice(0, company.id % 2 === 0 ? 3 : 2).map((h, i) => ({
+  const halls = [...HALLS.slice(0, company.id % 2 === 0 ? 3 : 2), ...MORE_PASSES];
+  const cards = halls.map((h, i) => ({
     isExpired: i === 1 ? 1 : false,
     ma_Na: company.companyName,
     maturityDate: i === 1 ? '2026-06-30' : '2027-06-30',

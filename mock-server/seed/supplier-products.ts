@@ -56,8 +56,6 @@ export interface SupplierProductData {
   certificates: ProductCertificate[];
   qualifications: SupplierAttach[];
   halls: Row[];
-  cards: Row[];
-  rankList: Row[];
   nextId: number;
 }
 
@@ -395,33 +393,6 @@ export function makeSupplierProductData(
     bgImg: `${storageUrl}/images/hall/bg-${i + 1}.svg`,
   }));
 
-  const cards = settled.map((h, i) => ({
-    isExpired: i === 1,
-    ma_Na: '',
-    maturityDate: i === 1 ? '2024-06-30' : '2027-06-30',
-    hall: i === 0 ? h.exhibitionName : '',
-    ma_Nu: companyNumber,
-    tenantId: 100 + i,
-    ma_Ph_1: '0754-8888' + String(1000 + i),
-    exhibitionName: h.exhibitionName,
-    exhibitionNumber: h.exhibitionNumber,
-    ma_Logo: '',
-  }));
-
-  const rankList = settled.slice(0, 1).map((h) => ({
-    hall: h.exhibitionName,
-    createdTime: '2026-12-21 09:30:00',
-    my_Arr_Nu: 'A012',
-    nego_Nu: 'N01',
-    negoName: '1号洽谈室',
-    roomName: '洽谈区A',
-    arr_Nu: 'A008',
-    waitingTime: 12.5,
-    exhibitionName: h.exhibitionName,
-    tenantId: 100,
-    exhibitionNumber: h.exhibitionNumber,
-  }));
-
   return {
     products,
     attachments,
@@ -429,8 +400,6 @@ export function makeSupplierProductData(
     certificates,
     qualifications,
     halls,
-    cards,
-    rankList,
     nextId: seed * 1000 + 500,
   };
 }

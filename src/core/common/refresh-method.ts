@@ -3,7 +3,7 @@ import { LoadStatus } from '../list/products-controller';
 /** What the load-more step needs of a paged-list controller (`ProductsController` is one). */
 export interface PagedListController {
   readonly status: LoadStatus;
-  loadmore(): Promise<void>;
+  loadmore(): Promise<unknown>;
 }
 
 /** What the load-more step tells the pull-to-refresh list frame. */

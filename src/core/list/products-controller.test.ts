@@ -6,7 +6,9 @@ import { Decoders } from '../network/decoders';
 import { installAppFeedback } from '../common/app-feedback';
 import { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { setPostFrameFacility } from '../../platform/frame';
-import { LoadStatus, ProductsController } from './products-controller';
+import { ApiResponse } from '../network/api-response';
+import { PaginatedResponse } from '../../shared/models/paginated-response';
+import { LoadStatus, ProductsController, countsRows } from './products-controller';
 
 const toast = vi.fn();
 
@@ -92,6 +94,73 @@ describe('ProductsController failures', () => {
     await c.loadmore();
     expect(requests()).toEqual([1, 2, 2]);
     expect(c.products).toHaveLength(2);
+  });
+});
+
+describe('ProductsController end of a counted list', () => {
+  /** Pages of `sizes[page - 1]` rows of a list the server counts as `totalRows`. */
+  const counted = (sizes: number[], totalRows: number) =>
+    new ProductsController<number>(
+      async (pageNo) =>
+        new ApiResponse(
+          200,
+          '',
+          new PaginatedResponse(
+            Array.from({ length: sizes[pageNo - 1] ?? 0 }, (_, i) => i),
+            pageNo,
+            10,
+            99,
+            totalRows,
+          ),
+          true,
+        ),
+      { autoLoad: false, isShowToast: false, hasMore: countsRows(10) },
+    );
+
+  it.each([
+    ['a short first page', [9], 25, [LoadStatus.noMore]],
+    [
+      'full pages up to the count',
+      [10, 10, 5],
+      25,
+      [LoadStatus.canLoading, LoadStatus.canLoading, LoadStatus.noMore],
+    ],
+    ['a last page of exactly ten', [10], 10, [LoadStatus.noMore]],
+  ])('%s: ends by the rows, not the page numbers', async (_name, sizes, total, statuses) => {
+    const c = counted(sizes, total);
+    const seen: LoadStatus[] = [];
+    for (const _ of sizes) {
+      await c.loadmore();
+      seen.push(c.status);
+    }
+    expect(seen).toEqual(statuses);
+  });
+});
+
+describe('ProductsController outcomes', () => {
+  it.each([
+    ['a page', null, { kind: 'loaded' }],
+    [
+      'a refusal, with its message',
+      { kind: 'body' as const, body: { success: false, message: '无权限' } },
+      { kind: 'refused', message: '无权限' },
+    ],
+    [
+      'a reply without data',
+      { kind: 'body' as const, body: { success: true, message: '空' } },
+      { kind: 'refused', message: '空' },
+    ],
+  ])('tells %s', async (_name, fault, outcome) => {
+    if (fault) stand.server.faults.add({ path: PATH, times: 1, ...fault });
+    expect(await controller().c.loadmore()).toEqual(outcome);
+  });
+
+  it('tells a transport failure, and a load it did not start', async () => {
+    stand.server.faults.add({ path: PATH, times: 1, kind: 'status', status: 500 });
+    const { c } = controller({}, 20);
+    expect((await c.loadmore()).kind).toBe('failed');
+    await c.loadmore();
+    expect(await c.loadmore()).toEqual({ kind: 'skipped' });
   });
 });
 

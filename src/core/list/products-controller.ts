@@ -15,18 +15,49 @@ export enum LoadStatus {
 /** Fetches one page (the first is 1); page size, path and query belong to the operation. */
 export type FetchPage<T> = (page: number) => Promise<ApiResponse<PaginatedResponse<T>>>;
 
+/** Whether a further page exists, given the page just loaded and the number of rows now held. */
+export type HasMore = (page: PaginatedResponse<unknown>, held: number) => boolean;
+
+/** The server's own count: another page while this one is not the last. */
+export const hasNextPage: HasMore = (page) => page.pageNo < page.totalPage;
+
+/**
+ * The supplier lists that count their rows: a page shorter than `fullPage` is the last, otherwise there is
+ * more while fewer rows are held than the server counts.
+ */
+export const countsRows =
+  (fullPage: number): HasMore =>
+  (page, held) =>
+    page.rows.length >= fullPage && held < page.totalRows;
+
 export interface ProductsControllerOptions {
   /** Fetch the first page after the next frame, without being asked. */
   autoLoad?: boolean;
   /** Show "暂无数据" when the first page comes back empty. */
   isShowToast?: boolean;
+  /** When the list has reached its end; the reply's page numbers when absent. */
+  hasMore?: HasMore;
 }
+
+/**
+ * How a load ended, for a screen that tells the user: the rows came, nothing was asked (a load running, the
+ * end reached, or a newer refresh took its place), the server refused (its message), or the request failed.
+ */
+export type LoadOutcome =
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'skipped' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const LOADED: LoadOutcome = { kind: 'loaded' };
+const SKIPPED: LoadOutcome = { kind: 'skipped' };
 
 /** The paged-list controller behind most server lists: items so far, the next page and a load status. */
 export class ProductsController<T> extends ChangeNotifier {
   fetchPage: FetchPage<T>;
   readonly autoLoad: boolean;
   readonly isShowToast: boolean;
+  readonly hasMore: HasMore;
   status: LoadStatus = LoadStatus.canLoading;
   /** The number of the next page to fetch. */
   page = 1;
@@ -40,12 +71,13 @@ export class ProductsController<T> extends ChangeNotifier {
 
   constructor(
     fetchPage: FetchPage<T>,
-    { autoLoad = true, isShowToast = true }: ProductsControllerOptions = {},
+    { autoLoad = true, isShowToast = true, hasMore = hasNextPage }: ProductsControllerOptions = {},
   ) {
     super();
     this.fetchPage = fetchPage;
     this.autoLoad = autoLoad;
     this.isShowToast = isShowToast;
+    this.hasMore = hasMore;
     if (autoLoad) addPostFrameCallback(() => void this.loadmore());
   }
 
@@ -53,41 +85,44 @@ export class ProductsController<T> extends ChangeNotifier {
     return this._products;
   }
 
-  /** Loads the next page; ends when the load has ended, whatever its outcome, and never fails. */
-  async loadmore({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the next page; ends when the load has ended, whatever its outcome, and never fails. A refresh
+   * starts from page 1 even while another load runs, whose reply is then dropped.
+   */
+  async loadmore({ refresh = false }: { refresh?: boolean } = {}): Promise<LoadOutcome> {
     if (refresh) {
       this.page = 1;
       this.status = LoadStatus.canLoading;
       this._generation++;
     }
-    if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return;
+    if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return SKIPPED;
     this.status = LoadStatus.loading;
     const generation = this._generation;
     const stale = () => generation !== this._generation;
     let showEmptyToast = false;
     try {
       const res = await this.fetchPage(this.page);
-      if (stale()) return;
-      if (!res.success) {
-        this.status = LoadStatus.failed;
-        return;
-      }
+      if (stale()) return SKIPPED;
       const data = res.data;
-      if (data == null) throw new Error('page reply without data');
+      if (!res.success || data == null) {
+        this.status = LoadStatus.failed;
+        return { kind: 'refused', message: res.message };
+      }
       if (refresh) this._products.length = 0;
-      if (this.disposed) return;
+      if (this.disposed) return SKIPPED;
       const rows = data.rows;
       if (rows.length === 0 && this.page === 1 && this.isShowToast) {
         showEmptyToast = true;
       } else {
         this.setProducts([...this._products, ...rows]);
       }
-      this.status = data.pageNo >= data.totalPage ? LoadStatus.noMore : LoadStatus.canLoading;
+      this.status = this.hasMore(data, this._products.length) ? LoadStatus.canLoading : LoadStatus.noMore;
       this.page += 1;
     } catch (e) {
-      if (stale()) return;
+      if (stale()) return SKIPPED;
       console.warn('list page load failed', errorText(e));
       this.status = LoadStatus.failed;
+      return { kind: 'failed', error: e };
     }
     if (showEmptyToast) {
       try {
@@ -96,14 +131,15 @@ export class ProductsController<T> extends ChangeNotifier {
         console.warn('toast failed', errorText(e));
       }
     }
+    return LOADED;
   }
 
   /** Empties the list at once (listeners see it empty), then reloads from page 1. */
-  async refresh(): Promise<void> {
+  async refresh(): Promise<LoadOutcome> {
     this.page = 1;
     this.status = LoadStatus.canLoading;
     this.setProducts([]);
-    await this.loadmore({ refresh: true });
+    return this.loadmore({ refresh: true });
   }
 
   /** Keeps the given list object as the rows. */
@@ -118,7 +154,7 @@ export class ProductsController<T> extends ChangeNotifier {
 
   /** A detached copy for paging on elsewhere: same fetch, page and status, its own list of the same items. */
   copyWith(): ProductsController<T> {
-    const copy = new ProductsController<T>(this.fetchPage, { autoLoad: false });
+    const copy = new ProductsController<T>(this.fetchPage, { autoLoad: false, hasMore: this.hasMore });
     copy.page = this.page;
     copy.status = this.status;
     copy._products = [...this._products];

@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../network/api-response';
+import { FactoryModelService } from '../network/modules/factory-service/factory-model-service';
+import { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
+import { deferred } from '../../test/deferred';
 import { SUPPLIER_MOBILE, TWO_IDENTITIES_MOBILE, withStandIn } from '../../test/stand-in';
 import { FactoryUserProvider } from './factory-user-provider';
 import { lookupProvider } from './provider-registry';
@@ -18,6 +22,9 @@ function watched() {
 describe('FactoryUserProvider', () => {
   beforeEach(() => {
     stand.signInAs(SUPPLIER_MOBILE);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('starts loaded, without membership or record', () => {
@@ -77,6 +84,26 @@ describe('FactoryUserProvider', () => {
     const p = lookupProvider(FactoryUserProvider);
     await Promise.all([p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()]);
     expect([p.isVipMember, p.memberCoreInfo?.level, p.memberCoreInfo?.isExpired]).toEqual([false, 1, true]);
+  });
+
+  it('keeps the latest load of each when an older reply comes after it', async () => {
+    const { p, seen } = watched();
+    const olderStatus = deferred<ApiResponse<boolean>>();
+    const olderRecord = deferred<ApiResponse<SupplierMemberCoreInfo>>();
+    vi.spyOn(FactoryModelService, 'isSupplierMember').mockReturnValueOnce(olderStatus.promise);
+    vi.spyOn(FactoryModelService, 'getSupplierMember').mockReturnValueOnce(olderRecord.promise);
+    const older = [p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()];
+    await Promise.all([p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()]);
+    expect([p.isVipMember, p.memberCoreInfo?.level]).toEqual([true, 2]);
+    olderStatus.resolve(new ApiResponse(200, '', false, true));
+    olderRecord.resolve(new ApiResponse(200, '', SupplierMemberCoreInfo.fromJson({ level: 0 }), true));
+    await Promise.all(older);
+    expect([p.isVipMember, p.memberStatusLoaded, p.memberCoreInfo?.level, seen]).toEqual([
+      true,
+      true,
+      2,
+      [true, true],
+    ]);
   });
 
   it('raises the page-refresh count and notifies', () => {

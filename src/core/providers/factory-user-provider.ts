@@ -18,28 +18,40 @@ export class FactoryUserProvider extends ChangeNotifier {
   memberCoreInfo: SupplierMemberCoreInfo | null = null;
   /** Bumped to have the supplier's figures reloaded: a reader reloads when it differs from its last count. */
   myPageRefreshCount = 0;
+  // Loads started again before the last one answered (a tab change right after a resume): only the latest
+  // load's answer stands, whichever order the replies come in.
+  private _statusLoads = 0;
+  private _coreInfoLoads = 0;
 
   async loadSupplierMemberStatus(): Promise<void> {
+    const load = ++this._statusLoads;
     this.memberStatusLoaded = false;
+    let member: boolean;
     try {
       const res = await (await factoryModelService()).isSupplierMember();
-      this.isVipMember = res.data === true;
+      member = res.data === true;
     } catch (e) {
       console.warn('member status failed', errorText(e));
-      this.isVipMember = false;
+      member = false;
     }
+    if (load !== this._statusLoads) return;
+    this.isVipMember = member;
     this.memberStatusLoaded = true;
     this.notifyListeners();
   }
 
   async loadSupplierMemberCoreInfo(): Promise<void> {
+    const load = ++this._coreInfoLoads;
+    let info: SupplierMemberCoreInfo | null;
     try {
       const res = await (await factoryModelService()).getSupplierMember();
-      this.memberCoreInfo = res.data ?? null;
+      info = res.data ?? null;
     } catch (e) {
       console.warn('member record failed', errorText(e));
-      this.memberCoreInfo = null;
+      info = null;
     }
+    if (load !== this._coreInfoLoads) return;
+    this.memberCoreInfo = info;
     this.notifyListeners();
   }
 

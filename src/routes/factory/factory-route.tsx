@@ -1,9 +1,16 @@
-import { page, placeholder } from '../page-builder';
-import { identityOf, optionalInt } from '../../core/common/route-extras';
+import { lazy } from 'react';
+import { page } from '../page-builder';
+import { identityOf } from '../../core/common/route-extras';
 import { defineRoute } from '../../navigation/route-types';
 import { FactoryMyRoutes } from './modules/factory-my-routes';
 import { FactoryWorkbenchRoutes } from './modules/factory-workbench-routes';
 import { MyProductRoutes } from './modules/my-product-routes';
+
+const FactoryHomeScreen = lazy(() =>
+  import('../../pages/factory/factory-home/factory-home-screen').then((m) => ({
+    default: m.FactoryHomeScreen,
+  })),
+);
 
 /** The supplier side: one top-level route whose page holds its own tabs; every supplier route is a child. */
 export const FactoryRoute = {
@@ -11,8 +18,9 @@ export const FactoryRoute = {
     name: 'FactoryHome',
     path: '/factoryHome',
     access: 'public',
+    // A new time value (a sign-in, a company switch) builds a fresh shell on its first tab.
     builder: page.standard(
-      placeholder((s) => ({ key: optionalInt(s.extra) })),
+      () => <FactoryHomeScreen />,
       (s) => identityOf(s.extra),
     ),
     // The supplier shell, like the buyer's, sends the app to the background instead of closing.

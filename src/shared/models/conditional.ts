@@ -44,6 +44,14 @@ export const ConditionalType = {
 } as const;
 
 /**
+ * A text match of the supplier side's lists, also with an empty text (which matches everything), its keys
+ * in the order the server has always received them.
+ */
+export function matchesCondition(fieldName: string, fieldValue: string, key = 0): ConditionalJson {
+  return { fieldName, conditionalType: ConditionalType.matches, fieldValue, key } as ConditionalJson;
+}
+
+/**
  * Whether a form field counts as filled: present and not blank. Only the test trims: the item made from
  * the field carries the value exactly as typed.
  */

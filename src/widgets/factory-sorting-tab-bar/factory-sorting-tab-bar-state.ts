@@ -1,7 +1,7 @@
 import { FactoryModelService } from '../../core/network/modules/factory-service/factory-model-service';
 import type { ApiResponse } from '../../core/network/api-response';
 import { ValueNotifier } from '../../core/providers/value-notifier';
-import type { ConditionalJson } from '../../shared/models/conditional';
+import { matchesCondition, type ConditionalJson } from '../../shared/models/conditional';
 import type { ExhibitionItem } from '../../shared/models/factory-model/exhibition-item';
 import {
   SortOrder,
@@ -18,9 +18,9 @@ export type PickerItem = RightSidePopUpItem<string>;
 const CLASS_FIELD = 'cl_Nu';
 const HALL_FIELD = 'exhibitionNumber';
 
-/** A class or hall condition, its keys in the order the server has always received them. */
+/** A class or hall condition. */
 function pickerCondition(fieldName: string, value: unknown): ConditionalJson {
-  return { fieldName, conditionalType: 15, fieldValue: String(value), key: 0 } as ConditionalJson;
+  return matchesCondition(fieldName, String(value));
 }
 
 /** The reply's list; a refused reply counts as a failed load, so that it is not kept as an empty list. */

@@ -148,6 +148,16 @@ export const SystemIcon = {
   brokenImage: 'brokenImage',
   /** In place of a picture that cannot be loaded. */
   imageError: 'imageError',
+  /** Two people in outline: a list of staff or customers with nobody in it. */
+  peopleOutline: 'peopleOutline',
+  /** A bank's building with columns. */
+  accountBalance: 'accountBalance',
+  /** A card with a ribbon: a membership or an access pass. */
+  cardMembership: 'cardMembership',
+  /** A ticket with notched sides: a queue number. */
+  confirmationNumber: 'confirmationNumber',
+  /** The corner marks of a QR code. */
+  qrCode: 'qrCode',
   /** A sheet with a folded corner and lines of text. */
   document: 'document',
   /** A speech bubble with lines of text: messages. */
@@ -675,6 +685,55 @@ const GLYPHS: Record<IconCode, ReactNode> = {
         style={{ fill: ENTRY_VIOLET, opacity: 0.55 }}
       />
     </>
+  ),
+  [SystemIcon.peopleOutline]: (
+    <>
+      <circle cx={9} cy={8.5} r={3.2} fill="none" stroke="currentColor" strokeWidth={1.7} />
+      <path d="M3 19.5a6 6 0 0 1 12 0z" fill="none" stroke="currentColor" strokeWidth={1.7} />
+      <circle cx={16.5} cy={9} r={2.6} fill="none" stroke="currentColor" strokeWidth={1.5} />
+      <path d="M16.5 14.2a5 5 0 0 1 5 5.3h-3.8" fill="none" stroke="currentColor" strokeWidth={1.5} />
+    </>
+  ),
+  [SystemIcon.accountBalance]: (
+    <path
+      d="M12 2.5 2.5 7.5V9.5h19V7.5zM4.5 11v6h2.5v-6zM10.75 11v6h2.5v-6zM17 11v6h2.5v-6zM2.5 19v2.5h19V19z"
+      fill="currentColor"
+    />
+  ),
+  [SystemIcon.cardMembership]: (
+    <>
+      <rect
+        x={2.5}
+        y={3.5}
+        width={19}
+        height={13}
+        rx={2}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+      />
+      {line('M2.5 11.5h19', 1.8)}
+      <path d="M8 16.5v5l4-2 4 2v-5" fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.confirmationNumber]: (
+    <>
+      <path
+        d="M3 5.5h18v4a2.5 2.5 0 0 0 0 5v4H3v-4a2.5 2.5 0 0 0 0-5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <path d="M14 6.5v2M14 11v2M14 15.5v2" stroke="currentColor" strokeWidth={1.6} />
+    </>
+  ),
+  [SystemIcon.qrCode]: (
+    <path
+      d="M3 3h8v8H3zm2 2v4h4V5zM13 3h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zM6 6h2v2H6zM16 6h2v2h-2zM6 16h2v2H6zM13 13h3v3h-3zM16 16h2v2h-2zM18 13h3v3h-3zM13 18h3v3h-3zM18 18h3v3h-3z"
+      fill="currentColor"
+      fillRule="evenodd"
+    />
   ),
   // A ring fading from red to clear, so that a turn of it reads as motion.
   [Colorfont.loading]: (

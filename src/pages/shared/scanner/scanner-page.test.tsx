@@ -58,6 +58,8 @@ async function openScanner(extra: unknown = WORKBENCH) {
 describe('ScannerPage', () => {
   it('reads twelve formats and replaces itself with the named route, the code under its key', async () => {
     const { navigator, camera } = await openScanner();
+    // The supplier shell beneath listens to the lifecycle as well.
+    const listening = lifecycle.observerCount;
     expect(new Set(camera.options.formats).size).toBe(12);
     // A payload that is not text is passed over; of two codes in view only the first is taken, once.
     act(() => camera.detect(''));
@@ -72,7 +74,7 @@ describe('ScannerPage', () => {
     });
     expect(navigator.entries.filter((e) => e.type === 'page' && e.state.name === 'ScannerPage')).toEqual([]);
     await waitFor(() => expect(camera.disposed).toBe(true));
-    expect(lifecycle.observerCount).toBe(0);
+    expect(lifecycle.observerCount).toBe(listening - 1);
   });
 
   it.each([

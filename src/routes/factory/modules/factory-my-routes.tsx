@@ -4,6 +4,11 @@ import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-ext
 import { defineRoutes } from '../../../navigation/route-types';
 import { QualificationPageMode } from '../../../pages/factory/qualification-certificate/qualification-page-mode';
 
+const EmployeeManagement = lazy(() =>
+  import('../../../pages/factory/employee-management/employee-management').then((m) => ({
+    default: m.EmployeeManagement,
+  })),
+);
 const RichTextEdit = lazy(() =>
   import('../../../pages/shared/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
 );
@@ -41,7 +46,7 @@ export const FactoryMyRoutes = {
       name: 'EmployeeManagement',
       path: 'employeeManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <EmployeeManagement />),
     },
     {
       name: 'ActivateMembership',

@@ -1,15 +1,13 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
-import {
-  asExtraMap,
-  extraFlag,
-  extraInt,
-  extraText,
-  isRecordObject,
-} from '../../../core/common/route-extras';
-import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
+import { page } from '../../page-builder';
+import { asExtraMap, extraFlag, extraInt, extraText } from '../../../core/common/route-extras';
+import { defineRoutes } from '../../../navigation/route-types';
+import { searchTypeOf, type SearchType } from '../../../pages/factory/factory-search-company/search-type';
 import type { FactorySwitchBDetailProps } from '../../../pages/factory/switch-order/switch-detail-state';
 import type { ScannerPageProps } from '../../../pages/shared/scanner/scanner-page';
+import { CardItem } from '../../../shared/models/factory-model/card-item';
+import { CustomerItem } from '../../../shared/models/factory-model/customer-item';
+import { YardItem } from '../../../shared/models/factory-model/yard-item';
 
 const orderScreens = () => import('../../../pages/factory/orders/order-lists');
 const orderDetails = () => import('../../../pages/factory/orders/order-details');
@@ -40,6 +38,39 @@ const FactoySystemMessage = lazy(() =>
 const ScannerPage = lazy(() =>
   import('../../../pages/shared/scanner/scanner-page').then((m) => ({ default: m.ScannerPage })),
 );
+const FactorySearchCompany = lazy(() =>
+  import('../../../pages/factory/factory-search-company/factory-search-company').then((m) => ({
+    default: m.FactorySearchCompany,
+  })),
+);
+const FreightYardDetails = lazy(() =>
+  import('../../../pages/factory/freight-yard-details/freight-yard-details').then((m) => ({
+    default: m.FreightYardDetails,
+  })),
+);
+const FactoryExhibitionHallAccess = lazy(() =>
+  import('../../../pages/factory/factory-exhibition-hall-access/factory-exhibition-hall-access').then(
+    (m) => ({ default: m.FactoryExhibitionHallAccess }),
+  ),
+);
+const ExhibitionHallQrDetail = lazy(() =>
+  import('../../../pages/factory/exhibition-hall-qr-detail/exhibition-hall-qr-detail').then((m) => ({
+    default: m.ExhibitionHallQrDetail,
+  })),
+);
+const FactoryMyCustomer = lazy(() =>
+  import('../../../pages/factory/factory-my-customer/factory-my-customer').then((m) => ({
+    default: m.FactoryMyCustomer,
+  })),
+);
+const FactoryCustomerDetail = lazy(() =>
+  import('../../../pages/factory/factory-my-customer/factory-customer-detail').then((m) => ({
+    default: m.FactoryCustomerDetail,
+  })),
+);
+const BankList = lazy(() =>
+  import('../../../pages/factory/bank-list/bank-list').then((m) => ({ default: m.BankList })),
+);
 
 export const SCANNER_TITLE = '扫一扫';
 export const SCANNER_HINT = '将二维码/条形码放入框内，即可自动扫描';
@@ -65,13 +96,13 @@ export function scannerPageParams(extra: unknown): ScannerPageProps {
 /** A map gives its initial text and search type; otherwise the extra itself is the initial text. */
 export function factorySearchCompanyParams(extra: unknown): {
   initialSearchText: string;
-  searchType: unknown;
+  searchType: SearchType | undefined;
 } {
   const m = asExtraMap(extra);
   if (m)
     return {
       initialSearchText: extraText(m, 'initialSearchText') ?? '',
-      searchType: m['searchType'] ?? undefined,
+      searchType: searchTypeOf(m['searchType']),
     };
   return { initialSearchText: typeof extra === 'string' ? extra : '', searchType: undefined };
 }
@@ -87,10 +118,9 @@ export function factorySwitchBDetailParams(extra: unknown): FactorySwitchBDetail
   };
 }
 
-/** A route whose page takes the extra only when it is a record (a yard, a pass, a customer). */
-const recordOrNone = (key: string) => (s: GoRouterState) => ({
-  [key]: isRecordObject(s.extra) ? s.extra : undefined,
-});
+/** The extra when it is a record of that class, else none. */
+const recordOf = <T,>(type: abstract new (...args: never[]) => T, extra: unknown): T | undefined =>
+  extra instanceof type ? extra : undefined;
 
 /** The workbench: scanner, look-ups, passes and orders; children of "FactoryHome". */
 export const FactoryWorkbenchRoutes = {
@@ -111,31 +141,31 @@ export const FactoryWorkbenchRoutes = {
       name: 'FactoryMyCustomer',
       path: 'factoryMyCustomer',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryMyCustomer />),
     },
     {
       name: 'FactorySearchCompany',
       path: 'factorySearchCompany',
       access: 'company',
-      builder: page.standard(placeholder((s) => factorySearchCompanyParams(s.extra))),
+      builder: page.standard((s) => <FactorySearchCompany {...factorySearchCompanyParams(s.extra)} />),
     },
     {
       name: 'FreightYardDetails',
       path: 'freightYardDetails',
       access: 'company',
-      builder: page.standard(placeholder(recordOrNone('yardItem'))),
+      builder: page.standard((s) => <FreightYardDetails yardItem={recordOf(YardItem, s.extra)} />),
     },
     {
       name: 'FactoryExhibitionHallAccess',
       path: 'factoryExhibitionHallAccess',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryExhibitionHallAccess />),
     },
     {
       name: 'ExhibitionHallQrDetail',
       path: 'exhibitionHallQrDetail',
       access: 'company',
-      builder: page.standard(placeholder(recordOrNone('cardItem'))),
+      builder: page.standard((s) => <ExhibitionHallQrDetail cardItem={recordOf(CardItem, s.extra)} />),
     },
     {
       name: 'FactorymyOrder',
@@ -189,18 +219,17 @@ export const FactoryWorkbenchRoutes = {
       name: 'FactoryCustomerDetail',
       path: 'factoryCustomerDetail',
       access: 'company',
-      builder: page.standard(placeholder(recordOrNone('customerItem'))),
+      builder: page.standard((s) => <FactoryCustomerDetail customerItem={recordOf(CustomerItem, s.extra)} />),
     },
     {
       name: 'BankList',
       path: 'bankList',
       access: 'company',
-      builder: page.standard(
-        placeholder((s) => {
-          const m = asExtraMap(s.extra);
-          return { maNu: extraText(m, 'maNu'), tenantId: extraInt(m, 'tenantId') };
-        }),
-      ),
+      // Any extra but a map gives neither key.
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return <BankList maNu={extraText(m, 'maNu')} tenantId={extraInt(m, 'tenantId')} />;
+      }),
     },
   ]),
 };

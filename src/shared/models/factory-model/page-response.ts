@@ -1,6 +1,7 @@
-import { int, intOrNull, type JsonMap, rawList, textOrNull } from '../json-readers';
+import { asMap, int, intOrNull, type JsonMap, rawList, textOrNull } from '../json-readers';
+import { PaginatedResponse } from '../paginated-response';
 import { FactoryTypeItemInfo } from './factory-type-item-info';
-import { type Table, nested, supplierRecord } from '../record-table';
+import { type FromJson, type Table, nested, supplierRecord } from '../record-table';
 
 const counts = {
   pageNo: int,
@@ -12,7 +13,20 @@ const counts = {
 const pageFields = { ...counts, rows: rawList };
 
 /** A supplier page whose rows stay raw JSON; the list that asked for them reads each one. */
-export class PageResponse extends supplierRecord(pageFields) {}
+export class PageResponse extends supplierRecord(pageFields) {
+  declare static fromJson: FromJson<PageResponse>;
+
+  /** The page with its rows read as the list's records; a row that is not one fails the page. */
+  readRows<T>(read: (m: JsonMap) => T): PaginatedResponse<T> {
+    return new PaginatedResponse(
+      this.rows.map((r, i) => read(asMap(r, `rows[${i}]`))),
+      this.pageNo,
+      this.pageSize,
+      this.totalPage,
+      this.totalRows,
+    );
+  }
+}
 
 function rowPageFields<T>(read: (m: JsonMap) => T) {
   return {

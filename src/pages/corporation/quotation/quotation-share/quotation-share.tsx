@@ -20,7 +20,7 @@ import { showToast } from '../../../../widgets/feedback/toast';
 import { Icon, Iconfont } from '../../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
-import { QrCodeView } from './qr-code-view';
+import { QrCodeView } from '../../../../widgets/qr-code-view/qr-code-view';
 import { shareLink, shareUrl } from './share-link';
 import styles from './quotation-share.module.css';
 
@@ -58,7 +58,7 @@ const _LinkDialog = function LinkDialog({ link }: { link: string }) {
         <Icon code={Iconfont.close} size={26} color="var(--cms-icon-grey)" />
       </button>
       <div ref={picture.bind} className={styles.picture}>
-        <QrCodeView text={link} size={180} />
+        <QrCodeView text={link} size={180} label="分享二维码" />
         <span className={styles.scanHint}>使用手机浏览器扫码</span>
       </div>
       <div className={styles.dialogButtons}>

@@ -1,0 +1,71 @@
+import { SpinLoading } from 'antd-mobile';
+import type { Key, ReactNode } from 'react';
+import { useListenable } from '../../../core/providers/use-listenable';
+import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
+import { Icon, type IconCode } from '../../../widgets/icon/icon';
+import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
+import { awaitsFirstRows, mayLoadMore, type LookupList } from './use-lookup-list';
+import styles from './lookup-list-frame.module.css';
+
+export interface LookupListFrameProps<T> {
+  list: LookupList<T>;
+  renderRow: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => Key;
+  /** A row's usual height, for the windowed list's first guess. */
+  estimateSize: number;
+  /** Above the rows, only while there are rows (a count, a note). */
+  header?: (rows: readonly T[]) => ReactNode;
+  emptyText: string;
+  emptyIcon?: IconCode;
+}
+
+/**
+ * The body of a supplier look-up list: a spinner until the first rows come, then the rows in the pull
+ * frame (pull-down always, pull-up while there are rows and more to come), or the empty text 150 below the
+ * top, where a pull-down still reloads.
+ */
+export function LookupListFrame<T>({
+  list,
+  renderRow,
+  keyOf,
+  estimateSize,
+  header,
+  emptyText,
+  emptyIcon,
+}: LookupListFrameProps<T>) {
+  const { controller } = list;
+  useListenable(controller);
+  useListenable(list.refreshController);
+  if (awaitsFirstRows(controller)) {
+    return (
+      <div className={styles.spinner}>
+        <SpinLoading color="primary" aria-label="加载中" />
+      </div>
+    );
+  }
+  const rows = controller.products;
+  return (
+    <CustomSmartRefresh
+      controller={list.refreshController}
+      enablePullDown
+      enablePullUp={rows.length > 0 && mayLoadMore(controller)}
+      onRefresh={list.onRefresh}
+      onLoading={list.onLoading}
+      includeBottomInset
+      extraBottomHeight={0}
+      className={styles.frame}
+    >
+      {rows.length === 0 ? (
+        <div className={styles.empty}>
+          {emptyIcon != null && <Icon code={emptyIcon} size={64} color="var(--cms-text-faint)" />}
+          <div className={styles.emptyText}>{emptyText}</div>
+        </div>
+      ) : (
+        <>
+          {header?.(rows)}
+          <WindowedList items={rows} keyOf={keyOf} renderItem={renderRow} estimateSize={estimateSize} />
+        </>
+      )}
+    </CustomSmartRefresh>
+  );
+}
