@@ -4,10 +4,14 @@ import { FactoryModelService } from '../../../core/network/modules/factory-servi
 import { SIGNATURE_UPLOAD_PATH } from '../../../core/network/modules/upload/upload-service';
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
+import { deferred } from '../../../test/deferred';
 import { pickAlbumPicture, withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './add-certificate';
+import '../my-product/my-product';
 
 const stand = withStandIn();
 const ADD = '/supplier/MfrProductAtation/Add';
@@ -35,7 +39,7 @@ const dialog = async (content: string) =>
 
 async function open(extra?: Record<string, unknown>) {
   const page = renderPage('AddCertificate', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
-  await screen.findByRole('textbox', { name: '证书名称' }, { timeout: 15000 });
+  await screen.findByRole('textbox', { name: '证书名称' });
   return page;
 }
 
@@ -137,8 +141,7 @@ describe('adding a certificate', () => {
 describe('a stored certificate', () => {
   it('read-only until "编辑", which keeps the title; the update starts with the id, matches the late dictionary and drops a removed picture', async () => {
     // The dictionary answers only after the certificate is on the screen.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred<void>();
     const real = FactoryModelService.getAdminProductAtationList;
     const types = vi.spyOn(FactoryModelService, 'getAdminProductAtationList').mockImplementation(async () => {
       const res = await real();
@@ -160,7 +163,7 @@ describe('a stored certificate', () => {
         name: '删除',
       }),
     );
-    release();
+    gate.resolve();
     await act(async () => void (await types.mock.results[0]!.value));
     submit();
     expect(await screen.findByText('更新成功')).toBeInTheDocument();

@@ -2,13 +2,15 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './approval-details';
 
 const stand = withStandIn();
 const PATH = '/supplier/ProductOff/GetById';
 
 async function open(extra: unknown) {
   renderPage('ApprovalDetailsPage', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
-  await screen.findByText('审批详情', undefined, { timeout: 15000 });
+  await screen.findByText('审批详情');
   await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
 }
 

@@ -5,6 +5,8 @@ import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { _displayCertificates } from './certificate-detail-state';
 import { draggedExtent } from './certificate-selector';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './certificate-detail';
 
 const stand = withStandIn();
 const LIST = '/supplier/MfrProductAtation/GetList';
@@ -44,7 +46,7 @@ it('the chooser sheet is dragged between 30 % and 90 % of the screen', () => {
 
 async function open(extra: unknown = PRODUCT) {
   const page = renderPage('CertificateDetail', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
-  await screen.findByText('已绑定证书', undefined, { timeout: 15000 });
+  await screen.findByText('已绑定证书');
   return page;
 }
 

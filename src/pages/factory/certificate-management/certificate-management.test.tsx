@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { PageEntry } from '../../../navigation/app-navigator';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './certificate-management';
+import '../add-certificate/add-certificate';
 
 const stand = withStandIn();
 const PAGE = '/supplier/MfrProductAtation/QueryPage';
@@ -16,7 +19,7 @@ const names = () =>
 
 async function open() {
   const page = renderPage('CertificateManagement', { user: stand.signInAs(SUPPLIER_MOBILE) });
-  await screen.findByRole('button', { name: 'CE认证证书' }, { timeout: 15000 });
+  await screen.findByRole('button', { name: 'CE认证证书' });
   return page;
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { errorText } from '../../../base/error-text';
-import { LoadStatus, ProductsController } from '../../../core/list/products-controller';
-import { supplierRowsFetch } from '../../../core/list/page-rows';
+import { ProductsController } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { useListenable } from '../../../core/providers/use-listenable';
@@ -20,11 +19,11 @@ import { Icon, SystemIcon, type IconCode } from '../../../widgets/icon/icon';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
+import { awaitsFirstRows, mayLoadMore, readRows, REFRESH_PAUSE_MS } from '../lookup-list/use-lookup-list';
 import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
 import screen from '../supplier-screen/supplier-screen.module.css';
 import styles from './certificate-management.module.css';
 
-const REFRESH_PAUSE_MS = 300;
 const CARD_ESTIMATE = 130;
 
 /**
@@ -35,11 +34,11 @@ export class _CertificateTabState extends ChangeNotifier {
   keywords = '';
   reloadRequested = false;
   readonly controller = new ProductsController<ProductCertificateItem>(
-    supplierRowsFetch(
-      (page) => FactoryModelService.queryMfrProductAtationPage({ keywords: this.keywords }, page),
-      ProductCertificateItem.fromJson,
-      '加载证书列表失败: ',
-    ),
+    (page) =>
+      readRows(
+        FactoryModelService.queryMfrProductAtationPage({ keywords: this.keywords }, page),
+        ProductCertificateItem.fromJson,
+      ),
     { autoLoad: false, isShowToast: false },
   );
 
@@ -52,12 +51,8 @@ export class _CertificateTabState extends ChangeNotifier {
     return this.controller.products;
   }
 
-  get loading(): boolean {
-    return this.controller.status === LoadStatus.loading;
-  }
-
   get hasMore(): boolean {
-    return this.controller.status !== LoadStatus.noMore;
+    return mayLoadMore(this.controller);
   }
 
   /**
@@ -67,7 +62,9 @@ export class _CertificateTabState extends ChangeNotifier {
   async load(refresh: boolean): Promise<void> {
     const running = this.controller.loadmore({ refresh });
     this.notifyListeners();
-    await running;
+    const outcome = await running;
+    // The list keeps what it held and says nothing.
+    if (outcome.kind === 'failed') console.warn('加载证书列表失败: ' + errorText(outcome.error));
     this.notifyListeners();
   }
 
@@ -153,6 +150,7 @@ const _CertificateManagementTab = function CertificateManagementTab({ state }: T
   const _onRefresh = async () => {
     await _loadData(true);
     await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
+    if (!context.mounted) return;
     refreshController.refreshCompleted({ resetFooterState: true });
   };
   const _onLoading = async () => {
@@ -163,7 +161,7 @@ const _CertificateManagementTab = function CertificateManagementTab({ state }: T
 
   const actions = certificateActions(context, () => void _loadData(true));
   const items = state.items;
-  if (state.loading && items.length === 0) return <CentredSpinner />;
+  if (awaitsFirstRows(state.controller)) return <CentredSpinner />;
   return (
     <div className={screen.body}>
       <CustomSmartRefresh

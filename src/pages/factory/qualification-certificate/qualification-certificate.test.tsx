@@ -4,6 +4,9 @@ import { pickAlbumPicture, withFakeAlbum } from '../../../test/fake-album';
 import { renderPage, type RenderedPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './qualification-certificate';
+import './add-qualification-certificate';
 
 const stand = withStandIn();
 const PAGE = '/supplier/SupplierAttach/QueryPage';
@@ -21,7 +24,7 @@ const rows = () =>
 
 async function open() {
   const page = renderPage('QualificationCertificate', { user: stand.signInAs(SUPPLIER_MOBILE) });
-  await screen.findByText('营业执照', undefined, { timeout: 15000 });
+  await screen.findByText('营业执照');
   return page;
 }
 
@@ -125,6 +128,6 @@ describe('QualificationCertificate', () => {
   it('a failed first load shows the empty state', async () => {
     stand.server.faults.add({ path: PAGE, kind: 'status', status: 500, times: 1 });
     renderPage('QualificationCertificate', { user: stand.signInAs(SUPPLIER_MOBILE) });
-    expect(await screen.findByText('暂无资质证书', undefined, { timeout: 15000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无资质证书')).toBeInTheDocument();
   });
 });

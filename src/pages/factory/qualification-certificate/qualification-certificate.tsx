@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { LoadStatus, ProductsController } from '../../../core/list/products-controller';
-import { supplierRowsFetch } from '../../../core/list/page-rows';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -17,6 +16,7 @@ import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
 import screen from '../supplier-screen/supplier-screen.module.css';
+import { mayLoadMore, readRows } from '../lookup-list/use-lookup-list';
 import styles from './qualification-certificate.module.css';
 
 const ROW_ESTIMATE = 108;
@@ -31,11 +31,7 @@ export function QualificationCertificate() {
   const controller = useOwned(
     () =>
       new ProductsController<QualificationItem>(
-        supplierRowsFetch(
-          (page) => FactoryModelService.querySupplierAttachPage({}, page),
-          QualificationItem.fromJson,
-          '加载资质证书列表失败: ',
-        ),
+        (page) => readRows(FactoryModelService.querySupplierAttachPage({}, page), QualificationItem.fromJson),
         { autoLoad: false, isShowToast: false },
       ),
     (c) => c.dispose(),
@@ -44,13 +40,14 @@ export function QualificationCertificate() {
   // Only the first load hides the list; later ones keep it on screen.
   const [loading, setLoading] = useState(true);
   const changed = useRef(false);
-  const hasMore = controller.status !== LoadStatus.noMore;
+  const hasMore = mayLoadMore(controller);
 
   const _loadData = async (refresh: boolean) => {
-    await controller.loadmore({ refresh });
-    if (!context.mounted) return;
+    const outcome = await controller.loadmore({ refresh });
+    if (outcome.kind === 'failed') console.warn('加载资质证书列表失败: ' + errorText(outcome.error));
+    if (!context.mounted || outcome.kind === 'skipped') return;
     setLoading(false);
-    if (controller.status === LoadStatus.failed) {
+    if (outcome.kind !== 'loaded') {
       refreshController.refreshFailed();
       refreshController.loadFailed();
     } else if (refresh) {
