@@ -5,6 +5,7 @@ import { env } from '../core/common/app-config';
 import { CmsTheme } from '../core/theme/cms-theme';
 import { AppRouter } from '../routes/app-router';
 import { mirrorHistory } from '../navigation/history-mirror';
+import { watchPageTitle } from '../navigation/page-title';
 import type { NavigatorKey } from '../navigation/navigator-key';
 import { firstLocation } from './first-location';
 import { RootNavigator } from './root-navigator';
@@ -40,10 +41,15 @@ export function App({ navigatorKey }: AppProps) {
   // The first location is read once, when the router is built; the guard runs for it too.
   const router = useMemo(() => new AppRouter(firstLocation(), navigatorKey).router, [navigatorKey]);
 
+  useEffect(() => applyTheme(), []);
+
+  // The window's title names the page on top; the home, which has no title, is the app's name alone.
   useEffect(() => {
-    document.title = env('APP_NAME');
-    applyTheme();
-  }, []);
+    const app = env('APP_NAME');
+    return watchPageTitle(router, (title) => {
+      document.title = title ? `${title} - ${app}` : app;
+    });
+  }, [router]);
 
   useEffect(() => {
     const stopMirror = mirrorHistory(router);

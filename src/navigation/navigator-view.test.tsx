@@ -9,7 +9,8 @@ import { handleBackKey } from './history-mirror';
 import { NavigatorKey } from './navigator-key';
 import { NavigatorView } from './navigator-view';
 import { usePageContext } from './navigator-context';
-import { SlideTransitionPopupPage } from './popup-pages';
+import { RightSlideModalPopupPage, SlideTransitionPopupPage } from './popup-pages';
+import { usePageTitle } from './page-title';
 
 let backgrounded = 0;
 beforeEach(() => {
@@ -74,8 +75,9 @@ describe('NavigatorView', () => {
         )),
     );
     const share = await screen.findByText('分享');
-    // The page under a popup is not covered.
-    expect(layer('Home')!.closest('[aria-hidden="true"]')).toBeNull();
+    // The page under a popup stays drawn, but out of reach while the popup is open.
+    expect(layer('Home')!.className).not.toMatch(/covered/);
+    expect(layer('Home')!.closest('[inert]')).not.toBeNull();
     fireEvent.click(share);
     await expect(result).resolves.toBe('chosen');
     await waitFor(() => expect(document.querySelector('[data-popup]')).toBeNull());
@@ -89,6 +91,62 @@ describe('NavigatorView', () => {
     await screen.findByText('分享');
     fireEvent.click(document.querySelector('[data-popup="slide"] > div:first-child')!);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  describe('a sheet or dialog is modal', () => {
+    /** A page-level control that opens `popup` on a tap, as a screen's button would. */
+    function openFrom(nav: AppNavigator, popup: () => SlideTransitionPopupPage | RightSlideModalPopupPage) {
+      const opener = document.createElement('button');
+      opener.textContent = '筛选';
+      layer('Home')!.appendChild(opener);
+      opener.focus();
+      let result!: Promise<unknown>;
+      act(() => void (result = nav.pushPopup(popup())));
+      return { opener, result };
+    }
+    function Titled({ title }: { title?: string }) {
+      usePageTitle(title);
+      return <button>确定</button>;
+    }
+
+    it.each([
+      ['its title bar', { title: '选择类目' }, undefined, '选择类目'],
+      ['the label it was given', {}, '请阅读并同意', '请阅读并同意'],
+      ['the control that opened it', {}, undefined, '筛选'],
+    ])('is announced as a modal dialog named by %s', async (_, props, label, name) => {
+      const nav = mount();
+      openFrom(
+        nav,
+        () => new SlideTransitionPopupPage({ child: <Titled {...props} />, label, transitionDuration: 300 }),
+      );
+      const dialog = await screen.findByRole('dialog', { name });
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+    });
+
+    it('takes the focus, keeps the page beneath out of reach, and gives the focus back as it closes', async () => {
+      const nav = mount();
+      const { opener, result } = openFrom(
+        nav,
+        () => new SlideTransitionPopupPage({ child: <Titled />, transitionDuration: 300 }),
+      );
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveFocus();
+      expect(layer('Home')!.closest('[inert]')).not.toBeNull();
+      expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
+
+      fireEvent.keyDown(screen.getByRole('button', { name: '确定' }), { key: 'Escape' });
+      await expect(result).resolves.toBeUndefined();
+      expect(layer('Home')!.closest('[inert]')).toBeNull();
+      expect(opener).toHaveFocus();
+    });
+
+    it('Escape leaves open what a tap outside leaves open', async () => {
+      const nav = mount();
+      openFrom(nav, () => new RightSlideModalPopupPage({ child: <Titled />, transitionDuration: 300 }));
+      fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+      expect(nav.entries.at(-1)?.type).toBe('popup');
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
   });
 
   it('the back key pops the top page; on the shell it moves the app to the background and changes nothing', async () => {

@@ -2,10 +2,13 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import {
@@ -18,7 +21,9 @@ import {
   type StackEntry,
 } from './app-navigator';
 import { useBarrierTap } from './barrier-tap';
+import { controlName, focusedControl, takeFocus } from './modal-focus';
 import { NavigatorReactContext, PageReactContext } from './navigator-context';
+import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
 import styles from './navigator-view.module.css';
 
@@ -35,6 +40,11 @@ function useNavigatorVersion(nav: AppNavigator): number {
 
 function isOpaque(e: StackEntry): boolean {
   return e.type !== 'popup' || e.popup.opaque === true;
+}
+
+/** A sheet, panel or dialog: what lies beneath it is out of reach while it is open. */
+function isModal(e: StackEntry): boolean {
+  return e.type === 'popup' && e.popup.transition !== 'page';
 }
 
 /** Milliseconds the entry takes to come in (what the page beneath waits before it hides). */
@@ -79,6 +89,8 @@ interface LayerProps {
   entry: StackEntry;
   exiting: boolean;
   covered: boolean;
+  /** A sheet or dialog is open above: still drawn, out of reach. */
+  beneathModal: boolean;
   shifted: boolean;
   coverDelay: number;
   isTop: boolean;
@@ -89,6 +101,7 @@ function PageLayer({
   entry,
   exiting,
   covered,
+  beneathModal,
   shifted,
   coverDelay,
   isTop,
@@ -113,13 +126,14 @@ function PageLayer({
       data-route={entry.state.name}
       data-page-kind={kind}
       data-top={isTop ? 'true' : undefined}
-      aria-hidden={covered || exiting ? true : undefined}
-      inert={covered || exiting}
+      aria-hidden={covered || exiting || beneathModal ? true : undefined}
+      inert={covered || exiting || beneathModal}
     >
       <PageBody nav={nav} entry={entry}>
-        <div key={entry.page.identity ?? ''} style={{ height: '100%' }}>
+        {/* Each page is the main content while it is on top; the ones beneath are hidden from reach. */}
+        <main key={entry.page.identity ?? ''} className={styles.main}>
           {entry.page.child}
-        </div>
+        </main>
       </PageBody>
     </div>
   );
@@ -130,40 +144,80 @@ function PopupLayer({
   entry,
   exiting,
   covered,
+  beneathModal,
   coverDelay,
 }: {
   nav: AppNavigator;
   entry: PopupEntry;
   exiting: boolean;
   covered: boolean;
+  beneathModal: boolean;
   coverDelay: number;
 }) {
   const p = entry.popup;
   useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
-  const barrier = useBarrierTap(() => {
+  // Escape closes what a tap on the barrier closes.
+  const dismiss = () => {
     if (p.barrierDismissible && !exiting && nav.entries[nav.entries.length - 1] === entry) nav.pop();
-  });
+  };
+  const barrier = useBarrierTap(dismiss);
+  const modal = isModal(entry);
+  const title = usePopupTitle(entry);
+  const layer = useRef<HTMLDivElement>(null);
+  // Without a name of its own, a sheet is called what the control that opened it is called ("分享").
+  const [opener] = useState(focusedControl);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    giveFocusBack.current = takeFocus(layer.current!, opener);
+    return () => giveFocusBack.current?.();
+  }, [opener]);
+  // The focus goes back as the popup starts to leave: the page beneath is in reach again by then.
+  useEffect(() => {
+    if (exiting) giveFocusBack.current?.();
+  }, [exiting]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !p.barrierDismissible) return;
+    e.stopPropagation();
+    dismiss();
+  };
+  const hidden = covered || beneathModal;
+  const body = (
+    <PageBody nav={nav} entry={entry}>
+      {p.child}
+    </PageBody>
+  );
   return (
     <div
+      ref={layer}
       className={[styles.popup, exiting ? styles['popup-exit'] : '', covered ? styles.covered : ''].join(' ')}
       style={
         { '--popup-ms': `${p.transitionDuration}ms`, '--cover-delay': `${coverDelay}ms` } as CSSProperties
       }
       data-popup={p.transition}
-      aria-hidden={covered || undefined}
-      inert={covered}
+      role={modal ? (p.role ?? 'dialog') : undefined}
+      aria-modal={modal || undefined}
+      aria-label={modal ? (p.label ?? title ?? controlName(opener)) : undefined}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      aria-hidden={hidden || exiting || undefined}
+      inert={hidden}
     >
       <div className={styles.barrier} style={{ background: p.barrierColor }} {...barrier} />
       <div className={styles[`popup-body-${p.transition}`]}>
-        <PageBody nav={nav} entry={entry}>
-          {p.child}
-        </PageBody>
+        {modal ? body : <main className={styles.main}>{body}</main>}
       </div>
     </div>
   );
 }
 
-function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & { entry: ShellEntry }) {
+function ShellLayer({
+  nav,
+  entry,
+  covered,
+  beneathModal,
+  shifted,
+  coverDelay,
+}: LayerProps & { entry: ShellEntry }) {
   const cls = [styles.layer, shifted ? styles.shifted : covered ? styles.covered : '']
     .filter(Boolean)
     .join(' ');
@@ -189,8 +243,8 @@ function ShellLayer({ nav, entry, covered, shifted, coverDelay }: LayerProps & {
     <div
       className={cls}
       style={{ '--cover-delay': `${coverDelay}ms`, overflow: 'hidden' } as CSSProperties}
-      aria-hidden={covered || undefined}
-      inert={covered}
+      aria-hidden={covered || beneathModal || undefined}
+      inert={covered || beneathModal}
     >
       {entry.shell.frame({
         currentIndex: entry.current,
@@ -218,6 +272,8 @@ function StackView({
     ...exiting.map((x) => ({ entry: x.entry as StackEntry, exiting: true })),
   ];
   const lastLive = entries.length - 1;
+  let topModal = -1;
+  for (let j = lastLive; j >= 0 && topModal < 0; j--) if (isModal(entries[j]!)) topModal = j;
   return (
     <div className={styles.stack}>
       {all.map(({ entry, exiting: isExiting }, i) => {
@@ -233,6 +289,7 @@ function StackView({
           entry,
           exiting: isExiting,
           covered: coverer != null,
+          beneathModal: !isExiting && i < topModal,
           shifted,
           coverDelay: coverer ? enterMs(coverer) : 0,
           isTop: active && !isExiting && i === lastLive,
@@ -246,6 +303,7 @@ function StackView({
               entry={entry}
               exiting={isExiting}
               covered={props.covered}
+              beneathModal={props.beneathModal}
               coverDelay={props.coverDelay}
             />
           );

@@ -5,6 +5,10 @@ export interface PopupPageInit {
   child: ReactNode;
   /** Milliseconds in and out. */
   transitionDuration: number;
+  /** Announced as an alert dialog, one that asks for an answer; a dialog when absent. */
+  role?: 'dialog' | 'alertdialog';
+  /** Its name where no title bar inside gives one (`usePageTitle`). */
+  label?: string;
 }
 
 abstract class _Popup implements PopupRoute {
@@ -13,10 +17,14 @@ abstract class _Popup implements PopupRoute {
   abstract readonly barrierDismissible: boolean;
   readonly child: ReactNode;
   readonly transitionDuration: number;
+  readonly role?: 'dialog' | 'alertdialog';
+  readonly label?: string;
 
   constructor(init: PopupPageInit) {
     this.child = init.child;
     this.transitionDuration = init.transitionDuration;
+    this.role = init.role;
+    this.label = init.label;
   }
 }
 

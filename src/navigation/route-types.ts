@@ -127,4 +127,8 @@ export interface PopupRoute {
   readonly barrierDismissible: boolean;
   /** Hides what lies beneath once it has come in; popups leave it shown. */
   readonly opaque?: boolean;
+  /** What a sheet or dialog is announced as: a dialog, or an alert dialog that asks for an answer. */
+  readonly role?: 'dialog' | 'alertdialog';
+  /** Its name where no title bar inside gives one. */
+  readonly label?: string;
 }

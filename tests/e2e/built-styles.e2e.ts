@@ -15,8 +15,8 @@ test('the bottom bar and the action sheets blur what lies behind them', async ({
 
   await page.getByRole('navigation').getByRole('button', { name: '择样车' }).tap();
   await page.locator('[data-top="true"]').getByRole('button', { name: '更多操作' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Alert' });
+  const sheet = page.getByRole('dialog', { name: '更多操作' });
   await expect(sheet).toBeVisible();
-  expect(await blurOf('[role="dialog"][aria-label="Alert"] > div')).toBe('blur(30px)');
+  expect(await blurOf('[role="dialog"][aria-label="更多操作"] [class*="_sheet_"] > div')).toBe('blur(30px)');
   expect(errors).toEqual([]);
 });

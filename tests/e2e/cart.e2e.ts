@@ -189,7 +189,7 @@ test.describe('the sample cart', () => {
     const more = page.getByRole('button', { name: '更多操作' });
     // Each opening of the sheet waits until the sheets before it have slid away.
     const openMore = async () => {
-      await expect(page.getByRole('dialog', { name: 'Alert' })).toHaveCount(0);
+      await expect(page.locator('[data-popup]')).toHaveCount(0);
       await more.click();
     };
     await openMore();

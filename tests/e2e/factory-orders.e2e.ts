@@ -103,14 +103,14 @@ test.describe('the order lists and their details', () => {
     await expect(detail.getByText('总金额: ￥3000.00')).toBeVisible();
 
     await detail.getByRole('button', { name: '确认订单' }).tap();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('你要确认该订单么')).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(detail.getByText('订单状态：')).toHaveCount(0);
 
     await detail.getByRole('button', { name: '确认订单' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('订单确认成功！')).toBeVisible();
     await expect(detail.getByText('订单状态：已完成')).toBeVisible();
 
@@ -297,7 +297,7 @@ test.describe('system messages', () => {
     await expect(page.getByText('查看消息：欢迎入驻平台')).toHaveCount(0);
 
     await messages.getByRole('button', { name: '清除' }).tap();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('确认清除')).toBeVisible();
     await expect(dialog.getByText('确定要清除所有消息吗？此操作不可恢复。')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -307,7 +307,7 @@ test.describe('system messages', () => {
     await expect(page.getByText('已清除所有消息')).toBeVisible();
 
     await messages.getByRole('button', { name: '清除' }).tap();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(messages.getByText('暂无消息')).toBeVisible();
     expect(errors).toEqual([]);
   });

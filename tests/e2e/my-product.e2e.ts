@@ -188,7 +188,7 @@ test.describe('my products', () => {
     for (const n of chosen) await card(screen, n).tap();
     await expect(screen.getByText('已选择：3')).toBeVisible();
     await screen.getByText('更多操作').tap();
-    const sheet = page.getByRole('dialog', { name: 'Alert' });
+    const sheet = page.getByRole('dialog', { name: '更多操作' });
     await expect(sheet.getByText('更多操作')).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText([
       '批量设为全网推荐',
@@ -243,7 +243,7 @@ test.describe('my products', () => {
       times: 1,
     });
     await screen.getByText('更多操作').tap();
-    await page.getByRole('dialog', { name: 'Alert' }).getByText('批量停产').tap();
+    await page.getByRole('dialog', { name: '更多操作' }).getByText('批量停产').tap();
     await expect(
       page.getByText('确定要停产选中的1个产品吗？同时将下架产品并取消店推/网推状态。'),
     ).toBeVisible();
@@ -267,7 +267,7 @@ test.describe('my products', () => {
     const screen = await open(page, server, openApp, undefined, NON_MEMBER);
     await screen.getByRole('button', { name: '批量管理' }).tap();
     await card(screen, 'FP0210035').tap();
-    const sheet = page.getByRole('dialog', { name: 'Alert' });
+    const sheet = page.getByRole('dialog', { name: '更多操作' });
     for (const entry of ['批量刷新', '批量设为店铺推荐']) {
       await screen.getByText('更多操作').tap();
       await sheet.getByText(entry).tap();
@@ -308,7 +308,7 @@ test.describe('my products', () => {
     await swipeLeft(page, row);
     await screen.getByRole('button', { name: '删除' }).tap();
     await expect(page.getByText('确定要删除该产品吗？删除后不可恢复')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: '删除' }).tap();
     await expect(toast(page, '删除成功')).toBeVisible();
     expect(bodies(server, '/supplier/ProductBasic/BatchDelProduct')).toEqual([
       { productNumbers: ['FP0110034'] },

@@ -87,7 +87,7 @@ test.describe('the my tab', () => {
     await expect(myTab(page).getByText('王采购')).toBeVisible();
     await myTab(page).getByText('设置', { exact: true }).click();
     await top(page).getByText('退出登录').click();
-    await page.getByRole('dialog').getByText('确定').click();
+    await page.getByRole('alertdialog').getByText('确定').click();
     await at(page, '/home');
     await expect(myTab(page).getByText('登录', { exact: true })).toBeAttached();
     await expect(myTab(page).getByText('王采购')).toHaveCount(0);

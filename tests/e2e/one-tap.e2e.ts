@@ -12,7 +12,8 @@ const CARTS = '/front/CartCollection/GetList';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
+/** The sheet open now; one on its way out is out of reach already. */
+const sheet = (page: Page) => page.getByRole('dialog');
 
 /** Signed in as the buyer, on the cart tab, its default cart's seven lines shown. */
 async function openCart(page: Page, server: MockServer) {
@@ -29,7 +30,7 @@ const tickFirst = (page: Page) => top(page).getByRole('checkbox').first().tap();
 
 /** Opens the cart's more-actions sheet, once any sheet before it has slid away. */
 async function openMore(page: Page) {
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('[data-popup]')).toHaveCount(0);
   await top(page).getByRole('button', { name: '更多操作' }).tap();
   await expect(sheet(page)).toBeVisible();
 }

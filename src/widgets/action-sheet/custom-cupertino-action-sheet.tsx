@@ -1,4 +1,5 @@
 import {
+  isValidElement,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -213,8 +214,6 @@ export function CustomCupertinoActionSheet({
     <div
       ref={root}
       className={styles.sheet}
-      role="dialog"
-      aria-label="Alert"
       style={{ maxHeight, width: landscape ? viewport.height : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -266,6 +265,14 @@ function PopupSheet({ entries, title }: { entries: ReactNode[]; title?: ReactNod
   );
 }
 
+/** The text a node shows, as far as it is plain text and elements around it. */
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return textOf(node.props.children);
+  return '';
+}
+
 /**
  * Offers `entries` (texts as a rule) in the bottom action sheet over the calling screen. Completes with the
  * chosen entry's index from 0, or undefined for "取消", a tap on the barrier or the back key.
@@ -275,9 +282,11 @@ export function showCustomCupertinoModalPopup(
   context: OverlayContext,
   { title }: { title?: ReactNode } = {},
 ): Promise<number | undefined> {
+  // Named by its title, or else by the choices it offers.
+  const label = textOf(title) || entries.map(textOf).filter(Boolean).join(' ');
   return openOverlay<number>(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: label || undefined }),
     <PopupSheet entries={entries} title={title} />,
   ).result;
 }

@@ -49,4 +49,37 @@ describe('CustomCheBox', () => {
     expect(box()).toHaveAttribute('aria-checked', 'true');
     error.mockRestore();
   });
+
+  it.each([
+    ['its label', <CustomCheBox key="l" label="全选" />, '全选'],
+    ['aria-label', <CustomCheBox key="a" aria-label="遥控越野车" />, '遥控越野车'],
+    [
+      'the text beside it',
+      <span key="b">
+        <CustomCheBox aria-labelledby="all" />
+        <span id="all">全选</span>
+      </span>,
+      '全选',
+    ],
+  ])('is named by %s', (_, view, name) => {
+    render(view);
+    expect(screen.getByRole('checkbox', { name })).toBeInTheDocument();
+  });
+
+  it('drawn only, it leaves the row around it the one control: no role, no focus, no tap of its own', () => {
+    const onChanged = vi.fn();
+    const onRow = vi.fn();
+    render(
+      <div role="checkbox" aria-checked="true" tabIndex={0} onClick={onRow}>
+        <CustomCheBox checked decorative onChanged={onChanged} />
+        春季新品
+      </div>,
+    );
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    const drawn = screen.getByRole('checkbox').firstElementChild!;
+    expect(drawn).not.toHaveAttribute('tabindex');
+    fireEvent.click(drawn);
+    expect(onRow).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
 });

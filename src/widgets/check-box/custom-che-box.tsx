@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMountedRef } from '../../core/providers/use-owned';
 import { Icon, Iconfont } from '../icon/icon';
 import type { EdgeInsets } from '../primary-button/primary-button';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './custom-che-box.module.css';
 
 export interface CustomCheBoxProps {
@@ -20,6 +21,15 @@ export interface CustomCheBoxProps {
   /** A white dot instead of a tick. */
   isRadio?: boolean;
   label?: ReactNode;
+  /** The box's name where it has no label of its own. */
+  'aria-label'?: string;
+  /** The id of the text beside it that names it (a line's box by its product, 全选 by its text). */
+  'aria-labelledby'?: string;
+  /**
+   * Drawn only: the row around it is the control and carries the state, so the box takes no focus, no
+   * tap and no place among the controls a screen reader lists.
+   */
+  decorative?: boolean;
 }
 
 /** The app's round check box (or radio button), red when ticked, with an optional label after it. */
@@ -32,6 +42,9 @@ export function CustomCheBox({
   spacing,
   isRadio = false,
   label,
+  'aria-label': ariaLabel,
+  'aria-labelledby': ariaLabelledBy,
+  decorative = false,
 }: CustomCheBoxProps) {
   const [internal, setInternal] = useState(checked ?? defaultChecked);
   const mounted = useMountedRef();
@@ -62,20 +75,18 @@ export function CustomCheBox({
   const box: CSSProperties = margin
     ? { margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }
     : {};
+  const control = decorative
+    ? { 'aria-hidden': true }
+    : {
+        role: isRadio ? 'radio' : 'checkbox',
+        'aria-checked': shown,
+        'aria-label': ariaLabel,
+        'aria-labelledby': ariaLabelledBy,
+        'data-min-hit': '',
+        ...tapTarget(tap),
+      };
   return (
-    <div
-      className={styles.area}
-      role={isRadio ? 'radio' : 'checkbox'}
-      aria-checked={shown}
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          tap();
-        }
-      }}
-    >
+    <div className={[styles.area, decorative ? styles.decorative : ''].join(' ')} {...control}>
       <span className={styles.row}>
         <span className={[styles.box, shown ? styles.checked : ''].join(' ')} style={box}>
           {shown &&

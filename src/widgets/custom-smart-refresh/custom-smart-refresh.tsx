@@ -13,6 +13,7 @@ import { useListenable } from '../../core/providers/use-listenable';
 import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
 import type { ScrollController } from './scroll-controller';
 import { advanceSpring } from '../custom-tab-bar/ease';
+import { useScrollRegion } from '../../navigation/page-title';
 import styles from './custom-smart-refresh.module.css';
 
 export const HEADER_HEIGHT = 40;
@@ -277,10 +278,12 @@ export function CustomSmartRefresh({
     if (status.footer === 'idle' && list.current?.offsetHeight !== heightAtLoad.current) checkLoad();
   }, [status.footer, checkLoad]);
 
+  const scrollRegion = useScrollRegion();
   const inset = includeBottomInset ? 'var(--cms-safe-area-bottom, env(safe-area-inset-bottom, 0px))' : '0px';
   return (
     <div className={[styles.frame, className].filter(Boolean).join(' ')}>
-      <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller">
+      {/* It scrolls, so the keyboard can reach it even while it holds nothing to focus. */}
+      <div ref={setScroller} className={styles.scroller} data-testid="refresh-scroller" {...scrollRegion}>
         <div ref={content} className={styles.content}>
           {enablePullDown && (
             <div className={styles.header} data-testid="refresh-header">

@@ -297,6 +297,8 @@ function ItemCardBuilder({
       <div className={styles.inner}>
         {supplierNumber != null ? (
           <TapDetector
+            // The follow and call buttons sit in the row.
+            kind={trailing != null ? 'area' : 'button'}
             onTap={() =>
               void context.navigator.pushNamed('CorporationFactoryHome', {
                 pathParameters: { number: supplierNumber },

@@ -75,3 +75,24 @@ describe('showCustomAlertDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('an alert dialog is modal', () => {
+  it('is announced by its title, takes the focus, keeps the app out of reach, and Escape gives it all back', async () => {
+    const app = document.createElement('div');
+    const opener = document.createElement('button');
+    app.appendChild(opener);
+    document.body.appendChild(app);
+    opener.focus();
+    const result = showCustomAlertDialog(null, '提示', '确定删除？');
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    expect(app).toHaveAttribute('inert');
+
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(app).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+    app.remove();
+  });
+});

@@ -51,9 +51,9 @@ export function showCustomAlertDialog<T = unknown>(
   const contentPadding = options.contentPadding ?? { left: 20, top: 10, right: 20, bottom: 18 };
   return openDialog<T>({
     dismissible: true,
-    content: (
+    content: (scope) => (
       <>
-        <div className={styles.title} style={{ padding: pad(titlePadding) }}>
+        <div id={scope.titleId} className={styles.title} style={{ padding: pad(titlePadding) }}>
           {title}
         </div>
         <div className={styles.content} style={{ padding: pad(contentPadding) }}>

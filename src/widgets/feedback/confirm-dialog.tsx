@@ -85,10 +85,12 @@ export function showConfirmDialog<T = unknown>(
     dismissible: false,
     style: { '--min-width': '0px', '--max-width': 'min(240px, 75vw)' } as CSSProperties,
     bodyClassName: styles.countdownBody,
-    content: (
+    content: (scope) => (
       <>
         <div className={styles.countdownTexts}>
-          <div className={styles.countdownTitle}>{title}</div>
+          <div id={scope.titleId} className={styles.countdownTitle}>
+            {title}
+          </div>
           <div className={styles.countdownContent}>{content}</div>
         </div>
         <div className={styles.divider} />
@@ -169,9 +171,9 @@ export function showConfirmDialog2(
     dismissible: false,
     style: { '--min-width': '280px', '--max-width': 'calc(100vw - 80px)' } as CSSProperties,
     bodyClassName: styles.twoBody,
-    content: (
+    content: (scope) => (
       <div className={styles.twoColumn}>
-        <div className={styles.twoTitle} style={{ color: argbToCss(titleColor) }}>
+        <div id={scope.titleId} className={styles.twoTitle} style={{ color: argbToCss(titleColor) }}>
           {title}
         </div>
         <div className={styles.twoContent}>{content}</div>

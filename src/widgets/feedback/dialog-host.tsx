@@ -1,5 +1,13 @@
 import { Dialog } from 'antd-mobile';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { inertOutside, takeFocus } from '../../navigation/modal-focus';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './dialog-host.module.css';
 
@@ -15,6 +23,8 @@ export interface DialogScope {
   close: CloseDialog;
   /** Runs once when the dialog closes, whichever way. */
   onClose(listener: () => void): void;
+  /** The id its title carries, which names the dialog. */
+  readonly titleId: string;
 }
 
 /** Anything that knows it may still show something; dialogs themselves always go over the whole app. */
@@ -41,6 +51,58 @@ export interface OpenDialogOptions {
   /** antd-mobile's centre-popup variables (--max-width, --min-width). */
   style?: CSSProperties;
   content: ReactNode | ((scope: DialogScope) => ReactNode);
+}
+
+let _dialogs = 0;
+
+/**
+ * What makes the box a modal alert dialog for assistive technology and the keyboard: announced as one,
+ * named by its title, the focus taken in and given back when it closes, the app beneath out of reach
+ * meanwhile, and Escape closing it where a tap outside does.
+ */
+function AlertDialogFrame({
+  scope,
+  dismissible,
+  children,
+}: {
+  scope: DialogScope;
+  dismissible: boolean;
+  children: ReactNode;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = anchor.current!.closest<HTMLElement>('.adm-center-popup-wrap') ?? anchor.current!;
+    box.setAttribute('role', 'alertdialog');
+    box.setAttribute('aria-modal', 'true');
+    if (box.querySelector(`[id="${scope.titleId}"]`)) box.setAttribute('aria-labelledby', scope.titleId);
+    box.tabIndex = -1;
+    const reachable = inertOutside(box);
+    const giveFocusBack = takeFocus(box);
+    let done = false;
+    const release = () => {
+      if (done) return;
+      done = true;
+      reachable();
+      giveFocusBack();
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || !dismissible) return;
+      e.stopPropagation();
+      scope.close();
+    };
+    box.addEventListener('keydown', onKeyDown);
+    // The app is in reach again as the dialog starts to close, not once its exit has played.
+    scope.onClose(release);
+    return () => {
+      box.removeEventListener('keydown', onKeyDown);
+      release();
+    };
+  }, [scope, dismissible]);
+  return (
+    <div ref={anchor} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -76,6 +138,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
       return true;
     };
     const scope: DialogScope = {
+      titleId: `dialog-title-${++_dialogs}`,
       get mounted() {
         return !closed;
       },
@@ -97,7 +160,13 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
         opened = true;
         if (closeWhenOpened) void handler.close();
       },
-      content: <DialogScopeContext.Provider value={scope}>{content}</DialogScopeContext.Provider>,
+      content: (
+        <DialogScopeContext.Provider value={scope}>
+          <AlertDialogFrame scope={scope} dismissible={options.dismissible}>
+            {content}
+          </AlertDialogFrame>
+        </DialogScopeContext.Provider>
+      ),
     });
     back.unregister = rootNavigatorKey.currentState?.registerBackHandler?.(() => {
       scope.close();

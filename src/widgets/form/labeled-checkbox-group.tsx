@@ -47,6 +47,7 @@ export function LabeledCheckboxGroup({
                   checked={option.checked}
                   onTap={readOnly ? () => undefined : undefined}
                   onChanged={(value) => onChanged?.(i, value)}
+                  aria-label={option.label}
                 />
               </span>
             </span>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { useNavigatorOrRoot } from '../../navigation/navigator-context';
+import { usePageTitle } from '../../navigation/page-title';
 import { Icon, SystemIcon } from '../icon/icon';
 import styles from './page-chrome.module.css';
 
@@ -54,12 +55,16 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const navigator = useNavigatorOrRoot();
   const back = onBack ?? (() => navigator()?.pop());
+  // The title names the page (or the sheet) the bar stands in, and is its heading.
+  usePageTitle(titleView == null ? title : null);
   const titleNode =
     titleView ??
     (title != null ? (
-      <span className={styles.appBarTitleText} style={titleStyle}>
-        {title}
-      </span>
+      <h1 className={styles.appBarHeading}>
+        <span className={styles.appBarTitleText} style={titleStyle}>
+          {title}
+        </span>
+      </h1>
     ) : null);
   return (
     <header

@@ -106,7 +106,7 @@ interface GridCellProps<T> {
 // Scrolling redraws the grid every frame; a cell whose item and size stay the same is not built again.
 const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, onTap }: GridCellProps<T>) {
   return (
-    <TapDetector className={styles.cell} style={{ width, height }} onTap={() => onTap(index)}>
+    <TapDetector className={styles.cell} style={{ width, height }} onTap={() => onTap(index)} kind="area">
       {cell(item, index)}
     </TapDetector>
   );

@@ -43,7 +43,7 @@ function Filters() {
 describe('showRightDialog', () => {
   it('opens a 300-wide panel over the bottom bar and resolves with what its content pops with', async () => {
     const nav = mountBuyerShell();
-    await screen.findByRole('button', { name: '择样车' });
+    const my = (await screen.findByRole('button', { name: '我的' })).getBoundingClientRect();
     const result = showRightDialog<string[]>(<Filters />, { navigator: nav });
     const panel = await screen.findByTestId('right-dialog');
     // Wait for the slide to settle rather than for a fixed time: a busy machine finishes it late.
@@ -53,8 +53,7 @@ describe('showRightDialog', () => {
         return [box.width, box.right, box.top, box.bottom].map((v) => Math.round(v * 100) / 100);
       })
       .toEqual([300, 390, 0, 844]);
-    // Where the bar's "我的" sits, the panel is on top.
-    const my = screen.getByRole('button', { name: '我的' }).getBoundingClientRect();
+    // Where the bar's "我的" sits (out of reach now), the panel is on top.
     expect(panel.contains(document.elementFromPoint(my.left + my.width / 2, my.top + 10))).toBe(true);
     screen.getByText('确定').closest<HTMLElement>('[role="button"]')!.click();
     await expect(result).resolves.toEqual(['玩具']);

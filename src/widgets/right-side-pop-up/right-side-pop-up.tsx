@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RightSlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { TextFormField } from '../check-popup/text-form-field';
 import { cubicBezier } from '../custom-tab-bar/ease';
@@ -73,6 +73,9 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const parentColumn = useRef<HTMLDivElement>(null);
   const optionList = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const parentId = (i: number) => `${ids}-parent-${i}`;
+  const panelId = `${ids}-options`;
 
   // The parent chosen at opening is brought into view once the column has its height.
   useEffect(() => {
@@ -122,6 +125,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
           ref={optionList}
           className={styles.single}
           role="listbox"
+          aria-label={config.title}
           aria-multiselectable={config.multiSelect}
         >
           {rows.map((item, i) => (
@@ -134,9 +138,20 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
     list = empty;
   } else {
     const column = state.leftItems;
+    const activeIndex = column.findIndex((parent) => state.isActiveParent(parent, column));
+    // The parents are tabs; the chosen one's options are its panel, a list named by that parent.
+    const named =
+      activeIndex >= 0 ? { 'aria-labelledby': parentId(activeIndex) } : { 'aria-label': config.title };
     list = (
       <div className={styles.columns}>
-        <div ref={parentColumn} className={styles.parents} style={{ width: config.leftWidth }}>
+        <div
+          ref={parentColumn}
+          className={styles.parents}
+          style={{ width: config.leftWidth }}
+          role="tablist"
+          aria-orientation="vertical"
+          aria-label={config.title}
+        >
           {column.map((parent, i) => {
             const active = state.isActiveParent(parent, column);
             const marked = active || state.hasChoiceUnder(parent);
@@ -145,7 +160,9 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
                 key={String(parent.fieldValue)}
                 className={[styles.parent, active ? styles.parentActive : ''].join(' ')}
                 role="tab"
+                id={parentId(i)}
                 aria-selected={active}
+                aria-controls={panelId}
                 {...tapTarget(() => onParentTap(i))}
               >
                 <span className={styles.parentLabel} style={marked ? { color } : undefined}>
@@ -155,20 +172,17 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
             );
           })}
         </div>
-        <div
-          ref={optionList}
-          className={styles.children}
-          role="listbox"
-          aria-multiselectable={config.multiSelect}
-        >
-          {state.rightItems.map((item) => (
-            <OptionRow
-              key={`${String(item.parentValue)}/${String(item.fieldValue)}/${item.label}`}
-              item={item}
-              color={color}
-              onTap={onItemTap}
-            />
-          ))}
+        <div ref={optionList} id={panelId} className={styles.children} role="tabpanel" {...named}>
+          <div role="listbox" aria-multiselectable={config.multiSelect} {...named}>
+            {state.rightItems.map((item) => (
+              <OptionRow
+                key={`${String(item.parentValue)}/${String(item.fieldValue)}/${item.label}`}
+                item={item}
+                color={color}
+                onTap={onItemTap}
+              />
+            ))}
+          </div>
         </div>
       </div>
     );

@@ -106,8 +106,10 @@ describe('SortingTabBar: 类目', () => {
   it('two quick taps before the list has come share one request', async () => {
     stand.server.faults.add({ path: CLASSES, kind: 'slow', delayMs: 300, times: 1 });
     mountBar({ showCategory: true });
-    await userEvent.click(tab('类目'));
-    await userEvent.click(tab('类目'));
+    // The second tap comes as the panel opens, before the bar beneath is out of reach.
+    const category = tab('类目');
+    await userEvent.click(category);
+    await userEvent.click(category);
     await waitFor(() => expect(screen.getAllByText('科技玩具')).toHaveLength(2));
     expect(requests(CLASSES)).toHaveLength(1);
   });

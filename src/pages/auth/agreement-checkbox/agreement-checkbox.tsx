@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/constants/site';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import { DialogPopupPage } from '../../../navigation/popup-pages';
@@ -14,9 +14,20 @@ export interface AgreementCheckboxProps {
   onChanged: (value: boolean) => void;
 }
 
-function DocumentLink({ text, onOpen, className }: { text: string; onOpen: () => void; className: string }) {
+function DocumentLink({
+  text,
+  onOpen,
+  className,
+  id,
+}: {
+  text: string;
+  onOpen: () => void;
+  className: string;
+  id?: string;
+}) {
   return (
     <span
+      id={id}
       className={className}
       role="link"
       tabIndex={0}
@@ -33,19 +44,32 @@ function DocumentLink({ text, onOpen, className }: { text: string; onOpen: () =>
 /** The one row through which sign-in and registration ask for agreement to both documents. */
 export function AgreementCheckbox({ checked, onChanged }: AgreementCheckboxProps) {
   const context = usePageContext();
+  // The box is named by the sentence after it, links included.
+  const id = useId();
+  const parts = [1, 2, 3, 4].map((n) => `${id}-${n}`);
   return (
     <div className={styles.row}>
       <div className={styles.box}>
-        <CustomCheBox checked={checked} onChanged={(value) => onChanged(value ?? false)} />
+        <CustomCheBox
+          checked={checked}
+          onChanged={(value) => onChanged(value ?? false)}
+          aria-labelledby={parts.join(' ')}
+        />
       </div>
-      <span className={styles.plain}>已阅读并同意</span>
+      <span id={parts[0]} className={styles.plain}>
+        已阅读并同意
+      </span>
       <DocumentLink
+        id={parts[1]}
         className={styles.link}
         text="用户服务协议"
         onOpen={() => void AgreementCheckbox.goPrivacy(context, '用户服务协议', serviceAgreementAddress())}
       />
-      <span className={styles.plain}>和</span>
+      <span id={parts[2]} className={styles.plain}>
+        和
+      </span>
       <DocumentLink
+        id={parts[3]}
         className={styles.link}
         text="隐私政策"
         onOpen={() => void AgreementCheckbox.goPrivacy(context, '隐私政策', privacyPolicyAddress())}
@@ -57,7 +81,7 @@ export function AgreementCheckbox({ checked, onChanged }: AgreementCheckboxProps
 function PopDialog({ context }: { context: NavigationContext }) {
   const close = useCloseOverlay<boolean>();
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="请阅读并同意">
+    <div className={styles.dialog}>
       <div className={styles.dialogContent}>
         <div>
           请阅读并同意
@@ -108,7 +132,7 @@ AgreementCheckbox.showPopDialog = async function showPopDialog(
 ): Promise<void> {
   const agreed = await openOverlay<boolean>(
     context,
-    (child) => new DialogPopupPage({ child, transitionDuration: 200 }),
+    (child) => new DialogPopupPage({ child, transitionDuration: 200, label: '请阅读并同意' }),
     <PopDialog context={context} />,
   ).result;
   if (agreed === true) onAgree();

@@ -16,14 +16,15 @@ export interface AuthHeaderProps {
 /** The greeting on a soft gradient at the top of the sign-in pages. */
 export function AuthHeader({ height, centred = false, strip = false, bar }: AuthHeaderProps) {
   return (
-    <header className={styles.header} style={{ height }}>
+    // Not a header of its own: the title bar laid over it is the page's one.
+    <div className={styles.header} style={{ height }}>
       <div className={[styles.greeting, centred ? styles.centred : ''].join(' ')}>
         <div className={styles.hello}>Hello！</div>
         <div className={styles.welcome}>欢迎使用Zorvani平台</div>
       </div>
       {strip && <div className={styles.strip} />}
       {bar != null && <div className={styles.bar}>{bar}</div>}
-    </header>
+    </div>
   );
 }
 

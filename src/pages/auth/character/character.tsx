@@ -55,8 +55,8 @@ function Characters({ loginAuthInfo, onChanged }: CharactersProps) {
       <CompanyLogo url={company.companyLogo} />
       <span className={styles.name}>{company.companyName}</span>
       {/* Only the mark: the whole tile takes the tap. */}
-      <span className={styles.mark} aria-hidden="true" inert>
-        <CustomCheBox checked={chosen === company} isRadio />
+      <span className={styles.mark}>
+        <CustomCheBox checked={chosen === company} isRadio decorative />
       </span>
     </div>
   );

@@ -3,6 +3,7 @@ import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Form, useFormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
@@ -96,11 +97,11 @@ export function AddCart({ info: extra }: { info?: unknown }) {
         <div className={styles.card}>
           <div
             className={styles.defaultRow}
-            role="button"
-            tabIndex={0}
-            onClick={() => setIsDefault((v) => !v)}
+            role="checkbox"
+            aria-checked={_isDefault}
+            {...tapTarget(() => setIsDefault((v) => !v))}
           >
-            <CustomCheBox checked={_isDefault} onTap={() => undefined} />
+            <CustomCheBox checked={_isDefault} decorative />
             <span className={styles.defaultLabel}>设为默认</span>
           </div>
         </div>

@@ -20,7 +20,7 @@ async function open() {
 
 /** The row of the cart with this name (the first text of it on the page: the name comes before a mark). */
 const row = (name: string) => within(screen.getAllByText(name)[0]!.closest<HTMLElement>('[class*="item"]')!);
-const selectAll = () => screen.getByText('全选').previousElementSibling!;
+const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
 
 describe('cart management', () => {
   it('searches four columns for one text as one either-or group, and keeps the search', async () => {
@@ -83,9 +83,9 @@ describe('cart management', () => {
 
   it('makes a cart the default and reads the badge anew; tapping the default mark sends nothing', async () => {
     await open();
-    /** A cart's default mark: its box, and the text after it. */
+    /** A cart's default mark: the row's second check box, named by its text. */
     const mark = (name: string) => row(name).getAllByRole('checkbox')[1]!;
-    const markText = (name: string) => mark(name).nextElementSibling!.textContent;
+    const markText = (name: string) => mark(name).textContent;
     expect([markText('默认择样车'), markText('春季新品')]).toEqual(['默认择样车', '设为默认']);
     fireEvent.click(mark('默认择样车'));
     expect(bodies('/front/CartCollection/SetDefault')).toEqual([]);

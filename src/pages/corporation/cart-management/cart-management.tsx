@@ -8,6 +8,7 @@ import { usePageContext, type PageContext } from '../../../navigation/navigator-
 import type { ConditionalJson } from '../../../shared/models/conditional';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -102,16 +103,21 @@ function CartItem({ info, onSelect, onSetDefault, onDeleted, onEdited }: CartIte
   return (
     <div className={styles.item}>
       <div className={styles.line}>
-        <div className={styles.pick} role="button" tabIndex={0} onClick={onSelect}>
-          <CustomCheBox checked={info.checked} onTap={() => undefined} />
+        <div className={styles.pick} role="checkbox" aria-checked={info.checked} {...tapTarget(onSelect)}>
+          <CustomCheBox checked={info.checked} decorative />
           <span className={styles.name}>{info.name}</span>
         </div>
         <span className={styles.grey}>{info.updatedTime}</span>
       </div>
       <div className={[styles.line, styles.indented].join(' ')}>
         <span className={styles.grey}>产品数量: {info.productCount}</span>
-        <div className={styles.pick} role="button" tabIndex={0} onClick={() => void _setDefault()}>
-          <CustomCheBox checked={info.isDefault} onTap={() => undefined} />
+        <div
+          className={styles.pick}
+          role="checkbox"
+          aria-checked={info.isDefault}
+          {...tapTarget(() => void _setDefault())}
+        >
+          <CustomCheBox checked={info.isDefault} decorative />
           <span className={styles.defaultText}>{info.isDefault ? '默认择样车' : '设为默认'}</span>
         </div>
       </div>
@@ -250,11 +256,11 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
       <div className={styles.bottomBar}>
         <div
           className={styles.pick}
-          role="button"
-          tabIndex={0}
-          onClick={() => _productsController.handleSelectall()}
+          role="checkbox"
+          aria-checked={_productsController.selectall}
+          {...tapTarget(() => _productsController.handleSelectall())}
         >
-          <CustomCheBox checked={_productsController.selectall} onTap={() => undefined} />
+          <CustomCheBox checked={_productsController.selectall} decorative />
           <span className={styles.selectAllText}>全选</span>
         </div>
         <PrimaryButton.filled

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { fractionText } from '../../../core/common/fraction-text';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
@@ -13,6 +13,7 @@ import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-i
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _CountButton } from './count-button';
 import { requestOrToast } from './cart-requests';
 import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
@@ -76,14 +77,15 @@ export function CartLineContent({
   rounded = false,
   onTap = () => undefined,
 }: CartLineContentProps) {
+  const nameId = useId();
   const total = totalText(lineTotals([line.totalsLine]).amount);
   const picture = <CustomCachedImage url={line.imgUrl} width={84} height={84} />;
   return (
-    <TapDetector className={styles.content} onTap={onTap}>
+    <TapDetector className={styles.content} onTap={onTap} kind="area">
       <div className={styles.upper}>
         {/* The tick is the box's own: it does not open the product. */}
         <div className={styles.tick} onClick={(e) => e.stopPropagation()}>
-          <CustomCheBox checked={checked} onTap={onCheck} />
+          <CustomCheBox checked={checked} onTap={onCheck} aria-labelledby={nameId} />
         </div>
         {rounded ? (
           <div className={styles.rounded}>{picture}</div>
@@ -93,7 +95,9 @@ export function CartLineContent({
           </BorderImage>
         )}
         <div className={styles.texts}>
-          <span className={styles.name}>{line.pr_Na}</span>
+          <span className={styles.name} id={nameId}>
+            {line.pr_Na}
+          </span>
           <span className={styles.small}>{line.fa_No}</span>
           <div className={styles.prices}>
             <span className={styles.price}>
@@ -155,12 +159,12 @@ export const _CartCard = function CartCard({ item, index, onTap }: CartCardProps
         <span
           className={styles.supplier}
           role="button"
-          tabIndex={0}
-          onClick={() =>
-            void context.navigator.pushNamed('CorporationFactoryHome', {
-              pathParameters: { number: item.supplierNumber },
-            })
-          }
+          {...tapTarget(
+            () =>
+              void context.navigator.pushNamed('CorporationFactoryHome', {
+                pathParameters: { number: item.supplierNumber },
+              }),
+          )}
         >
           {item.supplierName}
         </span>

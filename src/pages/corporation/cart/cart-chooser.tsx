@@ -4,6 +4,7 @@ import { useProvider } from '../../../core/providers/provider-registry';
 import { useBarrierTap } from '../../../navigation/barrier-tap';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import styles from './cart-chooser.module.css';
 
@@ -34,16 +35,16 @@ export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartCh
       <div
         key={c.id}
         className={styles.row}
-        role="button"
-        aria-current={isCurrent || undefined}
-        onClick={() => {
+        role="radio"
+        aria-checked={isCurrent}
+        {...tapTarget(() => {
           if (isCurrent) return;
           cart.changeCart(c);
           onRemove();
           onChosen(c);
-        }}
+        })}
       >
-        <CustomCheBox checked={isCurrent} onTap={() => undefined} />
+        <CustomCheBox checked={isCurrent} decorative />
         <span className={isCurrent ? styles.nameCurrent : styles.name}>{c.name}</span>
         {c.isDefault && <span className={styles.default}>默认</span>}
       </div>
@@ -53,7 +54,9 @@ export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartCh
   return createPortal(
     <div className={styles.veil} style={{ top }} data-testid="cart-chooser" {...veil}>
       <div className={styles.card}>
-        <div className={styles.list}>{cart.sampleCartInfos.map(_typeCartTile)}</div>
+        <div className={styles.list} role="radiogroup">
+          {cart.sampleCartInfos.map(_typeCartTile)}
+        </div>
         <div className={styles.foot}>
           <button
             type="button"

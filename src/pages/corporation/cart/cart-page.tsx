@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
 import { errorText } from '../../../base/error-text';
 import { JumpToPage } from '../../../navigation/jump-to-page';
@@ -190,6 +199,7 @@ async function _clearFailure(context: PageContext, closeSheet: () => void): Prom
 export function CartPage() {
   const context = usePageContext();
   const cart = useProvider(CartProvider);
+  const selectAllId = useId();
   const [_parmas] = useState(() => new ValueNotifier<SortingParams>(CartProvider.sortingParams));
   const [screening] = useState(() => new _ScreeningParams([]));
   const [refreshController] = useState(() => new CustomRefreshController());
@@ -429,9 +439,13 @@ export function CartPage() {
           {lines.length > 0 && (
             <div className={styles.bottomBar}>
               <div className={styles.selectAll}>
-                <CustomCheBox checked={cart.selectall} onTap={() => cart.changeSelectall()} />
+                <CustomCheBox
+                  checked={cart.selectall}
+                  onTap={() => cart.changeSelectall()}
+                  aria-labelledby={selectAllId}
+                />
               </div>
-              <span className={styles.selectAllLabel} onClick={() => cart.changeSelectall()}>
+              <span id={selectAllId} className={styles.selectAllLabel} onClick={() => cart.changeSelectall()}>
                 全选
               </span>
               <span className={styles.spacer} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { useScrollRegion } from '../../../navigation/page-title';
 import styles from './catalogue-page.module.css';
 
 export interface CataloguePageProps {
@@ -33,5 +34,10 @@ export function CataloguePage({ title, titleView, below, children }: CataloguePa
 
 /** A body that is one column, scrollable even when it fits. */
 export function ScrollColumn({ children }: { children: ReactNode }) {
-  return <div className={styles.column}>{children}</div>;
+  // It scrolls, so the keyboard can reach it even while it holds nothing to focus.
+  return (
+    <div className={styles.column} {...useScrollRegion()}>
+      {children}
+    </div>
+  );
 }

@@ -32,7 +32,7 @@ const _tabs = ['全部产品', '最新产品', '推荐产品'] as const;
 
 function FactoryHeaderCard({ detail, onTap }: { detail: FactoryDetailInfo; onTap: () => void }) {
   return (
-    <TapDetector className={styles.card} onTap={onTap}>
+    <TapDetector className={styles.card} onTap={onTap} kind="area">
       <div className={styles.cardRow}>
         <SupplierLogo logo={detail.companyLogo} name={detail.companyName} />
         <div className={styles.cardMiddle}>

@@ -76,7 +76,8 @@ export function ExhibitionDetail({ exhibitionInfo }: { exhibitionInfo: Exhibitio
     <CataloguePage
       titleView={
         detail && (
-          <TapDetector className={styles.search} onTap={_onSearch}>
+          // Its blank input does what its "搜索" button does, and that button is the control.
+          <TapDetector className={styles.search} onTap={_onSearch} kind="area">
             <SearchBox camera onSearch={_onSearch} />
           </TapDetector>
         )

@@ -122,11 +122,14 @@ export function HomePage() {
       <div className={styles.header}>
         <div className={styles.searchBar}>
           <div className={styles.switch}>{_searchParams.map(_searchTitleBuilder)}</div>
-          <TapDetector className={styles.box} onTap={() => _toSearch(false)}>
+          <div className={styles.box}>
             <SearchBox camera onSearch={() => _toSearch(true)}>
-              <_SearchText type={searchType} onChange={_updateSearchText} />
+              {/* The hint is the control that opens the search to wait for a word. */}
+              <TapDetector className={styles.hintTap} onTap={() => _toSearch(false)}>
+                <_SearchText type={searchType} onChange={_updateSearchText} />
+              </TapDetector>
             </SearchBox>
-          </TapDetector>
+          </div>
         </div>
         <div onClickCapture={guest ? guestTap : undefined}>
           <HomeTabBar controller={_tabController} labels={_tabs} />

@@ -227,7 +227,7 @@ const _GoodsCollect = function GoodsCollect({ params }: { params: ValueNotifier<
     );
   };
 
-  const cell = (row: MyCollectInfo) => (
+  const cell = (row: MyCollectInfo, index: number) => (
     <div className={styles.productCell}>
       <ProductsCard.builder
         itemNumber={row.fa_No}
@@ -243,7 +243,11 @@ const _GoodsCollect = function GoodsCollect({ params }: { params: ValueNotifier<
       {controller.manager && (
         <div className={styles.cellLayer}>
           <div className={styles.cellBox}>
-            <CustomCheBox checked={row.checked} />
+            <CustomCheBox
+              checked={row.checked}
+              onTap={() => controller.changeItemChecked(index)}
+              aria-label={row.pr_Na}
+            />
           </div>
         </div>
       )}

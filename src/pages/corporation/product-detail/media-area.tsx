@@ -77,17 +77,22 @@ export function MediaArea({ item, detail, onIndexChanged }: MediaAreaProps) {
 
   // Page 0 and the videos stand in the player (page 0 without a video shows only its cover).
   const page = (p: MediaPage, i: number) => {
-    const body =
-      i === 0 || p.video != null ? (
-        <CustomVideoPlayer url={p.video} coverUrl={p.picture} autoPlay={false} />
-      ) : (
-        <CustomCachedImage url={p.picture} sizeStyle={SizeStyle.none} />
-      );
+    const inPlayer = i === 0 || p.video != null;
+    const body = inPlayer ? (
+      <CustomVideoPlayer url={p.video} coverUrl={p.picture} autoPlay={false} />
+    ) : (
+      <CustomCachedImage url={p.picture} sizeStyle={SizeStyle.none} alt={detail?.pr_Na} />
+    );
     const viewer = p.viewerIndex;
     return viewer == null ? (
       <div className={styles.mediaPage}>{body}</div>
     ) : (
-      <TapDetector className={styles.mediaPage} onTap={() => _toPhotoView(viewer)}>
+      // The player's own buttons sit on its cover; a picture alone is the control that opens the viewer.
+      <TapDetector
+        className={styles.mediaPage}
+        onTap={() => _toPhotoView(viewer)}
+        kind={inPlayer ? 'area' : 'button'}
+      >
         {body}
       </TapDetector>
     );

@@ -76,20 +76,20 @@ describe('the system messages', () => {
   it('"清除" asks first: "取消" keeps the list, "确定" empties it; on an empty list it asks nothing', async () => {
     await open();
     tap('清除');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('确定要清除所有消息吗？此操作不可恢复。')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(cards()).toHaveLength(5);
 
     tap('清除');
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('暂无消息')).toBeInTheDocument();
     expect(screen.getByText('系统消息将在这里显示')).toBeInTheDocument();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('已清除所有消息');
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 
     tap('清除');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

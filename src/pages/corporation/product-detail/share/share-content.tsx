@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../../../../core/providers/use-listenable';
 import type { CaptureController } from '../../../../platform/view-capture';
 import type { FactoryDetailInfo } from '../../../../shared/models/factory-detail-info';
@@ -243,6 +251,8 @@ export const _ShareContent = function ShareContent({
   useListenable(provider);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const tabId = (i: number) => `${ids}-tab-${i}`;
 
   const select = (i: number) => {
     setIndex(i);
@@ -260,7 +270,17 @@ export const _ShareContent = function ShareContent({
 
   return (
     <div className={styles.preview}>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="share-pager">
+      {/* The templates' panel: it scrolls sideways, so it takes the focus, and the chosen tab names it. */}
+      <div
+        ref={pager}
+        id={`${ids}-panel`}
+        className={styles.pager}
+        onScroll={onScroll}
+        data-testid="share-pager"
+        role="tabpanel"
+        tabIndex={0}
+        aria-labelledby={tabId(index)}
+      >
         {_templates.map((template, i) => (
           <FittedPage key={i} bind={i === index ? captureController.bind : undefined}>
             {template({ provider, ...poster })}
@@ -274,7 +294,9 @@ export const _ShareContent = function ShareContent({
               key={title}
               type="button"
               role="tab"
+              id={tabId(i)}
               aria-selected={i === index}
+              aria-controls={`${ids}-panel`}
               className={[styles.tab, i === index ? styles.tabSelected : ''].join(' ')}
               onClick={() => select(i)}
             >

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { errorText } from '../../../../base/error-text';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../../core/network/modules/user/user-service';
@@ -72,6 +72,7 @@ function _CartCard({ item, expanded, onToggle, onChanged, send }: CardProps) {
 /** One quotation sheet: its header, its lines with counts and formulas, and the totals of the ticked ones. */
 export function QuotationDetail({ number }: { number: string }) {
   const context = usePageContext();
+  const selectAllId = useId();
   const once = useOneAtATime();
   const [detail, setDetail] = useState<QuotationDetailInfo | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -197,9 +198,9 @@ export function QuotationDetail({ number }: { number: string }) {
             {_products.length > 0 && (
               <div className={styles.bottomBar}>
                 <div className={styles.selectAll}>
-                  <CustomCheBox checked={_selectall} onTap={_changeSelectall} />
+                  <CustomCheBox checked={_selectall} onTap={_changeSelectall} aria-labelledby={selectAllId} />
                 </div>
-                <span className={styles.selectAllLabel} onClick={_changeSelectall}>
+                <span id={selectAllId} className={styles.selectAllLabel} onClick={_changeSelectall}>
                   全选
                 </span>
                 <span className={styles.spacer} />
