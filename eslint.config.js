@@ -110,7 +110,7 @@ export default tseslint.config(
   ...zoneConfigs,
   {
     // The test set-up clears the overlays a test left open.
-    files: ['src/test/setup.ts', 'src/test/browser-setup.ts'],
+    files: ['src/test/test-end.ts'],
     rules: restrictions({ folder: 'src/test', above: [], toastAndDialog: true }),
   },
   {

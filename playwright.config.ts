@@ -4,10 +4,14 @@ import { chromiumPath } from './scripts/chromium-path';
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // The one place for how long a journey may wait. A wait on a state (a text, a request in the stand-in's
+  // log) ends as soon as the state is there, so these limits are sized for a phone on a loaded machine,
+  // where a page's first load and a reply can take many seconds; no journey sets its own.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
+  // A flaky journey is fixed, not run again.
   retries: 0,
   reporter: [['list']],
   globalSetup: './tests/e2e/global-setup.ts',

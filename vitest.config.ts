@@ -22,6 +22,8 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     globals: true,
+    // A flaky test is fixed, not run again. Waits on a state have their one limit in src/test/test-end.ts.
+    retry: 0,
     testTimeout: 30000,
     // Starting a stand-in takes under a second alone, many times that while every core runs a test file.
     hookTimeout: 60000,

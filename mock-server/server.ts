@@ -97,8 +97,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return false;
+      case 'hold':
+        await faults.wait();
+        return false;
       case 'hang':
-        await new Promise((r) => setTimeout(r, f.delayMs ?? 600_000));
+        await faults.wait(f.delayMs ?? 600_000);
         reply.code(504).send();
         return true;
       case 'status':
@@ -174,6 +177,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     faults.clear();
     return { ok: true };
   });
+  app.post('/__control/release', async () => {
+    faults.release();
+    return { ok: true };
+  });
   app.post('/__control/reset', async () => {
     reset();
     return { ok: true };
@@ -235,6 +242,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sessions,
     reset,
     async close() {
+      // A held or hanging request would keep the server from closing.
+      faults.release();
       await app.close();
       await storage.close();
     },

@@ -133,7 +133,7 @@ export default function register(ctx: MockContext): void {
       case 'refuse':
         return fail('刷新令牌已失效', 401);
       case 'hang':
-        await new Promise((r) => setTimeout(r, 600_000));
+        await ctx.faults.wait(600_000);
         return reply.code(504).send();
       case 'unauthorized':
         return reply.code(401).send({ code: 401, message: '刷新令牌已失效', success: false });

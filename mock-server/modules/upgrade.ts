@@ -15,6 +15,11 @@ export interface UpgradeSwitches {
   apkSize: number;
   /** The next GET sends this many body bytes and then drops the connection. */
   cutAfter?: number;
+  /**
+   * The cut waits, the bytes before it sent, until the test lets it come (`faults.release()`, also on a
+   * reset): a test can see the client holding them first, however busy the machine.
+   */
+  holdCut?: boolean;
   /** Answer a ranged GET with the whole file and status 200, as a server without Range support would. */
   ignoreRange: boolean;
   /** The HEAD reply carries no "content-length". */
@@ -134,7 +139,8 @@ export default function register(ctx: MockContext): void {
     }
     if (cut != null) {
       // Let the bytes sent so far arrive, then drop the connection mid-body.
-      await sleep(30);
+      if (s.holdCut) await ctx.faults.wait();
+      else await sleep(30);
       res.destroy();
       return;
     }

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { CartProvider } from '../core/providers/cart-provider';
 import { lookupProvider } from '../core/providers/provider-registry';
 import { setPostFrameFacility } from '../platform/frame';
@@ -106,12 +106,12 @@ describe('the guard', () => {
       flushFrames();
       expect(names(nav)).toEqual([...before, 'Login']);
     } else {
-      // The dialog loads with the first refusal; on a busy machine that takes more than a second.
-      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'), {
-        timeout: 5000,
-      });
+      // The dialog loads with the first refusal.
+      await waitFor(() => expect(document.body.textContent).toContain('抱歉，您暂无此权限~'));
       flushFrames();
       expect(names(nav)).toEqual(before);
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(screen.queryByTestId('restriction-dialog')).toBeNull());
     }
   });
 

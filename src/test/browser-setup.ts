@@ -1,17 +1,17 @@
 import '../core/theme/cms-theme.css';
-import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, inject } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { configure } from '@testing-library/react';
 import { setConfig } from '../core/common/app-config';
 import { CmsTheme } from '../core/theme/cms-theme';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
-import { closeLoading } from '../widgets/feedback/loading';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
+import { WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
 
-// A loaded machine renders late: waiting for what a test expects gets more than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded machine renders late: one limit for every wait on a state, as in the jsdom tests.
+configure({ asyncUtilTimeout: WAIT_MS });
+installWaitLimit();
 installOverlayRender();
 for (const [k, v] of Object.entries(CmsTheme.cssVariables()))
   document.documentElement.style.setProperty(k, v);
@@ -36,10 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  cleanup();
-  Dialog.clear();
-  Toast.clear();
-  closeLoading();
+  await endTestQuietly();
   setPreferencesFacility(null);
-  await new Promise((r) => setTimeout(r, 0));
 });

@@ -2,20 +2,20 @@ import '@testing-library/jest-dom/vitest';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { act, configure } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
-import { closeLoading } from '../widgets/feedback/loading';
-import { hideSnackBar } from '../widgets/feedback/snack-bar';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
+import { WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
 
 // The buyer's first screen lies beneath every page a component test opens: its banners, lists and badge
 // would send requests of their own to the test's stand-in. The journeys show the real home.
 vi.mock('../pages/corporation/home/home-page', () => ({ HomePage: () => null }));
 
-// Many test files run at once, each with its own stand-in: a loaded machine renders late, so waiting for
-// what a test expects gets more than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// Many test files run at once, each with its own stand-in and its pages loaded lazily: on a loaded machine a
+// page's first load and reply take many seconds. This is the one limit for every wait on a state, Testing
+// Library's and Vitest's alike; no test sets its own.
+configure({ asyncUtilTimeout: WAIT_MS });
+installWaitLimit();
 
 if (typeof document !== 'undefined') {
   // The overlays live in roots of their own, outside the tree a test renders: their renders go through
@@ -37,20 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await endTestQuietly();
   setPreferencesFacility(null);
-  if (typeof document !== 'undefined') {
-    // Overlays a test left open would otherwise keep rendering after the page is gone.
-    Dialog.clear();
-    Toast.clear();
-    closeLoading();
-    hideSnackBar();
-    await new Promise((r) => setTimeout(r, 0));
-    // A toast closes with its own animation and only then leaves the page: after a file's last test that
-    // would happen once the page is gone.
-    for (let i = 0; i < 300 && document.querySelector('.adm-toast-mask'); i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
 });
 
 // React finishes an unmount's work in a task of its own: after a file's last test that task must run while

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '../navigation/navigator-key';
@@ -8,6 +8,7 @@ import { MemoryFileStore, setFileStore } from '../platform/file-store';
 import { setInstallerFacility } from '../platform/installer';
 import { setPackageInfoFacility } from '../platform/package-info';
 import { preferences } from '../platform/preferences';
+import { requestsAnswered } from '../test/in-flight';
 import { withStandIn } from '../test/stand-in';
 import { UpgradeAction } from './upgrade-action';
 import { checkUpdate } from './check-update';
@@ -72,7 +73,7 @@ describe('UpgradeAlert', () => {
     await offer('optional', '1.2');
     mount();
     await vi.waitFor(() => expect(stand.server.log.to(GET_UPDATE_VERSION_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsAnswered(GET_UPDATE_VERSION_PATH);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -103,7 +104,8 @@ describe('UpgradeAlert', () => {
     expect(upgradeAlertConsumesBack()).toBe(false);
     await act(async () => lifecycle.resume());
     await screen.findByText(TITLE);
-    await act(async () => expect(upgradeAlertConsumesBack()).toBe(true));
+    // The card takes the back key once its effects have run, a moment after it is drawn.
+    await waitFor(() => expect(upgradeAlertConsumesBack()).toBe(true));
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
@@ -140,7 +142,7 @@ describe('UpgradeAlert', () => {
       mount();
       await userEvent.click(await screen.findByRole('button', { name: '继续下载(45.6%)' }));
       expect(await screen.findByLabelText('下载进度')).toBeInTheDocument();
-      await vi.waitFor(() => expect(opened).toEqual(['/tmp/apks/app-release.apk']), { timeout: 5000 });
+      await vi.waitFor(() => expect(opened).toEqual(['/tmp/apks/app-release.apk']));
       expect(await screen.findByRole('button', { name: '安装' })).toBeInTheDocument();
       expect(JSON.parse((await preferences().get('down_version_info'))!)).toMatchObject({
         status: 'complete',
@@ -156,5 +158,7 @@ describe('UpgradeAlert', () => {
     expect(lifecycle.observerCount).toBe(1);
     unmount();
     expect(lifecycle.observerCount).toBe(0);
+    // The check it made at the start is let finish.
+    await requestsAnswered(GET_UPDATE_VERSION_PATH);
   });
 });

@@ -23,7 +23,12 @@ test('product pictures and videos from the stand-in load in the browser', async 
       v.src = video;
       const state = await loaded;
       await v.play();
-      await new Promise((r) => setTimeout(r, 600));
+      // Playing: its time has moved on.
+      await new Promise<void>((resolve) => {
+        const moved = () =>
+          v.currentTime > 0 ? resolve() : v.addEventListener('timeupdate', moved, { once: true });
+        moved();
+      });
       return {
         imgWidth: img.naturalWidth,
         state,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { classTreeJson } from '../../src/pages/corporation/cate/class-tree-fixture';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const NEW_ALL = '/front/ProductBasic/QueryNewProductPage';
@@ -71,9 +71,9 @@ test.describe('catalogue', () => {
     await page.getByRole('tab', { name: '展厅新品' }).click();
     await expect.poll(() => server.log.to(NEW_HALL).length).toBe(1);
     expect(server.log.last(NEW_HALL)!.body).toMatchObject({ pageNo: 1, isHallNew: true });
-    // The current tab again: nothing is sent.
+    // The current tab again: nothing is sent (the hall's request below is the second, with its hall).
     await page.getByRole('tab', { name: '展厅新品' }).click();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     expect(server.log.to(NEW_HALL)).toHaveLength(1);
 
     await page.getByRole('button', { name: '展厅' }).click();
@@ -94,7 +94,7 @@ test.describe('catalogue', () => {
     await expect(grid.getByText('新').first()).toBeVisible();
     const box = (await grid.boundingBox())!;
     await drag(page, { x: 195, y: box.y + 40 }, { x: 195, y: box.y + 300 });
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await expect(top(page).getByTestId('refresh-header')).toHaveCount(0);
     expect(server.log.to(NEW_HALL)).toHaveLength(3);
     // Pulling up at the end loads the next page.
@@ -256,7 +256,7 @@ test.describe('catalogue', () => {
           .map((img) => img.getAttribute('src')),
       );
     await expect.poll(shown).toEqual([expect.stringContaining('/images/hall-env/H01-2')]);
-    await page.waitForTimeout(300);
+    await motionSettled(page, viewer);
     await drag(page, { x: 320, y: 420 }, { x: 40, y: 420 });
     await expect.poll(shown).toEqual([expect.stringContaining('/images/hall-env/H01-3')]);
     await page.goBack();
@@ -280,7 +280,8 @@ test.describe('catalogue', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');
     await expect(top(page).getByText('汕头潮玩展厅汇聚潮流玩具与盲盒。')).toBeVisible();
     await top(page).getByText('查看详情').click();
-    await page.waitForTimeout(500);
+    // Whatever the tap set off has run by the time the page is at rest again.
+    await motionSettled(page);
     expect(await page.evaluate(() => (window as { __standInXss?: unknown }).__standInXss)).toBeUndefined();
     expect(await top(page).locator('script, [onerror]').count()).toBe(0);
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');

@@ -82,7 +82,7 @@ test.describe('consent screen and web page', () => {
     await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
     await expect(location(page)).toHaveAttribute('data-location', '/webView');
     await page.goBack();
-    await expect(location(page)).toHaveAttribute('data-location', '/mainScreen', { timeout: 3000 });
+    await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');
     await expect(consent(page)).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -118,13 +118,14 @@ test.describe('the factory detail', () => {
     // S1001 is followed from the start: the button is filled, a tap unfollows.
     const follow = screen.getByTestId('follow-button');
     await expect(follow).toHaveAttribute('data-style', 'filled');
-    server.faults.add({ path: '/front/FollowSupplier/Delete', kind: 'slow', delayMs: 600, times: 1 });
+    server.faults.add({ path: '/front/FollowSupplier/Delete', kind: 'hold', times: 1 });
     await follow.click();
     await expect
       .poll(() => bodies(server, '/front/FollowSupplier/Delete'))
       .toEqual([{ supplierNumber: 'S1001' }]);
-    // While the reply is on its way the button stays as it was.
+    // While the reply is on its way (held by the stand-in) the button stays as it was.
     await expect(follow).toHaveAttribute('data-style', 'filled');
+    server.faults.release();
     await expect(follow).toHaveAttribute('data-style', 'ghost');
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, storeSignedInUser, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 
 const BUYER = '13800000001';
@@ -74,7 +74,7 @@ test.describe('favourites', () => {
       .getByTestId('refresh-scroller')
       .first()
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     expect(server.log.to(PRODUCTS)).toHaveLength(1);
 
     await top(page).getByText('价格', { exact: true }).click();

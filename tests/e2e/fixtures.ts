@@ -1,4 +1,4 @@
-import { test as base, expect, type JSHandle, type Page } from '@playwright/test';
+import { test as base, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
@@ -57,6 +57,65 @@ export async function storeRaw(page: Page, key: string, value: string): Promise<
 }
 
 export { expect };
+
+/**
+ * Waits until the page on top is at rest: no animation or transition with an end running in it, and
+ * nothing in it moved between two frames drawn one after the other (a pager springing back, a sheet
+ * sliding, a list gliding). Endless ones (a spinner) and the covered pages beneath are not waited for. For
+ * a check that an input changed nothing, or of where things stand once a motion is over, however late a
+ * loaded machine finishes it: the wait ends with the motion, not after a time.
+ */
+export async function motionSettled(page: Page, scope?: Locator): Promise<void> {
+  const roots = scope ?? page.locator('[data-top="true"]');
+  await expect
+    .poll(() =>
+      roots.evaluateAll(async (els) => {
+        if (els.length === 0) throw new Error('nothing to watch: the element is not on the page');
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const layout = () =>
+          els
+            .flatMap((root) => [root, ...root.querySelectorAll('*')])
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.left, r.top, r.width, r.height, el.scrollTop, el.scrollLeft]
+                .map((v) => Math.round(v * 10))
+                .join(',');
+            })
+            .join(';');
+        await frame();
+        const moving = document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState === 'running' &&
+            a.effect?.getComputedTiming().iterations !== Infinity &&
+            target != null &&
+            els.some((root) => root.contains(target))
+          );
+        });
+        if (moving) return false;
+        const before = layout();
+        await frame();
+        await frame();
+        return layout() === before;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Holds the page's clock (installed before the app started, with `page.clock.install()`) where it stands:
+ * nothing timed in the app (an interval, a debounce, a carousel, a timeout) runs until the journey moves
+ * the clock on (`page.clock.runFor`) or lets it go (`page.clock.resume()`). Input, replies and drawing go
+ * on as usual.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // The hold is asked for a moment ahead of what the page read. Should the clock have passed that
+  // moment meanwhile, it is held where it stood when asked, which is as good.
+  await page.clock.pauseAt(now + 1).catch((e: Error) => {
+    if (!e.message.includes('Cannot fast-forward to the past')) throw e;
+  });
+}
 
 /** The element that carries the location of the page shown. */
 export const location = (page: Page) => page.getByTestId('location');

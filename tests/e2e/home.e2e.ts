@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, storeSignedInUser, test } from './fixtures';
+import { expect, holdClock, location, motionSettled, storeSignedInUser, test } from './fixtures';
 import { bodies, drag, home, line, SHOWCASE_LOADS, scroller, scrollTo, tabPage } from './home-kit';
 
 const KEYWORDS = '/front/SearchKeywordConfig/GetList';
@@ -7,6 +7,8 @@ const RECOMMENDED = '/front/ProductBasic/QueryFrontRecomendProductPage';
 const QUERY = '/front/ProductBasic/QueryPage';
 const SUPPLIERS = '/front/SourceSupplier/QuerySourceSupplierPage';
 const BUYER = '13800000001';
+/** The stand-in's hot keywords, in the order the home's hint shows them. */
+const HINTS = ['遥控车', '积木', '毛绒玩具', '水枪', '泡泡机', '过家家', '磁力片', '早教'];
 const searchField = (page: Page) =>
   page.locator('[data-top="true"]').getByRole('textbox', { name: '搜索内容' });
 
@@ -18,22 +20,27 @@ test.describe('the home search', () => {
     errors,
   }) => {
     await storeSignedInUser(page, server, BUYER);
+    await page.clock.install();
     await openApp();
     const header = home(page).getByTestId('home-page').locator('> div').first();
-    // The first keyword at once, the second three seconds later.
+    // The first keyword at once. With the clock held, the hint stays; three seconds on it shows the next
+    // keyword, and keeps it while "搜索" is tapped.
     await expect(header.getByText('遥控车')).toBeVisible();
-    await expect(header.getByText('积木')).toBeVisible({ timeout: 5000 });
+    await holdClock(page);
+    const held = HINTS.indexOf((await header.getByText(new RegExp(`^(${HINTS.join('|')})$`)).textContent())!);
+    await page.clock.runFor(3000);
+    const hint = HINTS[held + 1]!;
+    await expect(header.getByText(hint, { exact: true })).toBeVisible();
     await header.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.clock.resume();
     await expect(location(page)).toHaveAttribute('data-location', '/search/true');
     // The search page searches the hint's keyword at once.
     await expect
       .poll(() => bodies(server, QUERY))
-      .toEqual([
-        { sortField: 'refreshTime', sortOrder: 'Dscend', keywords: '积木', pageSize: 20, pageNo: 1 },
-      ]);
+      .toEqual([{ sortField: 'refreshTime', sortOrder: 'Dscend', keywords: hint, pageSize: 20, pageNo: 1 }]);
     await page.goBack();
 
-    await header.getByText(/遥控车|积木|毛绒玩具/).click();
+    await header.getByText(new RegExp(HINTS.join('|'))).click();
     await expect(location(page)).toHaveAttribute('data-location', '/search/false');
     // This one waits for the user's word and searches nothing.
     await expect(searchField(page)).toBeVisible();
@@ -98,7 +105,7 @@ test.describe('a visitor on the home', () => {
     await expect(home(page).getByRole('tab', { name: '今日推荐' })).toHaveAttribute('aria-selected', 'true');
 
     await drag(page, line([330, 500], [40, 500]));
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await expect(home(page).getByRole('tab', { name: '今日推荐' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 1)).toBeEmpty();
 
@@ -119,22 +126,30 @@ test.describe('the home banner', () => {
     errors,
   }) => {
     await storeSignedInUser(page, server, BUYER);
+    await page.clock.install();
     await openApp();
     const banner = tabPage(page, 0).getByTestId('banner');
     const slide = (title: string) => banner.getByRole('img', { name: title });
-    /** Taps the ad once the carousel has brought it into the banner. */
+    const inPlace = async (title: string) => {
+      await expect(slide(title)).toHaveCount(1);
+      const [b, s] = [await banner.boundingBox(), await slide(title).boundingBox()];
+      return b != null && s != null && Math.abs(s.x - b.x) < 2;
+    };
+    /**
+     * Taps the ad once the carousel has brought it into the banner: the clock held, and moved on a tenth
+     * of a second at a time (its 4 s stays and the glides between) until the ad stands there; the tap
+     * lands before it can move on.
+     */
     const tapAd = async (title: string) => {
-      await expect
-        .poll(
-          async () => {
-            const [b, s] = [await banner.boundingBox(), await slide(title).boundingBox()];
-            return b != null && s != null && Math.abs(s.x - b.x) < 2;
-          },
-          { timeout: 15_000, intervals: [50] },
-        )
-        .toBe(true);
+      await expect(banner).toBeVisible();
+      await holdClock(page);
+      for (let waited = 0; !(await inPlace(title)); waited += 100) {
+        expect(waited, `${title} came into the banner`).toBeLessThan(30_000);
+        await page.clock.runFor(100);
+      }
       const box = (await banner.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.resume();
     };
 
     await tapAd('澄海玩具展厅 新品首发');
@@ -178,6 +193,9 @@ test.describe('今日推荐', () => {
     const detail = page.locator('[data-route="ProductDetail"][data-top="true"]');
     await expect(detail.getByTestId('product-title')).toContainText(third);
     await page.goBack();
+    // The home slides back under the closing page; it is tapped once it stands (a button tapped while
+    // it is still off its place would be scrolled to, tab pager and all).
+    await motionSettled(page);
 
     // A card's cart button: the default cart takes it, and the floating badge counts it.
     const badge = tab.getByTestId('cart-badge');
@@ -190,19 +208,27 @@ test.describe('今日推荐', () => {
     // Pull-up pages on to the last page; the footer ends at "没有更多了...".
     const list = scroller(tab);
     const footer = tab.getByTestId('refresh-footer');
-    let sawLoading = false;
-    await expect
-      .poll(
-        async () => {
-          await scrollTo(list, 1e7);
-          const text = await footer.textContent();
-          if (text === '正在加载中...') sawLoading = true;
-          return text;
-        },
-        { timeout: 30_000, intervals: [150] },
-      )
-      .toBe('没有更多了...');
-    expect(sawLoading).toBe(true);
+    // While the next page is on its way (held by the stand-in until the journey lets it come), the footer
+    // says so.
+    server.faults.add({ path: RECOMMENDED, kind: 'hold', times: 1 });
+    const firstPages = bodies(server, RECOMMENDED).length;
+    await scrollTo(list, 1e7);
+    await expect(footer).toHaveText('正在加载中...');
+    await expect.poll(() => bodies(server, RECOMMENDED).length).toBe(firstPages + 1);
+    server.faults.release();
+    // One pull-up per page, each once the page before has come.
+    for (let pulls = 0; (await footer.textContent()) !== '没有更多了...'; pulls++) {
+      expect(pulls, 'pull-ups before the last page').toBeLessThan(30);
+      await expect(footer).not.toHaveText('正在加载中...');
+      const asked = bodies(server, RECOMMENDED).length;
+      await scrollTo(list, 1e7);
+      await expect
+        .poll(
+          async () =>
+            bodies(server, RECOMMENDED).length > asked || (await footer.textContent()) === '没有更多了...',
+        )
+        .toBe(true);
+    }
     const pages = bodies(server, RECOMMENDED).map((b) => b['pageNo']);
     expect(pages).toEqual(pages.map((_, i) => i + 1));
     expect(pages.length).toBeGreaterThan(1);
@@ -212,6 +238,7 @@ test.describe('今日推荐', () => {
 
     // Back at the top a pull-down reloads the showcase and the first page, and resets the footer.
     await scrollTo(list, 0);
+    await motionSettled(page);
     const asked = server.log.entries.length;
     await drag(page, line([200, 300], [200, 420], 12));
     await expect(footer).toHaveText('');
@@ -298,8 +325,12 @@ test.describe('玩具货源', () => {
     await panel.getByPlaceholder('最低价').fill('5');
     await page.goBack();
     await expect(panel.getByPlaceholder('最低价')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(bodies(server, QUERY)).toHaveLength(sent);
+    // The next request the tab sends shows whether one came before it: the price sort is the only one
+    // since, and it carries no condition.
+    await tab.getByRole('button', { name: '价格' }).click();
+    await expect.poll(() => bodies(server, QUERY).length).toBeGreaterThan(sent);
+    expect(bodies(server, QUERY).slice(sent)).toEqual([expect.objectContaining({ sortField: 'fa_Pr' })]);
+    expect(bodies(server, QUERY).at(-1)).not.toHaveProperty('conditionals');
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,15 @@ import { build } from 'vite';
 import type { Page } from '@playwright/test';
 import { UPLOAD_CONTROL_PATH } from '../../mock-server/modules/upload';
 import { signInSeedUser } from '../../mock-server/modules/auth';
-import { expect, location, pushNamed, pushWebViewLike, storeSignedInUser, test } from './fixtures';
+import {
+  expect,
+  location,
+  motionSettled,
+  pushNamed,
+  pushWebViewLike,
+  storeSignedInUser,
+  test,
+} from './fixtures';
 
 const BUYER = '13800000001';
 
@@ -57,7 +65,8 @@ test.describe('hostile conditions', () => {
     await pushNamed(page, 'MainScreen');
     const consent = page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });
     await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForTimeout(300);
+    // At rest again, and still there.
+    await motionSettled(page, consent);
     await expect(consent).toBeVisible();
     await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { boundaryOf, parseMultipart } from '../../mock-server/lib/multipart';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const PATH = '/front/ProductBasic/SearchPicture';
@@ -105,7 +105,9 @@ test.describe('image search', () => {
     server,
     errors,
   }) => {
-    server.faults.add({ path: PATH, kind: 'slow', delayMs: 2500, times: 1 });
+    // The first search's reply is held by the stand-in until the second one's results show.
+    server.faults.add({ path: PATH, kind: 'hold', times: 1 });
+    const first = page.waitForRequest((r) => new URL(r.url()).pathname === PATH);
     await openImageSearch(page, server);
     await expect.poll(() => server.log.to(PATH).length).toBe(1);
     await expect(page.getByTestId('image-search-sheet').getByTestId('product-skeleton')).toBeVisible();
@@ -113,8 +115,10 @@ test.describe('image search', () => {
     await expect.poll(() => server.log.to(PATH).length).toBe(2);
     await expect(results(page).getByText(/^¥/).first()).toBeVisible();
     const shown = await results(page).allTextContents();
-    // The first reply would have come by now; it changes nothing.
-    await page.waitForTimeout(3000);
+    // The first reply comes now (unless the page gave up on it); it changes nothing.
+    server.faults.release();
+    await (await first).response();
+    await motionSettled(page, page.getByTestId('image-search-sheet'));
     expect(await results(page).allTextContents()).toEqual(shown);
     await expect(page.getByText('请求已取消')).toHaveCount(0);
     expect(errors).toEqual([]);

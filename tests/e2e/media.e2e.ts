@@ -209,16 +209,18 @@ test.describe('crop and text pages', () => {
     await openApp();
     const nav = await navigatorHandle(page);
     await nav.evaluate((n) => {
-      const w = window as unknown as { saved: string[] };
+      const w = window as unknown as { saved: string[]; sent: () => void };
       w.saved = [];
+      const sent = new Promise<void>((resolve) => (w.sent = resolve));
       void n.pushNamed('EditText', {
         extra: {
           title: '姓名修改',
           value: '张三',
-          // As the profile does: send, then close the page through the context it is given.
+          // As the profile does: send (here until the journey says the reply has come), then close the
+          // page through the context it is given.
           onSave: async (ctx: { navigator: { pop(): void } }, text: string) => {
             w.saved.push(text);
-            await new Promise((r) => setTimeout(r, 400));
+            await sent;
             ctx.navigator.pop();
           },
         },
@@ -238,6 +240,7 @@ test.describe('crop and text pages', () => {
     // Held off while the caller's save runs: a second tap sends nothing.
     await expect(save).toHaveAttribute('aria-disabled', 'true');
     await save.tap({ force: true });
+    await page.evaluate(() => (window as unknown as { sent: () => void }).sent());
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     expect(await page.evaluate(() => (window as unknown as { saved: string[] }).saved)).toEqual(['李四']);
     expect(errors).toEqual([]);

@@ -39,10 +39,13 @@ test.describe('the my tab', () => {
     openApp,
     errors,
   }) => {
-    server.faults.add({ path: STATIS, kind: 'slow', delayMs: 1500, times: 1 });
+    // The counters' reply is held by the stand-in until the journey has read them.
+    server.faults.add({ path: STATIS, kind: 'hold', times: 1 });
     await openMy(page, server, openApp);
+    await expect.poll(() => server.log.to(STATIS).length).toBe(1);
     await expect(count(page, '收藏产品')).toHaveText('0');
     await expect(count(page, '浏览记录')).toHaveText('0');
+    server.faults.release();
     await expect(count(page, '收藏产品')).toHaveText('25');
     // Eight products and four suppliers browsed.
     await expect(count(page, '浏览记录')).toHaveText('12');
@@ -143,14 +146,18 @@ test.describe('browsing history', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
     });
-    server.faults.add({ path: HISTORY, kind: 'slow', delayMs: 1000, times: 1 });
+    // The range's reply is held by the stand-in until the journey has seen the tab blank.
+    server.faults.add({ path: HISTORY, kind: 'hold', times: 1 });
+    const asked = server.log.to(HISTORY).length;
     await view.getByText('时间筛选').click();
     await expect(page.getByText('选择日期')).toBeVisible();
     await pickDay(page, '3日');
     await page.getByText('确定', { exact: true }).click();
     await pickDay(page, '5日');
     await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => server.log.to(HISTORY).length).toBe(asked + 1);
     await expect(view.getByText('时间筛选')).toHaveCount(0);
+    server.faults.release();
     await expect(view.getByText('时间筛选')).toBeVisible();
     expect(JSON.stringify(server.log.last(HISTORY)?.body)).toBe(
       JSON.stringify({

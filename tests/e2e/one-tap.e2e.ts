@@ -118,6 +118,10 @@ test.describe('one tap, one action', () => {
     await page.getByTestId('cart-chooser').getByText('春季新品').tap();
     const title = top(page).getByText(/^春季新品\(\d+\)$/);
     await expect(title).toBeVisible();
+    // The chosen cart's lines have been asked for (the request that names its cart) before counting.
+    await expect
+      .poll(() => (server.log.last(LINES)?.body as Record<string, unknown> | undefined)?.['cartId'])
+      .toBeDefined();
     const loads = server.log.to(LINES).length;
     await openMore(page);
     await sheet(page).getByText('取消').tap();

@@ -109,15 +109,11 @@ test.describe('product page', () => {
     // The first video's page comes first; the second's may be drawn beside it.
     await page.getByRole('button', { name: '播放' }).first().click();
     await expect
-      .poll(
-        () =>
-          page
-            .locator('video')
-            .first()
-            .evaluate((v: HTMLVideoElement) => v.currentTime),
-        {
-          timeout: 10_000,
-        },
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((v: HTMLVideoElement) => v.currentTime),
       )
       .toBeGreaterThan(0);
     expect(bodies(server, '/front/ProductBasic/GetProductDetail')).toHaveLength(1);
@@ -171,13 +167,15 @@ test.describe('product page', () => {
     // Supplier S1004 has a blank telephone.
     await openOn(page, server, ['P100004']);
     await expect(top(page).getByText('复制资料')).toBeVisible();
-    const paths = server.log.entries.map((e) => e.path);
-    const at = paths.indexOf('/front/SourceSupplier/GetSupplierDetail');
-    expect(paths.slice(at, at + 3)).toEqual([
+    // In this order, whatever else the page asks for between them.
+    const supplierLoads = [
       '/front/SourceSupplier/GetSupplierDetail',
       '/front/ProductBasic/QueryDetailLikeProductPage',
       '/front/ExchangeRate/GetList',
-    ]);
+    ];
+    await expect
+      .poll(() => server.log.entries.map((e) => e.path).filter((p) => supplierLoads.includes(p)))
+      .toEqual(supplierLoads);
     expect(server.log.last('/front/SourceSupplier/GetSupplierDetail')?.body).toEqual({
       supplierNumber: 'S1004',
     });

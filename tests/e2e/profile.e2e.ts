@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { MockServer } from '../../mock-server/server';
 import type { RouteName } from '../../src/navigation/route-registry';
-import { expect, location, pushNamed, storeSignedInUser, stored, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, stored, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const at = (page: Page, path: string) => expect(location(page)).toHaveAttribute('data-location', path);
@@ -33,7 +33,7 @@ test.describe('profile', () => {
     await expect(top(page).getByText('手机端只做查看，如需操作请到网页版')).toBeVisible();
     await expect(top(page).locator('[data-staff]')).toHaveCount(20);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
+    await motionSettled(page);
     expect(server.log.to('/front/SalesUser/QuerySalesUserPage').map((e) => e.body)).toEqual([
       { pageSize: 20, pageNo: 1 },
     ]);
@@ -86,7 +86,7 @@ test.describe('profile', () => {
     await choose();
     await page.getByRole('button', { name: '取消' }).click();
     await at(page, '/userInfo');
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     expect(server.log.to('/FileManager/OssSecretKey/TempGetSignatureUpload')).toEqual([]);
     expect(server.log.to(UPDATE_USER)).toEqual([]);
 

@@ -2,7 +2,7 @@ import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, holdClock, location, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -101,6 +101,7 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   errors,
 }) => {
   await storeSignedInUser(page, server, BUYER);
+  await page.clock.install();
   await page.goto(server.url);
   await location(page).waitFor();
   await pushNamed(page, 'QuotationList');
@@ -108,9 +109,13 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   await expect(top(page).getByText('产品列表(3)')).toBeVisible();
   server.log.clear();
   const plus = top(page).getByLabel('增加箱数').first();
+  // Two quick taps: the clock held between them, as quick as a finger can be; then on past the wait.
+  await holdClock(page);
   await plus.click();
   await plus.click();
   await expect(top(page).getByRole('textbox', { name: '箱数', exact: true }).first()).toHaveValue('5');
+  await page.clock.runFor(600);
+  await page.clock.resume();
   await expect.poll(() => server.log.to('/front/ClientQuoteListBasic/Update').length).toBe(1);
   expect(server.log.last('/front/ClientQuoteListBasic/Update')!.body).toMatchObject({ tAmount1: 5 });
 
@@ -173,6 +178,8 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   await page.getByText('前往查看').click();
   await expect(top(page).getByText('择样记录')).toBeVisible();
   const card = top(page).locator('[class*="card"]').filter({ hasText: '义乌客户询价' });
+  // The list's first load is in before the log is cleared: what follows is the reload alone.
+  await expect(card).toBeVisible();
   server.log.clear();
   await card.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确定删除 义乌客户询价?')).toBeVisible();

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const QUERY = '/front/ProductBasic/QueryPage';
+const RECOMMENDED = '/front/ProductBasic/QueryWebRecomendProductPage';
 const HALL_PRODUCTS = '/front/ProductBasic/QueryExhibtionDetailProductPage';
 const HALL_SUPPLIERS = '/front/OnlineExhibition/QueryExhibitionAllSupplierPage';
 const REGION_PRODUCTS = '/front/ProductBasic/QueryOriginDetailProductPage';
@@ -67,12 +68,15 @@ test.describe('keyword search', () => {
     await openSearch(page, server, 'Search', { keywords: '越野车' }, 'true');
     await expect(top(page).getByText('遥控越野车').first()).toBeVisible();
 
-    server.faults.add({ path: QUERY, kind: 'slow', delayMs: 800, times: 1 });
+    // Each reply below is held by the stand-in until the journey has looked at the page meanwhile.
+    server.faults.add({ path: QUERY, kind: 'hold', times: 1 });
     await priceTab(page).tap();
     await expect(skeleton(page)).toBeVisible();
     // The bar stays usable above the skeleton.
     await expect(priceTab(page)).toBeVisible();
     expect(await skeleton(page).evaluate((e) => getComputedStyle(e).top)).toBe('44px');
+    await expect.poll(() => bodies(server, QUERY)).toHaveLength(2);
+    server.faults.release();
     await expect(skeleton(page)).toHaveCount(0);
     expect(bodies(server, QUERY)[1]).toMatchObject({ sortField: 'fa_Pr', sortOrder: 'Dscend' });
 
@@ -82,11 +86,13 @@ test.describe('keyword search', () => {
     await expect.poll(() => bodies(server, QUERY)).toHaveLength(3);
     expect(bodies(server, QUERY)[2]).toMatchObject({ cl_Nu: 'C01', sortField: 'fa_Pr' });
 
-    server.faults.add({ path: QUERY, kind: 'slow', delayMs: 800, times: 1 });
+    server.faults.add({ path: QUERY, kind: 'hold', times: 1 });
     await searchFor(page, 'car');
     // A keyword search covers the whole result area: the bar is gone until the results come.
     await expect(skeleton(page)).toBeVisible();
     await expect(priceTab(page)).toHaveCount(0);
+    await expect.poll(() => bodies(server, QUERY)).toHaveLength(4);
+    server.faults.release();
     await expect(skeleton(page)).toHaveCount(0);
     await expect(priceTab(page)).toBeVisible();
     expect(bodies(server, QUERY)[3]).toEqual({
@@ -107,7 +113,9 @@ test.describe('keyword search', () => {
     await openSearch(page, server, 'Search', { keywords: '遥控车' }, 'True');
     await expect(field(page)).toBeFocused();
     await expect(field(page)).toHaveAttribute('placeholder', '遥控车');
-    await page.waitForTimeout(500);
+    // The history has asked for its recommendations, which it does as it opens, and the page is at rest.
+    await expect.poll(() => bodies(server, RECOMMENDED)).not.toHaveLength(0);
+    await motionSettled(page);
     expect(bodies(server, QUERY)).toEqual([]);
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/home');

@@ -1,4 +1,4 @@
-import { expect, storeRaw, storeUser, test } from './fixtures';
+import { expect, motionSettled, storeRaw, storeUser, test } from './fixtures';
 import { VISITOR_HOME_REQUESTS } from './home-kit';
 
 function storedUser(companyCode: string | null) {
@@ -99,7 +99,9 @@ test.describe('start-up', () => {
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
     await expect.poll(() => server.log.to('/front/AppVersion/GetUpdateVersion').length).toBe(1);
-    await page.waitForTimeout(300);
+    // Once the home has asked for all it shows, and the page is at rest.
+    await expect.poll(() => VISITOR_HOME_REQUESTS.filter((p) => server.log.to(p).length === 0)).toEqual([]);
+    await motionSettled(page);
     const posts = server.log.entries.filter((e) => e.method === 'POST').map((e) => e.path);
     // What the home shows asks for itself; a 401 on the cart badge may start the refresh, start-up does not.
     const home = new Set([

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeRaw, stored, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, stored, storeRaw, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 import { apkBytes, type UpgradeSwitches } from '../../mock-server/modules/upgrade';
 
@@ -91,7 +91,8 @@ test.describe('update prompt and download', () => {
     await expect(card(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
     await tapOutside(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // At rest again, and still there.
+    await motionSettled(page, card(page));
     await expect(card(page)).toBeVisible();
     // The card took the back key: the page under it stayed.
     await expect(location(page)).toHaveAttribute('data-location', '/login');
@@ -104,14 +105,23 @@ test.describe('update prompt and download', () => {
     openApp,
     errors,
   }) => {
-    const url = await offerUpgrade(server, { offer: 'optional', cutAfter: 100 * 1024 });
+    // The cut comes once the app has taken the bytes before it (its stored task has moved on).
+    const url = await offerUpgrade(server, { offer: 'optional', cutAfter: 100 * 1024, holdCut: true });
     await openApp();
     await card(page).getByRole('button', { name: '手动更新' }).click();
+    await expect
+      .poll(
+        async () =>
+          (JSON.parse((await stored(page, 'down_version_info')) ?? '{}') as { progress?: number }).progress,
+      )
+      .toBeGreaterThan(0);
+    server.faults.release();
     // The cut leaves the bytes that arrived; the failed attempt only changes the button.
     const retry = card(page).getByRole('button', { name: '下载出错, 点击重试' });
     await expect(retry).toBeVisible();
+    // They are in the file once it is closed.
+    await expect.poll(() => apkLength(page)).toBeGreaterThan(0);
     const partial = await apkLength(page);
-    expect(partial).toBeGreaterThan(0);
     expect(partial).toBeLessThan(APK_SIZE);
     expect(JSON.parse((await stored(page, 'down_version_info'))!)).toMatchObject({
       name: APK_NAME,

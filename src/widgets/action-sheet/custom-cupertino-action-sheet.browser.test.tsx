@@ -5,6 +5,7 @@ import { CountingHaptics, setHapticsFacility } from '../../platform/haptics';
 import { handleBackKey } from '../../navigation/history-mirror';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { showCustomCupertinoModalPopup } from './custom-cupertino-action-sheet';
+import { motionSettled } from '../../test/frames';
 
 let clicks: CountingHaptics;
 beforeEach(() => {
@@ -24,7 +25,7 @@ async function open(entries: string[]) {
   const result = showCustomCupertinoModalPopup(entries, { navigator: nav });
   await screen.findByText(entries[0]!);
   // Let the sheet finish sliding in, so points are where the user sees them.
-  await new Promise((r) => setTimeout(r, 350));
+  await motionSettled();
   return { nav, result };
 }
 
@@ -68,7 +69,7 @@ describe('showCustomCupertinoModalPopup', () => {
     ]);
     let settled = false;
     void result.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 100));
+    await motionSettled();
     expect(settled).toBe(false);
     expect(document.querySelector('[data-sheet-target][class*="pressed"]')).toBeNull();
     expect(dividers()).toBe(0);

@@ -3,6 +3,7 @@ import { PickPoint } from '../../shared/models/pick-point';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { CityPicker } from './city-picker';
 import { Result } from './result';
+import { motionSettled } from '../../test/frames';
 
 const node = (label: string, children: PickPoint[] = []) => new PickPoint({ label, children });
 const filler = (prefix: string, n: number, children: PickPoint[] = []) =>
@@ -24,7 +25,7 @@ describe('the region sheet in a browser', () => {
       new Result('广东省', '深圳市', '南山区'),
     );
     await screen.findByTestId('city-picker');
-    await new Promise((r) => setTimeout(r, 400));
+    await motionSettled();
     for (const [name, label] of [
       ['省份', '广东省'],
       ['城市', '深圳市'],

@@ -19,6 +19,7 @@ import { ProductsView } from '../products-view/products-view';
 import { CustomSmartRefresh } from './custom-smart-refresh';
 import { CustomRefreshController } from './refresh-controller';
 import { ScrollController } from './scroll-controller';
+import { motionSettled } from '../../test/frames';
 
 beforeAll(() => {
   HttpManager.instance.init();
@@ -155,7 +156,7 @@ describe('the product grid in the refresh frame', () => {
     watch.disconnect();
     expect(texts).toEqual(['下拉刷新', '松手更新', '更新中', '更新完成']);
     // It closes at once.
-    await waitFor(() => expect(headerText()).toBe(''), { timeout: 2000 });
+    await waitFor(() => expect(headerText()).toBe(''));
     expect(h.controller.products).toHaveLength(30);
   });
 
@@ -190,7 +191,8 @@ describe('the product grid in the refresh frame', () => {
       },
     });
     await waitFor(() => expect(asked).toBe(1));
-    await new Promise((r) => setTimeout(r, 200));
+    // The list at rest, its first load still held: no second one.
+    await motionSettled();
     expect(asked).toBe(1);
     release();
     await waitFor(() => expect(footerText()).toBe('没有更多了...'));
@@ -224,18 +226,18 @@ describe('scroll-to-top', () => {
     const button = () => screen.getByTestId('scroll-to-top');
     const height = () => button().getBoundingClientRect().height;
     await scrollTo(1500);
-    await new Promise((r) => setTimeout(r, 350));
+    await motionSettled();
     expect(height()).toBe(0);
     await scrollTo(1501);
-    await waitFor(() => expect(height()).toBe(48), { timeout: 3000 });
+    await waitFor(() => expect(height()).toBe(48));
     await scrollTo(1200);
-    await waitFor(() => expect(height()).toBe(0), { timeout: 3000 });
+    await waitFor(() => expect(height()).toBe(0));
 
     await scrollTo(20000);
-    await waitFor(() => expect(height()).toBe(48), { timeout: 3000 });
+    await waitFor(() => expect(height()).toBe(48));
     button().click();
     expect(h.scroll.offset).toBe(window.innerHeight);
     // The glide's length is the frame's business; a loaded machine only draws fewer of its frames.
-    await waitFor(() => expect(h.scroll.offset).toBe(0), { timeout: 3000 });
+    await waitFor(() => expect(h.scroll.offset).toBe(0));
   });
 });

@@ -21,7 +21,11 @@ function mount(initialIndex = 0) {
   return { controller, strip: screen.getByRole('tablist') };
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The glide runs on frames and their time; both are the test's to move. */
+const FRAMES: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+};
+const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('CustomTabBar', () => {
   it.each([
@@ -29,14 +33,19 @@ describe('CustomTabBar', () => {
     [9, MAX_SCROLL],
   ])('a tap on tab %i scrolls it towards the centre over 300 ms, to %d', async (tab, target) => {
     const { controller, strip } = mount();
-    act(() => screen.getAllByRole('tab')[tab]!.click());
-    expect(controller.index).toBe(tab);
-    await wait(120);
-    const midway = strip.scrollLeft;
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(target);
-    await wait(300);
-    expect(strip.scrollLeft).toBeCloseTo(target, 0);
+    vi.useFakeTimers(FRAMES);
+    try {
+      act(() => screen.getAllByRole('tab')[tab]!.click());
+      expect(controller.index).toBe(tab);
+      later(120);
+      const midway = strip.scrollLeft;
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(target);
+      later(300);
+      expect(strip.scrollLeft).toBeCloseTo(target, 0);
+    } finally {
+      vi.useRealTimers();
+    }
     // The indicator has moved onto the tab's thumbnail.
     const indicator = strip.querySelector<HTMLElement>('[aria-hidden="true"]')!.getBoundingClientRect();
     const thumb = screen.getByText(String(tab)).getBoundingClientRect();

@@ -3,8 +3,7 @@ import { commands } from 'vitest/browser';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { DatePicker } from './date-picker';
 import { DateTimePickerTheme } from './date-time-picker-theme';
-
-const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { motionSettled } from '../../test/frames';
 
 describe('the date sheet in a browser', () => {
   it('a finger dragging the month wheel up two rows moves the month on by two', async () => {
@@ -14,7 +13,7 @@ describe('the date sheet in a browser', () => {
       initialDateTime: new Date(2024, 4, 9),
     });
     const months = await screen.findByRole('listbox', { name: 'MM' });
-    await settle(400);
+    await motionSettled();
     const r = months.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
@@ -23,15 +22,16 @@ describe('the date sheet in a browser', () => {
       x,
       y: y - (88 * (i + 1)) / 8,
     }));
-    // Held still a while before lifting, so the wheel does not fling on: the pause is real time, as a
-    // finger's would be, whatever the speed of the machine.
-    await commands.touch([{ type: 'start', x, y }, ...steps]);
-    await settle(300);
+    // Held still a while before lifting, so the wheel does not fling on: the pause is part of the
+    // gesture, real time as a finger's would be, whatever the speed of the machine.
     await commands.touch([
+      { type: 'start', x, y },
+      ...steps,
+      { type: 'pause', ms: 300 },
       { type: 'move', x, y: y - 88 },
       { type: 'end', x, y: y - 88 },
     ]);
-    await settle(600);
+    await motionSettled();
     expect(within(months).getByRole('option', { selected: true }).textContent).toBe('7月');
     // The snap leaves the chosen row under the band, in the middle of the wheel.
     const row = within(months).getByRole('option', { selected: true }).getBoundingClientRect();

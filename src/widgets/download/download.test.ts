@@ -46,6 +46,14 @@ async function openRow(url?: string) {
   return { row, reports, label: () => _buttonText(row.task!) };
 }
 
+/** A press whose download the stand-in cuts off once the row has taken the bytes before the cut. */
+async function cutOnceTaken({ row, reports }: Awaited<ReturnType<typeof openRow>>) {
+  const attempt = row._manualUpload(row.task!.status);
+  await vi.waitFor(() => expect(reports.some((r) => r.progress > 0)).toBe(true));
+  stand.server.faults.release();
+  await attempt;
+}
+
 async function stored(): Promise<TaskInfo | null> {
   const t = await preferences().get(PrefKeys.downVersionInfo);
   return t == null ? null : TaskInfo.tryParse(t);
@@ -101,9 +109,9 @@ describe('the download row', () => {
 
   it('continues a download cut off mid-way with "Range: bytes=N-" and ends with the right size', async () => {
     stand.signInAs('13800000001');
-    await switches({ cutAfter: 100_000 });
+    await switches({ cutAfter: 100_000, holdCut: true });
     const first = await openRow();
-    await first.row._manualUpload(first.row.task!.status);
+    await cutOnceTaken(first);
     expect(first.row.task?.status).toBe(TaskStatus.error);
     expect(first.label()).toBe('下载出错, 点击重试');
     const kept = files.files.get(FILE)!.length;
@@ -146,9 +154,9 @@ describe('the download row', () => {
   });
 
   it('a file cut off while the server hides the size is downloaded again from byte 0 on the next press', async () => {
-    await switches({ cutAfter: 100_000, hideSize: true });
+    await switches({ cutAfter: 100_000, hideSize: true, holdCut: true });
     const first = await openRow();
-    await first.row._manualUpload(first.row.task!.status);
+    await cutOnceTaken(first);
     expect(first.label()).toBe('下载出错, 点击重试');
     expect(files.files.get(FILE)!.length).toBeGreaterThan(0);
 
@@ -220,9 +228,10 @@ describe('the download row', () => {
 
   it('closing the card mid-way cancels: nothing more is stored and the next opening offers to continue', async () => {
     await switches({ chunkDelayMs: 20 });
-    const { row } = await openRow();
+    const { row, reports } = await openRow();
     const attempt = row._manualUpload(row.task!.status);
-    await new Promise((r) => setTimeout(r, 120));
+    // Mid-way: part of the file has come.
+    await vi.waitFor(() => expect(reports.some((r) => r.progress > 0)).toBe(true));
     row.dispose();
     await attempt;
     expect((await stored())?.status).toBe(TaskStatus.running);

@@ -10,6 +10,7 @@ import { ExhibitionSupplierItemInfo, SupplierItemInfo } from '../../shared/model
 import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ExhibitionFactoryCard, FactoryCard } from './factory-card';
+import { requestsAnswered } from '../../test/in-flight';
 
 const stand = withStandIn();
 const FOLLOW = '/front/FollowSupplier/Add';
@@ -84,7 +85,7 @@ describe('FactoryCard', () => {
     stand.server.faults.add({ path: FOLLOW, kind: 'status', status: 500, times: 1 });
     fireEvent.click(followButton());
     await waitFor(() => expect(bodies(FOLLOW)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered(FOLLOW);
     expect(onFollowChange).toHaveBeenCalledTimes(1);
     expect(followButton()).toHaveAccessibleName('关注');
     expect(screen.queryByText('关注失败')).toBeNull();

@@ -9,6 +9,7 @@ import {
   SortOrder,
 } from '../../shared/models/factory-model/factory-sorting-params';
 import { handleBackKey } from '../../navigation/history-mirror';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { SUPPLIER_MOBILE, withStandIn } from '../../test/stand-in';
 import { Iconfont } from '../icon/icon';
@@ -82,7 +83,7 @@ async function dictionaries() {
     for (const path of [UNITS, BRANDS, PACKS, CERTIFICATES])
       expect(stand.server.log.to(path)).toHaveLength(1);
   });
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await requestsAnswered(UNITS, BRANDS, PACKS, CERTIFICATES);
 }
 async function closed(what: () => HTMLElement | null) {
   await waitFor(() => expect(what()).toBeNull());
@@ -223,7 +224,8 @@ describe('FactorySortingTabBar with its filter panel', () => {
   });
 
   it('asks each dictionary once, never doubles it, and shows 暂无数据 before it has come', async () => {
-    stand.server.faults.add({ path: UNITS, kind: 'slow', delayMs: 1200, times: 2 });
+    // The units are held on their way until the test lets them come.
+    stand.server.faults.add({ path: UNITS, kind: 'hold', times: 2 });
     mount();
     await openPanel();
     fireEvent.click(row('单位'));
@@ -235,7 +237,8 @@ describe('FactorySortingTabBar with its filter panel', () => {
     await closed(panel);
     await openPanel();
     await waitFor(() => expect(stand.server.log.to(UNITS)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    stand.server.faults.release();
+    await requestsAnswered(UNITS);
     fireEvent.click(row('单位'));
     expect(await picker().findAllByRole('option')).toHaveLength(6);
     fireEvent.click(picker().getByText('确定'));
@@ -248,12 +251,14 @@ describe('FactorySortingTabBar with its filter panel', () => {
       expect(stand.server.log.to(path)).toHaveLength(path === UNITS ? 2 : 1);
   });
 
-  it('the view toggle lights while on', () => {
+  it('the view toggle lights while on', async () => {
     mount();
     const toggle = screen.getByRole('button', { name: '切换视图' });
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    // The panel's lists, loaded ahead, are not this test's.
+    await requestsAnswered(CLASSES, '/supplier/Exhibition/GetSettleExhibitionList');
   });
 });

@@ -10,6 +10,7 @@ import { mountOnNavigator } from '../../test/navigator-host';
 import { openOverlay } from '../overlay/overlay';
 import { ScreeningBuilder } from './screening-builder';
 import { ScreeningParams } from './screening-params';
+import { motionSettled } from '../../test/frames';
 
 /** A form whose dictionaries are already there, so that the panel asks the server for nothing. */
 function loadedForm(): ScreeningParams {
@@ -20,8 +21,6 @@ function loadedForm(): ScreeningParams {
   p.certificates = [new CertificateInfo({ id: 1, at_Na: 'CE', checked: false })];
   return p;
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 350));
 
 describe('ScreeningBuilder in its route', () => {
   it('stands 300 wide at the right edge and reopens where it was left', async () => {
@@ -42,7 +41,7 @@ describe('ScreeningBuilder in its route', () => {
 
     let closed = open(0);
     const rows = (await screen.findByText('厂商名称')).closest<HTMLElement>('[class*="rows"]')!;
-    await settle();
+    await motionSettled();
     const panel = rows.parentElement!.getBoundingClientRect();
     expect([panel.width, panel.right, panel.top, panel.bottom]).toEqual([300, 390, 0, 844]);
     const barrier = document.querySelector<HTMLElement>('[data-popup="right"] > div:first-child')!;
@@ -54,7 +53,7 @@ describe('ScreeningBuilder in its route', () => {
     (document.elementFromPoint(40, 400) as HTMLElement).click();
     await closed;
     expect(offsets).toEqual([end]);
-    await settle();
+    await motionSettled();
 
     closed = open(offsets[0]!);
     const again = (await screen.findByText('厂商名称')).closest<HTMLElement>('[class*="rows"]')!;

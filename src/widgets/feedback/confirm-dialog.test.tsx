@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
+import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import type { NavigatorState } from '../../navigation/navigator-key';
 import { showConfirmDialog, showConfirmDialog2 } from './confirm-dialog';
-import type { DialogScope } from './dialog-host';
+import { openDialogs, type DialogScope } from './dialog-host';
 
 function tap(el: Element) {
   const button = el.closest('[role="button"]')!;
@@ -46,8 +46,9 @@ beforeAll(() => reduceMotion());
 afterEach(async () => {
   vi.useRealTimers();
   rootNavigatorKey.currentState = null;
-  // Dialogs a test left open are gone before the next test, and before this file's document is.
-  Dialog.clear();
+  // Dialogs a test left open are gone before the next test, and before this file's document is: closed
+  // the way a user's close goes, so one closed before its opening has drawn a frame still leaves.
+  for (const dialog of openDialogs()) dialog.close();
   await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 

@@ -32,6 +32,16 @@ export type DialogContext = { readonly mounted?: boolean } | null | undefined;
 
 const DialogScopeContext = createContext<DialogScope | null>(null);
 
+const openScopes = new Set<DialogScope>();
+
+/**
+ * The dialogs open now, oldest first, until each starts closing. The test set-up closes what a test left
+ * open through these scopes, so the close takes the same path as a user's (see `openDialog`).
+ */
+export function openDialogs(): readonly DialogScope[] {
+  return [...openScopes];
+}
+
 export function useDialogScope(): DialogScope {
   const scope = useContext(DialogScopeContext);
   if (!scope) throw new Error('useDialogScope outside a dialog');
@@ -126,6 +136,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
     const finish = (value: unknown): boolean => {
       if (closed) return false;
       closed = true;
+      openScopes.delete(scope);
       back.unregister?.();
       for (const l of listeners.splice(0)) {
         try {
@@ -150,6 +161,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
         else listeners.push(l);
       },
     };
+    openScopes.add(scope);
     const content = typeof options.content === 'function' ? options.content(scope) : options.content;
     const handler = Dialog.show({
       closeOnMaskClick: options.dismissible,

@@ -4,23 +4,29 @@ import { closeLoading, showLoading } from './loading';
 import { showToast } from './toast';
 
 afterEach(() => {
+  vi.useRealTimers();
   closeLoading();
 });
 
 describe('showToast', () => {
   it('a second toast replaces the first at once and is shown for its own 2 s', async () => {
+    vi.useFakeTimers();
     act(() => void showToast('a'));
-    await screen.findByText('a');
-    await new Promise((r) => setTimeout(r, 1000));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('a')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(950));
     act(() => void showToast('b'));
-    await screen.findByText('b');
-    const shown = Date.now();
-    expect(screen.queryByText('a')).toBeNull();
-    // Past the first toast's end, the second is still there.
-    await new Promise((r) => setTimeout(r, 1500));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByText('b')).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.queryByText('b')).toBeNull(), { timeout: 3000 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(1900);
+    expect(screen.queryByText('a')).toBeNull();
+    // Past the first toast's end, the second is still there, and still near the end of its own 2 s.
+    await act(() => vi.advanceTimersByTimeAsync(1450));
+    expect(screen.getByText('b')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('b')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByText('b')).toBeNull());
+    // Its layer is taken down on the fake clock too, before the real one is back.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
   });
 });
 

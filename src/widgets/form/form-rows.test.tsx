@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ValueNotifier } from '../../core/providers/value-notifier';
+import { requestsAnswered } from '../../test/in-flight';
 import { withStandIn } from '../../test/stand-in';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { RegionResult } from '../city-picker/result';
@@ -154,7 +155,7 @@ describe('the size row', () => {
 });
 
 describe('a form of every row kind', () => {
-  it('save() hands every text to its row and reset() puts the first texts back', () => {
+  it('save() hands every text to its row and reset() puts the first texts back', async () => {
     const form = new FormController();
     const saved: Record<string, string> = {};
     const keep = (k: string) => (t: string) => (saved[k] = t);
@@ -188,6 +189,8 @@ describe('a form of every row kind', () => {
     act(() => form.reset());
     expect(screen.getByLabelText('产品名称')).toHaveValue('积木');
     expect(screen.getByLabelText('包装规格宽')).toHaveValue('20');
+    // The region row loads its regions ahead of a tap.
+    await requestsAnswered(REGIONS);
   });
 });
 
@@ -258,10 +261,11 @@ describe('the region row', () => {
   it.each([
     [new RegionResult('广东省', '深圳市', ''), '广东省深圳市', valueColour],
     [RegionResult.empty, '请选择', hint],
-  ])('%o shows "%s"', (value, text, colour) => {
+  ])('%o shows "%s"', async (value, text, colour) => {
     render(<LabeledRegionPicker label="所在地区" value={value} />);
     expect(shown('所在地区')).toHaveTextContent(text);
     expect(shown('所在地区').style.color).toBe(colour);
+    await requestsAnswered(REGIONS);
   });
 
   it('a stored value does not position the sheet; the last confirm does, and a reset clears both', async () => {
@@ -312,7 +316,7 @@ describe('the region row', () => {
   it('a read-only row neither loads on a tap nor opens', async () => {
     render(<LabeledRegionPicker label="所在地区" value={RegionResult.empty} readOnly />);
     fireEvent.click(row('所在地区'));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(screen.queryByText('选择地区')).toBeNull();
   });
 });

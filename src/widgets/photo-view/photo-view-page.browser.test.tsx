@@ -5,6 +5,7 @@ import { MemoryFileStore, setFileStore } from '../../platform/file-store';
 import { FakeGallerySaver, setGallerySaverFacility } from '../../platform/gallery-saver';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { GalleryItem, PhotoViewPage } from './photo-view-page';
+import { motionSettled } from '../../test/frames';
 
 const api = inject('standInUrl');
 const items = [1, 2, 3, 4, 5].map((n) => new GalleryItem(`${api}/images/product/${n}.svg`));
@@ -49,16 +50,17 @@ function shownPicture(): string | undefined {
 
 const middle = { x: 195, y: 422 };
 
+/** A finger held still until the press counts as long (its sheet comes up), then lifted. */
 async function longPress() {
   await commands.touch([{ type: 'start', ...middle }]);
-  await new Promise((r) => setTimeout(r, 650));
+  await screen.findByText('保存图片');
   await commands.touch([{ type: 'end', ...middle }]);
 }
 
 async function tapSheet(text: string) {
   const entry = (await screen.findByText(text)).closest('[data-sheet-target]')!;
   // The sheet slides up first; its entries are where the user sees them once it stands.
-  await new Promise((res) => setTimeout(res, 350));
+  await motionSettled();
   const r = entry.getBoundingClientRect();
   const p = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   await commands.touch([

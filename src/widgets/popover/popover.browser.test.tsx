@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { Popover, PopoverConfig, PopoverDirection } from './popover';
 
@@ -51,13 +51,21 @@ describe('Popover', () => {
     await tap(anchor);
     // The second tap lands on the full-screen layer, which lies over the anchor.
     const a = anchor.getBoundingClientRect();
-    await tap(document.elementFromPoint(a.left + 5, a.top + 5) as HTMLElement);
-    expect(screen.getAllByTestId('popover-bubble')).toHaveLength(1);
-    const start = performance.now();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(getComputedStyle(screen.getByTestId('popover-overlay')).opacity).toBe('1');
-    await waitFor(() => expect(screen.queryByTestId('popover-overlay')).toBeNull());
-    expect(performance.now() - start).toBeGreaterThanOrEqual(250);
+    // The closing's two steps run on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await tap(document.elementFromPoint(a.left + 5, a.top + 5) as HTMLElement);
+      expect(screen.getAllByTestId('popover-bubble')).toHaveLength(1);
+      const overlay = () => screen.queryByTestId('popover-overlay');
+      act(() => void vi.advanceTimersByTime(99));
+      expect(getComputedStyle(overlay()!).opacity).toBe('1');
+      act(() => void vi.advanceTimersByTime(1 + 159));
+      expect(overlay()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(overlay()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     await tap(anchor);
     expect(screen.getAllByTestId('popover-bubble')).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import { InstantPage } from '../../navigation/route-types';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { ProductsCard } from './products-card';
+import { requestsAnswered } from '../../test/in-flight';
 
 const stand = withStandIn();
 const ADD = '/front/ProductCart/Add';
@@ -112,7 +113,7 @@ describe('ProductsCard', () => {
     mountCard(product);
     fireEvent.click(cartButton());
     await waitFor(() => expect(bodies(ADD)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered(ADD);
     expect([mark(), product.isCart, counter().productCount]).toEqual(['false', false, 0]);
     expect(screen.queryByText('加入失败')).toBeNull();
   });
@@ -125,7 +126,9 @@ describe('ProductsCard', () => {
     fireEvent.click(cartButton());
     fireEvent.click(cartButton());
     await waitFor(() => expect(bodies(ADD)).toHaveLength(2));
-    // The second finds the product in the cart already and is refused: one step on the badge.
+    // The second finds the product in the cart already and is refused: one step on the badge, once both
+    // replies are in.
+    await requestsAnswered(ADD);
     await waitFor(() => expect(mark()).toBe('true'));
     expect(counter().productCount).toBe(1);
   });

@@ -7,6 +7,7 @@ import { usePageContext } from '../../navigation/navigator-context';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { InstantPage } from '../../navigation/route-types';
 import { RightPopupPageAction, showRightDialog } from './right-dialog';
+import { motionSettled } from '../../test/frames';
 
 function mountBuyerShell(): AppNavigator {
   const tabPage = (name: string, path: string) => ({
@@ -63,7 +64,7 @@ describe('showRightDialog', () => {
     const nav = mountBuyerShell();
     const result = showRightDialog(<Filters />, { navigator: nav });
     await screen.findByTestId('right-dialog');
-    await new Promise((r) => setTimeout(r, 350));
+    await motionSettled();
     (document.elementFromPoint(40, 400) as HTMLElement).click();
     await expect(result).resolves.toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { mountOnNavigator } from '../../test/navigator-host';
 import { RightSidePopUp } from './right-side-pop-up';
 import { RightSidePopUpConfig } from './right-side-pop-up-config';
 import { RightSidePopUpItem } from './right-side-pop-up-item';
+import { motionSettled } from '../../test/frames';
 
 // More parents than the column can show, so that the fifth can be scrolled to.
 const parents = Array.from(
@@ -31,7 +32,7 @@ describe('the two-column picker in a browser', () => {
     const panel = within(await screen.findByTestId('right-side-pop-up'));
     const active = panel.getByRole('tab', { selected: true });
     expect(active.textContent).toBe('类目5');
-    await new Promise((r) => setTimeout(r, 600));
+    await motionSettled();
     const column = active.parentElement!;
     expect([column.getBoundingClientRect().width, column.scrollTop]).toEqual([120, 176]);
     expect(panel.getByRole('option', { selected: true }).textContent).toBe('子类5-2');

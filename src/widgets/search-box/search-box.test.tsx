@@ -15,6 +15,7 @@ import { mountOnNavigator } from '../../test/navigator-host';
 import { signInAs } from '../../test/render';
 import { setImageSearchPage } from './image-search-page';
 import { SearchBox } from './search-box';
+import { ALBUM_TO_SEARCH_MS } from './to-image-search';
 
 let library: FakeMediaPicker;
 let lens: FakeCamera;
@@ -67,6 +68,21 @@ async function chooseSource(entry: '拍照' | '从相册选择') {
   act(() => void fireEvent.click(screen.getByRole('button', { name: entry })));
 }
 
+/**
+ * The album answers `answer` at its next pick; from that moment the wait before a search runs on the
+ * test's clock. Resolves once the pick has been made.
+ */
+function pickOnTestClock(answer: MediaAsset[] | null): Promise<void> {
+  return new Promise((picked) => {
+    library.pickAssets = async (options) => {
+      library.picks.push(options);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      picked();
+      return answer;
+    };
+  });
+}
+
 describe('SearchBox photo search', () => {
   it('a guest is sent to sign in before any sheet', async () => {
     signInAs('signed out');
@@ -79,15 +95,7 @@ describe('SearchBox photo search', () => {
   it('the album (answer 1) picks one picture and opens the search with it 300 ms later', async () => {
     signInAs('buyer');
     const picked = photo('album.jpg');
-    let onPick!: () => void;
-    const pickedNow = new Promise<void>((resolve) => (onPick = resolve));
-    library.pickAssets = async (options) => {
-      library.picks.push(options);
-      // From here the wait before the search runs on the test's clock.
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      onPick();
-      return [picked];
-    };
+    const pickedNow = pickOnTestClock([picked]);
     mount();
     await chooseSource('从相册选择');
     await pickedNow;
@@ -102,11 +110,11 @@ describe('SearchBox photo search', () => {
 
   it('an album closed without a choice opens nothing', async () => {
     signInAs('buyer');
-    library.answer = null;
+    const pickedNow = pickOnTestClock(null);
     mount();
     await chooseSource('从相册选择');
-    await waitFor(() => expect(library.picks).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 400));
+    await pickedNow;
+    await act(() => vi.advanceTimersByTimeAsync(ALBUM_TO_SEARCH_MS + 100));
     expect(searched).toEqual([]);
   });
 

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetailPageParams } from '../../core/common/detail-page-params';
 import { MemoryPreferences, preferences, setPreferencesFacility } from '../../platform/preferences';
 import { InstantPage } from '../../navigation/route-types';
 import { currentLoginUserInfo } from '../../shared/preferences/current-user';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { SearchHeader, type SearchHeaderProps } from './search-header';
@@ -73,6 +74,9 @@ const tagTexts = () =>
   screen.queryAllByRole('button', { name: /^删除/ }).map((b) => b.previousSibling?.textContent);
 
 describe('SearchHeader', () => {
+  // The history view asks for its recommendations as it appears; these cases do not look at them.
+  afterEach(() => requestsAnswered());
+
   it.each([
     ['a term with spaces around it', '  foo ', '', 'foo'],
     ['an empty field with keywords', '', 'k', 'k'],

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ConditionalJson } from '../../shared/models/conditional';
 import { handleBackKey } from '../../navigation/history-mirror';
 import type { AppNavigator } from '../../navigation/app-navigator';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { withStandIn } from '../../test/stand-in';
 import { showScreeningBuilder } from './screening-builder';
@@ -60,6 +61,9 @@ const confirmDate = async () =>
   userEvent.click(within(await screen.findByTestId('date-picker')).getByText('确定'));
 
 describe('the buyer filter panel', () => {
+  // The panel loads its pick lists as it opens; the cases about other rows do not wait for them.
+  afterEach(() => requestsAnswered(PACKS, CERTIFICATES));
+
   it('lists its rows in order', () => {
     const side = barSide();
     open(side);
@@ -223,7 +227,7 @@ describe('the buyer filter panel', () => {
     const side = barSide();
     open(side);
     await waitFor(() => expect(stand.server.log.to(PACKS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requestsAnswered(PACKS);
     await userEvent.click(top().getByRole('button', { name: '包装方式' }));
     expect(document.querySelectorAll('[data-testid="right-dialog"]')).toHaveLength(1);
     back(side.navigator);

@@ -7,8 +7,7 @@ import { handleBackKey } from '../../navigation/history-mirror';
 import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting-params';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { SortingTabBar } from './sorting-tab-bar';
-
-const settle = () => new Promise((r) => setTimeout(r, 400));
+import { motionSettled } from '../../test/frames';
 
 describe('the filter panel in a browser', () => {
   it('back keeps a typed price unsent and the rows where they were; the next "确定" sends what is typed then', async () => {
@@ -23,7 +22,7 @@ describe('the filter panel in a browser', () => {
     );
     const openPanel = async () => {
       await userEvent.click(screen.getByRole('button', { name: '筛选' }));
-      await settle();
+      await motionSettled();
       const panel = screen.getAllByTestId('right-dialog').at(-1)!;
       const rows = within(panel).getByText('关键词').closest<HTMLElement>('[class*="rows"]')!;
       return { panel: within(panel), rows };
@@ -33,7 +32,7 @@ describe('the filter panel in a browser', () => {
     first.rows.scrollTop = 300;
     await userEvent.type(first.panel.getByPlaceholderText('最低价'), '15');
     act(() => handleBackKey(navigator));
-    await settle();
+    await motionSettled();
     expect(reported).toEqual([]);
 
     const second = await openPanel();

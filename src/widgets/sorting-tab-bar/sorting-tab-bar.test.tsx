@@ -7,6 +7,7 @@ import { SortField, SortOrder, SortingParams } from '../../shared/models/sorting
 import { mountOnNavigator } from '../../test/navigator-host';
 import { withStandIn } from '../../test/stand-in';
 import { SortingTabBar, type SortingTabBarProps } from './sorting-tab-bar';
+import { requestsAnswered } from '../../test/in-flight';
 
 const stand = withStandIn();
 
@@ -18,7 +19,7 @@ const requests = (path: string) => stand.server.log.to(path);
 /** Waits until `count` requests to `path` have been answered and handled. */
 async function settled(path: string, count: number) {
   await waitFor(() => expect(requests(path)).toHaveLength(count));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await requestsAnswered(path);
 }
 
 type Settings = Partial<Omit<SortingTabBarProps, 'params' | 'onChange'>>;
@@ -172,7 +173,7 @@ describe('SortingTabBar: 类目', () => {
 describe('SortingTabBar: 展厅', () => {
   const hallsArrived = async () => {
     await waitFor(() => expect(requests(HALLS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requestsAnswered(HALLS);
   };
 
   it('a chosen hall filters by its number and is reported by name before the query; "重置" clears both', async () => {
@@ -221,11 +222,11 @@ describe('SortingTabBar: 展厅', () => {
     stand.server.faults.add({ path: HALLS, kind: 'status', status: 500, times: 1 });
     mountBar({ showExhibition: true });
     await waitFor(() => expect(requests(HALLS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requestsAnswered(HALLS);
     await userEvent.click(tab('展厅'));
     expect(dialogs()).toHaveLength(0);
     await waitFor(() => expect(requests(HALLS)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await requestsAnswered(HALLS);
     await userEvent.click(tab('展厅'));
     expect(newest().getByRole('option', { name: '义乌小商品展厅' })).toBeInTheDocument();
   });

@@ -8,6 +8,7 @@ import { SlideTransitionPopupPage } from '../../navigation/popup-pages';
 import { openOverlay, useCloseOverlay } from '../overlay/overlay';
 import { CustomBottomNavigationBar } from '../page-chrome/custom-bottom-navigation-bar';
 import { PrimaryButton } from '../primary-button/primary-button';
+import { motionSettled } from '../../test/frames';
 
 // Every click the browser sends, seen before anything can swallow it: a tap's click has arrived (and
 // done whatever it does) once this count has moved.
@@ -66,7 +67,7 @@ describe('one tap, one action', () => {
     expect(screen.getByText('新建报价单')).toBeVisible();
     expect(nav.entries).toHaveLength(2);
     // The sheet slides in; its entries take taps where they stand.
-    await new Promise((r) => setTimeout(r, 350));
+    await motionSettled();
     await tap('导入已有报价单');
     await expect(result).resolves.toBe(1);
   });
@@ -80,7 +81,7 @@ describe('one tap, one action', () => {
       },
     );
     await screen.findByText('转移到其他择样车');
-    await new Promise((r) => setTimeout(r, 350));
+    await motionSettled();
     await tap('复制到其他择样车');
     await screen.findByText('已有的择样车');
     let settled = false;
@@ -109,7 +110,7 @@ describe('one tap, one action', () => {
       <Panel />,
     );
     await screen.findByText('确定');
-    await new Promise((r) => setTimeout(r, 350));
+    await motionSettled();
     await tap('确定');
     // The panel slides away and lets the bar take taps again at once.
     expect(nav.entries).toHaveLength(1);

@@ -70,7 +70,7 @@ describe('Upload in a browser', () => {
     expect(thumbnail.getBoundingClientRect().width).toBeCloseTo((366 - 3 * 8) / 4, 0);
     expect(tile.dataset.status).toBe('uploading');
     expect(tile.querySelector('[class*="veil"]')).toBeVisible();
-    await waitFor(() => expect(tile.dataset.status).toBe('success'), { timeout: 8000 });
+    await waitFor(() => expect(tile.dataset.status).toBe('success'));
     expect(openings).toEqual([{ accept: 'image/*', multiple: true, capture: null }]);
     expect(changes).toHaveLength(1);
     expect(changes[0]![0]!.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload\/logo\/.+\.png$/);

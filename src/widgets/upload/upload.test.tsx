@@ -156,7 +156,7 @@ describe('Upload', () => {
     stand.server.faults.add({ path: SIGNATURE_UPLOAD_PATH, kind: 'slow', delayMs: 400, times: 1 });
     const [slow, quick] = [jpeg('slow.jpg'), jpeg('quick.jpg')];
     await pickFromAlbum([slow, quick]);
-    await waitFor(() => expect(tiles('success')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(tiles('success')).toHaveLength(2));
     const storedTile = document.querySelectorAll<HTMLElement>('[data-tile="stored"]')[0]!;
     fireEvent.click(within(storedTile).getByRole('button', { name: '删除' }));
     const last = changes.at(-1)!;

@@ -18,7 +18,7 @@ describe('CustomVideoPlayer in a browser', () => {
     );
     const video = (await screen.findByTestId('video')) as HTMLVideoElement;
     expect(document.querySelectorAll('img').length).toBeGreaterThan(0);
-    await waitFor(() => expect(video.readyState).toBeGreaterThanOrEqual(2), { timeout: 8000 });
+    await waitFor(() => expect(video.readyState).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(document.querySelector('img')).toBeNull());
     expect(screen.getByText(/^0:0\d \/ 0:0\d$/)).toBeVisible();
   });
@@ -29,7 +29,7 @@ describe('CustomVideoPlayer in a browser', () => {
         <CustomVideoPlayer url={`${api}/videos/product/999999.webm`} autoPlay={false} />
       </div>,
     );
-    await waitFor(() => expect(screen.queryByTestId('video')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('video')).toBeNull());
     expect(document.querySelector('[data-icon="e6a6"]')).not.toBeNull();
   });
 });

@@ -498,11 +498,12 @@ describe('image search', () => {
 
   it('fails a cancelled search with -2 "请求已取消" while the next one completes', async () => {
     stand.signInAs(BUYER_MOBILE);
-    stand.server.faults.add({ path: IMAGE_SEARCH_PATH, kind: 'slow', delayMs: 300, times: 1 });
+    // The first is held by the stand-in: it is still on its way when cancelled.
+    stand.server.faults.add({ path: IMAGE_SEARCH_PATH, kind: 'hold', times: 1 });
     const first = new CancelToken();
     const pending = ProductDetailService.eearchPicture(imageSearchForm(jpeg), first);
     const caught = pending.catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(stand.server.log.to(IMAGE_SEARCH_PATH)).toHaveLength(1));
     first.cancel();
     const second = await ProductDetailService.eearchPicture(imageSearchForm(jpeg), new CancelToken());
     const e = await caught;

@@ -158,7 +158,7 @@ describe('PhoneLogin', () => {
 
     // The same press works once the server answers.
     fireEvent.click(loginButton());
-    await waitFor(() => expect(navigator.currentRouteName).toBe('Home'), { timeout: 3000 });
+    await waitFor(() => expect(navigator.currentRouteName).toBe('Home'));
   });
 
   it('makes the stored user current even when the page closed meanwhile, and then lands nowhere', async () => {

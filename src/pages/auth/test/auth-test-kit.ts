@@ -1,10 +1,6 @@
-import { configure, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
-
-// The pages load lazily, and the first one of a file has its code transformed on the way: on a busy machine
-// that takes longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 /** Taps the control that shows `text` (a button, a link, a tile). */
 export function tap(text: string | RegExp): void {

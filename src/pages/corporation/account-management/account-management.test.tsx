@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -15,8 +16,8 @@ describe('AccountManagement', () => {
     const roles = [...rows()].map((r) => r.querySelector('[data-role]')?.textContent ?? null);
     expect(roles).toContain(null);
     expect(roles.filter((r) => r != null).every((r) => r !== '')).toBe(true);
-    // Nothing pages on: no second request, however long the list is looked at.
-    await new Promise((r) => setTimeout(r, 300));
+    // Nothing pages on: once the first page has come and the rows are drawn, nothing more is asked for.
+    await requestsAnswered(PAGE);
     expect(stand.server.log.to(PAGE).map((e) => e.body)).toEqual([{ pageSize: 20, pageNo: 1 }]);
   });
 });

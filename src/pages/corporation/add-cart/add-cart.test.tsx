@@ -15,8 +15,7 @@ async function open(extra?: unknown) {
   const page = renderPage('AddCart', { user, extra });
   return {
     ...page,
-    // The page loads with its route, which takes a while on a busy machine.
-    name: await screen.findByPlaceholderText('请输入择样车名称', {}, { timeout: 15000 }),
+    name: await screen.findByPlaceholderText('请输入择样车名称'),
     remark: screen.getByPlaceholderText('请输入备注'),
   };
 }

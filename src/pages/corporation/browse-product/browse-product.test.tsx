@@ -38,7 +38,7 @@ describe('_formatDateToFriendly', () => {
 async function open() {
   const user = stand.signInAs(BUYER_MOBILE);
   const page = renderPage('BrowseProduct', { user });
-  await screen.findByText('时间筛选', {}, { timeout: 15000 });
+  await screen.findByText('时间筛选');
   return page;
 }
 

@@ -13,8 +13,7 @@ const bodies = (path: string) => stand.server.log.to(path).map((e) => e.body);
 async function open() {
   const user = stand.signInAs(BUYER_MOBILE);
   const page = renderPage('CartManagement', { user });
-  // The page loads with its route, which takes a while on a busy machine.
-  await screen.findByText('春季新品', {}, { timeout: 15000 });
+  await screen.findByText('春季新品');
   return page;
 }
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
@@ -9,6 +9,8 @@ import type { LoginUserInfo } from '../../../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
 import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { framesDrawn } from '../../../test/frames';
+import { requestsAnswered } from '../../../test/in-flight';
 import { mountOnNavigator } from '../../../test/navigator-host';
 import { CartPage } from './cart-page';
 
@@ -72,6 +74,8 @@ describe('the cart lines', () => {
 });
 
 describe('a cart row', () => {
+  // The page's filter asks for its lists ahead; these cases do not look at them.
+  afterEach(() => requestsAnswered());
   let lines: CartItemInfo[];
   beforeEach(async () => {
     lines = (await CartService.queryPage({ sortField: 'createdTime', sortOrder: 'Dscend' }, 1)).data!.rows;
@@ -101,7 +105,8 @@ describe('a cart row', () => {
     act(() => lookupProvider(CartProvider).cahngeManager());
     const now = row(1).getBoundingClientRect();
     await drag(now.right - 30, now.top + 60, -120);
-    await new Promise((r) => setTimeout(r, 300));
+    // The touch command returns once the page has handled the release; the frame after it is drawn.
+    await framesDrawn();
     expect(isOpen(1)).toBe(false);
   });
 

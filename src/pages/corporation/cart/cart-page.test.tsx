@@ -27,8 +27,7 @@ beforeEach(() => {
 async function openCart() {
   const user = stand.signInAs(BUYER_MOBILE);
   const page = renderPage('Cart', { user });
-  // The page loads with its route, which takes a while on a busy machine.
-  await screen.findByText('默认择样车(7)', {}, { timeout: 15000 });
+  await screen.findByText('默认择样车(7)');
   const badge = lookupProvider(DefaultCartCountProvider);
   badge.setCount(7);
   stand.server.log.clear();

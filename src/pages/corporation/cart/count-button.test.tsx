@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../core/network/modules/cart/cart-service';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import type { CartItemInfo } from '../../../shared/models/cart-item-info';
+import { requestsAnswered } from '../../../test/in-flight';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { COUNT_DEBOUNCE_MS, _CountButton } from './count-button';
 import { sendBoxNumber } from './count-sender';
@@ -11,7 +12,11 @@ import { sendBoxNumber } from './count-sender';
 const stand = withStandIn();
 const UPDATE = '/front/ProductCart/Update';
 const sent = () => stand.server.log.to(UPDATE).map((e) => e.body as { id: number; boxNumber: number });
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Moves the stepper's clock on (the test's own: only timeouts are faked); what that sends is let arrive. */
+async function later(ms: number) {
+  act(() => void vi.advanceTimersByTime(ms));
+  await requestsAnswered();
+}
 
 let lines: CartItemInfo[];
 
@@ -21,6 +26,7 @@ beforeEach(async () => {
   lookupProvider(CartProvider).setProducts(lines);
   stand.server.log.clear();
 });
+afterEach(() => vi.useRealTimers());
 
 /** The stepper of the seed line that holds `boxes` cartons. */
 function stepper(boxes: number) {
@@ -34,23 +40,26 @@ const minus = () => fireEvent.click(screen.getByRole('button', { name: '减少�
 
 describe('the box-count stepper', () => {
   it('shows every quick tap at once and sends the last count once, 500 ms after the last tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { line, field } = stepper(3);
     for (let i = 0; i < 5; i++) {
       plus();
       expect(field.value).toBe(String(4 + i));
     }
     expect(line.boxNumber).toBe(8);
-    await pause(COUNT_DEBOUNCE_MS - 150);
+    await later(COUNT_DEBOUNCE_MS - 1);
     expect(sent()).toEqual([]);
-    await waitFor(() => expect(sent()).toEqual([{ id: line.id, boxNumber: 8 }]));
-    await pause(COUNT_DEBOUNCE_MS);
+    await later(1);
+    expect(sent()).toEqual([{ id: line.id, boxNumber: 8 }]);
+    await later(COUNT_DEBOUNCE_MS);
     expect(sent()).toHaveLength(1);
   });
 
   it('does nothing on minus at 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { field } = stepper(1);
     minus();
-    await pause(COUNT_DEBOUNCE_MS + 100);
+    await later(COUNT_DEBOUNCE_MS + 100);
     expect(field.value).toBe('1');
     expect(sent()).toEqual([]);
   });

@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { installAppFeedback } from '../../../core/common/app-feedback';
 import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
 import type { RouteName } from '../../../navigation/route-registry';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -80,13 +81,15 @@ const cases: Case[] = [
 
 describe('a load that fails leaves its part of the page empty and says nothing', () => {
   it.each(cases)('%s', async (_what, route, options, failing, shown, absent) => {
+    // The timeouts' clock is moved by the test (and flows on its own as well).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     stand.server.faults.add({ path: failing, kind: 'status', status: 500 });
     renderPage(route, { ...options(), user: stand.signInAs(BUYER_MOBILE) });
-    // The page loads with its route, which may take a while on a busy machine.
-    await waitFor(() => expect(stand.server.log.to(failing)).toHaveLength(1), { timeout: 15000 });
+    await waitFor(() => expect(stand.server.log.to(failing)).toHaveLength(1));
     for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
-    // Past the categories' 350 ms.
-    await new Promise((r) => setTimeout(r, 400));
+    // The failure has come; then past the categories' 350 ms.
+    await requestsAnswered(failing);
+    await act(() => vi.advanceTimersByTimeAsync(400));
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     expect(toasts).toEqual([]);
     expect(document.querySelector('.adm-toast-mask')).toBeNull();

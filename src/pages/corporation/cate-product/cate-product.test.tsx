@@ -15,8 +15,7 @@ const queries = () => stand.server.log.to(QUERY).map((e) => e.body);
 async function open() {
   const tree = classTreeJson([2, 5, 3]).map((c) => CategoryItemInfo.fromJson(c));
   renderPage('CateProduct', { extra: new CategoryParams(tree, 8), user: stand.signInAs(BUYER_MOBILE) });
-  // The page loads with its route, which may take a while on a busy machine.
-  await waitFor(() => expect(queries()).toHaveLength(1), { timeout: 15000 });
+  await waitFor(() => expect(queries()).toHaveLength(1));
   // The bar's own class list has come, so its picker opens on it.
   await waitFor(() => expect(stand.server.log.to(CLASSES)).toHaveLength(1));
 }

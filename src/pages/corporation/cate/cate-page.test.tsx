@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { classTreeJson } from './class-tree-fixture';
 
 const stand = withStandIn();
-const PAGE_LOAD = { timeout: 15000 };
 const CLASSES = '/front/FrontProductClass/GetProductClassList';
 const QUERY = '/front/ProductBasic/QueryPage';
 
@@ -21,10 +21,8 @@ describe('CatePage', () => {
     }) as typeof setTimeout);
     try {
       renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
-      // The page loads with its route, which may take a while on a busy machine.
-      await waitFor(() => expect(stand.server.log.last(CLASSES)).toBeDefined(), PAGE_LOAD);
-      // Long enough for the reply to have been read.
-      await new Promise((r) => realSetTimeout(r, 300));
+      // The list has come and been read.
+      await requestsAnswered(CLASSES);
       expect(screen.getByTestId('cate-left')).toBeEmptyDOMElement();
       expect(screen.getByTestId('cate-right')).toBeEmptyDOMElement();
     } finally {
@@ -40,7 +38,7 @@ describe('CatePage', () => {
   it('opens a sub-class among all sub-classes of the tree, selected, with its class in the query', async () => {
     answerOnce(stand, CLASSES, classTreeJson([2, 5, 3]));
     const { navigator } = renderPage('Cate', { user: stand.signInAs(BUYER_MOBILE) });
-    fireEvent.click(await screen.findByText('小类3-2', {}, PAGE_LOAD));
+    fireEvent.click(await screen.findByText('小类3-2'));
     await screen.findByText('所有产品');
     expect(navigator.currentRouteName).toBe('CateProduct');
     const tabs = screen.getAllByRole('tab');
@@ -48,5 +46,7 @@ describe('CatePage', () => {
     expect(tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true')).toBe(8);
     expect(tabs[8]).toHaveTextContent('小类3-2');
     await waitFor(() => expect(stand.server.log.last(QUERY)?.body).toMatchObject({ cl_Nu: 'T3-2' }));
+    // The product page's other loads (its cart badge) are not this test's.
+    await requestsAnswered();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserService } from '../../../core/network/modules/user/user-service';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { tap } from '../../auth/test/auth-test-kit';
@@ -115,5 +116,7 @@ describe('CompanyDetail', () => {
     await open();
     expect(await screen.findByText('加载失败: 服务器错误')).toBeInTheDocument();
     expect(input('联系人')).toHaveValue('');
+    // The region row's list, loaded ahead of a tap.
+    await requestsAnswered('/admin/Region/GetRegionInfoList');
   });
 });

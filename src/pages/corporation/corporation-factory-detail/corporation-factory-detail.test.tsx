@@ -1,11 +1,9 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FactoryDetailInfo } from '../../../shared/models/factory-detail-info';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-
-// The page loads lazily; its first load in a file takes its code through the transform.
-configure({ asyncUtilTimeout: 5000 });
+import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
 const DETAIL = '/front/SourceSupplier/GetSupplierDetail';
@@ -50,7 +48,7 @@ describe('the factory detail page', () => {
     });
     fireEvent.click(follow);
     await waitFor(() => expect(stand.server.log.last('/front/FollowSupplier/Add')).toBeDefined());
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered('/front/FollowSupplier/Add');
     expect(screen.getByTestId('follow-button').dataset['style']).toBe('ghost');
     fireEvent.click(screen.getByTestId('follow-button'));
     await waitFor(() => expect(screen.getByTestId('follow-button').dataset['style']).toBe('filled'));
@@ -61,7 +59,7 @@ describe('the factory detail page', () => {
     open('S1001');
     await screen.findByText('厂商详情');
     await waitFor(() => expect(stand.server.log.last(DETAIL)).toBeDefined());
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered(DETAIL);
     expect(screen.queryByText('联系人')).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
-import { configure, fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // A catalogue large enough for a factory's whole list to take three pages and its recommendations one.
 const stand = withStandIn({ settings: { products: 1000 } });
@@ -43,5 +42,6 @@ describe('the factory home', () => {
       pullUp();
       expect(pagesAsked()).toEqual(['0:1', '2:1', '0:1', '0:2']);
     });
+    await requestsAnswered(PRODUCTS);
   });
 });

@@ -21,13 +21,11 @@ const hall = async (number: string) =>
 const detailOf = async (number: string) =>
   (await ExhibitionService.getOnlineExhibitionDetail({ exhibitionNumber: number })).data!;
 const user = () => stand.signInAs(BUYER_MOBILE);
-// The pages load with their routes, which may take a while on a busy machine.
-const PAGE_LOAD = { timeout: 15000 };
 
 describe('ExhibitionHall', () => {
   it('a card shows only the text of a hostile introduction, on its line, and runs none of it', async () => {
     renderPage('ExhibitionHall', { user: user() });
-    const card = (await screen.findByText('汕头潮玩展厅', {}, PAGE_LOAD)).parentElement!;
+    const card = (await screen.findByText('汕头潮玩展厅')).parentElement!;
     const line = within(card).getByText(/汕头潮玩展厅汇聚潮流玩具与盲盒/);
     expect(line.children).toHaveLength(0);
     expect(line.textContent).toBe('汕头潮玩展厅汇聚潮流玩具与盲盒。查看详情');
@@ -40,7 +38,7 @@ describe('ExhibitionHall', () => {
 describe('ExhibitionDetail', () => {
   it('one supplier fills the first of three slots', async () => {
     renderPage('ExhibitionDetail', { extra: await hall('H04'), user: user() });
-    expect(await screen.findByText('展厅厂商', {}, PAGE_LOAD)).toBeInTheDocument();
+    expect(await screen.findByText('展厅厂商')).toBeInTheDocument();
     const slots = screen.getAllByTestId('supplier-slot');
     expect(slots.map((s) => s.textContent)).toEqual([expect.stringContaining('玩具厂'), '', '']);
     expect(stand.server.log.last(SUPPLIERS)?.body).toEqual({
@@ -52,7 +50,7 @@ describe('ExhibitionDetail', () => {
 
   it('a hall without products has no "最新产品" and says "暂无数据" once', async () => {
     renderPage('ExhibitionDetail', { extra: await hall('H05'), user: user() });
-    await waitFor(() => expect(toasts).toEqual(['暂无数据']), PAGE_LOAD);
+    await waitFor(() => expect(toasts).toEqual(['暂无数据']));
     expect(await screen.findByText('产品: 0')).toBeInTheDocument();
     expect(screen.queryByText('最新产品')).toBeNull();
     expect(stand.server.log.to(PRODUCTS)).toHaveLength(1);
@@ -69,7 +67,7 @@ describe('ExhibitionIntroduction', () => {
     async (number, phones, box, environment, backgrounds) => {
       const detail = await detailOf(number);
       renderPage('ExhibitionIntroduction', { extra: detail, user: user() });
-      expect(await screen.findByText('联系人', {}, PAGE_LOAD)).toBeInTheDocument();
+      expect(await screen.findByText('联系人')).toBeInTheDocument();
       const buttons = screen.queryAllByRole('button', { name: /^复制或拨打/ });
       expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(phones);
       // The address row always ends in its location mark.
@@ -86,7 +84,7 @@ describe('ExhibitionIntroduction', () => {
 
   it('renders a hostile introduction sanitised: its text stays, nothing of it runs', async () => {
     renderPage('ExhibitionIntroduction', { extra: await detailOf('H07'), user: user() });
-    const text = await screen.findByText('汕头潮玩展厅汇聚潮流玩具与盲盒。', {}, PAGE_LOAD);
+    const text = await screen.findByText('汕头潮玩展厅汇聚潮流玩具与盲盒。');
     const html = text.closest<HTMLElement>('[class*="html"]')!;
     expect(html.querySelector('script, [onerror]')).toBeNull();
     expect(within(html).getByText('查看详情')).not.toHaveAttribute('href');

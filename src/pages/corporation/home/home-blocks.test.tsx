@@ -7,6 +7,7 @@ import { ValueNotifier } from '../../../core/providers/value-notifier';
 import type { NavigatorState } from '../../../navigation/navigator-key';
 import { ExhibitionInfo } from '../../../shared/models/exhibition-info';
 import { SalesAdsList } from '../../../shared/models/sales-ads-list';
+import { requestsAnswered } from '../../../test/in-flight';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { TileCarousel, _getAdList, _onRefresh, _onSalesAdsTap } from './home-blocks';
@@ -37,7 +38,11 @@ const requests = () => stand.server.log.entries.map((e) => e.path).filter((p) =>
  * The report is not waited for: it has been sent once the stand-in has logged it. It goes out first, but
  * may arrive after the hall's request.
  */
-const sentAre = (paths: string[]) => vi.waitFor(() => expect(requests().sort()).toEqual([...paths].sort()));
+/** Exactly these were sent, and answered: the report goes out on its own, unawaited. */
+const sentAre = async (paths: string[]) => {
+  await vi.waitFor(() => expect(requests().sort()).toEqual([...paths].sort()));
+  await requestsAnswered(...paths);
+};
 
 describe('a banner tap', () => {
   it('on a hall ad reports it, asks for the hall and opens it with the hall as a list record', async () => {

@@ -12,6 +12,7 @@ import {
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { InstantPage } from '../../../navigation/route-types';
+import { requestsAnswered } from '../../../test/in-flight';
 import { mountOnNavigator } from '../../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { ImageSearch } from './image-search';
@@ -41,7 +42,9 @@ beforeEach(() => {
   stand.signInAs(BUYER_MOBILE);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The page's filter bar asks for its class and hall lists, which these cases do not look at.
+  await requestsAnswered();
   setMediaPickerFacility(null);
   setImageCompressorFacility(null);
   setPermissionsFacility(null);
@@ -112,7 +115,8 @@ describe('ImageSearch', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '删除第3张图片' }));
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(6);
 
     fireEvent.click(screen.getByRole('button', { name: '删除当前图片' }));
@@ -121,7 +125,8 @@ describe('ImageSearch', () => {
     fireEvent.click(screen.getByText('清空图片数据'));
     expect(screen.queryByRole('button', { name: /切换到/ })).toBeNull();
     expect(screen.queryByText('清空图片数据')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(7);
   });
 
@@ -130,7 +135,8 @@ describe('ImageSearch', () => {
     await waitFor(() => expect(searches()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // What the tap set in motion has run its course.
+    await requestsAnswered();
     expect(searches()).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: '裁剪图片' }));
@@ -161,7 +167,8 @@ describe('ImageSearch', () => {
     await addFromAlbum();
     await waitFor(() => expect(searches()).toHaveLength(2));
     await waitFor(() => expect(skeleton()).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // The cancelled search has come to its end too, and its end was handled.
+    await requestsAnswered();
     expect(screen.queryByText('请求已取消')).toBeNull();
   });
 
@@ -172,7 +179,7 @@ describe('ImageSearch', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await closed;
     expect(navigator.entries).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await requestsAnswered();
     expect(screen.queryByText('请求已取消')).toBeNull();
   });
 

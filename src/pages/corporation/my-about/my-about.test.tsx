@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Upgrader } from '../../../core/singleton/upgrader';
 import { setPackageInfoFacility } from '../../../platform/package-info';
@@ -8,6 +8,7 @@ import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
 // The route loads the page lazily; loading it with the test keeps that out of the first test's waits.
 import './my-about';
+import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
 const CHECK = '/front/AppVersion/GetUpdateVersion';
@@ -21,7 +22,7 @@ async function open() {
   // The last test's toast is still being taken down.
   await waitFor(() => expect(screen.queryByText('当前已是最新版')).toBeNull());
   const page = renderPage('MyAbout', { user: stand.signInAs(BUYER_MOBILE) });
-  await screen.findByText('检测更新', {}, { timeout: 15000 });
+  await screen.findByText('检测更新');
   return page;
 }
 
@@ -29,7 +30,7 @@ const check = async () => {
   fireEvent.click(screen.getByText('检测更新'));
   await waitFor(() => expect(stand.server.log.to(CHECK)).toHaveLength(1));
   expect(stand.server.log.last(CHECK)?.body).toEqual({ appType: 0 });
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await requestsAnswered(CHECK);
 };
 
 describe('MyAbout', () => {
@@ -38,7 +39,7 @@ describe('MyAbout', () => {
     expect(await screen.findByText('版本号1.0.0')).toBeInTheDocument();
     answerOnce(stand, CHECK, { versionNo: '1.0.0', updateContent: '' });
     await check();
-    expect(screen.getByText('当前已是最新版')).toBeInTheDocument();
+    expect(await screen.findByText('当前已是最新版')).toBeInTheDocument();
     expect(Upgrader.instance.state.offered).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { beforeAll, expect, it } from 'vitest';
 import type { LoginUserInfo } from '../../../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { requestsAnswered } from '../../../test/in-flight';
 import { mountOnNavigator } from '../../../test/navigator-host';
 import { MyCollect } from './my-collect';
 
@@ -40,4 +41,6 @@ it('in manage mode a followed factory’s card narrows by its check box: the thr
   await screen.findByText('完成');
   await waitFor(() => expect(document.querySelector('[class*="factoryBox"]')).not.toBeNull());
   expectCellsInside();
+  // The page's cart badge loads on its own; this test does not look at it.
+  await requestsAnswered();
 });

@@ -10,6 +10,7 @@ import { withPhoneLayout } from '../../../test/phone-layout';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 // The route loads the page lazily; loading it with the test keeps that out of the first test's waits.
 import './my-collect';
+import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
 withPhoneLayout();
@@ -33,7 +34,7 @@ const cellNames = () =>
  */
 async function productsShown() {
   const page = open('0');
-  await screen.findByText('收藏产品', {}, { timeout: 15000 });
+  await screen.findByText('收藏产品');
   await waitFor(() => {
     expect(cells()).toHaveLength(20);
     expect(lookupProvider(DefaultCartCountProvider).productCount).toBeGreaterThan(0);
@@ -44,7 +45,7 @@ async function productsShown() {
 describe('MyCollect', () => {
   it('opened on 1 shows the followed factories first; the products load when their tab is first shown', async () => {
     open('1');
-    await screen.findByText('关注厂商', {}, { timeout: 15000 });
+    await screen.findByText('关注厂商');
     expect(shownTab('关注厂商')).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(stand.server.log.to(FACTORIES)).toHaveLength(1));
     await screen.findByText('管理');
@@ -54,7 +55,7 @@ describe('MyCollect', () => {
     await waitFor(() => expect(stand.server.log.to(PRODUCTS)).toHaveLength(1));
     fireEvent.click(screen.getByText('关注厂商'));
     fireEvent.click(screen.getByText('收藏产品'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requestsAnswered();
     expect(stand.server.log.to(PRODUCTS)).toHaveLength(1);
     expect(stand.server.log.to(FACTORIES)).toHaveLength(1);
     await waitFor(() => expect(lookupProvider(DefaultCartCountProvider).productCount).toBeGreaterThan(0));
@@ -162,7 +163,7 @@ describe('MyCollect', () => {
     });
     fireEvent.click(unfollow[0]!);
     await waitFor(() => expect(stand.server.log.to('/front/FollowSupplier/Delete')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requestsAnswered('/front/FollowSupplier/Delete');
     expect(screen.getAllByLabelText('取消关注')).toHaveLength(count);
 
     fireEvent.click(screen.getAllByLabelText('取消关注')[0]!);

@@ -24,7 +24,7 @@ async function open(change: (json: Record<string, unknown>) => void = () => {}) 
   const json = stand.signInAs(BUYER_MOBILE).toJson() as Record<string, unknown>;
   change(json);
   const page = renderPage('My', { user: LoginUserInfo.fromJson(json) });
-  await screen.findByText('浏览记录', {}, { timeout: 15000 });
+  await screen.findByText('浏览记录');
   await waitFor(() => {
     expect(count('收藏产品')).toBe('25');
     expect(screen.getAllByText(/^¥/).length).toBeGreaterThan(0);
@@ -40,7 +40,7 @@ describe('MyPage', () => {
     stand.server.faults.add({ path: STATIS, kind: 'slow', delayMs: 2500, times: 1 });
     const json = stand.signInAs(BUYER_MOBILE);
     renderPage('My', { user: json });
-    await screen.findByText('浏览记录', {}, { timeout: 15000 });
+    await screen.findByText('浏览记录');
     expect(['浏览记录', '收藏产品', '关注厂商'].map(count)).toEqual(['0', '0', '0']);
     await waitFor(() => expect(count('收藏产品')).toBe('25'));
     expect(stand.server.log.last(STATIS)?.body).toEqual({});

@@ -16,8 +16,7 @@ const SEARCHED = [
 describe('NewProduct', () => {
   it('a search on 展厅新品 with a hall goes back to 全部新品 with only the search; 展厅新品 then keeps it', async () => {
     renderPage('NewProduct', { user: stand.signInAs(BUYER_MOBILE) });
-    // The page loads with its route, which may take a while on a busy machine.
-    await waitFor(() => expect(sent(ALL)).toHaveLength(1), { timeout: 15000 });
+    await waitFor(() => expect(sent(ALL)).toHaveLength(1));
     await userEvent.click(screen.getByRole('tab', { name: '展厅新品' }));
     await waitFor(() => expect(sent(HALL)).toHaveLength(1));
     await waitFor(() => expect(sent(HALLS)).toHaveLength(1));

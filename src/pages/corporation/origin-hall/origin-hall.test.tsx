@@ -13,8 +13,7 @@ describe('OriginIntroduction', () => {
     expect(region.urls).toEqual([]);
     const detail = OriginDetailInfo.fromJson({ ...region.toJson(), introduce: '' });
     renderPage('OriginIntroduction', { extra: detail, user: stand.signInAs(BUYER_MOBILE) });
-    // The page loads with its route, which may take a while on a busy machine.
-    expect(await screen.findAllByText(region.title, {}, { timeout: 15000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(region.title)).not.toHaveLength(0);
     expect(document.querySelector('[class*="html"]')).toBeEmptyDOMElement();
     expect(screen.queryByText('展厅环境')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { DefaultCartCountProvider } from '../../../core/providers/default-cart-c
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { _AddCartButton, _CollectButton } from './detail-buttons';
+import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
 
@@ -58,7 +59,7 @@ describe('_AddCartButton', () => {
     render(<_AddCartButton selected={false} productNumber="P100011" onChanged={changed} />);
     tap('加入择样车');
     await waitFor(() => expect(stand.server.log.to('/front/ProductCart/Add')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered('/front/ProductCart/Add');
     expect(screen.getByText('加入择样车')).toBeInTheDocument();
     expect(badge().productCount).toBe(4);
     expect(changed).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { UserService } from '../../../core/network/modules/user/user-service';
 import { ExchangeRateSingleton } from '../../../core/singleton/exchange-rate-singleton';
 import { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { MemoryClipboard, setClipboardFacility } from '../../../platform/clipboard';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { detailPageParamsOf } from './product-detail';
@@ -54,6 +55,9 @@ describe('ProductDetail', () => {
     expect(screen.queryByTestId('media-counter')).toBeNull();
     fireEvent.click(screen.getByText('主页'));
     expect(navigator.currentRouteName).toBe('ProductDetail');
+    // The detail that never came is let go.
+    stand.server.faults.release();
+    await requestsAnswered();
   });
 
   it('on a plain list, a favourite marks the opener’s entry; closing hands back a copy and the index it opened on', async () => {

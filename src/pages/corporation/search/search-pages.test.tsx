@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreFeedback } from '../../../app/core-handlers';
@@ -10,6 +10,7 @@ import {
   SortOrder,
   type SortingParamsInit,
 } from '../../../shared/models/sorting-params';
+import { requestsAnswered, requestsInFlight } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
@@ -44,7 +45,11 @@ beforeEach(() => {
   installAppFeedback(coreFeedback);
   user = userEvent.setup();
 });
-afterEach(() => installAppFeedback(null));
+afterEach(async () => {
+  // The pages' sort bars ask for their class and hall lists ahead; most cases do not look at them.
+  await requestsAnswered();
+  installAppFeedback(null);
+});
 
 /** Opens a search page as its opener would, once its lazily loaded module has come. */
 async function open(name: RouteName, extra: SortingParams, autoSearch?: string) {
@@ -54,8 +59,7 @@ async function open(name: RouteName, extra: SortingParams, autoSearch?: string) 
     extra,
     pathParameters: autoSearch == null ? undefined : { autoSearch },
   });
-  // The pages load with their route, which takes a while on a busy machine.
-  await screen.findByTestId('search-results', {}, { timeout: 15000 });
+  await screen.findByTestId('search-results');
   return page;
 }
 
@@ -173,7 +177,7 @@ describe('what each search page asks the server for', () => {
     async (name, autoSearch, keywords) => {
       await open(name, params({ keywords }), autoSearch);
       const results = await screen.findByTestId('search-results');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      await requestsAnswered();
       // The results stay hidden under the history.
       expect(results).toHaveAttribute('aria-hidden', 'true');
       expect(listRequests()).toEqual([]);
@@ -253,12 +257,13 @@ describe('the loading states of the frame', () => {
     await open('Search', params({ keywords: '' }), 'false');
     stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 200, times: 1 });
     await search('积木');
-    stand.server.faults.add({ path: QUERY, kind: 'slow', delayMs: 1200, times: 1 });
+    stand.server.faults.add({ path: QUERY, kind: 'hold', times: 1 });
     await search('水枪');
     await waitFor(() => expect(sent(QUERY)).toHaveLength(2));
-    // The first reply has come back meanwhile; the second is still on its way.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // The first reply has come back; the second is held on its way.
+    await waitFor(() => expect(requestsInFlight().filter((r) => r.endsWith(QUERY))).toHaveLength(1));
     expect(skeleton()).not.toBeNull();
-    await waitFor(() => expect(skeleton()).toBeNull(), { timeout: 3000 });
+    stand.server.faults.release();
+    await waitFor(() => expect(skeleton()).toBeNull());
   });
 });

@@ -7,6 +7,7 @@ import { lookupProvider } from '../../../core/providers/provider-registry';
 import { LoginUserInfo } from '../../../shared/models/login-user-info';
 import { signIn } from '../../../core/providers/login-user';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, NO_COMPANY_MOBILE, SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { storedUser, tap } from '../../auth/test/auth-test-kit';
@@ -34,36 +35,28 @@ const typeCode = (code: string) =>
   fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: code } });
 const dialog = () => within(screen.getByText('确认注销').closest<HTMLElement>('.adm-dialog')!);
 /**
- * "确定注销", the dialog's five seconds of grace, then "确定". The grace runs on a quicker clock: its one-second
- * ticks come every few milliseconds (other intervals, jsdom's animation frames among them, keep theirs).
- * Answers what the confirm button read, in order, with its disabled state.
+ * "确定注销", the dialog's five seconds of grace, then "确定". Only the countdown's interval runs on a fake
+ * clock, moved a second at a time; replies and the dialog's animation keep real time. Answers what the
+ * confirm button read at the opening and after each second, with its disabled state.
  */
 async function cancelAfterGrace(): Promise<string[]> {
-  const realSetInterval = globalThis.setInterval;
-  const quick = vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) =>
-    // 25 ms: quick, and still slow enough for the home page built beneath to draw between ticks.
-    realSetInterval(fn, ms === 1000 ? 25 : ms)) as typeof setInterval);
-  const labels: string[] = [];
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const confirm = () => dialog().getAllByRole('button').at(-1)!;
-  const record = () => {
+  const label = () => {
     const b = confirm();
-    const label = b.textContent + (b.getAttribute('aria-disabled') === 'true' ? ' disabled' : '');
-    if (labels.at(-1) !== label) labels.push(label);
+    return b.textContent + (b.getAttribute('aria-disabled') === 'true' ? ' disabled' : '');
   };
-  tap('确定注销');
-  record();
-  const observer = new MutationObserver(record);
-  observer.observe(screen.getByText('确认注销').closest('.adm-dialog')!, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  });
+  const labels: string[] = [];
   try {
-    await waitFor(() => expect(confirm()).not.toHaveAttribute('aria-disabled'));
+    tap('确定注销');
+    await screen.findByText('确认注销');
+    labels.push(label());
+    for (let second = 1; second <= 5; second++) {
+      act(() => void vi.advanceTimersByTime(1000));
+      labels.push(label());
+    }
   } finally {
-    observer.disconnect();
-    quick.mockRestore();
+    vi.useRealTimers();
   }
   fireEvent.click(confirm());
   return labels;
@@ -95,7 +88,7 @@ describe('LogOut', () => {
     stand.server.faults.add({ path: SMS, kind: 'status', status: 500, times: 1 });
     tap('获取验证码');
     await waitFor(() => expect(stand.server.log.to(SMS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requestsAnswered(SMS);
     expect(screen.getByText('获取验证码')).toBeInTheDocument();
     expect(screen.queryByText('HTTP Error: 500')).toBeNull();
   });

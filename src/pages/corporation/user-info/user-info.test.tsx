@@ -8,6 +8,7 @@ import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { tap } from '../../auth/test/auth-test-kit';
+import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
 const UPDATE = '/front/SalesUser/UpdateSalesUser';
@@ -50,6 +51,8 @@ describe('UserInfo', () => {
     await screen.findByText('退出登录');
     tap('退出登录');
     expect(await screen.findByText('@王小采')).toBeInTheDocument();
+    tap('取消');
+    await waitFor(() => expect(screen.queryByText('@王小采')).toBeNull());
   });
 
   it('a refused name still closes the edit page, with the refusal, and changes nothing', async () => {
@@ -78,9 +81,11 @@ describe('UserInfo', () => {
     expect(navigator.currentState?.extra).toMatchObject({ cropAspectRatio: 1 });
     act(() => navigator.pop());
     await waitFor(() => expect(navigator.currentRouteName).toBe('UserInfo'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requestsAnswered();
     expect([stand.server.log.to(SIGNATURE_UPLOAD_PATH), stand.server.log.to(UPDATE)]).toEqual([[], []]);
 
+    // The row takes taps again once its grey has gone.
+    await waitFor(() => expect(avatarRow()).not.toHaveAttribute('data-pressed'));
     fireEvent.click(avatarRow());
     await waitFor(() => expect(navigator.currentRouteName).toBe('ImageEditor'));
     act(() => navigator.pop(new Uint8Array([137, 80, 78, 71])));

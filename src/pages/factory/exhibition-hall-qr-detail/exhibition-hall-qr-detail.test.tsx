@@ -95,7 +95,7 @@ describe('the pass QR code', () => {
     stand.server.faults.add({ path: QR, times: 1, ...fault });
     open();
     expect(await screen.findByText('二维码加载失败')).toBeInTheDocument();
-    expect(screen.getByTestId('snack-bar').textContent).toContain(message);
+    expect((await screen.findByTestId('snack-bar')).textContent).toContain(message);
     act(() => vi.advanceTimersByTime(20000));
     expect(posts()).toBe(1);
   });

@@ -13,7 +13,7 @@ const STATIS = '/supplier/ProductStatis/ProductStatis';
 
 async function openList(extra?: unknown) {
   const page = renderPage('MyProduct', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
-  await screen.findByRole('button', { name: '毛绒兔子 4代' }, { timeout: 15000 });
+  await screen.findByRole('button', { name: '毛绒兔子 4代' });
   return page;
 }
 

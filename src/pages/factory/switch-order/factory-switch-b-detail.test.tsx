@@ -15,7 +15,7 @@ describe('FactorySwitchBDetail', () => {
     const user = stand.signInAs(SUPPLIER_MOBILE);
     renderPage('FactorySwitchBDetail', { user, extra: { id: 5, isCompleted: true } });
     // The page's code loads on its first opening, which a busy machine makes slow.
-    expect(await screen.findByText('暂无产品信息', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无产品信息')).toBeInTheDocument();
     expect(stand.server.log.to(BY_ID)).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('加载换单明细失败: 服务器错误');
     expect(screen.getByText('0 款')).toBeInTheDocument();

@@ -11,7 +11,7 @@ const dots = (card: HTMLElement) => within(card).queryAllByRole('img', { name: '
 async function open() {
   renderPage('FactoySystemMessage', { user: 'supplier' });
   // The page's code loads on its first opening, which a busy machine makes slow.
-  await screen.findByText('系统维护通知', {}, { timeout: 10_000 });
+  await screen.findByText('系统维护通知');
 }
 
 describe('the system messages', () => {

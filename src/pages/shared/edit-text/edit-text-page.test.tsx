@@ -13,7 +13,7 @@ function open(onSave = vi.fn<EditTextSave>(async () => undefined)) {
 describe('EditTextPage', () => {
   it('opens on the text, focused, with 保存 off', async () => {
     open();
-    const field = await screen.findByRole('textbox', { name: '姓名修改' }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: '姓名修改' });
     expect(field).toHaveValue('张三');
     expect(field).toHaveFocus();
     expect(enabled()).toBe(false);
@@ -27,7 +27,7 @@ describe('EditTextPage', () => {
     ['张'.repeat(500), true],
   ])('typing %j makes 保存 enabled: %s', async (text, on) => {
     open();
-    const field = await screen.findByRole('textbox', {}, { timeout: 5000 });
+    const field = await screen.findByRole('textbox');
     // Typed away first, so that typing back exactly the first text is a change too.
     fireEvent.change(field, { target: { value: '张三三' } });
     fireEvent.change(field, { target: { value: text } });
@@ -47,7 +47,7 @@ describe('EditTextPage', () => {
           }),
       ),
     );
-    fireEvent.change(await screen.findByRole('textbox', {}, { timeout: 5000 }), {
+    fireEvent.change(await screen.findByRole('textbox'), {
       target: { value: '李四' },
     });
     fireEvent.click(save());
@@ -65,7 +65,7 @@ describe('EditTextPage', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { navigator } = open(onSave);
-    fireEvent.change(await screen.findByRole('textbox', {}, { timeout: 5000 }), {
+    fireEvent.change(await screen.findByRole('textbox'), {
       target: { value: '李四' },
     });
     fireEvent.click(save());

@@ -16,7 +16,7 @@ const picture = () =>
 
 async function open(cropAspectRatio?: number) {
   const page = renderPage('ImageEditor', { extra: new PageEditorConfig(await picture(), cropAspectRatio) });
-  await waitFor(() => expect(document.querySelector('.cropper-crop-box')).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('.cropper-crop-box')).not.toBeNull());
   // The frame settles on the picture once the editor has measured it and the page has slid in.
   await waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]));
   await waitFor(() =>

@@ -11,8 +11,8 @@ afterEach(() => setClipboardFacility(null));
 
 async function open(extra: unknown) {
   const page = renderPage('RichTextEdit', { user: 'supplier', extra });
-  await screen.findByTestId('rich-text-editor', {}, { timeout: 10_000 });
-  await waitFor(() => expect(document.querySelector('.ql-editor')).not.toBeNull(), { timeout: 10_000 });
+  await screen.findByTestId('rich-text-editor');
+  await waitFor(() => expect(document.querySelector('.ql-editor')).not.toBeNull());
   return page;
 }
 

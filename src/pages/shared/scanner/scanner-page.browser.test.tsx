@@ -52,7 +52,7 @@ describe('ScannerPage in a browser', () => {
     const { navigator } = renderPage('ScannerPage', { user: 'supplier', extra: WORKBENCH });
     await screen.findByText('相机权限未开启');
     await pick(await qrPicture('P123'));
-    await waitFor(() => expect(navigator.currentRouteName).toBe('FactoryProductDetail'), { timeout: 5000 });
+    await waitFor(() => expect(navigator.currentRouteName).toBe('FactoryProductDetail'));
     expect(navigator.currentState?.extra).toEqual({ productNumber: 'P123', pageType: 'myProduct' });
   });
 
@@ -63,7 +63,7 @@ describe('ScannerPage in a browser', () => {
     });
     await screen.findByText('相机权限未开启');
     await pick(await qrPicture(null));
-    const bar = await screen.findByTestId('snack-bar', {}, { timeout: 5000 });
+    const bar = await screen.findByTestId('snack-bar');
     expect(bar).toHaveTextContent('未识别到条码');
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 67, 54)');
     await pick(await qrPicture('P123'));

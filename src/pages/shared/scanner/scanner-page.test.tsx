@@ -49,8 +49,7 @@ afterEach(() => {
 /** The scanner page opened as the workbench opens it, once its camera runs. */
 async function openScanner(extra: unknown = WORKBENCH) {
   const page = renderPage('ScannerPage', { user: 'supplier', extra });
-  // The page loads with its route, which may take a moment on a busy machine.
-  await screen.findByText('将二维码/条形码放入框内，即可自动扫描', {}, { timeout: 5000 });
+  await screen.findByText('将二维码/条形码放入框内，即可自动扫描');
   await waitFor(() => expect(scanner.last?.running).toBe(true));
   return { ...page, camera: scanner.last as FakeScannerController };
 }
@@ -115,7 +114,7 @@ describe('ScannerPage', () => {
   it('a refused camera shows its notice, leads to the settings, and the lifecycle starts nothing', async () => {
     perms.answers.set(Permission.camera, PermissionStatus.permanentlyDenied);
     renderPage('ScannerPage', { user: 'supplier', extra: WORKBENCH });
-    expect(await screen.findByText('相机权限未开启', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('相机权限未开启')).toBeInTheDocument();
     expect(screen.getByText('请在系统设置中开启相机权限')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '前往设置' }));
     expect(perms.settingsOpened).toBe(1);
@@ -126,7 +125,7 @@ describe('ScannerPage', () => {
   it('a camera that cannot start shows why, and 重试 asks again and starts it', async () => {
     scanner.startError = new Error('Could not start video source');
     renderPage('ScannerPage', { user: 'supplier', extra: WORKBENCH });
-    expect(await screen.findByText('相机初始化失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('相机初始化失败')).toBeInTheDocument();
     expect(screen.getByText('Could not start video source')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(scanner.last!.running).toBe(true));

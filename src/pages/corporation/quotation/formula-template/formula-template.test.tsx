@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
+import { requestsAnswered } from '../../../../test/in-flight';
 import { withStandIn } from '../../../../test/stand-in';
 import { openAs, tap } from '../test/quotation-test-kit';
 import { templateGroups } from './formula-template';
@@ -34,6 +35,8 @@ describe('FormulaTemplate', () => {
     stand.server.faults.add({ path: '/front/QuoteSetting/QueryPage', kind: 'status', status: 500, times: 1 });
     openAs(stand, 'FormulaTemplate');
     expect(await screen.findByText('如需新增自定义公式，请到ZorvaniPC端')).toBeInTheDocument();
+    // Once the refusal has come.
+    await requestsAnswered('/front/QuoteSetting/QueryPage');
     expect(screen.queryByText(/系统模板/)).toBeNull();
   });
 });

@@ -31,9 +31,7 @@ describe('QuotationDetail', () => {
     fireEvent.click(first.getByLabelText('增加箱数'));
     fireEvent.click(first.getByLabelText('增加箱数'));
     expect(screen.getByText(/已选1款\(5箱\//)).toBeInTheDocument();
-    await waitFor(() => expect(stand.server.log.to('/front/ClientQuoteListBasic/Update')).toHaveLength(1), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(stand.server.log.to('/front/ClientQuoteListBasic/Update')).toHaveLength(1));
     const line = stand.server.log.last('/front/ClientQuoteListBasic/Update')!.body as Record<string, unknown>;
     expect(line).toEqual({ id: line['id'], number: sheet.number, tAmount1: 5 });
   });

@@ -127,5 +127,7 @@ describe('QuotationShare', () => {
     tap('生成链接');
     tap(await screen.findByText('保存二维码').then(() => '保存二维码'));
     expect(await screen.findByText('保存失败无法绘制')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByText('使用手机浏览器扫码')).toBeNull());
   });
 });

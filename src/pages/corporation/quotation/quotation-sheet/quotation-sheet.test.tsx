@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CartService } from '../../../../core/network/modules/cart/cart-service';
 import { UserService } from '../../../../core/network/modules/user/user-service';
+import { requestsAnswered } from '../../../../test/in-flight';
 import { BUYER_MOBILE, withStandIn } from '../../../../test/stand-in';
 import { answer, cartWithTicked, openAs, sent, tap } from '../test/quotation-test-kit';
 
@@ -99,5 +100,7 @@ describe('QuotationSheet', () => {
       users[0]!.id,
     ]);
     expect(await screen.findByText('编辑报价单成功')).toBeInTheDocument();
+    // The cart's list, asked for again once the sheet is saved.
+    await requestsAnswered('/front/CartCollection/GetList');
   });
 });

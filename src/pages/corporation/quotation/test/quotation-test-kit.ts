@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CartProvider } from '../../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../../core/providers/provider-registry';
 import type { StandIn } from '../../../../test/stand-in';
@@ -7,9 +7,6 @@ import { renderPage, type RenderPageOptions } from '../../../../test/render';
 import type { RouteName } from '../../../../navigation/route-registry';
 
 export { tap } from '../../../auth/test/auth-test-kit';
-
-// A page's first lazy load and the stand-in's replies take their time on a machine busy with other runs.
-configure({ asyncUtilTimeout: 15000 });
 
 /** Opens the route for the seed buyer, signed in on the stand-in, and forgets the requests made so far. */
 export function openAs(stand: StandIn, name: RouteName, options: RenderPageOptions = {}) {
