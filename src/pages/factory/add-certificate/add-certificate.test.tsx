@@ -5,6 +5,7 @@ import { SIGNATURE_UPLOAD_PATH } from '../../../core/network/modules/upload/uplo
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { deferred } from '../../../test/deferred';
+import { requestsAnswered } from '../../../test/in-flight';
 import { pickAlbumPicture, withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
@@ -198,6 +199,8 @@ describe('a stored certificate', () => {
     await waitFor(() => expect(bodies(SIGNATURE_UPLOAD_PATH)).toHaveLength(1));
     submit();
     expect(await screen.findByText('有图片或视频未上传完成，请稍后再试')).toBeInTheDocument();
+    stand.server.faults.release();
+    await requestsAnswered(SIGNATURE_UPLOAD_PATH);
     expect(bodies(UPDATE)).toEqual([]);
   });
 });

@@ -139,6 +139,7 @@ describe('CertificateDetail', () => {
     fireEvent.click(button('确定'));
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
     expect([bodies(UNBIND).length, bodies(BIND)]).toEqual([2, [{ id: 14, productNumbers: ['FP0110001'] }]]);
+    await waitFor(() => expect(screen.getByText('绑定证书详情')).toBeInTheDocument());
   });
 
   it('opened without an extra map, it asks with keywords alone and sends an empty product number', async () => {
@@ -149,5 +150,6 @@ describe('CertificateDetail', () => {
     fireEvent.click(button('确定'));
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
     expect(bodies(UNBIND)).toEqual([{ id: 11, productNumbers: [''] }]);
+    await waitFor(() => expect(screen.getByText('绑定证书详情')).toBeInTheDocument());
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PageEntry } from '../../../navigation/app-navigator';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 // The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
@@ -47,14 +48,17 @@ describe('CertificateManagement', () => {
     expect(bodies(PAGE).at(-1)).toBe('{"keywords":"","pageNo":1,"pageSize":10}');
   });
 
-  it('a search while the list still loads is not lost: page 1 of the new search comes', async () => {
-    stand.server.faults.add({ path: PAGE, kind: 'hang', times: 1 });
+  it('a search while the list still loads is not lost: page 1 of the new search comes, the old reply is dropped', async () => {
+    stand.server.faults.add({ path: PAGE, kind: 'hold', times: 1 });
     renderPage('CertificateManagement', { user: stand.signInAs(SUPPLIER_MOBILE) });
     await waitFor(() => expect(bodies(PAGE)).toHaveLength(1));
     search('ASTM');
     await screen.findByRole('button', { name: 'ASTM认证证书' });
-    expect(names()).toEqual(['ASTM认证证书']);
     expect(bodies(PAGE)[1]).toBe('{"keywords":"ASTM","pageNo":1,"pageSize":10}');
+    // The unfiltered page, let go only now, comes after the search's and must not replace it.
+    stand.server.faults.release();
+    await requestsAnswered(PAGE);
+    expect(names()).toEqual(['ASTM认证证书']);
   });
 
   it.each([
