@@ -34,6 +34,7 @@ describe('ApprovalDetails', () => {
     expect(stand.server.log.last(PATH)?.body).toEqual({ id });
     for (const [text, n] of Object.entries(texts)) expect([text, count(text)]).toEqual([text, n]);
     expect(count(reason)).toBe(1);
+    expect(count('无')).toBe(1);
     expect(screen.getByText(String(id))).toBeInTheDocument();
     expect(steps()).toEqual(flow);
     expect(screen.queryAllByTestId('flow-connector')).toHaveLength(flow.length - 1);
