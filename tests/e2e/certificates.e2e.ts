@@ -212,9 +212,12 @@ test.describe('product certificates', () => {
     const sheet = page.getByRole('dialog', { name: '选择证书' });
     await expect(sheet).toBeVisible();
     expect(Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(844 * 0.6));
-    // Dragged by its header it grows, up to 90 % of the screen.
+    // Dragged by its header it grows, up to 90 % of the screen. The finger rests before it lifts, or the
+    // browser would take the tap on a tile below as the one that stops the fling.
     const header = (await sheet.getByText('选择证书').boundingBox())!;
-    await drag(page, line([header.x + 20, header.y + 10], [header.x + 20, header.y - 390]));
+    await drag(page, line([header.x + 20, header.y + 10], [header.x + 20, header.y - 300]), {
+      restMs: 150,
+    });
     await expect
       .poll(async () => Math.round((await sheet.boundingBox())!.height))
       .toBe(Math.round(844 * 0.9));
