@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpConfig } from '../../core/network/http-config';
 import { HttpManager } from '../../core/network/http-manager';
 import { preferences } from '../../platform/preferences';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { _SearchHistorysPage } from './search-historys';
 import { resetSearchHistorysManagerForTest } from './search-historys-manager';
@@ -17,6 +18,8 @@ async function showHistory(terms: string[]) {
   await preferences().set('search_history', JSON.stringify(terms));
   mountOnNavigator(<_SearchHistorysPage onSearch={() => {}} />);
   await screen.findByText('搜索历史');
+  // The page's recommendations load beside the history; the test looks only at the history.
+  await requestsAnswered('/front/ProductBasic/QueryThreeDayProductPage');
   return screen.getByTestId('search-history-chips');
 }
 

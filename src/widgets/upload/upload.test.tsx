@@ -16,6 +16,7 @@ import {
   PermissionStatus,
   setPermissionsFacility,
 } from '../../platform/permissions';
+import { requestsAnswered } from '../../test/in-flight';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { Upload, type UploadProps } from './upload';
@@ -148,6 +149,8 @@ describe('Upload', () => {
     expect(await screen.findByText('最多上传9个文件')).toBeInTheDocument();
     expect(library.picks).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '上传图片' })).toBeNull();
+    // The first picks go on uploading behind the owner's results.
+    await requestsAnswered();
   });
 
   it('lists the stored entries, the uploads in the order they finished, then the removed entries', async () => {
