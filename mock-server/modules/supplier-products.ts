@@ -1,5 +1,7 @@
 import type { JsonBody, MockContext, OpCall } from '../lib/context';
 import { fail, ok, page, type Envelope } from '../lib/envelope';
+import { serveStoredFiles } from '../lib/stored-files';
+import { greyWebm } from '../lib/webm-video';
 import { catalogueProducts } from '../seed/catalogue';
 import {
   certificateTypes,
@@ -10,6 +12,7 @@ import {
   productColors,
   productPacks,
   productUnits,
+  SUPPLIER_VIDEOS,
   type Row,
   type SupplierProduct,
   type SupplierProductData,
@@ -212,6 +215,95 @@ function bind(data: SupplierProductData, body: JsonBody, on: boolean): Envelope 
   return ok(null, on ? '关联成功' : '取消关联成功');
 }
 
+/** The form's columns the platform keeps as numbers; the form sends each as typed, a text. */
+const NUMBER_COLUMNS = [
+  'fa_Pr',
+  'in_En',
+  'ou_Lo',
+  'ou_Le',
+  'ou_Wi',
+  'ou_Hi',
+  'gr_We',
+  'ne_We',
+  'in_Le',
+  'in_Wi',
+  'in_Hi',
+  'pr_Le',
+  'pr_Wi',
+  'pr_Hi',
+  'gr_We_Pr',
+  'ne_We_Pr',
+  'bulk_Stere',
+  'bulk_Feet',
+  'pr_St',
+];
+
+/**
+ * What the platform stores of a product form's body: the numbers as numbers (an empty or unreadable text
+ * as none), the material under its column's name, the file list apart.
+ */
+function productColumns(body: JsonBody): Row {
+  const { addOrUpdateOrDelProductFileInputs: _files, Material, ...columns } = body as Row;
+  if (Material !== undefined) columns.material = Material;
+  for (const key of NUMBER_COLUMNS) {
+    const v = columns[key];
+    if (typeof v !== 'string') continue;
+    const n = Number(v);
+    columns[key] = v.trim() === '' || !Number.isFinite(n) ? null : n;
+  }
+  return columns;
+}
+
+interface FileInput {
+  filePath: string;
+  type: number;
+  sortId: number;
+  id: number;
+  category: number;
+}
+
+function fileInputs(v: unknown): FileInput[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(
+    (f): f is FileInput =>
+      typeof f === 'object' &&
+      f !== null &&
+      typeof f.filePath === 'string' &&
+      isInt(f.type) &&
+      isInt(f.sortId) &&
+      isInt(f.id) &&
+      isInt(f.category),
+  );
+}
+
+/**
+ * The file list of a saved form: new files (category 0) are stored, kept ones (1) take their new place,
+ * removed ones (2) go. The product's main picture becomes its first picture.
+ */
+function applyFiles(data: SupplierProductData, product: SupplierProduct, files: FileInput[]): void {
+  const own = (a: Row) => a.productNumber === product.productNumber;
+  for (const f of files) {
+    if (f.category === 2) {
+      data.attachments = data.attachments.filter((a) => !(own(a) && a.id === f.id));
+    } else if (f.category === 1) {
+      const kept = data.attachments.find((a) => own(a) && a.id === f.id);
+      if (kept) kept.sortId = f.sortId;
+    } else if (f.category === 0) {
+      data.attachments.push({
+        id: ++data.nextId,
+        productNumber: product.productNumber,
+        type: f.type,
+        sortId: f.sortId,
+        title: f.type === 4 ? '视频' : '图片',
+        filePath: f.filePath,
+      });
+    }
+  }
+  data.attachments.sort((a, b) => Number(a.sortId) - Number(b.sortId));
+  const first = data.attachments.find((a) => own(a) && a.type === 3 && a.filePath !== '');
+  if (first) product.imgUrl = first.filePath;
+}
+
 function removeById<T extends { id: number }>(list: T[], id: unknown): boolean {
   const i = list.findIndex((e) => e.id === id);
   if (i < 0) return false;
@@ -220,6 +312,14 @@ function removeById<T extends { id: number }>(list: T[], id: unknown): boolean {
 }
 
 export default function register(ctx: MockContext): void {
+  let video: Buffer | null = null;
+  serveStoredFiles(ctx, `${SUPPLIER_VIDEOS}:file`, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!/^[A-Za-z0-9]+-\d+\.webm$/.test(file)) return reply.code(404).type('text/plain').send('not found');
+    video ??= greyWebm();
+    return reply.type('video/webm').header('Cache-Control', 'public, max-age=86400').send(video);
+  });
+
   /** An operation of the signed-in supplier company; anyone else is refused. */
   const supplierOp = (path: string, handler: Handler) =>
     ctx.op(path, ({ body, company }: OpCall) => {
@@ -231,13 +331,15 @@ export default function register(ctx: MockContext): void {
     if (typeof body.pr_Na !== 'string' || body.pr_Na.trim() === '') return fail('请输入产品名称');
     const id = ++data.nextId;
     const now = Date.now();
+    const columns = productColumns(body);
     data.products.unshift({
-      ...body,
+      imgUrl: '',
+      ...columns,
       id,
       productNumber: `FP${companyNumber.slice(-2)}${id}`,
       pr_Na: body.pr_Na,
       fa_No: typeof body.fa_No === 'string' ? body.fa_No : '',
-      fa_Pr: typeof body.fa_Pr === 'number' ? body.fa_Pr : 0,
+      fa_Pr: typeof columns.fa_Pr === 'number' ? columns.fa_Pr : 0,
       supplierNumber: companyNumber,
       isOff: false,
       isStop: false,
@@ -251,14 +353,16 @@ export default function register(ctx: MockContext): void {
       updatedTime: timeText(now),
       refreshTime: now,
     });
+    applyFiles(data, data.products[0]!, fileInputs(body.addOrUpdateOrDelProductFileInputs));
     return ok(true, '添加成功');
   });
 
   supplierOp('/supplier/ProductBasic/Update', (data, body) => {
     const p = isInt(body.id) ? data.products.find((x) => x.id === body.id) : undefined;
     if (!p) return fail('产品不存在');
-    const { id: _id, productNumber: _n, supplierNumber: _s, ...changes } = body;
+    const { id: _id, productNumber: _n, supplierNumber: _s, ...changes } = productColumns(body);
     Object.assign(p, changes, { updatedTime: timeText(Date.now()) });
+    applyFiles(data, p, fileInputs(body.addOrUpdateOrDelProductFileInputs));
     return ok(null, '修改成功');
   });
 

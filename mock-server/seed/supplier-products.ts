@@ -97,7 +97,13 @@ export const certificateTypes = [
   { id: 5, at_Nu: 'AT05', at_Na: 'CPC' },
 ];
 
-/** Two levels, as the pickers show it: each seed class with two sub-classes. */
+/** The one class two levels down: the pickers show two levels, so nothing can choose it. */
+export const DEEP_CLASS = { cl_Nu: 'C01AA', cl_Na: '履带遥控车', parent: 'C01A' };
+
+/**
+ * Two levels, as the pickers show it: each seed class with two sub-classes; the first sub-class of the
+ * first class has one more level beneath it.
+ */
 export function productClassTree(classNumbers?: ReadonlySet<string>): Row[] {
   return seedClasses
     .filter((c) => !classNumbers || classNumbers.has(c.cl_Nu))
@@ -117,7 +123,10 @@ export function productClassTree(classNumbers?: ReadonlySet<string>): Row[] {
         parent: c.cl_Nu,
         sortId: j + 1,
         imgUrl: '',
-        children: [],
+        children:
+          i === 0 && j === 0
+            ? [{ id: 1000, ...DEEP_CLASS, cl_Ne_Na: '', sortId: 1, imgUrl: '', children: [] }]
+            : [],
       })),
     }));
 }
@@ -151,6 +160,23 @@ const STATES: Partial<SupplierProduct>[] = [
   { auditState: 3 },
   { isRecommend: true, isWebRecommend: true, isStop: true },
 ];
+
+/**
+ * A few products the product form and the product page are shown with, by their place in the seed: the
+ * newest has two videos and three pictures at a whole price, the next none at all; the third's packing
+ * number is one the dictionary lacks, though its packing name is there, and its "other" lists both marks;
+ * the fifth stands in the class two levels down.
+ */
+const SHOWCASE: Record<number, Partial<SupplierProduct>> = {
+  34: { fa_Pr: 10 },
+  32: { pa_Nu: 'PK99', ch_Pa: '开窗盒', en_Pa: 'Window Box', other: '停产, GCC' },
+  30: { cl_Nu: DEEP_CLASS.cl_Nu, cl_Na: DEEP_CLASS.cl_Na },
+};
+const WITH_TWO_VIDEOS = 34;
+const WITHOUT_MEDIA = 33;
+
+/** Where the products' videos are kept on the storage host. */
+export const SUPPLIER_VIDEOS = '/videos/supplier/';
 
 export const timeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -239,41 +265,41 @@ export function makeSupplierProductData(
       updatedTime: timeText(created + 3_600_000),
       refreshTime: created,
       ...STATES[i % STATES.length],
+      ...SHOWCASE[i],
     };
   });
 
   let attId = seed * 1000;
-  const attachments = products.flatMap((p, i) => [
-    {
-      id: ++attId,
-      productNumber: p.productNumber,
-      type: 3,
-      sortId: 1,
-      title: '主图',
-      filePath: p.imgUrl,
-      originFilePath: p.imgUrl,
-    },
-    {
-      id: ++attId,
-      productNumber: p.productNumber,
-      type: 3,
-      sortId: 2,
-      title: '细节图',
-      filePath: `${storageUrl}/images/product/${((i + 7) % 40) + 1}.svg`,
-    },
-    ...(i % 4 === 0
-      ? [
-          {
-            id: ++attId,
-            productNumber: p.productNumber,
-            type: 4,
-            sortId: 3,
-            title: '视频',
-            filePath: `${storageUrl}/videos/product/${i + 1}.mp4`,
-          },
-        ]
-      : []),
-  ]);
+  const file = (p: SupplierProduct, type: number, sortId: number, title: string, filePath: string): Row => ({
+    id: ++attId,
+    productNumber: p.productNumber,
+    type,
+    sortId,
+    title,
+    filePath,
+  });
+  const picture = (i: number) => `${storageUrl}/images/product/${(i % 40) + 1}.svg`;
+  const video = (p: SupplierProduct, k: number) =>
+    `${storageUrl}${SUPPLIER_VIDEOS}${p.productNumber}-${k}.webm`;
+  const attachments = products.flatMap((p, i): Row[] => {
+    if (i === WITHOUT_MEDIA) return [];
+    if (i === WITH_TWO_VIDEOS)
+      return [
+        { ...file(p, 3, 1, '主图', p.imgUrl as string), originFilePath: p.imgUrl },
+        file(p, 3, 2, '细节图', picture(i + 7)),
+        file(p, 3, 3, '细节图', picture(i + 11)),
+        file(p, 4, 4, '视频', video(p, 1)),
+        file(p, 4, 5, '视频', video(p, 2)),
+        // Neither is shown: a file without a path, and one of a kind the product pages do not know.
+        file(p, 3, 6, '空图', ''),
+        file(p, 5, 7, '说明书', `${storageUrl}/images/product/${(i % 40) + 2}.svg`),
+      ];
+    return [
+      { ...file(p, 3, 1, '主图', p.imgUrl as string), originFilePath: p.imgUrl },
+      file(p, 3, 2, '细节图', picture(i + 7)),
+      ...(i % 4 === 0 ? [file(p, 4, 3, '视频', video(p, 1))] : []),
+    ];
+  });
 
   const shelfApplications: Row[] = products
     .filter((p) => p.isOff || p.auditState === 0)

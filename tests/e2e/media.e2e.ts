@@ -8,6 +8,8 @@ import { expect, location, navigatorHandle, pushNamed, storeSignedInUser, test }
 
 const SUPPLIER = '13800000002';
 const BUYER = '13800000001';
+// A seeded product without pictures or videos: the only video on the page is the camera's.
+const SCANNED = 'FP0110034';
 const WORKBENCH = {
   routeName: 'FactoryProductDetail',
   scanParameterName: 'productNumber',
@@ -58,9 +60,9 @@ test.describe('scanner', () => {
     server,
   }) => {
     const dir = mkdtempSync(join(tmpdir(), 'scanner-'));
-    // The fake camera plays these frames: a QR code of P123 held in front of it.
+    // The fake camera plays these frames: a QR code of the product number held in front of it.
     const maker = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-    const frame = await qrPicture(await maker.newPage(), 'P123', 'image/jpeg', 640, 480);
+    const frame = await qrPicture(await maker.newPage(), SCANNED, 'image/jpeg', 640, 480);
     await maker.close();
     const video = join(dir, 'qr.mjpeg');
     writeFileSync(video, Buffer.concat(Array.from({ length: 30 }, () => frame)));
@@ -90,8 +92,11 @@ test.describe('scanner', () => {
       await pushNamed(page, 'ScannerPage', { extra: WORKBENCH });
       // The code is in view from the first frame: the scanner hands it on as soon as its camera runs.
       await shows(page, 'FactoryProductDetail');
-      await expect(page.getByText('"productNumber":"P123"')).toBeVisible();
-      await expect(page.getByText('"pageType":"myProduct"')).toBeVisible();
+      await expect(page.getByText('产品详情 (扫码结果)')).toBeVisible();
+      await expect(page.getByText('货号：LX-01034')).toBeVisible();
+      expect(server.log.to('/supplier/ProductBasic/GetById').map((e) => e.body)).toEqual([
+        { productNumber: SCANNED },
+      ]);
       await expect(page.locator('[data-route="ScannerPage"]')).toHaveCount(0);
       // The camera was let go with the page.
       await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
@@ -128,10 +133,11 @@ test.describe('scanner', () => {
     ).setFiles({
       name: 'code.png',
       mimeType: 'image/png',
-      buffer: await qrPicture(page, 'P123', 'image/png'),
+      buffer: await qrPicture(page, SCANNED, 'image/png'),
     });
     await shows(page, 'FactoryProductDetail');
-    await expect(page.getByText('"productNumber":"P123"')).toBeVisible();
+    await expect(page.getByText('产品详情 (扫码结果)')).toBeVisible();
+    await expect(page.getByText('货号：LX-01034')).toBeVisible();
     // The scanner is gone from the stack: back leads to the workbench.
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');

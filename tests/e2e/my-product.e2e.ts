@@ -298,10 +298,9 @@ test.describe('my products', () => {
     await swipeLeft(page, row);
     await screen.getByRole('button', { name: '编辑' }).tap();
     const form = page.locator('[data-route="AddProduct"]');
-    await expect(form.locator('[data-param="mode"]')).toContainText('edit');
-    await expect(form.locator('[data-param="productId"]')).toContainText('1034');
-    await expect(form.locator('[data-param="productNumber"]')).toContainText('FP0110034');
-    await expect(form.locator('[data-param="pageType"]')).toContainText('myProduct');
+    await expect(form.getByText('编辑产品')).toBeVisible();
+    await expect(form.getByLabel('货号')).toHaveValue('LX-01034');
+    expect(bodies(server, '/supplier/ProductBasic/GetById')).toEqual([{ id: 1034 }]);
     await page.goBack();
     await expect(form).toHaveCount(0);
 
@@ -318,18 +317,14 @@ test.describe('my products', () => {
 
     await card(screen, 'FP0110032').tap();
     const detail = page.locator('[data-route="FactoryProductDetail"]');
-    await expect(detail.locator('[data-param="mode"]')).toContainText('controller');
-    await expect(detail.locator('[data-param="params"]')).toContainText('"initialIndex":2');
-    await expect(detail.locator('[data-param="params"]')).toContainText('"pageType":"myProduct"');
-    await expect(detail.locator('[data-param="productNumbers"]')).toContainText(
-      '"FP0110035","FP0110033","FP0110032"',
-    );
+    // Opened where the card stands, on a controller of the list's query: its page shows that product.
+    await expect(detail.getByText('货号：LX-01032')).toBeVisible();
+    expect(bodies(server, '/supplier/ProductBasic/GetById').at(-1)).toEqual({ id: 1032 });
     await page.goBack();
     await expect(detail).toHaveCount(0);
     await screen.getByRole('button', { name: '切换视图' }).tap();
     await card(screen, 'FP0110033').tap();
-    await expect(detail.locator('[data-param="mode"]')).toContainText('list');
-    await expect(detail.locator('[data-param="params"]')).toContainText('"initialIndex":1');
+    await expect(detail.getByText('货号：LX-01033')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -166,6 +166,8 @@ export const SystemIcon = {
   person: 'person',
   /** A folder, outlined: a list of documents that is empty. */
   folder: 'folder',
+  /** A ring struck through: no entry, a discontinued product. */
+  block: 'block',
 } as const;
 
 export const Colorfont = {
@@ -487,6 +489,12 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   [SystemIcon.download]: line('M12 4v11M7 10.5l5 5 5-5M5 19.5h14'),
+  [SystemIcon.block]: (
+    <>
+      <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={2} />
+      {line('M6 6l12 12')}
+    </>
+  ),
   [SystemIcon.volumeUp]: (
     <>
       <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />

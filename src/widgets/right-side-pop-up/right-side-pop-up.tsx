@@ -134,7 +134,8 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
           ))}
         </div>
       );
-  } else if (state.isSearching && state.matchedParents.length === 0) {
+  } else if (state.leftItems.length === 0) {
+    // Nothing to list, or nothing the search matched.
     list = empty;
   } else {
     const column = state.leftItems;

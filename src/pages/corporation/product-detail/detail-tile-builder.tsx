@@ -1,9 +1,7 @@
-import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import type { ProductDetailInfo } from '../../../shared/models/product-detail-info';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
-import { clipboard } from '../../../platform/clipboard';
-import { showToast } from '../../../widgets/feedback/toast';
+import { copyToClipboard } from '../../../widgets/copy-text/copy-to-clipboard';
 import { StringsLocale, stringsI18n, type StringsI18n } from './strings-locale';
 import styles from './detail-tile-builder.module.css';
 
@@ -118,17 +116,6 @@ export function productCopyText(
     `${strings.price}: ${fractionText(head.price)}`,
     tiles.getCopyText(strings),
   ].join('\n');
-}
-
-/** Puts a text on the clipboard and says so; a refused clipboard says nothing rather than claim it copied. */
-export async function copyToClipboard(text: string): Promise<void> {
-  try {
-    await clipboard().setText(text);
-  } catch (e) {
-    console.warn('copy failed', errorText(e, 'name'));
-    return;
-  }
-  showToast('已复制到粘贴板');
 }
 
 /** One row: the grey label in a box at least `leadingWidth` wide, then the value wrapping as it needs. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { orRootNavigator } from '../../../navigation/navigator-context';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { copyToClipboard } from './detail-tile-builder';
+import { copyToClipboard } from '../../../widgets/copy-text/copy-to-clipboard';
 import styles from './main-detail-builder.module.css';
 
 /** The corners of the product page's boxes and of the share poster's. */

@@ -11,28 +11,9 @@ import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CustomVideoPlayer } from '../../../widgets/video-player/custom-video-player';
 import { mediaCounter, mediaPages, type MediaPage } from './media-pages';
 import { PageController, PageView, ScrollDecelerationRate } from './page-view';
+import { useTabPageBridge } from './tab-page-bridge';
 import { useOwned } from '../../../core/providers/use-owned';
 import styles from './media-area.module.css';
-
-/** The strip follows the pages and the pages follow a tapped thumbnail. */
-function useTabPageBridge(tab: TabController, pager: PageController): void {
-  useEffect(() => {
-    const onTab = () => {
-      const at = pager.page;
-      if (at != null && Math.round(at) !== tab.index) pager.animateToPage(tab.index);
-    };
-    const onPager = () => {
-      const at = pager.page;
-      if (at != null && !tab.indexIsChanging) tab.offset = at - tab.index;
-    };
-    tab.addListener(onTab);
-    pager.addListener(onPager);
-    return () => {
-      tab.removeListener(onTab);
-      pager.removeListener(onPager);
-    };
-  }, [tab, pager]);
-}
 
 export interface MediaAreaProps {
   item: ProductItemInfo;

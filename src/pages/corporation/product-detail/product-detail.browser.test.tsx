@@ -1,14 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
 import { ProductsController } from '../../../core/list/products-controller';
 import { ApiResponse } from '../../../core/network/api-response';
 import { HttpManager } from '../../../core/network/http-manager';
-import type { RouteName } from '../../../navigation/route-registry';
-import { InstantPage } from '../../../navigation/route-types';
 import { PaginatedResponse } from '../../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../../shared/models/product-item-info';
-import { mountOnNavigator } from '../../../test/navigator-host';
+import { drag, finger, offset, opacity, openPager } from '../../../test/pager-gestures';
 import { ProductDetail } from './product-detail';
 
 const api = inject('standInUrl');
@@ -55,55 +53,7 @@ function pagedList(pages: number, pictures = 0) {
   return { fetch, controller: new ProductsController<ProductItemInfo>(fetch, { autoLoad: false }) };
 }
 
-function open(params: DetailPageParams) {
-  const nav = mountOnNavigator(<p>列表</p>, [
-    {
-      name: 'Detail',
-      path: '/detail',
-      access: 'public',
-      builder: () => new InstantPage(<ProductDetail params={params} />),
-    },
-  ]);
-  act(() => void nav.pushNamed('Detail' as RouteName));
-  return nav;
-}
-
-const pager = () => screen.getByTestId('product-pager');
-const opacity = (id: string) => Number(getComputedStyle(screen.getByTestId(id)).opacity);
-/** Where the page's track stands: the pixels it has moved to the left. */
-const offset = () => -new DOMMatrix(getComputedStyle(pager().firstElementChild!).transform).m41;
-
-const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-
-/**
- * One touch pointer's event at a point of the page, given to what lies there. Pointer events made here
- * rather than the browser's touch input: other test files run beside this one and share that input.
- */
-function finger(type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y = 600) {
-  const target = document.elementFromPoint(x, y) ?? document.body;
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      pointerId: 7,
-      pointerType: 'touch',
-      isPrimary: true,
-      clientX: x,
-      clientY: y,
-    }),
-  );
-}
-
-/** A finger down below the media at `from`, moving a frame a step to `to`; lifted unless `hold`. */
-async function drag(from: number, to: number, { hold = false } = {}) {
-  finger('pointerdown', from);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await frame();
-    finger('pointermove', from + ((to - from) * i) / steps);
-  }
-  if (!hold) finger('pointerup', to);
-}
+const open = (params: DetailPageParams) => openPager(<ProductDetail params={params} />);
 
 describe('ProductDetail in a browser', () => {
   it('a one-product list bounces both ways, uncovering each hint, and springs back', async () => {

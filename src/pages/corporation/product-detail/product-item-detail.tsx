@@ -23,12 +23,8 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { _AddCartButton, _CollectButton } from './detail-buttons';
 import { openDetailShare } from './detail-share';
-import {
-  _DetailTileBuilder,
-  _detailTileBuilder,
-  copyToClipboard,
-  productCopyText,
-} from './detail-tile-builder';
+import { copyToClipboard } from '../../../widgets/copy-text/copy-to-clipboard';
+import { _DetailTileBuilder, _detailTileBuilder, productCopyText } from './detail-tile-builder';
 import { _mainDetailBuilder } from './main-detail-builder';
 import { MediaArea } from './media-area';
 import { _ParmasContainerBuilder } from './parmas-container-builder';

@@ -15,7 +15,7 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { copyToClipboard } from './detail-tile-builder';
+import { copyToClipboard } from '../../../widgets/copy-text/copy-to-clipboard';
 import { _ParmasContainerBuilder } from './parmas-container-builder';
 import { stringsI18n, type StringsI18n, type StringsLocale } from './strings-locale';
 import { _toFactoryDetail } from './to-factory-detail';

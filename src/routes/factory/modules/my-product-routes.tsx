@@ -5,6 +5,7 @@ import { FactoryProductDetailPageParams } from '../../../core/common/factory-pro
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
 import { certificatePageMode } from '../../../pages/factory/add-certificate/certificate-page-mode';
+import { productPageModeOf } from '../../../pages/factory/add-product/product-page-mode';
 
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
@@ -29,6 +30,14 @@ const ApprovalDetails = lazy(() =>
     default: m.ApprovalDetails,
   })),
 );
+const FactoryProductDetail = lazy(() =>
+  import('../../../pages/factory/factory-product-detail/factory-product-detail').then((m) => ({
+    default: m.FactoryProductDetail,
+  })),
+);
+const AddProduct = lazy(() =>
+  import('../../../pages/factory/add-product/add-product').then((m) => ({ default: m.AddProduct })),
+);
 
 /** The default mode of the product and certificate forms. */
 export const ADD_MODE = 'add';
@@ -50,31 +59,15 @@ export function factoryProductDetailParams(extra: unknown): FactoryProductDetail
   });
 }
 
-/** The product numbers the page would page through: its controller's rows, else its list. */
-function pagedNumbers(params: FactoryProductDetailPageParams): string[] | undefined {
-  const rows = params.productsController?.products ?? params.products;
-  return rows?.map((p) => p.productNumber);
-}
-
-// What the page will be handed, in short: the rows by their numbers, not the records.
-const detailPlaceholder = placeholder((s) => {
-  const params = factoryProductDetailParams(s.extra)!;
-  const { initialIndex, pageType, productNumber } = params;
-  return {
-    params: { initialIndex, pageType, productNumber },
-    mode: params.productsController ? 'controller' : params.products ? 'list' : 'scan',
-    productNumbers: pagedNumbers(params),
-  };
-});
-
 // Without parameters the route shows an empty page of zero size; the user leaves it with the back key.
-const factoryProductDetailPage = page.standard((s) =>
-  factoryProductDetailParams(s.extra) == null ? (
+const factoryProductDetailPage = page.standard((s) => {
+  const params = factoryProductDetailParams(s.extra);
+  return params == null ? (
     <div style={{ width: 0, height: 0 }} data-empty-page="" />
   ) : (
-    detailPlaceholder(s)
-  ),
-);
+    <FactoryProductDetail params={params} />
+  );
+});
 
 const fromMap =
   (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) =>
@@ -111,16 +104,18 @@ export const MyProductRoutes = {
       name: 'AddProduct',
       path: 'addProduct',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({
-            mode: m?.['mode'] ?? ADD_MODE,
-            productId: extraInt(m, 'productId'),
-            productNumber: extraText(m, 'productNumber'),
-            pageType: extraText(m, 'pageType'),
-          })),
-        ),
-      ),
+      // A map of the form's arguments; anything else opens an empty form to add a product.
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <AddProduct
+            mode={productPageModeOf(m?.['mode'])}
+            productId={extraInt(m, 'productId')}
+            productNumber={extraText(m, 'productNumber')}
+            pageType={extraText(m, 'pageType')}
+          />
+        );
+      }),
     },
     {
       name: 'ApprovalDetailsPage',
