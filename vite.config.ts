@@ -2,20 +2,31 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { firstScreenChunks } from './scripts/first-screen-chunks.js';
 
 const CONFIG_ASSET = 'assets/envs/.env.production';
 
 /**
  * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
- * layers that start-up reads (device info, the preference store) and the page of "/home". The page links
- * them, so they arrive beside the script instead of a round trip after it has run. A screen that takes
- * the place of the home page on "/home" takes its place here.
+ * layers that start-up reads (device info, the preference store, the app's lifecycle that the update prompt
+ * listens to), which go into the entry, and the page of
+ * "/home", which with what only it imports makes the first screen's chunk, linked by the page so that it
+ * arrives beside the entry instead of a round trip after it has run. A screen that takes the place of the
+ * home page on "/home" takes its place here.
  */
-const FIRST_SCREEN_MODULES = [
-  'node_modules/@capacitor/device/dist/esm/web.js',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/pages/corporation/home/home-page.tsx',
-];
+const FIRST_SCREEN_MODULES = {
+  startup: [
+    'node_modules/@capacitor/device/dist/esm/web.js',
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@capacitor/app/dist/esm/web.js',
+  ],
+  firstScreen: ['src/pages/corporation/home/home-page.tsx'],
+};
+
+const rootPath = (id: string) =>
+  relative(import.meta.dirname, id)
+    .split(sep)
+    .join('/');
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.
 function configurationAsset(): Plugin {
@@ -31,15 +42,12 @@ function configurationAsset(): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(file) });
     },
-    // Start-up reads the asset first thing; asked for by the page, it comes in parallel with the script.
-    transformIndexHtml(_html, ctx) {
-      const tags: HtmlTagDescriptor[] = [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: CONFIG_ASSET },
-          injectTo: 'head',
-        },
-      ];
+    // The page asks for the asset itself (its inline script), beside the scripts; it links the first
+    // screen's chunks, so they come beside the entry instead of a round trip after it has run.
+    transformIndexHtml(html, ctx) {
+      if (!html.includes(`'${CONFIG_ASSET}'`))
+        throw new Error(`index.html's inline script must read the configuration asset ${CONFIG_ASSET}`);
+      const tags: HtmlTagDescriptor[] = [];
       if (!ctx.bundle) return tags;
       const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const linked = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
@@ -53,16 +61,10 @@ function configurationAsset(): Plugin {
           injectTo: 'head',
         });
       };
-      for (const id of FIRST_SCREEN_MODULES) {
-        const chunk = chunks.find(
-          (c) =>
-            c.facadeModuleId &&
-            relative(import.meta.dirname, c.facadeModuleId)
-              .split(sep)
-              .join('/') === id,
-        );
+      for (const id of FIRST_SCREEN_MODULES.firstScreen) {
+        const chunk = chunks.find((c) => c.moduleIds.some((m) => rootPath(m) === id));
         if (!chunk) {
-          console.warn(`first-screen module ${id} is no chunk of its own: it is not preloaded`);
+          console.warn(`first-screen module ${id} is in no chunk: it is not preloaded`);
           continue;
         }
         // The chunk and everything it imports, through any depth: a file found only once its importer has
@@ -86,9 +88,11 @@ function configurationAsset(): Plugin {
   };
 }
 
+const firstScreen = firstScreenChunks(import.meta.dirname, FIRST_SCREEN_MODULES);
+
 export default defineConfig({
   base: './',
-  plugins: [react(), configurationAsset()],
+  plugins: [react(), configurationAsset(), firstScreen.plugin],
   build: {
     manifest: true,
     target: 'es2022',
@@ -96,6 +100,11 @@ export default defineConfig({
     // kept only the prefixed backdrop-filter, and Chromium drew the bars and sheets without their blur.
     cssTarget: ['chrome100', 'safari15'],
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstScreen.groups },
+      },
+    },
   },
   // `npm run dev` beside `npm run mock`: the configuration's relative BASE_URL points at this server, so
   // the platform's paths go on to the stand-in.

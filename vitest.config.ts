@@ -34,7 +34,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [BROWSER_TESTS],
           pool: 'forks',
           server: { deps: { inline: [/antd-mobile/] } },

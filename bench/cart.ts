@@ -1,15 +1,19 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path';
 import { signInSeedUser } from '../mock-server/modules/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { buildCartPage } from './lib/build';
-import { median } from './lib/stats';
+import { within } from './lib/deadline';
+import { frameFigures, median } from './lib/stats';
 import { PHONE_PROFILE } from './startup';
 
 export const CART_LINES = 2000;
 const BUYER = '13800000001';
 /** The scroll to the end takes this many frames, whatever the list's height. */
 const FRAMES = 300;
+/** A phone draws the first lines in seconds; a minute means they never come. */
+const OPEN_DEADLINE_MS = 60_000;
+const SCROLL_DEADLINE_MS = 180_000;
 
 export interface CartSample {
   lines: number;
@@ -31,16 +35,16 @@ export interface CartFigure {
   plain: CartSample;
 }
 
-const p95 = (xs: number[]) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
-
 // Run in the page; kept as text so that the TypeScript loader adds nothing the page lacks.
-const OPEN_SCRIPT = `async (label) => {
+const OPEN_SCRIPT = `async ([label, deadline]) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
+  if (!button) throw new Error('no "' + label + '" button');
   const start = performance.now();
   button.click();
-  while (!document.querySelector('[data-testid="cart-lines"] [data-index]'))
+  while (!document.querySelector('[data-testid="cart-lines"] [data-index]')) {
+    if (performance.now() - start > deadline) throw new Error('no lines drawn');
     await new Promise((r) => requestAnimationFrame(r));
+  }
   return performance.now() - start;
 }`;
 
@@ -99,9 +103,34 @@ async function throttled(browser: Browser, user: Record<string, unknown> | null,
 }
 
 async function measure(page: Page, openLabel: string): Promise<Run> {
-  const first = (await page.evaluate(inPage(OPEN_SCRIPT), openLabel as never)) as number;
-  const got = (await page.evaluate(inPage(SCROLL_SCRIPT), FRAMES as never)) as Omit<Run, 'first'>;
+  // The page's own deadline ends a list that draws late; the run's own one a main thread that never yields.
+  const first = (await within(
+    page.evaluate(inPage(OPEN_SCRIPT), [openLabel, OPEN_DEADLINE_MS] as never),
+    OPEN_DEADLINE_MS + 5_000,
+    `the cart's first lines after a tap on ${openLabel}`,
+  )) as number;
+  const got = (await within(
+    page.evaluate(inPage(SCROLL_SCRIPT), FRAMES as never),
+    SCROLL_DEADLINE_MS,
+    `the scroll through the cart's lines`,
+  )) as Omit<Run, 'first'>;
   return { first, ...got };
+}
+
+/** Loads the page, waits for its opening button and measures; the page's context goes in any case. */
+async function openAndScroll(
+  { context, page }: { context: BrowserContext; page: Page },
+  url: string,
+  button: string,
+  label: string,
+): Promise<Run> {
+  try {
+    await page.goto(url + '/');
+    await page.waitForSelector(button, { timeout: OPEN_DEADLINE_MS });
+    return await measure(page, label);
+  } finally {
+    await context.close();
+  }
 }
 
 function summarise(runs: Run[]): CartSample {
@@ -111,9 +140,7 @@ function summarise(runs: Run[]): CartSample {
     firstRowsMs: median(runs.map((r) => r.first)),
     rowsAtTop: Math.max(...runs.map((r) => r.rowsAtTop)),
     rowsMax: Math.max(...runs.map((r) => r.rowsMax)),
-    frameMedianMs: median(times),
-    frameP95Ms: p95(times),
-    longFrames: times.filter((t) => t > 33.4).length,
+    ...frameFigures(times),
     scrolledPx: median(runs.map((r) => r.scrolledPx)),
   };
 }
@@ -147,11 +174,8 @@ export async function measureCart(appDir: string, runs: number): Promise<CartFig
     for (let r = 0; r < runs; r++) {
       await largeCart(app);
       const user = signInSeedUser(app.ctx, BUYER);
-      const a = await throttled(browser, user);
-      await a.page.goto(app.url + '/');
-      await a.page.waitForSelector('nav button');
-      appRuns.push(await measure(a.page, '择样车'));
-      await a.context.close();
+      // Tapped as soon as the bar is there: while the home is still starting up, as a user may.
+      appRuns.push(await openAndScroll(await throttled(browser, user), app.url, 'nav button', '择样车'));
 
       const reply = await fetch(app.url + '/front/ProductCart/QueryPage', {
         method: 'POST',
@@ -165,11 +189,7 @@ export async function measureCart(appDir: string, runs: number): Promise<CartFig
         }),
       });
       const rows = ((await reply.json()) as { data: { rows: unknown[] } }).data.rows;
-      const p = await throttled(browser, null, rows);
-      await p.page.goto(plain.url + '/');
-      await p.page.waitForSelector('button');
-      plainRuns.push(await measure(p.page, '打开'));
-      await p.context.close();
+      plainRuns.push(await openAndScroll(await throttled(browser, null, rows), plain.url, 'button', '打开'));
     }
     return { runs, app: summarise(appRuns), plain: summarise(plainRuns) };
   } finally {

@@ -1,21 +1,25 @@
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startMockServer } from '../mock-server/server';
 import { buildGridPage } from './lib/build';
-import { median } from './lib/stats';
+import { within } from './lib/deadline';
+import { frameFigures, median } from './lib/stats';
 import { PHONE_PROFILE } from './startup';
 
-export const GRID_SIZES = { long: 5000, short: 20 } as const;
+export const GRID_PRODUCTS = 5000;
 /** Frames scrolled per sample, each moving the list by `STEP_PX`. */
 const FRAMES = 150;
 const STEP_PX = 160;
+/** Drawing 5,000 cards at full speed takes seconds; the scroll of 150 frames well under a minute. */
+const DRAW_DEADLINE_MS = 120_000;
+const SCROLL_DEADLINE_MS = 120_000;
 
 export interface GridSample {
   products: number;
   /** Cards in the page: at the top, and the most at any moment while scrolling. */
   cardsAtTop: number;
   cardsMax: number;
-  /** Time from navigation to the first cards drawn. */
+  /** Time from navigation to the first cards drawn; the reference is drawn before the CPU is slowed. */
   firstCardsMs: number;
   frameMedianMs: number;
   frameP95Ms: number;
@@ -26,12 +30,11 @@ export interface GridSample {
 
 export interface GridFigure {
   runs: number;
-  long: GridSample;
-  short: GridSample;
+  /** The windowed grid as the screens build it. */
+  app: GridSample;
+  /** The same cards, all of them, as plain markup without React behind it, scrolled the same way. */
+  reference: GridSample;
 }
-
-const p95 = (xs: number[]) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
 
 // Runs in the page; kept as text so that the TypeScript loader adds nothing the page lacks.
 const SCROLL_SCRIPT = `async ([frames, step]) => {
@@ -53,9 +56,63 @@ const SCROLL_SCRIPT = `async ([frames, step]) => {
   return { cardsAtTop, cardsMax, times, scrolledPx: el.scrollTop };
 }`;
 
+interface Run {
+  cardsAtTop: number;
+  cardsMax: number;
+  times: number[];
+  scrolledPx: number;
+  first: number;
+}
+
+async function scrollOnce(browser: Browser, url: string, reference: boolean): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: PHONE_PROFILE.viewport,
+    deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const slow = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
+    if (!reference) await slow();
+    await page.goto(url);
+    const drawn = reference
+      ? 'window.__staticReady === true'
+      : 'document.querySelector(\'[data-testid="product-grid"] > div > div\')';
+    await page.waitForFunction(drawn, null, { timeout: DRAW_DEADLINE_MS, polling: 100 }).catch(() => {
+      throw new Error(`${url}: no cards within ${DRAW_DEADLINE_MS / 1000} s`);
+    });
+    const first = await page.evaluate(() => performance.now());
+    if (reference) await slow();
+    const fn = new Function(`return ${SCROLL_SCRIPT}`)() as (a: [number, number]) => unknown;
+    const got = (await within(
+      page.evaluate(fn as never, [FRAMES, STEP_PX]),
+      SCROLL_DEADLINE_MS,
+      `${url}: the scroll of ${FRAMES} frames`,
+    )) as Omit<Run, 'first'>;
+    return { ...got, first: reference ? Number.NaN : first };
+  } finally {
+    await context.close();
+  }
+}
+
+function summarise(all: Run[]): GridSample {
+  const times = all.flatMap((a) => a.times.slice(1));
+  return {
+    products: GRID_PRODUCTS,
+    cardsAtTop: Math.max(...all.map((a) => a.cardsAtTop)),
+    cardsMax: Math.max(...all.map((a) => a.cardsMax)),
+    firstCardsMs: median(all.map((a) => a.first)),
+    ...frameFigures(times),
+    scrolledPx: median(all.map((a) => a.scrolledPx)),
+  };
+}
+
 /**
  * The product grid as a list screen builds it, mounted by its own page (no app route), scrolled frame by
- * frame on a throttled phone profile: 5,000 products against 20.
+ * frame on a throttled phone profile, against the same 5,000 cards as static markup scrolled the same
+ * distance. The two take turns, so that a slow moment of the machine falls on both.
  */
 export async function measureGrid(runs: number): Promise<GridFigure> {
   const dir = await buildGridPage();
@@ -66,48 +123,13 @@ export async function measureGrid(runs: number): Promise<GridFigure> {
     args: ['--disable-gpu'],
   });
   try {
-    const sample = async (products: number): Promise<GridSample> => {
-      const all: {
-        cardsAtTop: number;
-        cardsMax: number;
-        times: number[];
-        scrolledPx: number;
-        first: number;
-      }[] = [];
-      for (let r = 0; r < runs; r++) {
-        const context = await browser.newContext({
-          viewport: PHONE_PROFILE.viewport,
-          deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
-        await page.goto(`${server.url}/?n=${products}`);
-        await page.waitForSelector('[data-testid="product-grid"] > div > div');
-        const first = await page.evaluate(() => performance.now());
-        const fn = new Function(`return ${SCROLL_SCRIPT}`)() as (a: [number, number]) => unknown;
-        const got = (await page.evaluate(fn as never, [FRAMES, STEP_PX])) as Omit<
-          (typeof all)[number],
-          'first'
-        >;
-        all.push({ ...got, first });
-        await context.close();
-      }
-      const times = all.flatMap((a) => a.times.slice(1));
-      return {
-        products,
-        cardsAtTop: Math.max(...all.map((a) => a.cardsAtTop)),
-        cardsMax: Math.max(...all.map((a) => a.cardsMax)),
-        firstCardsMs: median(all.map((a) => a.first)),
-        frameMedianMs: median(times),
-        frameP95Ms: p95(times),
-        longFrames: times.filter((t) => t > 33.4).length,
-        scrolledPx: median(all.map((a) => a.scrolledPx)),
-      };
-    };
-    return { runs, long: await sample(GRID_SIZES.long), short: await sample(GRID_SIZES.short) };
+    const app: Run[] = [];
+    const reference: Run[] = [];
+    for (let r = 0; r < runs; r++) {
+      app.push(await scrollOnce(browser, `${server.url}/?n=${GRID_PRODUCTS}`, false));
+      reference.push(await scrollOnce(browser, `${server.url}/?n=${GRID_PRODUCTS}&static`, true));
+    }
+    return { runs, app: summarise(app), reference: summarise(reference) };
   } finally {
     await browser.close();
     await server.close();

@@ -7,13 +7,22 @@ import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
 import { comparing, renderTable, type Row } from './lib/table';
 import { CART_LINES, measureCart, type CartFigure } from './cart';
 import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
-import { GRID_SIZES, measureGrid, type GridFigure } from './grid';
+import { GRID_PRODUCTS, measureGrid, type GridFigure, type GridSample } from './grid';
 import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
-import { measureStartup, PHONE_PROFILE, type StartupFigure } from './startup';
+import {
+  measureStartup,
+  NETWORK_MODES,
+  PHONE_PROFILE,
+  type NetworkMode,
+  type StartupCase,
+  type StartupFigure,
+} from './startup';
 import { measureFirstScreen, type FirstScreen } from './weight';
 
 /** First-screen JavaScript, compressed, that the client may ship. */
 const JS_BUDGET_BYTES = 150 * KB;
+/** Layout shift on the first screen that a user notices; audits count a score under 0.1 as good. */
+const CLS_LIMIT = 0.1;
 // The home's first real content: the banner of 今日推荐 once the stand-in's ads have come.
 const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
@@ -26,6 +35,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     ready: { type: 'string', default: process.env.BENCH_READY_SELECTOR ?? DEFAULT_READY_SELECTOR },
     only: { type: 'string', default: SECTIONS.join(',') },
+    network: { type: 'string', default: Object.keys(NETWORK_MODES).join(',') },
     strict: { type: 'boolean', default: false },
   },
 });
@@ -36,6 +46,10 @@ const only = new Set(args.only.split(',').map((s) => s.trim()));
 for (const s of only)
   if (!SECTIONS.includes(s as Section)) throw new Error(`--only knows ${SECTIONS.join(', ')}; not "${s}"`);
 const wanted = (s: Section) => only.has(s);
+const networks = args.network.split(',').map((s) => s.trim()) as NetworkMode[];
+for (const n of networks)
+  if (!(n in NETWORK_MODES))
+    throw new Error(`--network knows ${Object.keys(NETWORK_MODES).join(', ')}; not "${n}"`);
 
 interface Results {
   date: string;
@@ -45,9 +59,16 @@ interface Results {
     runs: number;
     profile: typeof PHONE_PROFILE;
     readySelector: string;
-    app: StartupFigure;
-    baseline: StartupFigure;
-    ratio: { fcp: number; lcp: number; ready: number };
+    /** Per network mode: each case's figures, and each app case's ratios to the baseline of that mode. */
+    networks: Partial<
+      Record<
+        NetworkMode,
+        {
+          figures: Record<string, StartupFigure>;
+          ratio: Record<string, { fcp: number; lcp: number; ready: number }>;
+        }
+      >
+    >;
   };
   decode?: Record<string, DecodeFigure>;
   refresh?: RefreshFigure;
@@ -111,6 +132,11 @@ await section('weight', async () => {
       row('JS+CSS gzip', (f) => f.js.gzip + f.css.gzip),
       row('JS+CSS brotli', (f) => f.js.brotli + f.css.brotli),
       row('JS+CSS uncompressed', (f) => f.js.raw + f.css.raw),
+      row(
+        'preloaded beside it, gzip',
+        (f) => f.preloaded.js.gzip + f.preloaded.css.gzip,
+        `the first screen's chunk: ${app.preloaded.files.map((x) => x.file.replace(/^assets\//, '')).join(', ') || 'none'}`,
+      ),
       [
         'budget: JS gzip < 150 KB',
         fmtKb(app.js.gzip),
@@ -122,48 +148,78 @@ await section('weight', async () => {
   );
 });
 
+/**
+ * The start-ups measured, each against the empty page of the same run: a visitor's first screen (the
+ * home). Another start (a signed-in supplier, say) is one more entry here, with its own `prepare`.
+ */
+function startupCases(): StartupCase[] {
+  return [
+    { name: 'visitor home', staticDir: appOut, readySelector: args.ready },
+    { name: 'baseline', staticDir: baselineOut, readySelector: BASELINE_READY_SELECTOR },
+  ];
+}
+
 await section('startup', async () => {
-  const { browser, figures } = await measureStartup(
-    [
-      { name: 'app', staticDir: appOut, readySelector: args.ready },
-      { name: 'baseline', staticDir: baselineOut, readySelector: BASELINE_READY_SELECTOR },
-    ],
-    runs,
-  );
-  const app = figures['app']!;
-  const baseline = figures['baseline']!;
-  results.machine.browser = browser;
-  results.startup = {
-    runs,
-    profile: PHONE_PROFILE,
-    readySelector: args.ready,
-    app,
-    baseline,
-    ratio: {
-      fcp: ratio(app.fcp, baseline.fcp),
-      lcp: ratio(app.lcp, baseline.lcp),
-      ready: ratio(app.ready, baseline.ready),
-    },
-  };
-  const encodings = (f: StartupFigure) => Object.keys(f.encodings).join('+') || 'none';
-  const row = comparing(app, baseline, fmtMs);
+  const cases = startupCases();
+  const baselineName = cases.at(-1)!.name;
+  results.startup = { runs, profile: PHONE_PROFILE, readySelector: args.ready, networks: {} };
   const p = PHONE_PROFILE;
-  tables.push(
-    renderTable(
-      `2. Start-up, navigation to… (${browser}, ${p.viewport.width}×${p.viewport.height}, CPU ${p.cpuSlowdown}× slower, ` +
-        `${p.latencyMs} ms latency, ${(p.downKbps / 1000).toFixed(2)} Mbps down, ${p.upKbps} kbps up; median of ${runs})`,
-      [
-        row('first contentful paint', (f) => f.fcp),
-        row('largest contentful paint', (f) => f.lcp),
-        row('ready', (f) => f.ready, `app: ${args.ready}`),
-        comparing(app, baseline, fmtKb)(
-          'JS+CSS received before ready',
-          (f) => f.fetchedBytes,
-          `files: app ${app.fetchedFiles}, baseline ${baseline.fetchedFiles}; sent as ${encodings(app)}`,
+  for (const mode of networks) {
+    note(`startup over ${NETWORK_MODES[mode]}…`);
+    let measured;
+    try {
+      measured = await measureStartup(cases, runs, mode);
+    } catch (e) {
+      // One network that cannot be measured leaves the others standing.
+      failed = true;
+      const message = e instanceof Error ? e.message : String(e);
+      results.errors[`startup over ${mode}`] = message;
+      tables.push(`\n2. Start-up over ${NETWORK_MODES[mode]}: failed: ${message}`);
+      continue;
+    }
+    const { browser, figures } = measured;
+    results.machine.browser = browser;
+    const baseline = figures[baselineName]!;
+    const ratios: Record<string, { fcp: number; lcp: number; ready: number }> = {};
+    const rows: Row[] = [];
+    for (const c of cases.slice(0, -1)) {
+      const app = figures[c.name]!;
+      ratios[c.name] = {
+        fcp: ratio(app.fcp, baseline.fcp),
+        lcp: ratio(app.lcp, baseline.lcp),
+        ready: ratio(app.ready, baseline.ready),
+      };
+      const encodings = Object.keys(app.encodings).join('+') || 'none';
+      const row = comparing(app, baseline, fmtMs);
+      const label = (figure: string) => (cases.length > 2 ? `${c.name}: ${figure}` : figure);
+      rows.push(
+        row(label('first contentful paint'), (f) => f.fcp),
+        row(label('largest contentful paint'), (f) => f.lcp),
+        row(label('ready'), (f) => f.ready, `app: ${c.readySelector}`),
+        comparing(app, baseline, (x) => (Number.isFinite(x) ? x.toFixed(3) : '—'))(
+          label('layout shift (CLS)'),
+          (f) => f.cls,
+          `${app.cls < CLS_LIMIT ? 'PASS' : 'FAIL'}: under ${CLS_LIMIT} once the network is quiet`,
         ),
-      ],
-    ),
-  );
+        comparing(app, baseline, fmtKb)(
+          label('JS+CSS received before ready'),
+          (f) => f.fetchedBytes,
+          `files: app ${app.fetchedFiles}, baseline ${baseline.fetchedFiles}; sent as ${encodings}`,
+        ),
+      );
+    }
+    if (cases.slice(0, -1).some((c) => !(figures[c.name]!.cls < CLS_LIMIT))) failed = true;
+    results.startup.networks[mode] = { figures, ratio: ratios };
+    const link = mode === 'packaged' ? 'scripts from the phone; server calls and pictures: ' : '';
+    tables.push(
+      renderTable(
+        `2. Start-up over ${NETWORK_MODES[mode]}, navigation to… (${browser}, ${p.viewport.width}×${p.viewport.height}, ` +
+          `CPU ${p.cpuSlowdown}× slower, ${link}${p.latencyMs} ms latency, ${(p.downKbps / 1000).toFixed(2)} Mbps down, ` +
+          `${p.upKbps} kbps up; median of ${runs})`,
+        rows,
+      ),
+    );
+  }
 });
 
 await section('decode', async () => {
@@ -225,41 +281,35 @@ await section('refresh', async () => {
 await section('grid', async () => {
   const f = await measureGrid(runs);
   results.grid = f;
-  const { long, short } = f;
+  const { app, reference } = f;
+  const row = (figure: string, pick: (s: GridSample) => number, format: (n: number) => string, n = '') =>
+    [
+      figure,
+      format(pick(app)),
+      format(pick(reference)),
+      fmtRatio(ratio(pick(app), pick(reference))),
+      n,
+    ] as Row;
   tables.push(
     renderTable(
-      `5. Product grid in the refresh frame, scrolled ${long.scrolledPx.toFixed(0)} px frame by frame ` +
-        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${GRID_SIZES.long.toLocaleString('en')} products against ` +
-        `${GRID_SIZES.short}; ${runs} loads each)`,
+      `5. Product grid of ${GRID_PRODUCTS.toLocaleString('en')} products in the refresh frame, scrolled ` +
+        `${app.scrolledPx.toFixed(0)} px frame by frame (CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${runs} ` +
+        `loads each), against the same cards as static markup scrolled the same way`,
       [
-        [
-          'cards in the page at most',
-          String(long.cardsMax),
-          String(short.cardsMax),
-          fmtRatio(ratio(long.cardsMax, short.cardsMax)),
-          `at the top: ${long.cardsAtTop} and ${short.cardsAtTop}`,
-        ],
-        [
-          'frame time, median',
-          fmtMs(long.frameMedianMs),
-          fmtMs(short.frameMedianMs),
-          fmtRatio(ratio(long.frameMedianMs, short.frameMedianMs)),
-          '',
-        ],
-        [
+        row('cards in the page at most', (s) => s.cardsMax, String, `at the top: ${app.cardsAtTop}`),
+        row('frame time, median', (s) => s.frameMedianMs, fmtMs),
+        row(
           'frame time, 95th percentile',
-          fmtMs(long.frameP95Ms),
-          fmtMs(short.frameP95Ms),
-          fmtRatio(ratio(long.frameP95Ms, short.frameP95Ms)),
-          `frames over 33 ms: ${long.longFrames} and ${short.longFrames}`,
-        ],
-        [
+          (s) => s.frameP95Ms,
+          fmtMs,
+          `frames over 33 ms: ${app.longFrames} and ${reference.longFrames}`,
+        ),
+        row(
           'first cards drawn',
-          fmtMs(long.firstCardsMs),
-          fmtMs(short.firstCardsMs),
-          fmtRatio(ratio(long.firstCardsMs, short.firstCardsMs)),
-          'from navigation start',
-        ],
+          (s) => s.firstCardsMs,
+          fmtMs,
+          'from navigation start; the reference is drawn unslowed',
+        ),
       ],
     ),
   );

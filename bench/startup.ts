@@ -1,7 +1,10 @@
-import { chromium, type Browser } from 'playwright-core';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startMockServer, type MockServer } from '../mock-server/server';
-import { startCompressingProxy, type CompressingProxy } from './lib/compressing-proxy';
+import { startCompressingProxy, type CompressingProxy, type FrontOptions } from './lib/compressing-proxy';
+import { within } from './lib/deadline';
 import { median } from './lib/stats';
 
 /** A mid-range phone on a slow mobile network (the usual "slow 4G" lab profile). */
@@ -17,17 +20,35 @@ export const PHONE_PROFILE = {
 // A throttled load of the client takes a few seconds; a minute means it never draws.
 const LOAD_TIMEOUT_MS = 60_000;
 
-export interface Target {
+/**
+ * How the page reaches its files and the server. Each mode measures every case again, the baseline too.
+ * - http1: everything over the slow link, HTTP/1.1 (six connections to a host, as a strict host serves);
+ * - h2: the same link, HTTP/2 over TLS, as real hosts speak;
+ * - packaged: the app's files are on the phone (the native wrapper's package) and only the server's
+ *   replies and pictures cross the link.
+ */
+export const NETWORK_MODES = {
+  http1: 'HTTP/1.1',
+  h2: 'HTTP/2',
+  packaged: 'packaged: files local, server calls over the link',
+} as const;
+export type NetworkMode = keyof typeof NETWORK_MODES;
+
+/** One start-up to measure: a build, what means it has drawn, and the state it starts from. */
+export interface StartupCase {
   name: string;
   staticDir: string;
   /** The element whose appearance means the first location has drawn its content. */
   readySelector: string;
+  /** Puts the state it starts from in place (a stored sign-in, say) before each load. */
+  prepare?: (context: BrowserContext, server: MockServer) => Promise<void>;
 }
 
 export interface StartupSamples {
   fcp: number[];
   lcp: number[];
   ready: number[];
+  cls: number[];
   fetchedBytes: number[];
   fetchedFiles: number[];
 }
@@ -36,6 +57,8 @@ export interface StartupFigure {
   fcp: number;
   lcp: number;
   ready: number;
+  /** Cumulative layout shift once the page has gone quiet: the largest session window, as audits count it. */
+  cls: number;
   fetchedBytes: number;
   fetchedFiles: number;
   samples: StartupSamples;
@@ -47,9 +70,12 @@ interface PageTimes {
   fcp: number | null;
   lcp: number | null;
   ready: number | null;
+  /** Every layout shift that no input caused: its time and score. */
+  shifts: [number, number][];
 }
 
-interface PageLoad extends PageTimes {
+interface PageLoad extends Omit<PageTimes, 'shifts'> {
+  cls: number;
   /** Scripts and style sheets that had arrived by the ready moment, as sent over the wire (compressed). */
   fetchedBytes: number;
   fetchedFiles: number;
@@ -61,7 +87,18 @@ const FETCHED_BEFORE_READY = `(() => {
   const list = performance.getEntriesByType('resource').filter(
     (e) => /\\.(m?js|css)$/.test(new URL(e.name).pathname) && t.ready !== null && e.responseEnd <= t.ready,
   );
-  return { ...t, fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length };
+  // Session windows: shifts less than 1 s apart, 5 s at most; the worst window counts.
+  let cls = 0, sum = 0, first = -Infinity, last = -Infinity;
+  for (const [time, value] of t.shifts) {
+    if (time - last > 1000 || time - first > 5000) { first = time; sum = 0; }
+    last = time;
+    sum += value;
+    cls = Math.max(cls, sum);
+  }
+  return {
+    fcp: t.fcp, lcp: t.lcp, ready: t.ready, cls,
+    fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length,
+  };
 })()`;
 
 declare global {
@@ -74,7 +111,7 @@ declare global {
 // as text: the TypeScript loader decorates functions with helpers that do not exist inside the page.
 function timesScript(selector: string): string {
   return `(() => {
-    const times = { fcp: null, lcp: null, ready: null };
+    const times = { fcp: null, lcp: null, ready: null, shifts: [] };
     window.__benchTimes = times;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') times.fcp = e.startTime;
@@ -83,6 +120,9 @@ function timesScript(selector: string): string {
       const all = list.getEntries();
       if (all.length) times.lcp = all[all.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) times.shifts.push([e.startTime, e.value]);
+    }).observe({ type: 'layout-shift', buffered: true });
     const selector = ${JSON.stringify(selector)};
     const check = () => {
       if (times.ready === null && document.querySelector(selector)) times.ready = performance.now();
@@ -92,7 +132,14 @@ function timesScript(selector: string): string {
   })();`;
 }
 
-async function loadOnce(browser: Browser, url: string, selector: string): Promise<PageLoad> {
+async function loadOnce(
+  browser: Browser,
+  c: StartupCase,
+  served: Served,
+  mode: NetworkMode,
+): Promise<PageLoad> {
+  const url = served.front.url + '/';
+  const selector = c.readySelector;
   const context = await browser.newContext({
     viewport: PHONE_PROFILE.viewport,
     deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
@@ -100,18 +147,22 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: mode === 'h2',
   });
   try {
+    await c.prepare?.(context, served.server);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE_PROFILE.latencyMs,
-      downloadThroughput: (PHONE_PROFILE.downKbps * 1024) / 8,
-      uploadThroughput: (PHONE_PROFILE.upKbps * 1024) / 8,
-    });
+    // Packaged, the fronts lay the link over the server's replies alone.
+    if (mode !== 'packaged')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: PHONE_PROFILE.latencyMs,
+        downloadThroughput: (PHONE_PROFILE.downKbps * 1024) / 8,
+        uploadThroughput: (PHONE_PROFILE.upKbps * 1024) / 8,
+      });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
     await page.addInitScript(timesScript(selector));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -130,13 +181,20 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
         );
       });
     // Largest contentful paint settles on the frames after the content arrived.
-    await page.evaluate(
+    const settled = page.evaluate(
       () =>
         new Promise<void>((r) =>
           requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300))),
         ),
     );
-    return (await page.evaluate(FETCHED_BEFORE_READY)) as PageLoad;
+    await within(settled, LOAD_TIMEOUT_MS, `${url}: frames after the first draw`);
+    // What moves after the first draw (late replies, pictures) moves before the network goes quiet.
+    await within(page.waitForLoadState('networkidle'), LOAD_TIMEOUT_MS, `${url}: a quiet network`);
+    return (await within(
+      page.evaluate(FETCHED_BEFORE_READY),
+      LOAD_TIMEOUT_MS,
+      `${url}: figures`,
+    )) as PageLoad;
   } finally {
     await context.close();
   }
@@ -144,16 +202,49 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
 
 interface Served {
   server: MockServer;
-  proxy: CompressingProxy;
+  front: CompressingProxy;
+  storage: CompressingProxy;
+}
+
+/** The case's own stand-in behind its fronts: one for the app's host, one for its object storage. */
+async function serve(c: StartupCase, mode: NetworkMode): Promise<Served> {
+  const server = await startMockServer({ staticDir: c.staticDir, quiet: true });
+  const link = {
+    latencyMs: PHONE_PROFILE.latencyMs,
+    downKbps: PHONE_PROFILE.downKbps,
+    upKbps: PHONE_PROFILE.upKbps,
+  };
+  const packagedFile = (method: string, path: string) => {
+    if (method !== 'GET') return false;
+    const file = join(c.staticDir, decodeURIComponent(path));
+    return path === '/' || (existsSync(file) && statSync(file).isFile());
+  };
+  const options = (pays: (method: string, path: string) => boolean): FrontOptions => ({
+    protocol: mode === 'h2' ? 'h2' : 'http1',
+    link: mode === 'packaged' ? { ...link, pays } : undefined,
+  });
+  const front = await startCompressingProxy(
+    server.url,
+    options((m, p) => !packagedFile(m, p)),
+  );
+  const storage = await startCompressingProxy(
+    server.storageUrl,
+    options(() => true),
+  );
+  // Pictures are addressed on the storage host: they go through its front too.
+  server.ctx.urls.storage = storage.url;
+  return { server, front, storage };
 }
 
 /**
- * Loads every target `runs` times in one browser, taking turns so that a slow moment of the machine falls
- * on both; one extra load of each first warms the browser and fills the compression cache.
+ * Loads every case `runs` times in one browser over the given network, taking turns so that a slow moment
+ * of the machine falls on all of them; one extra load of each first warms the browser and fills the
+ * compression cache.
  */
 export async function measureStartup(
-  targets: readonly Target[],
+  cases: readonly StartupCase[],
   runs: number,
+  mode: NetworkMode,
 ): Promise<{ browser: string; figures: Record<string, StartupFigure> }> {
   const served = new Map<string, Served>();
   const browser = await chromium.launch({
@@ -169,48 +260,51 @@ export async function measureStartup(
     ],
   });
   try {
-    for (const t of targets) {
-      const server = await startMockServer({ staticDir: t.staticDir, quiet: true });
-      served.set(t.name, { server, proxy: await startCompressingProxy(server.url) });
-    }
+    for (const c of cases) served.set(c.name, await serve(c, mode));
     const samples = new Map<string, StartupSamples>(
-      targets.map((t) => [t.name, { fcp: [], lcp: [], ready: [], fetchedBytes: [], fetchedFiles: [] }]),
+      cases.map((c) => [
+        c.name,
+        { fcp: [], lcp: [], ready: [], cls: [], fetchedBytes: [], fetchedFiles: [] },
+      ]),
     );
     for (let run = -1; run < runs; run++) {
-      for (const t of targets) {
-        const { server, proxy } = served.get(t.name)!;
-        server.reset();
-        const times = await loadOnce(browser, proxy.url + '/', t.readySelector);
+      for (const c of cases) {
+        const s = served.get(c.name)!;
+        s.server.reset();
+        const times = await loadOnce(browser, c, s, mode);
         if (run < 0) {
-          proxy.encodings.clear();
+          s.front.encodings.clear();
           continue;
         }
-        const s = samples.get(t.name)!;
-        s.fcp.push(times.fcp ?? Number.NaN);
-        s.lcp.push(times.lcp ?? Number.NaN);
-        s.ready.push(times.ready ?? Number.NaN);
-        s.fetchedBytes.push(times.fetchedBytes);
-        s.fetchedFiles.push(times.fetchedFiles);
+        const into = samples.get(c.name)!;
+        into.fcp.push(times.fcp ?? Number.NaN);
+        into.lcp.push(times.lcp ?? Number.NaN);
+        into.ready.push(times.ready ?? Number.NaN);
+        into.cls.push(times.cls);
+        into.fetchedBytes.push(times.fetchedBytes);
+        into.fetchedFiles.push(times.fetchedFiles);
       }
     }
     const out: Record<string, StartupFigure> = {};
-    for (const t of targets) {
-      const s = samples.get(t.name)!;
-      out[t.name] = {
+    for (const c of cases) {
+      const s = samples.get(c.name)!;
+      out[c.name] = {
         fcp: median(s.fcp),
         lcp: median(s.lcp),
         ready: median(s.ready),
+        cls: median(s.cls),
         fetchedBytes: median(s.fetchedBytes),
         fetchedFiles: median(s.fetchedFiles),
         samples: s,
-        encodings: Object.fromEntries(served.get(t.name)!.proxy.encodings),
+        encodings: Object.fromEntries(served.get(c.name)!.front.encodings),
       };
     }
     return { browser: `Chromium ${browser.version()}`, figures: out };
   } finally {
     await browser.close();
-    for (const { server, proxy } of served.values()) {
-      await proxy.close();
+    for (const { server, front, storage } of served.values()) {
+      await front.close();
+      await storage.close();
       await server.close();
     }
   }

@@ -12,10 +12,14 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
+type FileSizes = { file: string; kind: 'js' | 'css'; raw: number; gzip: number; brotli: number };
+
 export interface FirstScreen {
   js: Sizes;
   css: Sizes;
-  files: { file: string; kind: 'js' | 'css'; raw: number; gzip: number; brotli: number }[];
+  files: FileSizes[];
+  /** What the page preloads beside that (the first screen's own chunk and its CSS), counted apart. */
+  preloaded: { js: Sizes; css: Sizes; files: FileSizes[] };
 }
 
 /**
@@ -41,22 +45,42 @@ export function firstScreenFiles(manifest: Manifest): { js: string[]; css: strin
   return { js, css: [...css] };
 }
 
-export function measureFirstScreen(outDir: string): FirstScreen {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const { js, css } = firstScreenFiles(manifest);
-  const files: FirstScreen['files'] = [];
-  let jsSizes = NO_BYTES;
-  let cssSizes = NO_BYTES;
-  for (const [kind, list] of [
-    ['js', js],
-    ['css', css],
-  ] as const) {
-    for (const file of list) {
+/** The scripts and style sheets the HTML entry links for preloading, as paths in the build. */
+function preloadLinks(html: string): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css: string[] = [];
+  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
+    const href = /\shref="\.?\/?([^"]+)"/.exec(tag)?.[1];
+    if (!href) continue;
+    if (/\srel="modulepreload"/.test(tag)) js.push(href);
+    else if (/\srel="preload"/.test(tag) && /\sas="style"/.test(tag)) css.push(href);
+  }
+  return { js, css };
+}
+
+function sized(outDir: string, lists: { js: string[]; css: string[] }) {
+  const files: FileSizes[] = [];
+  let js = NO_BYTES;
+  let css = NO_BYTES;
+  for (const kind of ['js', 'css'] as const) {
+    for (const file of lists[kind]) {
       const s = sizesOf(readFileSync(join(outDir, file)));
       files.push({ file, kind, ...s });
-      if (kind === 'js') jsSizes = addSizes(jsSizes, s);
-      else cssSizes = addSizes(cssSizes, s);
+      if (kind === 'js') js = addSizes(js, s);
+      else css = addSizes(css, s);
     }
   }
-  return { js: jsSizes, css: cssSizes, files };
+  return { js, css, files };
+}
+
+export function measureFirstScreen(outDir: string): FirstScreen {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const entry = firstScreenFiles(manifest);
+  const links = preloadLinks(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  const counted = new Set([...entry.js, ...entry.css]);
+  const preloaded = {
+    js: links.js.filter((f) => !counted.has(f)),
+    css: links.css.filter((f) => !counted.has(f)),
+  };
+  return { ...sized(outDir, entry), preloaded: sized(outDir, preloaded) };
 }

@@ -21,6 +21,7 @@ const server = await startMockServer({
   port,
   storagePort,
   staticDir: noStatic ? undefined : dist,
+  compress: true,
   settings: process.env.MOCK_PRODUCTS ? { products: Number(process.env.MOCK_PRODUCTS) } : {},
 });
 console.log(`App and stand-in server: ${server.url}/`);

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { constants as zlibConstants } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -18,6 +19,8 @@ export interface MockServerOptions {
   settings?: Partial<MockSettings>;
   /** Serve a built client from this folder on the API host (npm start). */
   staticDir?: string;
+  /** Compress replies as a production host does, gzip or brotli as the browser asks (npm start). */
+  compress?: boolean;
   quiet?: boolean;
 }
 
@@ -201,6 +204,16 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sessions.clear();
     sessions.refreshMode = 'ok';
     sessions.tokenTtlMs = settings.tokenTtlMs;
+  }
+
+  if (options.compress) {
+    const { default: fastifyCompress } = await import('@fastify/compress');
+    // A middling brotli level: replies are compressed as they go out, as a host does on the fly.
+    await app.register(fastifyCompress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+    });
   }
 
   await loadModules(ctx);

@@ -1,5 +1,5 @@
 import '../../src/core/theme/cms-theme.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiResponse } from '../../src/core/network/api-response';
 import { DefaultCartCountProvider } from '../../src/core/providers/default-cart-count-provider';
@@ -19,7 +19,8 @@ import { ProductsCard } from '../../src/widgets/products-card/products-card';
 import { ProductsController } from '../../src/core/list/products-controller';
 import { ProductsView } from '../../src/widgets/products-view/products-view';
 
-// A buyer's product list as the screens build it, over ?n= products held in the page (no server).
+// A buyer's product list as the screens build it, over ?n= products held in the page (no server); with
+// ?static, the same cards as plain markup.
 const n = Number(new URLSearchParams(location.search).get('n') ?? '5000');
 const rows = Array.from(
   { length: n },
@@ -44,16 +45,17 @@ setCurrentLoginUserInfo(
 );
 lookupProvider(DefaultCartCountProvider).initialized = true;
 
+/** The products in one page, as a list controller gets them from a server. */
+const allProducts = () =>
+  new ProductsController<ProductItemInfo>(
+    async () => new ApiResponse(200, '', new PaginatedResponse(rows, 1, n, 1, n), true),
+    { isShowToast: false },
+  );
+
 function ListScreen() {
   const [refresh] = useState(() => new CustomRefreshController());
   const [scroll] = useState(() => new ScrollController());
-  const [controller] = useState(
-    () =>
-      new ProductsController<ProductItemInfo>(
-        async () => new ApiResponse(200, '', new PaginatedResponse(rows, 1, n, 1, n), true),
-        { isShowToast: false },
-      ),
-  );
+  const [controller] = useState(allProducts);
   return (
     <div style={{ position: 'relative', height: '100vh' }}>
       <CustomSmartRefresh
@@ -73,8 +75,54 @@ function ListScreen() {
   );
 }
 
+/**
+ * The reference: the same cards, every one of them, drawn once and then left as plain markup (no React
+ * behind it), in a scroller of the same size. Built at full speed; the run slows the CPU only afterwards.
+ */
+function StaticScreen({ onDrawn }: { onDrawn: () => void }) {
+  const [controller] = useState(allProducts);
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      const cells = document.querySelectorAll('[data-testid="product-grid"] > div > div').length;
+      if (cells === n) onDrawn();
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [onDrawn]);
+  return (
+    <div style={{ height: '100vh', overflowY: 'auto' }} data-testid="refresh-scroller">
+      <div style={{ padding: 8 }}>
+        <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
+      </div>
+    </div>
+  );
+}
+
+const reference = new URLSearchParams(location.search).has('static');
+const host = document.getElementById('root')!;
+const root = createRoot(host);
+const onDrawn = () =>
+  requestAnimationFrame(() => {
+    const markup = host.innerHTML;
+    root.unmount();
+    host.innerHTML = markup;
+    // Laid out and painted once before the run slows the CPU: the reference pays only for scrolling.
+    void host.offsetHeight;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => ((window as unknown as { __staticReady: boolean }).__staticReady = true)),
+    );
+  });
 const navigator = new AppNavigator({
-  routes: [{ name: 'Grid', path: '/', access: 'public', builder: () => new InstantPage(<ListScreen />) }],
+  routes: [
+    {
+      name: 'Grid',
+      path: '/',
+      access: 'public',
+      builder: () => new InstantPage(reference ? <StaticScreen onDrawn={onDrawn} /> : <ListScreen />),
+    },
+  ],
   initialLocation: '/',
 });
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+root.render(<NavigatorView navigator={navigator} />);

@@ -30,3 +30,18 @@ export function fmtMs(ms: number): string {
 export function fmtRatio(r: number): string {
   return Number.isFinite(r) ? `×${r.toFixed(2)}` : '—';
 }
+
+/** The 95th percentile of the samples, nearest rank. */
+export function p95(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? Number.NaN : s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!;
+}
+
+/** Frame times of a scroll: the median, the 95th percentile and the frames longer than two at 60 Hz. */
+export function frameFigures(times: readonly number[]) {
+  return {
+    frameMedianMs: median(times),
+    frameP95Ms: p95(times),
+    longFrames: times.filter((t) => t > 33.4).length,
+  };
+}

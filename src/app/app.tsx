@@ -12,10 +12,13 @@ import { RootNavigator } from './root-navigator';
 import { Upgrader } from '../core/singleton/upgrader';
 import { UpgradeAlert, upgradeAlertConsumesBack } from '../upgrade/upgrade-alert';
 import { errorText } from '../base/error-text';
+import { afterFirstScreen } from '../core/common/first-screen';
 
-// The check (with the version comparer) and the download row load on first use, not with the first screen.
+// The check (with the version comparer) and the download row load on first use, not with the first screen,
+// and the check itself waits until the first screen has what it shows first.
 const checkUpdate = (): Promise<void> =>
-  import('../upgrade/check-update')
+  afterFirstScreen()
+    .then(() => import('../upgrade/check-update'))
     .then((m) => m.checkUpdate())
     .catch((e: unknown) => console.warn('update check failed:', errorText(e)));
 const UpgradeAction = lazy(() =>

@@ -26,6 +26,17 @@ export const PageReactContext = createContext<{
   entry: { current: PageEntry | PopupEntry };
 } | null>(null);
 
+/**
+ * Whether the page is on the screen: false while a page stands over it or its tab is not the one shown.
+ * Outside any navigator (a control on its own) it counts as shown.
+ */
+export const PageVisibleContext = createContext(true);
+
+/** For work a page need not do while nobody sees it (a carousel turning by itself). */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
 export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorReactContext);
   if (!nav) throw new Error('useNavigator outside the navigator');

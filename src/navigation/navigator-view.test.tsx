@@ -8,7 +8,7 @@ import { AppRouter } from '../routes/app-router';
 import { handleBackKey } from './history-mirror';
 import { NavigatorKey } from './navigator-key';
 import { NavigatorView } from './navigator-view';
-import { usePageContext } from './navigator-context';
+import { usePageContext, usePageVisible } from './navigator-context';
 import { RightSlideModalPopupPage, SlideTransitionPopupPage } from './popup-pages';
 import { usePageTitle } from './page-title';
 
@@ -214,5 +214,23 @@ describe('NavigatorView', () => {
     expect(screen.getByText('画廊').closest('[aria-hidden="true"]')).not.toBeNull();
     act(() => nav.pop());
     expect(screen.getByText('画廊').closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('tells a page whether it is on the screen: not under a page, still under a popup', async () => {
+    function Probe() {
+      return <p>{usePageVisible() ? '看得见' : '看不见'}</p>;
+    }
+    const nav = mount();
+    act(() => void nav.pushPage(<Probe />));
+    await screen.findByText('看得见');
+    act(() => void nav.pushNamed('Setting'));
+    await screen.findByText('看不见');
+    act(() => nav.pop());
+    await screen.findByText('看得见');
+    act(
+      () => void nav.pushPopup(new SlideTransitionPopupPage({ child: <p>弹层</p>, transitionDuration: 0 })),
+    );
+    await screen.findByText('弹层');
+    expect(screen.getByText('看得见')).toBeInTheDocument();
   });
 });

@@ -22,7 +22,7 @@ import {
 } from './app-navigator';
 import { useBarrierTap } from './barrier-tap';
 import { controlName, focusedControl, takeFocus } from './modal-focus';
-import { NavigatorReactContext, PageReactContext } from './navigator-context';
+import { NavigatorReactContext, PageReactContext, PageVisibleContext } from './navigator-context';
 import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
 import styles from './navigator-view.module.css';
@@ -294,11 +294,11 @@ function StackView({
           coverDelay: coverer ? enterMs(coverer) : 0,
           isTop: active && !isExiting && i === lastLive,
         };
-        if (entry.type === 'page') return <PageLayer key={entry.key} {...props} entry={entry} />;
-        if (entry.type === 'popup')
-          return (
+        let layer: ReactNode;
+        if (entry.type === 'page') layer = <PageLayer {...props} entry={entry} />;
+        else if (entry.type === 'popup')
+          layer = (
             <PopupLayer
-              key={entry.key}
               nav={nav}
               entry={entry}
               exiting={isExiting}
@@ -307,7 +307,12 @@ function StackView({
               coverDelay={props.coverDelay}
             />
           );
-        return <ShellLayer key={entry.key} {...props} entry={entry} />;
+        else layer = <ShellLayer {...props} entry={entry} />;
+        return (
+          <PageVisibleContext.Provider key={entry.key} value={active && coverer == null}>
+            {layer}
+          </PageVisibleContext.Provider>
+        );
       })}
     </div>
   );

@@ -37,6 +37,10 @@ async function swipeLeft(page: Page) {
 }
 
 test.describe('favourites', () => {
+  // A screen tall enough that the grid, which keeps one screen of cards beyond the visible ones, holds
+  // the whole page of 20 favourites in the page: the journeys read every row.
+  test.use({ viewport: { width: 390, height: 1600 } });
+
   test('关注厂商 first when opened on 1, then the products on their first showing, sorted by price from page 1', async ({
     page,
     server,

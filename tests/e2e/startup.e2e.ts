@@ -1,4 +1,4 @@
-import { expect, motionSettled, storeRaw, storeUser, test } from './fixtures';
+import { expect, motionSettled, storeRaw, storeSignedInUser, storeUser, test } from './fixtures';
 import { VISITOR_HOME_REQUESTS } from './home-kit';
 
 function storedUser(companyCode: string | null) {
@@ -41,24 +41,30 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the page asks for the configuration asset and the first screen beside the script, once each', async ({
+  test('the page asks for the configuration asset, the banner ads and the first screen beside the script, once each', async ({
     page,
+    server,
     openApp,
     errors,
   }) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
-    // Named by the document itself, so they are fetched while the script is, not after it has run.
-    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
-      'href',
-      'assets/envs/.env.production',
-    );
-    await expect(page.locator('link[rel="modulepreload"][href*="home-page-"]')).toHaveCount(1);
-    // The start-up read takes up the preloaded reply instead of asking again.
+    await expect(
+      page.locator('[data-route="Home"]').getByTestId('banner').locator('img').first(),
+    ).toBeAttached();
+    // The first screen is one chunk and one style sheet beside the entry's.
+    await expect(page.locator('link[rel="modulepreload"][href*="first-screen-"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="preload"][as="style"][href*="first-screen-"]')).toHaveCount(1);
+    // Start-up and the home take up what the page asked for itself instead of asking again.
     expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
-    expect(asked.filter((p) => /\/home-page-.*\.js$/.test(p))).toHaveLength(1);
+    expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toHaveLength(1);
+    const ads = server.log.to('/front/ImageAds/GetFrontAdsList');
+    expect(ads.map((e) => e.body)).toEqual([{ adsType: 0, areaType: 0 }]);
+    // The page's own request reads nothing stored: no token goes with it, even for a signed-in buyer.
+    expect(ads[0]!.headers['authorization']).toBeUndefined();
     expect(errors).toEqual([]);
   });
 

@@ -79,8 +79,11 @@ test.describe('the hall passes', () => {
 
     await passes.getByRole('button', { name: 'A馆(2)' }).tap();
     await expect(passes.getByRole('button', { name: 'A馆(2)' })).toHaveAttribute('aria-expanded', 'false');
-    await passes.getByRole('button', { name: 'C馆(1)' }).tap();
-    await passes.getByRole('button', { name: 'C馆(1)' }).tap();
+    const hallC = passes.getByRole('button', { name: 'C馆(1)' });
+    await hallC.tap();
+    await expect(hallC).toHaveAttribute('aria-expanded', 'false');
+    await hallC.tap();
+    await expect(hallC).toHaveAttribute('aria-expanded', 'true');
     // From here the page's time moves only when the journey moves it: the code page's countdown starts on a
     // stopped clock.
     const now = await page.evaluate(() => Date.now());

@@ -1,3 +1,5 @@
+import { takeDocumentRead } from './document-reads';
+
 /**
  * The configuration asset, read once at start-up; its settings stay in memory for the process.
  * A deployment changes the asset, not the code.
@@ -37,7 +39,10 @@ export async function loadConfig(fetchText: () => Promise<string> = fetchConfigA
   settings = parsed;
 }
 
+/** The asset's text: the page's own read of it when it made one (index.html asks before the scripts come). */
 export async function fetchConfigAsset(): Promise<string> {
+  const early = await takeDocumentRead('config');
+  if (early) return early.text;
   const res = await fetch(CONFIG_ASSET_PATH, { cache: 'no-store' });
   if (!res.ok) throw new ConfigError(`配置文件缺失: ${res.status}`);
   return res.text();

@@ -6,6 +6,7 @@ import type { CancelToken } from './cancel-token';
 import { CONNECT_TIMEOUT_MS, HttpConfig, RECEIVE_TIMEOUT_MS } from './http-config';
 import { TIMEOUT_ERROR_CODE, timedAdapter } from './timed-adapter';
 import { _TokenInterceptor, type SessionHandlers } from './token-interceptor';
+import type { DocumentReply } from '../common/document-reads';
 import { errorText } from '../../base/error-text';
 
 /** Per-request options: headers win over the base header of the same name. */
@@ -57,11 +58,9 @@ const CONNECTION_ERROR_CODES = new Set([
   'EPIPE',
 ]);
 
-function parseBody(res: AxiosResponse): unknown {
-  const body: unknown = res.data;
+function parseBody(body: unknown, contentType: string): unknown {
   if (typeof body !== 'string') return body;
-  const type = String(res.headers?.['content-type'] ?? '');
-  if (type.includes('json') && body !== '') {
+  if (contentType.includes('json') && body !== '') {
     try {
       return JSON.parse(body);
     } catch {
@@ -228,11 +227,28 @@ export class HttpManager {
   }
 
   private static _handleResponse<T>(res: AxiosResponse, fromJsonT?: FromJsonT<T>): ApiResponse<T> {
-    if (res.status !== 200) {
-      const status = res.status ?? -1;
-      throw new ApiException(status, `HTTP Error: ${status}`);
+    return HttpManager._read(res.status, res.data, String(res.headers?.['content-type'] ?? ''), fromJsonT);
+  }
+
+  /**
+   * A reply the page itself asked for before the scripts ran (`takeDocumentRead`), read exactly as a reply
+   * of `post` is: the same envelope, the same decoder, the same failures.
+   */
+  static adopt<T>(reply: DocumentReply, fromJsonT?: FromJsonT<T>): ApiResponse<T> {
+    return HttpManager._read(reply.status, reply.text, reply.contentType, fromJsonT);
+  }
+
+  private static _read<T>(
+    status: number | undefined,
+    data: unknown,
+    contentType: string,
+    fromJsonT?: FromJsonT<T>,
+  ): ApiResponse<T> {
+    if (status !== 200) {
+      const code = status ?? -1;
+      throw new ApiException(code, `HTTP Error: ${code}`);
     }
-    const body = parseBody(res);
+    const body = parseBody(data, contentType);
     const envelope = isJsonMap(body) ? body : { data: body };
     return ApiResponse.fromJson(envelope, fromJsonT);
   }

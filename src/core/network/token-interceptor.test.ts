@@ -88,8 +88,9 @@ describe('token refresh', () => {
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     for (const o of outcomes) expect((o as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
     expect((outcomes[0] as PromiseRejectedResult).reason.code).toBe(401);
+    // The toast loads with its first message; sign-in follows once it is up.
+    await vi.waitFor(() => expect(navigations).toEqual(['Login']));
     expect(toasts).toEqual(['登录状态已过期，请重新登录']);
-    expect(navigations).toEqual(['Login']);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(currentLoginUserInfo()).toBeNull();
     expect(await preferences().get(PrefKeys.loginUserInfo)).toBeNull();

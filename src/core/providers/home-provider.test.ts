@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DocumentReads, DocumentReply } from '../common/document-reads';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
 import { HomeProvider } from './home-provider';
 import { lookupProvider } from './provider-registry';
@@ -71,5 +72,60 @@ describe('HomeProvider showcase', () => {
     expect(home.salesAdsList!.map((a) => a.id)).toEqual([1]);
     expect(home.salesAdsList).not.toBe(first);
     expect(home.newProduct).toBeNull();
+  });
+});
+
+describe("HomeProvider and the page's own request of the ads", () => {
+  const ADS = '/front/ImageAds/GetFrontAdsList';
+  const page = globalThis as { __documentReads?: DocumentReads };
+  afterEach(() => delete page.__documentReads);
+
+  /** The stand-in's reply to the page's request, as the inline script hands it over. */
+  async function pageAsked(): Promise<DocumentReply> {
+    const res = await fetch(stand.server.url + ADS, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ adsType: 0, areaType: 0 }),
+    });
+    return { status: res.status, contentType: res.headers.get('content-type') ?? '', text: await res.text() };
+  }
+
+  it('the first load takes up the reply without asking again; the next one asks', async () => {
+    const reply = await pageAsked();
+    page.__documentReads = { ads: Promise.resolve(reply) };
+    const home = lookupProvider(HomeProvider);
+    const asked = stand.server.log.to(ADS).length;
+    await home.updateHomeProvider();
+    expect(stand.server.log.to(ADS)).toHaveLength(asked);
+    const ids = (JSON.parse(reply.text) as { data: { id: number }[] }).data.map((a) => a.id);
+    expect(home.salesAdsList!.map((a) => a.id)).toEqual(ids);
+    await home.updateHomeProvider();
+    expect(stand.server.log.to(ADS)).toHaveLength(asked + 1);
+  });
+
+  it.each([
+    ['came to nothing', () => Promise.resolve(null)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['was refused', async () => ({ ...(await pageAsked()), status: 502 })],
+  ])('asks itself when the page’s request %s', async (_, read) => {
+    const ads = read();
+    await ads.catch(() => undefined);
+    page.__documentReads = { ads };
+    const home = lookupProvider(HomeProvider);
+    const asked = stand.server.log.to(ADS).length;
+    await home.updateHomeProvider();
+    expect(stand.server.log.to(ADS)).toHaveLength(asked + 1);
+    expect(home.salesAdsList!.length).toBeGreaterThan(0);
+  });
+
+  it('reads the reply with the same decoder: a malformed one fails the load as an answer would', async () => {
+    const text = JSON.stringify({ code: 200, success: true, message: '', data: [{ id: 'one' }] });
+    page.__documentReads = {
+      ads: Promise.resolve({ status: 200, contentType: 'application/json', text }),
+    };
+    const home = lookupProvider(HomeProvider);
+    await home.updateHomeProvider();
+    expect(home.salesAdsList).toBeNull();
+    expect(home.onlineExhibitionList!.length).toBeGreaterThan(0);
   });
 });

@@ -7,6 +7,7 @@ import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import type { SalesAdsList } from '../../shared/models/sales-ads-list';
 import type { ExhibitionInfo } from '../../shared/models/exhibition-info';
 import type { CompanyOriginInfo } from '../../shared/models/company-origin-info';
+import { takeDocumentRead } from '../common/document-reads';
 import { errorText } from '../../base/error-text';
 
 /** The reply's payload, which must be there; the success flag itself is not tested. */
@@ -42,8 +43,16 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private async _updateSalesAdsList(): Promise<void> {
+    // The first load takes up the page's own request of the ads, if it made one; later loads ask.
+    const early = takeDocumentRead('ads');
     this._setSalesAdsList(
-      await required(async () => (await companyService()).getSalesAdsList({ adsType: 0, areaType: 0 })),
+      await required(async () => {
+        const service = await companyService();
+        const adopted = early && (await early);
+        return adopted
+          ? service.adoptSalesAdsList(adopted)
+          : service.getSalesAdsList({ adsType: 0, areaType: 0 });
+      }),
     );
   }
 

@@ -9,8 +9,8 @@ describe('CustomCachedImage', () => {
   it.each([
     ['u.jpg', SizeStyle.normal, ['u.jpg?imageMogr2/thumbnail/640x']],
     ['u.jpg', SizeStyle.small, ['u.jpg?imageMogr2/thumbnail/320x']],
-    // The full picture over the list's thumbnail while it loads.
-    ['u.jpg', SizeStyle.none, ['u.jpg?imageMogr2/thumbnail/640x', 'u.jpg']],
+    // A thumbnail no list has shown is not fetched only to stand in.
+    ['u.jpg', SizeStyle.none, ['u.jpg']],
     ['a.jpg?x=1', SizeStyle.normal, ['a.jpg?x=1&imageMogr2/thumbnail/640x']],
     ['', SizeStyle.normal, []],
   ])('%s in size %s asks for %j', (url, sizeStyle, expected) => {
@@ -23,18 +23,31 @@ describe('CustomCachedImage', () => {
     expect(failureIcons(container)).toBe(1);
   });
 
-  it('a full picture that fails shows the failure icon even after its thumbnail loaded', () => {
-    const { container } = render(<CustomCachedImage url="f1.jpg" sizeStyle={SizeStyle.none} />);
-    const [thumb, full] = container.querySelectorAll('img');
-    fireEvent.load(thumb!);
+  /** A full-size picture whose thumbnail a list has shown already. */
+  function fullOverShownThumbnail(url: string) {
+    const list = render(<CustomCachedImage url={url} />);
+    fireEvent.load(list.container.querySelector('img')!);
+    list.unmount();
+    return render(<CustomCachedImage url={url} sizeStyle={SizeStyle.none} />).container;
+  }
+
+  it('the full picture loads over the thumbnail a list has shown, until it has come', () => {
+    const container = fullOverShownThumbnail('f0.jpg');
+    expect(sources(container)).toEqual(['f0.jpg?imageMogr2/thumbnail/640x', 'f0.jpg']);
+    fireEvent.load(container.querySelectorAll('img')[1]!);
+    expect(sources(container)).toEqual(['f0.jpg']);
+  });
+
+  it('a full picture that fails shows the failure icon even over a loaded thumbnail', () => {
+    const container = fullOverShownThumbnail('f1.jpg');
     expect(failureIcons(container)).toBe(0);
-    fireEvent.error(full!);
+    fireEvent.error(container.querySelectorAll('img')[1]!);
     expect(sources(container)).toEqual([]);
     expect(failureIcons(container)).toBe(1);
   });
 
-  it('a failing thumbnail placeholder leaves nothing in its place while the full picture loads', () => {
-    const { container } = render(<CustomCachedImage url="f2.jpg" sizeStyle={SizeStyle.none} />);
+  it('a thumbnail that fails to stand in leaves nothing in its place while the full picture loads', () => {
+    const container = fullOverShownThumbnail('f2.jpg');
     fireEvent.error(container.querySelectorAll('img')[0]!);
     expect(sources(container)).toEqual(['f2.jpg']);
     expect(failureIcons(container)).toBe(0);

@@ -52,6 +52,8 @@ export interface CustomCachedImageProps {
   imageBuilder?: (image: ReactNode) => ReactNode;
   sizeStyle?: SizeStyle;
   alt?: string;
+  /** How soon the browser should fetch the picture among the page's others (the first slide of a banner). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -103,7 +105,8 @@ function boxStyle(width?: number, height?: number): CSSProperties {
 /**
  * The app's network picture: asks the image host for the thumbnail of `sizeStyle` (640 wide by default),
  * shows the failure icon when it cannot be loaded, and for a full-size picture shows the list's 640-wide
- * thumbnail (as a rule already loaded) until the full picture has arrived.
+ * thumbnail until the full picture has arrived, when the list has already loaded it: a thumbnail fetched
+ * only to stand in would cost a second request for every picture (a banner's slides, on a first start).
  */
 export function CustomCachedImage({
   url,
@@ -115,11 +118,14 @@ export function CustomCachedImage({
   imageBuilder,
   sizeStyle = SizeStyle.normal,
   alt = '',
+  fetchPriority,
 }: CustomCachedImageProps) {
   const address = thumbnailAddress(url, sizeStyle);
   const [state, events] = usePicture(address);
   const placeholderAddress = thumbnailAddress(url, SizeStyle.normal);
   const [placeholderState, placeholderEvents] = usePicture(placeholderAddress);
+  // Only a thumbnail this run has shown already stands in: the placeholder's state starts "loaded" for it.
+  const standIn = sizeStyle === SizeStyle.none && placeholderState !== 'loading';
 
   const failure = () =>
     errorWidget ? errorWidget(address, 'load failed') : imageErrorWidget({ errorIconSize });
@@ -141,6 +147,7 @@ export function CustomCachedImage({
       src={address}
       alt={alt}
       decoding="async"
+      fetchPriority={fetchPriority}
       draggable={false}
       onLoad={events.onLoad}
       onError={events.onError}
@@ -148,13 +155,13 @@ export function CustomCachedImage({
   );
 
   let placeholder: ReactNode = null;
-  if (sizeStyle === SizeStyle.none && state === 'loading') {
+  if (standIn && state === 'loading') {
     placeholder =
       placeholderState === 'failed' ? (
         <span className={styles.emptyPlaceholder} />
       ) : (
         <img
-          className={[styles.image, placeholderState === 'loaded' ? '' : styles.pending].join(' ')}
+          className={styles.image}
           style={fitted}
           src={placeholderAddress}
           alt=""

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { RefreshMethod } from '../../core/common/refresh-method';
@@ -29,16 +29,24 @@ interface Harness {
   refresh: CustomRefreshController;
   scroll: ScrollController;
   controller: ProductsController<ProductItemInfo>;
+  /** The index of every card built, in order. */
+  built: number[];
 }
 
 /** A product list screen: the grid in the frame, the floating column over it. */
 function mountList(
   fetchPage: FetchPage<ProductItemInfo>,
-  { autoLoad = true, onRefresh = false, preload = false, onLoad = (): void => undefined } = {},
+  {
+    autoLoad = true,
+    onRefresh = false,
+    preload = false,
+    onLoad = (): void => undefined,
+    above = null as ReactNode,
+  } = {},
 ) {
   // The column would load the badge count; these lists are not about it.
   lookupProvider(DefaultCartCountProvider).initialized = true;
-  const h = {} as Harness;
+  const h = { built: [] as number[] } as Harness;
   function ListScreen() {
     const context = usePageContext();
     const [refresh] = useState(() => new CustomRefreshController());
@@ -65,8 +73,15 @@ function mountList(
           includeBottomInset
           extraBottomHeight={0}
         >
+          {above}
           <div style={{ padding: 8 }}>
-            <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
+            <ProductsView
+              controller={controller}
+              itemBuilder={(p, i) => {
+                h.built.push(i);
+                return <ProductsCard product={p} />;
+              }}
+            />
           </div>
         </CustomSmartRefresh>
         <CommonFloatingActions showCart scrollController={scroll} />
@@ -216,6 +231,42 @@ describe('the product grid in the refresh frame', () => {
     // Row 300,000 ÷ ~236 ≈ 1270: the cards of about products 2,500 to 2,580 stand there.
     expect(Math.min(...shown)).toBeGreaterThan(2400);
     expect(Math.max(...shown)).toBeLessThan(2700);
+  });
+
+  it('scrolling builds only the cards that come into the window; the cards that stay are not built again', async () => {
+    const h = mountList(localProducts(5000));
+    await waitFor(() => expect(h.controller.products).toHaveLength(5000));
+    await frame();
+    const before = new Set(h.built);
+    h.built.length = 0;
+    // Past the scroll-to-top threshold too: the floating column changing must not rebuild the grid.
+    for (let y = 160; y <= 3200; y += 160) await scrollTo(y);
+    await frame();
+    expect(h.built.length).toBeGreaterThan(0);
+    expect(h.built.filter((i) => before.has(i))).toEqual([]);
+    expect(new Set(h.built).size).toBe(h.built.length);
+  });
+
+  it('a section above that grows after the cards are drawn leaves no gap in the cards on the screen', async () => {
+    let grow: () => void = () => undefined;
+    function LateBlock() {
+      const [height, setHeight] = useState(0);
+      grow = () => setHeight(3000);
+      return <div style={{ height }} />;
+    }
+    const h = mountList(localProducts(400), { above: <LateBlock /> });
+    await waitFor(() => expect(h.controller.products).toHaveLength(400));
+    await frame();
+    act(() => grow());
+    await frame();
+    await scrollTo(8000);
+    await frame();
+    // Every point down the middle of the screen lies on a card.
+    const box = scroller().getBoundingClientRect();
+    for (let y = box.top + 20; y < box.bottom - 20; y += 100) {
+      const hit = document.elementFromPoint(box.left + box.width / 4, y);
+      expect(hit?.closest('[data-testid="product-grid"] > div > div'), `at ${y}`).not.toBeNull();
+    }
   });
 });
 

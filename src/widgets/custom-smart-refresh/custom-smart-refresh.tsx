@@ -39,18 +39,28 @@ const FOOTER_TEXT: Record<LoadFooterStatus, string> = {
   idle: '',
 };
 
-/** The scrolling element of the enclosing frame, for sections that draw only what is near the screen. */
-export const ScrollViewContext = createContext<HTMLElement | null>(null);
+/**
+ * The scrolling element of the enclosing frame, for sections that draw only what is near the screen:
+ * undefined outside any frame, null while the frame's scroller is not in the page yet (its first render).
+ */
+export const ScrollViewContext = createContext<HTMLElement | null | undefined>(undefined);
 
 export function useScrollElement(): HTMLElement | null {
-  return useContext(ScrollViewContext);
+  return useContext(ScrollViewContext) ?? null;
+}
+
+/** Whether a refresh frame (or another scroller that windows its content) encloses the caller. */
+export function useInScrollFrame(): boolean {
+  return useContext(ScrollViewContext) !== undefined;
 }
 
 /**
- * Whether the enclosing frame's scroller has a height, so a windowed list can tell what is near the screen.
- * A frame built while hidden has none; the answer turns true as soon as it gets one.
+ * The visible height of the enclosing frame's scroller, so a windowed list can tell what is near the
+ * screen: null outside any frame, 0 before the frame is in the page or while it is hidden (a tab built
+ * in the background), and its height as soon as it gets one.
  */
-export function useScrollFrameLaidOut(): boolean {
+export function useScrollFrameHeight(): number | null {
+  const inFrame = useInScrollFrame();
   const scrollElement = useScrollElement();
   const [height, setHeight] = useState(() => scrollElement?.clientHeight ?? 0);
   useLayoutEffect(() => {
@@ -62,7 +72,8 @@ export function useScrollFrameLaidOut(): boolean {
     observer.observe(scrollElement);
     return () => observer.disconnect();
   }, [scrollElement]);
-  return scrollElement != null && height > 0;
+  if (!inFrame) return null;
+  return scrollElement ? height : 0;
 }
 
 /**
@@ -75,9 +86,18 @@ export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknow
   useLayoutEffect(() => {
     const el = host.current;
     if (!el || !scrollElement) return;
-    const top =
-      el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    const measure = () => {
+      const top =
+        el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    // A section above that comes or grows later (a home block whose reply is late) moves the host down.
+    const content = scrollElement.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
   }, [host, scrollElement, key]);
   return scrollMargin;
 }
@@ -137,7 +157,12 @@ export function CustomSmartRefresh({
 
   const place = useCallback((y: number) => {
     offset.current = y;
-    if (content.current) content.current.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+    const el = content.current;
+    if (!el) return;
+    el.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+    // A layer of its own only while it moves: kept for good, every scroll of a long list would pay for
+    // committing it.
+    el.style.willChange = y === 0 ? '' : 'transform';
   }, []);
 
   /** Springs the content to `target` (mass 0.3, stiffness 75, damping 10), then runs `done`. */

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { usePageVisible } from '../../navigation/navigator-context';
 import styles from './custom-swiper.module.css';
 
 /** Draws a carousel's pagination from the item count and the current item (from 0). */
@@ -37,10 +38,12 @@ export function CustomSwiper({
   pagination,
 }: CustomSwiperProps) {
   const indicator = defaultPagination ? fraction : (pagination ?? false);
+  // A page that is not on the screen (a tab in the background) does not keep its carousels turning.
+  const shown = usePageVisible();
   return (
     <div className={styles.swiper}>
       <Swiper
-        autoplay={autoplay && itemCount > 1}
+        autoplay={autoplay && itemCount > 1 && shown}
         autoplayInterval={autoplayDelay}
         loop={loop && itemCount > 1}
         indicator={indicator}

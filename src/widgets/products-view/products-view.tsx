@@ -5,12 +5,18 @@ import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
 import { usePageContext } from '../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../shared/models/product-item-info';
-import { useScrollElement, useScrollMargin } from '../custom-smart-refresh/custom-smart-refresh';
+import {
+  useInScrollFrame,
+  useScrollElement,
+  useScrollMargin,
+} from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
+
+const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 const ControllerContext = createContext<ProductsController<unknown> | null>(null);
 
@@ -29,7 +35,7 @@ export interface ProductsViewProps<T> {
   onItemTap?: (item: T, index: number) => void;
   child?: ReactNode;
   gridDelegate?: ProductGridDelegate;
-  /** How far beyond the screen, above and below, cells are kept drawn. */
+  /** How far beyond the screen, above and below, cells are kept drawn; one screen when absent. */
   cacheExtent?: number;
 }
 
@@ -45,7 +51,7 @@ export function ProductsView<T>({
   onItemTap,
   child,
   gridDelegate,
-  cacheExtent = 2000,
+  cacheExtent,
 }: ProductsViewProps<T>) {
   useListenable(controller);
   const context = usePageContext();
@@ -115,12 +121,14 @@ const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, o
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
-  cacheExtent: number;
+  /** How far beyond the screen, above and below, rows are kept drawn; one screen when absent. */
+  cacheExtent?: number;
   cell: (item: T, index: number) => ReactNode;
   onTap: (index: number) => void;
 }
 
 export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: ProductGridProps<T>) {
+  const inFrame = useInScrollFrame();
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
@@ -131,13 +139,16 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const rowCount = Math.ceil(items.length / cols);
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
+  // One screen beyond the visible rows, above and below, unless the list asks for another extent.
+  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight());
   const virtualizer = useVirtualizer({
     count: virtual ? rowCount : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
-    overscan: rowExtent > 0 ? Math.ceil(cacheExtent / rowExtent) : 0,
+    overscan: rowExtent > 0 ? Math.ceil(extent / rowExtent) : 0,
     scrollMargin,
     useFlushSync: false,
+    initialRect: { width, height: scrollElement?.clientHeight ?? 0 },
   });
 
   useEffect(() => {
@@ -162,16 +173,25 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
       const i = row * cols + c;
       if (i < items.length) cells.push(renderCell(i));
     }
+    if (top == null)
+      return (
+        <div
+          key={row}
+          className={styles.row}
+          style={{
+            gap: delegate.crossAxisSpacing,
+            position: 'static',
+            marginBottom: row < rowCount - 1 ? delegate.mainAxisSpacing : undefined,
+          }}
+        >
+          {cells}
+        </div>
+      );
     return (
       <div
         key={row}
-        className={styles.row}
-        style={{
-          gap: delegate.crossAxisSpacing,
-          position: top == null ? 'static' : undefined,
-          transform: top == null ? undefined : `translateY(${top}px)`,
-          marginBottom: top == null && row < rowCount - 1 ? delegate.mainAxisSpacing : undefined,
-        }}
+        className={[styles.row, styles.placed].join(' ')}
+        style={{ gap: delegate.crossAxisSpacing, height: cellHeight, transform: `translateY(${top}px)` }}
       >
         {cells}
       </div>
@@ -188,7 +208,9 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
     >
       {virtual
         ? virtualizer.getVirtualItems().map((r) => renderRow(r.index, r.start - scrollMargin))
-        : width > 0 || !scrollElement
+        : // In a frame nothing is drawn before its size is known (the same commit, before the first paint):
+          // a first render of every row would build thousands of cards at once.
+          !inFrame
           ? Array.from({ length: rowCount }, (_, r) => renderRow(r, null))
           : null}
     </div>

@@ -65,7 +65,9 @@ function mount() {
 
 async function chooseSource(entry: '拍照' | '从相册选择') {
   act(() => void fireEvent.click(screen.getByRole('button', { name: '拍照搜索' })));
-  act(() => void fireEvent.click(screen.getByRole('button', { name: entry })));
+  // The sheet comes once the camera's module has loaded, on the first tap.
+  const choice = await screen.findByRole('button', { name: entry });
+  act(() => void fireEvent.click(choice));
 }
 
 /**

@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { PageReactContext, useNavigatorOrRoot } from '../../navigation/navigator-context';
 import { Icon, Iconfont } from '../icon/icon';
 import { PrimaryButton } from '../primary-button/primary-button';
-import { _toImageSearch } from './to-image-search';
 import styles from './search-box.module.css';
 
 export interface SearchBoxProps {
@@ -37,7 +36,10 @@ export function SearchBox({ onSearch, searching = false, camera = false, childre
         return shown.current && (page?.entry.current.alive ?? true);
       },
     };
-    _toImageSearch(context).catch((e: Error) => console.warn('image search not started:', e.message));
+    // The camera, the album and their sheets load on the first tap, not with every screen that has a box.
+    import('./to-image-search')
+      .then((m) => m._toImageSearch(context))
+      .catch((e: Error) => console.warn('image search not started:', e.message));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
-  useScrollFrameLaidOut,
+  useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
 
@@ -16,10 +16,18 @@ export interface WindowedListProps<T> {
   cacheExtent?: number;
 }
 
+/** The rows a screen can show, by the estimate, before the frame can say how high it is. */
+export function rowsBeforeLayout(count: number, estimateSize: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.min(count, Math.ceil(screen / Math.max(1, estimateSize)) + 1);
+}
+
 /**
  * A vertical list of rows of their own heights inside the enclosing refresh frame, drawing only the rows
- * near the screen. Outside a frame, or before it has a height, every row is drawn. Rows are placed by `top`, not by a transform, so
- * a sticky header inside a row still sticks to the frame's edge.
+ * near the screen. Outside a frame every row is drawn. Until the frame has a height (its first render, or
+ * while it is hidden) only the rows that fill a screen by the estimate are drawn, so that a long list
+ * never builds thousands of rows at once; the space of the others is held. Rows are placed by `top`, not
+ * by a transform, so a sticky header inside a row still sticks to the frame's edge.
  */
 export function WindowedList<T>({
   items,
@@ -31,8 +39,8 @@ export function WindowedList<T>({
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(host, items.length);
-  // A frame not laid out yet has no window to draw into: every row is drawn until it has a height.
-  const measurable = useScrollFrameLaidOut();
+  const frameHeight = useScrollFrameHeight();
+  const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
 
   const virtualizer = useVirtualizer({
     count: measurable ? items.length : 0,
@@ -42,13 +50,18 @@ export function WindowedList<T>({
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),
     useFlushSync: false,
+    // The frame's size is known here already: the first windowed render draws the right rows.
+    initialRect: { width: scrollElement?.clientWidth ?? 0, height: frameHeight ?? 0 },
   });
 
   if (!measurable) {
+    const drawn = frameHeight == null ? items : items.slice(0, rowsBeforeLayout(items.length, estimateSize));
     return (
-      <div ref={host}>
-        {items.map((item, i) => (
-          <div key={keyOf(item, i)}>{renderItem(item, i)}</div>
+      <div ref={host} style={frameHeight == null ? undefined : { height: items.length * estimateSize }}>
+        {drawn.map((item, i) => (
+          <div key={keyOf(item, i)} data-index={i}>
+            {renderItem(item, i)}
+          </div>
         ))}
       </div>
     );

@@ -104,7 +104,14 @@ export function HomeBanner({ ads, form }: HomeBannerProps) {
             const ad = list[i]!;
             return (
               <TapDetector className={styles.slide} onTap={() => void _onSalesAdsTap(context, ad)}>
-                <CustomCachedImage url={ad.imgUrl} fit="cover" sizeStyle={SizeStyle.none} alt={ad.title} />
+                <CustomCachedImage
+                  url={ad.imgUrl}
+                  fit="cover"
+                  sizeStyle={SizeStyle.none}
+                  alt={ad.title}
+                  // The first slide is what the screen shows first: before the pictures further down.
+                  fetchPriority={i === 0 ? 'high' : undefined}
+                />
               </TapDetector>
             );
           }}

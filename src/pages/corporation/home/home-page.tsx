@@ -1,4 +1,5 @@
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { firstScreenSettled } from '../../../core/common/first-screen';
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { useValueListenable } from '../../../core/providers/value-notifier';
@@ -71,7 +72,8 @@ export function HomePage() {
   // The keyword the hint shows at this moment; it is not drawn, so setting it redraws nothing.
   const _keyword = useRef<string | null>(null);
 
-  useOnOpen(() => void lookupProvider(HomeProvider).updateHomeProvider());
+  // The showcase is what the first screen shows first: start-up's deferred work waits for it.
+  useOnOpen(() => void lookupProvider(HomeProvider).updateHomeProvider().then(firstScreenSettled));
 
   const _updateSearchText = (keyword: string | null) => {
     _keyword.current = keyword;

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
+import { afterFirstScreen } from '../../../core/common/first-screen';
 import { JumpToPage } from '../../../navigation/jump-to-page';
 import { LayoutConstants } from '../../../core/common/layout-constants';
 import { RefreshMethod } from '../../../core/common/refresh-method';
@@ -123,18 +125,63 @@ function Origins() {
   });
 }
 
-function RecommendHeading({ controller }: { controller: ProductsController<ProductItemInfo> }) {
+/**
+ * True once the first screen's showcase loads have ended (at once after start-up): until then the
+ * recommendations hold their place below the blocks instead of drawing, so that a block whose reply comes
+ * later does not push cards that are already on the screen.
+ */
+function useShowcaseFirst(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}
+
+/** The heading "推荐产品" (only while there are products) over the grid of recommended products. */
+function Recommendations({
+  controller,
+  pagesIn,
+}: {
+  controller: ProductsController<ProductItemInfo>;
+  pagesIn: number;
+}) {
   useListenable(controller);
-  if (controller.products.length === 0) return null;
-  return <div className={styles.recommendHeading}>推荐产品</div>;
+  const showcaseFirst = useShowcaseFirst();
+  // A screen of room below the blocks until the first page is drawn: what comes in above it moves nothing
+  // on the screen, and the footer stays beneath the fold.
+  const reserved = !showcaseFirst || (pagesIn === 0 && controller.products.length === 0);
+  return (
+    <>
+      {showcaseFirst && controller.products.length > 0 && (
+        <div className={styles.recommendHeading}>推荐产品</div>
+      )}
+      <div className={[styles.grid, reserved ? styles.reserved : ''].join(' ')}>
+        {showcaseFirst && (
+          <ProductsView
+            controller={controller}
+            itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
+          />
+        )}
+      </div>
+    </>
+  );
 }
 
 /** 今日推荐: the showcase of the home data, over an endless grid of recommended products. */
 export const _RecommendedPage = function RecommendedPage() {
   const context = usePageContext();
   const { refreshController, scrollController } = useFrameControllers();
+  // Whether a page reply has come at all: an empty first page tells its listeners nothing.
+  const [pagesIn, setPagesIn] = useState(0);
   const productsController = useProductsController<ProductItemInfo>((n) =>
-    CompanyService.getRecomendProduct(n),
+    CompanyService.getRecomendProduct(n).finally(() => setPagesIn((c) => c + 1)),
   );
 
   const onRefresh = () =>
@@ -158,13 +205,7 @@ export const _RecommendedPage = function RecommendedPage() {
       <Exhibitions />
       <NewProducts />
       <Origins />
-      <RecommendHeading controller={productsController} />
-      <div className={styles.grid}>
-        <ProductsView
-          controller={productsController}
-          itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
-        />
-      </div>
+      <Recommendations controller={productsController} pagesIn={pagesIn} />
     </HomeTabFrame>
   );
 };

@@ -13,7 +13,9 @@ import './my-collect';
 import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();
-withPhoneLayout();
+// A screen tall enough that the grid, which draws one screen beyond the visible rows, holds a whole page
+// of 20 favourites: the tests compare every row.
+withPhoneLayout(390, 1600);
 
 const PRODUCTS = '/front/CollectProduct/QueryPage';
 const FACTORIES = '/front/FollowSupplier/QueryPage';

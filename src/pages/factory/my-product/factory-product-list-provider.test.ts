@@ -8,6 +8,7 @@ import {
   SortField,
   SortOrder,
 } from '../../../shared/models/factory-model/factory-sorting-params';
+import { requestsAnswered } from '../../../test/in-flight';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import {
   FactoryProductListProvider,
@@ -264,6 +265,7 @@ describe('counters and chips', () => {
     h.setFilterType(ProductFilterType.stopped);
     expect([h.isEditMode, h.selectedProductNumbers.size]).toEqual([true, 0]);
     await vi.waitFor(() => expect(bodies(PLAT)).toHaveLength(2));
+    await requestsAnswered();
   });
 });
 

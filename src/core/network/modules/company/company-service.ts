@@ -1,3 +1,4 @@
+import type { DocumentReply } from '../../../common/document-reads';
 import { HttpManager } from '../../http-manager';
 import type { ApiResponse } from '../../api-response';
 import { Decoders } from '../../decoders';
@@ -15,15 +16,22 @@ type Page<T> = Promise<ApiResponse<PaginatedResponse<T>>>;
 
 const http = () => HttpManager.instance;
 const productPage = Decoders.page(ProductItemInfo.fromJson);
+const salesAds = Decoders.strictList(SalesAdsList.fromJson);
 
 /** The buyer home and the catalogue: banners, halls, classes, origins and the home's product lists. */
 export class CompanyService {
   private constructor() {}
 
   static getSalesAdsList(body: Body): Promise<ApiResponse<SalesAdsList[]>> {
-    return http().post('/front/ImageAds/GetFrontAdsList', body, {
-      fromJsonT: Decoders.strictList(SalesAdsList.fromJson),
-    });
+    return http().post('/front/ImageAds/GetFrontAdsList', body, { fromJsonT: salesAds });
+  }
+
+  /**
+   * The reply to the {"adsType": 0, "areaType": 0} of `getSalesAdsList` that the page asked for itself
+   * before the scripts ran, read as that operation reads its own.
+   */
+  static adoptSalesAdsList(reply: DocumentReply): ApiResponse<SalesAdsList[]> {
+    return HttpManager.adopt(reply, salesAds);
   }
 
   static imageAdsEventTracking(id: number): Promise<ApiResponse<unknown>> {

@@ -33,7 +33,8 @@ export function WindowedRows<T extends { id: number }>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bind = useCallback(
     (el: HTMLDivElement | null) => {
-      // Without a laid-out scroller (no layout engine) every row is drawn in the flow.
+      // Without a laid-out scroller (no layout engine, or hidden) the list draws a screen of rows by its
+      // estimate, in the flow.
       setScroller(el && el.clientHeight > 0 ? el : null);
       if (scrollerRef) scrollerRef.current = el;
     },

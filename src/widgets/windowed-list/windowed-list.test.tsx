@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ScrollViewContext } from '../custom-smart-refresh/custom-smart-refresh';
+import { rowsBeforeLayout, WindowedList } from './windowed-list';
+
+const items = Array.from({ length: 2000 }, (_, i) => i + 1);
+const ESTIMATE = 176;
+
+/** The list, counting every row it builds; `frame` stands for the enclosing frame's scroller. */
+function mount(frame: HTMLElement | null | undefined) {
+  const built: number[] = [];
+  const list = (
+    <WindowedList
+      items={items}
+      keyOf={(n) => n}
+      renderItem={(n) => {
+        built.push(n);
+        return <p>行{n}</p>;
+      }}
+      estimateSize={ESTIMATE}
+    />
+  );
+  render(
+    frame === undefined ? (
+      list
+    ) : (
+      <ScrollViewContext.Provider value={frame}>{list}</ScrollViewContext.Provider>
+    ),
+  );
+  return built;
+}
+
+describe('WindowedList', () => {
+  it.each([
+    ['a frame whose scroller is not there yet (its first render)', null],
+    ['a frame without a height (built hidden)', document.createElement('div')],
+  ])('in %s builds a screen of rows by the estimate and holds the others’ space', (_, frame) => {
+    const built = mount(frame);
+    const screenful = rowsBeforeLayout(items.length, ESTIMATE);
+    expect(screenful).toBe(Math.ceil(window.innerHeight / ESTIMATE) + 1);
+    expect(new Set(built).size).toBe(screenful);
+    expect(screen.getByText('行1')).toBeInTheDocument();
+    expect(screen.queryByText(`行${screenful + 1}`)).toBeNull();
+    expect(screen.getByText('行1').closest('[data-index]')!.parentElement!.style.height).toBe(
+      `${items.length * ESTIMATE}px`,
+    );
+  });
+
+  it('outside any frame draws every row', () => {
+    mount(undefined);
+    expect(screen.getByText('行2000')).toBeInTheDocument();
+  });
+});
