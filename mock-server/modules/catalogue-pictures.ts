@@ -4,7 +4,8 @@ import { drawPicture } from '../lib/svg-picture';
 import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
 import { catalogueIndex, origins } from '../seed/catalogue-rows';
-import { freightYards } from '../seed/supplier-company';
+import { freightYards, memberTiers } from '../seed/supplier-company';
+import { seedCompanies } from '../seed/users';
 
 const SIZES: Record<string, [number, number]> = {
   product: [600, 600],
@@ -18,7 +19,11 @@ const SIZES: Record<string, [number, number]> = {
   origin: [750, 420],
   class: [200, 200],
   yard: [400, 400],
+  member: [64, 64],
+  help: [600, 360],
 };
+
+const HELP_PICTURES: Record<string, string> = { 'add-product': '新增产品' };
 
 function numberOf(text: string): number {
   let n = 0;
@@ -50,8 +55,11 @@ export default function register(ctx: MockContext): void {
       case 'supplier':
       case 'supplier-bg':
       case 'licence': {
-        const s = seedSuppliers.find((x) => x.supplierNumber === key);
-        return s ? [s.name, kind === 'licence' ? '营业执照' : undefined] : null;
+        // The catalogue's factories, and the suppliers who sign in.
+        const name =
+          seedSuppliers.find((x) => x.supplierNumber === key)?.name ??
+          seedCompanies.find((x) => x.companyCode === 'supplier' && x.companyNumber === key)?.companyName;
+        return name ? [name, kind === 'licence' ? '营业执照' : undefined] : null;
       }
       case 'hall':
       case 'hall-bg':
@@ -74,6 +82,12 @@ export default function register(ctx: MockContext): void {
           (key.startsWith('G') ? '分类' : undefined);
         return name ? [name] : null;
       }
+      case 'member': {
+        const t = memberTiers.find((x) => `level-${x.level}` === key);
+        return t ? [t.levelName.slice(0, 2)] : null;
+      }
+      case 'help':
+        return Object.hasOwn(HELP_PICTURES, key) ? [HELP_PICTURES[key]!] : null;
       case 'yard': {
         const y = freightYards.find((x) => x.id === Number.parseInt(key, 10));
         return y ? [y.yardName] : null;

@@ -104,7 +104,7 @@ export default function register(ctx: MockContext): void {
     let s = states().get(company.companyNumber);
     if (!s) {
       s = {
-        profile: supplierProfile(company),
+        profile: supplierProfile(company, ctx.urls.storage),
         staff: supplierStaff(company, ctx.users),
         events: visitEvents(company),
       };
@@ -274,10 +274,13 @@ export default function register(ctx: MockContext): void {
 
   supplierOp('/supplier/SupplierUser/UpdateSupplierUser', ({ body, user }, _c, s) => {
     const member = s.staff.find((m) => m.supplierUserId === body.supplierUserId);
-    if (!member || member.personnelId !== user?.personnelId) return fail('用户不存在', 404);
+    if (!member || !user || member.personnelId !== user.personnelId) return fail('用户不存在', 404);
     if (typeof body.name !== 'string' || body.name.trim() === '') return fail('姓名不能为空', 400);
     member.name = body.name;
     if (typeof body.avatar === 'string') member.avatar = body.avatar;
+    // The staff record is the person's own: the signed-in user's record shows the change too.
+    user.name = member.name;
+    if (typeof body.avatar === 'string') user.avatar = body.avatar;
     return ok(true, '保存成功');
   });
 

@@ -76,7 +76,7 @@ export const memberTiers = [
     productTitleCount: 20,
     productAttributeCount: 20,
     shopAdImageCount: 1,
-    icon: '/assets/member/level-1.svg',
+    icon: '/images/member/level-1.svg',
   },
   {
     level: 2,
@@ -94,7 +94,7 @@ export const memberTiers = [
     productTitleCount: 80,
     productAttributeCount: 80,
     shopAdImageCount: 3,
-    icon: '/assets/member/level-2.svg',
+    icon: '/images/member/level-2.svg',
   },
   {
     level: 3,
@@ -112,7 +112,7 @@ export const memberTiers = [
     productTitleCount: 300,
     productAttributeCount: 300,
     shopAdImageCount: 10,
-    icon: '/assets/member/level-3.svg',
+    icon: '/images/member/level-3.svg',
   },
 ].map((t, i) => ({
   levelId: t.level,
@@ -178,8 +178,19 @@ export function memberRecord(company: SeedCompany) {
     out[quota] = granted;
     out[used] = Math.floor(granted * between(rnd, 0.1, 0.9, 2));
   }
+  // A grant the platform lowered after the supplier had used more of it: the record then shows more used
+  // than granted.
+  const lowered = OVERDRAWN_QUOTAS[company.companyNumber];
+  if (lowered) Object.assign(out, lowered);
   return out;
 }
+
+const OVERDRAWN_QUOTAS: Record<string, Record<string, number>> = {
+  F20240001: { webRecommendCount: 5, webRecommendUsedCount: 7 },
+};
+
+/** The order the platform lists its tiers in, which is not the order of their levels. */
+const TIER_LIST_ORDER = [1, 3, 2];
 
 export function benefitsRecord(company: SeedCompany) {
   const own = memberRecord(company);
@@ -188,21 +199,42 @@ export function benefitsRecord(company: SeedCompany) {
     isExpired: own.isExpired,
     startDate: own.startDate ?? null,
     endDate: own.endDate ?? null,
-    supplierMemberConfigOutputs: memberTiers,
+    supplierMemberConfigOutputs: TIER_LIST_ORDER.map((level) => memberTiers.find((t) => t.level === level)!),
   };
 }
 
 // ---- profile and staff ---------------------------------------------------------------------------------
 
-export function supplierProfile(company: SeedCompany) {
+/**
+ * An introduction kept as the web client once stored it, with markup the app must never run or let out
+ * of its box: a script, an event handler, a javascript: link and a layer fixed over the whole window.
+ */
+const HOSTILE_INTRODUCTIONS: Record<string, string> = {
+  F20240002:
+    '<p>东莞童梦专注塑胶玩具<b>十五年</b>。</p><script>window.__introRan = true</script>' +
+    '<img src="x" onerror="window.__introRan = true">' +
+    '<a href="javascript:window.__introRan = true">了解更多</a>' +
+    '<div style="position:fixed;inset:0;z-index:9999;background:rgba(255,0,0,.4)">限时优惠</div>',
+};
+
+const PICTURES_STORED = new Set(['F20240001']);
+
+/**
+ * The supplier's company profile. Pictures are drawn by the storage host (`storage` is its address); a
+ * company with its licence and background stored, the other with neither, as a new one has them.
+ */
+export function supplierProfile(company: SeedCompany, storage = '') {
   const [province, city, area] = CITIES[company.id % CITIES.length]!;
+  const picturesStored = PICTURES_STORED.has(company.companyNumber);
+  const picture = (kind: string) =>
+    picturesStored ? `${storage}/images/${kind}/${company.companyNumber}.svg` : '';
   return {
     id: company.id,
     ma_Nu: company.companyNumber,
     ma_Na: company.companyName,
     linkMan: '李厂长',
     ma_Ph_1: '0754-85' + pad(company.id) + '6688',
-    businessLicense: '',
+    businessLicense: picture('licence'),
     province,
     city,
     area,
@@ -219,8 +251,10 @@ export function supplierProfile(company: SeedCompany) {
     memberLevelName: memberTiers.find((t) => t.level === company.level)?.levelName ?? null,
     status: 1,
     isCheck: true,
-    introduction: `${company.companyName}专注玩具研发生产二十年，产品远销欧美及东南亚。`,
-    bgImg: '',
+    introduction:
+      HOSTILE_INTRODUCTIONS[company.companyNumber] ??
+      `${company.companyName}专注玩具研发生产二十年，产品远销欧美及东南亚。`,
+    bgImg: picture('supplier-bg'),
   };
 }
 
@@ -613,7 +647,7 @@ export const helpArticles = [
   {
     title: '如何发布新产品？',
     content:
-      '<p>进入<strong>我的产品</strong>，点击右上角“新增产品”，按提示填写产品信息与包装数据后提交审核。</p><p><img src="/assets/help/add-product.svg" alt="新增产品"></p>',
+      '<p>进入<strong>我的产品</strong>，点击右上角“新增产品”，按提示填写产品信息与包装数据后提交审核。</p><p><img src="/images/help/add-product.svg" alt="新增产品"></p>',
   },
   {
     title: '产品刷新有什么作用？',

@@ -33,17 +33,17 @@ const layer = (route: string) => document.querySelector<HTMLElement>(`[data-rout
 describe('NavigatorView', () => {
   it('a covered page stays mounted with its input, hidden from the user, and shows again when uncovered', async () => {
     const nav = mount();
-    // A page not built yet: the placeholder, with its note field.
-    act(() => void nav.pushNamed('HelpCenter'));
+    // The web page without an address opens the placeholder, with its note field.
+    act(() => void nav.pushNamed('WebView'));
     const note = await screen.findByLabelText('备注');
     fireEvent.change(note, { target: { value: '留着' } });
     act(() => void nav.pushNamed('Setting'));
     await waitFor(() => expect(layer('Setting')).not.toBeNull());
-    expect(layer('HelpCenter')!.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(layer('HelpCenter')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('WebView')!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(layer('WebView')!.querySelector('input')).toHaveValue('留着');
     act(() => nav.pop());
-    expect(layer('HelpCenter')!.closest('[aria-hidden="true"]')).toBeNull();
-    expect(layer('HelpCenter')!.querySelector('input')).toHaveValue('留着');
+    expect(layer('WebView')!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(layer('WebView')!.querySelector('input')).toHaveValue('留着');
   });
 
   it('a page updated in place keeps its state; a new page replacing it starts afresh', async () => {

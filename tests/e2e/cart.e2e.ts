@@ -365,6 +365,8 @@ test.describe('the sample cart', () => {
     });
     await storeSignedInUser(page, server, BUYER);
     await openApp();
+    // The start lands on the home by replacing the stack: a page pushed before that would be swept away.
+    await expect(location(page)).toHaveAttribute('data-location', '/home');
     await pushNamed(page, 'SubCart');
     await expect(page.getByText('默认择样车(2000)')).toBeVisible();
     const drawn = () => page.locator('[data-testid="cart-lines"] [data-index]').count();

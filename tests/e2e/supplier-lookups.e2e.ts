@@ -6,6 +6,7 @@ const SUPPLIER = '13800000002';
 const STATUS = '/supplier/Supplier/HasSupplierMemberVip';
 const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
 const QR = '/supplier/Card/CreateQrCode';
+const COUNTERS = '/supplier/ProductStatis/ProductStatis';
 const COMPANIES = '/supplier/SalesInfo/QuerySalesInfoPage';
 const YARDS = '/supplier/Yard/SupplierYardQueryPage';
 const STAFF = '/supplier/SupplierUser/QuerySupplierUserPage';
@@ -39,18 +40,19 @@ test.describe('the supplier shell', () => {
   }) => {
     const counts = () => [server.log.to(STATUS).length, server.log.to(MEMBER).length];
     expect(counts()).toEqual([0, 0]);
-    await page.getByRole('button', { name: '我的' }).tap();
-    await expect(page.getByRole('heading', { name: 'FactoryMyPage' })).toBeVisible();
-    await expect.poll(counts).toEqual([1, 1]);
-    await expect(page.locator('[data-param="myPageRefreshCount"]')).toHaveText(/1$/);
-
-    await page.getByRole('button', { name: '我的' }).tap();
-    await page.getByRole('button', { name: '工作台' }).tap();
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
+    await expect(page.getByRole('button', { name: '厂商认证' })).toBeVisible();
+    // Once for the tab's selection, once as the my tab opens; its counters load once.
     await expect.poll(counts).toEqual([2, 2]);
-    await expect(page.locator('[data-param="myPageRefreshCount"]')).toHaveText(/1$/);
+    await expect.poll(() => server.log.to(COUNTERS).length).toBe(1);
+
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
+    await page.getByRole('button', { name: '工作台' }).tap();
+    await expect.poll(counts).toEqual([3, 3]);
+    expect(server.log.to(COUNTERS)).toHaveLength(1);
 
     await leaveAndReturn(page);
-    await expect.poll(counts).toEqual([3, 3]);
+    await expect.poll(counts).toEqual([4, 4]);
 
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');

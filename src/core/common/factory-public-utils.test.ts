@@ -60,6 +60,7 @@ describe('FactoryPublicUtils.formatDateTime', () => {
   it.each([
     [{}, '2024-03-05'],
     [{ format: 'MM-DD' }, '03-05'],
+    [{ format: 'YYYY.MM.DD' }, '2024.03.05'],
     [{ format: 'YYYY-MM-DD-HH-MM' }, '2024-03-05 09:07'],
     [{ format: 'HH-MM-SS' }, '09:07:05'],
     [{ format: 'yyyy-MM-DD' }, '2024-03-05'],

@@ -58,7 +58,7 @@ const two = (v: number) => String(v).padStart(2, '0');
 export interface FormatDateTimeOptions {
   /** Units 年月日时分秒 and no leading zeros. */
   chinese?: boolean;
-  /** "YYYY-MM-DD" (also any unknown text), "MM-DD", "YYYY-MM-DD-HH-MM" or "HH-MM-SS". */
+  /** "YYYY-MM-DD" (also any unknown text), "YYYY.MM.DD", "MM-DD", "YYYY-MM-DD-HH-MM" or "HH-MM-SS". */
   format?: string;
 }
 
@@ -123,6 +123,8 @@ export class FactoryPublicUtils {
     }
     const { year: y, month: mo, day: da, hour: h, minute: mi, second: s } = d;
     switch (format) {
+      case 'YYYY.MM.DD':
+        return `${y}.${two(mo)}.${two(da)}`;
       case 'MM-DD':
         return chinese ? `${mo}月${da}日` : `${two(mo)}-${two(da)}`;
       case 'YYYY-MM-DD-HH-MM':

@@ -112,4 +112,24 @@ describe('FactoryUserProvider', () => {
     p.notifyMyPageNeedRefresh();
     expect([p.myPageRefreshCount, seen.length]).toEqual([2, 2]);
   });
+
+  it('resets to a fresh start and notifies, a load still on its way dropped when it lands', async () => {
+    const { p, seen } = watched();
+    await Promise.all([p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()]);
+    p.notifyMyPageNeedRefresh();
+    const late = deferred<ApiResponse<SupplierMemberCoreInfo>>();
+    vi.spyOn(FactoryModelService, 'getSupplierMember').mockReturnValueOnce(late.promise);
+    const loading = p.loadSupplierMemberCoreInfo();
+    p.reset();
+    expect([p.memberStatusLoaded, p.isVipMember, p.memberCoreInfo, p.myPageRefreshCount]).toEqual([
+      true,
+      false,
+      null,
+      0,
+    ]);
+    const notified = seen.length;
+    late.resolve(new ApiResponse(200, '', SupplierMemberCoreInfo.fromJson({ level: 2 }), true));
+    await loading;
+    expect([p.memberCoreInfo, seen.length]).toEqual([null, notified]);
+  });
 });

@@ -55,6 +55,20 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Back to the state of a fresh start, as a sign-out leaves it: no membership, no record, no refreshes
+   * asked for. A load still on its way is dropped when it lands.
+   */
+  reset(): void {
+    this._statusLoads++;
+    this._coreInfoLoads++;
+    this.memberStatusLoaded = true;
+    this.isVipMember = false;
+    this.memberCoreInfo = null;
+    this.myPageRefreshCount = 0;
+    this.notifyListeners();
+  }
+
   notifyMyPageNeedRefresh(): void {
     this.myPageRefreshCount++;
     this.notifyListeners();

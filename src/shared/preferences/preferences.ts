@@ -65,6 +65,15 @@ export async function deleteSaveSearchHistory(): Promise<void> {
   await preferences().remove(PrefKeys.searchHistory);
 }
 
+/** The stored automatic-download choice ("1", "2" or "0" as written), none when absent. */
+export async function loadDownloadSetting(): Promise<string | null> {
+  return read(PrefKeys.downloadSetting);
+}
+
+export async function saveDownloadSetting(value: string): Promise<void> {
+  await preferences().set(PrefKeys.downloadSetting, value);
+}
+
 async function loadFlag(key: string): Promise<boolean | null> {
   const stored = await read(key);
   if (stored === 'true') return true;

@@ -91,6 +91,21 @@ export const Iconfont = {
   showcaseHall: 'iconfont-showcase-hall',
   showcaseOrigin: 'iconfont-showcase-origin',
   showcaseSettled: 'iconfont-showcase-settled',
+  /** The supplier's own page: its menu entries, in their order. */
+  hallAccess: 'iconfont-hall-access',
+  certificates: 'iconfont-certificates',
+  companySearch: 'iconfont-company-search',
+  yardSearch: 'iconfont-yard-search',
+  makerVerify: 'iconfont-maker-verify',
+  staff: 'iconfont-staff',
+  customerService: 'iconfont-customer-service',
+  helpCentre: 'iconfont-help-centre',
+  /** A seal with a check mark: a verified member, where the membership picture cannot be shown. */
+  verified: 'iconfont-verified',
+  /** A crown: the membership. */
+  crown: 'iconfont-crown',
+  /** The app's own mark, a toy block, on the about page. */
+  appMark: 'iconfont-app-mark',
 } as const;
 
 /** Icons the designs take from the platform rather than from the app's fonts: named, not numbered. */
@@ -742,6 +757,97 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       fill="currentColor"
       fillRule="evenodd"
     />
+  ),
+  // A hall's front with its open door: entry to the exhibition halls.
+  [Iconfont.hallAccess]: (
+    <>
+      {line('M3 10 12 4l9 6M5 10v10h14V10', 1.8)}
+      <path d="M10 20v-6h4v6" fill="currentColor" />
+    </>
+  ),
+  // A certificate with its ribbon.
+  [Iconfont.certificates]: (
+    <>
+      {line('M4 4h16v11H4zM7.5 8h9M7.5 11h5', 1.8)}
+      <circle cx={16} cy={16} r={2.6} fill="currentColor" />
+      <path d="M14.6 18.2 14 22l2-1 2 1-.6-3.8" fill="currentColor" />
+    </>
+  ),
+  // An office block under a magnifier.
+  [Iconfont.companySearch]: (
+    <>
+      {line('M4 21V5l7-2v18M11 9l5 1.5M7 8h1M7 11.5h1M7 15h1', 1.8)}
+      <circle cx={16.5} cy={16} r={3.2} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M18.8 18.3 21 20.5', 2)}
+    </>
+  ),
+  // A lorry: the freight yards.
+  [Iconfont.yardSearch]: (
+    <>
+      {line('M2.5 6h11v10h-11zM13.5 9.5h4l3 3.5v3h-7', 1.8)}
+      <circle cx={6.5} cy={18} r={1.9} fill="currentColor" />
+      <circle cx={17} cy={18} r={1.9} fill="currentColor" />
+    </>
+  ),
+  // A shield with a check mark: the maker's verified profile.
+  [Iconfont.makerVerify]: (
+    <>
+      {line('M12 3 4.5 6v5.5c0 4.5 3.2 8 7.5 9.5 4.3-1.5 7.5-5 7.5-9.5V6z', 1.8)}
+      {line('M8.5 12l2.5 2.5 4.5-5', 2)}
+    </>
+  ),
+  [Iconfont.staff]: (
+    <>
+      <circle cx={9} cy={8} r={3.4} fill="currentColor" />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0z" fill="currentColor" />
+      <circle cx={17} cy={9} r={2.6} fill="none" stroke="currentColor" strokeWidth={1.6} />
+      {line('M17.5 14a4.5 4.5 0 0 1 4 5.5', 1.6)}
+    </>
+  ),
+  [Iconfont.customerService]: (
+    <>
+      {line('M4.5 13.5v-2a7.5 7.5 0 0 1 15 0v2M18.5 18.5c0 1.7-1.6 2.5-4.5 2.5', 1.8)}
+      <rect x={3.5} y={12} width={4} height={6.5} rx={1.6} fill="currentColor" />
+      <rect x={16.5} y={12} width={4} height={6.5} rx={1.6} fill="currentColor" />
+    </>
+  ),
+  [Iconfont.helpCentre]: (
+    <>
+      <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
+      {line('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5', 1.8)}
+      <circle cx={12} cy={17} r={1.1} fill="currentColor" />
+    </>
+  ),
+  [Iconfont.verified]: (
+    <>
+      <path
+        d="M12 2.5l2.3 1.7 2.8-.2.9 2.7 2.3 1.6-.9 2.7.9 2.7-2.3 1.6-.9 2.7-2.8-.2L12 21.5l-2.3-1.7-2.8.2-.9-2.7-2.3-1.6.9-2.7-.9-2.7 2.3-1.6.9-2.7 2.8.2z"
+        fill="currentColor"
+      />
+      <path
+        d="M8.5 12l2.5 2.5 4.5-5"
+        fill="none"
+        style={{ stroke: WHITE }}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
+  ),
+  [Iconfont.crown]: (
+    <path
+      d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5zM5 19.5h14V21H5z"
+      fill="currentColor"
+      strokeLinejoin="round"
+    />
+  ),
+  // A toy block with a rounded stud on top.
+  [Iconfont.appMark]: (
+    <>
+      <rect x={4} y={9} width={16} height={11} rx={2} fill="currentColor" />
+      <rect x={6.5} y={5} width={4} height={4} rx={1} fill="currentColor" />
+      <rect x={13.5} y={5} width={4} height={4} rx={1} fill="currentColor" />
+    </>
   ),
   // A ring fading from red to clear, so that a turn of it reads as motion.
   [Colorfont.loading]: (

@@ -9,6 +9,8 @@ import { SortField, SortingParams, SortOrder } from '../../../shared/models/sort
 import { handleBackKey } from '../../../navigation/history-mirror';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
+// The screen the route loads lazily, read in before the tests so that opening it waits for nothing.
+import './cart-page';
 
 const stand = withStandIn();
 const LINES = '/front/ProductCart/QueryPage';

@@ -1,7 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
-import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { UserService, type SalesInfoBody } from '../../../core/network/modules/user/user-service';
 import { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';
@@ -12,11 +10,15 @@ import { Form, useFormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-region-picker';
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
-import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { UploadResult } from '../../../widgets/upload/upload-result';
-import styles from './company-detail.module.css';
+import type { UploadResult } from '../../../widgets/upload/upload-result';
+import {
+  PictureRow,
+  ProfileCard,
+  ProfileFrame,
+  storedPath,
+  uploadsOf,
+  useProfileSave,
+} from './profile-form-parts';
 
 /** The form's texts, as loaded and then as saved; `qq` has no row and goes back as it came. */
 class _CompanyFormData {
@@ -40,11 +42,6 @@ class _CompanyFormData {
     this.address = detail.address;
   }
 }
-
-const uploadsOf = (url: string) => (url === '' ? [] : [UploadResult.fromUrl(url)]);
-/** What the server keeps of a stored picture: its path on the image host, or the address as it is. */
-const storedPath = (uploads: readonly UploadResult[]) =>
-  uploads[0] ? FactoryPublicUtils.extractUrlPath(uploads[0].url) : '';
 
 /** The save body, keys in the server's order; every value a text, "" for what is empty. */
 function _salesInfoBody(
@@ -82,8 +79,6 @@ export function CompanyDetail() {
   const logoUploads = useRef<readonly UploadResult[]>([]);
   const [isEditing, setEditing] = useState(false);
   const [isLoading, setLoading] = useState(true);
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
 
   useEffect(() => () => regionValue.dispose(), [regionValue]);
 
@@ -110,29 +105,18 @@ export function CompanyDetail() {
   const loadOnOpen = useEffectEvent(() => void _loadDetailInfo());
   useEffect(() => loadOnOpen(), []);
 
-  const _onSave = async () => {
-    if (saving.current) return;
-    form.save();
-    saving.current = true;
-    setSaving(true);
-    try {
-      const body = _salesInfoBody(data, regionValue.value, licenseUploads.current, logoUploads.current);
-      const res = await UserService.updateSalesInfo(body);
-      if (!context.mounted) return;
-      if (res.success) {
-        showToast('保存成功');
-        setEditing(false);
-        await _loadDetailInfo();
-      } else {
-        showToast(res.message);
-      }
-    } catch (e) {
-      if (context.mounted) showToast('保存失败: ' + errorText(e));
-    } finally {
-      saving.current = false;
-      if (context.mounted) setSaving(false);
-    }
-  };
+  const _onSave = useProfileSave(
+    context,
+    form,
+    () =>
+      UserService.updateSalesInfo(
+        _salesInfoBody(data, regionValue.value, licenseUploads.current, logoUploads.current),
+      ),
+    () => {
+      setEditing(false);
+      void _loadDetailInfo();
+    },
+  );
 
   const _onBack = () => {
     if (!isEditing) {
@@ -156,33 +140,23 @@ export function CompanyDetail() {
     />
   );
 
-  const picture = (
-    label: string,
-    uploads: { current: readonly UploadResult[] },
-    columns: number,
-    tileAspectRatio: number,
-    readOnly: boolean,
-  ) => (
-    <LabeledUploadField
-      label={label}
-      axis={UploadFieldAxis.horizontal}
-      style={STYLE}
-      maxCount={1}
-      columns={columns}
-      tileAspectRatio={tileAspectRatio}
-      allowImage
-      allowVideo={false}
-      readOnly={readOnly}
-      initialResults={uploads.current}
-      onChanged={(r) => (uploads.current = r)}
-    />
-  );
-
   const _buildFormSection = () => (
     <Form controller={form}>
-      <div className={styles.card}>
-        {picture('营业执照', licenseUploads, 3, 1.15, !isEditing || licenseUploads.current.length > 0)}
-        {picture('公司Logo', logoUploads, 4, 1, !isEditing)}
+      <ProfileCard>
+        <PictureRow
+          label="营业执照"
+          uploads={licenseUploads}
+          columns={3}
+          tileAspectRatio={1.15}
+          readOnly={!isEditing || licenseUploads.current.length > 0}
+        />
+        <PictureRow
+          label="公司Logo"
+          uploads={logoUploads}
+          columns={4}
+          tileAspectRatio={1}
+          readOnly={!isEditing}
+        />
         {text('联系人', 'linkMan', '请输入联系人')}
         {text('公司名称', 'companyName', '请输入公司名称')}
         {text('简称', 'nickName', '请输入简称')}
@@ -198,60 +172,21 @@ export function CompanyDetail() {
         {text('电子邮箱', 'email', '请输入电子邮箱', { keyboardType: 'email' })}
         <LabeledRegionPickerNotifier notifier={regionValue} readOnly={!isEditing} style={STYLE} />
         {text('详细地址', 'address', '请输入详细地址')}
-      </div>
+      </ProfileCard>
     </Form>
   );
 
-  const _buildBottomButton = () => (
-    <div className={styles.bottom}>
-      <PrimaryButton.filled
-        color="var(--cms-color-primary)"
-        disabledColor="var(--cms-color-primary)"
-        borderRadius={8}
-        boxStyle={{ width: '100%', height: 48 }}
-        onPressed={isSaving ? null : () => void _onSave()}
-      >
-        {isSaving ? (
-          <SpinLoading color="white" style={{ '--size': '20px' } as CSSProperties} aria-label="保存中" />
-        ) : (
-          <span className={styles.confirmText}>确定</span>
-        )}
-      </PrimaryButton.filled>
-    </div>
-  );
-
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        title="公司信息"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 18, fontWeight: 700 }}
-        backIconSize={20}
-        onBack={_onBack}
-        actions={
-          isEditing
-            ? []
-            : [
-                <button key="edit" type="button" className={styles.edit} onClick={() => setEditing(true)}>
-                  修改
-                </button>,
-              ]
-        }
-      />
-      {isLoading ? (
-        <div className={styles.loading}>
-          <SpinLoading color="primary" aria-label="加载中" />
-        </div>
-      ) : (
-        <>
-          <div className={styles.scroll}>
-            {_buildFormSection()}
-            <div className={styles.gap} />
-          </div>
-          {isEditing && _buildBottomButton()}
-        </>
-      )}
-    </div>
+    <ProfileFrame
+      title="公司信息"
+      editing={isEditing}
+      loading={isLoading}
+      saving={_onSave.saving}
+      onBack={_onBack}
+      onEdit={() => setEditing(true)}
+      onSave={_onSave.save}
+    >
+      {_buildFormSection()}
+    </ProfileFrame>
   );
 }

@@ -15,6 +15,8 @@ import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { resetSearchHistorysManagerForTest } from '../../../widgets/search-header/search-historys-manager';
+// The screens the routes load lazily, read in before the tests so that opening one waits for nothing.
+import './search-pages';
 
 const stand = withStandIn();
 

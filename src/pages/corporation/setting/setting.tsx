@@ -1,14 +1,11 @@
-import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
-import { lookupProvider } from '../../../core/providers/provider-registry';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
-import { signOut } from '../../../core/providers/login-user';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { showConfirmDialog } from '../../../widgets/feedback/confirm-dialog';
 import type { DialogScope } from '../../../widgets/feedback/dialog-host';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { Character } from '../../auth/character/to-character';
-import { failureText } from '../../auth/phone-login/handle-login-auth-info';
 import { SettingAppBar, SettingCard, _Setting } from './setting-card';
+import { signOutOnDevice } from './sign-out-on-device';
 import styles from './setting.module.css';
 
 const _items = [
@@ -17,19 +14,10 @@ const _items = [
   new _Setting('账户与安全', 'AccountSecurity'),
 ] as const;
 
-/**
- * Signs out on this device only: the server is not told, the tokens are forgotten. The signed-out state is
- * complete as soon as the stored user is gone; only the landing needs the page to be there.
- */
+/** Signs out on this device; only the landing needs the page to be there. */
 async function _logout(context: NavigationContext, dialog: DialogScope): Promise<void> {
-  try {
-    await signOut();
-  } catch (e) {
-    // The stored user is still there: the user stays signed in, and the dialog stays for another try.
-    console.warn('sign-out failed:', failureText(e));
-    return;
-  }
-  lookupProvider(DefaultCartCountProvider).setCount(0);
+  // Not signed out: the dialog stays for another try.
+  if (!(await signOutOnDevice())) return;
   dialog.close();
   if (context.mounted) context.navigator.goNamed('Home', { extra: Date.now() });
 }

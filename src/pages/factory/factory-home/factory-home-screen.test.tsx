@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstLocation } from '../../../app/first-location';
 import { RootNavigator } from '../../../app/root-navigator';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
@@ -8,6 +8,21 @@ import { rootNavigatorKey } from '../../../navigation/navigator-key';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../../../platform/app-lifecycle';
 import { AppRouter } from '../../../routes/app-router';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
+
+// The supplier's own tab loads the membership and its figures itself; here it stands in, naming itself and
+// the refresh count it reloads by, so that what is counted is the shell's own loading.
+vi.mock('../factory-my-page/factory-my-page', async () => {
+  const { useProviderValue } = await import('../../../core/providers/provider-registry');
+  const { default: PlaceholderPage } = await import('../../shared/placeholder/placeholder-page');
+  return {
+    FactoryMyPage: function FactoryMyPage() {
+      const myPageRefreshCount = useProviderValue(FactoryUserProvider, (p) => p.myPageRefreshCount);
+      return (
+        <PlaceholderPage route="FactoryMyPage" location="/factoryHome" params={{ myPageRefreshCount }} />
+      );
+    },
+  };
+});
 
 const stand = withStandIn();
 const STATUS = '/supplier/Supplier/HasSupplierMemberVip';

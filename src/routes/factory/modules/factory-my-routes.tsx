@@ -9,6 +9,31 @@ const EmployeeManagement = lazy(() =>
     default: m.EmployeeManagement,
   })),
 );
+const ActivateMembership = lazy(() =>
+  import('../../../pages/factory/activate-membership/activate-membership').then((m) => ({
+    default: m.ActivateMembership,
+  })),
+);
+const FactorySetting = lazy(() =>
+  import('../../../pages/factory/factory-setting/factory-setting').then((m) => ({
+    default: m.FactorySetting,
+  })),
+);
+const OnlineConcat = lazy(() =>
+  import('../../../pages/factory/online-concat/online-concat').then((m) => ({ default: m.OnlineConcat })),
+);
+const HelpCenter = lazy(() =>
+  import('../../../pages/factory/help-center/help-center').then((m) => ({ default: m.HelpCenter })),
+);
+const FactoryInfo = lazy(() =>
+  import('../../../pages/factory/factory-info/factory-info').then((m) => ({ default: m.FactoryInfo })),
+);
+const About = lazy(() => import('../../../pages/factory/about/about').then((m) => ({ default: m.About })));
+const FactoryUserInfo = lazy(() =>
+  import('../../../pages/factory/factory-user-info/factory-user-info').then((m) => ({
+    default: m.FactoryUserInfo,
+  })),
+);
 const RichTextEdit = lazy(() =>
   import('../../../pages/shared/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
 );
@@ -52,23 +77,38 @@ export const FactoryMyRoutes = {
       name: 'ActivateMembership',
       path: 'activateMembership',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <ActivateMembership />),
     },
     {
       name: 'FactorySetting',
       path: 'factorySetting',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactorySetting />),
     },
-    { name: 'OnlineConcat', path: 'onlineConcat', access: 'company', builder: page.standard(placeholder()) },
-    { name: 'HelpCenter', path: 'helpCenter', access: 'company', builder: page.standard(placeholder()) },
-    { name: 'FactoryInfo', path: 'FactoryInfo', access: 'company', builder: page.standard(placeholder()) },
-    { name: 'About', path: 'About', access: 'company', builder: page.standard(placeholder()) },
+    {
+      name: 'OnlineConcat',
+      path: 'onlineConcat',
+      access: 'company',
+      builder: page.standard(() => <OnlineConcat />),
+    },
+    {
+      name: 'HelpCenter',
+      path: 'helpCenter',
+      access: 'company',
+      builder: page.standard(() => <HelpCenter />),
+    },
+    {
+      name: 'FactoryInfo',
+      path: 'FactoryInfo',
+      access: 'company',
+      builder: page.standard(() => <FactoryInfo />),
+    },
+    { name: 'About', path: 'About', access: 'company', builder: page.standard(() => <About />) },
     {
       name: 'FactoryUserInfo',
       path: 'factoryUserInfo',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <FactoryUserInfo />),
     },
     {
       name: 'QualificationCertificate',

@@ -141,10 +141,11 @@ describe('supplier company replies', () => {
     const member = (await S.getSupplierMember()).data!;
     expect([member.level, member.isExpired, member.supplierNumber]).toEqual([2, false, 'F20240001']);
     const benefits = (await S.getSupplierBenefits()).data!;
+    // Listed as the platform orders them, not by level.
     expect(benefits.supplierMemberConfigOutputs!.map((t) => t.levelName)).toEqual([
       '普通会员',
-      '高级会员',
       '至尊会员',
+      '高级会员',
     ]);
   });
 
