@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { page } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../../navigation/route-types';
 import { QualificationPageMode } from '../../../pages/factory/qualification-certificate/qualification-page-mode';
