@@ -17,6 +17,7 @@ import {
   type StartupCase,
   type StartupFigure,
 } from './startup';
+import { measureSupplierStart, SUPPLIER_READY_SELECTOR, type SupplierFigure } from './supplier';
 import { measureFirstScreen, type FirstScreen } from './weight';
 
 /** First-screen JavaScript, compressed, that the client may ship. */
@@ -27,7 +28,7 @@ const CLS_LIMIT = 0.1;
 const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
 const BASELINE_READY_SELECTOR = '[data-testid="location"]';
-const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid', 'cart'] as const;
+const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid', 'cart', 'supplier'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const { values: args } = parseArgs({
@@ -74,6 +75,7 @@ interface Results {
   refresh?: RefreshFigure;
   grid?: GridFigure;
   cart?: CartFigure;
+  supplier?: SupplierFigure & { budget: { jsGzipBytes: number; pass: boolean } };
   errors: Record<string, string>;
 }
 
@@ -108,7 +110,7 @@ const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0
 
 let appOut = '';
 let baselineOut = '';
-if (wanted('weight') || wanted('startup')) {
+if (wanted('weight') || wanted('startup') || wanted('supplier')) {
   note('building the client and the baseline page…');
   appOut = await buildApp();
   baselineOut = await buildBaseline();
@@ -357,6 +359,51 @@ await section('cart', async () => {
           fmtRatio(ratio(app.frameP95Ms, plain.frameP95Ms)),
           `frames over 33 ms: ${app.longFrames} and ${plain.longFrames}; ` +
             `scrolled ${app.scrolledPx.toFixed(0)} and ${plain.scrolledPx.toFixed(0)} px`,
+        ],
+      ],
+    ),
+  );
+});
+
+await section('supplier', async () => {
+  const baseline = startupCases().at(-1)!;
+  const f = await measureSupplierStart(appOut, baseline, runs);
+  const pass = f.weight.js.gzip < JS_BUDGET_BYTES;
+  const noChart = f.chartFilesBeforeReady.length === 0 && f.chartFiles.length > 0;
+  if (!pass || !noChart) failed = true;
+  results.supplier = { ...f, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass } };
+  const { app, baseline: empty, browser } = f.startup;
+  const buyer = results.weight?.app.js.gzip;
+  const time = comparing(app, empty, fmtMs);
+  tables.push(
+    renderTable(
+      `7. Signed-in supplier start over HTTP/1.1: the seed supplier stored before the page loads, ready at ` +
+        `the data board (${browser}, the phone profile of 2; median of ${runs})`,
+      [
+        [
+          'first-screen JS gzip',
+          fmtKb(f.weight.js.gzip),
+          fmtKb(results.weight?.baseline.js.gzip ?? Number.NaN),
+          '—',
+          `entry, shell and workbench; ${pass ? 'PASS' : 'FAIL'} (< 150 KB, ${pct(f.weight.js.gzip, JS_BUDGET_BYTES)})` +
+            (buyer != null ? `; the buyer's first screen: ${fmtKb(buyer)}` : ''),
+        ],
+        time('first contentful paint', (x) => x.fcp),
+        time('largest contentful paint', (x) => x.lcp),
+        time('ready', (x) => x.ready, `app: ${SUPPLIER_READY_SELECTOR}`),
+        comparing(app, empty, fmtKb)(
+          'JS+CSS received before ready',
+          (x) => x.fetchedBytes,
+          `files: app ${app.fetchedFiles}, baseline ${empty.fetchedFiles}`,
+        ),
+        [
+          'chart code received before ready',
+          `${f.chartFilesBeforeReady.length} of ${f.chartFiles.length} files`,
+          '—',
+          '—',
+          noChart
+            ? 'PASS: the chart library comes after the first screen'
+            : `FAIL: ${f.chartFilesBeforeReady.join(', ')}`,
         ],
       ],
     ),

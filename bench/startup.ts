@@ -64,6 +64,8 @@ export interface StartupFigure {
   samples: StartupSamples;
   /** How the browser received the scripts and style sheets. */
   encodings: Record<string, number>;
+  /** The scripts and style sheets that had arrived by the ready moment in any of the loads (paths). */
+  fetchedBeforeReady: string[];
 }
 
 interface PageTimes {
@@ -79,6 +81,7 @@ interface PageLoad extends Omit<PageTimes, 'shifts'> {
   /** Scripts and style sheets that had arrived by the ready moment, as sent over the wire (compressed). */
   fetchedBytes: number;
   fetchedFiles: number;
+  fetchedNames: string[];
 }
 
 // Also static: it must not be decorated either.
@@ -98,6 +101,7 @@ const FETCHED_BEFORE_READY = `(() => {
   return {
     fcp: t.fcp, lcp: t.lcp, ready: t.ready, cls,
     fetchedBytes: list.reduce((n, e) => n + e.encodedBodySize, 0), fetchedFiles: list.length,
+    fetchedNames: list.map((e) => new URL(e.name).pathname),
   };
 })()`;
 
@@ -267,6 +271,7 @@ export async function measureStartup(
         { fcp: [], lcp: [], ready: [], cls: [], fetchedBytes: [], fetchedFiles: [] },
       ]),
     );
+    const fetched = new Map<string, Set<string>>(cases.map((c) => [c.name, new Set<string>()]));
     for (let run = -1; run < runs; run++) {
       for (const c of cases) {
         const s = served.get(c.name)!;
@@ -283,6 +288,7 @@ export async function measureStartup(
         into.cls.push(times.cls);
         into.fetchedBytes.push(times.fetchedBytes);
         into.fetchedFiles.push(times.fetchedFiles);
+        for (const n of times.fetchedNames) fetched.get(c.name)!.add(n);
       }
     }
     const out: Record<string, StartupFigure> = {};
@@ -297,6 +303,7 @@ export async function measureStartup(
         fetchedFiles: median(s.fetchedFiles),
         samples: s,
         encodings: Object.fromEntries(served.get(c.name)!.front.encodings),
+        fetchedBeforeReady: [...fetched.get(c.name)!].sort(),
       };
     }
     return { browser: `Chromium ${browser.version()}`, figures: out };

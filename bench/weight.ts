@@ -10,7 +10,7 @@ interface ManifestChunk {
   dynamicImports?: string[];
   css?: string[];
 }
-type Manifest = Record<string, ManifestChunk>;
+export type Manifest = Record<string, ManifestChunk>;
 
 type FileSizes = { file: string; kind: 'js' | 'css'; raw: number; gzip: number; brotli: number };
 
@@ -22,11 +22,20 @@ export interface FirstScreen {
   preloaded: { js: Sizes; css: Sizes; files: FileSizes[] };
 }
 
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
 /**
  * What the page must fetch before it can draw: the HTML entry, its static imports (transitively) and the
- * CSS of each. Dynamic imports load later, on demand, and are left out on purpose.
+ * CSS of each. Dynamic imports load later, on demand, and are left out on purpose, except the modules in
+ * `drawnBy` (sources, as the manifest names them) that the first location loads before it can draw, with
+ * their own static imports.
  */
-export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[] } {
+export function firstScreenFiles(
+  manifest: Manifest,
+  drawnBy: readonly string[] = [],
+): { js: string[]; css: string[] } {
   const entries = Object.entries(manifest).filter(([key, c]) => c.isEntry && key.endsWith('.html'));
   if (entries.length === 0) throw new Error('the manifest has no HTML entry');
   const seen = new Set<string>();
@@ -42,6 +51,7 @@ export function firstScreenFiles(manifest: Manifest): { js: string[]; css: strin
     for (const i of chunk.imports ?? []) visit(i);
   };
   for (const [key] of entries) visit(key);
+  for (const key of drawnBy) visit(key);
   return { js, css: [...css] };
 }
 
@@ -73,9 +83,14 @@ function sized(outDir: string, lists: { js: string[]; css: string[] }) {
   return { js, css, files };
 }
 
-export function measureFirstScreen(outDir: string): FirstScreen {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const entry = firstScreenFiles(manifest);
+/** The scripts a module brings beyond `loaded`: its chunk and its static imports that are not among them. */
+export function filesBeyond(manifest: Manifest, source: string, loaded: readonly string[]): string[] {
+  const have = new Set(loaded);
+  return firstScreenFiles(manifest, [source]).js.filter((f) => !have.has(f));
+}
+
+export function measureFirstScreen(outDir: string, drawnBy: readonly string[] = []): FirstScreen {
+  const entry = firstScreenFiles(readManifest(outDir), drawnBy);
   const links = preloadLinks(readFileSync(join(outDir, 'index.html'), 'utf8'));
   const counted = new Set([...entry.js, ...entry.css]);
   const preloaded = {

@@ -16,7 +16,7 @@ function companyInfos(ctx: MockContext, user: SeedUser) {
       sysRoleId: 10 + i,
       sysUserRoleId: 100 + c.id,
       companyCode: c.companyCode,
-      roleType: 1,
+      roleType: c.roleType,
       level: c.level,
       isExpired: c.isExpired,
     }));

@@ -4,7 +4,7 @@ import { drawPicture } from '../lib/svg-picture';
 import { greyWebm } from '../lib/webm-video';
 import { seedBanners, seedClasses, seedHalls, seedSubClasses, seedSuppliers } from '../seed/catalogue';
 import { catalogueIndex, origins } from '../seed/catalogue-rows';
-import { freightYards, memberTiers } from '../seed/supplier-company';
+import { buyerCompanies, freightYards, memberTiers } from '../seed/supplier-company';
 import { seedCompanies } from '../seed/users';
 
 const SIZES: Record<string, [number, number]> = {
@@ -21,6 +21,7 @@ const SIZES: Record<string, [number, number]> = {
   yard: [400, 400],
   member: [64, 64],
   help: [600, 360],
+  visitor: [200, 200],
 };
 
 const HELP_PICTURES: Record<string, string> = { 'add-product': '新增产品' };
@@ -91,6 +92,10 @@ export default function register(ctx: MockContext): void {
       case 'yard': {
         const y = freightYards.find((x) => x.id === Number.parseInt(key, 10));
         return y ? [y.yardName] : null;
+      }
+      case 'visitor': {
+        const b = buyerCompanies.find((x) => x.id === Number.parseInt(key, 10));
+        return b ? [b.nickName] : null;
       }
       default:
         return null;

@@ -141,13 +141,15 @@ export default function register(ctx: MockContext): void {
     });
   });
 
+  const logoOf = (e: VisitEvent) => e.companyLogo && ctx.urls.storage + e.companyLogo;
+
   const rankOf = (events: VisitEvent[]) => {
     const by = new Map<string, { visitCompany: string; totalCount: number; logo: string }>();
     for (const e of events) {
       const r = by.get(e.visitCompany) ?? {
         visitCompany: e.visitCompany,
         totalCount: 0,
-        logo: e.companyLogo,
+        logo: logoOf(e),
       };
       r.totalCount++;
       by.set(e.visitCompany, r);
@@ -228,7 +230,7 @@ export default function register(ctx: MockContext): void {
         by.set(e.visitCompany, {
           visitCompany: e.visitCompany,
           lastVisitDateTime: e.visitDateTime,
-          companyLogo: e.companyLogo,
+          companyLogo: logoOf(e),
         });
     }
     return ok(page([...by.values()], body.pageNo, body.pageSize, SUPPLIER_PAGE));

@@ -345,6 +345,8 @@ export const seedBanners = [
   // A kind of ad the app does not open, and a hall the platform no longer has.
   { id: 7, adsType: 2, areaType: 0, companyNumber: 'H02', title: '玩具展会直播' },
   { id: 8, adsType: 0, areaType: 0, companyNumber: 'H09', title: '往届展厅回顾' },
+  // A hall's ad in the supplier home's place: the workbench shows supplier ads only.
+  { id: 9, adsType: 0, areaType: 104, companyNumber: 'H01', title: '展厅招商 火热进行' },
 ];
 
 const COLOURS = ['红色', '蓝色', '黄色', '绿色', '粉色', '白色'];

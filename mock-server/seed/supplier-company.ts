@@ -589,6 +589,7 @@ export interface VisitEvent {
   imgUrl: string;
   ma_Na: string;
   visitCompany: string;
+  /** A path on the storage host (the module puts the host in front), or empty for a visitor without one. */
   companyLogo: string;
   /** Days before STATS_TODAY. */
   daysAgo: number;
@@ -613,13 +614,15 @@ export function visitEvents(company: SeedCompany): VisitEvent[] {
     const n = Math.floor(between(rnd, 1, d < 7 ? 9 : d < 30 ? 5 : 3));
     for (let k = 0; k < n; k++) {
       const p = pick(rnd, products);
-      const v = visitors[Math.floor(rnd() * rnd() * visitors.length)]!;
+      const at = Math.floor(rnd() * rnd() * visitors.length);
+      const v = visitors[at]!;
       events.push({
         ...p,
         imgUrl: '',
         ma_Na: company.companyName,
         visitCompany: v.companyName,
-        companyLogo: v.companyLogo,
+        // Every third visitor has no logo of its own.
+        companyLogo: at % 3 === 2 ? '' : `/images/visitor/${v.id}.svg`,
         daysAgo: d,
         visitDateTime: `${day(d)} ${pad(8 + Math.floor(rnd() * 12))}:${pad(Math.floor(rnd() * 60))}:${pad(Math.floor(rnd() * 60))}`,
         exposureType: Math.floor(between(rnd, 0, 6.99)),

@@ -11,6 +11,8 @@ export interface SeedCompany {
   isMain: boolean;
   level: number;
   isExpired: boolean;
+  /** The user's role in the company as the company list tags it: -1 a plain user, 0 to 3 the kinds, other values none. */
+  roleType: number;
   /** Staff accounts the company's staff list holds, its own seed people included; absent: them and 3 more. */
   staffCount?: number;
 }
@@ -35,6 +37,7 @@ export const seedCompanies: SeedCompany[] = [
     isMain: true,
     level: 0,
     isExpired: false,
+    roleType: 0,
     // More than the 20 rows of one staff page.
     staffCount: 25,
   },
@@ -48,6 +51,7 @@ export const seedCompanies: SeedCompany[] = [
     isMain: true,
     level: 2,
     isExpired: false,
+    roleType: 1,
   },
   {
     id: 3,
@@ -59,6 +63,7 @@ export const seedCompanies: SeedCompany[] = [
     isMain: false,
     level: 0,
     isExpired: false,
+    roleType: 3,
   },
   {
     id: 4,
@@ -70,6 +75,32 @@ export const seedCompanies: SeedCompany[] = [
     isMain: false,
     level: 1,
     isExpired: true,
+    roleType: 2,
+  },
+  // The seed supplier's other identities, for the workbench's company switch.
+  {
+    id: 5,
+    companyNumber: 'F20240003',
+    companyName: '揭阳市宏图益智玩具有限公司',
+    companyCode: 'supplier',
+    companyLogo: '',
+    roleName: '业务员',
+    isMain: false,
+    level: 3,
+    isExpired: false,
+    roleType: 7,
+  },
+  {
+    id: 6,
+    companyNumber: 'C20240003',
+    companyName: '义乌市优选国际贸易有限公司',
+    companyCode: 'sales',
+    companyLogo: '',
+    roleName: '业务员',
+    isMain: false,
+    level: 0,
+    isExpired: false,
+    roleType: -1,
   },
 ];
 
@@ -87,7 +118,7 @@ export const seedUsers: SeedUser[] = [
     name: '李厂长',
     mobile: '13800000002',
     avatar: '',
-    companies: ['F20240001'],
+    companies: ['F20240001', 'F20240003', 'C20240003'],
     memberLevel: 2,
   },
   { personnelId: 1003, name: '张新人', mobile: '13800000003', avatar: '', companies: [], memberLevel: 0 },

@@ -50,6 +50,11 @@ export interface PopupEntry {
 
 export type StackEntry = PageEntry | ShellEntry | PopupEntry;
 
+/** Whether the entry hides what lies beneath it once it has come in: pages do, popups only when opaque. */
+export function isOpaque(e: StackEntry): boolean {
+  return e.type !== 'popup' || e.popup.opaque === true;
+}
+
 /** The owner of the root stack's entries. */
 export const ROOT_OWNER = 'root';
 

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
-import type { AppNavigator, PageEntry, PopupEntry } from './app-navigator';
+import { useNotifierValue } from '../core/providers/use-listenable';
+import { isOpaque, type AppNavigator, type PageEntry, type PopupEntry } from './app-navigator';
 import { rootNavigatorKey, type NavigatorState } from './navigator-key';
 import type { GoRouterState } from './route-types';
 
@@ -60,6 +61,20 @@ export function usePageContext(): PageContext {
       },
     };
   }, [ctx]);
+}
+
+/**
+ * Whether another page stands over the calling page on its navigator (a popup counts only when it hides
+ * what lies beneath); follows every change of the stack.
+ */
+export function usePageCovered(): boolean {
+  const ctx = useContext(PageReactContext);
+  if (!ctx) throw new Error('usePageCovered outside a page');
+  return useNotifierValue(ctx.navigator, (nav) => {
+    const entries = nav.entries;
+    const i = entries.indexOf(ctx.entry.current);
+    return i >= 0 && entries.slice(i + 1).some(isOpaque);
+  });
 }
 
 /** The navigator given, or else the root navigator as it stands now (for what is drawn outside any page). */

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import {
   branchOwner,
+  isOpaque,
   ROOT_OWNER,
   type AppNavigator,
   type PageEntry,
@@ -36,10 +37,6 @@ function useNavigatorVersion(nav: AppNavigator): number {
     [nav],
   );
   return useSyncExternalStore(subscribe, () => nav.version);
-}
-
-function isOpaque(e: StackEntry): boolean {
-  return e.type !== 'popup' || e.popup.opaque === true;
 }
 
 /** A sheet, panel or dialog: what lies beneath it is out of reach while it is open. */

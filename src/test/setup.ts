@@ -10,6 +10,8 @@ import { WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
 // The buyer's first screen lies beneath every page a component test opens: its banners, lists and badge
 // would send requests of their own to the test's stand-in. The journeys show the real home.
 vi.mock('../pages/corporation/home/home-page', () => ({ HomePage: () => null }));
+// The same for the supplier's: the shell opens on the workbench, whose seven loads would reach the stand-in.
+vi.mock('../pages/factory/factory-workbench/factory-workbench', () => ({ FactoryWorkbench: () => null }));
 
 // Many test files run at once, each with its own stand-in and its pages loaded lazily: on a loaded machine a
 // page's first load and reply take many seconds. This is the one limit for every wait on a state, Testing

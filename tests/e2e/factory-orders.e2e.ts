@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, pushNamed, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -29,14 +29,19 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The supplier's home, settled: what it asked for has come, its visit rank's console line included. */
 async function openAsSupplier(
   page: Page,
   server: Parameters<typeof storeSignedInUser>[1],
   open: () => Promise<void>,
+  lines: string[] = consoleLines(page),
 ) {
   await storeSignedInUser(page, server, SUPPLIER);
   await open();
   await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');
+  await supplierHomeSettled(page, server);
+  await expect.poll(() => lines.some((l) => l.startsWith('来访排行数据: '))).toBe(true);
+  lines.length = 0;
 }
 
 test.describe('the order lists and their details', () => {
@@ -47,7 +52,7 @@ test.describe('the order lists and their details', () => {
     errors,
   }) => {
     const lines = consoleLines(page);
-    await openAsSupplier(page, server, openApp);
+    await openAsSupplier(page, server, openApp, lines);
     const before = operations(server).length;
     await pushNamed(page, 'FactorymyOrder');
     const orders = screen(page, 'FactorymyOrder');
@@ -174,7 +179,7 @@ test.describe('switch orders', () => {
     errors,
   }) => {
     const lines = consoleLines(page);
-    await openAsSupplier(page, server, openApp);
+    await openAsSupplier(page, server, openApp, lines);
     const before = operations(server).length;
     await pushNamed(page, 'FactorySwitchB');
     const list = screen(page, 'FactorySwitchB');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
 import type { RouteName } from '../../src/navigation/route-registry';
+import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../src/test/supplier-home-loads';
 
 export interface StoredUserOptions {
   companyCode?: 'sales' | 'supplier' | 'admin' | null;
@@ -137,6 +138,25 @@ export async function storeSignedInUser(
   const stored = signInSeedUser(server.ctx, mobile, companyNumber);
   await storeUser(page, stored);
   return stored;
+}
+
+const json = (v: unknown) => JSON.stringify(v);
+/** The buyer home's banners, which the page's document asks for before any script runs. */
+export const DOCUMENT_ADS = json({ adsType: 0, areaType: 0 });
+
+/** What a signed-in supplier's workbench asks for as it opens: its seven loads and the membership's two. */
+export const SUPPLIER_HOME_OPENING: readonly string[] = [...WORKBENCH_LOADS, ...MEMBERSHIP_LOADS];
+
+/**
+ * The supplier's home has drawn and everything it asks for on opening has reached the stand-in: a journey
+ * that counts requests from here on counts only its own.
+ */
+export async function supplierHomeSettled(page: Page, server: MockServer): Promise<void> {
+  await expect(page.getByTestId('data-board')).toBeVisible();
+  // The document's own early read of the buyer home's banners does not count as the workbench's.
+  const byWorkbench = (path: string) =>
+    server.log.to(path).some((e) => path !== WORKBENCH_LOADS[1] || json(e.body) !== DOCUMENT_ADS);
+  await expect.poll(() => SUPPLIER_HOME_OPENING.filter((path) => !byWorkbench(path))).toEqual([]);
 }
 
 /** What journeys call on the app's navigator. */

@@ -1,4 +1,13 @@
-import { expect, location, pushedResult, pushNamed, storeSignedInUser, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushedResult,
+  pushNamed,
+  storeSignedInUser,
+  supplierHomeSettled,
+  test,
+} from './fixtures';
+import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 
 const SUPPLIER = '13800000002';
 
@@ -15,6 +24,7 @@ test.describe('the rich-text editor', () => {
     await openApp();
     await expect(location(page)).toBeAttached();
     await expect.poll(() => server.log.to('/front/AppVersion/GetUpdateVersion').length).toBe(1);
+    await supplierHomeSettled(page, server);
     const before = server.log.entries.length;
 
     await pushNamed(page, 'RichTextEdit', {
@@ -45,8 +55,12 @@ test.describe('the rich-text editor', () => {
     await expect.poll(async () => (await pushedResult(page)).closed).toBe(true);
     expect(JSON.parse((await pushedResult(page)).value as string)).toEqual(JSON.parse(json));
     await expect(page.getByText('厂商介绍')).toBeHidden();
-    // Editing asks nothing of the server: no operation was posted while the page was open.
-    expect(server.log.entries.slice(before).filter((e) => e.method !== 'GET')).toEqual([]);
+    // Editing asks nothing of the server: no operation was posted while the page was open. The workbench
+    // beneath reloads the membership once it is shown again.
+    const membership: readonly string[] = MEMBERSHIP_LOADS;
+    expect(
+      server.log.entries.slice(before).filter((e) => e.method !== 'GET' && !membership.includes(e.path)),
+    ).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -98,9 +98,15 @@ test.describe('sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const [mobile, company, number, home] of [
-    ['13800000001', '深圳市星海贸易有限公司', 'C20240001', '/home'],
-    ['13800000002', '汕头市澄海区乐星玩具厂', 'F20240001', '/factoryHome'],
+  // The identities in the order the server lists them; the first is picked.
+  for (const [mobile, companies, number, home] of [
+    ['13800000001', ['深圳市星海贸易有限公司'], 'C20240001', '/home'],
+    [
+      '13800000002',
+      ['汕头市澄海区乐星玩具厂', '揭阳市宏图益智玩具有限公司', '义乌市优选国际贸易有限公司'],
+      'F20240001',
+      '/factoryHome',
+    ],
   ] as const) {
     test(`${mobile} picks the identity in place of the SMS page and lands on ${home}`, async ({
       page,
@@ -113,12 +119,11 @@ test.describe('sign-in', () => {
       await at(page, '/login/character');
       await expect(page.getByText('角色选择')).toBeVisible();
       const tiles = page.getByRole('radio');
-      await expect(tiles).toHaveCount(1);
-      await expect(tiles).toHaveText(company);
-      await expect(tiles).toHaveAttribute('aria-checked', 'false');
+      await expect(tiles).toHaveText([...companies]);
+      for (const tile of await tiles.all()) await expect(tile).toHaveAttribute('aria-checked', 'false');
       const confirm = page.getByRole('button', { name: '确定' });
       await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-      await tiles.click();
+      await tiles.first().click();
       await confirm.click();
 
       await at(page, home);

@@ -1,4 +1,12 @@
-import { expect, motionSettled, storeRaw, storeSignedInUser, storeUser, test } from './fixtures';
+import {
+  expect,
+  motionSettled,
+  storeRaw,
+  storeSignedInUser,
+  storeUser,
+  supplierHomeSettled,
+  test,
+} from './fixtures';
 import { VISITOR_HOME_REQUESTS } from './home-kit';
 
 function storedUser(companyCode: string | null) {
@@ -70,12 +78,15 @@ test.describe('start-up', () => {
 
   test('a stored supplier opens the supplier home; an admin the buyer home', async ({
     page,
+    server,
     openApp,
     errors,
   }) => {
-    await storeUser(page, storedUser('supplier'));
+    // A live session: the supplier home asks for its data at once, which a stale token would turn away.
+    await storeSignedInUser(page, server, '13800000002');
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/factoryHome');
+    await supplierHomeSettled(page, server);
     const admin = await page.context().newPage();
     await admin.addInitScript(
       (v) => localStorage.setItem('CapacitorStorage.login_user_info', v),

@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, pushedResult, storeSignedInUser, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushNamed,
+  pushedResult,
+  storeSignedInUser,
+  supplierHomeSettled,
+  test,
+} from './fixtures';
+import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
-const STATUS = '/supplier/Supplier/HasSupplierMemberVip';
-const MEMBER = '/supplier/SupplierMember/GetSupplierMember';
+const [STATUS, MEMBER] = MEMBERSHIP_LOADS;
 const QR = '/supplier/Card/CreateQrCode';
 const COUNTERS = '/supplier/ProductStatis/ProductStatis';
 const COMPANIES = '/supplier/SalesInfo/QuerySalesInfoPage';
@@ -29,30 +37,31 @@ async function leaveAndReturn(page: Page) {
 test.beforeEach(async ({ page, server, openApp }) => {
   await storeSignedInUser(page, server, SUPPLIER);
   await openApp();
-  await expect(page.getByRole('heading', { name: 'FactoryWorkbench' })).toBeVisible();
+  await supplierHomeSettled(page, server);
 });
 
 test.describe('the supplier shell', () => {
-  test('sends nothing at open, reloads the membership on a tab change and a return, and stays on the back key', async ({
+  test('adds nothing to the workbench at open, reloads the membership on a tab change and a return, and stays on the back key', async ({
     page,
     server,
     errors,
   }) => {
     const counts = () => [server.log.to(STATUS).length, server.log.to(MEMBER).length];
-    expect(counts()).toEqual([0, 0]);
+    // The workbench's own opening loads, once; the shell sends nothing as it opens.
+    expect(counts()).toEqual([1, 1]);
     await page.getByRole('button', { name: '我的', exact: true }).tap();
     await expect(page.getByRole('button', { name: '厂商认证' })).toBeVisible();
     // Once for the tab's selection, once as the my tab opens; its counters load once.
-    await expect.poll(counts).toEqual([2, 2]);
+    await expect.poll(counts).toEqual([3, 3]);
     await expect.poll(() => server.log.to(COUNTERS).length).toBe(1);
 
     await page.getByRole('button', { name: '我的', exact: true }).tap();
     await page.getByRole('button', { name: '工作台' }).tap();
-    await expect.poll(counts).toEqual([3, 3]);
+    await expect.poll(counts).toEqual([4, 4]);
     expect(server.log.to(COUNTERS)).toHaveLength(1);
 
     await leaveAndReturn(page);
-    await expect.poll(counts).toEqual([4, 4]);
+    await expect.poll(counts).toEqual([5, 5]);
 
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');

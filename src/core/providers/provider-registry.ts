@@ -1,5 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { useListenable } from './use-listenable';
+import { useListenable, useNotifierValue } from './use-listenable';
 import type { ChangeNotifier } from './change-notifier';
 
 type ProviderClass<T extends ChangeNotifier> = new () => T;
@@ -31,15 +30,7 @@ export function useProviderValue<T extends ChangeNotifier, V>(
   type: ProviderClass<T>,
   select: (holder: T) => V,
 ): V {
-  const instance = lookupProvider(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      instance.addListener(onChange);
-      return () => instance.removeListener(onChange);
-    },
-    [instance],
-  );
-  return useSyncExternalStore(subscribe, () => select(instance));
+  return useNotifierValue(lookupProvider(type), select);
 }
 
 /** Tests start every case with fresh holders. */

@@ -12,3 +12,18 @@ export function useListenable(notifier: ChangeNotifier): void {
   );
   useSyncExternalStore(subscribe, () => notifier.version);
 }
+
+/**
+ * One value of a notifier: the component re-renders only when `select` gives another value (by identity)
+ * after a notification, not on every notification.
+ */
+export function useNotifierValue<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => select(notifier));
+}

@@ -82,6 +82,12 @@ export const Iconfont = {
   timeFilter: 0xe672,
   /** The round cross that clears a chosen date range. */
   clearRange: 0xe6bf,
+  /** The workbench modules' title tags: data board, visit records (the same code point, so the same clock, as `timeFilter`), exposure rank, exposure trend, visit rank. */
+  dataBoard: 0xe673,
+  visitRecords: 0xe672,
+  exposureRank: 0xe679,
+  exposureTrend: 0xe676,
+  visitRank: 0xe67c,
   /** The buyer home's search switch: products and factories, outlined, and filled while chosen. */
   searchProduct: 'iconfont-search-product',
   searchProductActive: 'iconfont-search-product-active',
@@ -181,6 +187,8 @@ export const SystemIcon = {
   person: 'person',
   /** A folder, outlined: a list of documents that is empty. */
   folder: 'folder',
+  /** A check mark on a scalloped seal: verified. */
+  verified: 'verified',
   /** A ring struck through: no entry, a discontinued product. */
   block: 'block',
 } as const;
@@ -200,6 +208,12 @@ export const Colorfont = {
   onlineService: 0xe6bc,
   companyInfo: 0xe6c7,
   accountManagement: 0xe6b7,
+  /** The workbench shortcuts: my products, hall products, information query, hall access, certificates. */
+  myProducts: 0xe67a,
+  hallProducts: 0xe674,
+  infoQuery: 0xe69f,
+  hallAccess: 0xe67b,
+  certificates: 0xe670,
 } as const;
 
 /** A code point of the app's icon fonts, or the name of a platform icon. */
@@ -354,6 +368,35 @@ const GLYPHS: Record<IconCode, ReactNode> = {
     <>
       <circle cx={12} cy={12} r={8.5} fill="none" stroke="currentColor" strokeWidth={1.8} />
       {line('M12 7.5V12l3 2', 1.8)}
+    </>
+  ),
+  // The workbench modules' tags, drawn white on their red square.
+  [Iconfont.dataBoard]: (
+    <>
+      {line('M4 20h16', 1.8)}
+      <path d="M5.5 11h3v7h-3zM10.5 6.5h3V18h-3zM15.5 13h3v5h-3z" fill="currentColor" />
+    </>
+  ),
+  [Iconfont.exposureRank]: (
+    <>
+      <path d="M9 10h6v10H9zM3 14h5v6H3zM16 12h5v8h-5z" fill="currentColor" />
+      <path
+        d="M12 2.8l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z"
+        fill="currentColor"
+      />
+    </>
+  ),
+  [Iconfont.exposureTrend]: (
+    <>
+      {line('M3.5 4v16h17', 1.8)}
+      {line('M6.5 15.5l4-4.5 3 3 5.5-6.5', 2)}
+      {line('M15.5 7.5H19V11', 1.8)}
+    </>
+  ),
+  [Iconfont.visitRank]: (
+    <>
+      <path d="M4 8l4 3.5L12 4l4 7.5L20 8l-1.5 10h-13z" fill="currentColor" />
+      {line('M5.5 20.5h13', 1.8)}
     </>
   ),
   [Iconfont.clearRange]: (
@@ -706,6 +749,60 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       <path
         d="M15.5 13.6a5.8 5.8 0 0 1 6.5 6.4h-4.3a8.6 8.6 0 0 0-2.2-6.4z"
         style={{ fill: ENTRY_VIOLET, opacity: 0.55 }}
+      />
+    </>
+  ),
+  // The workbench shortcuts, each in its own colour as a colour font brings them.
+  [Colorfont.myProducts]: (
+    <>
+      <path d="M3.5 8 12 3.5 20.5 8v9L12 21.5 3.5 17z" style={{ fill: PRIMARY }} />
+      <path d="M3.5 8 12 12.5 20.5 8M12 12.5v9" fill="none" style={{ stroke: WHITE }} strokeWidth={1.5} />
+    </>
+  ),
+  [Colorfont.hallProducts]: (
+    <>
+      <path d="M2.5 9.5 12 3.5l9.5 6z" style={{ fill: ENTRY_ORANGE }} />
+      <path d="M4.5 10.5h15v9h-15z" style={{ fill: ENTRY_ORANGE, opacity: 0.55 }} />
+      <path d="M9 20v-5.5h6V20" style={{ fill: WHITE }} />
+      <path d="M2.5 20.5h19" style={{ stroke: ENTRY_ORANGE }} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
+  [Colorfont.infoQuery]: (
+    <>
+      <rect x={3.5} y={3} width={13} height={17} rx={2} style={{ fill: ENTRY_BLUE }} />
+      <path d="M6.5 7.5h7M6.5 11h4.5" style={{ stroke: WHITE }} strokeWidth={1.5} strokeLinecap="round" />
+      <circle cx={15} cy={15} r={4} style={{ fill: WHITE, stroke: ENTRY_BLUE }} strokeWidth={1.8} />
+      <path d="M18 18l3 3" style={{ stroke: ENTRY_BLUE }} strokeWidth={2} strokeLinecap="round" />
+    </>
+  ),
+  [Colorfont.hallAccess]: (
+    <>
+      <rect x={3} y={5} width={18} height={14} rx={2.5} style={{ fill: ENTRY_GREEN }} />
+      <circle cx={8.5} cy={11} r={2.2} style={{ fill: WHITE }} />
+      <path d="M5.5 16.5a3 3 0 0 1 6 0z" style={{ fill: WHITE }} />
+      <path d="M13.5 10h4.5M13.5 13.5h3" style={{ stroke: WHITE }} strokeWidth={1.5} strokeLinecap="round" />
+    </>
+  ),
+  [Colorfont.certificates]: (
+    <>
+      <rect x={3.5} y={3} width={17} height={13} rx={2} style={{ fill: ENTRY_VIOLET }} />
+      <path d="M7 7h10M7 10.5h6" style={{ stroke: WHITE }} strokeWidth={1.5} strokeLinecap="round" />
+      <circle cx={16} cy={15} r={3.6} style={{ fill: ENTRY_ORANGE }} />
+      <path d="M14 18l-1 4 3-1.5 3 1.5-1-4" style={{ fill: ENTRY_ORANGE }} />
+    </>
+  ),
+  [SystemIcon.verified]: (
+    <>
+      <path
+        d="M12 2.5l2.3 1.7 2.9-.2.9 2.7 2.4 1.7-.9 2.7.9 2.7-2.4 1.7-.9 2.7-2.9-.2L12 21.5l-2.3-1.7-2.9.2-.9-2.7-2.4-1.7.9-2.7-.9-2.7 2.4-1.7.9-2.7 2.9.2z"
+        fill="currentColor"
+      />
+      <path
+        d="M8 12.2l2.7 2.7L16.2 9.4"
+        fill="none"
+        style={{ stroke: WHITE }}
+        strokeWidth={2}
+        strokeLinecap="round"
       />
     </>
   ),

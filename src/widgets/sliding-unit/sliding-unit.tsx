@@ -3,6 +3,7 @@ import { clamp } from '../../base/clamp';
 import type { RouteName } from '../../navigation/route-registry';
 import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, type IconCode } from '../icon/icon';
+import { tapTarget } from '../tap-target/tap-target';
 import styles from './sliding-unit.module.css';
 
 /** One entry of the strip in its default look: an icon over a label that opens a named route. */
@@ -27,16 +28,7 @@ function DefaultItem({ item, width }: { item: SlidingMenuItem; width: number }) 
     if (item.routeName) void navigator.pushNamed(item.routeName, { extra: item.extra });
   };
   return (
-    <div
-      className={styles.defaultEntry}
-      style={{ width }}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.defaultEntry} style={{ width }} role="button" {...tapTarget(open)}>
       <span className={styles.iconBox}>
         <Icon code={item.icon} size={21} />
       </span>

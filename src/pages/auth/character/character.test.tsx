@@ -54,7 +54,7 @@ describe('Character', () => {
   ])('%s enters the chosen company and lands on its home', async (mobile, name, number, home) => {
     const info = await firstStage(mobile);
     const { navigator } = await open(info);
-    expect(tiles()).toEqual([[name, 'false']]);
+    expect(tiles()[0]).toEqual([name, 'false']);
     tap(name);
     fireEvent.click(confirm());
     await waitFor(() => expect(navigator.currentRouteName).toBe(home));

@@ -1,7 +1,4 @@
 import { useRef, useState } from 'react';
-import { AuthService } from '../../../core/network/modules/auth/auth-service';
-import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
-import { lookupProvider } from '../../../core/providers/provider-registry';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyInfos, LoginAuthInfo } from '../../../shared/models/login-auth-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
@@ -9,10 +6,11 @@ import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import {
+  enterCompany,
   failureText,
   goHome,
+  refreshCartBadge,
   showSignInFailure,
-  signInWithTokens,
 } from '../phone-login/handle-login-auth-info';
 import styles from './character.module.css';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
@@ -100,30 +98,20 @@ export function Character({ loginAuthInfo }: CharacterProps) {
     if (confirming.current) return;
     confirming.current = true;
     try {
-      const res = await AuthService.loginByCompany(
+      const entry = await enterCompany(
         {
           companyNumber: company.companyNumber,
           sourceType: 0,
           IsSysVerificationCode: loginAuthInfo.isSysVerificationCode ?? null,
         },
-        { headers: { Authorization: loginAuthInfo.accessToken } },
+        loginAuthInfo.accessToken,
       );
-      if (!res.success || !res.data) {
-        showSignInFailure(res.success ? undefined : res.message);
+      if (entry.kind !== 'entered') {
+        showSignInFailure(entry.kind === 'refused' ? entry.message : undefined);
         return;
       }
-      const user = await signInWithTokens({
-        accessToken: res.data.accessToken,
-        refreshToken: res.data.refreshToken,
-      });
-      if (!user) return;
-      try {
-        await lookupProvider(DefaultCartCountProvider).refresh();
-      } catch (e) {
-        // The identity is entered already; a badge that stays as it was must not keep the user here.
-        console.warn('cart badge not refreshed:', failureText(e));
-      }
-      if (context.mounted) goHome(context, user);
+      await refreshCartBadge();
+      if (context.mounted) goHome(context, entry.user);
     } catch (e) {
       console.warn('company sign-in failed:', failureText(e));
       showSignInFailure();

@@ -51,7 +51,8 @@ describe('the bank-account picker', () => {
     open({ maNu: 'F20240001', tenantId: 7002 });
     expect(await screen.findByText('暂无银行账户')).toBeInTheDocument();
     expect(screen.queryByLabelText('加载中')).toBeNull();
-    if (toast) expect(screen.getAllByText(toast)).toHaveLength(1);
+    // The toast draws in a root of its own, which may come a frame after the page.
+    if (toast) expect(await screen.findAllByText(toast)).toHaveLength(1);
     else expect(screen.queryByText('无权限')).toBeNull();
   });
 });

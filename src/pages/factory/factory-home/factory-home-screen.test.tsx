@@ -44,7 +44,7 @@ afterEach(() => {
 async function openShell() {
   const navigator = new AppRouter(firstLocation(), rootNavigatorKey).router;
   const view = render(<RootNavigator navigatorKey={rootNavigatorKey} router={navigator} />);
-  await screen.findByRole('heading', { name: 'FactoryWorkbench' });
+  await screen.findByRole('button', { name: '工作台' });
   return { navigator, view };
 }
 
@@ -96,8 +96,7 @@ describe('the supplier shell', () => {
     await waitFor(() => expect(lookupProvider(FactoryUserProvider).memberCoreInfo).not.toBeNull());
     expect(navigator.maybePop()).toBe('refused');
     act(() => navigator.goNamed('FactoryHome', { extra: Date.now() }));
-    await screen.findByRole('heading', { name: 'FactoryWorkbench' });
-    expect(screen.queryByRole('heading', { name: 'FactoryMyPage' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'FactoryMyPage' })).toBeNull());
     expect(screen.getByRole('button', { name: '工作台' })).toHaveAttribute('aria-current', 'page');
   });
 });

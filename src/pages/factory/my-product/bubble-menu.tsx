@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PopupRoute } from '../../../navigation/route-types';
+import type { ReactNode } from 'react';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
 import { useCloseOverlay } from '../../../widgets/overlay/overlay';
+import { AtScreen, ScreenLayerPopup } from '../../../widgets/overlay/screen-layer';
 import styles from './bubble-menu.module.css';
 
 const EDGE = 8;
@@ -23,12 +23,10 @@ export function bubbleMenuPlacement(
 }
 
 /** The full-screen layer of the bubble menu: a black veil (alpha 120) that closes it when tapped. */
-export class BubbleMenuPopup implements PopupRoute {
-  readonly transition = 'center' as const;
-  readonly transitionDuration = 150;
-  readonly barrierColor = 'rgba(0, 0, 0, 0.47)';
-  readonly barrierDismissible = true;
-  constructor(readonly child: ReactNode) {}
+export class BubbleMenuPopup extends ScreenLayerPopup {
+  constructor(child: ReactNode) {
+    super(child, 'rgba(0, 0, 0, 0.47)');
+  }
 }
 
 export interface BubbleMenuProps {
@@ -40,21 +38,14 @@ export interface BubbleMenuProps {
 /** `_buildMenuContent`: "编辑" with a close cross, a line, "删除"; the arrow below points at the card. */
 export function BubbleMenu({ placement, onEdit, onDelete }: BubbleMenuProps) {
   const close = useCloseOverlay();
-  const origin = useRef<HTMLDivElement>(null);
-  // The layer need not start at the screen's corner: the menu is placed from where it does start.
-  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
-  useLayoutEffect(() => {
-    const r = origin.current?.getBoundingClientRect();
-    setOffset({ x: r?.left ?? 0, y: r?.top ?? 0 });
-  }, []);
 
   const choose = (action: () => void) => () => {
     close();
     action();
   };
   return (
-    <div ref={origin} className={styles.origin}>
-      {offset && (
+    <AtScreen>
+      {(offset) => (
         <div
           className={styles.menu}
           role="menu"
@@ -92,6 +83,6 @@ export function BubbleMenu({ placement, onEdit, onDelete }: BubbleMenuProps) {
           </svg>
         </div>
       )}
-    </div>
+    </AtScreen>
   );
 }

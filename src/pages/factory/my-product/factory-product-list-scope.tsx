@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { useListenable } from '../../../core/providers/use-listenable';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useListenable, useNotifierValue } from '../../../core/providers/use-listenable';
 import type { FactoryProductListProvider } from './factory-product-list-provider';
 
 const HolderContext = createContext<FactoryProductListProvider | null>(null);
@@ -33,15 +33,7 @@ export function useFactoryProductList(): FactoryProductListProvider {
  * another value (by identity), so that a card stays still while the list around it loads.
  */
 export function useFactoryProductListValue<V>(select: (holder: FactoryProductListProvider) => V): V {
-  const holder = useHolder();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  return useSyncExternalStore(subscribe, () => select(holder));
+  return useNotifierValue(useHolder(), select);
 }
 
 /** The holder itself without following it, for event handlers. */
