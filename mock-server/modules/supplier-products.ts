@@ -176,7 +176,7 @@ function translate(text: string): string {
 }
 
 function certificateRow(c: SupplierProductData['certificates'][number]): Row {
-  const { productNumbers, certificateType, ...rest } = c;
+  const { productNumbers, certificateType, uncounted, ...rest } = c;
   return {
     ...rest,
     ...audit(c),
@@ -184,10 +184,12 @@ function certificateRow(c: SupplierProductData['certificates'][number]): Row {
     supplierNumber: null,
     remark: '',
     checked: false,
-    productCount: productNumbers.length,
+    ...(uncounted ? {} : { productCount: productNumbers.length }),
     attestation: certificateType,
   };
 }
+
+const nameOf = (c: SupplierProductData['certificates'][number]) => c.at_Na ?? '';
 
 function certificateFields(body: JsonBody): Row | string {
   if (typeof body.at_Na !== 'string' || body.at_Na.trim() === '') return '请输入证书名称';
@@ -421,7 +423,7 @@ export default function register(ctx: MockContext): void {
         ? data.shelfApplications.find((a) => a.productNumber === body.productNumber)
         : undefined;
     return found
-      ? ok({ ...found, createdUserAvatar: '', auditUserAvatar: '', checked: false })
+      ? ok({ createdUserAvatar: '', auditUserAvatar: '', ...found, checked: false })
       : fail('审批记录不存在');
   });
 
@@ -507,14 +509,14 @@ export default function register(ctx: MockContext): void {
     const number = typeof body.productNumber === 'string' ? body.productNumber : '';
     return ok(
       data.certificates
-        .filter((c) => c.at_Na.includes(keywords) && (number === '' || c.productNumbers.includes(number)))
+        .filter((c) => nameOf(c).includes(keywords) && (number === '' || c.productNumbers.includes(number)))
         .map(certificateRow),
     );
   });
 
   supplierOp('/supplier/MfrProductAtation/QueryPage', (data, body) => {
     const keywords = typeof body.keywords === 'string' ? body.keywords : '';
-    const rows = data.certificates.filter((c) => c.at_Na.includes(keywords) || c.at_Nu.includes(keywords));
+    const rows = data.certificates.filter((c) => nameOf(c).includes(keywords) || c.at_Nu.includes(keywords));
     return ok(page(rows.map(certificateRow), body.pageNo, body.pageSize, SUPPLIER_PAGE_SIZE));
   });
 
@@ -547,7 +549,7 @@ export default function register(ctx: MockContext): void {
   supplierOp('/supplier/MfrProductAtation/DelAtationProduct', (data, body) => bind(data, body, false));
 
   supplierOp('/supplier/ProductBasic/QueryAtationProductPage', (data, body) => {
-    const cert = data.certificates.find((c) => c.at_Na === body.at_Na);
+    const cert = data.certificates.find((c) => c.at_Na != null && c.at_Na === body.at_Na);
     const bound = cert ? data.products.filter((p) => cert.productNumbers.includes(p.productNumber)) : [];
     const rows = bound.map((p) => ({
       id: p.id,

@@ -30,13 +30,16 @@ export interface SupplierProduct extends Row {
 
 export interface ProductCertificate extends Row {
   id: number;
-  at_Na: string;
+  /** Absent on an old record kept from before names were required. */
+  at_Na?: string;
   at_Nu: string;
   certificateType: string;
   effectiveTime: string;
   expirationTime: string;
   imgUrl: string;
   productNumbers: string[];
+  /** The old records also come without their count of bound products. */
+  uncounted?: boolean;
 }
 
 export interface SupplierAttach extends Row {
@@ -298,7 +301,7 @@ export function makeSupplierProductData(
     ];
   });
 
-  const shelfApplications = products
+  const shelfApplications: Row[] = products
     .filter((p) => p.isOff || p.auditState === 0)
     .map((p, i) => ({
       id: seed * 100 + i + 1,
@@ -314,6 +317,52 @@ export function makeSupplierProductData(
       createdTime: p.createdTime,
       updatedTime: p.updatedTime,
     }));
+  // Applications the platform decided otherwise, or wrote down with less: a rejection, an application of
+  // type 0, one without type or state, and one whose applicant's name was lost.
+  const applicant = (i: number) => {
+    const p = products[i]!;
+    return { supplierNumber: companyNumber, productNumber: p.productNumber, pr_Na: p.pr_Na, fa_No: p.fa_No };
+  };
+  let applicationId = seed * 100 + shelfApplications.length;
+  const nextApplication = () => ++applicationId;
+  shelfApplications.push(
+    {
+      id: nextApplication(),
+      ...applicant(2),
+      offType: 2,
+      auditState: 2,
+      createdUserName: '李厂长',
+      createdUserAvatar: `${storageUrl}/images/avatar/1.svg`,
+      updatedUserName: '平台审核员',
+      auditUserAvatar: `${storageUrl}/images/avatar/2.svg`,
+      createdTime: '2024-05-06 09:12:00',
+      updatedTime: '2024-05-07 16:40:00',
+    },
+    {
+      id: nextApplication(),
+      ...applicant(3),
+      offType: 0,
+      auditState: 1,
+      createdUserName: '李厂长',
+      updatedUserName: '平台审核员',
+      createdTime: '2024-05-08 10:00:00',
+      updatedTime: '2024-05-08 15:30:00',
+    },
+    {
+      id: nextApplication(),
+      ...applicant(6),
+      createdUserName: '李厂长',
+      createdTime: '2024-05-09 11:20:00',
+    },
+    {
+      id: nextApplication(),
+      ...applicant(7),
+      offType: 1,
+      auditState: 0,
+      updatedUserName: null,
+      createdTime: '2024-05-10 08:45:00',
+    },
+  );
 
   const certificates: ProductCertificate[] = certificateTypes.slice(0, 3).map((t, i) => ({
     id: seed * 10 + i + 1,
@@ -326,6 +375,31 @@ export function makeSupplierProductData(
     productNumbers: products.filter((_, j) => j % (i + 2) === 0).map((p) => p.productNumber),
     createdTime: timeText(start + i * 86_400_000),
   }));
+  // One named as a platform type with exactly one page of bound products, and an old one without a name.
+  certificates.push(
+    {
+      id: seed * 10 + 4,
+      at_Na: 'EN71',
+      at_Nu: `EN71-${companyNumber}-4`,
+      certificateType: 'EN71',
+      effectiveTime: '2025-03-01T00:00:00',
+      expirationTime: '2028-02-29 00:00:00',
+      imgUrl: `${storageUrl}/images/certificate/4.svg`,
+      productNumbers: products.slice(10, 20).map((p) => p.productNumber),
+      createdTime: timeText(start + 3 * 86_400_000),
+    },
+    {
+      id: seed * 10 + 5,
+      at_Nu: `OLD-${companyNumber}-5`,
+      certificateType: '',
+      effectiveTime: '2023-06-01',
+      expirationTime: '',
+      imgUrl: `${storageUrl}/images/certificate/5.svg`,
+      productNumbers: [],
+      uncounted: true,
+      createdTime: timeText(start + 4 * 86_400_000),
+    },
+  );
 
   const qualifications: SupplierAttach[] = ['营业执照', '质量管理体系认证', '出口企业资质'].map(
     (name, i) => ({

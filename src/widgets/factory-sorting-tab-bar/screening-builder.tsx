@@ -1,8 +1,8 @@
-import { Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { clamp } from '../../base/clamp';
 import { TextInputFormatters, type TextInputFormatter } from '../../core/common/text-input-formatters';
 import type { ConditionalJson } from '../../shared/models/conditional';
-import { PageReactContext } from '../../navigation/navigator-context';
+import { usePageBackKey } from '../../navigation/use-page-back-key';
 import { useCloseOverlay } from '../overlay/overlay';
 import { RightPopupPageAction } from '../right-dialog/right-dialog';
 import {
@@ -50,7 +50,6 @@ export interface ScreeningBuilderProps {
  */
 export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }: ScreeningBuilderProps) {
   const close = useCloseOverlay();
-  const page = useContext(PageReactContext);
   const form = useFormController();
   const scroller = useRef<HTMLDivElement>(null);
   const unit = useRef<SelectableFilterFieldHandle>(null);
@@ -87,19 +86,7 @@ export function ScreeningBuilder({ params, initialOffset, onScroll, onConfirm }:
   };
 
   // The route is not popped by the back key: the key runs `_back`, unless something lies over the panel.
-  const latestBack = useRef(_back);
-  useEffect(() => {
-    latestBack.current = _back;
-  });
-  useEffect(() => {
-    if (!page) return;
-    const { navigator, entry } = page;
-    return navigator.registerBackHandler(() => {
-      if (navigator.entries[navigator.entries.length - 1] !== entry.current) return false;
-      latestBack.current();
-      return true;
-    });
-  }, [page]);
+  usePageBackKey(_back);
 
   const text = (
     key: TextKey,

@@ -70,4 +70,6 @@ export class FormFieldStyle implements FormFieldStyleFields {
   static readonly standard = new FormFieldStyle();
   /** The supplier product form and the choice, read-only, size, check-box and upload rows. */
   static readonly wide = new FormFieldStyle({ labelWidth: 130 });
+  /** The qualification form. */
+  static readonly narrow = new FormFieldStyle({ labelWidth: 80 });
 }

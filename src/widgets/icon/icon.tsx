@@ -183,6 +183,10 @@ export const SystemIcon = {
   document: 'document',
   /** A speech bubble with lines of text: messages. */
   message: 'message',
+  /** A head over shoulders, filled: someone without a picture. */
+  person: 'person',
+  /** A folder, outlined: a list of documents that is empty. */
+  folder: 'folder',
   /** A check mark on a scalloped seal: verified. */
   verified: 'verified',
   /** A ring struck through: no entry, a discontinued product. */
@@ -460,6 +464,16 @@ const GLYPHS: Record<IconCode, ReactNode> = {
       {line('M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 1.8)}
       <circle cx={12} cy={12} r={3} fill="currentColor" />
     </>
+  ),
+  [SystemIcon.person]: (
+    <>
+      <path d={MY_HEAD} fill="currentColor" />
+      <path d={MY_BODY} fill="currentColor" />
+    </>
+  ),
+  [SystemIcon.folder]: line(
+    'M3.5 6.5a1 1 0 0 1 1-1h5l2 2.5h8a1 1 0 0 1 1 1v9.5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z',
+    1.4,
   ),
   [SystemIcon.deleteOutline]: line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 1.8),
   [SystemIcon.copy]: (

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { DetailPageParams } from '../../../core/common/detail-page-params';
 import { errorText } from '../../../base/error-text';
 import { JumpToPage } from '../../../navigation/jump-to-page';
+import { usePageBackKey } from '../../../navigation/use-page-back-key';
 import { CancelToken } from '../../../core/network/cancel-token';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';
 import { useOwned } from '../../../core/providers/use-owned';
@@ -88,19 +89,7 @@ export function ImageSearch({ entity }: ImageSearchProps) {
   };
 
   // The back key and gesture close the page the way the close button does.
-  const latestExit = useRef(_onExit);
-  useEffect(() => {
-    latestExit.current = _onExit;
-  });
-  useEffect(() => {
-    if (!page) return;
-    const { navigator, entry } = page;
-    return navigator.registerBackHandler(() => {
-      if (navigator.entries[navigator.entries.length - 1] !== entry.current) return false;
-      latestExit.current();
-      return true;
-    });
-  }, [page]);
+  usePageBackKey(_onExit);
 
   const _getSearchList = async (form: FormData) => {
     setLoading(true);

@@ -1,7 +1,8 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { page } from '../../page-builder';
 import { asExtraMap, extraFlag, extraText } from '../../../core/common/route-extras';
 import { defineRoutes } from '../../../navigation/route-types';
+import { QualificationPageMode } from '../../../pages/factory/qualification-certificate/qualification-page-mode';
 
 const EmployeeManagement = lazy(() =>
   import('../../../pages/factory/employee-management/employee-management').then((m) => ({
@@ -35,6 +36,16 @@ const FactoryUserInfo = lazy(() =>
 );
 const RichTextEdit = lazy(() =>
   import('../../../pages/shared/rich-text-edit/rich-text-edit').then((m) => ({ default: m.RichTextEdit })),
+);
+const QualificationCertificate = lazy(() =>
+  import('../../../pages/factory/qualification-certificate/qualification-certificate').then((m) => ({
+    default: m.QualificationCertificate,
+  })),
+);
+const AddQualificationCertificate = lazy(() =>
+  import('../../../pages/factory/qualification-certificate/add-qualification-certificate').then((m) => ({
+    default: m.AddQualificationCertificate,
+  })),
 );
 
 /** The supplier's own pages: children of "FactoryHome". */
@@ -103,13 +114,13 @@ export const FactoryMyRoutes = {
       name: 'QualificationCertificate',
       path: 'qualificationCertificate',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <QualificationCertificate />),
     },
     {
       name: 'AddQualificationCertificate',
       path: 'addQualificationCertificate',
       access: 'company',
-      builder: page.standard(placeholder(() => ({ mode: 'add' }))),
+      builder: page.standard(() => <AddQualificationCertificate mode={QualificationPageMode.add} />),
     },
   ]),
 };

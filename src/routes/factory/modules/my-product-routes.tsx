@@ -4,6 +4,7 @@ import { asExtraMap, extraInt, extraText, extraTextList } from '../../../core/co
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
+import { certificatePageMode } from '../../../pages/factory/add-certificate/certificate-page-mode';
 import { productPageModeOf } from '../../../pages/factory/add-product/product-page-mode';
 
 const PlatformStatistics = lazy(() =>
@@ -13,6 +14,26 @@ const PlatformStatistics = lazy(() =>
 );
 const MyProduct = lazy(() =>
   import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
+);
+const CertificateManagement = lazy(() =>
+  import('../../../pages/factory/certificate-management/certificate-management').then((m) => ({
+    default: m.CertificateManagement,
+  })),
+);
+const AddCertificate = lazy(() =>
+  import('../../../pages/factory/add-certificate/add-certificate').then((m) => ({
+    default: m.AddCertificate,
+  })),
+);
+const CertificateDetail = lazy(() =>
+  import('../../../pages/factory/certificate-detail/certificate-detail').then((m) => ({
+    default: m.CertificateDetail,
+  })),
+);
+const ApprovalDetails = lazy(() =>
+  import('../../../pages/factory/approval-details/approval-details').then((m) => ({
+    default: m.ApprovalDetails,
+  })),
 );
 const FactoryProductDetail = lazy(() =>
   import('../../../pages/factory/factory-product-detail/factory-product-detail').then((m) => ({
@@ -105,41 +126,45 @@ export const MyProductRoutes = {
       name: 'ApprovalDetailsPage',
       path: 'approvalDetailsPage',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({ id: extraInt(m, 'id'), productNumber: extraText(m, 'productNumber') })),
-        ),
-      ),
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return <ApprovalDetails id={extraInt(m, 'id')} productNumber={extraText(m, 'productNumber')} />;
+      }),
     },
     {
       name: 'CertificateManagement',
       path: 'certificateManagement',
       access: 'company',
-      builder: page.standard(placeholder()),
+      builder: page.standard(() => <CertificateManagement />),
     },
     {
       name: 'AddCertificate',
       path: 'addCertificate',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({ mode: m?.['mode'] ?? ADD_MODE, certificateId: extraInt(m, 'certificateId') })),
-        ),
-      ),
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <AddCertificate
+            mode={certificatePageMode(m?.['mode'])}
+            certificateId={extraInt(m, 'certificateId')}
+          />
+        );
+      }),
     },
     {
       name: 'CertificateDetail',
       path: 'certificateDetail',
       access: 'company',
-      builder: page.standard(
-        placeholder(
-          fromMap((m) => ({
-            faNo: extraText(m, 'faNo'),
-            prNa: extraText(m, 'prNa'),
-            productNumber: extraText(m, 'productNumber'),
-          })),
-        ),
-      ),
+      builder: page.standard((s) => {
+        const m = asExtraMap(s.extra);
+        return (
+          <CertificateDetail
+            faNo={extraText(m, 'faNo')}
+            prNa={extraText(m, 'prNa')}
+            productNumber={extraText(m, 'productNumber')}
+          />
+        );
+      }),
     },
     {
       name: 'PlatformStatistics',

@@ -111,7 +111,7 @@ describe('supplier certificate operations against the stand-in', () => {
 
   it('pages product and qualification certificates as raw rows the caller reads', async () => {
     const certs = (await S.queryMfrProductAtationPage({ keywords: '' }, 1)).data!;
-    expect(certs.totalRows).toBe(3);
+    expect(certs.totalRows).toBe(5);
     const first = ProductCertificateItem.fromJson(certs.rows[0] as Record<string, unknown>);
     expect(first).toMatchObject({ id: 11, atNa: 'CE认证证书', productCount: expect.any(Number) });
     const quals = (await S.querySupplierAttachPage({}, 1)).data!;

@@ -1,0 +1,95 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import styles from './supplier-screen.module.css';
+
+const RED = 'var(--cms-color-primary)';
+
+/** The supplier screens' white bar: the back arrow, the centred bold title and text actions. */
+export function SupplierAppBar({
+  title,
+  onBack,
+  actions,
+  backIconColor,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode[];
+  backIconColor?: string;
+}) {
+  return (
+    <CustomAppBar
+      title={title}
+      centerTitle
+      titleStyle={{ fontSize: 18, fontWeight: 700 }}
+      backgroundColor="var(--cms-color-surface)"
+      backIconColor={backIconColor}
+      onBack={onBack}
+      actions={actions}
+    />
+  );
+}
+
+/** A text action of the bar, in the body's colour or in red. */
+export function BarTextAction({
+  label,
+  onTap,
+  red = false,
+}: {
+  label: string;
+  onTap: () => void;
+  red?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={[styles.barAction, red ? styles.barActionRed : ''].join(' ')}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A spinner in the middle of the body while it loads. */
+export function CentredSpinner() {
+  return (
+    <div className={styles.centre}>
+      <SpinLoading color="primary" aria-label="加载中" />
+    </div>
+  );
+}
+
+/**
+ * The bottom bar of a screen that saves: the full-width red "确定", 48 high. While `busy` it shows a small
+ * white spinner in place of its text and takes no taps, so one press sends one request.
+ */
+export function SubmitBar({
+  busy,
+  onPressed,
+  className,
+}: {
+  busy: boolean;
+  onPressed: () => void;
+  className?: string;
+}) {
+  return (
+    <div className={className ?? styles.bottom}>
+      <PrimaryButton.filled
+        color={RED}
+        disabledColor={RED}
+        borderRadius={8}
+        boxStyle={{ width: '100%', height: 48 }}
+        onPressed={busy ? null : onPressed}
+        aria-label="确定"
+      >
+        {busy ? (
+          <SpinLoading color="white" style={{ '--size': '20px' } as CSSProperties} aria-label="保存中" />
+        ) : (
+          <span className={styles.confirmText}>确定</span>
+        )}
+      </PrimaryButton.filled>
+    </div>
+  );
+}
