@@ -1,8 +1,8 @@
 import { lazy } from 'react';
-import { page, placeholder } from '../../page-builder';
+import { page } from '../../page-builder';
 import { asExtraMap, extraInt, extraText, extraTextList } from '../../../core/common/route-extras';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
-import { defineRoutes, type GoRouterState } from '../../../navigation/route-types';
+import { defineRoutes } from '../../../navigation/route-types';
 import { limitRouterRedirect } from '../../../navigation/stack-limit';
 import { certificatePageMode } from '../../../pages/factory/add-certificate/certificate-page-mode';
 import { productPageModeOf } from '../../../pages/factory/add-product/product-page-mode';
@@ -73,11 +73,6 @@ const factoryProductDetailPage = page.standard((s) => {
     <FactoryProductDetail params={params} />
   );
 });
-
-const fromMap =
-  (read: (m: ReturnType<typeof asExtraMap>, s: GoRouterState) => Record<string, unknown>) =>
-  (s: GoRouterState) =>
-    read(asExtraMap(s.extra), s);
 
 /** Supplier products, certificates and statistics: children of "FactoryHome". */
 export const MyProductRoutes = {
