@@ -148,16 +148,23 @@ test.describe('the company and yard search', () => {
     await expect(field).toHaveAttribute('placeholder', '请输入公司名称');
     await field.tap();
     await field.fill('贸易');
-    await look.getByRole('button', { name: '搜索' }).tap();
-    await expect(look.getByText('已为您查询到符合结果的20个公司信息')).toBeVisible();
-    expect(sent(server, COMPANIES).at(-1)).toBe(
-      json({
-        conditionals: [{ fieldName: 'companyName', conditionalType: 15, fieldValue: '贸易', key: 0 }],
-        keywords: '贸易',
-        pageNo: 1,
-        pageSize: 20,
-      }),
+    // The first load already read 20 companies: the search is known by its request and its reply.
+    const searched = page.waitForResponse(
+      (r) => r.url().endsWith(COMPANIES) && (r.request().postData() ?? '').includes('贸易'),
     );
+    await look.getByRole('button', { name: '搜索' }).tap();
+    await expect
+      .poll(() => sent(server, COMPANIES).at(-1))
+      .toBe(
+        json({
+          conditionals: [{ fieldName: 'companyName', conditionalType: 15, fieldValue: '贸易', key: 0 }],
+          keywords: '贸易',
+          pageNo: 1,
+          pageSize: 20,
+        }),
+      );
+    await searched;
+    await expect(look.getByText('已为您查询到符合结果的20个公司信息')).toBeVisible();
 
     const first = look.getByTestId('company-card').first();
     const name = (await first.getByText(/贸易/).textContent())!;
