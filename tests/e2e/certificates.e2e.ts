@@ -157,10 +157,9 @@ test.describe('product certificates', () => {
 
     await form.getByRole('button', { name: '加载更多' }).tap();
     await expect(form.getByRole('button', { name: '加载更多' })).toHaveCount(0);
-    expect(texts(server, BOUND)).toEqual([
-      '{"at_Na":"EN71","pageNo":1,"pageSize":10}',
-      '{"at_Na":"EN71","pageNo":2,"pageSize":10}',
-    ]);
+    await expect
+      .poll(() => texts(server, BOUND))
+      .toEqual(['{"at_Na":"EN71","pageNo":1,"pageSize":10}', '{"at_Na":"EN71","pageNo":2,"pageSize":10}']);
 
     const first = productCards(form).first();
     const number = await first.getAttribute('data-product-number');

@@ -193,7 +193,9 @@ test.describe('the company and yard search', () => {
         fieldValue: text,
         key: 1,
       }));
-    expect(sent(server, YARDS)).toEqual([json({ conditionals: all('贸易'), pageNo: 1, pageSize: 10 })]);
+    await expect
+      .poll(() => sent(server, YARDS))
+      .toEqual([json({ conditionals: all('贸易'), pageNo: 1, pageSize: 10 })]);
     // Clearing the field searches the tab shown at once.
     await look.getByRole('button', { name: '清除' }).tap();
     await expect(look.getByTestId('yard-card').first()).toBeVisible();
