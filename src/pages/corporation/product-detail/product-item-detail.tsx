@@ -32,6 +32,7 @@ import { StringsLocale, stringsI18n, type StringsI18n } from './strings-locale';
 import { _SupplierDetail } from './supplier-detail';
 import { _toFactoryDetail } from './to-factory-detail';
 import { useMountedRef, useOwned } from '../../../core/providers/use-owned';
+import frame from '../../../widgets/page-view/pager-page.module.css';
 import styles from './product-item-detail.module.css';
 
 enum _Action {
@@ -163,7 +164,7 @@ export const _ProductItemDetail = function ProductItemDetail({
   }, []);
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <CustomSmartRefresh
         controller={_refreshController}
         scrollController={_scrollController}
@@ -172,9 +173,9 @@ export const _ProductItemDetail = function ProductItemDetail({
         onLoading={_onLoading}
         includeBottomInset
         extraBottomHeight={60}
-        className={styles.scroll}
+        className={frame.scroll}
       >
-        <div className={styles.content}>
+        <div className={frame.content}>
           <MediaArea
             key={_detail ? 'detail' : 'item'}
             item={item}

@@ -20,7 +20,7 @@ import { ProductMoreActionsSheet, ProductStatusInfo } from '../my-product/produc
 import { productTagOf } from '../my-product/product-tag';
 import { ProductMediaArea } from './product-media-area';
 import { _buildExhibitionInfoSection, _buildParamsSection, type ProductValues } from './product-params';
-import frame from '../../corporation/product-detail/product-item-detail.module.css';
+import frame from '../../../widgets/page-view/pager-page.module.css';
 import styles from './factory-product-detail.module.css';
 
 /** A failed record closes the pager this long after its message. */

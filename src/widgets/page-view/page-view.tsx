@@ -5,9 +5,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { clamp } from '../../../base/clamp';
-import { ChangeNotifier } from '../../../core/providers/change-notifier';
-import { advanceSpring, cubicEase, type Spring } from '../../../widgets/custom-tab-bar/ease';
+import { clamp } from '../../base/clamp';
+import { ChangeNotifier } from '../../core/providers/change-notifier';
+import { advanceSpring, cubicEase, type Spring } from '../custom-tab-bar/ease';
 
 export enum ScrollDecelerationRate {
   normal = 'normal',

@@ -1,14 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { clamp } from '../../../base/clamp';
-import type { ProductsController } from '../../../core/list/products-controller';
-import {
-  SizeStyle,
-  precacheImage,
-  thumbnailAddress,
-} from '../../../widgets/custom-cached-image/custom-cached-image';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { clamp } from '../../base/clamp';
+import type { ProductsController } from '../../core/list/products-controller';
+import { SizeStyle, precacheImage, thumbnailAddress } from '../custom-cached-image/custom-cached-image';
+import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { type PageController, PageView, ScrollDecelerationRate } from './page-view';
-import styles from './product-detail.module.css';
+import styles from './pager-hints.module.css';
 
 /** The pager asks for the next page once its position passes the loaded count less this. */
 const LOAD_AHEAD = 5;
