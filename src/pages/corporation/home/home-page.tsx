@@ -11,7 +11,7 @@ import { Icon, Iconfont, type IconCode } from '../../../widgets/icon/icon';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
 import { SearchBox } from '../../../widgets/search-box/search-box';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
-import { HomeTabBar, HomeTabView } from './home-tab-view';
+import { HomeTabBar, HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { _RecommendedPage } from './recommended-page';
 import { _SearchText, _SearchTypes } from './search-text';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';

@@ -11,7 +11,7 @@ import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { HomeTabView } from '../../corporation/home/home-tab-view';
+import { HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
 import { readRows, useFirstPageOnOpen, useLookupList, type LookupList } from '../lookup-list/use-lookup-list';
 import { _CompanyCard, _YardCard } from './result-cards';
