@@ -16,7 +16,7 @@ import { Version } from '../../../shared/models/version';
 import { showToast } from '../../../widgets/feedback/toast';
 import { LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
 import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
-import { SettingAppBar, SettingRows } from '../setting/setting-card';
+import { SettingAppBar, SettingRows } from '../../../widgets/setting-card/setting-card';
 import styles from './my-about.module.css';
 
 /** The four pages of the platform's site, each opened under its own title. */

@@ -6,7 +6,7 @@ import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
-import { SettingAppBar, SettingCard, _Setting } from '../../corporation/setting/setting-card';
+import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import { signOutOnDevice } from '../../corporation/setting/sign-out-on-device';
 import { useOneAtATime } from '../../corporation/quotation/quotation-rows/one-at-a-time';
 import styles from './factory-setting.module.css';
