@@ -12,13 +12,14 @@ import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-regio
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import {
+  bindTextRows,
   PictureRow,
   ProfileCard,
   ProfileFrame,
   storedPath,
   uploadsOf,
   useProfileSave,
-} from './profile-form-parts';
+} from '../../../widgets/profile-form/profile-form';
 
 /** The form's texts, as loaded and then as saved; `qq` has no row and goes back as it came. */
 class _CompanyFormData {
@@ -128,17 +129,7 @@ export function CompanyDetail() {
     void _loadDetailInfo();
   };
 
-  const text = (label: string, key: keyof _CompanyFormData, hint: string, extra: object = {}) => (
-    <LabeledTextField
-      label={label}
-      initialValue={data[key] as string | undefined}
-      hint={hint}
-      readOnly={!isEditing}
-      style={STYLE}
-      onSaved={(t) => (data[key] = t as never)}
-      {...extra}
-    />
-  );
+  const text = bindTextRows(data, { readOnly: !isEditing, style: STYLE });
 
   const _buildFormSection = () => (
     <Form controller={form}>

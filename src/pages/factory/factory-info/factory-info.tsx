@@ -10,19 +10,19 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { Form, useFormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-region-picker';
-import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { LabeledRichTextField } from '../../../widgets/rich-text/labeled-rich-text-field';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import {
+  bindTextRows,
   PictureRow,
   ProfileCard,
   ProfileFrame,
   storedPath,
   uploadsOf,
   useProfileSave,
-} from '../../corporation/company-detail/profile-form-parts';
+} from '../../../widgets/profile-form/profile-form';
 import { FactoryFormData } from './factory-form-data';
 import styles from './factory-info.module.css';
 
@@ -182,16 +182,7 @@ export function FactoryInfo() {
     if (changed === true && context.mounted) void _loadCertificateCount();
   };
 
-  const text = (label: string, key: Exclude<keyof FactoryFormData, 'fillFromSupplier'>, hint: string) => (
-    <LabeledTextField
-      label={label}
-      initialValue={data[key]}
-      hint={hint}
-      readOnly={!isEditing}
-      style={STYLE}
-      onSaved={(t) => (data[key] = t)}
-    />
-  );
+  const text = bindTextRows(data, { readOnly: !isEditing, style: STYLE });
 
   const picture = (label: string, uploads: Pictures, columns: number, ratio: number, readOnly: boolean) => (
     <PictureRow
