@@ -20,7 +20,7 @@ import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { Popover, PopoverDirection } from '../../../../widgets/popover/popover';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { _ListTile } from '../quotation-rows/list-tile';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { requestOrToast } from '../../cart/cart-requests';
 import {
   CHOICES,
@@ -73,7 +73,7 @@ const _popoverContent = (
  */
 export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
   const context = usePageContext();
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation submit');
   const [formulaType, setFormulaType] = useState<FormulaType>(1);
   const [template, setTemplate] = useState<QuoteSettingInfo | null>(null);
   const [method, setMethod] = useState<QuwiDataInfo | null>(null);
