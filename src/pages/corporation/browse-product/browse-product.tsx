@@ -5,7 +5,8 @@ import { fractionText } from '../../../core/common/fraction-text';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { UserService } from '../../../core/network/modules/user/user-service';
-import { useOwned } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
+import { useMountedRef, useOwned } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { BrowseProductInfo } from '../../../shared/models/browse-product-info';
 import type { BrowseSupplierInfo } from '../../../shared/models/browse-supplier-info';
@@ -131,9 +132,11 @@ function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
   });
   const [lastReply, setLastReply] = useState<HistoryReply<D> | null>(null);
 
+  const startLoad = useLatestReply();
+  const mounted = useMountedRef();
   // Runs when the tab opens and after every change of the range; only the latest request's reply counts.
   useEffect(() => {
-    let live = true;
+    const latest = startLoad();
     const _getBrowses = async () => {
       let res: HistoryReply<D>;
       try {
@@ -143,15 +146,12 @@ function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
         console.warn('browsing history did not load:', errorText(e));
         return;
       }
-      if (!live) return;
+      if (!latest() || !mounted.current) return;
       if (!res.success && res.message.trim() !== '') showToast(res.message);
       setLastReply(res);
     };
     void _getBrowses();
-    return () => {
-      live = false;
-    };
-  }, [kind, range]);
+  }, [kind, range, startLoad, mounted]);
 
   const pick = () =>
     DatePicker.showDatePicker(

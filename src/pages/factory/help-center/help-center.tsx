@@ -4,6 +4,7 @@ import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
 import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useLatestReply } from '../../../core/providers/latest-reply';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import type { HelpCenterItem } from '../../../shared/models/factory-model/help-center-item';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
@@ -95,11 +96,11 @@ export function HelpCenter() {
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const [loading, setLoading] = useState(true);
   // Only the latest load's reply is shown: a search typed while a pull-down runs wins.
-  const loads = useRef(0);
+  const startLoad = useLatestReply();
 
   const _loadData = async () => {
-    const load = ++loads.current;
-    const latest = () => mounted.current && load === loads.current;
+    const isLatest = startLoad();
+    const latest = () => mounted.current && isLatest();
     try {
       const res = await FactoryModelService.getHelpCenterList(searchController.value.trim());
       if (latest() && res.success && res.data) {

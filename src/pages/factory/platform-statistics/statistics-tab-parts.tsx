@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { useLatestReply } from '../../../core/providers/latest-reply';
 import { useOwned } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
@@ -18,7 +19,6 @@ import {
   StatisticsSectionTitle,
   StatisticsSortButton,
 } from './statistics-controls';
-import { useLatestReply } from './use-statistics-rows';
 import styles from './platform-statistics-tabs.module.css';
 
 /** The chart's top: the largest count, at least 10. */
