@@ -6,7 +6,8 @@ import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-
 import type { ApiResponse } from '../../../core/network/api-response';
 import { UserService } from '../../../core/network/modules/user/user-service';
 import { useLatestReply } from '../../../core/providers/latest-reply';
-import { useMountedRef, useOwned } from '../../../core/providers/use-owned';
+import { useMountedRef } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { BrowseProductInfo } from '../../../shared/models/browse-product-info';
 import type { BrowseSupplierInfo } from '../../../shared/models/browse-supplier-info';
@@ -15,8 +16,6 @@ import type { PaginatedResponse } from '../../../shared/models/paginated-respons
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { DatePicker } from '../../../widgets/date-picker/date-picker';
 import { DateTimePickerTheme } from '../../../widgets/date-picker/date-time-picker-theme';
 import { FactoryCard } from '../../../widgets/factory-card/factory-card';
@@ -121,11 +120,7 @@ function _headerBuider(date: string) {
 /** One tab: its range, its last reply and its scroll position live only while the tab is shown. */
 function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
   const context = usePageContext();
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const { refreshController, scrollController } = useFrameControllers();
   const [range, setRange] = useState<{ startTime: Date | null; endTime: Date | null }>({
     startTime: null,
     endTime: null,

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { UserService, type SalesInfoBody } from '../../../core/network/modules/user/user-service';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyDetailInfo } from '../../../shared/models/company-detail-info';
 import { RegionResult } from '../../../widgets/city-picker/result';
@@ -74,14 +74,12 @@ export function CompanyDetail() {
   const context = usePageContext();
   const form = useFormController();
   const data = useRef(new _CompanyFormData()).current;
-  const [regionValue] = useState(() => new ValueNotifier(RegionResult.empty));
+  const regionValue = useValueHolder(() => RegionResult.empty);
   // Replaced by the rows' change lists without a rebuild; the licence row reads them when it is built.
   const licenseUploads = useRef<readonly UploadResult[]>([]);
   const logoUploads = useRef<readonly UploadResult[]>([]);
   const [isEditing, setEditing] = useState(false);
   const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => () => regionValue.dispose(), [regionValue]);
 
   const _loadDetailInfo = async () => {
     setLoading(true);

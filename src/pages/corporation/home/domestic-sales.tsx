@@ -19,8 +19,9 @@ import {
   _onRefresh,
   useOwnAdList,
 } from './home-blocks';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { useFrameControllers, useProductsController, useValueHolder } from './owned-controllers';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import { useProductsController } from './owned-controllers';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './home-tabs.module.css';
 

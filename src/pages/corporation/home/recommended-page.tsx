@@ -9,6 +9,7 @@ import { CompanyService } from '../../../core/network/modules/company/company-se
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider, useProviderValue } from '../../../core/providers/provider-registry';
 import { useListenable } from '../../../core/providers/use-listenable';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -26,7 +27,7 @@ import {
   _onRefresh,
   _titleBuilder,
 } from './home-blocks';
-import { useFrameControllers, useProductsController } from './owned-controllers';
+import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
 
 const PRIMARY = 'var(--cms-color-primary)';

@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { SupplierInfoItem } from '../../../shared/models/factory-model/supplier-info-item';
 import { RegionResult } from '../../../widgets/city-picker/result';
@@ -77,7 +76,7 @@ export function FactoryInfo() {
   const context = usePageContext();
   const form = useFormController();
   const data = useRef(new FactoryFormData()).current;
-  const [region] = useState(() => new ValueNotifier(RegionResult.empty));
+  const region = useValueHolder(() => RegionResult.empty);
   const supplierId = useRef<number | null>(null);
   const stored = useRef<StoredPictures>(NONE_STORED);
   // Replaced by the rows' change lists without a rebuild; the licence row reads its list when it is built.
@@ -89,8 +88,6 @@ export function FactoryInfo() {
   const [certificateCount, setCertificateCount] = useState(0);
   // The introduction and the pictures live outside React's state: a change of them asks for a new build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => () => region.dispose(), [region]);
 
   const _resetPictures = () => {
     licence.current = uploadsOf(stored.current.businessLicense);

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { countsRows, hasNextPage } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOwned, useValueHolder } from '../../../core/providers/use-owned';
 import { matchesCondition } from '../../../shared/models/conditional';
 import { CustomerItem } from '../../../shared/models/factory-model/customer-item';
 import { YardItem } from '../../../shared/models/factory-model/yard-item';
@@ -53,10 +52,7 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
   );
   useListenable(tabController);
   const [currentTab, setCurrentTab] = useState(firstTab);
-  const searchController = useOwned(
-    () => new ValueNotifier(initialSearchText),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => initialSearchText);
   const [keyword, setKeyword] = useState(initialSearchText);
   // What the next request of either list carries, read when it is sent.
   const query = useRef({ keyword: initialSearchText, yardType: null as number | null });

@@ -2,15 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { useValueListenable, ValueNotifier } from '../../../core/providers/value-notifier';
+import { useMountedRef, useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
+import type { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueListenable } from '../../../core/providers/value-notifier';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext, usePageCovered } from '../../../navigation/navigator-context';
 import type { CompanyInfos } from '../../../shared/models/login-auth-info';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
+import type { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
+import type { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { CustomSwiper } from '../../../widgets/custom-swiper/custom-swiper';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { Colorfont } from '../../../widgets/icon/icon';
@@ -83,15 +85,8 @@ export function FactoryWorkbench() {
     (p) => p.dispose(),
   );
   useOnOpen(() => void provider.updateFactoryHomeProvider());
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.detach(),
-  );
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
+  const { refreshController, scrollController } = useFrameControllers();
+  const searchController = useValueHolder(() => '');
   const [dataBoardRangeIndex, setDataBoardRangeIndex] = useState(0);
   const [visitRankRangeIndex, setVisitRankRangeIndex] = useState(0);
   const [searchTypeIndex, setSearchTypeIndex] = useState(0);
@@ -189,14 +184,8 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   const context = usePageContext();
   const holder = useFactoryHome();
   const mounted = useMountedRef();
-  const selection = useOwned(
-    () => new ValueNotifier<ReadonlySet<number>>(ALL_MODULES),
-    (s) => s.dispose(),
-  );
-  const switching = useOwned(
-    () => new ValueNotifier(false),
-    (s) => s.dispose(),
-  );
+  const selection = useValueHolder<ReadonlySet<number>>(() => ALL_MODULES);
+  const switching = useValueHolder(() => false);
   const _selectedModules = useValueListenable(selection);
   const dropdown = useOverlaySlot();
   const moduleFilter = useOverlaySlot();

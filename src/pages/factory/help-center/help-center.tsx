@@ -2,13 +2,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useMountedRef, useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { useLatestReply } from '../../../core/providers/latest-reply';
+import { useRefreshController } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import type { HelpCenterItem } from '../../../shared/models/factory-model/help-center-item';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { HtmlView } from '../../../widgets/html-view/html-view';
@@ -87,11 +86,8 @@ function _buildFAQItem(
  */
 export function HelpCenter() {
   const mounted = useMountedRef();
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const searchController = useValueHolder(() => '');
+  const refreshController = useRefreshController();
   const [items, setItems] = useState<readonly HelpCenterItem[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const [loading, setLoading] = useState(true);

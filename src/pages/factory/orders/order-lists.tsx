@@ -12,7 +12,6 @@ import {
   OrderTabBar,
   ORANGE,
   RED,
-  useSearchController,
 } from './order-parts';
 import {
   doneBadgeText,
@@ -22,6 +21,7 @@ import {
   type SampleOrder,
 } from './sample-order';
 import styles from './orders.module.css';
+import { useValueHolder } from '../../../core/providers/use-owned';
 
 /**
  * The supplier's order lists: layout prototypes over fixed sample orders. They send nothing; a card opens
@@ -30,7 +30,7 @@ import styles from './orders.module.css';
 
 /** What each list screen holds: its search text, two waiting sample orders and an empty done list. */
 function useOrderLists() {
-  const search = useSearchController();
+  const search = useValueHolder(() => '');
   const [pending] = useState(pendingSampleOrders);
   const [done] = useState<readonly SampleOrder[]>([]);
   return { search, pending, done };

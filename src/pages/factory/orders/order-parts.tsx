@@ -1,6 +1,5 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import type { ValueNotifier } from '../../../core/providers/value-notifier';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -18,14 +17,6 @@ export const LOGO_PICTURE = asset('assets/images/logo.png');
 export const ORANGE = 'var(--cms-accent-orange)';
 export const RED = 'var(--cms-color-primary)';
 const BUTTON_PADDING = { top: 0, right: 12, bottom: 0, left: 12 };
-
-/** The text of a search field the screen owns, released when the screen goes. */
-export function useSearchController(): ValueNotifier<string> {
-  return useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
-}
 
 /** A white top bar with the back arrow and the centred title. */
 export function OrderAppBar({

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { ConditionalType } from '../../../shared/models/conditional';
 import { ProductExposureSummary } from '../../../shared/models/statistics/product-exposure-summary';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
@@ -80,10 +79,7 @@ export function ProductExposureTab() {
   const [selectedCard, setSelectedCard] = useState(0);
   const [typeIndex, setTypeIndex] = useState(0);
   const [sortState, setSortState] = useState(SortState.desc);
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => '');
   // What the next page request carries besides the text, read as it is sent.
   const choices = useRef({ typeIndex: 0, sortState: SortState.desc });
   const table = useStatisticsRows(

@@ -13,7 +13,6 @@ import {
   OrderTabBar,
   ORANGE,
   RED,
-  useSearchController,
 } from '../orders/order-parts';
 import {
   doneBadgeText,
@@ -24,6 +23,7 @@ import {
 } from '../orders/sample-order';
 import orders from '../orders/orders.module.css';
 import styles from './switch-order.module.css';
+import { useValueHolder } from '../../../core/providers/use-owned';
 
 const SCAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/sao_qr.png`;
 const BLUE = 'var(--cms-info-blue)';
@@ -35,7 +35,7 @@ const ACTION_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
  */
 export function FactorySwitchB() {
   const context = usePageContext();
-  const search = useSearchController();
+  const search = useValueHolder(() => '');
   const [pending] = useState(pendingSampleOrders);
   const [switched] = useState<readonly SampleOrder[]>([]);
   const [scanned] = useState<readonly SampleOrder[]>([]);
