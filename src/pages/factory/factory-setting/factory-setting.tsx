@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
 import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
-import { signOutOnDevice } from '../../corporation/setting/sign-out-on-device';
+import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
 import { useOneAtATime } from '../../../core/providers/one-at-a-time';
 import styles from './factory-setting.module.css';
 
