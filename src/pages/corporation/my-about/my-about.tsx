@@ -15,7 +15,7 @@ import type { UpgraderVersionInfo } from '../../../shared/models/upgrader-versio
 import { Version } from '../../../shared/models/version';
 import { showToast } from '../../../widgets/feedback/toast';
 import { LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
 import { SettingAppBar, SettingRows } from '../../../widgets/setting-card/setting-card';
 import styles from './my-about.module.css';
 

@@ -5,7 +5,7 @@ import { usePageContext, type NavigationContext } from '../../../navigation/navi
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
 import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
 import { useOneAtATime } from '../../../core/providers/one-at-a-time';
