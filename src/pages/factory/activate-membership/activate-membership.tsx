@@ -16,7 +16,7 @@ import {
   SizeStyle,
   imageErrorWidget,
 } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { promptSaveNetworkImage } from '../../../widgets/media/save-image';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { useLongPress } from '../../../widgets/tap-detector/use-long-press';
@@ -112,7 +112,7 @@ function _CompanyCard({
 /** The customer-service QR picture; held down, it offers to save the picture. */
 const _ContactQrDialog = function ContactQrDialog({ context }: { context: PageContext }) {
   const close = useCloseOverlay();
-  const press = useLongPress(() => void FactoryPublicUtils.promptSaveNetworkImage(context));
+  const press = useLongPress(() => void promptSaveNetworkImage(context));
   return (
     <div className={styles.dialog}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>

@@ -4,7 +4,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductCertificateItem } from '../../../shared/models/factory-model/product-certificate-item';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { buildPreviewableImage } from '../../../widgets/media/image-preview';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import {
   CertificateDetailMode,
@@ -47,7 +47,7 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
 
   const card = (c: ProductCertificateItem, i: number) => (
     <div key={`${c.id}-${i}`} className={styles.certificate} data-certificate-id={c.id}>
-      {FactoryPublicUtils.buildPreviewableImage('1px solid var(--cms-hairline)', 4, context, c.imgUrl ?? '')}
+      {buildPreviewableImage('1px solid var(--cms-hairline)', 4, context, c.imgUrl ?? '')}
       <div className={styles.cardLines}>
         <div className={styles.cardNameRow}>
           <span className={styles.cardName}>{c.atNa ?? '未知证书'}</span>

@@ -12,7 +12,8 @@ import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { HtmlView } from '../../../widgets/html-view/html-view';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
+import { showImagePreview } from '../../../widgets/media/image-preview';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
@@ -23,7 +24,7 @@ function openPicture(context: PageContext, target: EventTarget): boolean {
   if (!(target instanceof HTMLImageElement)) return false;
   const src = target.getAttribute('src') ?? '';
   if (src === '') return false;
-  FactoryPublicUtils.showImagePreview(context, FactoryPublicUtils.imgUrl(src));
+  showImagePreview(context, FactoryPublicUtils.imgUrl(src));
   return true;
 }
 
