@@ -12,7 +12,8 @@ import styles from './orders.module.css';
 /** The parts the order screens share: their page frames, search strip, tabs, cards and summary bar. */
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-export const LOGO_PICTURE = asset('assets/images/logo.png');
+/** The app's icon: the white logo on red. */
+const APP_ICON_PICTURE = asset('assets/images/logo.png');
 
 export const ORANGE = 'var(--cms-accent-orange)';
 export const RED = 'var(--cms-color-primary)';
@@ -267,7 +268,7 @@ export function LogoPicture() {
       {failed ? (
         <PictureIcon />
       ) : (
-        <img className={styles.pictureImage} src={LOGO_PICTURE} alt="" onError={() => setFailed(true)} />
+        <img className={styles.pictureImage} src={APP_ICON_PICTURE} alt="" onError={() => setFailed(true)} />
       )}
     </PictureSlot>
   );
