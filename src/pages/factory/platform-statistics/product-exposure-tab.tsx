@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { ConditionalType } from '../../../shared/models/conditional';
+import { EXPOSURE_TYPE_ALL } from '../../../shared/models/statistics/exposure-type';
 import { ProductExposureSummary } from '../../../shared/models/statistics/product-exposure-summary';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 import { AnimatedPopupMenuButton } from '../../../widgets/animated-popup-menu-button/animated-popup-menu-button';
@@ -59,7 +60,7 @@ export interface ExposureQuery {
 /** The request of the exposure table: every type or the one chosen, one article-number match when typed. */
 export function exposureQuery({ typeIndex, search, sortState }: ExposureQuery): Record<string, unknown> {
   return {
-    exposureType: typeIndex === 0 ? -1 : typeIndex - 1,
+    exposureType: typeIndex === 0 ? EXPOSURE_TYPE_ALL : typeIndex - 1,
     conditionals:
       search === ''
         ? []
