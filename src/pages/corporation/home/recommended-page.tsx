@@ -30,8 +30,6 @@ import {
 import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
 
-const PRIMARY = 'var(--cms-color-primary)';
-
 function SalesAds() {
   const ads = useProviderValue(HomeProvider, (h) => h.salesAdsList);
   return <HomeBanner ads={ads} form="recommended" />;
@@ -42,7 +40,7 @@ function Exhibitions() {
   const halls = useProviderValue(HomeProvider, (h) => h.onlineExhibitionList);
   if (!halls || halls.length === 0) return null;
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.showcaseHall,
     title: '行业展厅',
     onTap: () => void context.navigator.pushNamed('ExhibitionHall'),
@@ -75,7 +73,7 @@ function NewProducts() {
   const open = (i: number) =>
     void JumpToPage.productDetail(context, new DetailPageParams({ initialIndex: i, products: rows }));
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.newArrival,
     title: '新品推荐',
     onTap: () => void context.navigator.pushNamed('NewProduct'),
@@ -100,7 +98,7 @@ function Origins() {
   if (!page || page.rows.length === 0) return null;
   const w = LayoutConstants.countWidth(null, 3);
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.showcaseOrigin,
     title: '玩具产地',
     onTap: () => void context.navigator.pushNamed('OriginHall'),

@@ -22,8 +22,6 @@ export interface CertificateDetailProps {
   productNumber?: string;
 }
 
-const RED = 'var(--cms-color-primary)';
-
 /** One product with the certificates bound to it; "管理证书" gathers changes that "确定" sends. */
 export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDetailProps) {
   const context = usePageContext();
@@ -58,7 +56,7 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
               aria-label={`删除${c.atNa ?? '未知证书'}`}
               onClick={() => state._onDeleteCertificate(c)}
             >
-              <Icon code={SystemIcon.deleteOutline} size={16} color={RED} />
+              <Icon code={SystemIcon.deleteOutline} size={16} color="var(--cms-color-primary)" />
             </button>
           )}
         </div>

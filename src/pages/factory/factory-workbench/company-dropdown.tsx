@@ -17,7 +17,6 @@ import type { FactoryHomeProvider } from './factory-home-provider';
 import styles from './company-dropdown.module.css';
 
 const TAG_GREY = '#CACFD2';
-const PRIMARY = 'var(--cms-color-primary)';
 
 /** The role tag of a company row, by its role type; none for a type it does not know. */
 export function roleTag(roleType: number): { text: string; colour: string } | null {
@@ -25,13 +24,13 @@ export function roleTag(roleType: number): { text: string; colour: string } | nu
     case -1:
       return { text: '普通用户', colour: TAG_GREY };
     case 0:
-      return { text: '公司', colour: PRIMARY };
+      return { text: '公司', colour: 'var(--cms-color-primary)' };
     case 1:
-      return { text: '厂商', colour: PRIMARY };
+      return { text: '厂商', colour: 'var(--cms-color-primary)' };
     case 2:
-      return { text: '展厅', colour: PRIMARY };
+      return { text: '展厅', colour: 'var(--cms-color-primary)' };
     case 3:
-      return { text: '管理员', colour: PRIMARY };
+      return { text: '管理员', colour: 'var(--cms-color-primary)' };
     default:
       return null;
   }
@@ -85,7 +84,7 @@ export function NoticeBanner({
           <Icon
             code={SystemIcon.arrowDown}
             size={18}
-            color={PRIMARY}
+            color="var(--cms-color-primary)"
             className={styles.arrow}
             style={{ transform: arrowTurned ? 'rotate(180deg)' : 'none' }}
           />

@@ -11,7 +11,6 @@ import {
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-  RED,
 } from './order-parts';
 import {
   doneBadgeText,
@@ -112,7 +111,7 @@ export function FactorymyOrder() {
             />
             <div className={styles.cardButtons}>
               <CardButton label="查看明细" color={ORANGE} />
-              {!isDone && <CardButton label="确认" color={RED} />}
+              {!isDone && <CardButton label="确认" color="var(--cms-color-primary)" />}
             </div>
           </OrderCard>
         ))

@@ -16,7 +16,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const APP_ICON_PICTURE = asset('assets/images/logo.png');
 
 export const ORANGE = 'var(--cms-accent-orange)';
-export const RED = 'var(--cms-color-primary)';
 const BUTTON_PADDING = { top: 0, right: 12, bottom: 0, left: 12 };
 
 /** A white top bar with the back arrow and the centred title. */

@@ -4,8 +4,6 @@ import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './supplier-screen.module.css';
 
-const RED = 'var(--cms-color-primary)';
-
 /** The supplier screens' white bar: the back arrow, the centred bold title and text actions. */
 export function SupplierAppBar({
   title,
@@ -77,8 +75,8 @@ export function SubmitBar({
   return (
     <div className={className ?? styles.bottom}>
       <PrimaryButton.filled
-        color={RED}
-        disabledColor={RED}
+        color="var(--cms-color-primary)"
+        disabledColor="var(--cms-color-primary)"
         borderRadius={8}
         boxStyle={{ width: '100%', height: 48 }}
         onPressed={busy ? null : onPressed}

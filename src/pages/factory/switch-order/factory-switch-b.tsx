@@ -12,7 +12,6 @@ import {
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-  RED,
 } from '../orders/order-parts';
 import {
   doneBadgeText,
@@ -130,7 +129,7 @@ function _BottomActionBar() {
         BLUE,
         <Icon code={Iconfont.search} size={18} color="var(--cms-color-on-primary)" />,
       )}
-      {action('我要换单', RED)}
+      {action('我要换单', 'var(--cms-color-primary)')}
     </div>
   );
 }
