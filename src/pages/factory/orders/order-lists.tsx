@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
+import { OrderAppBar } from './order-app-bar';
 import {
   CardButton,
   CardList,
   CellBox,
   CompanyDateBox,
-  OrderAppBar,
   OrderCard,
   OrderHeading,
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-} from './order-parts';
+} from './order-list-blocks';
 import {
   doneBadgeText,
   orderListItems,

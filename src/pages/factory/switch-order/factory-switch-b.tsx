@@ -2,17 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { OrderAppBar } from '../orders/order-app-bar';
 import {
   CardButton,
   CardList,
   CellBox,
-  OrderAppBar,
   OrderCard,
   OrderHeading,
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-} from '../orders/order-parts';
+} from '../orders/order-list-blocks';
 import {
   doneBadgeText,
   orderListItems,
