@@ -24,7 +24,7 @@ import {
   DetailSection,
   TrendChart,
   useLatestLoad,
-} from './statistics-tab-parts';
+} from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
 import { useStatisticsRows } from './use-statistics-rows';
 import styles from './platform-statistics-tabs.module.css';

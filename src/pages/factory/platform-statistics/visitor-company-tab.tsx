@@ -17,7 +17,7 @@ import {
   DetailSection,
   TrendChart,
   useLatestLoad,
-} from './statistics-tab-parts';
+} from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
 import { useStatisticsRows } from './use-statistics-rows';
 
