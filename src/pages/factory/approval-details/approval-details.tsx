@@ -9,8 +9,8 @@ import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './approval-details.module.css';
 
 export enum ApprovalStatus {

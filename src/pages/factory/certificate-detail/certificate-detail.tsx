@@ -12,8 +12,8 @@ import {
   certificateDeadline,
 } from './certificate-detail-state';
 import { _showCertificateSelector } from './certificate-selector';
-import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-detail.module.css';
 
 export interface CertificateDetailProps {

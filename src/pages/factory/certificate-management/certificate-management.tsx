@@ -20,8 +20,8 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
 import { awaitsFirstRows, mayLoadMore, readRows, REFRESH_PAUSE_MS } from '../lookup-list/use-lookup-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-management.module.css';
 
 const CARD_ESTIMATE = 130;

@@ -14,8 +14,8 @@ import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import { mayLoadMore, readRows } from '../lookup-list/use-lookup-list';
 import styles from './qualification-certificate.module.css';
 

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import styles from './supplier-screen.module.css';
+import styles from './supplier-chrome.module.css';
 
 /** The supplier screens' white bar: the back arrow, the centred bold title and text actions. */
 export function SupplierAppBar({
