@@ -15,7 +15,7 @@ const FRAMES = 300;
 const OPEN_DEADLINE_MS = 60_000;
 const SCROLL_DEADLINE_MS = 180_000;
 
-export interface CartSample {
+interface CartSample {
   lines: number;
   /** From the tap that opens the list to its first rows drawn. */
   firstRowsMs: number;

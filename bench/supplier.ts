@@ -3,16 +3,16 @@ import { measureStartup, type StartupCase, type StartupFigure } from './startup'
 import { filesBeyond, measureFirstScreen, readManifest, type FirstScreen } from './weight';
 
 /** The seed supplier, stored as a returning user: the app opens on the supplier shell and its workbench. */
-export const SUPPLIER_MOBILE = '13800000002';
+const SUPPLIER_MOBILE = '13800000002';
 /** The workbench's first real content: the data board, drawn once its counters have come. */
 export const SUPPLIER_READY_SELECTOR = '[data-testid="data-board"]';
 /** What the supplier's first location loads before it can draw, beyond the entry. */
-export const SUPPLIER_FIRST_SCREEN = [
+const SUPPLIER_FIRST_SCREEN = [
   'src/pages/factory/factory-home/factory-home-screen.tsx',
   'src/pages/factory/factory-workbench/factory-workbench.tsx',
 ];
 /** The chart library's module: it must come with the first chart, never before the workbench has drawn. */
-export const CHART_MODULE = 'src/widgets/charts/echarts-runtime.ts';
+const CHART_MODULE = 'src/widgets/charts/echarts-runtime.ts';
 
 export interface SupplierFigure {
   weight: FirstScreen;

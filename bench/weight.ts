@@ -32,7 +32,7 @@ export function readManifest(outDir: string): Manifest {
  * `drawnBy` (sources, as the manifest names them) that the first location loads before it can draw, with
  * their own static imports.
  */
-export function firstScreenFiles(
+function firstScreenFiles(
   manifest: Manifest,
   drawnBy: readonly string[] = [],
 ): { js: string[]; css: string[] } {

@@ -2,7 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const BENCH_DIR = join(ROOT, 'bench');
+const BENCH_DIR = join(ROOT, 'bench');
 /** Everything the run builds; ignored by git and lint. */
 export const OUT_DIR = join(BENCH_DIR, 'out');
 export const APP_OUT = join(OUT_DIR, 'app');

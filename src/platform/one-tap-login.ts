@@ -25,7 +25,7 @@ export const RESULT_CANCELLED = 6002;
 export const RESULT_NOT_READY = 6010;
 
 /** A box in the sheet's units (CSS pixels); without `left` it is centred across the sheet. */
-export interface SheetBox {
+interface SheetBox {
   top: number;
   left?: number;
   width: number;

@@ -92,7 +92,3 @@ export async function saveIsFirstLaunch(): Promise<void> {
 export async function savePrivacyPolicyAgreed(): Promise<void> {
   await preferences().set(PrefKeys.privacyPolicyAgreed, 'true');
 }
-
-export async function loadPrivacyPolicyAgreed(): Promise<boolean | null> {
-  return loadFlag(PrefKeys.privacyPolicyAgreed);
-}

@@ -16,11 +16,11 @@ import { advanceSpring } from '../custom-tab-bar/ease';
 import { useScrollRegion } from '../../navigation/page-title';
 import styles from './custom-smart-refresh.module.css';
 
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
 /** How far a pull-down must travel before a release refreshes. */
-export const HEADER_TRIGGER_DISTANCE = 60;
+const HEADER_TRIGGER_DISTANCE = 60;
 /** Loading starts once the end of the list is this close to the viewport's end. */
-export const FOOTER_TRIGGER_DISTANCE = 300;
+const FOOTER_TRIGGER_DISTANCE = 300;
 const SPRING = { mass: 0.3, stiffness: 75, damping: 10 };
 
 const HEADER_TEXT: Record<RefreshHeaderStatus, string> = {

@@ -4,7 +4,7 @@ import { cubicEase } from './ease';
 import { TAB_ANIMATION_MS, type TabController } from './tab-controller';
 import styles from './custom-tab-bar.module.css';
 
-export interface TabIndicator {
+interface TabIndicator {
   borderColor: string;
   borderWidth: number;
   borderRadius: number;
@@ -36,7 +36,7 @@ function tabOffsets(slots: (HTMLElement | null)[]): number[] {
 }
 
 /** Scroll offset that puts tab `i` in the middle of the viewport, as far as the ends allow. */
-export function centredScrollOffset(
+function centredScrollOffset(
   offsets: readonly number[],
   i: number,
   leading: number,

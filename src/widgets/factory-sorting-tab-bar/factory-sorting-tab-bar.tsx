@@ -33,7 +33,7 @@ export interface FactorySortingTabBarProps {
 }
 
 /** A label cut with an ellipsis: one picker tab has room for 100 pixels, two or more for 70 each. */
-export function _getMaxPopupSortingTextLength(popupTabs: number): number {
+function _getMaxPopupSortingTextLength(popupTabs: number): number {
   return popupTabs > 1 ? 70 : 100;
 }
 

@@ -970,11 +970,6 @@ const GLYPHS: Record<IconCode, ReactNode> = {
   ),
 };
 
-/** Whether a code point has a drawing. */
-export function hasIcon(code: IconCode): boolean {
-  return code in GLYPHS;
-}
-
 export interface IconProps {
   code: IconCode;
   /** Edge length in CSS pixels; default the font size around it. */

@@ -52,7 +52,7 @@ function imageFileName(url: string, contentType: string): string {
  * Downloads an address into the temporary directory with the plain client (no token, the browser's
  * cache honoured, so a picture already shown comes from there) and returns the file's path.
  */
-export async function downloadToTemporaryFile(
+async function downloadToTemporaryFile(
   url: string,
   nameFor: (contentType: string) => string,
 ): Promise<string> {

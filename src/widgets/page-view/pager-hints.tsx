@@ -29,7 +29,7 @@ const _ColumnText = function ColumnText({
 };
 
 /** The opacity of a hint from how far the pages are pulled past their end: full after 50 px. */
-export function hintOpacities(
+function hintOpacities(
   pixels: number,
   max: number,
   previous: { first: number; last: number },
@@ -41,7 +41,7 @@ export function hintOpacities(
 }
 
 /** The hints beneath the pages, uncovered as the first or the last page is pulled aside. */
-export const _PageViewText = function PageViewText({ pageController }: { pageController: PageController }) {
+const _PageViewText = function PageViewText({ pageController }: { pageController: PageController }) {
   const [opacity, setOpacity] = useState({ first: 0, last: 0 });
   useEffect(() => {
     const _listener = () =>

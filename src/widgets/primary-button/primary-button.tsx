@@ -54,7 +54,7 @@ const TAP_SLOP = 70;
 const DEFAULT_PADDING: EdgeInsets = { top: 10, right: 15, bottom: 10, left: 15 };
 
 /** [r, g, b, a] of a hexadecimal or rgb()/rgba() colour; null for anything else. */
-export function parseCssColor(c: string): [number, number, number, number] | null {
+function parseCssColor(c: string): [number, number, number, number] | null {
   const hex = /^#([\da-f]{3}|[\da-f]{6}|[\da-f]{8})$/i.exec(c.trim());
   if (hex) {
     let h = hex[1]!;

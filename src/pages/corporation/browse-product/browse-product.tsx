@@ -47,7 +47,7 @@ export function _formatDateToFriendly(text: string, now: Date = new Date()): str
 }
 
 /** The two conditions of a range, the start first; none without one. */
-export function _rangeConditionals(start: Date | null, end: Date | null): ConditionalJson[] {
+function _rangeConditionals(start: Date | null, end: Date | null): ConditionalJson[] {
   if (start == null || end == null) return [];
   const at = (conditionalType: number, t: Date) => ({
     conditionalType,

@@ -26,7 +26,7 @@ import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './home-tabs.module.css';
 
 /** The newest suppliers: the whole page the server answers a query without paging keys with. */
-export async function _getNewFactory(holder: ValueNotifier<SupplierItemInfo[] | null>): Promise<void> {
+async function _getNewFactory(holder: ValueNotifier<SupplierItemInfo[] | null>): Promise<void> {
   const res = await FactoryService.queryDetailRecommendProductPage();
   holder.value = res.data?.rows ?? null;
 }

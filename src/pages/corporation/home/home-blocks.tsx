@@ -80,7 +80,7 @@ export function useOwnAdList(): ValueNotifier<SalesAdsList[] | null> {
 }
 
 /** Which tab a banner stands on: the first shows dots, the other two the position label. */
-export type BannerForm = 'recommended' | 'supply' | 'factories';
+type BannerForm = 'recommended' | 'supply' | 'factories';
 
 export interface HomeBannerProps {
   ads: readonly SalesAdsList[] | null;

@@ -22,7 +22,7 @@ import { sortResults } from './local-sort';
 import styles from './image-search.module.css';
 
 /** The sheet's slide and the photo's fade, in and out. */
-export const SHEET_MS = 300;
+const SHEET_MS = 300;
 
 /** The sort bar right after a search: "综合" over the server's order. */
 const serverOrder = () =>

@@ -23,7 +23,7 @@ import styles from './search-frame.module.css';
  * `_sameValueRefresh` set covers the whole result area and removes the sort bar; a change from the sort
  * bar leaves the bar on screen and covers only the list below it. Listeners hear changes of the value only.
  */
-export class _SmartLoadingNotifier extends ValueNotifier<boolean> {
+class _SmartLoadingNotifier extends ValueNotifier<boolean> {
   _sameValueRefresh = true;
 
   constructor() {

@@ -18,7 +18,7 @@ import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './log-out.module.css';
 
 /** The current user's number with its middle hidden; empty without a user or a number. */
-export function _maskPhone(): string {
+function _maskPhone(): string {
   return maskNumber(currentLoginUserInfo()?.mobile ?? '');
 }
 

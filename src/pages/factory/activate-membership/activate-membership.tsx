@@ -29,7 +29,7 @@ import styles from './activate-membership.module.css';
  * The company card's second line. Without a record (not loaded yet, or its load failed) the page treats
  * the supplier as no member, and so does this line.
  */
-export function _memberLine(info: SupplierMemberCoreInfo | null): string {
+function _memberLine(info: SupplierMemberCoreInfo | null): string {
   if (!info || info.level === 0) return '您当前未开通会员，联系客服开通';
   if (info.isExpired === true) return '您的会员已过期';
   if (info.endDate == null || info.endDate === '') return 'VIP会员已开通';

@@ -30,7 +30,7 @@ const CARD_ESTIMATE = 130;
  * The list's data, kept as long as the screen: the certificates loaded so far through one list controller,
  * the keywords every load sends, and the screen's request that the list reload from page 1.
  */
-export class _CertificateTabState extends ChangeNotifier {
+class _CertificateTabState extends ChangeNotifier {
   keywords = '';
   reloadRequested = false;
   readonly controller = new ProductsController<ProductCertificateItem>(

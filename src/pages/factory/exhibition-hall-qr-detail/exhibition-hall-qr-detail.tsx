@@ -15,7 +15,7 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './exhibition-hall-qr-detail.module.css';
 
 /** How long a code is shown as valid: fixed, whatever expiry the server names. */
-export const QR_VALID_SECONDS = 6;
+const QR_VALID_SECONDS = 6;
 const QR_SIZE = 234;
 const SNACK_RED = { backgroundColor: 'var(--cms-snack-error)' };
 

@@ -21,7 +21,7 @@ import { groupByHall, hallLabel } from './hall-groups';
 import styles from './factory-exhibition-hall-access.module.css';
 
 /** A tab tap glides the page to its section in this time. */
-export const TAB_SCROLL_MS = 320;
+const TAB_SCROLL_MS = 320;
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** The scroll offset at which a section's top reaches the top of the page; none before it is laid out. */

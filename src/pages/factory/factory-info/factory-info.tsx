@@ -31,7 +31,7 @@ const LAST_ROW = STYLE.copyWith({ borderWidth: 0 });
 type Pictures = { current: readonly UploadResult[] };
 
 /** The save body, keys in the server's order; the id only when a profile was loaded, "" for what is absent. */
-export function _factoryInfoBody(
+function _factoryInfoBody(
   supplierId: number | null,
   data: FactoryFormData,
   region: RegionResult,

@@ -85,7 +85,7 @@ function _statItems(product: ProductStatisInfo | null, hall: HallProductStatisIn
  * The line under the membership banner's title, or null for a supplier without a membership (no record,
  * or level 0; a record without a level counts as one).
  */
-export function _memberStatus(info: SupplierMemberCoreInfo | null): string | null {
+function _memberStatus(info: SupplierMemberCoreInfo | null): string | null {
   if (!info || info.level === 0) return null;
   if (info.isExpired === true) return '您的会员已过期';
   const end = _formatMemberEndDate(info.endDate);

@@ -24,7 +24,7 @@ import frame from '../../../widgets/page-view/pager-page.module.css';
 import styles from './factory-product-detail.module.css';
 
 /** A failed record closes the pager this long after its message. */
-export const CLOSE_AFTER_FAILURE_MS = 500;
+const CLOSE_AFTER_FAILURE_MS = 500;
 
 export interface ProductItemDetailProps {
   /** The product as the list knows it. */

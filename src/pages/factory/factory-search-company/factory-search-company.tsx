@@ -22,12 +22,12 @@ import styles from './factory-search-company.module.css';
 const COMPANY_FULL_PAGE = 10;
 
 /** One condition on the company name, and the same text as keywords. */
-export function companyQuery(keyword: string): Record<string, unknown> {
+function companyQuery(keyword: string): Record<string, unknown> {
   return { conditionals: [matchesCondition('companyName', keyword)], keywords: keyword };
 }
 
 /** The text in name, area or remark (any of the three), and the kind when one is chosen. */
-export function yardQuery(keyword: string, yardType: number | null): Record<string, unknown> {
+function yardQuery(keyword: string, yardType: number | null): Record<string, unknown> {
   const conditionals = ['yardName', 'yardArea', 'remark'].map((f) => matchesCondition(f, keyword, 1));
   return yardType == null ? { conditionals } : { conditionals, yardType };
 }

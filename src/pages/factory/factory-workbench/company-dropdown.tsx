@@ -19,7 +19,7 @@ import styles from './company-dropdown.module.css';
 const TAG_GREY = '#CACFD2';
 
 /** The role tag of a company row, by its role type; none for a type it does not know. */
-export function roleTag(roleType: number): { text: string; colour: string } | null {
+function roleTag(roleType: number): { text: string; colour: string } | null {
   switch (roleType) {
     case -1:
       return { text: '普通用户', colour: TAG_GREY };
@@ -40,7 +40,7 @@ export function roleTag(roleType: number): { text: string; colour: string } | nu
  * A row's badge shows inactive when the company's own membership has run out, or, for the current company,
  * when the supplier's membership record says so.
  */
-export function isInactiveRow(
+function isInactiveRow(
   company: CompanyInfos,
   isCurrent: boolean,
   coreInfo: SupplierMemberCoreInfo | null,

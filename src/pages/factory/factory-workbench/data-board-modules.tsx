@@ -16,7 +16,7 @@ class _DataBoardItem {
 }
 
 /** The board's four cells in their order; a counter the reply left out counts as 0. */
-export function dataBoardItems(stats: SupplierDataStatisItem): _DataBoardItem[] {
+function dataBoardItems(stats: SupplierDataStatisItem): _DataBoardItem[] {
   return [
     new _DataBoardItem('浏览记录', stats.browseCount ?? 0),
     new _DataBoardItem('收藏产品', stats.collectProductCount ?? 0),

@@ -21,7 +21,7 @@ const RANK_ROWS = 10;
 type Block = 'ads' | 'dataBoard' | 'visitRecords' | 'exposureTrend' | 'visitRank' | 'exposureRank';
 
 /** The count the exposure rank shows for the column it is ordered by; any other field shows the total. */
-export function _resolveExposureValue(row: ExposureRankSummaryItem, sortField: string | null): number {
+function _resolveExposureValue(row: ExposureRankSummaryItem, sortField: string | null): number {
   switch (sortField) {
     case 'totalRecommendCount':
       return row.totalRecommendCount;

@@ -49,7 +49,7 @@ const COLUMNS = [
   new FactoryTableColumn('时间', 'visitDateTime', undefined, 1),
 ];
 
-export interface ExposureQuery {
+interface ExposureQuery {
   /** Position in the type menu; 0 is every type. */
   typeIndex: number;
   /** The article number, as typed. */
@@ -58,7 +58,7 @@ export interface ExposureQuery {
 }
 
 /** The request of the exposure table: every type or the one chosen, one article-number match when typed. */
-export function exposureQuery({ typeIndex, search, sortState }: ExposureQuery): Record<string, unknown> {
+function exposureQuery({ typeIndex, search, sortState }: ExposureQuery): Record<string, unknown> {
   return {
     exposureType: typeIndex === 0 ? EXPOSURE_TYPE_ALL : typeIndex - 1,
     conditionals:

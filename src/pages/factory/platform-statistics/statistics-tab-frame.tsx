@@ -21,7 +21,7 @@ import {
 import styles from './platform-statistics-tabs.module.css';
 
 /** The chart's top: the largest count, at least 10. */
-export const _getMaxTrendY = _getExposureTrendMaxY;
+const _getMaxTrendY = _getExposureTrendMaxY;
 
 /**
  * One value a tab loads and shows (a summary, a trend): only the latest request's reply is kept, and a

@@ -28,7 +28,7 @@ const COLUMNS = [
 const NO_POINTS: readonly StatisticsTrendItem[] = [];
 
 /** The visits of every exposure type, in time order; the tab offers no keyword, so it sends none. */
-export function visitorQuery(sortState: SortState, keyword = ''): Record<string, unknown> {
+function visitorQuery(sortState: SortState, keyword = ''): Record<string, unknown> {
   return {
     exposureType: EXPOSURE_TYPE_ALL,
     keywords: keyword === '' ? null : keyword,

@@ -8,7 +8,7 @@ import { goPrivacy } from '../web-view/go-privacy';
 import styles from './main-screen.module.css';
 import { errorText } from '../../../base/error-text';
 
-export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
+const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
 
 type Stage = 'loading' | 'first' | 'second' | 'done';
 

@@ -48,7 +48,7 @@ const AddProduct = lazy(() =>
  * The parameters are used as given; a map with a product number becomes parameters for that one product,
  * starting at 0; anything else (or an empty product number) gives none, and the route shows an empty page.
  */
-export function factoryProductDetailParams(extra: unknown): FactoryProductDetailPageParams | null {
+function factoryProductDetailParams(extra: unknown): FactoryProductDetailPageParams | null {
   if (extra instanceof FactoryProductDetailPageParams) return extra;
   const map = asExtraMap(extra);
   if (!map) return null;
