@@ -1,4 +1,10 @@
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
@@ -7,7 +13,15 @@ import { expect, holdClock, location, pushNamed, storeSignedInUser, test } from 
 const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
 
-/** The text of the QR code in a PNG, read the way a phone's scanner reads the picture. */
+/** Darker than the hint's grey (#999999) by half: the code's black. */
+const BLACK_BELOW = 77;
+
+/**
+ * The text of the QR code in a saved PNG. The picture is the code itself, straight and on white, so it is
+ * read as such: the reader's search for a code in a camera's view misreads about one clean code in a
+ * hundred, by what the code holds, and the link holds the stand-in's port, which changes each run. The code
+ * is its black squares; the grey hint beneath it is no part of it.
+ */
 async function decodeQr(page: Page, png: Buffer): Promise<string> {
   const { width, height, grey } = await page.evaluate(async (b64) => {
     const img = new Image();
@@ -22,8 +36,10 @@ async function decodeQr(page: Page, png: Buffer): Promise<string> {
     for (let i = 0; i < d.length; i += 4) grey.push((d[i]! + d[i + 1]! + d[i + 2]!) / 3);
     return { width: c.width, height: c.height, grey };
   }, png.toString('base64'));
-  const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
+  const code = Uint8ClampedArray.from(grey, (v) => (v < BLACK_BELOW ? 0 : 255));
+  const source = new RGBLuminanceSource(code, width, height);
+  const hints = new Map([[DecodeHintType.PURE_BARCODE, true]]);
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
 
 /** Signed in as the buyer, on the cart tab with its first line ticked. */
