@@ -58,13 +58,13 @@ test.describe('hostile conditions', () => {
     await openApp();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     // Signed out: the account tab leads to sign-in.
-    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/login');
 
     // The consent cannot be stored: the dialog stays for another try.
     await pushNamed(page, 'MainScreen');
     const consent = page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
     // At rest again, and still there.
     await motionSettled(page, consent);
     await expect(consent).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('hostile conditions', () => {
     await page
       .getByRole('dialog', { name: 'Zorvani隐私政策协议' })
       .getByRole('link', { name: '《隐私政策》' })
-      .click();
+      .tap();
     const web = page.locator('[data-top="true"][data-route="WebView"]');
     await expect(web.locator('iframe')).toBeVisible();
     const own = server.url + '/mobile/';
