@@ -148,3 +148,37 @@ test.describe('profile', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a profile save that meets an expired access token', () => {
+  test('a buyer’s new name renews the token once and the kept sign-in goes on working', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await openAsBuyer(page, server, openApp, 'UserInfo');
+    await top(page).getByText('姓名').tap();
+    await at(page, '/editText');
+    const expired = await page.request.post(server.url + '/__control/config', { data: { expireAll: true } });
+    expect(expired.ok()).toBe(true);
+    await page.getByRole('textbox', { name: '姓名修改' }).fill('王小采');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await at(page, '/userInfo');
+    const renewed = server.log.last(UPDATE_USER)!.headers['authorization'];
+    expect(JSON.parse((await stored(page, 'login_user_info'))!)).toMatchObject({
+      name: '王小采',
+      accessToken: renewed,
+    });
+
+    // The company page asks the server with the kept token, and is answered.
+    await page.goBack();
+    await pushNamed(page, 'CompanyDetail');
+    await expect(top(page).getByRole('textbox', { name: '联系人' })).toHaveValue('王采购');
+    expect(server.log.last('/front/Sales/GetSalesInfo')!.headers['authorization']).toBe(renewed);
+    expect(server.log.to('/auth/Auth/RefreshToken')).toHaveLength(1);
+    expect(errors).toEqual([
+      'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+    ]);
+  });
+});

@@ -46,6 +46,8 @@ export interface UploadProps {
   onChanged: (results: UploadResult[]) => void;
   /** Whether a picked file is still unfinished (uploading or failed). */
   onUploadingChanged?: (uploading: boolean) => void;
+  /** In place of the grid when read-only with nothing to show, so an empty field does not read as blank. */
+  emptyText?: ReactNode;
 }
 
 type Kind = RequestType.image | RequestType.video;
@@ -231,6 +233,13 @@ export function Upload(props: UploadProps) {
     '--tile-aspect': String(tileAspectRatio > 0 ? tileAspectRatio : 1),
   } as CSSProperties;
 
+  if (readOnly && stored.length === 0 && picks.length === 0 && props.emptyText != null) {
+    return (
+      <div className={styles.empty} data-testid="upload">
+        {props.emptyText}
+      </div>
+    );
+  }
   return (
     <div className={styles.grid} style={grid} data-testid="upload">
       {stored.map((entry, i) => (

@@ -105,7 +105,7 @@ export function CertificateManagement() {
     <div className={screen.page}>
       <SupplierAppBar
         title="证书管理"
-        actions={[<BarTextAction key="add" label="新增" red onTap={() => void _onAddCertificate()} />]}
+        actions={[<BarTextAction key="add" label="新增" onTap={() => void _onAddCertificate()} />]}
       />
       <div className={styles.search}>
         <FactoryCustomSearch

@@ -340,6 +340,7 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
         items={[...types]}
         itemsPerView={4.5}
         horizontalPadding={15}
+        currentIndex={types.indexOf(holder.filterType)}
         itemBuilder={(type) => {
           const current = type === holder.filterType;
           return (

@@ -102,7 +102,7 @@ export function QualificationCertificate() {
         title="资质证书"
         backIconColor="var(--cms-text-secondary)"
         onBack={_leave}
-        actions={[<BarTextAction key="add" label="新增" red onTap={() => void _onAdd()} />]}
+        actions={[<BarTextAction key="add" label="新增" onTap={() => void _onAdd()} />]}
       />
       {loading ? (
         <CentredSpinner />
