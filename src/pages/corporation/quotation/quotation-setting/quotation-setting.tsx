@@ -34,7 +34,7 @@ import {
   takeOverTemplate,
   type FormulaType,
   type SettingValues,
-} from './quotation-setting-state';
+} from './quotation-setting-data';
 import styles from './quotation-setting.module.css';
 
 /** An action sheet of texts with the current one in red; completes with the chosen index. */

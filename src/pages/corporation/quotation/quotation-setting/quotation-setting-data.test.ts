@@ -4,7 +4,7 @@ import { ExchangeRate } from '../../../../shared/models/exchange-rate';
 import { QuotatioPrama } from '../../../../shared/models/quotatio-prama';
 import { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import { QuwiDataInfo } from '../../../../shared/models/quwi-data-info';
-import { submitBody, takeOverTemplate, type SettingValues } from './quotation-setting-state';
+import { submitBody, takeOverTemplate, type SettingValues } from './quotation-setting-data';
 
 const rates = ['RMB', 'USD', 'EUR', 'HKD'].map((currency, i) =>
   ExchangeRate.fromJson({ currency, symbol: ['¥', '$', '€', 'HK$'][i], rate: [1, 7.1, 7.8, 0.91][i] }),
