@@ -11,7 +11,7 @@ import { CustomAssetPickerConfig, PickerMethod } from '../media/picker-method';
 import type { OverlayContext } from '../overlay/overlay';
 import { FileCategory, UploadResult } from './upload-result';
 
-export type Kind = RequestType.image | RequestType.video;
+type Kind = RequestType.image | RequestType.video;
 
 /** What the field tells its owner; read at each telling, so the owner's latest handlers hear it. */
 export interface UploadOwner {
@@ -31,10 +31,10 @@ export function keyOf(asset: MediaAsset): string {
   return key;
 }
 
-export const isVideoAsset = (a: MediaAsset) => a.type === AssetType.video;
+const isVideoAsset = (a: MediaAsset) => a.type === AssetType.video;
 
 /** The pictures a preview pages through, all full addresses, and the tapped one's place among them. */
-export interface Gallery {
+interface Gallery {
   addresses: string[];
   initialIndex: number;
 }
@@ -42,15 +42,15 @@ export interface Gallery {
 /**
  * The upload field's list: the stored entries, the files picked while the form is open, the finished
  * uploads and the removed entries, and the change list the owner is told. Files are picked here; each
- * picked file uploads itself (`_PickedUpload`) and reports here when it has.
+ * picked file uploads itself (`PickedUpload`) and reports here when it has.
  */
 export class UploadFieldState extends ChangeNotifier {
   stored: readonly UploadResult[];
   picks: readonly MediaAsset[] = [];
-  private _removed: UploadResult[] = [];
-  private readonly _uploaded = new Map<string, UploadResult>();
-  private _uploadingReported = false;
-  private _initialCount: number;
+  private removed: UploadResult[] = [];
+  private readonly uploaded = new Map<string, UploadResult>();
+  private uploadingReported = false;
+  private initialCount: number;
   /** Whether the field is still shown; what arrives after it has gone tells nobody. */
   mounted = true;
 
@@ -60,7 +60,7 @@ export class UploadFieldState extends ChangeNotifier {
   ) {
     super();
     this.stored = [...(initialResults ?? [])];
-    this._initialCount = initialResults?.length ?? 0;
+    this.initialCount = initialResults?.length ?? 0;
   }
 
   /**
@@ -69,17 +69,17 @@ export class UploadFieldState extends ChangeNotifier {
    */
   follow(initialResults: readonly UploadResult[] | null | undefined): void {
     const count = initialResults?.length ?? 0;
-    if (count === this._initialCount) return;
-    this._initialCount = count;
+    if (count === this.initialCount) return;
+    this.initialCount = count;
     if (count > 0) {
       this.stored = [...initialResults!];
-      this._removed = [];
+      this.removed = [];
     }
   }
 
   /** The change list: the stored entries kept, the finished uploads in the order they finished, the removed ones. */
   changeList(): UploadResult[] {
-    return [...this.stored, ...this._uploaded.values(), ...this._removed];
+    return [...this.stored, ...this.uploaded.values(), ...this.removed];
   }
 
   remaining(maxCount: number): number {
@@ -91,9 +91,9 @@ export class UploadFieldState extends ChangeNotifier {
   }
 
   private _notifyUploadingChanged(): void {
-    const uploading = this.picks.length > this._uploaded.size;
-    if (uploading === this._uploadingReported) return;
-    this._uploadingReported = uploading;
+    const uploading = this.picks.length > this.uploaded.size;
+    if (uploading === this.uploadingReported) return;
+    this.uploadingReported = uploading;
     this.owner().onUploadingChanged?.(uploading);
   }
 
@@ -101,7 +101,7 @@ export class UploadFieldState extends ChangeNotifier {
     this.owner().onChanged(this.changeList());
   }
 
-  private _replacePicks(next: readonly MediaAsset[]): void {
+  private replacePicks(next: readonly MediaAsset[]): void {
     this.picks = next;
     this.notifyListeners();
     this._notifyUploadingChanged();
@@ -110,7 +110,7 @@ export class UploadFieldState extends ChangeNotifier {
   /** A picked file's upload has finished. */
   _onUpload(key: string, result: UploadResult): void {
     if (!this.mounted) return;
-    this._uploaded.set(key, result);
+    this.uploaded.set(key, result);
     this._notifyUploadingChanged();
     this._onResultChange();
   }
@@ -118,24 +118,24 @@ export class UploadFieldState extends ChangeNotifier {
   // A tile that goes away withdraws its result; when the whole field closes nobody is told any more.
   _onDeleteResult(key: string): void {
     if (!this.mounted) return;
-    this._uploaded.delete(key);
+    this.uploaded.delete(key);
     this._notifyUploadingChanged();
     this._onResultChange();
   }
 
   _deleteNew(asset: MediaAsset): void {
-    this._replacePicks(this.picks.filter((a) => a !== asset));
+    this.replacePicks(this.picks.filter((a) => a !== asset));
   }
 
   /** A stored entry deleted: one the server holds (with an id) is listed as removed. */
   _deleteExisting(entry: UploadResult): void {
     this.stored = this.stored.filter((e) => e !== entry);
     this.notifyListeners();
-    if (entry.id != null) this._removed = [...this._removed, entry.copyWithRemove()];
+    if (entry.id != null) this.removed = [...this.removed, entry.copyWithRemove()];
     this._onResultChange();
   }
 
-  private _refuseWhenFull(maxCount: number): boolean {
+  private refuseWhenFull(maxCount: number): boolean {
     if (this.remaining(maxCount) > 0) return false;
     showToast(`最多上传${maxCount}个文件`);
     return true;
@@ -151,15 +151,15 @@ export class UploadFieldState extends ChangeNotifier {
 
   /** The album, with the room left and the files picked so far shown as chosen; its answer replaces them. */
   async _pickerAssets(kind: Kind, maxCount: number): Promise<void> {
-    if (this._refuseWhenFull(maxCount)) return;
+    if (this.refuseWhenFull(maxCount)) return;
     const chosen = await mediaPicker().pickAssets(
       new CustomAssetPickerConfig(this.remaining(maxCount), kind, { selectedAssets: this.picks }),
     );
-    if (chosen && this.mounted) this._replacePicks(chosen);
+    if (chosen && this.mounted) this.replacePicks(chosen);
   }
 
   async _pickFromCamera(kind: Kind, maxCount: number): Promise<void> {
-    if (this._refuseWhenFull(maxCount)) return;
+    if (this.refuseWhenFull(maxCount)) return;
     let taken: MediaAsset | null;
     try {
       taken = await PickerMethod.takeWithCamera(
@@ -170,7 +170,7 @@ export class UploadFieldState extends ChangeNotifier {
       else console.warn('camera capture failed:', errorText(e));
       return;
     }
-    if (taken && this.mounted) this._replacePicks([...this.picks, taken]);
+    if (taken && this.mounted) this.replacePicks([...this.picks, taken]);
   }
 
   /**
@@ -178,7 +178,7 @@ export class UploadFieldState extends ChangeNotifier {
    * the finished uploads. A tapped picture not among them comes first; none at all shows nothing.
    */
   galleryOf(url: string): Gallery | null {
-    const pictures = [...this.stored, ...this._uploaded.values()].filter((r) => r.type === AssetType.image);
+    const pictures = [...this.stored, ...this.uploaded.values()].filter((r) => r.type === AssetType.image);
     if (pictures.length === 0) return null;
     const tapped = _getFullUrl(url);
     const addresses = pictures.map((r) => _getFullUrl(r.url));
@@ -205,7 +205,7 @@ class _Upload {
 }
 
 /** What a run of a picked file's upload needs from its tile, as the tile is when the run starts. */
-export interface UploadRun {
+interface UploadRun {
   maxVideoBytes: number | null;
   onUploaded: (result: UploadResult) => void;
 }
@@ -214,12 +214,12 @@ export interface UploadRun {
  * A picked file's tile: it loads and uploads the file at once, uncompressed, to object storage, and can be
  * run again after a failure. Its thumbnail is the file itself.
  */
-export class _PickedUpload extends ChangeNotifier {
+export class PickedUpload extends ChangeNotifier {
   status = _UploadStatus.uploading;
   thumbnail: string | null = null;
   /** The stored file's address, once uploaded. */
   storedUrl: string | null = null;
-  private _current: _Upload | null = null;
+  private current: _Upload | null = null;
 
   constructor(readonly asset: MediaAsset) {
     super();
@@ -229,32 +229,32 @@ export class _PickedUpload extends ChangeNotifier {
     return isVideoAsset(this.asset);
   }
 
-  private _setStatus(status: _UploadStatus): void {
+  private setStatus(status: _UploadStatus): void {
     this.status = status;
     this.notifyListeners();
   }
 
-  private _live(u: _Upload): boolean {
-    return this._current === u && !u.token.isCancelled;
+  private live(u: _Upload): boolean {
+    return this.current === u && !u.token.isCancelled;
   }
 
   /** The tile shows: a new run, with a token of its own. */
   begin(run: UploadRun): void {
     const u = new _Upload(new CancelToken());
-    this._current = u;
+    this.current = u;
     void this._handleAssetEntity(u, run);
   }
 
   /** The tile goes: its request is cancelled, and nothing that run brings changes the tile. */
   end(): void {
-    const u = this._current;
-    this._current = null;
+    const u = this.current;
+    this.current = null;
     u?.token.cancel();
   }
 
   /** "点击重试": the current run again. */
   _retry(run: UploadRun): void {
-    const u = this._current;
+    const u = this.current;
     if (u) void this._handleAssetEntity(u, run);
   }
 
@@ -265,7 +265,7 @@ export class _PickedUpload extends ChangeNotifier {
 
   private async _handleAssetEntity(u: _Upload, run: UploadRun): Promise<void> {
     await this._loadFile(u);
-    if (this._live(u)) await this._uploadFile(u, run);
+    if (this.live(u)) await this._uploadFile(u, run);
   }
 
   private async _loadFile(u: _Upload): Promise<void> {
@@ -278,7 +278,7 @@ export class _PickedUpload extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       console.warn('picked file could not be read:', errorText(e));
-      if (this._live(u)) this._setStatus(_UploadStatus.failed);
+      if (this.live(u)) this.setStatus(_UploadStatus.failed);
     }
   }
 
@@ -287,33 +287,33 @@ export class _PickedUpload extends ChangeNotifier {
     const mimeType = u.mimeType || (isVideo ? 'video/mp4' : 'image/jpeg');
     const file = u.file;
     if (!file) {
-      this._setStatus(_UploadStatus.failed);
+      this.setStatus(_UploadStatus.failed);
       return;
     }
     if (isVideo && maxVideoBytes != null && file.size > maxVideoBytes) {
       showToast('视频大小不能超过' + _formatSizeInMb(maxVideoBytes));
-      this._setStatus(_UploadStatus.failed);
+      this.setStatus(_UploadStatus.failed);
       return;
     }
-    this._setStatus(_UploadStatus.uploading);
+    this.setStatus(_UploadStatus.uploading);
     try {
       // Uploaded as it is: no compression.
       const reply = await UploadService.uploadSignatureFile(u.token, file, mimeType);
-      if (!this._live(u)) return;
+      if (!this.live(u)) return;
       if (!reply.data) {
-        this._setStatus(_UploadStatus.failed);
+        this.setStatus(_UploadStatus.failed);
         return;
       }
       this.storedUrl = reply.data;
       onUploaded(
         new UploadResult(isVideo ? AssetType.video : this.asset.type, reply.data, null, FileCategory.add),
       );
-      this._setStatus(_UploadStatus.success);
+      this.setStatus(_UploadStatus.success);
     } catch (e) {
       // A cancelled upload belongs to a tile that is gone; any other failure shows on the tile alone.
-      if (!this._live(u)) return;
+      if (!this.live(u)) return;
       console.warn('upload failed:', errorText(e));
-      this._setStatus(_UploadStatus.failed);
+      this.setStatus(_UploadStatus.failed);
     }
   }
 }

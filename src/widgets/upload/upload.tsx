@@ -19,7 +19,7 @@ import { GalleryItem, PhotoViewPage } from '../photo-view/photo-view-page';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { CustomVideoPlayer } from '../video-player/custom-video-player';
 import { PickerButtonStyle, type UploadResult } from './upload-result';
-import { _PickedUpload, _UploadStatus, keyOf, UploadFieldState, type UploadOwner } from './upload-state';
+import { PickedUpload, _UploadStatus, keyOf, UploadFieldState, type UploadOwner } from './upload-state';
 import styles from './upload.module.css';
 
 export interface UploadProps {
@@ -238,7 +238,7 @@ function NewItemBuilder({
   onPreviewImage,
   onPreviewVideo,
 }: NewItemProps) {
-  const [tile] = useState(() => new _PickedUpload(asset));
+  const [tile] = useState(() => new PickedUpload(asset));
   useListenable(tile);
   const [undecodable, setUndecodable] = useState(false);
   const { status, thumbnail, isVideo } = tile;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CartItemInfo } from '../../../shared/models/cart-item-info';
 import { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { Result } from '../../../widgets/city-picker/result';
-import { _detailProducts, moreActionOf, quotationPramaOf, screeningQuery } from './cart-page-data';
+import { detailProducts, moreActionOf, quotationPramaOf, screeningQuery } from './cart-page-data';
 import { _ScreeningParams } from './screening-params';
 
 const line = (id: number) =>
@@ -30,7 +30,7 @@ describe('the more-actions sheet', () => {
 
 describe('what the cart screen opens', () => {
   it('the product page gets every line as a cart product, with what its card shows', () => {
-    const [product] = _detailProducts([line(4)]);
+    const [product] = detailProducts([line(4)]);
     expect(product).toMatchObject({
       id: 4,
       productNumber: 'P4',

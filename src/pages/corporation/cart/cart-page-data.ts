@@ -12,8 +12,7 @@ export const _moreActions = ['转移到其他择样车', '复制到其他择样�
  * What an entry of the more-actions sheet does: clearing needs no ticked line; moving (0) and copying (1)
  * do, and without one the sheet stays open with a toast.
  */
-export type MoreAction =
-  { kind: 'clear' } | { kind: 'refuse'; toast: string } | { kind: 'transfer'; action: 0 | 1 };
+type MoreAction = { kind: 'clear' } | { kind: 'refuse'; toast: string } | { kind: 'transfer'; action: 0 | 1 };
 
 export function moreActionOf(index: number, ticked: number): MoreAction {
   if (index === 2) return { kind: 'clear' };
@@ -22,7 +21,7 @@ export function moreActionOf(index: number, ticked: number): MoreAction {
 }
 
 /** The lines as the product page pages through them: each a product of the cart. */
-export function _detailProducts(lines: readonly CartItemInfo[]): ProductItemInfo[] {
+export function detailProducts(lines: readonly CartItemInfo[]): ProductItemInfo[] {
   return lines.map((l) =>
     ProductItemInfo.fromJson({
       id: l.id,

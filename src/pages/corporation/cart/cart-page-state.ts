@@ -16,7 +16,7 @@ import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-c
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { refreshBadge, requestOrToast } from './cart-requests';
-import { _detailProducts, moreActionOf, quotationPramaOf, screeningQuery } from './cart-page-data';
+import { detailProducts, moreActionOf, quotationPramaOf, screeningQuery } from './cart-page-data';
 import { chooseCart, openMoreSheet } from './cart-page-sheets';
 import { _ScreeningParams } from './screening-params';
 
@@ -214,7 +214,7 @@ export class CartPageState extends ChangeNotifier {
       this.context,
       new DetailPageParams({
         initialIndex: index,
-        products: _detailProducts(cart.products),
+        products: detailProducts(cart.products),
         onBack: () => undefined,
       }),
     );

@@ -45,29 +45,29 @@ export function CartPage() {
   const current = cart.currentCart;
   const lines = cart.products;
 
+  const _titleBuilder = (
+    <button
+      type="button"
+      className={styles.titleButton}
+      onClick={() => state._chooseCart(titleRow.current?.getBoundingClientRect().bottom)}
+    >
+      <span className={styles.titleText}>{current ? `${current.name}(${lines.length})` : '择样车'}</span>
+      <Icon
+        code={SystemIcon.arrowDown}
+        size={14}
+        color="var(--cms-color-on-surface)"
+        className={state.chooserTop != null ? styles.arrowOpen : undefined}
+      />
+    </button>
+  );
+
   return (
     <div className={styles.page} data-in-shell={inShell || undefined}>
       <div ref={titleRow} className={styles.appBar}>
         <CustomAppBar
           backgroundColor="var(--cms-color-surface)"
           leading={inShell ? <span className={styles.noBack} /> : undefined}
-          titleView={
-            <button
-              type="button"
-              className={styles.titleButton}
-              onClick={() => state._chooseCart(titleRow.current?.getBoundingClientRect().bottom)}
-            >
-              <span className={styles.titleText}>
-                {current ? `${current.name}(${lines.length})` : '择样车'}
-              </span>
-              <Icon
-                code={SystemIcon.arrowDown}
-                size={14}
-                color="var(--cms-color-on-surface)"
-                className={state.chooserTop != null ? styles.arrowOpen : undefined}
-              />
-            </button>
-          }
+          titleView={_titleBuilder}
           actions={[
             <button
               key="more"

@@ -19,7 +19,7 @@ import type { OptionKey, QuotationSettingState } from './quotation-setting-state
 import styles from './quotation-setting.module.css';
 
 /** What every row of the page is drawn from. */
-export interface RowProps {
+interface RowProps {
   state: QuotationSettingState;
   context: PageContext;
 }
@@ -46,7 +46,7 @@ function _Field({ controller, label }: { controller: TextEditingController; labe
 }
 
 /** "公式类型": multiplication and division side by side, the custom formula below them. */
-export function _FormulaTypes({ state }: Pick<RowProps, 'state'>) {
+export function FormulaTypeRow({ state }: Pick<RowProps, 'state'>) {
   const typeBox = (type: FormulaType) => (
     <CustomCheBox
       spacing={4}
@@ -74,7 +74,7 @@ export function _FormulaTypes({ state }: Pick<RowProps, 'state'>) {
 }
 
 /** "报价公式" of types 1 and 2: the type's own formula. */
-export function _Formula({ state }: Pick<RowProps, 'state'>) {
+export function FormulaRow({ state }: Pick<RowProps, 'state'>) {
   return (
     <_ListTile
       required
@@ -121,7 +121,7 @@ export function _Quotation({ state, context }: RowProps) {
 }
 
 /** "利润率": a text field and its "%". */
-export function _Profit({ state }: Pick<RowProps, 'state'>) {
+export function ProfitRow({ state }: Pick<RowProps, 'state'>) {
   return (
     <_ListTile
       required
@@ -150,7 +150,7 @@ export function _Currency({ state, context }: RowProps) {
 }
 
 /** A labelled text field row of the form. */
-export function _TextRow({
+export function TextRow({
   controller,
   label,
   required = false,
@@ -230,7 +230,7 @@ const _popoverContent = (
 );
 
 /** The orange mark after "价格小数位数": its example of the rule the server applies. */
-export const _priceDecimalsInfo = (
+export const priceDecimalsInfo = (
   <Popover direction={PopoverDirection.top} content={_popoverContent}>
     <span className={styles.info} role="button" aria-label="价格小数位数说明">
       <Icon code={SystemIcon.error} size={16} color="var(--cms-accent-orange)" />

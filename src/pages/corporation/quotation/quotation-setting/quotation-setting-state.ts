@@ -35,7 +35,7 @@ export class QuotationSettingState extends ChangeNotifier {
   method: QuwiDataInfo | null = null;
   /** Loaded once, when the method row first shows, and kept for the page's life. */
   methods: QuwiDataInfo[] | null = null;
-  private _methodsAsked = false;
+  private methodsAsked = false;
   currency: ExchangeRate = StaticData.currencyRmb;
   decimals = '2';
   choice = 2;
@@ -89,7 +89,7 @@ export class QuotationSettingState extends ChangeNotifier {
     };
   }
 
-  private _apply(v: SettingValues): void {
+  private apply(v: SettingValues): void {
     this._setState(() => {
       this.template = v.template;
       this.method = v.method;
@@ -107,18 +107,18 @@ export class QuotationSettingState extends ChangeNotifier {
 
   /** The opening shows the currency row: its rates are renewed. */
   start(): void {
-    this._renewRates();
+    this.renewRates();
   }
 
   // Each time the currency row shows, the rates are renewed if they are stale; a failure leaves RMB usable.
-  private _renewRates(): void {
+  private renewRates(): void {
     new ExchangeRateSingleton().init().catch((e: unknown) => console.warn('rates not loaded', errorText(e)));
   }
 
   /** The method options load when their row first shows (type 3), once for the page. */
   private async _getFormulas(): Promise<void> {
-    if (this._methodsAsked) return;
-    this._methodsAsked = true;
+    if (this.methodsAsked) return;
+    this.methodsAsked = true;
     try {
       const res = await CartService.getQuWiData();
       if (this.mounted && res.data) {
@@ -134,14 +134,14 @@ export class QuotationSettingState extends ChangeNotifier {
     if (type === this.formulaType) return;
     this._setState(() => (this.formulaType = type));
     if (type === 3) void this._getFormulas();
-    this._renewRates();
+    this.renewRates();
   }
 
   async _selectFormula(): Promise<void> {
     const picked = await this.context.navigator.pushNamed<QuoteSettingInfo>('FormulaTemplate');
     if (!picked || !this.mounted) return;
     const rates = new ExchangeRateSingleton().exchangeRates;
-    this._apply(takeOverTemplate(this.values(), picked, this.template, this.methods, rates));
+    this.apply(takeOverTemplate(this.values(), picked, this.template, this.methods, rates));
   }
 
   setMethod(method: QuwiDataInfo): void {
@@ -168,16 +168,16 @@ export class QuotationSettingState extends ChangeNotifier {
       showToast('未勾选产品');
       return Promise.resolve();
     }
-    return this._submit(this.prama.ids);
+    return this.submit(this.prama.ids);
   }
 
   /** "应用所有产品": every line. */
   _onAllSubmit(): Promise<void> {
-    return this._submit(null);
+    return this.submit(null);
   }
 
   /** The checks, then one request; once the server has applied it the page closes with true. */
-  private async _submit(ids: readonly number[] | null): Promise<void> {
+  private async submit(ids: readonly number[] | null): Promise<void> {
     const { prama } = this;
     const check = submitBody(this.values(), prama, ids, lookupProvider(CartProvider).currentCart?.id ?? null);
     if ('toast' in check) {

@@ -10,13 +10,13 @@ import {
   _Choice,
   _Currency,
   _Decimalnumber,
-  _Formula,
-  _FormulaTypes,
-  _Profit,
+  FormulaRow,
+  FormulaTypeRow,
+  ProfitRow,
   _Quotation,
   _SelectFormula,
-  _TextRow,
-  _priceDecimalsInfo,
+  TextRow,
+  priceDecimalsInfo,
 } from './quotation-setting-rows';
 import { QuotationSettingState } from './quotation-setting-state';
 import styles from './quotation-setting.module.css';
@@ -43,15 +43,15 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
       <CustomAppBar title="报价设置" centerTitle backgroundColor="var(--cms-color-surface)" />
       <div className={styles.body}>
         <div className={styles.card}>
-          <_FormulaTypes state={state} />
+          <FormulaTypeRow state={state} />
         </div>
         <div className={[styles.card, styles.form].join(' ')}>
           {custom && <_SelectFormula key="select" state={state} />}
           {custom && <_Quotation key="method" {...row} />}
-          {!custom && <_Formula key="formula" state={state} />}
-          <_Profit key="profit" state={state} />
+          {!custom && <FormulaRow key="formula" state={state} />}
+          <ProfitRow key="profit" state={state} />
           <_Currency key="currency" {...row} />
-          <_TextRow key="rate" required label="汇率" controller={texts.exchangeRate} />
+          <TextRow key="rate" required label="汇率" controller={texts.exchangeRate} />
           {custom && (
             <>
               <_Decimalnumber
@@ -63,16 +63,16 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
                 options={DECIMALS}
               />
               <_Choice key="choice" state={state} />
-              <_TextRow key="total" label="总费用" controller={texts.totalAmount} />
+              <TextRow key="total" label="总费用" controller={texts.totalAmount} />
               <_Decimalnumber key="size" {...row} label="每车尺码" option="size" options={SIZES} />
-              <_TextRow key="min" label="价格小于" controller={texts.minPrice} />
+              <TextRow key="min" label="价格小于" controller={texts.minPrice} />
               <_Decimalnumber
                 key="priceDecimals"
                 {...row}
                 label="价格小数位数"
                 option="priceDecimals"
                 options={DECIMALS}
-                extra={_priceDecimalsInfo}
+                extra={priceDecimalsInfo}
               />
             </>
           )}
