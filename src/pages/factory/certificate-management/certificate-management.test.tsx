@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PageEntry } from '../../../navigation/app-navigator';
+import type { PageEntry } from '../../../navigation/stack-entries';
 import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';

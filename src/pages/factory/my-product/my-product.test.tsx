@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
-import type { PageEntry } from '../../../navigation/app-navigator';
+import type { PageEntry } from '../../../navigation/stack-entries';
 import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { withPhoneLayout } from '../../../test/phone-layout';
