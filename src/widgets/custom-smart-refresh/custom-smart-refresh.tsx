@@ -109,7 +109,7 @@ export interface ListFailure {
 }
 
 /** The label of both retries the frame offers: a first page that failed, and a next page that failed. */
-export const RETRY_TEXT = '点击重试';
+const RETRY_TEXT = '点击重试';
 
 export interface CustomSmartRefreshProps {
   controller: CustomRefreshController;
