@@ -135,6 +135,25 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // A phone is touched: a journey that clicks cannot see a tap's follow-up click reaching what the tap
+    // opened or uncovered, a fault this app once had. Keyboard paths press keys.
+    files: ['tests/e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        NO_TOKEN_IN_CONSOLE,
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick)$/]',
+          message: 'Journeys tap: use locator.tap() (or page.touchscreen.tap), never a mouse click.',
+        },
+        {
+          selector: "MemberExpression[property.name='mouse']",
+          message: 'Journeys use the touch screen, not the mouse: tap, or a touch drag (home-kit.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

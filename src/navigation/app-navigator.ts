@@ -1,74 +1,25 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../core/providers/change-notifier';
 import type { RouteName } from './route-registry';
-import { RouteTable, type RouteMatch, type RouteRecord } from './route-matcher';
+import { RouteTable, type RouteMatch } from './route-matcher';
 import type { NavigateOptions, RedirectNavigatorState } from './navigator-key';
-import {
-  type GoRoute,
-  type GoRouterState,
-  type Page,
-  type PopupRoute,
-  type RouteBase,
-  type StatefulShellRoute,
-} from './route-types';
-import { notFoundPage } from './not-found-page';
+import type { GoRouterState, PopupRoute, RouteBase } from './route-types';
 import { FullScreenPageRoute } from './popup-pages';
-
-let _nextKey = 0;
-const newKey = (prefix: string) => `${prefix}-${++_nextKey}`;
-
-export interface PageEntry {
-  readonly type: 'page';
-  readonly key: string;
-  readonly record: RouteRecord;
-  readonly state: GoRouterState;
-  readonly page: Page;
-  /** Enters with its page kind's transition (false for pages that were there from the start). */
-  readonly animateIn: boolean;
-  readonly complete: (result: unknown) => void;
-  alive: boolean;
-}
-
-export interface ShellEntry {
-  readonly type: 'shell';
-  readonly key: string;
-  readonly shell: StatefulShellRoute;
-  /** One stack per tab; null until the tab is first shown. */
-  readonly branches: (PageEntry[] | null)[];
-  current: number;
-  alive: boolean;
-}
-
-export interface PopupEntry {
-  readonly type: 'popup';
-  readonly key: string;
-  readonly popup: PopupRoute;
-  readonly animateIn: true;
-  readonly complete: (result: unknown) => void;
-  alive: boolean;
-}
-
-export type StackEntry = PageEntry | ShellEntry | PopupEntry;
-
-/** Whether the entry hides what lies beneath it once it has come in: pages do, popups only when opaque. */
-export function isOpaque(e: StackEntry): boolean {
-  return e.type !== 'popup' || e.popup.opaque === true;
-}
-
-/** The owner of the root stack's entries. */
-export const ROOT_OWNER = 'root';
-
-/** The owner of the entries of one tab's stack: the shell entry's key and the tab index ("shell-3/1"). */
-export function branchOwner(shell: ShellEntry, index: number): string {
-  return `${shell.key}/${index}`;
-}
-
-/** An entry on its way out: the view plays its exit and then calls `finishExit`. */
-export interface ExitingEntry {
-  readonly entry: PageEntry | PopupEntry;
-  /** The stack it left: `ROOT_OWNER` or a `branchOwner`. */
-  readonly owner: string;
-}
+import {
+  branchOwner,
+  chainState,
+  makeNotFoundEntry,
+  makePageEntry,
+  makePopupEntry,
+  makeShellEntry,
+  reusable,
+  ROOT_OWNER,
+  type ExitingEntry,
+  type PageEntry,
+  type PopupEntry,
+  type ShellEntry,
+  type StackEntry,
+} from './stack-entries';
 
 export interface NavigatorObserver {
   didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
@@ -88,29 +39,6 @@ export interface AppNavigatorOptions {
 }
 
 export type BackResult = 'popped' | 'refused' | 'none';
-
-/** The state of the route at `depth` in the chain of a match, with the parameters its own path names. */
-function chainState(match: RouteMatch, depth: number, extra: unknown, table: RouteTable): GoRouterState {
-  const own = table.matchName(match.record.chain[depth]!.name, match.pathParameters);
-  return {
-    name: own.record.route.name,
-    location: own.location,
-    fullPath: own.record.fullPath,
-    pathParameters: own.pathParameters,
-    extra,
-  };
-}
-
-/** A page can stay for a route of a new chain when it shows the same route at the same location. */
-function reusable(
-  entry: StackEntry | undefined,
-  route: GoRoute,
-  state: GoRouterState,
-): PageEntry | undefined {
-  return entry?.type === 'page' && entry.record.route === route && entry.state.location === state.location
-    ? entry
-    : undefined;
-}
 
 /**
  * The app's navigator: a stack of live pages (covered pages stay mounted), the buyer shell with one stack per
@@ -215,11 +143,11 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
         const { list } = this._topList();
         const old = list[list.length - 1];
         if (!old || old.type !== 'page') {
-          this._pushEntry(this._pageEntry(match.record, state, resolve, false));
+          this._pushEntry(makePageEntry(match.record, state, resolve, false));
           return;
         }
         old.complete(undefined);
-        const entry: PageEntry = { ...this._pageEntry(match.record, state, resolve, false), key: old.key };
+        const entry: PageEntry = { ...makePageEntry(match.record, state, resolve, false), key: old.key };
         list[list.length - 1] = entry;
         old.alive = false;
         for (const o of this._observers) o.didReplace?.(entry, old);
@@ -301,14 +229,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
   /** Opens a popup over a barrier; completes with the value it is closed with. */
   pushPopup<R = unknown>(popup: PopupRoute): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry: PopupEntry = {
-        type: 'popup',
-        key: newKey('popup'),
-        popup,
-        animateIn: true,
-        complete: (r) => resolve(r as R | undefined),
-        alive: true,
-      };
+      const entry: PopupEntry = makePopupEntry(popup, (r) => resolve(r as R | undefined));
       const previous = this._stack[this._stack.length - 1];
       this._stack.push(entry);
       for (const o of this._observers) o.didPush?.(entry, previous);
@@ -398,7 +319,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
   ): Promise<R | undefined> {
     if (!match) {
       return new Promise<R | undefined>((resolve) => {
-        this._pushEntry(this._notFoundEntry(location, resolve));
+        this._pushEntry(makeNotFoundEntry(location, resolve, this._stack.length > 0));
         this.notifyListeners();
       });
     }
@@ -409,7 +330,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
     }
     return new Promise<R | undefined>((resolve) => {
       const ok = this._navigate(match, extra, (state) => {
-        const entry = this._pageEntry(match.record, state, resolve, true);
+        const entry = makePageEntry(match.record, state, resolve, true);
         if (replaceTop) {
           const { list, owner } = this._topList();
           const old = list[list.length - 1];
@@ -466,7 +387,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
   private _go(match: RouteMatch | undefined, extra: unknown, animate: boolean, location = ''): void {
     if (!match) {
       this._clearTo([]);
-      this._stack.push(this._notFoundEntry(location, () => {}));
+      this._stack.push(makeNotFoundEntry(location, () => {}, this._stack.length > 0));
       this.notifyListeners();
       return;
     }
@@ -477,14 +398,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
         const shellEntry: ShellEntry =
           first?.type === 'shell' && first.shell === rec.shell && first.alive
             ? first
-            : {
-                type: 'shell',
-                key: newKey('shell'),
-                shell: rec.shell,
-                branches: rec.shell.branches.map(() => null),
-                current: rec.branch,
-                alive: true,
-              };
+            : makeShellEntry(rec.shell, rec.branch);
         this._clearTo([shellEntry]);
         this._replaceBranch(shellEntry, rec.branch, match, state);
         shellEntry.current = rec.branch;
@@ -521,7 +435,7 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
       const isTop = depth === chain.length - 1;
       const s = isTop ? state : chainState(match, depth, state.extra, this.table);
       const keep = reusable(old[depth], r, s);
-      return this._pageEntry(this.table.record(r.name)!, s, () => {}, animateTop && isTop && !keep, keep);
+      return makePageEntry(this.table.record(r.name)!, s, () => {}, animateTop && isTop && !keep, keep);
     });
   }
 
@@ -538,51 +452,6 @@ export class AppNavigator extends ChangeNotifier implements RedirectNavigatorSta
     const before = this._stack;
     this._stack = [...keep];
     for (const gone of before) if (!keep.includes(gone)) this._retire(gone, ROOT_OWNER, undefined, 'remove');
-  }
-
-  private _pageEntry(
-    record: RouteRecord,
-    state: GoRouterState,
-    resolve: (r: never) => void,
-    animateIn: boolean,
-    keep?: PageEntry,
-  ): PageEntry {
-    let page: Page;
-    try {
-      page = record.route.builder(state);
-    } catch (e) {
-      console.error(`page of ${record.route.name} could not be built:`, (e as Error).message);
-      page = notFoundPage(state.location);
-    }
-    return {
-      type: 'page',
-      key: keep?.key ?? newKey(record.route.name),
-      record,
-      state,
-      page,
-      animateIn,
-      // A page updated in place still completes the push that first opened it.
-      complete: keep ? keep.complete : (resolve as (r: unknown) => void),
-      alive: true,
-    };
-  }
-
-  private _notFoundEntry(location: string, resolve: (r: never) => void): PageEntry {
-    const route: GoRoute = {
-      name: '',
-      path: location,
-      access: 'public',
-      builder: () => notFoundPage(location),
-    };
-    const record: RouteRecord = { route, fullPath: location, chain: [route] };
-    const state: GoRouterState = {
-      name: '',
-      location,
-      fullPath: location,
-      pathParameters: {},
-      extra: undefined,
-    };
-    return this._pageEntry(record, state, resolve, this._stack.length > 0);
   }
 
   /** Completes a leaving entry's push and tells the observers; pops and popups play their exit. */

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useNotifierValue } from '../core/providers/use-listenable';
-import { isOpaque, type AppNavigator, type PageEntry, type PopupEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import { isOpaque, type PageEntry, type PopupEntry } from './stack-entries';
 import { rootNavigatorKey, type NavigatorState } from './navigator-key';
 import type { GoRouterState } from './route-types';
 

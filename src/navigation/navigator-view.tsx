@@ -11,16 +11,16 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import type { AppNavigator } from './app-navigator';
 import {
   branchOwner,
   isOpaque,
   ROOT_OWNER,
-  type AppNavigator,
   type PageEntry,
   type PopupEntry,
   type ShellEntry,
   type StackEntry,
-} from './app-navigator';
+} from './stack-entries';
 import { useBarrierTap } from './barrier-tap';
 import { controlName, focusedControl, takeFocus } from './modal-focus';
 import { NavigatorReactContext, PageReactContext, PageVisibleContext } from './navigator-context';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import type { AppNavigator, PopupEntry, StackEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { PopupEntry, StackEntry } from './stack-entries';
 import { PageReactContext } from './navigator-context';
 
 /*

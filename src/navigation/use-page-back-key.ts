@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import type { AppNavigator, PageEntry, PopupEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { PageEntry, PopupEntry } from './stack-entries';
 import { PageReactContext } from './navigator-context';
 
 /** The page or popup the user sees now: the top of the stack, or the top of the shown tab's stack. */

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  BrowserOneTapLogin,
   FakeOneTapLogin,
   RESULT_CANCELLED,
   RESULT_NOT_READY,
@@ -12,6 +11,7 @@ import {
   type OneTapSheetConfig,
   type OneTapSheetLook,
 } from './one-tap-login';
+import { BrowserOneTapLogin } from './one-tap-sheet';
 
 const W = 390;
 const look: OneTapSheetLook = {

@@ -226,6 +226,16 @@ describe('lint keeps the layers apart', () => {
   });
 
   it.each([
+    ['a click', `export const c = (l: { click(): Promise<void> }) => l.click();`],
+    [
+      'the mouse',
+      `export const m = (p: { mouse: { move(x: number, y: number): void } }) => p.mouse.move(1, 2);`,
+    ],
+  ])('refuses %s in a journey: journeys tap', async (_what, code) => {
+    expect(await errorsOf('tests/e2e/x.e2e.ts', code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
     [
       'a type named from above',
       'src/core/common/x.ts',

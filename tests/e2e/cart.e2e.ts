@@ -29,7 +29,7 @@ async function openCart(page: Page, server: MockServer, openApp: () => Promise<v
   const user = await storeSignedInUser(page, server, BUYER);
   const token = user['accessToken'] as string;
   await openApp();
-  await page.getByRole('navigation').getByRole('button', { name: '择样车' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '择样车' }).tap();
   await expect(location(page)).toHaveAttribute('data-location', '/cart');
   const carts = await ask<Cart[]>(server, token, '/front/CartCollection/GetList', {});
   const lines = await ask<{ rows: Line[] }>(server, token, LINES, DEFAULT_QUERY);
@@ -40,22 +40,43 @@ async function openCart(page: Page, server: MockServer, openApp: () => Promise<v
 
 const card = (page: Page, index: number) =>
   page.locator(`[data-testid="cart-lines"] [data-index="${index}"]`);
-const tick = (page: Page, index: number) => card(page, index).getByRole('checkbox').click();
+const tick = (page: Page, index: number) => card(page, index).getByRole('checkbox').tap();
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
 
-/** A finger drags the row leftwards by `distance`, as on the phone's screen. */
+const FRAME_MS = 16;
+const REST_MS = 200;
+
+/**
+ * A finger drags the row leftwards by `distance`, as on the phone's screen, one move a frame, and rests
+ * before it lifts. Lifted while still moving, the drag would end in a fling the browser keeps running
+ * (the row only pans vertically, so nothing moves), and the browser swallows the click of a tap that
+ * comes while that fling runs, as the tap that stops a fling. The pace is given by the events' own times,
+ * laid out so that the lift is now.
+ */
 async function swipeLeft(page: Page, row: Locator, distance: number) {
   const box = (await row.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + 40;
   const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 300) });
-  for (let i = 1; i <= 10; i++)
+  const moves = 10;
+  const start = Date.now() - moves * FRAME_MS - REST_MS;
+  const time = (ms: number) => (start + ms) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + 300),
+    timestamp: time(0),
+  });
+  for (let i = 1; i <= moves; i++)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: at(box.x + 300 - (distance * i) / 10),
+      touchPoints: at(box.x + 300 - (distance * i) / moves),
+      timestamp: time(i * FRAME_MS),
     });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: time(moves * FRAME_MS + REST_MS),
+  });
   await cdp.detach();
 }
 
@@ -69,20 +90,20 @@ test.describe('the sample cart', () => {
     const { cart } = await openCart(page, server, openApp);
     expect(server.log.last(LINES)?.body).toEqual(DEFAULT_QUERY);
 
-    await page.getByText('默认择样车(7)').click();
+    await page.getByText('默认择样车(7)').tap();
     const chooser = page.getByTestId('cart-chooser');
-    await chooser.getByText('春季新品').click();
+    await chooser.getByText('春季新品').tap();
     await expect(page.getByText('春季新品(4)')).toBeVisible();
     await expect(chooser).toBeHidden();
     expect(server.log.last(LINES)?.body).toEqual({ ...DEFAULT_QUERY, cartId: cart('春季新品').id });
 
-    await page.getByText('春季新品(4)').click();
-    await chooser.getByText('新增择样车').click();
+    await page.getByText('春季新品(4)').tap();
+    await chooser.getByText('新增择样车').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/addCart');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('请输入择样车名称').last()).toBeVisible();
     await page.getByPlaceholder('请输入择样车名称').fill('A');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(location(page)).toHaveAttribute('data-location', '/cart');
     expect(bodies(server, '/front/CartCollection/Add')).toEqual([
@@ -90,8 +111,8 @@ test.describe('the sample cart', () => {
     ]);
 
     // A new arrival shows the default cart again.
-    await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
-    await page.getByRole('navigation').getByRole('button', { name: '择样车' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: '首页' }).tap();
+    await page.getByRole('navigation').getByRole('button', { name: '择样车' }).tap();
     await expect(page.getByText('默认择样车(7)')).toBeVisible();
     expect(server.log.last(LINES)?.body).toEqual(DEFAULT_QUERY);
     expect(errors).toEqual([]);
@@ -108,12 +129,12 @@ test.describe('the sample cart', () => {
     const three = lines.findIndex((l) => l.boxNumber === 3);
     const field = card(page, three).getByRole('textbox', { name: '箱数' });
     const plus = card(page, three).getByRole('button', { name: '增加箱数' });
-    for (let i = 0; i < 5; i++) await plus.click();
+    for (let i = 0; i < 5; i++) await plus.tap();
     await expect(field).toHaveValue('8');
     await expect.poll(() => bodies(server, UPDATE)).toEqual([{ id: lines[three]!.id, boxNumber: 8 }]);
 
     const one = lines.findIndex((l) => l.boxNumber === 1);
-    await card(page, one).getByRole('button', { name: '减少箱数' }).click();
+    await card(page, one).getByRole('button', { name: '减少箱数' }).tap();
     await expect(card(page, one).getByRole('textbox', { name: '箱数' })).toHaveValue('1');
 
     const two = lines.findIndex((l) => l.boxNumber === 2);
@@ -133,11 +154,11 @@ test.describe('the sample cart', () => {
     await tick(page, two);
     const bar = page.getByText(/^已选2款\(10箱\/\d+PCS\)$/);
     await expect(bar).toBeVisible();
-    await bar.click();
+    await bar.tap();
     const breakdown = page.getByRole('dialog', { name: '金额明细' });
     await expect(breakdown.getByText('总箱数:')).toBeVisible();
     await expect(breakdown.getByText('10(箱)')).toBeVisible();
-    await breakdown.getByRole('button', { name: '关闭金额明细' }).click();
+    await breakdown.getByRole('button', { name: '关闭金额明细' }).tap();
     await tick(page, three);
     await tick(page, two);
     await expect(bar).toBeHidden();
@@ -157,23 +178,23 @@ test.describe('the sample cart', () => {
     const width = await action.evaluate((el) => el.getBoundingClientRect().width);
     const rowWidth = await card(page, 0).evaluate((el) => el.getBoundingClientRect().width - 16);
     expect(Math.abs(width - rowWidth * 0.17)).toBeLessThan(1.5);
-    await action.click();
+    await action.tap();
     await expect(page.getByText('提示')).toBeVisible();
     await expect(page.getByText('确定删除？')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('默认择样车(6)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/Delete')).toEqual([
       { id: lines[0]!.id, cartId: cart('默认择样车').id },
     ]);
 
-    await page.getByText('管理').click();
+    await page.getByText('管理').tap();
     await tick(page, 0);
     await tick(page, 1);
-    await page.getByRole('button', { name: '批量删除' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '批量删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('默认择样车(4)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/BatchDelete')).toEqual([{ ids: [lines[1]!.id, lines[2]!.id] }]);
-    await page.getByText('完成').click();
+    await page.getByText('完成').tap();
     await expect(page.getByRole('button', { name: '批量删除' })).toBeHidden();
     expect(errors).toEqual([]);
   });
@@ -190,19 +211,19 @@ test.describe('the sample cart', () => {
     // Each opening of the sheet waits until the sheets before it have slid away.
     const openMore = async () => {
       await expect(page.locator('[data-popup]')).toHaveCount(0);
-      await more.click();
+      await more.tap();
     };
     await openMore();
-    await page.getByText('转移到其他择样车').click();
+    await page.getByText('转移到其他择样车').tap();
     await expect(page.getByText('未勾选产品')).toBeVisible();
-    await page.getByText('取消').click();
+    await page.getByText('取消').tap();
 
     await tick(page, 0);
     await tick(page, 1);
     await openMore();
-    await page.getByText('转移到其他择样车').click();
-    await page.getByText('已有的择样车').click();
-    await page.getByText('展会样品(0)').click();
+    await page.getByText('转移到其他择样车').tap();
+    await page.getByText('已有的择样车').tap();
+    await page.getByText('展会样品(0)').tap();
     await expect(page.getByText('转移成功')).toBeVisible();
     await expect(page.getByText('默认择样车(5)')).toBeVisible();
     expect(bodies(server, COPY)).toEqual([
@@ -211,9 +232,9 @@ test.describe('the sample cart', () => {
 
     await tick(page, 0);
     await openMore();
-    await page.getByText('复制到其他择样车').click();
-    await page.getByText('已有的择样车').click();
-    await page.getByText('春季新品(4)').click();
+    await page.getByText('复制到其他择样车').tap();
+    await page.getByText('已有的择样车').tap();
+    await page.getByText('春季新品(4)').tap();
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(bodies(server, COPY).at(-1)).toEqual({
       ids: [lines[2]!.id],
@@ -222,7 +243,7 @@ test.describe('the sample cart', () => {
     });
 
     await openMore();
-    await page.getByText('清除下架/停产/失效产品').click();
+    await page.getByText('清除下架/停产/失效产品').tap();
     await expect(page.getByText('清除成功')).toBeVisible();
     await expect(page.getByText('默认择样车(3)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/DelInvalidProducts')).toEqual([
@@ -248,9 +269,9 @@ test.describe('the sample cart', () => {
       },
     });
     const { token } = await openCart(page, server, openApp);
-    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByPlaceholder('最高价').fill('50');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     const priced = {
       ...DEFAULT_QUERY,
       conditionals: [{ fieldName: 'fa_Pr', fieldValue: '50', conditionalType: 5, key: 0 }],
@@ -260,12 +281,12 @@ test.describe('the sample cart', () => {
     const cheap = await ask<{ rows: Line[] }>(server, token, LINES, priced);
     await expect(page.getByText(`默认择样车(${cheap.rows.length})`)).toBeVisible();
 
-    await page.getByRole('button', { name: '筛选' }).click();
-    await page.getByRole('button', { name: '重置' }).click();
-    await page.getByRole('button', { name: '所在地区' }).click();
-    await page.getByTestId('city-picker').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByRole('button', { name: '重置' }).tap();
+    await page.getByRole('button', { name: '所在地区' }).tap();
+    await page.getByTestId('city-picker').getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('button', { name: '所在地区' })).toHaveText('广东省');
-    await page.getByTestId('cart-screening-builder').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('cart-screening-builder').getByRole('button', { name: '确定' }).tap();
     const guangdong = { ...DEFAULT_QUERY, province: '广东省' };
     await expect.poll(() => server.log.last(LINES)?.body).toEqual(guangdong);
     const inGuangdong = await ask<{ rows: Line[] }>(server, token, LINES, guangdong);
@@ -281,13 +302,13 @@ test.describe('the sample cart', () => {
     errors,
   }) => {
     const { cart } = await openCart(page, server, openApp);
-    await page.getByText('默认择样车(7)').click();
-    await page.getByTestId('cart-chooser').getByText('择样车管理').click();
+    await page.getByText('默认择样车(7)').tap();
+    await page.getByTestId('cart-chooser').getByText('择样车管理').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/cartManagement');
     await expect(page.getByText('展会样品')).toBeVisible();
 
     await page.getByPlaceholder('请输入择样车名称').fill('abc');
-    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('button', { name: '搜索' }).tap();
     await expect(page.getByText('展会样品')).toBeHidden();
     // The list empties as the search starts: its request may still be on its way.
     await expect
@@ -305,11 +326,11 @@ test.describe('the sample cart', () => {
         }),
       );
     await page.getByPlaceholder('请输入择样车名称').fill('');
-    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('button', { name: '搜索' }).tap();
     // The page on top: the home beneath has rows of its own.
     const management = page.locator('[data-top="true"]');
     const spring = management.locator('[class*="item"]', { hasText: '春季新品' });
-    await spring.getByText('设为默认').click();
+    await spring.getByText('设为默认').tap();
     await expect(spring.getByText('默认择样车')).toBeVisible();
     expect(bodies(server, '/front/CartCollection/SetDefault')).toEqual([
       { id: cart('春季新品').id, isDefault: true },
@@ -331,7 +352,7 @@ test.describe('the sample cart', () => {
     const { lines } = await openCart(page, server, openApp);
     const loads = () => server.log.to(LINES).length;
     const before = loads();
-    await page.getByText(lines[1]!.pr_Na).click();
+    await page.getByText(lines[1]!.pr_Na).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
     // The product page opens on the line tapped, in the list of the cart's lines.
     const detail = page.locator('[data-route="ProductDetail"]');
@@ -340,12 +361,12 @@ test.describe('the sample cart', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/cart');
     await expect.poll(loads).toBe(before + 1);
 
-    await page.getByText('报价设置').click();
+    await page.getByText('报价设置').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/QuotationSetting');
     await page.goBack();
     await tick(page, 0);
-    await page.getByRole('button', { name: '生成报价' }).click();
-    await page.getByText('新建报价单').click();
+    await page.getByRole('button', { name: '生成报价' }).tap();
+    await page.getByText('新建报价单').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/quotationSheet');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/cart');

@@ -64,27 +64,27 @@ test.describe('catalogue', () => {
     });
     await expect(page.getByRole('button', { name: '展厅' })).toHaveCount(0);
 
-    await page.getByRole('tab', { name: '爆款新品' }).click();
+    await page.getByRole('tab', { name: '爆款新品' }).tap();
     await expect.poll(() => server.log.to(NEW_THREE_DAY).length).toBe(1);
     expect(server.log.last(NEW_THREE_DAY)!.body).toMatchObject({ pageNo: 1, isThreeDayNew: true });
 
-    await page.getByRole('tab', { name: '展厅新品' }).click();
+    await page.getByRole('tab', { name: '展厅新品' }).tap();
     await expect.poll(() => server.log.to(NEW_HALL).length).toBe(1);
     expect(server.log.last(NEW_HALL)!.body).toMatchObject({ pageNo: 1, isHallNew: true });
     // The current tab again: nothing is sent (the hall's request below is the second, with its hall).
-    await page.getByRole('tab', { name: '展厅新品' }).click();
+    await page.getByRole('tab', { name: '展厅新品' }).tap();
     await motionSettled(page);
     expect(server.log.to(NEW_HALL)).toHaveLength(1);
 
-    await page.getByRole('button', { name: '展厅' }).click();
-    await page.getByRole('option', { name: '澄海玩具展厅' }).click();
-    await page.getByText('确定', { exact: true }).click();
+    await page.getByRole('button', { name: '展厅' }).tap();
+    await page.getByRole('option', { name: '澄海玩具展厅' }).tap();
+    await page.getByText('确定', { exact: true }).tap();
     const close = page.getByRole('button', { name: '清除展厅' });
     await expect(close).toBeVisible();
     await expect(close.locator('..')).toHaveText('澄海玩具展厅');
     await expect.poll(() => server.log.to(NEW_HALL).length).toBe(2);
     expect(server.log.last(NEW_HALL)!.body).toMatchObject({ isHallNew: true, exhibitionNumber: 'H01' });
-    await close.click();
+    await close.tap();
     await expect(close).toHaveCount(0);
     await expect.poll(() => server.log.to(NEW_HALL).length).toBe(3);
     expect(server.log.last(NEW_HALL)!.body).not.toHaveProperty('exhibitionNumber');
@@ -103,9 +103,9 @@ test.describe('catalogue', () => {
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => server.log.last(NEW_HALL)?.body).toMatchObject({ pageNo: 2 });
 
-    await page.getByRole('button', { name: '展厅' }).click();
-    await page.getByRole('option', { name: '澄海玩具展厅' }).click();
-    await page.getByText('确定', { exact: true }).click();
+    await page.getByRole('button', { name: '展厅' }).tap();
+    await page.getByRole('option', { name: '澄海玩具展厅' }).tap();
+    await page.getByText('确定', { exact: true }).tap();
     await expect(close).toBeVisible();
     await page.getByLabel('搜索内容').fill('abc');
     await page.getByLabel('搜索内容').press('Enter');
@@ -143,7 +143,7 @@ test.describe('catalogue', () => {
     });
     await pushNamed(page, 'Cate');
     await expect(page.getByText('产品分类')).toBeVisible();
-    await page.getByText('小类3-2', { exact: true }).click();
+    await page.getByText('小类3-2', { exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/cateProduct');
     await expect(page.getByText('所有产品')).toBeVisible();
     const tabs = page.getByRole('tab');
@@ -152,15 +152,15 @@ test.describe('catalogue', () => {
     await expect(tabs.nth(8)).toBeInViewport();
     await expect.poll(() => server.log.last(QUERY)?.body).toMatchObject({ cl_Nu: 'T3-2', pageNo: 1 });
 
-    await page.getByRole('button', { name: '价格' }).click();
+    await page.getByRole('button', { name: '价格' }).tap();
     await expect.poll(() => server.log.to(QUERY).length).toBe(2);
-    await page.getByRole('tab', { name: '小类2-1' }).click();
+    await page.getByRole('tab', { name: '小类2-1' }).tap();
     await expect.poll(() => server.log.to(QUERY).length).toBe(3);
     expect(server.log.last(QUERY)!.body).toMatchObject({ sortField: 'fa_Pr', cl_Nu: 'T2-1', pageNo: 1 });
 
-    await page.getByRole('button', { name: '类目' }).click();
+    await page.getByRole('button', { name: '类目' }).tap();
     await expect(page.getByText('科技玩具')).toBeVisible();
-    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).tap();
     await expect.poll(() => server.log.to(QUERY).length).toBe(4);
     expect(server.log.last(QUERY)!.body).not.toHaveProperty('cl_Nu');
     expect(server.log.last(QUERY)!.body).toMatchObject({ sortField: 'fa_Pr' });
@@ -190,7 +190,7 @@ test.describe('catalogue', () => {
       'nowrap',
     ]);
 
-    await card.click();
+    await card.tap();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionDetail');
     await expect
       .poll(() => server.log.last(HALL_SUPPLIERS)?.body)
@@ -211,7 +211,7 @@ test.describe('catalogue', () => {
 
     const params = { sortField: 'refreshTime', sortOrder: 'Dscend', keywords: '', exhibitionNumber: 'H01' };
     const hallProducts = server.log.to(HALL_PRODUCTS).length;
-    await top(page).getByText('最新产品').click();
+    await top(page).getByText('最新产品').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/true');
     // The search page searches the hall's newest products at once.
     await expect.poll(() => server.log.to(HALL_PRODUCTS).length).toBeGreaterThan(hallProducts);
@@ -220,7 +220,7 @@ test.describe('catalogue', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionDetail');
     // The box itself, away from its camera and its button.
     const box = (await page.getByRole('button', { name: '拍照搜索' }).boundingBox())!;
-    await page.mouse.click(box.x - 100, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x - 100, box.y + box.height / 2);
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionSearch/false');
     // This one waits for a word: a search for it keeps the hall.
     await top(page).getByRole('textbox').fill('abc');
@@ -232,7 +232,7 @@ test.describe('catalogue', () => {
 
     await top(page)
       .getByText(/^产品: \d+$/)
-      .click();
+      .tap();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');
     const intro = top(page);
     await expect(intro.locator('header')).toContainText('澄海玩具展厅');
@@ -243,7 +243,7 @@ test.describe('catalogue', () => {
     );
     expect(heights).toEqual([210, 160]);
 
-    await intro.getByRole('button', { name: '查看展厅环境 2' }).click();
+    await intro.getByRole('button', { name: '查看展厅环境 2' }).tap();
     const viewer = page.getByTestId('photo-view');
     await expect(viewer).toBeVisible();
     const shown = () =>
@@ -273,13 +273,13 @@ test.describe('catalogue', () => {
   }) => {
     await open(page, server, openApp);
     await pushNamed(page, 'ExhibitionHall');
-    await top(page).getByText('汕头潮玩展厅', { exact: true }).click();
+    await top(page).getByText('汕头潮玩展厅', { exact: true }).tap();
     await top(page)
       .getByText(/^产品: \d+$/)
-      .click();
+      .tap();
     await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');
     await expect(top(page).getByText('汕头潮玩展厅汇聚潮流玩具与盲盒。')).toBeVisible();
-    await top(page).getByText('查看详情').click();
+    await top(page).getByText('查看详情').tap();
     // Whatever the tap set off has run by the time the page is at rest again.
     await motionSettled(page);
     expect(await page.evaluate(() => (window as { __standInXss?: unknown }).__standInXss)).toBeUndefined();
@@ -303,7 +303,7 @@ test.describe('catalogue', () => {
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(top(page).getByText('没有更多了...')).toBeVisible();
 
-    await top(page).getByText('汕头澄海玩具产地', { exact: true }).first().click();
+    await top(page).getByText('汕头澄海玩具产地', { exact: true }).first().tap();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
     await expect(top(page).getByText('产地详情')).toBeVisible();
     await expect(top(page).getByText('产地厂商')).toBeVisible();
@@ -317,13 +317,13 @@ test.describe('catalogue', () => {
     });
     expect(server.log.to(ORIGIN_PRODUCTS)[0]!.body).toEqual({ id: 31, pageSize: 20, pageNo: 1 });
     // A product of the region opens the product page.
-    await top(page).getByTestId('product-grid').getByText(/^¥/).first().click();
+    await top(page).getByTestId('product-grid').getByText(/^¥/).first().tap();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/31');
 
     const regionProducts = server.log.to(ORIGIN_PRODUCTS).length;
-    await top(page).getByText('最新产品').click();
+    await top(page).getByText('最新产品').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearch/true');
     await expect.poll(() => server.log.to(ORIGIN_PRODUCTS).length).toBeGreaterThan(regionProducts);
     expect(server.log.to(ORIGIN_PRODUCTS)[regionProducts]!.body).toEqual({
@@ -334,7 +334,7 @@ test.describe('catalogue', () => {
       pageNo: 1,
     });
     await page.goBack();
-    await top(page).getByText('产地厂商').click();
+    await top(page).getByText('产地厂商').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/originSearchFactory');
     await expect
       .poll(() => server.log.last(ORIGIN_ALL_SUPPLIERS)?.body)
@@ -351,7 +351,7 @@ test.describe('catalogue', () => {
 
     await top(page)
       .getByText(/^产品: \d+$/)
-      .click();
+      .tap();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originIntroduction');
     await expect(top(page).locator('header')).toContainText('汕头澄海玩具产地');
     await expect(top(page).getByText('展厅环境')).toBeVisible();
@@ -361,7 +361,7 @@ test.describe('catalogue', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originDetail/36');
     await top(page)
       .getByText(/^产品: \d+$/)
-      .click();
+      .tap();
     await expect(location(page)).toHaveAttribute('data-location', '/originHall/originIntroduction');
     await expect(top(page).getByText(/主要产品涵盖/)).toBeVisible();
     await expect(top(page).getByText('展厅环境')).toHaveCount(0);

@@ -13,7 +13,7 @@ test.describe('consent screen and web page', () => {
     await openApp();
     await pushNamed(page, 'MainScreen');
     await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');
-    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await expect(page.getByTestId('main-screen')).toHaveCount(0);
     await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', 'Home');
@@ -25,9 +25,9 @@ test.describe('consent screen and web page', () => {
   test('refusing twice leaves the app and stores nothing', async ({ page, server, openApp, errors }) => {
     await openApp();
     await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('button', { name: '不同意' }).click();
+    await consent(page).getByRole('button', { name: '不同意' }).tap();
     await expect(consent(page)).toBeHidden();
-    await second(page).getByRole('button', { name: '暂不同意' }).click();
+    await second(page).getByRole('button', { name: '暂不同意' }).tap();
     await expect(page).toHaveURL('about:blank');
     expect(errors).toEqual([]);
     // The web site's own page shares the app's storage, without starting the app.
@@ -49,7 +49,7 @@ test.describe('consent screen and web page', () => {
     });
     await openApp();
     await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await consent(page).getByRole('link', { name: '《隐私政策》' }).tap();
     const web = page.locator('[data-top="true"][data-route="WebView"]');
     await expect(web.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
     const frame = web.locator('iframe');
@@ -63,9 +63,9 @@ test.describe('consent screen and web page', () => {
     await expect(web.getByRole('alert')).toHaveText('无法打开此页面');
     await expect(web.locator('iframe')).toHaveCount(0);
 
-    await web.locator('.adm-nav-bar-back').click();
+    await web.locator('.adm-nav-bar-back').tap();
     await expect(web.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
-    await web.locator('.adm-nav-bar-back').click();
+    await web.locator('.adm-nav-bar-back').tap();
     await expect(consent(page)).toBeVisible();
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
@@ -79,7 +79,7 @@ test.describe('consent screen and web page', () => {
   }) => {
     await openApp();
     await pushNamed(page, 'MainScreen');
-    await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await consent(page).getByRole('link', { name: '《隐私政策》' }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/webView');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/mainScreen');

@@ -17,7 +17,7 @@ async function openFactory(page: Page, number: string) {
 /** The detail page of a factory, opened from the card of its home. */
 async function openDetail(page: Page, number: string) {
   await openFactory(page, number);
-  await factoryHome(page).getByText('入驻年份: ', { exact: false }).click();
+  await factoryHome(page).getByText('入驻年份: ', { exact: false }).tap();
   await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryDetail');
   return factoryDetail(page);
 }
@@ -25,7 +25,7 @@ async function openDetail(page: Page, number: string) {
 /** Searches the term through the header's field, as typed and submitted with the keyboard. */
 async function search(page: Page, term: string) {
   const field = factoryHome(page).getByLabel('搜索内容');
-  await field.click();
+  await field.tap();
   await field.fill(term);
   await field.press('Enter');
 }
@@ -56,13 +56,13 @@ test.describe('the factory home', () => {
       }),
     );
 
-    await screen.getByRole('tab', { name: '推荐产品' }).click();
+    await screen.getByRole('tab', { name: '推荐产品' }).tap();
     await expect.poll(() => bodies(server, PRODUCTS).at(-1)).toMatchObject({ searchType: 2, pageNo: 1 });
 
-    await screen.getByRole('tab', { name: '最新产品' }).click();
+    await screen.getByRole('tab', { name: '最新产品' }).tap();
     await expect.poll(() => bodies(server, PRODUCTS).at(-1)).toMatchObject({ searchType: 1 });
     // The field opens on the history, with the two recommendation cards.
-    await screen.getByLabel('搜索内容').click();
+    await screen.getByLabel('搜索内容').tap();
     await expect(screen.getByText('全网推荐')).toBeVisible();
     await expect(screen.getByText('实时新品')).toBeVisible();
     await screen.getByLabel('搜索内容').fill('x');
@@ -119,7 +119,7 @@ test.describe('the factory detail', () => {
     const follow = screen.getByTestId('follow-button');
     await expect(follow).toHaveAttribute('data-style', 'filled');
     server.faults.add({ path: '/front/FollowSupplier/Delete', kind: 'hold', times: 1 });
-    await follow.click();
+    await follow.tap();
     await expect
       .poll(() => bodies(server, '/front/FollowSupplier/Delete'))
       .toEqual([{ supplierNumber: 'S1001' }]);
@@ -141,7 +141,7 @@ test.describe('the factory detail', () => {
     const screen = await openDetail(page, 'S1004');
     await expect(screen.getByText('联系人')).toBeVisible();
     await expect(screen.getByRole('button', { name: '拨打电话' })).toHaveCount(0);
-    await screen.getByRole('button', { name: '拨打手机' }).click();
+    await screen.getByRole('button', { name: '拨打手机' }).tap();
     await expect(page.getByText('复制号码')).toBeVisible();
     await expect(page.getByText('拨打电话')).toBeVisible();
     expect(errors).toEqual([]);
@@ -157,7 +157,7 @@ test.describe('the factory detail', () => {
     await openApp();
     const screen = await openDetail(page, 'S1006');
     await expect(screen.getByText('本厂专业生产户外玩具。')).toBeVisible();
-    await screen.getByText('查看详情').click();
+    await screen.getByText('查看详情').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryDetail');
     expect(await page.evaluate(() => (window as { __standInXss?: string }).__standInXss)).toBeUndefined();
     await expect(screen.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, location, motionSettled, storeSignedInUser, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
+import { drag, line } from './home-kit';
 
 const BUYER = '13800000001';
 const PRODUCTS = '/front/CollectProduct/QueryPage';
@@ -19,22 +20,13 @@ const factoryRows = (page: Page) => top(page).locator('[class*="factoryRow"]');
 async function openFavourites(page: Page, server: MockServer, openApp: () => Promise<void>, title: string) {
   await storeSignedInUser(page, server, BUYER);
   await openApp();
-  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
   await at(page, '/my');
-  await myTab(page).getByText(title, { exact: true }).click();
+  await myTab(page).getByText(title, { exact: true }).tap();
 }
 
-/** A finger's swipe across the page, at a pace a person swipes. */
-async function swipeLeft(page: Page) {
-  const y = 640;
-  await page.mouse.move(340, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(340 - (280 * i) / 12, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+/** A finger's swipe leftwards across the page, at a pace a person swipes. */
+const swipeLeft = (page: Page) => drag(page, line([340, 640], [60, 640], 12));
 
 test.describe('favourites', () => {
   // A screen tall enough that the grid, which keeps one screen of cards beyond the visible ones, holds
@@ -62,7 +54,7 @@ test.describe('favourites', () => {
     );
     expect(server.log.to(PRODUCTS)).toHaveLength(0);
 
-    await top(page).getByText('收藏产品', { exact: true }).click();
+    await top(page).getByText('收藏产品', { exact: true }).tap();
     await expect(cells(page)).toHaveCount(20);
     expect(JSON.stringify(server.log.last(PRODUCTS)?.body)).toBe(
       JSON.stringify({
@@ -81,7 +73,7 @@ test.describe('favourites', () => {
     await motionSettled(page);
     expect(server.log.to(PRODUCTS)).toHaveLength(1);
 
-    await top(page).getByText('价格', { exact: true }).click();
+    await top(page).getByText('价格', { exact: true }).tap();
     await expect.poll(() => server.log.to(PRODUCTS).length).toBe(2);
     expect(server.log.last(PRODUCTS)?.body).toMatchObject({ sortField: 'fa_Pr', pageNo: 1 });
     await expect(cells(page)).toHaveCount(20);
@@ -103,21 +95,21 @@ test.describe('favourites', () => {
     await openFavourites(page, server, openApp, '收藏产品');
     await expect(cells(page)).toHaveCount(20);
     const view = top(page);
-    await view.getByText('管理', { exact: true }).click();
+    await view.getByText('管理', { exact: true }).tap();
     await expect(view.getByText('完成', { exact: true })).toBeVisible();
     const ticks = cells(page).getByRole('checkbox');
     await expect(ticks.and(page.locator('[aria-checked="true"]'))).toHaveCount(0);
     await expect(view.getByText('取消收藏', { exact: true })).toHaveCount(0);
 
-    await view.getByText('全选', { exact: true }).click();
+    await view.getByText('全选', { exact: true }).tap();
     await expect(ticks.and(page.locator('[aria-checked="true"]'))).toHaveCount(20);
-    await view.getByText('全选', { exact: true }).click();
+    await view.getByText('全选', { exact: true }).tap();
     await expect(ticks.and(page.locator('[aria-checked="true"]'))).toHaveCount(0);
 
     const before = await names(page);
-    await cells(page).nth(2).click();
+    await cells(page).nth(2).tap();
     await expect(view.getByText('取消收藏', { exact: true })).toBeVisible();
-    await view.getByText('取消收藏', { exact: true }).click();
+    await view.getByText('取消收藏', { exact: true }).tap();
     await expect(cells(page)).toHaveCount(19);
     expect(await names(page)).toEqual(before.filter((_, i) => i !== 2));
     expect(server.log.last('/front/CollectProduct/BatchDelete')?.body).toEqual({ ids: [expect.any(Number)] });
@@ -132,8 +124,8 @@ test.describe('favourites', () => {
         times: 1,
       }),
     });
-    await cells(page).nth(0).click();
-    await view.getByText('取消收藏', { exact: true }).click();
+    await cells(page).nth(0).tap();
+    await view.getByText('取消收藏', { exact: true }).tap();
     await expect(page.getByText('收藏夹繁忙，请稍后再试')).toBeVisible();
     await expect(cells(page)).toHaveCount(19);
     expect(errors).toEqual([]);
@@ -148,12 +140,12 @@ test.describe('favourites', () => {
     await openFavourites(page, server, openApp, '关注厂商');
     await expect(factoryRows(page)).toHaveCount(3);
     const view = top(page);
-    await view.getByText('管理', { exact: true }).click();
+    await view.getByText('管理', { exact: true }).tap();
     await expect(
       factoryRows(page).getByRole('checkbox').and(page.locator('[aria-checked="true"]')),
     ).toHaveCount(3);
     await expect(view.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
-    await view.getByText('取消关注', { exact: true }).click();
+    await view.getByText('取消关注', { exact: true }).tap();
     await expect(factoryRows(page)).toHaveCount(0);
     const ids = (server.log.last('/front/FollowSupplier/BatchDelete')?.body as { ids: number[] }).ids;
     expect(ids).toHaveLength(3);
@@ -179,14 +171,14 @@ test.describe('favourites', () => {
       await expect(titles.getByText(numbers[position - 1]!, { exact: true })).toBeInViewport({ ratio: 1 });
     };
 
-    await cells(page).nth(0).click();
+    await cells(page).nth(0).tap();
     await at(page, '/productDetail');
     await settledOn(1);
     for (const position of [2, 3, 4, 5]) {
       await swipeLeft(page);
       await settledOn(position);
       if (position === 2 || position === 5) {
-        await detail.getByRole('button', { name: '取消收藏' }).click();
+        await detail.getByRole('button', { name: '取消收藏' }).tap();
         await expect(detail.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
       }
     }
@@ -198,7 +190,7 @@ test.describe('favourites', () => {
 
     // Un-collecting nothing changes nothing, and asks the server for nothing.
     const now = await names(page);
-    await cells(page).nth(3).click();
+    await cells(page).nth(3).tap();
     await at(page, '/productDetail');
     await page.goBack();
     await at(page, '/myCollect/0');

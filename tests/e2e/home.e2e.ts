@@ -31,7 +31,7 @@ test.describe('the home search', () => {
     await page.clock.runFor(3000);
     const hint = HINTS[held + 1]!;
     await expect(header.getByText(hint, { exact: true })).toBeVisible();
-    await header.getByRole('button', { name: '搜索', exact: true }).click();
+    await header.getByRole('button', { name: '搜索', exact: true }).tap();
     await page.clock.resume();
     await expect(location(page)).toHaveAttribute('data-location', '/search/true');
     // The search page searches the hint's keyword at once.
@@ -40,20 +40,20 @@ test.describe('the home search', () => {
       .toEqual([{ sortField: 'refreshTime', sortOrder: 'Dscend', keywords: hint, pageSize: 20, pageNo: 1 }]);
     await page.goBack();
 
-    await header.getByText(new RegExp(HINTS.join('|'))).click();
+    await header.getByText(new RegExp(HINTS.join('|'))).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/search/false');
     // This one waits for the user's word and searches nothing.
     await expect(searchField(page)).toBeVisible();
     expect(bodies(server, QUERY)).toHaveLength(1);
     await page.goBack();
 
-    await header.getByText('找厂商').click();
+    await header.getByText('找厂商').tap();
     await expect(header.getByText('搜索厂商')).toBeVisible();
-    await header.getByText('搜索厂商').click();
+    await header.getByText('搜索厂商').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/factorySearch/false');
     await expect(searchField(page)).toHaveValue('');
     await page.goBack();
-    await header.getByRole('button', { name: '搜索', exact: true }).click();
+    await header.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/factorySearch/true');
     expect(bodies(server, KEYWORDS)).toEqual([{}]);
     expect(errors).toEqual([]);
@@ -71,7 +71,7 @@ test.describe('the home search', () => {
     await expect.poll(() => bodies(server, KEYWORDS)).toEqual([{}]);
     const header = home(page).getByTestId('home-page').locator('> div').first();
     await expect(header.getByText('搜索产品')).toBeVisible();
-    await header.getByRole('button', { name: '搜索', exact: true }).click();
+    await header.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/search/true');
     // No keyword: the search page waits for one with an empty box.
     await expect(searchField(page)).toHaveValue('');
@@ -98,7 +98,7 @@ test.describe('a visitor on the home', () => {
     await expect(first.getByTestId('product-grid').getByText('¥', { exact: false })).toHaveCount(0);
     await expect(first.getByRole('button', { name: '加入择样车' })).toHaveCount(0);
 
-    await home(page).getByRole('tab', { name: '玩具货源' }).click();
+    await home(page).getByRole('tab', { name: '玩具货源' }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/login');
     await page.goBack();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
@@ -148,7 +148,7 @@ test.describe('the home banner', () => {
         await page.clock.runFor(100);
       }
       const box = (await banner.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.clock.resume();
     };
 
@@ -188,7 +188,7 @@ test.describe('今日推荐', () => {
 
     // The third new product opens the product page on that product.
     const third = (await newest.locator('> div').nth(2).textContent())!.trim();
-    await newest.locator('> div').nth(2).click();
+    await newest.locator('> div').nth(2).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/productDetail');
     const detail = page.locator('[data-route="ProductDetail"][data-top="true"]');
     await expect(detail.getByTestId('product-title')).toContainText(third);
@@ -201,7 +201,7 @@ test.describe('今日推荐', () => {
     const badge = tab.getByTestId('cart-badge');
     await expect(badge).toHaveText(/^\d+$/);
     const before = Number(await badge.textContent());
-    await tab.getByRole('button', { name: '加入择样车' }).first().click();
+    await tab.getByRole('button', { name: '加入择样车' }).first().tap();
     await expect(badge).toHaveText(String(before + 1));
     expect(bodies(server, '/front/ProductCart/Add')).toEqual([{ productNumber: expect.any(String) }]);
 
@@ -265,7 +265,7 @@ test.describe('玩具货源', () => {
   }) => {
     await storeSignedInUser(page, server, BUYER);
     await openApp();
-    await home(page).getByRole('tab', { name: '玩具货源' }).click();
+    await home(page).getByRole('tab', { name: '玩具货源' }).tap();
     const tab = tabPage(page, 1);
     await expect.poll(() => bodies(server, QUERY)).toHaveLength(1);
     expect(JSON.stringify(bodies(server, QUERY)[0])).toBe(
@@ -281,30 +281,30 @@ test.describe('玩具货源', () => {
 
     const list = scroller(tab);
     await scrollTo(list, 900);
-    await tab.getByRole('button', { name: '价格' }).click();
+    await tab.getByRole('button', { name: '价格' }).tap();
     await expect
       .poll(() => bodies(server, QUERY).at(-1))
       .toMatchObject({ sortField: 'fa_Pr', sortOrder: 'Dscend', pageNo: 1 });
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-    await tab.getByRole('button', { name: '价格' }).click();
+    await tab.getByRole('button', { name: '价格' }).tap();
     await expect
       .poll(() => bodies(server, QUERY).at(-1))
       .toMatchObject({ sortField: 'fa_Pr', sortOrder: 'ascending' });
 
     // 类目 in two columns: a class of the first group.
-    await tab.getByRole('button', { name: '类目' }).click();
+    await tab.getByRole('button', { name: '类目' }).tap();
     const picker = page.getByTestId('right-side-pop-up');
-    await picker.getByRole('option', { name: '遥控玩具' }).click();
-    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.getByRole('option', { name: '遥控玩具' }).tap();
+    await picker.getByRole('button', { name: '确定' }).tap();
     await expect(picker).toHaveCount(0);
     await expect.poll(() => bodies(server, QUERY).at(-1)).toMatchObject({ cl_Nu: 'C01' });
 
     // The filter panel: a lowest price of 1 is the one condition, and the funnel lights up.
     const filter = tab.getByRole('button', { name: '筛选' });
     const panel = page.getByTestId('right-dialog');
-    await filter.click();
+    await filter.tap();
     await panel.getByPlaceholder('最低价').fill('1');
-    await panel.getByRole('button', { name: '确定' }).click();
+    await panel.getByRole('button', { name: '确定' }).tap();
     await expect(panel).toHaveCount(0);
     await expect
       .poll(() => bodies(server, QUERY).at(-1)?.['conditionals'])
@@ -312,22 +312,22 @@ test.describe('玩具货源', () => {
     await expect(filter).toHaveAttribute('data-active', 'true');
 
     // Emptied and confirmed: no conditions at all.
-    await filter.click();
+    await filter.tap();
     await panel.getByPlaceholder('最低价').fill('');
-    await panel.getByRole('button', { name: '确定' }).click();
+    await panel.getByRole('button', { name: '确定' }).tap();
     await expect(panel).toHaveCount(0);
     await expect.poll(() => bodies(server, QUERY).at(-1)).not.toHaveProperty('conditionals');
     await expect(filter).toHaveAttribute('data-active', 'false');
 
     // Left by the back key: what was typed stays in the panel, nothing is asked for.
     const sent = bodies(server, QUERY).length;
-    await filter.click();
+    await filter.tap();
     await panel.getByPlaceholder('最低价').fill('5');
     await page.goBack();
     await expect(panel.getByPlaceholder('最低价')).toHaveCount(0);
     // The next request the tab sends shows whether one came before it: the price sort is the only one
     // since, and it carries no condition.
-    await tab.getByRole('button', { name: '价格' }).click();
+    await tab.getByRole('button', { name: '价格' }).tap();
     await expect.poll(() => bodies(server, QUERY).length).toBeGreaterThan(sent);
     expect(bodies(server, QUERY).slice(sent)).toEqual([expect.objectContaining({ sortField: 'fa_Pr' })]);
     expect(bodies(server, QUERY).at(-1)).not.toHaveProperty('conditionals');
@@ -344,7 +344,7 @@ test.describe('源头厂商', () => {
   }) => {
     await storeSignedInUser(page, server, BUYER);
     await openApp();
-    await home(page).getByRole('tab', { name: '源头厂商' }).click();
+    await home(page).getByRole('tab', { name: '源头厂商' }).tap();
     const tab = tabPage(page, 2);
     await expect(tab.getByRole('region', { name: '最新入驻' })).toBeVisible();
     await expect
@@ -358,12 +358,12 @@ test.describe('源头厂商', () => {
     await expect(tab.getByLabel('择样车')).toHaveCount(0);
 
     const follow = tab.getByRole('button', { name: '关注', exact: true }).first();
-    await follow.click();
+    await follow.tap();
     await expect
       .poll(() => bodies(server, '/front/FollowSupplier/Add'))
       .toEqual([{ supplierNumber: expect.stringMatching(/^S\d+$/) }]);
 
-    await tab.getByRole('button', { name: '联系厂商' }).first().click();
+    await tab.getByRole('button', { name: '联系厂商' }).first().tap();
     await expect(page.getByText('复制号码')).toBeVisible();
     await expect(page.getByText('拨打电话')).toBeVisible();
     expect(errors).toEqual([]);

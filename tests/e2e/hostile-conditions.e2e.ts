@@ -1,5 +1,5 @@
 import { build } from 'vite';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { UPLOAD_CONTROL_PATH } from '../../mock-server/modules/upload';
 import { signInSeedUser } from '../../mock-server/modules/auth';
 import {
@@ -58,13 +58,13 @@ test.describe('hostile conditions', () => {
     await openApp();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     // Signed out: the account tab leads to sign-in.
-    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/login');
 
     // The consent cannot be stored: the dialog stays for another try.
     await pushNamed(page, 'MainScreen');
     const consent = page.getByRole('dialog', { name: 'Zorvani隐私政策协议' });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
     // At rest again, and still there.
     await motionSettled(page, consent);
     await expect(consent).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('hostile conditions', () => {
     await page
       .getByRole('dialog', { name: 'Zorvani隐私政策协议' })
       .getByRole('link', { name: '《隐私政策》' })
-      .click();
+      .tap();
     const web = page.locator('[data-top="true"][data-route="WebView"]');
     await expect(web.locator('iframe')).toBeVisible();
     const own = server.url + '/mobile/';
@@ -141,6 +141,75 @@ test.describe('hostile conditions', () => {
     await expect(
       page.frameLocator('[data-top="true"][data-route="WebView"] iframe').getByRole('heading'),
     ).toHaveText('关于我们');
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * The pictures of a piece of server HTML once each has loaded or failed: address, whether it failed, and
+ * what it draws (visibility, height).
+ */
+async function picturesOf(html: Locator) {
+  await expect
+    .poll(() =>
+      html.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete)),
+    )
+    .toBe(true);
+  return html
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((i) => [
+        i.getAttribute('src'),
+        i.hasAttribute('data-failed'),
+        getComputedStyle(i).visibility,
+        i.getBoundingClientRect().height,
+      ]),
+    );
+}
+
+/** The sanitised view around a text of it. */
+const htmlAround = (text: Locator) => text.locator('xpath=ancestor::div[1]');
+
+test.describe('server HTML whose picture fails to load', () => {
+  test('the supplier help centre’s answer shows its text and link with no broken picture between', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await storeSignedInUser(page, server, '13800000002');
+    await openApp();
+    await pushNamed(page, 'HelpCenter');
+    const help = page.locator('[data-route="HelpCenter"]');
+    await help.getByRole('button', { name: '如何开通VIP会员？' }).tap();
+    const link = help.getByText('立即开通');
+    await expect(link).toBeVisible();
+    expect(await picturesOf(htmlAround(link))).toEqual([['x', true, 'hidden', 0]]);
+    // Nothing to open behind it: the picture is no button any more.
+    await expect(help.getByRole('button', { name: '查看图片' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a buyer hall’s introduction shows its text with no broken picture after it', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await storeSignedInUser(page, server, BUYER);
+    await openApp();
+    await pushNamed(page, 'ExhibitionHall');
+    const card = page
+      .locator('div', { has: page.getByText('去择样') })
+      .filter({ hasText: '汕头潮玩展厅' })
+      .last();
+    await card.tap();
+    const top = page.locator('[data-top="true"]');
+    await top.getByText(/^产品: \d+$/).tap();
+    await expect(location(page)).toHaveAttribute('data-location', '/exhibitionHall/exhibitionIntroduction');
+    const intro = htmlAround(top.getByText('查看详情'));
+    await expect(intro).toContainText('汕头潮玩展厅汇聚潮流玩具与盲盒。');
+    expect(await picturesOf(intro)).toEqual([['/no-such-picture.png', true, 'hidden', 0]]);
     expect(errors).toEqual([]);
   });
 });

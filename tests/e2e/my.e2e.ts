@@ -17,7 +17,7 @@ const count = (page: Page, title: string) =>
 async function openMy(page: Page, server: MockServer, openApp: (p?: string) => Promise<void>) {
   await storeSignedInUser(page, server, BUYER);
   await openApp();
-  await tab(page, '我的').click();
+  await tab(page, '我的').tap();
   await at(page, '/my');
 }
 
@@ -56,8 +56,8 @@ test.describe('the my tab', () => {
       .toEqual({ pageNo: 1, pageSize: 20 });
     await expect(myTab(page).getByText('¥').first()).toBeVisible();
 
-    await tab(page, '首页').click();
-    await tab(page, '我的').click();
+    await tab(page, '首页').tap();
+    await tab(page, '我的').tap();
     await expect.poll(() => server.log.to(STATIS).length).toBe(2);
 
     for (const [title, path] of [
@@ -70,7 +70,7 @@ test.describe('the my tab', () => {
       ['账号管理', '/accountManagement'],
       ['设置', '/setting'],
     ]) {
-      await myTab(page).getByText(title, { exact: true }).click();
+      await myTab(page).getByText(title, { exact: true }).tap();
       await at(page, path);
       await page.goBack();
       await at(page, '/my');
@@ -88,9 +88,9 @@ test.describe('the my tab', () => {
   }) => {
     await openMy(page, server, openApp);
     await expect(myTab(page).getByText('王采购')).toBeVisible();
-    await myTab(page).getByText('设置', { exact: true }).click();
-    await top(page).getByText('退出登录').click();
-    await page.getByRole('alertdialog').getByText('确定').click();
+    await myTab(page).getByText('设置', { exact: true }).tap();
+    await top(page).getByText('退出登录').tap();
+    await page.getByRole('alertdialog').getByText('确定').tap();
     await at(page, '/home');
     await expect(myTab(page).getByText('登录', { exact: true })).toBeAttached();
     await expect(myTab(page).getByText('王采购')).toHaveCount(0);
@@ -105,14 +105,14 @@ test.describe('the my tab', () => {
     errors,
   }) => {
     await openMy(page, server, openApp);
-    await myTab(page).getByText('在线客服', { exact: true }).click();
+    await myTab(page).getByText('在线客服', { exact: true }).tap();
     await at(page, '/onlineService');
     const qr = top(page).getByRole('img', { name: '客服二维码' });
     await expect(qr).toBeVisible();
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await qr.getAttribute('src')).toBe(server.url + '/site/customer-service-qr.svg');
-    await qr.click();
-    await top(page).getByText('保存二维码添加客服').click();
+    await qr.tap();
+    await top(page).getByText('保存二维码添加客服').tap();
     await at(page, '/onlineService');
     expect(errors).toEqual([]);
   });
@@ -126,7 +126,7 @@ test.describe('browsing history', () => {
     errors,
   }) => {
     await openMy(page, server, openApp);
-    await myTab(page).getByText('浏览记录', { exact: true }).click();
+    await myTab(page).getByText('浏览记录', { exact: true }).tap();
     await at(page, '/browseProduct');
     const view = top(page);
     await expect(view.getByText('今天', { exact: true })).toBeVisible();
@@ -149,12 +149,12 @@ test.describe('browsing history', () => {
     // The range's reply is held by the stand-in until the journey has seen the tab blank.
     server.faults.add({ path: HISTORY, kind: 'hold', times: 1 });
     const asked = server.log.to(HISTORY).length;
-    await view.getByText('时间筛选').click();
+    await view.getByText('时间筛选').tap();
     await expect(page.getByText('选择日期')).toBeVisible();
     await pickDay(page, '3日');
-    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).tap();
     await pickDay(page, '5日');
-    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).tap();
     await expect.poll(() => server.log.to(HISTORY).length).toBe(asked + 1);
     await expect(view.getByText('时间筛选')).toHaveCount(0);
     server.faults.release();
@@ -170,11 +170,11 @@ test.describe('browsing history', () => {
       }),
     );
     await expect(view.getByText(`${month}-03`, { exact: true })).toBeVisible();
-    await view.getByRole('button', { name: '清除时间筛选', exact: true }).click();
+    await view.getByRole('button', { name: '清除时间筛选', exact: true }).tap();
     await expect(view.getByText('今天', { exact: true })).toBeVisible();
     expect(server.log.last(HISTORY)?.body).toMatchObject({ conditionals: [] });
 
-    await view.getByText('厂商', { exact: true }).click();
+    await view.getByText('厂商', { exact: true }).tap();
     await expect(view.getByRole('button', { name: '联系厂商' }).first()).toBeVisible();
     expect(server.log.last('/front/BrowseSupplier/QueryByDatePage')?.body).toEqual({
       conditionals: [],
@@ -203,24 +203,24 @@ test.describe('about page', () => {
     errors,
   }) => {
     await openMy(page, server, openApp);
-    await myTab(page).getByText('设置', { exact: true }).click();
-    await top(page).getByText('关于我们').click();
+    await myTab(page).getByText('设置', { exact: true }).tap();
+    await top(page).getByText('关于我们').tap();
     await at(page, '/myAbout');
     await expect(top(page).getByText('版本号1.0.0')).toBeVisible();
 
     await offer(server, '1.0.0');
-    await top(page).getByText('检测更新').click();
+    await top(page).getByText('检测更新').tap();
     await expect(page.getByText('当前已是最新版')).toBeVisible();
     await expect(page.getByRole('dialog', { name: /邀您体验$/ })).toHaveCount(0);
     expect(server.log.last('/front/AppVersion/GetUpdateVersion')?.body).toEqual({ appType: 0 });
 
     await offer(server, '1.3.0');
-    await top(page).getByText('检测更新').click();
+    await top(page).getByText('检测更新').tap();
     await expect(page.getByRole('dialog', { name: /邀您体验$/ })).toBeVisible();
     await page
       .getByRole('dialog', { name: /邀您体验$/ })
       .getByRole('button', { name: '关闭' })
-      .click();
+      .tap();
     await expect(page.getByRole('dialog', { name: /邀您体验$/ })).toHaveCount(0);
 
     for (const [title, hash] of [
@@ -229,7 +229,7 @@ test.describe('about page', () => {
       ['关于我们', '#/about'],
       ['法律申明', '#/legal'],
     ]) {
-      await top(page).locator('[role="button"]').getByText(title, { exact: true }).click();
+      await top(page).locator('[role="button"]').getByText(title, { exact: true }).tap();
       await at(page, '/webView');
       await expect(top(page).getByText(title, { exact: true }).first()).toBeVisible();
       await expect(top(page).locator('iframe')).toHaveAttribute('src', `${server.url}/mobile/${hash}`);

@@ -21,7 +21,7 @@ test.describe('navigation', () => {
         attributeFilter: ['data-location'],
       });
     });
-    await tab(page, '择样车').click();
+    await tab(page, '择样车').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/login');
     // The cart tab never showed: the screen stayed on the home tab until the sign-in page came over it.
     expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['/login']);
@@ -49,21 +49,21 @@ test.describe('navigation', () => {
   }) => {
     const stored = await storeSignedInUser(page, server, '13800000003', null);
     await openApp();
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
-    await tab(page, '择样车').click();
+    await tab(page, '择样车').tap();
     await expect(page.getByText('抱歉，您暂无此权限~')).toBeVisible();
     await expect(page.getByText('解锁权限，功能更全面')).toBeVisible();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
     await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByText('抱歉，您暂无此权限~')).toBeHidden();
 
     await pushNamed(page, 'ProductDetail', { extra: { index: 0 } });
     await expect(page.getByText('抱歉，您暂无此权限~')).toBeVisible();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
     // Registering fetches the user's company identities and opens the choice with them.
-    await page.getByText('注册公司/厂商用户').click();
+    await page.getByText('注册公司/厂商用户').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/login/character');
     await expect(page.getByText('抱歉，您暂无此权限~')).toBeHidden();
     expect(server.log.last('/auth/Auth/GetCompanyList')?.headers['authorization']).toBe(
@@ -117,15 +117,15 @@ test.describe('navigation', () => {
     await list.evaluate((el) => {
       el.scrollTop = 900;
     });
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
     const myList = page.locator('[data-branch="2"] [data-route="My"]').getByTestId('refresh-scroller');
     await expect(myList.getByText('¥').first()).toBeVisible();
     await myList.evaluate((el) => (el.scrollTop = 700));
-    await tab(page, '首页').click();
+    await tab(page, '首页').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900);
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/my');
     expect(await myList.evaluate((el) => el.scrollTop)).toBe(700);
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const THUMBNAIL = '?imageMogr2/thumbnail/640x';
@@ -48,15 +48,27 @@ async function openOn(page: Page, server: MockServer, numbers: string[], { unmar
 const top = (page: Page) => page.locator('[data-route="ProductDetail"][data-top="true"]');
 const bodies = (server: MockServer, path: string) => server.log.to(path).map((e) => e.body);
 
-/** A finger's swipe across the page at height `y`, at a pace a person swipes; `hold` keeps it down. */
+/**
+ * A finger's swipe across the page at height `y`, at a pace a person swipes, as real touch input. With
+ * `hold` the finger stays down at the end, and the returned call lifts it.
+ */
 async function swipe(page: Page, fromX: number, toX: number, y = 640, { hold = false } = {}) {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
   for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(fromX + ((toX - fromX) * i) / 12, y);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * i) / 12),
+    });
     await page.waitForTimeout(16);
   }
-  if (!hold) await page.mouse.up();
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
 }
 
 /** The product shown settles under the title: its factory number is in view at the page's centre. */
@@ -89,13 +101,13 @@ test.describe('product page', () => {
     await expect(page.getByText('￥' + String(p!['fa_Pr']))).toBeVisible();
 
     // Page 3 is the second picture: tapped, the viewer opens on picture 2 of 3.
-    await page.getByRole('tab').nth(3).click();
+    await page.getByRole('tab').nth(3).tap();
     await expect(page.getByTestId('media-counter')).toHaveText('4/5');
     const second = (p!['imgList'] as Row[])[1]!['filePath'] as string;
     await expect(page.getByTestId('media-pager').locator(`img[src="${second}"]`)).toBeInViewport({
       ratio: 1,
     });
-    await page.getByTestId('media-pager').click();
+    await page.getByTestId('media-pager').tap();
     await expect(page.getByTestId('photo-view')).toBeVisible();
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3');
     await page.goBack();
@@ -104,10 +116,13 @@ test.describe('product page', () => {
     // A swipe on the media moves the media, not the product.
     await swipe(page, 300, 60, 200);
     await expect(page.getByTestId('media-counter')).toHaveText('5/5');
-    await page.getByRole('tab').nth(0).click();
+    // The browser takes a tap right after a flick as the one that stops the fling, as a phone does; the
+    // user taps a thumbnail once the media rests.
+    await motionSettled(page);
+    await page.getByRole('tab').nth(0).tap();
     await expect(page.getByTestId('media-counter')).toHaveText('1/5');
     // The first video's page comes first; the second's may be drawn beside it.
-    await page.getByRole('button', { name: '播放' }).first().click();
+    await page.getByRole('button', { name: '播放' }).first().tap();
     await expect
       .poll(() =>
         page
@@ -129,7 +144,7 @@ test.describe('product page', () => {
     await expect(top(page).getByText('产品参数')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(1);
     await expect(page.getByTestId('media-counter')).toHaveCount(0);
-    await page.getByTestId('media-pager').click();
+    await page.getByTestId('media-pager').tap();
     await expect(page.getByTestId('photo-view')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -141,14 +156,14 @@ test.describe('product page', () => {
   }) => {
     const [p] = await openOn(page, server, ['P100004']);
     await expect(top(page).getByText('产品认证')).toBeVisible();
-    await page.getByText('切换语言').click();
+    await page.getByText('切换语言').tap();
     for (const label of ['Package Size', 'G.W/N.W', 'QTY', 'CBM/CUFT', 'Parameters']) {
       await expect(top(page).getByText(label, { exact: true })).toBeVisible();
     }
     await expect(top(page).getByText(`Source Gallery：${String(p!['exhibitionName'])}`)).toBeVisible();
     await expect(top(page).getByText(String(p!['pr_En_Na']), { exact: true })).toBeVisible();
-    await page.getByText('Language').click();
-    await page.getByText('复制信息').click();
+    await page.getByText('Language').tap();
+    await page.getByText('复制信息').tap();
     await expect(page.getByText('已复制到粘贴板')).toBeVisible();
     const lines = (await clipboardText(page)).split('\n');
     expect(lines).toHaveLength(13);
@@ -187,24 +202,24 @@ test.describe('product page', () => {
 
     await expect(top(page).getByText('电话:', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: '拨打电话' })).toHaveCount(0);
-    await top(page).getByRole('button', { name: '拨打手机' }).click();
+    await top(page).getByRole('button', { name: '拨打手机' }).tap();
     await expect(page.getByText('复制号码')).toBeVisible();
     await expect(page.getByText('拨打电话')).toBeVisible();
-    await page.getByText('复制号码').click();
+    await page.getByText('复制号码').tap();
     await expect(page.getByText('已复制到粘贴板')).toBeVisible();
     expect(await clipboardText(page)).toMatch(/^1\d{10}$/);
 
     const follow = top(page).getByRole('button', { name: '关注', exact: true });
-    await follow.click();
+    await follow.tap();
     await expect(page.getByText('已关注')).toBeVisible();
     expect(server.log.last('/front/FollowSupplier/Add')?.body).toEqual({ supplierNumber: 'S1004' });
     await expect(top(page).getByRole('button', { name: '取消关注' })).toBeVisible();
 
-    await top(page).getByText('复制资料').click();
+    await top(page).getByText('复制资料').tap();
     await expect.poll(async () => (await clipboardText(page)).split('\n').length).toBe(6);
     expect((await clipboardText(page)).split('\n')[2]).toBe('电话:   ');
 
-    await top(page).getByText('厂商主页').click();
+    await top(page).getByText('厂商主页').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/corporationFactoryHome/S1004');
     expect(errors).toEqual([]);
   });
@@ -218,16 +233,16 @@ test.describe('product page', () => {
     const badge = top(page).getByTestId('cart-badge');
     await expect(badge).toBeVisible();
     const before = Number(await badge.textContent());
-    await top(page).getByText('加入择样车').click();
+    await top(page).getByText('加入择样车').tap();
     await expect(top(page).getByText('移除择样车')).toBeVisible();
     expect(server.log.last('/front/ProductCart/Add')?.body).toEqual({ productNumber: 'P100005' });
     await expect(badge).toHaveText(String(before + 1));
-    await top(page).getByText('移除择样车').click();
+    await top(page).getByText('移除择样车').tap();
     await expect(top(page).getByText('加入择样车')).toBeVisible();
     expect(server.log.last('/front/ProductCart/Delete')?.body).toEqual({ productNumber: 'P100005' });
     await expect(badge).toHaveText(String(before));
 
-    await top(page).getByRole('button', { name: '收藏', exact: true }).click();
+    await top(page).getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(top(page).getByRole('button', { name: '取消收藏' })).toBeVisible();
     expect(server.log.last('/front/CollectProduct/Add')?.body).toEqual({ productId: p!['id'] });
     expect(errors).toEqual([]);
@@ -241,7 +256,7 @@ test.describe('product page', () => {
     server.faults.add({ path: '/front/SourceSupplier/GetSupplierDetail', kind: 'hang' });
     await openOn(page, server, ['P100006']);
     await expect(top(page).getByText('产品认证')).toBeVisible();
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '分享' }).tap();
     await expect(page.getByText('数据未加载完成')).toBeVisible();
     await expect
       .poll(() => server.log.last('/front/ProductBasic/ShareEventTracking')?.body)
@@ -264,10 +279,10 @@ test.describe('the pager', () => {
       [100, 360, 'hint-first'],
       [360, 60, 'hint-last'],
     ] as const) {
-      await swipe(page, from, to, 640, { hold: true });
+      const lift = await swipe(page, from, to, 640, { hold: true });
       await expect(page.getByTestId(id)).toBeInViewport();
       expect(await hint(id)).toBeGreaterThan(0.5);
-      await page.mouse.up();
+      await lift();
       await settledOn(page, faNo);
     }
     expect(
@@ -296,10 +311,10 @@ test.describe('the pager', () => {
     server.log.clear();
 
     // The third card opens the pager on the grid's controller.
-    await grid.getByText(String(first[2]!['fa_No']), { exact: true }).click();
+    await grid.getByText(String(first[2]!['fa_No']), { exact: true }).tap();
     await expect(page.locator('[data-route="ProductDetail"]')).toHaveCount(2);
     await settledOn(page, String(first[2]!['fa_No']));
-    await top(page).getByText('加入择样车').click();
+    await top(page).getByText('加入择样车').tap();
     await expect(top(page).getByText('移除择样车')).toBeVisible();
 
     const pageTwo = () =>
@@ -344,28 +359,28 @@ test.describe('problem report', () => {
     errors,
   }) => {
     await openOn(page, server, ['P100009']);
-    await top(page).getByText('反馈错误').click();
+    await top(page).getByText('反馈错误').tap();
     const report = page.locator('[data-route="SubmitBug"][data-top="true"]');
     await expect(report.getByText('错误反馈')).toBeVisible();
 
     await report.getByLabel('留言内容').fill('   ');
-    await report.getByText('确定').click();
+    await report.getByText('确定').tap();
     await expect(page.getByText('请输入内容')).toBeVisible();
     expect(server.log.to('/front/FeedBack/Add')).toHaveLength(0);
 
-    await report.getByText('其他反馈').click();
-    await report.getByText('功能建议').click();
+    await report.getByText('其他反馈').tap();
+    await report.getByText('功能建议').tap();
     const chooser = page.waitForEvent('filechooser');
-    await report.getByText('上传图片').click();
-    await page.getByText('从相册选择').click();
+    await report.getByText('上传图片').tap();
+    await page.getByText('从相册选择').tap();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
     await expect(report.getByRole('button', { name: '删除' })).toBeVisible();
     await expect.poll(() => server.log.to('/FileManager/OssSecretKey/TempGetSignatureUpload').length).toBe(1);
-    await report.getByRole('button', { name: '删除' }).click();
+    await report.getByRole('button', { name: '删除' }).tap();
     await expect(report.getByRole('button', { name: '删除' })).toHaveCount(0);
 
     await report.getByLabel('留言内容').fill('abc');
-    await report.getByText('确定').click();
+    await report.getByText('确定').tap();
     await expect(page.getByText('提交成功')).toBeVisible();
     expect(server.log.last('/front/FeedBack/Add')?.body).toEqual({
       type: 0,
@@ -383,10 +398,10 @@ test.describe('problem report', () => {
     await page.goto(server.url + '/');
     await pushNamed(page, 'SubmitBug');
     const report = page.locator('[data-route="SubmitBug"][data-top="true"]');
-    await report.getByText('其他反馈').click();
+    await report.getByText('其他反馈').tap();
     await report.getByLabel('留言内容').fill('图片模糊');
     await report.getByLabel('联系方式').fill('wx: toy');
-    await report.getByText('确定').click();
+    await report.getByText('确定').tap();
     await expect(page.getByText('提交成功')).toBeVisible();
     expect(server.log.last('/front/FeedBack/Add')?.body).toEqual({
       type: 3,

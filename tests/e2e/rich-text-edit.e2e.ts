@@ -34,23 +34,23 @@ test.describe('the rich-text editor', () => {
     const editor = page.locator('.ql-editor');
     await expect(editor).toHaveAttribute('data-placeholder', '请输入内容…');
 
-    await editor.click();
+    await editor.tap();
     await page.keyboard.type('乐星玩具厂');
-    await page.getByRole('button', { name: 'bold' }).click();
+    await page.getByRole('button', { name: 'bold' }).tap();
     await page.keyboard.type('专业');
     await expect(editor.locator('strong')).toHaveText('专业');
 
-    await page.getByRole('button', { name: '复制 Delta JSON' }).click();
+    await page.getByRole('button', { name: '复制 Delta JSON' }).tap();
     const json = '[{"insert":"乐星玩具厂"},{"attributes":{"bold":true},"insert":"专业"},{"insert":"\\n"}]';
     await expect(page.getByText(`已复制 Delta JSON（${json.length} 字符）`)).toBeVisible();
     expect(JSON.parse(await page.evaluate(() => navigator.clipboard.readText()))).toEqual(JSON.parse(json));
 
-    await page.getByRole('button', { name: '只读' }).click();
+    await page.getByRole('button', { name: '只读' }).tap();
     await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '清空' })).toBeDisabled();
     await expect(editor).toHaveAttribute('contenteditable', 'false');
-    await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('button', { name: '保存' }).tap();
 
     await expect.poll(async () => (await pushedResult(page)).closed).toBe(true);
     expect(JSON.parse((await pushedResult(page)).value as string)).toEqual(JSON.parse(json));
@@ -77,7 +77,7 @@ test.describe('the rich-text editor', () => {
     });
     const editor = page.locator('.ql-editor');
     await expect(editor).toHaveText('本厂专业生产户外玩具。');
-    await page.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('button', { name: '清空' }).tap();
     await expect(editor).toHaveText('');
     await page.goBack();
     await expect.poll(async () => (await pushedResult(page)).closed).toBe(true);

@@ -17,17 +17,17 @@ function consoleLines(page: Page): string[] {
 /** Signed out, the "my" tab sends to the sign-in page; from there to the SMS page. */
 async function openSmsPage(page: Page, openApp: (path?: string) => Promise<void>) {
   await openApp();
-  await tab(page, '我的').click();
+  await tab(page, '我的').tap();
   await at(page, '/login');
-  await page.getByRole('button', { name: '其他手机号登录' }).click();
+  await page.getByRole('button', { name: '其他手机号登录' }).tap();
   await at(page, '/login/phoneLogin');
 }
 
 async function smsSignIn(page: Page, mobile: string, { tick = true } = {}) {
   await page.getByLabel('手机号').fill(mobile);
   await page.getByLabel('验证码').fill('123456');
-  if (tick) await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  if (tick) await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 /** The stored user's token pair, which must be the pair the stand-in issued for the fetch it answered. */
@@ -49,12 +49,12 @@ test.describe('sign-in', () => {
   }) => {
     await openSmsPage(page, openApp);
     await page.getByLabel('手机号').fill('13800000000 ');
-    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     expect(server.log.to('/auth/Auth/GetSmsCode')).toEqual([]);
 
     await page.getByLabel('手机号').fill('13800000003');
-    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
     const counting = page.getByRole('button', { name: '重新获取100' });
     await expect(counting).toBeVisible();
     await expect(counting).toHaveAttribute('aria-disabled', 'true');
@@ -76,13 +76,13 @@ test.describe('sign-in', () => {
     const dialog = page.getByRole('dialog', { name: '请阅读并同意' });
     await expect(dialog).toContainText('请阅读并同意《隐私政策》《服务协议》');
     // A document opens above the dialog, which still waits after the back key.
-    await dialog.getByText('《隐私政策》').click();
+    await dialog.getByText('《隐私政策》').tap();
     await at(page, '/webView');
     await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading')).toHaveText('隐私政策');
     await page.goBack();
     await at(page, '/login/phoneLogin');
     expect(server.log.to('/auth/Auth/LoginByMobile')).toEqual([]);
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
 
     await at(page, '/home');
     expect(server.log.last('/auth/Auth/LoginByMobile')?.body).toEqual({
@@ -92,7 +92,7 @@ test.describe('sign-in', () => {
       isAlwayLogin: true,
     });
     const token = await expectStoredPairOfUserFetch(page, server, 1003);
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await at(page, '/my');
     expect(lines.filter((l) => l.includes(token))).toEqual([]);
     expect(errors).toEqual([]);
@@ -123,8 +123,8 @@ test.describe('sign-in', () => {
       for (const tile of await tiles.all()) await expect(tile).toHaveAttribute('aria-checked', 'false');
       const confirm = page.getByRole('button', { name: '确定' });
       await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-      await tiles.first().click();
-      await confirm.click();
+      await tiles.first().tap();
+      await confirm.tap();
 
       await at(page, home);
       const login = server.log.last('/auth/Auth/LoginByCompany')!;
@@ -148,7 +148,7 @@ test.describe('sign-in', () => {
       '广州市南星进出口有限公司',
       '东莞市童梦塑胶玩具有限公司',
     ]);
-    await page.getByText('添加身份').click();
+    await page.getByText('添加身份').tap();
     await at(page, '/login/roles');
     expect(errors).toEqual([]);
   });
@@ -161,19 +161,19 @@ test.describe('sign-in', () => {
   }) => {
     const lines = consoleLines(page);
     await openApp();
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await at(page, '/login');
     const oneTap = page.getByRole('button', { name: '本机号码一键登录' });
-    await oneTap.click();
+    await oneTap.tap();
     const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
     await expect(sheet.getByText('138****0001')).toBeVisible();
     await expect(sheet.getByText('立即登录')).toBeVisible();
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).tap();
     await expect(sheet).toHaveCount(0);
     expect(server.log.to('/auth/Auth/OneClickLogin')).toEqual([]);
 
-    await oneTap.click();
-    await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+    await oneTap.tap();
+    await sheet.getByRole('button', { name: '本机号码一键登录' }).tap();
     await at(page, '/login/character');
     await expect(page.getByRole('radio')).toHaveText('深圳市星海贸易有限公司');
     expect(server.log.last('/auth/Auth/OneClickLogin')?.body).toEqual({
@@ -197,12 +197,12 @@ test.describe('settings and cancellation', () => {
     await openApp();
     await pushNamed(page, 'Setting');
     await at(page, '/setting');
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '退出登录' }).tap();
     const dialog = page.locator('.adm-dialog');
     await expect(dialog.getByText('退出?')).toBeVisible();
     await expect(dialog.getByText('@王采购')).toBeVisible();
     const before = server.log.entries.length;
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
 
     await at(page, '/home');
     await expect(dialog).toHaveCount(0);
@@ -216,7 +216,7 @@ test.describe('settings and cancellation', () => {
     expect(sent.filter((p) => !visitorHome.has(p))).toEqual([]);
     expect(await stored(page, 'login_user_info')).toBeNull();
     // A visitor: the "my" tab now asks for sign-in.
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await at(page, '/login');
     expect(errors).toEqual([]);
   });
@@ -230,7 +230,7 @@ test.describe('settings and cancellation', () => {
     const user = await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await pushNamed(page, 'Setting');
-    await page.getByRole('button', { name: '切换角色' }).click();
+    await page.getByRole('button', { name: '切换角色' }).tap();
     await at(page, '/login/character');
     const list = server.log.last('/auth/Auth/GetCompanyList')!;
     expect(list.body).toEqual({});
@@ -250,13 +250,13 @@ test.describe('settings and cancellation', () => {
     await storeSignedInUser(page, server, '13800000001');
     await openApp();
     await pushNamed(page, 'Setting');
-    await page.getByText('账户与安全').click();
+    await page.getByText('账户与安全').tap();
     await at(page, '/accountSecurity');
-    await page.getByText('账户注销').click();
+    await page.getByText('账户注销').tap();
     await at(page, '/logOut');
     await expect(page.getByText('请输入138****0001收到的短信验证码')).toBeVisible();
 
-    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).tap();
     await expect(page.getByRole('button', { name: '重新获取100' })).toBeVisible();
     expect(server.log.last('/auth/Auth/GetSmsCode')?.body).toEqual({
       mobile: '13800000001',
@@ -266,15 +266,15 @@ test.describe('settings and cancellation', () => {
 
     const code = page.getByLabel('短信验证码');
     const cancel = page.getByRole('button', { name: '确定注销' });
-    await cancel.click();
+    await cancel.tap();
     await expect(toast(page, '请输入验证码')).toBeVisible();
     await code.fill('12345');
-    await cancel.click();
+    await cancel.tap();
     await expect(toast(page, '请输入6位验证码')).toBeVisible();
     await code.fill('1234567');
     await expect(code).toHaveValue('12345');
     await code.fill(' 123456 ');
-    await cancel.click();
+    await cancel.tap();
     const dialog = page.locator('.adm-dialog');
     await expect(dialog.getByText('确认注销')).toBeVisible();
     const confirm = dialog.getByRole('button', { name: /^确定/ });
@@ -283,16 +283,16 @@ test.describe('settings and cancellation', () => {
     await expect(confirm).toHaveText('确定(1)');
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
     await expect(confirm).toHaveText('确定');
-    await confirm.click();
+    await confirm.tap();
 
     await expect(toast(page, '账户已注销')).toBeVisible();
     await at(page, '/home');
     expect(server.log.last('/front/Personnel/DeletePersonnel')?.body).toEqual({ verificationCode: '123456' });
     expect(await stored(page, 'login_user_info')).toBeNull();
 
-    await tab(page, '我的').click();
+    await tab(page, '我的').tap();
     await at(page, '/login');
-    await page.getByRole('button', { name: '其他手机号登录' }).click();
+    await page.getByRole('button', { name: '其他手机号登录' }).tap();
     await smsSignIn(page, '13800000001');
     await expect(toast(page, '该手机号未注册')).toBeVisible();
     await at(page, '/login/phoneLogin');

@@ -9,6 +9,7 @@ const HELP = '/front/HelpCenter/GetList';
 const SAVE_PROFILE = '/supplier/Supplier/UpdateSupplierInfo';
 const SAVE_USER = '/supplier/SupplierUser/UpdateSupplierUser';
 const USER_INFO = '/auth/Auth/GetUserInfo';
+const REFRESH = '/auth/Auth/RefreshToken';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const myPage = (page: Page) => route(page, 'FactoryHome');
@@ -245,5 +246,43 @@ test.describe('the supplier profiles', () => {
     await expect(myPage(page).getByText('李总')).toBeVisible();
     expect(JSON.parse((await stored(page, 'login_user_info'))!)).toMatchObject({ name: '李总' });
     expect(errors).toEqual([]);
+  });
+  test('a save that meets an expired access token renews it once and stays signed in with the renewed pair', async ({
+    page,
+    server,
+    errors,
+  }) => {
+    await myPage(page).getByText('李厂长').tap();
+    const profile = route(page, 'FactoryUserInfo');
+    await profile.getByRole('button', { name: '修改' }).tap();
+    const expired = await page.request.post(server.url + '/__control/config', { data: { expireAll: true } });
+    expect(expired.ok()).toBe(true);
+
+    await profile.getByLabel('姓名').fill('李总');
+    await profile.getByRole('button', { name: '确定修改' }).tap();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(profile.getByRole('button', { name: '修改' })).toBeVisible();
+    expect(server.log.to(REFRESH)).toHaveLength(1);
+    const kept = JSON.parse((await stored(page, 'login_user_info'))!) as Record<string, string>;
+    expect(kept).toMatchObject({ name: '李总' });
+    const renewed = server.log.last(SAVE_USER)!.headers['authorization'];
+    expect(kept.accessToken).toBe(renewed);
+    expect(server.log.last(USER_INFO)!.headers['authorization']).toBe(renewed);
+
+    // The next loads go out with the kept pair and are answered: no second refresh, no sign-in page.
+    const counted = server.log.to(PRODUCT).length;
+    await page.goBack();
+    await page.getByRole('button', { name: '工作台' }).tap();
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
+    await expect.poll(() => server.log.to(PRODUCT).length).toBe(counted + 1);
+    await expect(myPage(page).getByRole('button', { name: /我的产品$/ })).toHaveText('35我的产品');
+    await expect(myPage(page).getByText('李总')).toBeVisible();
+    expect(server.log.last(PRODUCT)!.headers['authorization']).toBe(renewed);
+    expect(server.log.to(REFRESH)).toHaveLength(1);
+    await at(page, '/factoryHome');
+    // The browser itself reports the one refused request; the app shows and throws nothing.
+    expect(errors).toEqual([
+      'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+    ]);
   });
 });

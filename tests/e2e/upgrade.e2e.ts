@@ -21,7 +21,7 @@ const card = (page: Page) => page.getByRole('dialog', { name: /邀您体验$/ })
 
 /** Taps the dimmed area above the card, outside it. */
 async function tapOutside(page: Page): Promise<void> {
-  await page.getByTestId('upgrade-mask').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('upgrade-mask').tap({ position: { x: 10, y: 10 } });
 }
 
 /** The APK's length in the Origin Private File System, or null when there is none. */
@@ -70,7 +70,7 @@ test.describe('update prompt and download', () => {
     await backgroundAndReturn(page);
     await expect(card(page)).toBeVisible();
     expect(server.log.to('/front/AppVersion/GetUpdateVersion')).toHaveLength(2);
-    await card(page).getByRole('button', { name: '关闭' }).click();
+    await card(page).getByRole('button', { name: '关闭' }).tap();
     await expect(card(page)).toBeHidden();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     expect(errors).toEqual([]);
@@ -108,7 +108,7 @@ test.describe('update prompt and download', () => {
     // The cut comes once the app has taken the bytes before it (its stored task has moved on).
     const url = await offerUpgrade(server, { offer: 'optional', cutAfter: 100 * 1024, holdCut: true });
     await openApp();
-    await card(page).getByRole('button', { name: '手动更新' }).click();
+    await card(page).getByRole('button', { name: '手动更新' }).tap();
     await expect
       .poll(
         async () =>
@@ -130,7 +130,7 @@ test.describe('update prompt and download', () => {
     });
 
     const installed = page.waitForEvent('download');
-    await retry.click();
+    await retry.tap();
     const download = await installed;
     expect(download.suggestedFilename()).toBe(APK_NAME);
     expect(readFileSync((await download.path())!).equals(apkBytes(APK_SIZE))).toBe(true);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EdgeInsets } from '../primary-button/primary-button';
-import { cubicEase } from './ease';
+import { centredScrollOffset, entryOffsets, glideScrollLeft } from './strip-scroll';
 import { TAB_ANIMATION_MS, type TabController } from './tab-controller';
 import styles from './custom-tab-bar.module.css';
 
-interface TabIndicator {
+export interface TabIndicator {
   borderColor: string;
   borderWidth: number;
   borderRadius: number;
@@ -26,27 +26,6 @@ const INDICATOR: TabIndicator = { borderColor: 'var(--cms-color-primary)', borde
 
 const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
-/** Left edges of the tabs in the row, then the row's width: tab i spans offsets i to i + 1. */
-function tabOffsets(slots: (HTMLElement | null)[]): number[] {
-  const first = slots[0]?.offsetLeft ?? 0;
-  const out = slots.map((s) => (s ? s.offsetLeft - first : 0));
-  const last = slots[slots.length - 1];
-  out.push(last ? last.offsetLeft - first + last.offsetWidth : 0);
-  return out;
-}
-
-/** Scroll offset that puts tab `i` in the middle of the viewport, as far as the ends allow. */
-function centredScrollOffset(
-  offsets: readonly number[],
-  i: number,
-  leading: number,
-  viewport: number,
-  maxScroll: number,
-): number {
-  const centre = ((offsets[i] ?? 0) + (offsets[i + 1] ?? 0)) / 2;
-  return Math.max(0, Math.min(maxScroll, centre + leading - viewport / 2));
-}
-
 /**
  * A horizontally scrolling strip of tabs bound to a `TabController`: a tap animates the controller to the
  * tab, the indicator slides with the controller's value, and the strip keeps the selected tab centred.
@@ -63,12 +42,12 @@ export function CustomTabBar({
   const contents = useRef<(HTMLDivElement | null)[]>([]);
   const mark = useRef<HTMLDivElement>(null);
   const currentIndex = useRef(controller.index);
-  const scrollFrame = useRef<number | null>(null);
+  const stopGlide = useRef<(() => void) | null>(null);
   const [, rebuild] = useState(0);
 
   const measure = useCallback(() => {
     const el = strip.current;
-    const offsets = tabOffsets(slots.current.slice(0, tabs.length));
+    const offsets = entryOffsets(slots.current.slice(0, tabs.length));
     return {
       offsets,
       viewport: el?.clientWidth ?? 0,
@@ -85,23 +64,15 @@ export function CustomTabBar({
   );
 
   const stopScroll = () => {
-    if (scrollFrame.current != null) cancelAnimationFrame(scrollFrame.current);
-    scrollFrame.current = null;
+    stopGlide.current?.();
+    stopGlide.current = null;
   };
 
   const _scrollToCurrentIndex = useCallback(() => {
     const el = strip.current;
     if (!el) return;
     stopScroll();
-    const from = el.scrollLeft;
-    const to = centred(currentIndex.current);
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / TAB_ANIMATION_MS);
-      el.scrollLeft = from + (to - from) * cubicEase(t);
-      scrollFrame.current = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    scrollFrame.current = requestAnimationFrame(step);
+    stopGlide.current = glideScrollLeft(el, centred(currentIndex.current), TAB_ANIMATION_MS);
   }, [centred]);
 
   // The indicator lies between the rectangles of the two tabs the animation value is between.

@@ -77,6 +77,15 @@ export function ValueText({
   );
 }
 
+/** A unit after an input or a shown value ("PCS", "CM", "CBM"), `gap` from it. */
+export function UnitText({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
+  return (
+    <span className={styles.unit} style={{ marginLeft: gap }}>
+      {children}
+    </span>
+  );
+}
+
 export interface ChooserRowProps {
   label: string;
   required?: boolean;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow, ValueText } from './form-row';
-import styles from './form.module.css';
+import { FormRow, UnitText, ValueText } from './form-row';
 
 export interface LabeledReadonlyFieldProps {
   label: string;
@@ -24,7 +23,7 @@ export function LabeledReadonlyField({
   return (
     <FormRow label={label} style={style} fixedHeight>
       <ValueText text={hasValue ? value : placeholder} hasValue={hasValue} style={style} />
-      <span className={styles.unit}>{unit}</span>
+      <UnitText>{unit}</UnitText>
     </FormRow>
   );
 }

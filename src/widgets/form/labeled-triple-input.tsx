@@ -6,7 +6,7 @@ import {
 } from '../../core/common/text-input-formatters';
 import { FocusNode } from './focus-node';
 import { FormFieldStyle } from './form-field-style';
-import { FormRow } from './form-row';
+import { FormRow, UnitText } from './form-row';
 import { FormTextInput } from './form-text-input';
 import type { TextEditingController } from './text-editing-controller';
 import styles from './form.module.css';
@@ -129,9 +129,7 @@ export function LabeledTripleInput(props: LabeledTripleInputProps) {
         props.nextFocus,
         props.onHeightSaved,
       )}
-      <span className={styles.separator} style={{ margin: '0 0 0 4px' }}>
-        {unit}
-      </span>
+      <UnitText gap={4}>{unit}</UnitText>
     </FormRow>
   );
 }

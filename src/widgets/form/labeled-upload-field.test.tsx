@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { mountOnNavigator } from '../../test/navigator-host';
 import { FormFieldStyle } from './form-field-style';
+import { UploadResult } from '../upload/upload-result';
 import { LabeledUploadField, UploadFieldAxis, type LabeledUploadFieldProps } from './labeled-upload-field';
 
 const field = (over: Partial<LabeledUploadFieldProps>) => (
@@ -29,10 +30,10 @@ describe('LabeledUploadField', () => {
     expect(screen.getByTestId('upload').style.gridTemplateColumns).toBe(`repeat(${n}, minmax(0, 1fr))`);
   });
 
-  it('beside the label the line spans the whole row; under it there is none, whatever the style', () => {
+  it('beside the label the line is inset as a text row’s; under it there is none, whatever the style', () => {
     const { rerender } = render(field({ axis: UploadFieldAxis.horizontal }));
     expect(row().style.borderBottom).toBe('1px solid rgb(240, 240, 240)');
-    expect(row().style.padding).toBe('12px');
+    expect([row().style.margin, row().style.padding]).toEqual(['0px 12px', '12px 0px']);
     rerender(field({ style: FormFieldStyle.wide.copyWith({ borderWidth: 0 }) }));
     expect(row().style.borderBottom).toBe('');
     rerender(field({}));
@@ -48,8 +49,18 @@ describe('LabeledUploadField', () => {
     expect(within(add).queryByText('上传图片')).toBeNull();
   });
 
-  it('a read-only row offers no add tile', () => {
-    render(field({ readOnly: true }));
-    expect(screen.queryByRole('button', { name: '上传图片' })).toBeNull();
-  });
+  it.each([
+    [UploadFieldAxis.horizontal, true, 0, '暂无'],
+    [UploadFieldAxis.vertical, true, 0, '暂无'],
+    [UploadFieldAxis.horizontal, true, 1, null],
+    [UploadFieldAxis.horizontal, false, 0, null],
+  ])(
+    '%s, read-only %s, %i stored: an add tile only when editable, and the text %s',
+    (axis, readOnly, n, says) => {
+      const stored = n > 0 ? [UploadResult.fromUrl('https://img.example/a.png')] : [];
+      render(field({ axis, readOnly, initialResults: stored }));
+      expect(screen.queryAllByRole('button', { name: '上传图片' })).toHaveLength(readOnly ? 0 : 1);
+      expect(screen.queryByText('暂无')?.textContent ?? null).toBe(says);
+    },
+  );
 });

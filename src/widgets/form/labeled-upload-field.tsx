@@ -5,7 +5,7 @@ import { FormFieldStyle } from './form-field-style';
 import styles from './form.module.css';
 
 export enum UploadFieldAxis {
-  /** The label column beside the grid, with the row's line under both. */
+  /** The label column beside the grid, with the row's line under both, inset like a text row's. */
   horizontal = 'horizontal',
   /** The label line above the grid, full width, without a line. */
   vertical = 'vertical',
@@ -55,6 +55,7 @@ export function LabeledUploadField(props: LabeledUploadFieldProps) {
       onChanged={props.onChanged}
       onUploadingChanged={props.onUploadingChanged}
       buttonStyle={ADD_BUTTON}
+      emptyText={<span style={style.hintStyle}>暂无</span>}
     />
   );
   const star = (s: FormFieldStyle) =>
@@ -66,7 +67,12 @@ export function LabeledUploadField(props: LabeledUploadFieldProps) {
 
   if (horizontal) {
     return (
-      <div className={styles.uploadRow} style={{ padding: 12, ...style.borderDecoration }} data-label={label}>
+      <div
+        className={styles.uploadRow}
+        // Inset like the text rows, so its line stops where theirs do.
+        style={{ margin: `0 ${style.horizontalInset}px`, padding: '12px 0', ...style.borderDecoration }}
+        data-label={label}
+      >
         <div className={styles.uploadLabel} style={{ width: style.labelWidth }}>
           <div className={styles.label}>
             {star(style)}

@@ -13,7 +13,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
-import type { StackEntry } from '../../navigation/app-navigator';
+import type { StackEntry } from '../../navigation/stack-entries';
 import type { PopupRoute } from '../../navigation/route-types';
 
 /** What an overlay needs of a navigator. */

@@ -35,4 +35,16 @@ describe('SlidingUnit', () => {
     await frame();
     expect(lit()).toEqual([true, false]);
   });
+
+  it.each([
+    [5, 'end', [false, true]],
+    [1, 'start', [true, false]],
+  ])('opens with its current entry %i in view, at its %s, the indicator on that half', (i, _at, segments) => {
+    mountOnNavigator(
+      <SlidingUnit items={items(6)} itemsPerView={4.5} horizontalPadding={15} currentIndex={i} />,
+    );
+    const row = screen.getByTestId('sliding-row');
+    expect(row.scrollLeft).toBe(i === 5 ? row.scrollWidth - row.clientWidth : 0);
+    expect(lit()).toEqual(segments);
+  });
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clamp } from '../../base/clamp';
+import { centredScrollOffset, entryOffsets, glideScrollLeft } from '../custom-tab-bar/strip-scroll';
+import { TAB_ANIMATION_MS } from '../custom-tab-bar/tab-controller';
 import type { RouteName } from '../../navigation/route-registry';
 import { usePageContext } from '../../navigation/navigator-context';
 import { Icon, type IconCode } from '../icon/icon';
@@ -20,6 +22,12 @@ export interface SlidingUnitProps<T> {
   itemsPerView: number;
   horizontalPadding?: number;
   itemBuilder?: (item: T, width: number) => ReactNode;
+  /**
+   * The entry the owner marks as chosen: the strip opens with it in the middle, as far as the ends allow,
+   * and glides it there whenever it changes, so a chip tapped at the edge comes into view and the
+   * indicator tells the half it lies in.
+   */
+  currentIndex?: number;
 }
 
 function DefaultItem({ item, width }: { item: SlidingMenuItem; width: number }) {
@@ -46,11 +54,14 @@ export function SlidingUnit<T = SlidingMenuItem>({
   itemsPerView,
   horizontalPadding = 0,
   itemBuilder,
+  currentIndex,
 }: SlidingUnitProps<T>) {
   const row = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  const onScroll = useRef<() => void>(() => undefined);
   const [progress, setProgress] = useState(0);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = row.current;
     if (!el) return;
     const _onScroll = () => {
@@ -58,9 +69,26 @@ export function SlidingUnit<T = SlidingMenuItem>({
       if (max <= 0) return;
       setProgress(clamp(el.scrollLeft / max, 0, 1));
     };
+    onScroll.current = _onScroll;
     el.addEventListener('scroll', _onScroll, { passive: true });
     return () => el.removeEventListener('scroll', _onScroll);
   }, []);
+
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || currentIndex == null || currentIndex < 0) return;
+    const offsets = entryOffsets([...el.children] as HTMLElement[]);
+    const max = Math.max(0, el.scrollWidth - el.clientWidth);
+    const to = centredScrollOffset(offsets, currentIndex, 0, el.clientWidth, max);
+    if (!placed.current) {
+      placed.current = true;
+      el.scrollLeft = to;
+      // The indicator is right in the first frame drawn, before the scroll is reported.
+      onScroll.current();
+      return;
+    }
+    return glideScrollLeft(el, to, TAB_ANIMATION_MS);
+  }, [currentIndex]);
 
   const width = (window.innerWidth - 2 * horizontalPadding) / itemsPerView;
   return (

@@ -55,6 +55,24 @@ describe('UserInfo', () => {
     await waitFor(() => expect(screen.queryByText('@王小采')).toBeNull());
   });
 
+  it('a name saved with an expired access token keeps the renewed session', async () => {
+    const { navigator, user } = await openFromSettings();
+    stand.server.sessions.expireAll();
+    tap('姓名');
+    fireEvent.change(await screen.findByLabelText('姓名修改'), { target: { value: '王小采' } });
+    tap('保存');
+    await waitFor(() => expect(navigator.currentRouteName).toBe('UserInfo'));
+    await waitFor(() => expect(currentLoginUserInfo()?.name).toBe('王小采'));
+    expect(stand.server.log.to('/auth/Auth/RefreshToken')).toHaveLength(1);
+    const kept = currentLoginUserInfo()!;
+    expect(kept.accessToken).not.toBe(user.accessToken);
+    expect(stand.server.sessions.find(kept.accessToken)).not.toBeNull();
+    expect(await storedUser()).toMatchObject({
+      accessToken: kept.accessToken,
+      refreshToken: kept.refreshToken,
+    });
+  });
+
   it('a refused name still closes the edit page, with the refusal, and changes nothing', async () => {
     const { navigator } = await openFromSettings();
     stand.server.faults.add({

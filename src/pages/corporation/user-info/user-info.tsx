@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { UploadService } from '../../../core/network/modules/upload/upload-service';
-import { LoginUser, signIn } from '../../../core/providers/login-user';
+import { keepChangedUser, LoginUser } from '../../../core/providers/login-user';
 import { useProvider } from '../../../core/providers/provider-registry';
 import { PhotoAccessState } from '../../../platform/media-picker';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
@@ -21,8 +21,8 @@ import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './user-info.module.css';
 
 /**
- * After an accepted change the server's record of the user becomes the current user, with the tokens in
- * hand (the record carries none of its own); without a record the change is applied to the current one.
+ * After an accepted change the server's record of the user becomes the current user, with the session's
+ * tokens (the record carries none of its own); without a record the change is applied to the current one.
  * The my tab, this page and the sign-out dialog then show it.
  */
 async function _keepUpdatedUser(
@@ -31,9 +31,8 @@ async function _keepUpdatedUser(
 ): Promise<void> {
   const current = currentLoginUserInfo();
   if (!current) return;
-  const tokens = { accessToken: current.accessToken, refreshToken: current.refreshToken };
   try {
-    await signIn(reply ? reply.copyWith(tokens) : copyRecord(current, change));
+    await keepChangedUser(reply ?? copyRecord(current, change));
   } catch (e) {
     console.warn('changed user not stored:', errorText(e));
   }

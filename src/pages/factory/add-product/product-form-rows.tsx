@@ -9,6 +9,7 @@ import { LabeledReadonlyField } from '../../../widgets/form/labeled-readonly-fie
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import { LabeledTripleInput, sizeInputFormatters } from '../../../widgets/form/labeled-triple-input';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
+import { UnitText } from '../../../widgets/form/form-row';
 import type { TextInputType } from '../../../widgets/form/form-text-input';
 import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
 import type { AddProductState } from './add-product-state';
@@ -21,7 +22,6 @@ import {
   infringementLabel,
 } from './product-choosers';
 import type { FormTextKey } from './product-form-data';
-import styles from './add-product.module.css';
 
 /** Every row of the product form has the wide label column. */
 const STYLE = FormFieldStyle.wide;
@@ -64,7 +64,7 @@ function textRow(
       nextFocus={row.next ? state._focus(row.next) : undefined}
       onChanged={extra.onChanged ? write : undefined}
       onSaved={write}
-      suffix={extra.suffix ?? (row.unit ? <span className={styles.unit}>{row.unit}</span> : undefined)}
+      suffix={extra.suffix ?? (row.unit ? <UnitText gap={0}>{row.unit}</UnitText> : undefined)}
       onSuffixTap={extra.onSuffixTap}
       style={STYLE}
     />

@@ -74,7 +74,7 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
         actions={
           editing
             ? []
-            : [<BarTextAction key="manage" label="管理证书" red onTap={() => state._toggleEditMode()} />]
+            : [<BarTextAction key="manage" label="管理证书" onTap={() => state._toggleEditMode()} />]
         }
       />
       {state.loading ? (

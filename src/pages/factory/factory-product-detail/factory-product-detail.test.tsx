@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { ProductsController } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import type { PageEntry } from '../../../navigation/app-navigator';
+import type { PageEntry } from '../../../navigation/stack-entries';
 import { MemoryClipboard, setClipboardFacility } from '../../../platform/clipboard';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { requestsAnswered } from '../../../test/in-flight';

@@ -15,6 +15,7 @@ const album = withFakeAlbum();
 const OWN = '/supplier/SupplierUser/GetSupplierUser';
 const UPDATE = '/supplier/SupplierUser/UpdateSupplierUser';
 const RELOAD = '/auth/Auth/GetUserInfo';
+const REFRESH = '/auth/Auth/RefreshToken';
 
 const name = () => screen.getByLabelText<HTMLInputElement>('姓名');
 const action = (text: '修改' | '保存') => fireEvent.click(screen.getByRole('button', { name: text }));
@@ -74,6 +75,25 @@ describe('FactoryUserInfo', () => {
     expect(notified.count).toBeGreaterThan(0);
     // Back in view mode once the toast has gone.
     expect(await screen.findByRole('button', { name: '修改' })).toBeInTheDocument();
+  });
+
+  it('a save that met an expired access token keeps the renewed session, not the spent one', async () => {
+    const { user } = await openEditing();
+    stand.server.sessions.expireAll();
+    fireEvent.change(name(), { target: { value: '李大厂长' } });
+    action('保存');
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(stand.server.log.to(REFRESH)).toHaveLength(1);
+    const kept = currentLoginUserInfo()!;
+    expect(kept.name).toBe('李大厂长');
+    expect(kept.accessToken).not.toBe(user.accessToken);
+    // The reload went out with the renewed token, and what is stored is that same live pair.
+    expect(stand.server.log.last(RELOAD)?.headers['authorization']).toBe(kept.accessToken);
+    expect(stand.server.sessions.find(kept.accessToken)).not.toBeNull();
+    expect(await storedUser()).toMatchObject({
+      accessToken: kept.accessToken,
+      refreshToken: kept.refreshToken,
+    });
   });
 
   it('a refusal keeps edit mode and what was typed, and says why', async () => {

@@ -4,7 +4,7 @@ import { errorText } from '../../../base/error-text';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { UploadService } from '../../../core/network/modules/upload/upload-service';
-import { signIn } from '../../../core/providers/login-user';
+import { keepChangedUser } from '../../../core/providers/login-user';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { PhotoAccessState } from '../../../platform/media-picker';
@@ -30,12 +30,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * The change goes to the server with the supplier record's own number and ids, never the shown ones; the
- * user is then fetched again and kept with the tokens in hand when the save began. Once the server has
- * taken the change, a user fetched with success is kept and announced even if the page has closed, so the
- * name shown everywhere is the server's.
+ * user is then fetched again and kept with the session's tokens as they stand after these calls, which
+ * may have renewed them. Once the server has taken the change, a user fetched with success is kept and
+ * announced even if the page has closed, so the name shown everywhere is the server's.
  */
 async function _saveUser(name: string, avatar: string | null): Promise<void> {
-  const before = currentLoginUserInfo();
   const mine = await FactoryModelService.getSupplierUser();
   if (!mine.success || !mine.data) throw new _Failure('获取用户信息失败');
   const updated = await FactoryModelService.updateSupplierUser({
@@ -47,12 +46,11 @@ async function _saveUser(name: string, avatar: string | null): Promise<void> {
   });
   if (!updated.success) throw new _Failure('更新失败: ' + updated.message);
   const reloaded = await AuthService.getUserInfo({
-    headers: { Authorization: before?.accessToken ?? '' },
+    headers: { Authorization: currentLoginUserInfo()?.accessToken ?? '' },
   });
   if (!reloaded.data) throw new _Failure('获取用户信息失败');
-  if (!before) throw new _Failure('未登录');
-  const user = reloaded.data.copyWith({ accessToken: before.accessToken, refreshToken: before.refreshToken });
-  if (reloaded.success) await signIn(user);
+  if (!currentLoginUserInfo()) throw new _Failure('未登录');
+  if (reloaded.success) await keepChangedUser(reloaded.data);
 }
 
 /** The signed-in supplier user's picture, name and mobile number; the picture and the name can change. */

@@ -99,6 +99,37 @@ describe('a grid card', () => {
   });
 });
 
+describe('the chip strip', () => {
+  const strip = () => screen.getByTestId('sliding-row');
+  const lit = () =>
+    [...screen.getByTestId('sliding-indicator').children].map((b) => b.getAttribute('data-lit') === 'true');
+  const chip = (label: RegExp) => screen.getByRole('tab', { name: label });
+
+  it('glides a chip tapped at the edge into view, and the indicator follows to the half it lies in', async () => {
+    const el = strip();
+    const max = el.scrollWidth - el.clientWidth;
+    expect(max).toBeGreaterThan(0);
+    expect([el.scrollLeft, lit()]).toEqual([0, [true, false]]);
+
+    // Half of it shows at the right edge; the finger lands on that half.
+    const cut = chip(/^已下架/).getBoundingClientRect();
+    expect(cut.right).toBeGreaterThan(390);
+    await drawn();
+    await commands.touch([
+      { type: 'start', x: cut.left + 10, y: cut.top + cut.height / 2 },
+      { type: 'end', x: cut.left + 10, y: cut.top + cut.height / 2 },
+    ]);
+    await waitFor(() => expect(chip(/^已下架/)).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(el.scrollLeft).toBe(max));
+    expect(chip(/^已下架/).getBoundingClientRect().right).toBeLessThanOrEqual(390);
+    expect(lit()).toEqual([false, true]);
+
+    await tap(chip(/^店推/));
+    await waitFor(() => expect(el.scrollLeft).toBe(0));
+    expect(lit()).toEqual([true, false]);
+  });
+});
+
 // Last: Chromium takes a tap that comes soon after a swipe as part of the swipe and sends it no click, so
 // nothing taps after these.
 describe('a list card', () => {

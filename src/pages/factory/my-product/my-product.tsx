@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
+import { isLoadFailure, loadFailureText } from '../../../core/list/products-controller';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
 import { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';
@@ -227,12 +228,21 @@ const _MyProductPage = function MyProductPage({
     await holder.refreshProducts();
     await holder.loadProductStatis();
     await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
-    refreshController.refreshCompleted({ resetFooterState: true });
+    if (!context.mounted) return;
+    // The gesture ends either way; a reload that failed does not read as done.
+    if (holder.failure) refreshController.refreshFailed();
+    else refreshController.refreshCompleted({ resetFooterState: true });
   };
   const _onLoading = async () => {
-    await holder.loadMore();
-    if (holder.hasMore) refreshController.loadComplete();
+    const outcome = await holder.loadMore();
+    if (!context.mounted) return;
+    if (isLoadFailure(outcome)) refreshController.loadFailed();
+    else if (holder.hasMore) refreshController.loadComplete();
     else refreshController.loadNoData();
+  };
+  const _onRetry = () => {
+    void holder.refreshProducts();
+    void holder.loadProductStatis();
   };
 
   const isHall = holder.isHall;
@@ -265,6 +275,7 @@ const _MyProductPage = function MyProductPage({
           scrollController={scrollController}
           onRefresh={() => void _onRefresh()}
           onLoading={() => void _onLoading()}
+          onRetry={_onRetry}
         />
         <div className={styles.floating}>
           <ScrollToTopAction controller={scrollController} label="回到顶部">
@@ -340,6 +351,7 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
         items={[...types]}
         itemsPerView={4.5}
         horizontalPadding={15}
+        currentIndex={types.indexOf(holder.filterType)}
         itemBuilder={(type) => {
           const current = type === holder.filterType;
           return (
@@ -365,13 +377,30 @@ interface ListRegionProps {
   scrollController: ScrollController;
   onRefresh: () => void;
   onLoading: () => void;
+  /** A first page that failed, asked for again. */
+  onRetry: () => void;
 }
 
-/** Rebuilt only when the loading state, the has-more flag or the row list itself changes. */
-function ListRegion({ isGrid, refreshController, scrollController, onRefresh, onLoading }: ListRegionProps) {
+/**
+ * Rebuilt only when the loading state, the has-more flag, the row list itself or the way a load failed
+ * changes, and at each load of page 1.
+ */
+function ListRegion({
+  isGrid,
+  refreshController,
+  scrollController,
+  onRefresh,
+  onLoading,
+  onRetry,
+}: ListRegionProps) {
   const isLoading = useFactoryProductListValue((h) => h.isLoading);
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
+  const failure = useFactoryProductListValue((h) => h.failure);
+  const firstPageLoads = useFactoryProductListValue((h) => h.firstPageLoads);
+
+  // Whatever reloaded page 1, the rows end there now: pulling up pages on again.
+  useEffect(() => refreshController.resetLoadState(), [refreshController, firstPageLoads]);
 
   let content;
   if (isLoading && products.length === 0) {
@@ -428,6 +457,9 @@ function ListRegion({ isGrid, refreshController, scrollController, onRefresh, on
       enablePullUp={products.length > 0 && hasMore}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      failure={
+        failure && !isLoading && products.length === 0 ? { text: loadFailureText(failure), onRetry } : null
+      }
       includeBottomInset={false}
       extraBottomHeight={0}
       className={styles.frame}

@@ -1,6 +1,11 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
-import { LoadStatus, ProductsController } from '../../../core/list/products-controller';
+import {
+  firstPageFailure,
+  loadFailureText,
+  LoadStatus,
+  ProductsController,
+} from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -59,6 +64,11 @@ export function QualificationCertificate() {
     }
   };
   useOnOpen(() => void _loadData(true));
+  // Asked again after a first page that failed: the spinner, as at the start, until it ends.
+  const _onRetry = () => {
+    setLoading(true);
+    void _loadData(true);
+  };
 
   const _leave = () => context.navigator.pop(changed.current);
   usePageBackKey(_leave);
@@ -96,13 +106,14 @@ export function QualificationCertificate() {
   };
 
   const items = controller.products;
+  const failure = firstPageFailure(controller);
   return (
     <div className={screen.page}>
       <SupplierAppBar
         title="资质证书"
         backIconColor="var(--cms-text-secondary)"
         onBack={_leave}
-        actions={[<BarTextAction key="add" label="新增" red onTap={() => void _onAdd()} />]}
+        actions={[<BarTextAction key="add" label="新增" onTap={() => void _onAdd()} />]}
       />
       {loading ? (
         <CentredSpinner />
@@ -116,6 +127,7 @@ export function QualificationCertificate() {
             onLoading={() => {
               if (hasMore) void _loadData(false);
             }}
+            failure={failure && { text: loadFailureText(failure), onRetry: _onRetry }}
             includeBottomInset
             extraBottomHeight={0}
             className={screen.frame}

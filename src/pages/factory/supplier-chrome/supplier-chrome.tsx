@@ -29,22 +29,10 @@ export function SupplierAppBar({
   );
 }
 
-/** A text action of the bar, in the body's colour or in red. */
-export function BarTextAction({
-  label,
-  onTap,
-  red = false,
-}: {
-  label: string;
-  onTap: () => void;
-  red?: boolean;
-}) {
+/** A text action of the bar, red like every action of the supplier's bars. */
+export function BarTextAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={[styles.barAction, red ? styles.barActionRed : ''].join(' ')}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.barAction} onClick={onTap}>
       {label}
     </button>
   );

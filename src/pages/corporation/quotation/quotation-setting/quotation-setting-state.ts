@@ -1,154 +1,203 @@
-import { fractionText } from '../../../../core/common/fraction-text';
+import { errorText } from '../../../../base/error-text';
+import { CartService } from '../../../../core/network/modules/cart/cart-service';
+import { CartProvider } from '../../../../core/providers/cart-provider';
+import { ChangeNotifier } from '../../../../core/providers/change-notifier';
+import { lookupProvider } from '../../../../core/providers/provider-registry';
+import { ExchangeRateSingleton } from '../../../../core/singleton/exchange-rate-singleton';
+import { StaticData } from '../../../../core/singleton/static-data';
+import type { PageContext } from '../../../../navigation/navigator-context';
 import type { ExchangeRate } from '../../../../shared/models/exchange-rate';
-import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import type { QuotatioPrama } from '../../../../shared/models/quotatio-prama';
+import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import type { QuwiDataInfo } from '../../../../shared/models/quwi-data-info';
+import { showToast } from '../../../../widgets/feedback/toast';
+import { TextEditingController } from '../../../../widgets/form/text-editing-controller';
+import { requestOrToast } from '../../cart/cart-requests';
+import {
+  rateText,
+  submitBody,
+  takeOverTemplate,
+  type FormulaType,
+  type SettingValues,
+} from './quotation-setting-data';
 
-/** 1 multiplication, 2 division, 3 a custom formula taken from a template. */
-export type FormulaType = 1 | 2 | 3;
-
-export const FORMULA_LABELS: Record<FormulaType, string> = { 1: '乘法公式', 2: '除法公式', 3: '自定义公式' };
-const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
-const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
-
-/** The rounding choices in the order they are offered: round up, half up, down. */
-export const CHOICES: readonly { value: number; label: string }[] = [
-  { value: 2, label: '全收' },
-  { value: 1, label: '四舍五入' },
-  { value: 0, label: '全舍' },
-];
-export const DECIMALS = ['0', '1', '2', '3', '4'] as const;
-export const SIZES = ['28', '54', '68', '86'] as const;
-export const CURRENCIES = ['RMB', 'USD', 'EUR', 'HKD'] as const;
-
-/** Everything the buyer has set on the page; the typed texts go to the server as typed. */
-export interface SettingValues {
-  formulaType: FormulaType;
-  template: QuoteSettingInfo | null;
-  method: QuwiDataInfo | null;
-  currency: ExchangeRate;
-  profit: string;
-  exchangeRate: string;
-  decimals: string;
-  choice: number;
-  totalAmount: string;
-  size: string;
-  minPrice: string;
-  priceDecimals: string;
-}
-
-/** The formula text a type shows and sends. */
-export function _formulaText(v: Pick<SettingValues, 'formulaType' | 'template'>): string {
-  if (v.formulaType === 1) return MULTIPLY_FORMULA;
-  if (v.formulaType === 2) return DIVIDE_FORMULA;
-  return v.template?.formula ?? '';
-}
-
-/** A currency's rate in the exchange-rate field. */
-export const rateText = (rate: ExchangeRate): string => String(rate.rate);
+/** The option rows of the custom formula that hold one text of a fixed list. */
+export type OptionKey = 'decimals' | 'size' | 'priceDecimals';
 
 /**
- * The values after a template was picked. Its numbers fill the four text fields; its method, currency,
- * decimals, size and price decimals are taken over only where they differ from the template picked before
- * and an option equal to them exists, each as if the buyer had chosen that option. A currency taken over
- * brings its current rate into the rate field, over the template's.
+ * The quotation settings' state: what the buyer has set, the method options once loaded, and the template
+ * pick and the submit. The page draws it and rebuilds when it notifies; the four text fields keep their
+ * texts in their own controllers.
  */
-export function takeOverTemplate(
-  v: SettingValues,
-  template: QuoteSettingInfo,
-  previous: QuoteSettingInfo | null,
-  methods: readonly QuwiDataInfo[] | null,
-  rates: readonly ExchangeRate[] | null,
-): SettingValues {
-  const next: SettingValues = {
-    ...v,
-    template,
-    profit: fractionText(template.profit),
-    exchangeRate: fractionText(template.exchangeRate),
-    totalAmount: fractionText(template.totalAmount),
-    minPrice: fractionText(template.minPrice),
+export class QuotationSettingState extends ChangeNotifier {
+  formulaType: FormulaType = 1;
+  template: QuoteSettingInfo | null = null;
+  method: QuwiDataInfo | null = null;
+  /** Loaded once, when the method row first shows, and kept for the page's life. */
+  methods: QuwiDataInfo[] | null = null;
+  private methodsAsked = false;
+  currency: ExchangeRate = StaticData.currencyRmb;
+  decimals = '2';
+  choice = 2;
+  size = '28';
+  priceDecimals = '0';
+  readonly texts = {
+    profit: new TextEditingController('0'),
+    exchangeRate: new TextEditingController(rateText(StaticData.currencyRmb)),
+    totalAmount: new TextEditingController('0'),
+    minPrice: new TextEditingController('0'),
   };
-  const changed = <K extends keyof QuoteSettingInfo>(key: K) =>
-    previous == null || previous[key] !== template[key];
-  if (changed('quWiDataId')) {
-    const method = methods?.find((m) => m.id === template.quWiDataId);
-    if (method) next.method = method;
+  private _disposed = false;
+
+  constructor(
+    readonly prama: QuotatioPrama,
+    private readonly context: PageContext,
+  ) {
+    super();
   }
-  if (changed('currency')) {
-    const rate = rates?.find((r) => r.currency === template.currency);
-    if (rate) {
-      next.currency = rate;
-      next.exchangeRate = rateText(rate);
+
+  /** Whether the page is still open: a reply that comes after it closed changes nothing. */
+  get mounted(): boolean {
+    return !this._disposed && this.context.mounted;
+  }
+
+  get custom(): boolean {
+    return this.formulaType === 3;
+  }
+
+  private _setState(change: () => void): void {
+    if (this._disposed) return;
+    change();
+    this.notifyListeners();
+  }
+
+  values(): SettingValues {
+    const { texts } = this;
+    return {
+      formulaType: this.formulaType,
+      template: this.template,
+      method: this.method,
+      currency: this.currency,
+      profit: texts.profit.text,
+      exchangeRate: texts.exchangeRate.text,
+      decimals: this.decimals,
+      choice: this.choice,
+      totalAmount: texts.totalAmount.text,
+      size: this.size,
+      minPrice: texts.minPrice.text,
+      priceDecimals: this.priceDecimals,
+    };
+  }
+
+  private apply(v: SettingValues): void {
+    this._setState(() => {
+      this.template = v.template;
+      this.method = v.method;
+      this.currency = v.currency;
+      this.decimals = v.decimals;
+      this.size = v.size;
+      this.priceDecimals = v.priceDecimals;
+    });
+    const { texts } = this;
+    texts.profit.text = v.profit;
+    texts.exchangeRate.text = v.exchangeRate;
+    texts.totalAmount.text = v.totalAmount;
+    texts.minPrice.text = v.minPrice;
+  }
+
+  /** The opening shows the currency row: its rates are renewed. */
+  start(): void {
+    this.renewRates();
+  }
+
+  // Each time the currency row shows, the rates are renewed if they are stale; a failure leaves RMB usable.
+  private renewRates(): void {
+    new ExchangeRateSingleton().init().catch((e: unknown) => console.warn('rates not loaded', errorText(e)));
+  }
+
+  /** The method options load when their row first shows (type 3), once for the page. */
+  private async _getFormulas(): Promise<void> {
+    if (this.methodsAsked) return;
+    this.methodsAsked = true;
+    try {
+      const res = await CartService.getQuWiData();
+      if (this.mounted && res.data) {
+        const loaded = res.data;
+        this._setState(() => (this.methods = loaded));
+      }
+    } catch (e) {
+      console.warn('quotation methods not loaded', errorText(e));
     }
   }
-  const option = (options: readonly string[], text: string | null) =>
-    text != null && options.includes(text) ? text : null;
-  if (changed('decimalPlaces'))
-    next.decimals = option(DECIMALS, String(template.decimalPlaces)) ?? next.decimals;
-  if (changed('size')) {
-    const whole = Number.isInteger(template.size) ? String(template.size) : null;
-    next.size = option(SIZES, whole) ?? next.size;
-  }
-  if (changed('decimalPlaces1'))
-    next.priceDecimals = option(DECIMALS, String(template.decimalPlaces1)) ?? next.priceDecimals;
-  return next;
-}
 
-export type SubmitCheck = { toast: string } | { body: Record<string, unknown> };
+  _onFarmulaTypeChange(type: FormulaType): void {
+    if (type === this.formulaType) return;
+    this._setState(() => (this.formulaType = type));
+    if (type === 3) void this._getFormulas();
+    this.renewRates();
+  }
 
-/**
- * What a submit sends, or the toast that stops it. No ids applies to every line. The custom formula names
- * the current cart, or the cart the page was opened for while none is current, and no cart at all rather
- * than failing when there is neither.
- */
-export function submitBody(
-  v: SettingValues,
-  prama: QuotatioPrama,
-  ids: readonly number[] | null,
-  currentCartId: number | null,
-): SubmitCheck {
-  const isUsedAll = ids == null;
-  const blank = (t: string) => t === '';
-  if (v.formulaType === 3) {
-    if (!v.template) return { toast: '请选择公式' };
-    if (!v.method) return { toast: '请选择报价方式' };
+  async _selectFormula(): Promise<void> {
+    const picked = await this.context.navigator.pushNamed<QuoteSettingInfo>('FormulaTemplate');
+    if (!picked || !this.mounted) return;
+    const rates = new ExchangeRateSingleton().exchangeRates;
+    this.apply(takeOverTemplate(this.values(), picked, this.template, this.methods, rates));
   }
-  if (blank(v.profit)) return { toast: '请填写利润率' };
-  if (blank(v.exchangeRate)) return { toast: '请填写汇率' };
-  const body: Record<string, unknown> = {};
-  if (ids) body['ids'] = [...ids];
-  if (v.formulaType !== 3) {
-    if (prama.cartId != null) body['cartId'] = prama.cartId;
-    if (prama.number != null) body['number'] = prama.number;
-    Object.assign(body, {
-      isUsedAll,
-      profit: v.profit,
-      currency: v.currency.currency,
-      symbol: v.currency.symbol,
-      formula: _formulaText(v),
-      decimalPlaces: 2,
-      exchangeRate: v.exchangeRate,
-    });
-    return { body };
+
+  setMethod(method: QuwiDataInfo): void {
+    this._setState(() => (this.method = method));
   }
-  if (prama.number != null) body['number'] = prama.number;
-  body['formula'] = v.template!.formula;
-  body['isUsedAll'] = isUsedAll;
-  const cartId = currentCartId ?? prama.cartId;
-  if (cartId != null) body['cartId'] = cartId;
-  Object.assign(body, {
-    quoteSettingId: v.template!.id,
-    quWiDataId: v.method!.id,
-    profit: v.profit,
-    currency: v.currency.currency,
-    symbol: v.currency.symbol,
-    exchangeRate: v.exchangeRate,
-    decimalPlaces: v.decimals,
-    choice: v.choice,
-    totalAmount: v.totalAmount,
-    size: v.size,
-    minPrice: v.minPrice,
-    decimalPlaces1: v.priceDecimals,
-  });
-  return { body };
+
+  /** A currency chosen brings its current rate into the rate field. */
+  setCurrency(rate: ExchangeRate): void {
+    this._setState(() => (this.currency = rate));
+    this.texts.exchangeRate.text = rateText(rate);
+  }
+
+  setOption(key: OptionKey, value: string): void {
+    this._setState(() => (this[key] = value));
+  }
+
+  setChoice(choice: number): void {
+    this._setState(() => (this.choice = choice));
+  }
+
+  /** "应用勾选产品": only with lines ticked. */
+  _onSelectSubmit(): Promise<void> {
+    if (this.prama.ids.length === 0) {
+      showToast('未勾选产品');
+      return Promise.resolve();
+    }
+    return this.submit(this.prama.ids);
+  }
+
+  /** "应用所有产品": every line. */
+  _onAllSubmit(): Promise<void> {
+    return this.submit(null);
+  }
+
+  /** The checks, then one request; once the server has applied it the page closes with true. */
+  private async submit(ids: readonly number[] | null): Promise<void> {
+    const { prama } = this;
+    const check = submitBody(this.values(), prama, ids, lookupProvider(CartProvider).currentCart?.id ?? null);
+    if ('toast' in check) {
+      showToast(check.toast);
+      return;
+    }
+    const { body } = check;
+    const sent = await requestOrToast(() =>
+      prama.number != null
+        ? CartService.clientQuoteListBasicUpdateFormula(body)
+        : CartService.updateFormula(body),
+    );
+    if (!sent || !this.mounted) return;
+    showToast('报价设置成功');
+    this.context.navigator.pop(true);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    for (const c of Object.values(this.texts)) c.dispose();
+    this.clearListeners();
+  }
 }
