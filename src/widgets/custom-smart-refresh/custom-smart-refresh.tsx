@@ -103,7 +103,7 @@ export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknow
 }
 
 /** A list that has nothing to show because its load failed: what it says, and how to ask again. */
-export interface ListFailure {
+interface ListFailure {
   text: string;
   onRetry: () => void;
 }
