@@ -3,8 +3,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
 import { isLoadFailure, loadFailureText } from '../../../core/list/products-controller';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { addPostFrameCallback } from '../../../platform/frame';
 import {
@@ -14,8 +14,8 @@ import {
 } from '../../../shared/models/factory-model/factory-sorting-params';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
+import type { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
+import type { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import type { FactorySorting } from '../../../widgets/factory-sorting-tab-bar/factory-sorting';
 import { FactorySortingTabBar } from '../../../widgets/factory-sorting-tab-bar/factory-sorting-tab-bar';
@@ -92,8 +92,6 @@ const HALL_TAB: FactorySorting = {
   iconSize: 10,
 };
 
-const PRIMARY = 'var(--cms-color-primary)';
-const PRIMARY_HALF = 'var(--cms-color-primary-half)';
 const REFRESH_PAUSE_MS = 300;
 const LIST_ROW_ESTIMATE = 108;
 
@@ -161,25 +159,15 @@ const _MyProductPage = function MyProductPage({
 }: _MyProductPageProps) {
   const context = usePageContext();
   const holder = useFactoryProductListHolder();
-  const searchController = useOwned(
-    () => new ValueNotifier(initialSearchText),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.detach(),
-  );
-  const sortingParams = useOwned(
+  const searchController = useValueHolder(() => initialSearchText);
+  const { refreshController, scrollController } = useFrameControllers();
+  const sortingParams = useValueHolder(
     () =>
-      new ValueNotifier(
-        new FactorySortingParams({
-          sortField: SortField.createdTime,
-          sortOrder: SortOrder.Dscend,
-          keywords: '',
-        }),
-      ),
-    (p) => p.dispose(),
+      new FactorySortingParams({
+        sortField: SortField.createdTime,
+        sortOrder: SortOrder.Dscend,
+        keywords: '',
+      }),
   );
   const [isGrid, setGrid] = useState(false);
 
@@ -519,8 +507,8 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
       {isSelectProductMode ? (
         <PrimaryButton
           className={styles.barAction}
-          color={PRIMARY}
-          disabledColor={PRIMARY_HALF}
+          color="var(--cms-color-primary)"
+          disabledColor="var(--cms-color-primary-half)"
           borderRadius={6}
           onPressed={holder.selectedProductNumbers.size > 0 ? _onConfirmSelect : undefined}
         >
@@ -534,8 +522,8 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
           </button>
           <PrimaryButton
             className={styles.barAction}
-            color={PRIMARY}
-            disabledColor={PRIMARY_HALF}
+            color="var(--cms-color-primary)"
+            disabledColor="var(--cms-color-primary-half)"
             borderRadius={6}
             onPressed={_handleBatchDelete}
             aria-label="删除"
