@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstLocation } from '../../../app/first-location';
 import { RootNavigator } from '../../../app/root-navigator';
 import { ApiResponse } from '../../../core/network/api-response';
-import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { FactoryStatisticsOperations } from '../../../core/network/modules/factory-service/statistics-operations';
 import { rootNavigatorKey } from '../../../navigation/navigator-key';
 import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
 import type { LoginUserInfo } from '../../../shared/models/login-user-info';
@@ -59,7 +59,9 @@ describe('FactoryWorkbench', () => {
     await openWorkbench(user);
     const board = await screen.findByTestId('data-board');
     const older = deferred<ApiResponse<SupplierDataStatisItem>>();
-    const load = vi.spyOn(FactoryModelService, 'supplierDataStatis').mockReturnValueOnce(older.promise);
+    const load = vi
+      .spyOn(FactoryStatisticsOperations, 'supplierDataStatis')
+      .mockReturnValueOnce(older.promise);
     tap(within(board).getByRole('radio', { name: '本月' }));
     tap(within(board).getByRole('radio', { name: '本周' }));
     await waitFor(() => expect(load.mock.calls).toEqual([[1], [0]]));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
+import { firstScreenSettled } from '../../../core/common/first-screen';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -33,6 +34,7 @@ import {
   moduleFilterPlacement,
 } from './module-filter';
 import { VisitRankModule } from './visit-rank-module';
+import { reloadMembership, startedWorkbench, takeStartedWorkbench } from './workbench-start';
 import styles from './factory-workbench.module.css';
 
 /** The pull-down indicator stays at least this long, however quickly the loads come back. */
@@ -65,24 +67,22 @@ const SHORTCUTS: SlidingMenuItem[] = [
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Both membership loads, neither awaited: each notifies when it lands. */
-function reloadMembership(): void {
-  const user = lookupProvider(FactoryUserProvider);
-  void user.loadSupplierMemberStatus();
-  void user.loadSupplierMemberCoreInfo();
-}
-
 /**
  * The supplier's home screen, the shell's first tab: the company and its switch, the search field, and under
  * the pull-down the banner, the shortcuts, the module filter and the five statistics modules. The page owns
  * the data holder that everything below it reads.
  */
 export function FactoryWorkbench() {
+  // The first workbench of a supplier's start takes the holder whose loads start-up has sent already.
   const provider = useOwned(
-    () => new FactoryHomeProvider(),
+    () => startedWorkbench() ?? new FactoryHomeProvider(),
     (p) => p.dispose(),
   );
-  useOnOpen(() => void provider.updateFactoryHomeProvider());
+  const [startedEarly] = useState(() => provider === startedWorkbench());
+  useOnOpen(() => {
+    if (startedEarly) takeStartedWorkbench();
+    else void provider.updateFactoryHomeProvider().then(firstScreenSettled);
+  });
   const [refreshController] = useState(() => new CustomRefreshController());
   const scrollController = useOwned(
     () => new ScrollController(),
@@ -125,6 +125,7 @@ export function FactoryWorkbench() {
   return (
     <FactoryHomeScope holder={provider}>
       <_FactoryWorkbenchContent
+        membershipLoading={startedEarly}
         refreshController={refreshController}
         scrollController={scrollController}
         searchController={searchController}
@@ -143,6 +144,8 @@ export function FactoryWorkbench() {
 }
 
 interface ContentProps {
+  /** Start-up has sent the membership loads of the content's opening already. */
+  membershipLoading: boolean;
   refreshController: CustomRefreshController;
   scrollController: ScrollController;
   searchController: ValueNotifier<string>;
@@ -205,7 +208,9 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   const openingDropdown = useRef(false);
   const moduleFilterButtonKey = useRef<HTMLDivElement>(null);
 
-  useOnOpen(() => reloadMembership());
+  useOnOpen(() => {
+    if (!props.membershipLoading) reloadMembership();
+  });
 
   // Each return from a page pushed over the shell reloads the membership, as opening did.
   const covered = usePageCovered();
@@ -396,7 +401,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
               isOpen={moduleFilter.isOpen}
               onTap={_onTapModuleFilterButton}
             />
-            {modules.filter((_, i) => _selectedModules.has(i))}
+            <ModulesInOrder modules={modules} selected={_selectedModules} />
             <div className={styles.bottomSpace} />
           </CustomSmartRefresh>
         </div>
@@ -405,10 +410,42 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   );
 };
 
-/** The workbench's banners, following `salesAdsList` alone; nothing until ads have come. */
+/** Which modules' blocks hold their first reply, a bit for each module by its index. */
+const loadedModules = (h: FactoryHomeProvider) =>
+  (h.dataBoardStats ? 1 : 0) |
+  (h.visitRecords ? 2 : 0) |
+  (h.exposureRankList ? 4 : 0) |
+  (h.exposureTrend ? 8 : 0) |
+  (h.visitRankList ? 16 : 0);
+
+/**
+ * The selected modules in index order, each drawn once every module above it holds its first reply: the
+ * replies come in any order, and a module drawn early would be pushed down as those above it fill in. A
+ * module that waits for its own reply draws that state itself (the data board holds its box). Only this
+ * part follows the blocks' arrival; the modules, made by the content, render again only for their own block.
+ */
+function ModulesInOrder({ modules, selected }: { modules: ReactNode[]; selected: ReadonlySet<number> }) {
+  const loaded = useFactoryHomeValue(loadedModules);
+  const shown: ReactNode[] = [];
+  let waiting = false;
+  for (let i = 0; i < modules.length && !waiting; i++) {
+    if (!selected.has(i)) continue;
+    shown.push(modules[i]);
+    waiting = (loaded & (1 << i)) === 0;
+  }
+  // While modules are still to come the column holds a screen's height, so that the blank space and the
+  // refresh frame's footer under it start below the screen and stay there as the modules fill in.
+  return <div className={waiting ? styles.waitingModules : undefined}>{shown}</div>;
+}
+
+/**
+ * The workbench's banners, following `salesAdsList` alone. Until the ads have come it holds the banner's
+ * box, so that what is below does not move when they come; a reply without ads leaves nothing.
+ */
 const _Banner = function Banner() {
   const ads = useFactoryHomeValue((h) => h.salesAdsList);
-  if (!ads || ads.length === 0) return null;
+  if (!ads) return <div className={styles.banner} aria-hidden="true" />;
+  if (ads.length === 0) return null;
   return (
     <div className={styles.banner} data-testid="workbench-banner">
       <CustomSwiper
