@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
-import { firstScreenSettled } from '../../../core/common/first-screen';
+import { afterFirstScreen, firstScreenSettled } from '../../../core/common/first-screen';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -18,9 +18,8 @@ import { Colorfont } from '../../../widgets/icon/icon';
 import { openOverlay, type Overlay } from '../../../widgets/overlay/overlay';
 import { ScreenLayerPopup } from '../../../widgets/overlay/screen-layer';
 import { SlidingUnit, type SlidingMenuItem } from '../../../widgets/sliding-unit/sliding-unit';
-import { enterCompany, failureText, refreshCartBadge } from '../../auth/phone-login/handle-login-auth-info';
 import { SearchType } from '../factory-search-company/search-type';
-import { CompanyDropdown, isCurrentCompany, NoticeBanner } from './company-dropdown';
+import { isCurrentCompany, NoticeBanner } from './notice-banner';
 import { DataBoardModule, VisitRecordsModule } from './data-board-modules';
 import { ExposureRankModule, ExposureTrendModule } from './exposure-modules';
 import { FactoryHomeProvider } from './factory-home-provider';
@@ -64,6 +63,17 @@ const SHORTCUTS: SlidingMenuItem[] = [
   { icon: Colorfont.hallAccess, label: '展厅出入', routeName: 'FactoryExhibitionHallAccess' },
   { icon: Colorfont.certificates, label: '证书管理', routeName: 'CertificateManagement' },
 ];
+
+// The company drop-down and the steps of a switch are not part of the supplier's first screen: they bring
+// the sign-in's toast and the overlay library's motion along. The drop-down is fetched once the first
+// screen has what it shows first, so that its first opening finds it there; the steps as it opens.
+const dropdownParts = () => import('./company-dropdown');
+const switchSteps = () => import('../../auth/phone-login/handle-login-auth-info');
+function fetchDropdownParts(): void {
+  void afterFirstScreen()
+    .then(dropdownParts)
+    .catch((e: unknown) => console.warn('drop-down not fetched ahead:', errorText(e)));
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -210,6 +220,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
 
   useOnOpen(() => {
     if (!props.membershipLoading) reloadMembership();
+    fetchDropdownParts();
   });
 
   // Each return from a page pushed over the shell reloads the membership, as opening did.
@@ -256,8 +267,10 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
       return;
     }
     switching.value = true;
+    let steps: Awaited<ReturnType<typeof switchSteps>> | null = null;
     try {
-      const entry = await enterCompany(
+      steps = await switchSteps();
+      const entry = await steps.enterCompany(
         { companyNumber: company.companyNumber, sourceType: 1 },
         user.accessToken,
         () => mounted.current,
@@ -270,10 +283,10 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
         return;
       }
       // The new user is stored and announced already: a badge that fails to refresh keeps nobody here.
-      await refreshCartBadge();
+      await steps.refreshCartBadge();
       if (mounted.current) context.navigator.goNamed('Home', { extra: Date.now() });
     } catch (e) {
-      console.warn('切换公司失败: ' + failureText(e));
+      console.warn('切换公司失败: ' + (steps ? steps.failureText(e) : errorText(e)));
     } finally {
       switching.value = false;
     }
@@ -288,7 +301,12 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
     openingDropdown.current = true;
     try {
       _hideModuleFilterOverlay();
+      // Both asked for at once; a failure of the drop-down's is met below, once the list is there.
+      const parts = dropdownParts();
+      parts.catch(() => undefined);
+      switchSteps().catch(() => undefined);
       if (holder.companyList.length === 0) await holder.loadCompanyList();
+      const { CompanyDropdown } = await parts;
       if (!mounted.current) return;
       dropdown.open(
         <CompanyDropdown
@@ -300,6 +318,8 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
           onActivate={() => void context.navigator.pushNamed('ActivateMembership')}
         />,
       );
+    } catch (e) {
+      console.warn('drop-down not opened: ' + errorText(e));
     } finally {
       openingDropdown.current = false;
     }
