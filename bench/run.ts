@@ -198,7 +198,8 @@ await section('weight', async () => {
 
 /**
  * The start-ups measured, each against the empty page of the same run: a visitor's first screen (the
- * home). Another start (a signed-in supplier, say) is one more entry here, with its own `prepare`.
+ * home). Another start is one more entry here, with its own `prepare` (`storedSignIn` for a returning
+ * user); the signed-in supplier's, beside a signed-in buyer's, is section 7.
  */
 function startupCases(): StartupCase[] {
   return [

@@ -12,6 +12,7 @@ import { setStatusBarTransparent } from './platform/status-bar';
 import { rootNavigatorKey } from './navigation/navigator-key';
 import { App } from './app/app';
 import { firstLocation } from './app/first-location';
+import { preloadFirstScreen } from './routes/app-routes';
 import { installCoreHandlers } from './app/core-handlers';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
 import { installScrollBehaviour } from './app/scroll-behaviour';
@@ -40,12 +41,19 @@ async function main(): Promise<void> {
   // 5. The stored sign-in; tokens are not checked here, a 401 later renews them. An unreadable store
   // starts signed out.
   await restoreLoginUserInfo(storedUser);
-  // A supplier starts on the workbench: its chunk, which the page asked for beside this script, is taken
-  // now, and the workbench's loads leave as soon as it has run, beside the first render, not after it.
-  if (firstLocation() === '/factoryHome')
-    import('./pages/factory/factory-workbench/workbench-start')
-      .then((m) => m.startWorkbenchLoads())
-      .catch((e: unknown) => console.warn('workbench loads not started early:', errorText(e)));
+  // The first screen's page is loaded before the first render, so that it draws at once: its chunk came
+  // beside this script. A supplier starts on the workbench, whose loads leave as soon as that chunk has run,
+  // ahead of the first render (which would hold the main thread first), not after the workbench has drawn.
+  const first = firstLocation();
+  await Promise.all([
+    preloadFirstScreen(first).catch((e: unknown) =>
+      console.warn('first screen not loaded ahead:', errorText(e)),
+    ),
+    first === '/factoryHome' &&
+      import('./pages/factory/factory-workbench/workbench-start')
+        .then((m) => m.startWorkbenchLoads())
+        .catch((e: unknown) => console.warn('workbench loads not started early:', errorText(e))),
+  ]);
   // 6. The app-wide holders need no registering: each is created at its first look-up by type.
   // 7. The application.
   installScrollBehaviour();

@@ -18,6 +18,7 @@ import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../../test/supplier-home-l
 // The shell loads both lazily; loading them with the test keeps that out of the first test's waits.
 import '../factory-home/factory-home-screen';
 import './factory-workbench';
+import { startWorkbenchLoads } from './workbench-start';
 
 vi.unmock('./factory-workbench');
 
@@ -43,6 +44,31 @@ async function openWorkbench(user: LoginUserInfo | null) {
 const tap = (el: Element) => fireEvent.click(el);
 const dropdown = () => screen.getByRole('dialog', { name: '切换公司' });
 const row = (name: RegExp) => within(dropdown()).getByRole('button', { name });
+
+describe("the workbench of a supplier's start", () => {
+  const opening = [...LOADS, ...MEMBERSHIP_LOADS];
+  const counts = () => opening.map((p) => stand.server.log.to(p).length);
+
+  it('takes the loads start-up sent and sends none of them again', async () => {
+    const user = stand.signInAs(SUPPLIER_MOBILE);
+    startWorkbenchLoads();
+    await openWorkbench(user);
+    await screen.findByTestId('data-board');
+    await requestsAnswered(...opening);
+    expect(counts()).toEqual(opening.map(() => 1));
+  });
+
+  it('loads afresh when another company is entered by the time it opens', async () => {
+    stand.signInAs(SUPPLIER_MOBILE);
+    startWorkbenchLoads();
+    await requestsAnswered(...opening);
+    const other = stand.signInAs(SUPPLIER_MOBILE, 'F20240003');
+    await openWorkbench(other);
+    await screen.findByTestId('data-board');
+    await waitFor(() => expect(counts()).toEqual(opening.map(() => 2)));
+    await requestsAnswered(...opening);
+  });
+});
 
 describe('FactoryWorkbench', () => {
   it('signed out: reads 未登录 without an arrow, and the row opens sign-in', async () => {

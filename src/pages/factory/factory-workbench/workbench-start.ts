@@ -35,10 +35,15 @@ export function startWorkbenchLoads(): void {
 
 /**
  * The holder whose loads start-up sent, while no workbench has taken it and the same person and company
- * are signed in; none otherwise. Reading it takes nothing: a render may run twice.
+ * are signed in; none otherwise. A holder for someone no longer signed in is let go for good: its replies
+ * belong to another session. Reading it takes nothing else, so a render may run twice.
  */
 export function startedWorkbench(): FactoryHomeProvider | null {
-  return started && started.as === signedInAs() ? started.holder : null;
+  if (started && started.as !== signedInAs()) {
+    started.holder.dispose();
+    started = null;
+  }
+  return started?.holder ?? null;
 }
 
 /** The workbench that opened with the started holder has it now: later workbenches load their own. */
