@@ -42,18 +42,21 @@ async function main(): Promise<void> {
   // starts signed out.
   await restoreLoginUserInfo(storedUser);
   // The first screen's page is loaded before the first render, so that it draws at once: its chunk came
-  // beside this script. A supplier starts on the workbench, whose loads leave as soon as that chunk has run,
-  // ahead of the first render (which would hold the main thread first), not after the workbench has drawn.
+  // beside this script.
   const first = firstLocation();
-  await Promise.all([
-    preloadFirstScreen(first).catch((e: unknown) =>
-      console.warn('first screen not loaded ahead:', errorText(e)),
-    ),
-    first === '/factoryHome' &&
-      import('./pages/factory/factory-workbench/workbench-start')
-        .then((m) => m.startWorkbenchLoads())
-        .catch((e: unknown) => console.warn('workbench loads not started early:', errorText(e))),
-  ]);
+  const page = preloadFirstScreen(first).catch((e: unknown) =>
+    console.warn('first screen not loaded ahead:', errorText(e)),
+  );
+  // A supplier starts on the workbench, whose loads leave as soon as that chunk has run, ahead of the first
+  // render, not after the workbench has drawn. A request goes out some promise steps after it is made; the
+  // render, which holds the main thread a while, waits until those steps have run.
+  if (first === '/factoryHome') {
+    await import('./pages/factory/factory-workbench/workbench-start')
+      .then((m) => m.startWorkbenchLoads())
+      .catch((e: unknown) => console.warn('workbench loads not started early:', errorText(e)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await page;
   // 6. The app-wide holders need no registering: each is created at its first look-up by type.
   // 7. The application.
   installScrollBehaviour();
