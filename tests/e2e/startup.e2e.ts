@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   motionSettled,
@@ -38,6 +39,13 @@ function storedUser(companyCode: string | null) {
   };
 }
 
+/** The paths of every request the page makes from here on, files included. */
+function requestedPaths(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  return asked;
+}
+
 test.describe('start-up', () => {
   test('signed out it opens the buyer home, titled from the configuration asset', async ({
     page,
@@ -57,8 +65,7 @@ test.describe('start-up', () => {
       openApp,
       errors,
     }) => {
-      const asked: string[] = [];
-      page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      const asked = requestedPaths(page);
       if (who === 'a signed-in buyer') await storeSignedInUser(page, server, '13800000001');
       await openApp();
       await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
@@ -85,8 +92,7 @@ test.describe('start-up', () => {
     openApp,
     errors,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const asked = requestedPaths(page);
     await storeSignedInUser(page, server, '13800000002');
     await openApp();
     await supplierHomeSettled(page, server);
