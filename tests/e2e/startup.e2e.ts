@@ -103,8 +103,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('workbench-banner').getByRole('img')).toHaveCount(2);
     await motionSettled(page);
     expect(asked.filter((p) => /\/workbench-first-screen-.*\.js$/.test(p))).toHaveLength(1);
-    // Neither the buyer home's chunk nor its banner ads: the supplier's first screen has no use for them.
-    expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toEqual([]);
+    // Neither the buyer home's chunk, nor the decimal library, nor the buyer's banner ads: the supplier's
+    // first screen has no use for them.
+    expect(asked.filter((p) => /\/(first-screen|decimal)-.*\.js$/.test(p))).toEqual([]);
     expect(server.log.to('/front/ImageAds/GetFrontAdsList').map((e) => e.body)).toEqual([
       { adsType: 1, areaType: 104 },
     ]);
