@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -8,7 +9,7 @@ import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { useFactoryProductListValue } from './factory-product-list-scope';
 import { useProductCardActions } from './product-card-actions';
-import { buildProductTag } from './product-tag';
+import { buildProductTag, cardDescription } from './product-tag';
 import styles from './product-cards.module.css';
 
 export interface ProductCardProps {
@@ -22,33 +23,34 @@ export function priceText(price: number): string {
   return `¥ ${price.toFixed(2)}`;
 }
 
-/** What makes a card one control: in multi-select a tap selects, otherwise it opens the product. */
+/**
+ * What makes a card one control: in multi-select it is the check box of its product and a tap selects,
+ * otherwise a button that opens the product. Either way it is named by the product alone; what the card
+ * shows besides (number, price, status) is its description.
+ */
 export function cardTapProps(
   item: FactoryTypeItemInfo,
   isEditMode: boolean,
   selected: boolean,
+  describedBy: string,
   toggle: () => void,
   open: () => void,
 ) {
   return {
-    role: 'button',
+    role: isEditMode ? 'checkbox' : 'button',
     'aria-label': item.prNa,
-    'aria-pressed': isEditMode ? selected : undefined,
+    'aria-checked': isEditMode ? selected : undefined,
+    'aria-describedby': describedBy,
     'data-product-number': item.productNumber,
     ...tapTarget(() => (isEditMode ? toggle() : open())),
   };
 }
 
-/** The round box of multi-select, ticked while the row is selected. */
-export function SelectionBox({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+/** The round box of multi-select, ticked while the row is selected; the card around it is the control. */
+export function SelectionBox({ selected }: { selected: boolean }) {
   return (
-    // The card around it toggles on a tap or a key too: the box's own must not reach it.
-    <span
-      className={styles.checkBox}
-      onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => e.stopPropagation()}
-    >
-      <CustomCheBox checked={selected} onTap={onToggle} />
+    <span className={styles.checkBox}>
+      <CustomCheBox checked={selected} decorative />
     </span>
   );
 }
@@ -62,6 +64,7 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
   const isHall = useFactoryProductListValue((h) => h.isHall);
   const selected = useFactoryProductListValue((h) => h.selectedProductNumbers.has(item.productNumber));
   const actions = useProductCardActions(item, index);
+  const { idOf, describedBy } = cardDescription(item, useId(), ['lines']);
 
   return (
     <div className={styles.listCard}>
@@ -98,13 +101,14 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
             item,
             isEditMode,
             selected,
+            describedBy,
             actions.toggle,
             () => void actions.openWithController(),
           )}
         >
-          {isEditMode && <SelectionBox selected={selected} onToggle={actions.toggle} />}
-          <ProductInfo item={item} isHall={isHall} />
-          {buildProductTag(item)}
+          {isEditMode && <SelectionBox selected={selected} />}
+          <ProductInfo item={item} isHall={isHall} linesId={idOf('lines')} />
+          {buildProductTag(item, idOf('tag'))}
         </div>
       </SwipeRow>
     </div>
@@ -112,18 +116,29 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
 }
 
 /** `_buildProductInfo`: the picture, then the name, the hall, the item number, the update time, the price. */
-function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: boolean }) {
+function ProductInfo({
+  item,
+  isHall,
+  linesId,
+}: {
+  item: FactoryTypeItemInfo;
+  isHall: boolean;
+  linesId: string;
+}) {
   return (
     <div className={styles.info}>
       <div className={styles.listPicture}>
-        <CustomCachedImage url={item.imgUrl} width={100} height={80} fit="contain" alt={item.prNa} />
+        <CustomCachedImage url={item.imgUrl} width={100} height={80} fit="contain" alt="" />
       </div>
       <div className={styles.lines}>
         <div className={styles.listName}>{item.prNa}</div>
-        {isHall && <FactoryInfoRow label="所属展厅：" value={item.exhibitionName} />}
-        <FactoryInfoRow label="" value={item.faNo} />
-        <FactoryInfoRow label="更新时间：" value={`${item.updatedTime} `} />
-        <div className={styles.listPrice}>{priceText(item.faPr)}</div>
+        {/* What the card is described by: the lines under the name, which names it. */}
+        <div className={styles.described} id={linesId}>
+          {isHall && <FactoryInfoRow label="所属展厅：" value={item.exhibitionName} />}
+          <FactoryInfoRow label="" value={item.faNo} />
+          <FactoryInfoRow label="更新时间：" value={`${item.updatedTime} `} />
+          <div className={styles.listPrice}>{priceText(item.faPr)}</div>
+        </div>
       </div>
     </div>
   );
