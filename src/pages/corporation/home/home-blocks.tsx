@@ -253,10 +253,11 @@ export function Tile({ picture, caption, gapBelow = 0, onTap }: TileProps) {
 }
 
 /** A picture that covers its tile, corners rounded 8. */
-export function TilePicture({ url, alt }: { url: string; alt: string }) {
+/** A tile's round picture; the caption under it names what it shows. */
+export function TilePicture({ url }: { url: string }) {
   return (
     <div className={styles.roundPicture}>
-      <CustomCachedImage url={url} fit="cover" alt={alt} />
+      <CustomCachedImage url={url} fit="cover" alt="" />
     </div>
   );
 }
