@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -9,7 +8,7 @@ import { SwipeRow } from '../../../widgets/swipe-row/swipe-row';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { useFactoryProductListValue } from './factory-product-list-scope';
 import { useProductCardActions } from './product-card-actions';
-import { buildProductTag, cardDescription } from './product-tag';
+import { buildProductTag } from './product-tag';
 import styles from './product-cards.module.css';
 
 export interface ProductCardProps {
@@ -25,22 +24,19 @@ export function priceText(price: number): string {
 
 /**
  * What makes a card one control: in multi-select it is the check box of its product and a tap selects,
- * otherwise a button that opens the product. Either way it is named by the product alone; what the card
- * shows besides (number, price, status) is its description.
+ * otherwise a button that opens the product. Either way it is named by what it shows, the product's name
+ * first (its picture stands beside the name and says nothing of its own).
  */
 export function cardTapProps(
   item: FactoryTypeItemInfo,
   isEditMode: boolean,
   selected: boolean,
-  describedBy: string,
   toggle: () => void,
   open: () => void,
 ) {
   return {
     role: isEditMode ? 'checkbox' : 'button',
-    'aria-label': item.prNa,
     'aria-checked': isEditMode ? selected : undefined,
-    'aria-describedby': describedBy,
     'data-product-number': item.productNumber,
     ...tapTarget(() => (isEditMode ? toggle() : open())),
   };
@@ -64,7 +60,6 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
   const isHall = useFactoryProductListValue((h) => h.isHall);
   const selected = useFactoryProductListValue((h) => h.selectedProductNumbers.has(item.productNumber));
   const actions = useProductCardActions(item, index);
-  const { idOf, describedBy } = cardDescription(item, useId(), ['lines']);
 
   return (
     <div className={styles.listCard}>
@@ -101,14 +96,13 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
             item,
             isEditMode,
             selected,
-            describedBy,
             actions.toggle,
             () => void actions.openWithController(),
           )}
         >
           {isEditMode && <SelectionBox selected={selected} />}
-          <ProductInfo item={item} isHall={isHall} linesId={idOf('lines')} />
-          {buildProductTag(item, idOf('tag'))}
+          <ProductInfo item={item} isHall={isHall} />
+          {buildProductTag(item)}
         </div>
       </SwipeRow>
     </div>
@@ -116,15 +110,7 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
 }
 
 /** `_buildProductInfo`: the picture, then the name, the hall, the item number, the update time, the price. */
-function ProductInfo({
-  item,
-  isHall,
-  linesId,
-}: {
-  item: FactoryTypeItemInfo;
-  isHall: boolean;
-  linesId: string;
-}) {
+function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: boolean }) {
   return (
     <div className={styles.info}>
       <div className={styles.listPicture}>
@@ -132,13 +118,10 @@ function ProductInfo({
       </div>
       <div className={styles.lines}>
         <div className={styles.listName}>{item.prNa}</div>
-        {/* What the card is described by: the lines under the name, which names it. */}
-        <div className={styles.described} id={linesId}>
-          {isHall && <FactoryInfoRow label="所属展厅：" value={item.exhibitionName} />}
-          <FactoryInfoRow label="" value={item.faNo} />
-          <FactoryInfoRow label="更新时间：" value={`${item.updatedTime} `} />
-          <div className={styles.listPrice}>{priceText(item.faPr)}</div>
-        </div>
+        {isHall && <FactoryInfoRow label="所属展厅：" value={item.exhibitionName} />}
+        <FactoryInfoRow label="" value={item.faNo} />
+        <FactoryInfoRow label="更新时间：" value={`${item.updatedTime} `} />
+        <div className={styles.listPrice}>{priceText(item.faPr)}</div>
       </div>
     </div>
   );

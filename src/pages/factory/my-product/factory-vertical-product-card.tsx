@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { openOverlay, type Overlay } from '../../../widgets/overlay/overlay';
@@ -8,7 +8,7 @@ import { useFactoryProductListValue } from './factory-product-list-scope';
 import { BubbleMenu, BubbleMenuPopup, bubbleMenuPlacement } from './bubble-menu';
 import { cardTapProps, priceText, SelectionBox, type ProductCardProps } from './factory-product-card';
 import { useProductCardActions } from './product-card-actions';
-import { buildProductTag, cardDescription } from './product-tag';
+import { buildProductTag } from './product-tag';
 import styles from './product-cards.module.css';
 
 /** Two columns, 8 apart, each cell 0.72 as wide as it is high. */
@@ -32,7 +32,6 @@ export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
   const actions = useProductCardActions(item, index);
   const textBlock = useRef<HTMLDivElement>(null);
   const menu = useRef<Overlay<unknown> | null>(null);
-  const { idOf, describedBy } = cardDescription(item, useId(), ['price', 'number']);
 
   const _removeMenu = () => {
     menu.current?.close();
@@ -65,7 +64,7 @@ export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
   return (
     <div
       className={styles.gridCard}
-      {...cardTapProps(item, isEditMode, selected, describedBy, actions.toggle, actions.openWithRows)}
+      {...cardTapProps(item, isEditMode, selected, actions.toggle, actions.openWithRows)}
       {...press}
     >
       <div className={styles.gridPicture}>
@@ -75,16 +74,12 @@ export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
             <SelectionBox selected={selected} />
           </span>
         )}
-        {buildProductTag(item, idOf('tag'))}
+        {buildProductTag(item)}
       </div>
       <div ref={textBlock} className={styles.gridText}>
-        <div className={styles.gridPrice} id={idOf('price')}>
-          {priceText(item.faPr)}
-        </div>
+        <div className={styles.gridPrice}>{priceText(item.faPr)}</div>
         <div className={styles.gridName}>{item.prNa}</div>
-        <div className={styles.gridNumber} id={idOf('number')}>
-          {item.faNo}
-        </div>
+        <div className={styles.gridNumber}>{item.faNo}</div>
       </div>
     </div>
   );

@@ -14,26 +14,13 @@ export function productTagOf(row: TagRow): { text: string; recommended: boolean 
   return null;
 }
 
-/** The tag in the top-right corner of a product card, or nothing; `id` lets the card name it as described. */
-export function buildProductTag(row: TagRow, id?: string) {
+/** The tag in the top-right corner of a product card, or nothing. */
+export function buildProductTag(row: TagRow) {
   const tag = productTagOf(row);
   if (!tag) return null;
   return (
-    <span
-      id={id}
-      className={[styles.tag, tag.recommended ? styles.tagRecommended : styles.tagMuted].join(' ')}
-    >
+    <span className={[styles.tag, tag.recommended ? styles.tagRecommended : styles.tagMuted].join(' ')}>
       {tag.text}
     </span>
   );
-}
-
-/**
- * A card's description, read from its tag (when it has one) and then the named parts of the card, each an
- * element with the id `idOf(part)` under the card's own prefix.
- */
-export function cardDescription(row: TagRow, prefix: string, parts: readonly string[]) {
-  const idOf = (part: string) => prefix + part;
-  const read = productTagOf(row) ? ['tag', ...parts] : parts;
-  return { idOf, describedBy: read.map(idOf).join(' ') };
 }
