@@ -179,7 +179,7 @@ test.describe('my products', () => {
     expect(texts(server, HALL)).toEqual(['{"conditionals":[],"pageNo":1,"pageSize":10}']);
     expect(bodies(server, HALL_STATIS)).toEqual([{}]);
     expect(bodies(server, PLAT)).toEqual([]);
-    await expect(screen.getByRole('button', { name: '展厅' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '展厅', exact: true })).toBeVisible();
     for (const name of ['批量管理', '新增', '切换视图'])
       await expect(screen.getByRole('button', { name })).toHaveCount(0);
     const first = screen.locator('[data-product-number]').first();
@@ -424,7 +424,7 @@ test.describe('my products', () => {
     await picker.getByRole('option').first().tap();
     await picker.getByText('确定', { exact: true }).tap();
     await expect.poll(() => (bodies(server, HALL).at(-1)!['conditionals'] as unknown[]).length).toBe(2);
-    await screen.getByRole('button', { name: '展厅' }).tap();
+    await screen.getByRole('button', { name: '展厅', exact: true }).tap();
     await picker.getByRole('option').first().tap();
     await picker.getByText('确定', { exact: true }).tap();
     await expect.poll(() => (bodies(server, HALL).at(-1)!['conditionals'] as unknown[]).length).toBe(3);
