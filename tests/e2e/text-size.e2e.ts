@@ -1,13 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, location, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
 import { cutByEnlarging } from './text-zoom';
 
 const SUPPLIER = '13800000002';
 const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
-/** What doubling the text size cuts on the screen shown, every screen reported together. */
-const nothingCut = async (page: Page, screen: string) =>
-  expect.soft(await cutByEnlarging(page, top(page)), screen).toEqual([]);
+/** What doubling the text size cuts on the screen shown and in `more`, every screen reported together. */
+const nothingCut = async (page: Page, screen: string, more: Locator[] = []) => {
+  for (const scope of [top(page), ...more])
+    expect.soft(await cutByEnlarging(page, scope), screen).toEqual([]);
+};
 
 // A phone set to its largest text: labels wrap and their rows grow; nothing runs out of its box or under
 // another, and nothing scrolls sideways that did not before.
@@ -46,9 +48,11 @@ test.describe('text at twice the size cuts nothing that shows whole at the desig
     await openApp();
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await expect(top(page).getByTestId('new-products')).toBeVisible();
-    await nothingCut(page, 'buyer home');
+    // The buyer's bottom bar is the shell's, drawn beside the page on top rather than in it.
+    const shellBar = [page.getByRole('navigation', { name: '底部导航' })];
+    await nothingCut(page, 'buyer home', shellBar);
     await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
     await expect(top(page).getByText('收藏产品', { exact: true })).toBeVisible();
-    await nothingCut(page, 'buyer my page');
+    await nothingCut(page, 'buyer my page', shellBar);
   });
 });
