@@ -106,7 +106,7 @@ export function Upload(props: UploadProps) {
     '--tile-aspect': String(tileAspectRatio > 0 ? tileAspectRatio : 1),
   } as CSSProperties;
 
-  if (readOnly && stored.length === 0 && picks.length === 0 && props.emptyText != null) {
+  if (readOnly && state.stored.length === 0 && state.picks.length === 0 && props.emptyText != null) {
     return (
       <div className={styles.empty} data-testid="upload">
         {props.emptyText}
