@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
@@ -13,6 +13,7 @@ import {
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
+import { rowsAroundScroll } from '../windowed-list/windowed-list';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
 
@@ -233,23 +234,14 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const rowCount = Math.ceil(items.length / cols);
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
-  // One screen beyond the visible rows in the direction of the scroll (and both ways at rest), unless the
-  // list asks for another extent; behind a moving list a row is enough, and every row fewer is work the
-  // frame does not do.
+  // One screen beyond the visible rows ahead of a scroll, unless the list asks for another extent.
   const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight());
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: virtual ? rowCount : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
     overscan: rowExtent > 0 ? Math.ceil(extent / rowExtent) : 0,
-    rangeExtractor: ({ startIndex, endIndex, overscan, count }) => {
-      const direction = virtualizer.isScrolling ? virtualizer.scrollDirection : null;
-      const before = direction === 'forward' ? Math.min(1, overscan) : overscan;
-      const after = direction === 'backward' ? Math.min(1, overscan) : overscan;
-      const from = Math.max(0, startIndex - before);
-      const to = Math.min(count - 1, endIndex + after);
-      return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
-    },
+    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     useFlushSync: false,
     initialRect: { width, height: scrollElement?.clientHeight ?? 0 },

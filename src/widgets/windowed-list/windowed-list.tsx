@@ -1,5 +1,5 @@
 import { useRef, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
@@ -12,8 +12,22 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess at a row's height; rows are measured once drawn. */
   estimateSize: number;
-  /** How far beyond the screen, above and below, rows are kept drawn. */
+  /** How far beyond the screen rows are kept drawn ahead of a scroll (both ways at rest). */
   cacheExtent?: number;
+}
+
+/**
+ * The rows a windowed list draws: the visible ones, `overscan` more ahead of a scroll, only one behind a
+ * moving list (every row fewer is work the frame does not do), and `overscan` both ways at rest.
+ */
+export function rowsAroundScroll(
+  virtualizer: Pick<Virtualizer<HTMLElement, Element>, 'isScrolling' | 'scrollDirection'>,
+  { startIndex, endIndex, overscan, count }: Range,
+): number[] {
+  const direction = virtualizer.isScrolling ? virtualizer.scrollDirection : null;
+  const from = Math.max(0, startIndex - (direction === 'forward' ? Math.min(1, overscan) : overscan));
+  const to = Math.min(count - 1, endIndex + (direction === 'backward' ? Math.min(1, overscan) : overscan));
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 }
 
 /** The rows a screen can show, by the estimate, before the frame can say how high it is. */
@@ -42,11 +56,12 @@ export function WindowedList<T>({
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
 
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan: Math.max(1, Math.ceil(cacheExtent / estimateSize)),
+    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),
     useFlushSync: false,
