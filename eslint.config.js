@@ -28,6 +28,10 @@ const TOAST_AND_DIALOG = {
  * reach the navigator (the application frame hands in what it needs). Tests wire the layers together
  * (stand-in, fakes, the real feedback), so they are not held to the order; the libraries with one wrapper
  * stay behind it for them too.
+ *
+ * Within the screens the sides are peers: the buyer's and the supplier's screens never name each other,
+ * sign-in names neither, and the screens both sides open name none of the three, not even for a type, tests
+ * included. What two of them use lives a layer down (src/widgets, src/core).
  */
 const PAGES_ABOVE = ['routes', 'upgrade', 'app'];
 const WIDGETS_ABOVE = ['pages', ...PAGES_ABOVE];
@@ -45,15 +49,21 @@ const ZONES = [
   { folder: 'src/widgets', above: WIDGETS_ABOVE },
   { folder: 'src/widgets/feedback', above: WIDGETS_ABOVE, toastAndDialog: true },
   { folder: 'src/pages', above: PAGES_ABOVE },
+  { folder: 'src/pages/auth', above: PAGES_ABOVE, apart: ['corporation', 'factory'] },
+  { folder: 'src/pages/corporation', above: PAGES_ABOVE, apart: ['factory'] },
+  { folder: 'src/pages/factory', above: PAGES_ABOVE, apart: ['corporation'] },
+  { folder: 'src/pages/shared', above: PAGES_ABOVE, apart: ['auth', 'corporation', 'factory'] },
   { folder: 'src/routes', above: ['upgrade', 'app'] },
   { folder: 'src/upgrade', above: ['app'] },
 ];
 
 const upward = (above) => `^(\\.\\./)+(${above.join('|')})(/|$)`;
+const lazily = (regex) => `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`;
 
 function restrictions({
   folder,
   above,
+  apart = [],
   alone = false,
   axios = false,
   capacitor = false,
@@ -76,8 +86,15 @@ function restrictions({
       patterns.push({ regex: upward(['routes']), message: `${folder} sits below ${tables}` });
     }
     // no-restricted-imports does not look at import(): a lazy upward import runs the same way.
-    const selector = `ImportExpression[source.value=/${upward(above).replaceAll('/', '\\x2F')}/]`;
-    syntax.push({ selector, message });
+    syntax.push({ selector: lazily(upward(above)), message });
+  }
+  if (apart.length > 0) {
+    const sides = apart.map((side) => `src/pages/${side}`).join(' or ');
+    const message = `${folder} never names ${sides}, not even a type: the sides are peers; move what both use down to src/widgets or src/core.`;
+    // Sideways through any number of "../", also by way of "pages/".
+    const sideways = upward(apart.map((side) => `(pages/)?${side}`));
+    patterns.push({ regex: sideways, message });
+    syntax.push({ selector: lazily(sideways), message });
   }
   return {
     'no-restricted-imports': ['error', { paths, patterns }],

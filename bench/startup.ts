@@ -44,7 +44,7 @@ export interface StartupCase {
   prepare?: (context: BrowserContext, server: MockServer) => Promise<void>;
 }
 
-export interface StartupSamples {
+interface StartupSamples {
   fcp: number[];
   lcp: number[];
   ready: number[];

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, formatting, unit and component tests (jsdom, then in the browser), production
-# build, browser journeys.
+# npm test: type check, lint, formatting, unused exports and files, unit and component tests (jsdom, then in
+# the browser), production build, browser journeys.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p reports
@@ -12,6 +12,10 @@ step() { echo; echo "== $*"; }
 step "type check" && npx tsc -p tsconfig.json --noEmit || status=1
 step "lint" && npx eslint . --max-warnings 0 || status=1
 step "format" && npx prettier --check . --log-level warn || status=1
+# Every export has an importer and every file a way in, also once the tests are left out (knip.jsonc names
+# the entry points and the exceptions).
+step "unused exports and files" &&
+  npx knip --no-progress && npx knip --no-progress --production --files || status=1
 step "unit and component tests"
 npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 step "browser"

@@ -15,7 +15,7 @@ export interface CompressingProxy {
 }
 
 /** A slow link the front itself lays over the replies it is told to: the browser's own emulation is off. */
-export interface EmulatedLink {
+interface EmulatedLink {
   latencyMs: number;
   downKbps: number;
   upKbps: number;

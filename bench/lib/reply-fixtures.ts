@@ -148,9 +148,3 @@ export function productPageReply(rows: number): string {
     }),
   );
 }
-
-export const COLUMN_COUNTS = {
-  cartLine: CART_LINE.length + 1,
-  lineFormula: LINE_FORMULA.length,
-  productRow: PRODUCT_ROW.length + 2,
-};

@@ -32,7 +32,7 @@ export function fmtRatio(r: number): string {
 }
 
 /** The 95th percentile of the samples, nearest rank. */
-export function p95(xs: readonly number[]): number {
+function p95(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? Number.NaN : s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!;
 }

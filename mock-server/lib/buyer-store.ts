@@ -4,7 +4,7 @@ import { MULTIPLY_FORMULA, quotedPrice, type FormulaState } from './price-formul
 import { catalogueProducts, type SeedProduct } from '../seed/catalogue';
 import type { SeedCompany, SeedUser } from '../seed/users';
 
-export { formatTime, nowText };
+export { nowText };
 export type { FormulaState };
 
 /**
@@ -306,7 +306,7 @@ export function defaultCart(state: BuyerState): CartState | undefined {
 }
 
 /** Replaces the default cart's lines by `count` lines, going round the catalogue. */
-export function fillDefaultCart(ctx: MockContext, state: BuyerState, count: number): void {
+function fillDefaultCart(ctx: MockContext, state: BuyerState, count: number): void {
   const cart = defaultCart(state);
   if (!cart) return;
   const now = Date.now();

@@ -24,7 +24,7 @@ export type ProductScope = (p: SeedProduct) => boolean;
 const NEW_FLAGS = ['isPlatNew', 'isThreeDayNew', 'isHallNew'] as const;
 
 /** Scope keys of a query body (class, hall, supplier, region, new-product marks) as one test. */
-export function bodyScope(body: JsonBody): ProductScope {
+function bodyScope(body: JsonBody): ProductScope {
   const tests: ProductScope[] = [];
   for (const flag of NEW_FLAGS) if (body[flag] === true) tests.push((p) => p[flag] === true);
   const cl = body['cl_Nu'];

@@ -6,7 +6,7 @@ import type { JsonBody } from './context';
  */
 export type Row = Record<string, unknown>;
 
-export interface Condition {
+interface Condition {
   fieldName: string;
   fieldValue: string;
   conditionalType: number;
@@ -14,7 +14,7 @@ export interface Condition {
 }
 
 /** How one field of a row is matched, where plain comparison is not enough (class tree, multi-valued text). */
-export type FieldMatcher = (row: Row, value: string, type: number) => boolean;
+type FieldMatcher = (row: Row, value: string, type: number) => boolean;
 
 /** How the rows of one kind of list meet a query's keywords and conditions. */
 export interface ListMatching {
@@ -24,7 +24,7 @@ export interface ListMatching {
   matchers?: Record<string, FieldMatcher>;
 }
 
-export function conditionsOf(body: JsonBody): Condition[] {
+function conditionsOf(body: JsonBody): Condition[] {
   const list = body['conditionals'];
   if (!Array.isArray(list)) return [];
   return list.flatMap((c) => {
@@ -72,7 +72,7 @@ function values(v: string): string[] {
 }
 
 /** One condition against one row; a column the row does not have does not restrict the list. */
-export function matchCondition(row: Row, c: Condition, matching: ListMatching): boolean {
+function matchCondition(row: Row, c: Condition, matching: ListMatching): boolean {
   const value = c.fieldValue.trim();
   if (value === '') return true;
   const special = matching.matchers?.[c.fieldName];

@@ -24,7 +24,7 @@ export function page<T>(all: T[], pageNo: unknown, pageSize: unknown, defaultSiz
 }
 
 /** Page keys arrive as JSON integers or, on a few operations, as text. */
-export function toPositiveInt(v: unknown, def: number): number {
+function toPositiveInt(v: unknown, def: number): number {
   const n = typeof v === 'string' ? Number.parseInt(v, 10) : typeof v === 'number' ? v : NaN;
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : def;
 }

@@ -2,7 +2,7 @@
  * Test-only switches: make the stand-in answer a path with a given status, slowly, never, only when the
  * test lets it, or with a malformed body. The real platform has no such thing.
  */
-export type FaultKind = 'status' | 'slow' | 'hang' | 'hold' | 'malformed' | 'body';
+type FaultKind = 'status' | 'slow' | 'hang' | 'hold' | 'malformed' | 'body';
 
 export interface Fault {
   /** Exact request path, or "*" for every platform path. */

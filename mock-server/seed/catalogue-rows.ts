@@ -94,7 +94,7 @@ const PRODUCT_ROW_KEYS = [
 ] as const;
 
 /** A product as the lists return it, with the asking buyer's marks; an unknown favourite mark is left out. */
-export function productRow(p: SeedProduct, marks: ProductMarks = {}): Row {
+function productRow(p: SeedProduct, marks: ProductMarks = {}): Row {
   const row: Row = {};
   for (const k of PRODUCT_ROW_KEYS) row[k] = p[k] ?? (k === 'isCheck' ? false : null);
   row['isCart'] = marks.isCart ?? false;
@@ -321,7 +321,7 @@ export function hallSuppliers(hall: string): SeedSupplier[] {
 }
 
 /** The products that stand in a hall: those of the suppliers it holds. */
-export function hallProducts(ctx: MockContext, hall: string): SeedProduct[] {
+function hallProducts(ctx: MockContext, hall: string): SeedProduct[] {
   return hallSuppliers(hall).flatMap((s) => supplierProducts(ctx, s));
 }
 

@@ -83,7 +83,7 @@ export const PACKING = [
 ] as const;
 
 /** The toy-producing regions; supplier i lies in region i % 6, as its name says. */
-export const seedRegions = [
+const seedRegions = [
   { prefix: '汕头市澄海区', province: '广东省', city: '汕头市', area: '澄海区', title: '汕头澄海玩具产地' },
   { prefix: '东莞市', province: '广东省', city: '东莞市', area: '茶山镇', title: '东莞玩具产地' },
   { prefix: '义乌市', province: '浙江省', city: '金华市', area: '义乌市', title: '义乌玩具产地' },
@@ -98,7 +98,7 @@ const SURNAMES = ['陈', '林', '黄', '李', '张', '吴', '郑', '蔡'];
  * Markup a page must never run: a script, an event handler and a script address, around plain text. What
  * it would set shows whether it ran.
  */
-export function hostileMarkup(text: string): string {
+function hostileMarkup(text: string): string {
   return [
     `<p>${text}<img src="/no-such-picture.png" onerror="window.__standInXss='onerror'"></p>`,
     `<script>window.__standInXss='script'</script>`,

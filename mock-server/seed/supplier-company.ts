@@ -8,7 +8,7 @@ import type { SeedCompany, SeedUser } from './users';
  */
 
 /** The day every visit log counts back from, so the statistics do not drift between runs. */
-export const STATS_TODAY = '2026-12-20';
+const STATS_TODAY = '2026-12-20';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '勇', '艳', '杰', '涛'];

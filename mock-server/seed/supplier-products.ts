@@ -28,7 +28,7 @@ export interface SupplierProduct extends Row {
   refreshTime: number;
 }
 
-export interface ProductCertificate extends Row {
+interface ProductCertificate extends Row {
   id: number;
   /** Absent on an old record kept from before names were required. */
   at_Na?: string;
@@ -42,7 +42,7 @@ export interface ProductCertificate extends Row {
   uncounted?: boolean;
 }
 
-export interface SupplierAttach extends Row {
+interface SupplierAttach extends Row {
   id: number;
   name: string;
   url: string;
@@ -98,7 +98,7 @@ export const certificateTypes = [
 ];
 
 /** The one class two levels down: the pickers show two levels, so nothing can choose it. */
-export const DEEP_CLASS = { cl_Nu: 'C01AA', cl_Na: '履带遥控车', parent: 'C01A' };
+const DEEP_CLASS = { cl_Nu: 'C01AA', cl_Na: '履带遥控车', parent: 'C01A' };
 
 /**
  * Two levels, as the pickers show it: each seed class with two sub-classes; the first sub-class of the

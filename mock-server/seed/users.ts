@@ -104,7 +104,7 @@ export const seedCompanies: SeedCompany[] = [
   },
 ];
 
-export const seedUsers: SeedUser[] = [
+const seedUsers: SeedUser[] = [
   {
     personnelId: 1001,
     name: '王采购',

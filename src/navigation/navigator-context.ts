@@ -39,12 +39,6 @@ export function usePageVisible(): boolean {
   return useContext(PageVisibleContext);
 }
 
-export function useNavigator(): AppNavigator {
-  const nav = useContext(NavigatorReactContext);
-  if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav;
-}
-
 /** The calling page's context, for operations that navigate or check that the page is still shown. */
 export function usePageContext(): PageContext {
   const ctx = useContext(PageReactContext);

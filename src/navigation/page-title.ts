@@ -37,7 +37,7 @@ export function usePageTitle(title: string | null | undefined): void {
 }
 
 /** The title of the page the caller is drawn in (a list that scrolls is named by it), kept up to date. */
-export function useOwnPageTitle(): string | undefined {
+function useOwnPageTitle(): string | undefined {
   const page = useContext(PageReactContext);
   useSyncExternalStore(subscribe, () => version);
   return page ? titles.get(page.entry.current) : undefined;
@@ -62,7 +62,7 @@ export function usePopupTitle(entry: PopupEntry): string | undefined {
  * The title of the page a user sees: the top entry that is a page (a full-screen popup counts; a sheet or
  * dialog over a page leaves it the page's), into the shown tab of a shell. Null for a page without one.
  */
-export function topPageTitle(nav: AppNavigator): string | null {
+function topPageTitle(nav: AppNavigator): string | null {
   for (let i = nav.entries.length - 1; i >= 0; i--) {
     const e = nav.entries[i]!;
     if (e.type === 'popup' && e.popup.transition !== 'page') continue;

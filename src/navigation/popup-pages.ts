@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PAGE_TRANSITION_MS, type PopupRoute } from './route-types';
 
-export interface PopupPageInit {
+interface PopupPageInit {
   child: ReactNode;
   /** Milliseconds in and out. */
   transitionDuration: number;

@@ -51,7 +51,7 @@ export class InstantPage implements Page {
 
 export const PAGE_TRANSITION_MS: Record<PageKindName, number> = { standard: 500, slide: 300, instant: 0 };
 
-export type Redirect = (navigator: RedirectNavigatorState, state: GoRouterState) => void;
+type Redirect = (navigator: RedirectNavigatorState, state: GoRouterState) => void;
 
 /**
  * Who may open a route: everyone; every signed-in user, with or without a current company; or only a

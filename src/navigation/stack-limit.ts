@@ -1,7 +1,7 @@
 import type { RedirectNavigatorState, StackEntryView } from './navigator-key';
 
 /** At most this many pages of a limited detail route stand in the stack. */
-export const STACK_LIMIT = 4;
+const STACK_LIMIT = 4;
 
 /**
  * The stack limit, run from a route's redirect before the new page is added: with four or more plain pages

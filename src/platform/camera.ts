@@ -56,7 +56,7 @@ export interface CameraFacility {
 const METADATA_WAIT_MS = 5000;
 
 /** A video file's length in seconds, or null when the browser cannot tell. */
-export function readVideoDuration(file: Blob): Promise<number | null> {
+function readVideoDuration(file: Blob): Promise<number | null> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file);
     const video = document.createElement('video');

@@ -27,7 +27,7 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
 }
 
 /** A canvas does it in a browser: drawing drops the metadata, and the bitmap is decoded upright. */
-export const browserImageCompressor: ImageCompressorFacility = {
+const browserImageCompressor: ImageCompressorFacility = {
   async compressWithList(image, { minWidth, minHeight, quality }) {
     const bitmap = await createImageBitmap(new Blob([image as BlobPart]), { imageOrientation: 'from-image' });
     try {

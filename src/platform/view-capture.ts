@@ -26,7 +26,7 @@ function devicePixelRatioOrOne(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-export const browserViewCapture: ViewCaptureFacility = {
+const browserViewCapture: ViewCaptureFacility = {
   async capturePng(element, { pixelRatio } = {}) {
     const { toBlob } = await import('html-to-image');
     // The app draws with the phone's own fonts: nothing is fetched for them.
@@ -70,7 +70,7 @@ export function setViewCaptureFacility(fake: ViewCaptureFacility | null): void {
 }
 
 /** The pause before a capture, so that what the last change drew is on screen. */
-export const CAPTURE_DELAY_MS = 20;
+const CAPTURE_DELAY_MS = 20;
 
 /** Owns the capture boundary of one view: the element bound through `bind` (as its ref) is what `capture` draws. */
 export class CaptureController {

@@ -5,7 +5,7 @@ import type { NavigationContext } from '../navigation/navigator-context';
 import { Character } from '../pages/auth/character/to-character';
 import styles from './restriction-dialog.module.css';
 
-export const RESTRICTION_TEXT = '抱歉，您暂无此权限~';
+const RESTRICTION_TEXT = '抱歉，您暂无此权限~';
 
 function CloseButton() {
   const close = useCloseDialog();

@@ -173,6 +173,53 @@ describe('lint keeps the layers apart', () => {
       'src/base/x.ts',
       `export const p = () => import('../platform/clipboard');`,
     ],
+    [
+      'factory → corporation',
+      'src/pages/factory/x/y.tsx',
+      `import { PageView } from '../../corporation/product-detail/page-view';`,
+    ],
+    [
+      'factory → corporation, even for a type',
+      'src/pages/factory/x/y.tsx',
+      `import type { SettingRow } from '../../corporation/setting/setting-card';\nexport type S = SettingRow;`,
+    ],
+    [
+      'factory → corporation, lazily',
+      'src/pages/factory/x/y.tsx',
+      `export const p = () => import('../../corporation/setting/setting');`,
+    ],
+    [
+      'factory → corporation, by way of the pages folder',
+      'src/pages/factory/x/y.tsx',
+      `import { Setting } from '../../../pages/corporation/setting/setting';`,
+    ],
+    [
+      'a factory test → corporation',
+      'src/pages/factory/x/y.test.tsx',
+      `import { tap } from '../../corporation/quotation/test/quotation-test-kit';`,
+    ],
+    [
+      'corporation → factory',
+      'src/pages/corporation/x/y.tsx',
+      `import { About } from '../../factory/about/about';`,
+    ],
+    [
+      'sign-in → corporation, even for a type',
+      'src/pages/auth/x/y.tsx',
+      `import type { SettingRow } from '../../corporation/setting/setting-card';\nexport type S = SettingRow;`,
+    ],
+    ['sign-in → factory', 'src/pages/auth/x/y.tsx', `import { About } from '../../factory/about/about';`],
+    [
+      'shared → sign-in',
+      'src/pages/shared/x/y.tsx',
+      `import { Character } from '../../auth/character/to-character';`,
+    ],
+    [
+      'shared → corporation, lazily',
+      'src/pages/shared/x/y.tsx',
+      `export const p = () => import('../../corporation/setting/setting');`,
+    ],
+    ['shared → factory', 'src/pages/shared/x/y.tsx', `import { About } from '../../factory/about/about';`],
   ])('refuses %s', async (_what, file, code) => {
     const rules = await errorsOf(file, `${code}\nexport {};\n`);
     expect(rules.some((r) => r === 'no-restricted-imports' || r === 'no-restricted-syntax')).toBe(true);
@@ -218,6 +265,21 @@ describe('lint keeps the layers apart', () => {
       'widgets → core',
       'src/widgets/download/x.ts',
       `import { fractionText } from '../../core/common/fraction-text';\nexport const f = fractionText;`,
+    ],
+    [
+      'corporation → sign-in',
+      'src/pages/corporation/x/y.tsx',
+      `import { Character } from '../../auth/character/to-character';\nexport const c = Character;`,
+    ],
+    [
+      'factory → the shared screens',
+      'src/pages/factory/x/y.tsx',
+      `import { goPrivacy } from '../../shared/web-view/go-privacy';\nexport const g = goPrivacy;`,
+    ],
+    [
+      'factory → its own folders, and a kit both sides use',
+      'src/pages/factory/x/y.tsx',
+      `import { About } from '../about/about';\nimport { PageView } from '../../../widgets/page-view/page-view';\nexport const a = [About, PageView];`,
     ],
     [
       'platform → base',

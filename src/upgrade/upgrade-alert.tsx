@@ -7,7 +7,7 @@ import type { Upgrader, UpgraderState } from '../core/singleton/upgrader';
 import { UpgraderState as State } from '../core/singleton/upgrader';
 import styles from './upgrade-alert.module.css';
 
-export const UPGRADE_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/upgrade_bg.png`;
+const UPGRADE_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/upgrade_bg.png`;
 
 export interface UpgradeAlertProps {
   upgrader: Upgrader;

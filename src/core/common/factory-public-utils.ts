@@ -67,7 +67,7 @@ export interface FormatDateTimeOptions {
  * and dates. Static members only.
  */
 export class FactoryPublicUtils {
-  protected constructor() {}
+  private constructor() {}
 
   private static _testShowUrl: string | null = null;
 

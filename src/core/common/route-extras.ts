@@ -13,11 +13,6 @@ export function asExtraMap(extra: unknown): ExtraMap | null {
   return proto === Object.prototype || proto === null ? (extra as ExtraMap) : null;
 }
 
-/** A record of a named type (a class instance), as opposed to a map. */
-export function isRecordObject(extra: unknown): extra is object {
-  return extra != null && typeof extra === 'object' && !Array.isArray(extra) && asExtraMap(extra) === null;
-}
-
 export function extraText(map: ExtraMap | null, key: string): string | undefined {
   const v = map?.[key];
   return typeof v === 'string' ? v : undefined;
@@ -40,7 +35,7 @@ export function extraTextList(map: ExtraMap | null, key: string): string[] | und
 }
 
 /** An optional integer extra (the home pages' identity value). */
-export function optionalInt(extra: unknown): number | undefined {
+function optionalInt(extra: unknown): number | undefined {
   return typeof extra === 'number' && Number.isInteger(extra) ? extra : undefined;
 }
 

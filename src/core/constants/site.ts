@@ -32,11 +32,11 @@ export function imageHostOrigin(): string {
 }
 
 /** The maker's web host, which keeps the supplier site's own pictures. */
-export function makerWebHost(): string {
+function makerWebHost(): string {
   return siteBaseAddress();
 }
 
-export const MAKER_SERVICE_QR_PATH = '/child/sub_supplier/static/img/service.52f11cc6.jpg';
+const MAKER_SERVICE_QR_PATH = '/child/sub_supplier/static/img/service.52f11cc6.jpg';
 
 /** The customer-service QR picture of the supplier membership page, which a long press saves. */
 export function makerServiceQrAddress(): string {

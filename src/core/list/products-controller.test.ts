@@ -8,7 +8,13 @@ import { SampleCartInfo } from '../../shared/models/sample-cart-info';
 import { setPostFrameFacility } from '../../platform/frame';
 import { ApiResponse } from '../network/api-response';
 import { PaginatedResponse } from '../../shared/models/paginated-response';
-import { LoadStatus, ProductsController, countsRows } from './products-controller';
+import {
+  LoadStatus,
+  ProductsController,
+  countsRows,
+  firstPageFailure,
+  loadFailureText,
+} from './products-controller';
 
 const toast = vi.fn();
 
@@ -94,6 +100,43 @@ describe('ProductsController failures', () => {
     await c.loadmore();
     expect(requests()).toEqual([1, 2, 2]);
     expect(c.products).toHaveLength(2);
+  });
+});
+
+describe('ProductsController after a refresh that failed', () => {
+  it('takes the page 1 that comes next in place of the rows it held, not after them', async () => {
+    const { c } = controller();
+    await c.loadmore();
+    await c.loadmore();
+    const ids = () => c.products.map((p) => p.id);
+    const [first, second] = ids();
+    stand.server.faults.add({ path: PATH, times: 1, kind: 'status', status: 500 });
+    expect((await c.loadmore({ refresh: true })).kind).toBe('failed');
+    // The rows stay on screen meanwhile; the list says at its end that the load failed.
+    expect([ids(), firstPageFailure(c)]).toEqual([[first, second], null]);
+    await c.loadmore();
+    expect(requests()).toEqual([1, 2, 1, 1]);
+    expect(ids()).toEqual([first]);
+    expect([c.page, c.failure]).toEqual([2, null]);
+  });
+});
+
+describe('ProductsController first page that failed', () => {
+  it.each([
+    ['an HTTP 500', { kind: 'status' as const, status: 500 }, '加载失败: 服务器错误'],
+    ['a refusal', { kind: 'body' as const, body: { success: false, message: '无权限' } }, '无权限'],
+    ['a refusal without words', { kind: 'body' as const, body: { success: false, message: '' } }, '加载失败'],
+  ])('after %s is told with its reason, and listeners hear of it', async (_, fault, text) => {
+    stand.server.faults.add({ path: PATH, times: 1, ...fault });
+    const { c } = controller();
+    const heard = vi.fn();
+    c.addListener(heard);
+    await c.loadmore();
+    expect(heard).toHaveBeenCalled();
+    const failure = firstPageFailure(c);
+    expect(failure && loadFailureText(failure)).toBe(text);
+    await c.loadmore();
+    expect(firstPageFailure(c)).toBeNull();
   });
 });
 

@@ -49,8 +49,31 @@ export type LoadOutcome =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-const LOADED: LoadOutcome = { kind: 'loaded' };
-const SKIPPED: LoadOutcome = { kind: 'skipped' };
+/** A load that ended without its rows: the server refused it, or the request failed. */
+export type LoadFailure = Extract<LoadOutcome, { kind: 'refused' | 'failed' }>;
+
+export function isLoadFailure(outcome: LoadOutcome): outcome is LoadFailure {
+  return outcome.kind === 'refused' || outcome.kind === 'failed';
+}
+
+export const LOADED: LoadOutcome = { kind: 'loaded' };
+export const SKIPPED: LoadOutcome = { kind: 'skipped' };
+
+/** What a list says of a load that failed: the server's own words, else "加载失败" and why. */
+export function loadFailureText(failure: LoadFailure): string {
+  if (failure.kind === 'refused') return failure.message.trim() === '' ? '加载失败' : failure.message;
+  return '加载失败: ' + errorText(failure.error);
+}
+
+/**
+ * How the list's first page failed, when that is all there is to show: the rows are none and the last
+ * load failed. A list that holds rows keeps them on screen and says so at its end instead.
+ */
+export function firstPageFailure(controller: ProductsController<unknown>): LoadFailure | null {
+  return controller.status === LoadStatus.failed && controller.products.length === 0
+    ? controller.failure
+    : null;
+}
 
 /** The paged-list controller behind most server lists: items so far, the next page and a load status. */
 export class ProductsController<T> extends ChangeNotifier {
@@ -62,12 +85,20 @@ export class ProductsController<T> extends ChangeNotifier {
   /** The number of the next page to fetch. */
   page = 1;
   protected _products: T[] = [];
+  /** How the last load failed, while the status is `failed`. */
+  failure: LoadFailure | null = null;
   disposed = false;
   /**
    * Bumped by every restart from page 1. A load remembers the value it started under, so a reply that
    * arrives after a newer refresh began can tell it is stale and must not touch the rows or the status.
    */
   private _generation = 0;
+  /**
+   * Set from the start of a refresh until a page is taken in (or rows are handed over): a refresh that
+   * failed has left the page at 1 over the rows it meant to replace, and the page 1 that comes next
+   * replaces them, never repeats them.
+   */
+  private _restartPending = false;
 
   constructor(
     fetchPage: FetchPage<T>,
@@ -94,6 +125,7 @@ export class ProductsController<T> extends ChangeNotifier {
       this.page = 1;
       this.status = LoadStatus.canLoading;
       this._generation++;
+      this._restartPending = true;
     }
     if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return SKIPPED;
     this.status = LoadStatus.loading;
@@ -104,11 +136,9 @@ export class ProductsController<T> extends ChangeNotifier {
       const res = await this.fetchPage(this.page);
       if (stale()) return SKIPPED;
       const data = res.data;
-      if (!res.success || data == null) {
-        this.status = LoadStatus.failed;
-        return { kind: 'refused', message: res.message };
-      }
-      if (refresh) this._products.length = 0;
+      if (!res.success || data == null) return this._failed({ kind: 'refused', message: res.message });
+      if (refresh || this._restartPending) this._products.length = 0;
+      this._restartPending = false;
       if (this.disposed) return SKIPPED;
       const rows = data.rows;
       if (rows.length === 0 && this.page === 1 && this.isShowToast) {
@@ -117,12 +147,12 @@ export class ProductsController<T> extends ChangeNotifier {
         this.setProducts([...this._products, ...rows]);
       }
       this.status = this.hasMore(data, this._products.length) ? LoadStatus.canLoading : LoadStatus.noMore;
+      this.failure = null;
       this.page += 1;
     } catch (e) {
       if (stale()) return SKIPPED;
       console.warn('list page load failed', errorText(e));
-      this.status = LoadStatus.failed;
-      return { kind: 'failed', error: e };
+      return this._failed({ kind: 'failed', error: e });
     }
     if (showEmptyToast) {
       try {
@@ -134,6 +164,14 @@ export class ProductsController<T> extends ChangeNotifier {
     return LOADED;
   }
 
+  /** The rows stay as they were; listeners hear of it, for a list that tells how its load ended. */
+  private _failed(failure: LoadFailure): LoadFailure {
+    this.status = LoadStatus.failed;
+    this.failure = failure;
+    this.notify();
+    return failure;
+  }
+
   /** Empties the list at once (listeners see it empty), then reloads from page 1. */
   async refresh(): Promise<LoadOutcome> {
     this.page = 1;
@@ -142,9 +180,10 @@ export class ProductsController<T> extends ChangeNotifier {
     return this.loadmore({ refresh: true });
   }
 
-  /** Keeps the given list object as the rows. */
+  /** Keeps the given list object as the rows; the next page follows them. */
   setProducts(products: T[]): void {
     this._products = products;
+    this._restartPending = false;
     this.notify();
   }
 
@@ -157,6 +196,8 @@ export class ProductsController<T> extends ChangeNotifier {
     const copy = new ProductsController<T>(this.fetchPage, { autoLoad: false, hasMore: this.hasMore });
     copy.page = this.page;
     copy.status = this.status;
+    copy.failure = this.failure;
+    copy._restartPending = this._restartPending;
     copy._products = [...this._products];
     return copy;
   }

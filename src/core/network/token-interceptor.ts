@@ -22,7 +22,7 @@ declare module 'axios' {
 }
 
 /** How the screens learn that the server refused to renew the session. */
-export interface SessionExpiredHandler {
+interface SessionExpiredHandler {
   /** Whether the root navigator's screen is still mounted; fails when there is no navigator yet. */
   isScreenShown(): boolean;
   /** Tells the user the session is over and, after the next frame, opens sign-in. */
@@ -136,7 +136,7 @@ export class _TokenInterceptor {
           accessToken: res.data.accessToken,
           refreshToken: res.data.refreshToken,
         });
-        await saveLoginUserInfo(JSON.stringify(renewed.toJson()));
+        await saveLoginUserInfo(renewed);
         setCurrentLoginUserInfo(renewed);
         return true;
       }

@@ -1,7 +1,8 @@
 import { appFeedback } from '../common/app-feedback';
-import { factoryModelService } from './lazy-services';
+import { FactoryMembershipOperations } from '../network/modules/factory-service/membership-operations';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
+import { latestReplies } from './latest-reply';
 import { errorText } from '../../base/error-text';
 
 /** What the membership offer needs of its caller: a navigator to open the membership page from. */
@@ -10,7 +11,10 @@ export interface MembershipPopUpContext {
   readonly mounted: boolean;
 }
 
-/** App-wide holder of the supplier's membership. It never passes a failure on. */
+/**
+ * App-wide holder of the supplier's membership. It never passes a failure on. Only supplier screens look it
+ * up, the supplier's first screen among them, so it carries its service, the membership area alone.
+ */
 export class FactoryUserProvider extends ChangeNotifier {
   /** Read `isVipMember` only while this is true. */
   memberStatusLoaded = true;
@@ -20,37 +24,37 @@ export class FactoryUserProvider extends ChangeNotifier {
   myPageRefreshCount = 0;
   // Loads started again before the last one answered (a tab change right after a resume): only the latest
   // load's answer stands, whichever order the replies come in.
-  private _statusLoads = 0;
-  private _coreInfoLoads = 0;
+  private readonly _statusLoads = latestReplies();
+  private readonly _coreInfoLoads = latestReplies();
 
   async loadSupplierMemberStatus(): Promise<void> {
-    const load = ++this._statusLoads;
+    const latest = this._statusLoads();
     this.memberStatusLoaded = false;
     let member: boolean;
     try {
-      const res = await (await factoryModelService()).isSupplierMember();
+      const res = await FactoryMembershipOperations.isSupplierMember();
       member = res.data === true;
     } catch (e) {
       console.warn('member status failed', errorText(e));
       member = false;
     }
-    if (load !== this._statusLoads) return;
+    if (!latest()) return;
     this.isVipMember = member;
     this.memberStatusLoaded = true;
     this.notifyListeners();
   }
 
   async loadSupplierMemberCoreInfo(): Promise<void> {
-    const load = ++this._coreInfoLoads;
+    const latest = this._coreInfoLoads();
     let info: SupplierMemberCoreInfo | null;
     try {
-      const res = await (await factoryModelService()).getSupplierMember();
+      const res = await FactoryMembershipOperations.getSupplierMember();
       info = res.data ?? null;
     } catch (e) {
       console.warn('member record failed', errorText(e));
       info = null;
     }
-    if (load !== this._coreInfoLoads) return;
+    if (!latest()) return;
     this.memberCoreInfo = info;
     this.notifyListeners();
   }
@@ -60,8 +64,9 @@ export class FactoryUserProvider extends ChangeNotifier {
    * asked for. A load still on its way is dropped when it lands.
    */
   reset(): void {
-    this._statusLoads++;
-    this._coreInfoLoads++;
+    // Stands for a load of its own that never answers, so none on its way is the latest any more.
+    this._statusLoads();
+    this._coreInfoLoads();
     this.memberStatusLoaded = true;
     this.isVipMember = false;
     this.memberCoreInfo = null;

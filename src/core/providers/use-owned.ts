@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ValueNotifier } from './value-notifier';
 
 /**
  * A controller the component makes once and releases when it goes for good. The release waits a
@@ -19,6 +20,14 @@ export function useOwned<T>(make: () => T, release: (value: T) => void): T {
     };
   }, [value]);
   return value;
+}
+
+/** A value holder the component owns, released with it. */
+export function useValueHolder<T>(initial: () => T): ValueNotifier<T> {
+  return useOwned(
+    () => new ValueNotifier(initial()),
+    (v) => v.dispose(),
+  );
 }
 
 /** Runs `start` once, when the component is first shown (once also under React's development checks). */

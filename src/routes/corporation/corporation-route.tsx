@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page } from '../page-builder';
+import { firstScreenPage, page } from '../page-builder';
 import { afterFirstScreen } from '../../core/common/first-screen';
 import { identityOf } from '../../core/common/route-extras';
 import { CompanyCode } from '../../shared/models/login-user-info';
@@ -15,9 +15,10 @@ import { SearchRoutes } from './modules/search-routes';
 const cartPage = () => import('../../pages/corporation/cart/cart-page');
 const CartPage = lazy(() => cartPage().then((m) => ({ default: m.CartPage })));
 const MyPage = lazy(() => import('../../pages/corporation/my/my-page').then((m) => ({ default: m.MyPage })));
-const HomePage = lazy(() =>
-  import('../../pages/corporation/home/home-page').then((m) => ({ default: m.HomePage })),
+export const homePage = firstScreenPage(() =>
+  import('../../pages/corporation/home/home-page').then((m) => m.HomePage),
 );
+const HomePage = homePage.Page;
 
 /**
  * A signed-in buyer's likeliest next tap is the cart tab: once the home's first screen has settled and the

@@ -127,7 +127,7 @@ export function list<T>(json: JsonMap, key: string, read: (v: unknown, index: nu
 }
 
 /** Like list, but a value that is not an array gives an empty list. */
-export function lenientList<T>(json: JsonMap, key: string, read: (v: unknown, index: number) => T): T[] {
+function lenientList<T>(json: JsonMap, key: string, read: (v: unknown, index: number) => T): T[] {
   const v = present(json, key);
   if (!Array.isArray(v)) return [];
   return v.map((e, i) => read(e, i));

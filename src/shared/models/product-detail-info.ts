@@ -18,7 +18,7 @@ const HALL_FIELDS = {
 };
 
 /** One hall in which the product stands, with its booth there. */
-export class DetailExhibitionInfo extends buyerRecord(HALL_FIELDS) {}
+class DetailExhibitionInfo extends buyerRecord(HALL_FIELDS) {}
 
 const fields = {
   pr_Na: text,

@@ -5,8 +5,8 @@ import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
 
 /** One picture entry of a quotation line: the same record as a product's picture. */
-export const ImgListItem = ProductMedia;
-export type ImgListItem = ProductMedia;
+const ImgListItem = ProductMedia;
+type ImgListItem = ProductMedia;
 
 const fields = {
   id: int,

@@ -39,9 +39,7 @@ export type Reader<T = unknown> = (json: JsonMap, key: string) => T;
 export type Table = Record<string, Reader>;
 export type FromJson<T> = (json: JsonMap) => T;
 
-export type DropUnderscores<K extends string> = K extends `${infer A}_${infer B}`
-  ? `${A}${DropUnderscores<B>}`
-  : K;
+type DropUnderscores<K extends string> = K extends `${infer A}_${infer B}` ? `${A}${DropUnderscores<B>}` : K;
 
 const CHECKED_ON_READ = Symbol('checked on read');
 
@@ -97,7 +95,7 @@ export const nested = {
 };
 
 /** What `toJson` writes: every key (an empty field as null), only the keys whose field holds a value, or nothing. */
-export type WriteMode = 'every' | 'present' | 'none';
+type WriteMode = 'every' | 'present' | 'none';
 
 export interface RecordOptions<S extends Table> {
   write?: WriteMode;

@@ -4,7 +4,7 @@ import { SemVer } from 'semver';
 const VERSION_PATTERN =
   /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z.-]+))?$/;
 
-export class VersionFormatError extends Error {
+class VersionFormatError extends Error {
   constructor(input: string) {
     super(`not a version: "${input}"`);
     this.name = 'VersionFormatError';

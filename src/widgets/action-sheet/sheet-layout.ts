@@ -1,5 +1,5 @@
 /** The entries keep at least this much height before the title gives way. */
-export const ENTRIES_SOFT_MIN_HEIGHT = 84.3;
+const ENTRIES_SOFT_MIN_HEIGHT = 84.3;
 
 /**
  * Heights of the title section and the entries section in `available` height, from their natural heights.

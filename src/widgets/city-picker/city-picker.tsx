@@ -12,7 +12,7 @@ import { tapTarget } from '../tap-target/tap-target';
 
 const ITEM_HEIGHT = 40;
 
-export interface ScrollPickerProps {
+interface ScrollPickerProps {
   backgroundColor?: string;
   selectedIndex: number;
   /** The selections above this column; absent for the province column, the city for the city column. */
@@ -24,7 +24,7 @@ export interface ScrollPickerProps {
 }
 
 /** One column of the region sheet: items 40 high, the selected one white and bold. */
-export function ScrollPicker({
+function ScrollPicker({
   backgroundColor,
   selectedIndex,
   provinceIndex,
@@ -116,7 +116,7 @@ function _initial(provinces: readonly PickPoint[], initialResult: Result | undef
   return { province, city, area: Math.max(area, 0) };
 }
 
-export interface PickerViewProps {
+interface PickerViewProps {
   initialResult?: Result;
   provinces: readonly PickPoint[];
   onReset: () => void;
@@ -124,7 +124,7 @@ export interface PickerViewProps {
 }
 
 /** The region sheet: provinces, the selected province's cities and the selected city's districts side by side. */
-export function PickerView({ initialResult, provinces, onReset, onConfirm }: PickerViewProps) {
+function PickerView({ initialResult, provinces, onReset, onConfirm }: PickerViewProps) {
   const close = useCloseOverlay();
   const [_provinces] = useState(provinces);
   const [target, setTarget] = useState(() => _initial(_provinces, initialResult));

@@ -207,9 +207,3 @@ export function BorderImage({ width, height, children, className }: BorderImageP
     </span>
   );
 }
-
-/** The frame's border, for views that draw the same border themselves. */
-export const boxDecoration = {
-  border: '0.5px solid var(--cms-fill-grey)',
-  borderRadius: 6,
-} as const;

@@ -214,6 +214,46 @@ describe('the product grid in the refresh frame', () => {
     expect(asked).toBe(2);
   });
 
+  it('a next page that failed at the end of the list is asked for again by a tap where it failed', async () => {
+    const rows = (page: number) =>
+      Array.from(
+        { length: 20 },
+        (_, i) => new ProductItemInfo({ id: page * 100 + i, pr_Na: `产品${page}-${i}`, fa_Pr: 10 }),
+      );
+    const asked: number[] = [];
+    // The first ask for page 2 fails once the scroll that asked has come to rest.
+    let fail: () => void = () => {};
+    const failing = new Promise<void>((r) => (fail = r));
+    const flaky: FetchPage<ProductItemInfo> = async (page) => {
+      asked.push(page);
+      if (page === 2 && asked.filter((p) => p === 2).length === 1) {
+        await failing;
+        throw new Error('网络请求失败');
+      }
+      return new ApiResponse(200, '', new PaginatedResponse(rows(page), page, 20, 2, 40), true);
+    };
+    const h = mountList(flaky);
+    await waitFor(() => expect(h.controller.products).toHaveLength(20));
+    await scrollTo(scroller().scrollHeight);
+    await waitFor(() => expect(footerText()).toBe('正在加载中...'));
+    await motionSettled();
+    fail();
+    await waitFor(() => expect(footerText()).toBe('加载失败...点击重试'));
+    // At the very end no scroll is left to ask again with: the list waits for the tap.
+    await motionSettled();
+    expect(asked).toEqual([1, 2]);
+    const retry = screen.getByRole('button', { name: /^加载失败\.\.\.\s*点击重试$/ });
+    const box = retry.getBoundingClientRect();
+    const at = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    await commands.touch([
+      { type: 'start', ...at },
+      { type: 'end', ...at },
+    ]);
+    await waitFor(() => expect(h.controller.products).toHaveLength(40));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(footerText()).toBe('没有更多了...');
+  });
+
   it('with 5,000 products only the cards near the viewport are in the page', async () => {
     const h = mountList(localProducts(5000));
     await waitFor(() => expect(h.controller.products).toHaveLength(5000));

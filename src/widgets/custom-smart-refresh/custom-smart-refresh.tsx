@@ -16,11 +16,11 @@ import { advanceSpring } from '../custom-tab-bar/ease';
 import { useScrollRegion } from '../../navigation/page-title';
 import styles from './custom-smart-refresh.module.css';
 
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
 /** How far a pull-down must travel before a release refreshes. */
-export const HEADER_TRIGGER_DISTANCE = 60;
+const HEADER_TRIGGER_DISTANCE = 60;
 /** Loading starts once the end of the list is this close to the viewport's end. */
-export const FOOTER_TRIGGER_DISTANCE = 300;
+const FOOTER_TRIGGER_DISTANCE = 300;
 const SPRING = { mass: 0.3, stiffness: 75, damping: 10 };
 
 const HEADER_TEXT: Record<RefreshHeaderStatus, string> = {
@@ -102,6 +102,15 @@ export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknow
   return scrollMargin;
 }
 
+/** A list that has nothing to show because its load failed: what it says, and how to ask again. */
+interface ListFailure {
+  text: string;
+  onRetry: () => void;
+}
+
+/** The label of both retries the frame offers: a first page that failed, and a next page that failed. */
+const RETRY_TEXT = '点击重试';
+
 export interface CustomSmartRefreshProps {
   controller: CustomRefreshController;
   scrollController?: ScrollController;
@@ -109,6 +118,11 @@ export interface CustomSmartRefreshProps {
   enablePullUp: boolean;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /**
+   * Shown in place of the list while it is set: a list whose first page failed says so, never that it is
+   * empty. A pull-down still reloads.
+   */
+  failure?: ListFailure | null;
   /** Add the device's bottom safe-area inset to the footer. */
   includeBottomInset: boolean;
   extraBottomHeight: number;
@@ -139,6 +153,7 @@ export function CustomSmartRefresh({
   enablePullUp,
   onRefresh,
   onLoading,
+  failure,
   includeBottomInset,
   extraBottomHeight,
   children,
@@ -275,6 +290,15 @@ export function CustomSmartRefresh({
     load();
   }, [scroller, controller]);
 
+  // A next page that failed is asked for again where it failed, at the end of the list: no scroll needed.
+  const retryLoad = useCallback(() => {
+    const { enablePullUp: on, onLoading: load } = latest.current;
+    if (!on || !load || controller.footerStatus !== 'failed') return;
+    heightAtLoad.current = list.current?.offsetHeight ?? 0;
+    controller.startLoading();
+    load();
+  }, [controller]);
+
   useEffect(() => {
     if (!scroller) return;
     scroller.addEventListener('scroll', checkLoad, { passive: true });
@@ -316,14 +340,30 @@ export function CustomSmartRefresh({
             </div>
           )}
           <div ref={list}>
-            <ScrollViewContext.Provider value={scroller}>{children}</ScrollViewContext.Provider>
+            {failure ? (
+              <div className={styles.failure} role="alert">
+                <div className={styles.failureText}>{failure.text}</div>
+                <button type="button" className={styles.retry} onClick={failure.onRetry}>
+                  {RETRY_TEXT}
+                </button>
+              </div>
+            ) : (
+              <ScrollViewContext.Provider value={scroller}>{children}</ScrollViewContext.Provider>
+            )}
           </div>
           <div
             className={styles.footer}
             data-testid="refresh-footer"
             style={{ height: `calc(${HEADER_HEIGHT}px + ${inset} + ${extraBottomHeight}px)` }}
           >
-            <div className={styles.footerText}>{enablePullUp ? FOOTER_TEXT[status.footer] : ''}</div>
+            {failure ? null : enablePullUp && status.footer === 'failed' ? (
+              <button type="button" className={styles.footerText} onClick={retryLoad}>
+                <span>{FOOTER_TEXT.failed}</span>
+                <span className={styles.retryText}>{RETRY_TEXT}</span>
+              </button>
+            ) : (
+              <div className={styles.footerText}>{enablePullUp ? FOOTER_TEXT[status.footer] : ''}</div>
+            )}
           </div>
         </div>
       </div>

@@ -66,4 +66,12 @@ export class CustomRefreshController extends ChangeNotifier implements RefreshCo
   resetNoData(): void {
     if (this.footerStatus === 'noMore') this._setFooter('idle');
   }
+
+  /**
+   * The list starts again from its first page: its end, or a page that failed there, no longer holds, so
+   * that the next pull-up loads on. A load on its way keeps its footer until it ends.
+   */
+  resetLoadState(): void {
+    if (this.footerStatus === 'noMore' || this.footerStatus === 'failed') this._setFooter('idle');
+  }
 }

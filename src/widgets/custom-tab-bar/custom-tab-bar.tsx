@@ -4,7 +4,7 @@ import { centredScrollOffset, entryOffsets, glideScrollLeft } from './strip-scro
 import { TAB_ANIMATION_MS, type TabController } from './tab-controller';
 import styles from './custom-tab-bar.module.css';
 
-export interface TabIndicator {
+interface TabIndicator {
   borderColor: string;
   borderWidth: number;
   borderRadius: number;

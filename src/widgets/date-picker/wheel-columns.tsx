@@ -8,7 +8,7 @@ export type ValueRange = readonly [first: number, last: number];
 
 export const EMPTY_RANGE: ValueRange = [0, -1];
 
-export const rangeLength = ([first, last]: ValueRange) => Math.max(0, last - first + 1);
+const rangeLength = ([first, last]: ValueRange) => Math.max(0, last - first + 1);
 
 export const clampInto = (value: number, [first, last]: ValueRange) => clamp(value, first, last);
 

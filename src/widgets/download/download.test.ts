@@ -4,6 +4,7 @@ import { withStandIn } from '../../test/stand-in';
 import { apkBytes, APK_PATH } from '../../../mock-server/modules/upgrade';
 import { MemoryFileStore, setFileStore } from '../../platform/file-store';
 import { setInstallerFacility } from '../../platform/installer';
+import { setLauncherFacility } from '../../platform/launcher';
 import { preferences } from '../../platform/preferences';
 import { Version } from '../../shared/models/version';
 import { PrefKeys } from '../../shared/preferences/preferences';
@@ -323,6 +324,21 @@ describe('failures that must leave the button working', () => {
     await row._manualUpload(TaskStatus.undefined);
     await first;
     expect(rangesAsked()).toHaveLength(1);
+  });
+});
+
+describe('the market button', () => {
+  afterEach(() => setLauncherFacility(null));
+
+  it.each([
+    ['opens the app market on the app', true, ['market://details?id=development']],
+    ['opens nothing where no app market answers', false, []],
+  ])('%s', async (_what, canOpen, expected) => {
+    const opened: string[] = [];
+    setLauncherFacility({ canOpen: async () => canOpen, open: async (url) => void opened.push(url) });
+    const { row } = await openRow();
+    await row._openAndroidUpdateUrl();
+    expect(opened).toEqual(expected);
   });
 });
 

@@ -8,7 +8,7 @@ export class ServerFileInfo {
   constructor(readonly size: number) {}
 }
 
-export const FALLBACK_FILE_NAME = 'update.apk';
+const FALLBACK_FILE_NAME = 'update.apk';
 const REPORT_INTERVAL_MS = 50;
 
 /**
@@ -26,7 +26,7 @@ export function fileNameOf(url: string): string {
   return /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/.test(segment) ? segment : FALLBACK_FILE_NAME;
 }
 
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:';

@@ -23,7 +23,7 @@ import styles from './factory-card.module.css';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The membership badge picture after a supplier's name, or none. */
-export function _getLevelBadgeAsset(level: number, isExpired: boolean): string | null {
+function _getLevelBadgeAsset(level: number, isExpired: boolean): string | null {
   return membershipBadge(level, isExpired);
 }
 

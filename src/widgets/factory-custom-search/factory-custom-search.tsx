@@ -14,7 +14,6 @@ const BUTTON = { width: HEIGHT * 1.9, height: HEIGHT * 0.8 };
 const PREFIX_DIVIDER = HEIGHT * 0.6;
 const TYPE_DIVIDER = HEIGHT * 0.4;
 const MENU_OFFSET = 32;
-const RED = 'var(--cms-color-primary)';
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface FactoryCustomSearchProps {
@@ -126,8 +125,8 @@ function FactoryCustomSearchState({
       )}
       <span className={styles.search}>
         <PrimaryButton.filled
-          color={RED}
-          disabledColor={RED}
+          color="var(--cms-color-primary)"
+          disabledColor="var(--cms-color-primary)"
           padding={NO_PADDING}
           minimumSize={BUTTON}
           borderRadius={4}

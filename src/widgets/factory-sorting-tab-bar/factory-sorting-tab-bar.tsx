@@ -19,7 +19,6 @@ import { tapTarget } from '../tap-target/tap-target';
 const PANEL_ENTRANCE_MS = 250;
 const HALL_TAB = '展厅';
 const CATEGORY_TAB = '类目';
-const PRIMARY = 'var(--cms-color-primary)';
 const GREY = 'var(--cms-text-secondary)';
 
 export interface FactorySortingTabBarProps {
@@ -34,7 +33,7 @@ export interface FactorySortingTabBarProps {
 }
 
 /** A label cut with an ellipsis: one picker tab has room for 100 pixels, two or more for 70 each. */
-export function _getMaxPopupSortingTextLength(popupTabs: number): number {
+function _getMaxPopupSortingTextLength(popupTabs: number): number {
   return popupTabs > 1 ? 70 : 100;
 }
 
@@ -116,7 +115,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
         const selected = s.sortField === params.sortField;
         return (
           <Tab key={s.label} onTap={() => state._updateSortType(s)} selected={selected}>
-            <span className={styles.label} style={{ color: selected ? PRIMARY : GREY }}>
+            <span className={styles.label} style={{ color: selected ? 'var(--cms-color-primary)' : GREY }}>
               {s.label}
             </span>
             {s.hasDirection ? (
@@ -124,12 +123,16 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
                 <Icon
                   code={Iconfont.sortUp}
                   size={4}
-                  color={selected && params.sortOrder === SortOrder.ascending ? PRIMARY : GREY}
+                  color={
+                    selected && params.sortOrder === SortOrder.ascending ? 'var(--cms-color-primary)' : GREY
+                  }
                 />
                 <Icon
                   code={Iconfont.sortDown}
                   size={4}
-                  color={selected && params.sortOrder !== SortOrder.ascending ? PRIMARY : GREY}
+                  color={
+                    selected && params.sortOrder !== SortOrder.ascending ? 'var(--cms-color-primary)' : GREY
+                  }
                 />
               </span>
             ) : (
@@ -137,7 +140,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
                 <Icon
                   code={s.icon}
                   size={s.iconSize}
-                  color={selected ? PRIMARY : GREY}
+                  color={selected ? 'var(--cms-color-primary)' : GREY}
                   className={styles.icon}
                 />
               )
@@ -150,7 +153,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
         const chosen = hall ? state.exhibitionLabel : s.label === CATEGORY_TAB ? state.categoryLabel : '';
         const selected =
           chosen !== '' || (!hall && s.label !== CATEGORY_TAB && s.sortField === params.sortField);
-        const colour = selected ? PRIMARY : GREY;
+        const colour = selected ? 'var(--cms-color-primary)' : GREY;
         return (
           <Tab
             key={s.label}
@@ -180,7 +183,11 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
           aria-pressed={filterCount >= 1}
           onClick={_showRightPopup}
         >
-          <Icon code={Iconfont.filter} size={14} color={filterCount < 1 ? GREY : PRIMARY} />
+          <Icon
+            code={Iconfont.filter}
+            size={14}
+            color={filterCount < 1 ? GREY : 'var(--cms-color-primary)'}
+          />
         </button>
         {props.showViewToggle && (
           <>
@@ -195,7 +202,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
               <Icon
                 code={state.viewToggled ? Iconfont.viewToggled : Iconfont.viewToggle}
                 size={14}
-                color={state.viewToggled ? PRIMARY : GREY}
+                color={state.viewToggled ? 'var(--cms-color-primary)' : GREY}
               />
             </button>
           </>

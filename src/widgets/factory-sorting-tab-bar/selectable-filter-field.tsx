@@ -30,7 +30,7 @@ type Item = RightSidePopUpItem<number>;
  * What one kind of dictionary row supplies to the shared row: its list in the model and the model's chosen
  * entries, the value and label each entry has in the picker, where a choice is kept, and its dictionary.
  */
-export interface SelectableFieldKind<T> {
+interface SelectableFieldKind<T> {
   list(params: ScreeningParams): T[];
   /** The chosen entries, in dictionary order. */
   chosen(params: ScreeningParams): T[];
@@ -43,7 +43,7 @@ export interface SelectableFieldKind<T> {
 }
 
 /** The model's list as picker items, the chosen entries marked. */
-export function convertToPopUpItems<T>(kind: SelectableFieldKind<T>, params: ScreeningParams): Item[] {
+function convertToPopUpItems<T>(kind: SelectableFieldKind<T>, params: ScreeningParams): Item[] {
   const chosen = new Set(kind.chosen(params));
   return kind
     .list(params)
@@ -58,7 +58,7 @@ export function convertToPopUpItems<T>(kind: SelectableFieldKind<T>, params: Scr
  * opened twice before the first reply must not show every entry twice. A failed load leaves the list empty,
  * so the next opening asks again.
  */
-export async function loadData<T>(kind: SelectableFieldKind<T>, params: ScreeningParams): Promise<void> {
+async function loadData<T>(kind: SelectableFieldKind<T>, params: ScreeningParams): Promise<void> {
   try {
     const reply = await kind.fetch();
     const list = kind.list(params);
@@ -100,7 +100,7 @@ function idSetKind<T>(
   };
 }
 
-export const unitKind = idSetKind<ProductUnitItem>(
+const unitKind = idSetKind<ProductUnitItem>(
   {
     list: (p) => p.units,
     chosen: (p) => p.selectedUnits,
@@ -111,7 +111,7 @@ export const unitKind = idSetKind<ProductUnitItem>(
   (p) => p.selectedUnitIds,
 );
 
-export const brandKind = idSetKind<ProductBrandItem>(
+const brandKind = idSetKind<ProductBrandItem>(
   {
     list: (p) => p.brands,
     chosen: (p) => p.selectedBrands,
@@ -122,14 +122,14 @@ export const brandKind = idSetKind<ProductBrandItem>(
   (p) => p.selectedBrandIds,
 );
 
-export const packagingKind = checkedKind<PackagingInfo>({
+const packagingKind = checkedKind<PackagingInfo>({
   list: (p) => p.packs,
   chosen: (p) => p.selectedPacks,
   label: (e) => e.ch_Pa,
   fetch: () => ProductDetailService.productPack(),
 });
 
-export const certificationKind = checkedKind<CertificateInfo>({
+const certificationKind = checkedKind<CertificateInfo>({
   list: (p) => p.certificates,
   chosen: (p) => p.selectedCertificates,
   label: (e) => e.at_Na,
@@ -141,7 +141,7 @@ export interface SelectableFilterFieldHandle {
   reset(): void;
 }
 
-export interface SelectableFilterFieldProps {
+interface SelectableFilterFieldProps {
   params: ScreeningParams;
   config: SelectableFieldConfig;
   ref?: Ref<SelectableFilterFieldHandle>;
@@ -151,7 +151,7 @@ export interface SelectableFilterFieldProps {
  * A filter row that picks several entries of a server dictionary in the right-side picker. The choice lives
  * in the filter model, so it outlives the panel; the row loads the dictionary once, into the model.
  */
-export function SelectableFilterField<T>({
+function SelectableFilterField<T>({
   params,
   config,
   kind,

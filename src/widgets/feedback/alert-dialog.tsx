@@ -3,7 +3,7 @@ import { PrimaryButton, type EdgeInsets } from '../primary-button/primary-button
 import { openDialog, useCloseDialog, type DialogContext } from './dialog-host';
 import styles from './alert-dialog.module.css';
 
-export { useCloseDialog, type CloseDialog, type DialogContext } from './dialog-host';
+export { useCloseDialog, type DialogContext } from './dialog-host';
 
 export interface CustomAlertDialogOptions {
   /** Replaces the standard 取消 / 确定 row; these views close the dialog themselves. */

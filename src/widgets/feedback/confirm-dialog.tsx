@@ -12,7 +12,7 @@ export interface ConfirmDialogOptions {
 }
 
 /** Label of the confirm button with `remaining` seconds to go. */
-export function countdownLabel(confirmText: string | undefined, remaining: number): string {
+function countdownLabel(confirmText: string | undefined, remaining: number): string {
   const text = confirmText ?? '确定';
   return remaining > 0 ? `${text}(${remaining})` : text;
 }

@@ -9,7 +9,7 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 interface Shown {
   id: number;

@@ -11,7 +11,7 @@ import { tapTarget } from '../tap-target/tap-target';
 import styles from './floating-actions.module.css';
 
 /** One extra round button of the column. */
-export interface FloatingActionEntry {
+interface FloatingActionEntry {
   icon: ReactNode;
   onTap?: () => void;
   /** What the button does, for an icon that stands alone. */

@@ -19,11 +19,6 @@ import styles from './icon.module.css';
 
 export { Colorfont, Iconfont, SystemIcon, type IconCode } from './icon-codes';
 
-/** Whether a code point has a drawing. */
-export function hasIcon(code: IconCode): boolean {
-  return code in GLYPHS;
-}
-
 export interface IconProps {
   code: IconCode;
   /** Edge length in CSS pixels; default the font size around it. */

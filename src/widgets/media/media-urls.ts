@@ -14,7 +14,7 @@ export function _getFullUrl(url: string): string {
   return imageHostOrigin() + '/' + url.replace(/^\/+/, '');
 }
 
-export const VIDEO_SNAPSHOT_QUERY = 'x-oss-process=video/snapshot,t_1000,m_fast';
+const VIDEO_SNAPSHOT_QUERY = 'x-oss-process=video/snapshot,t_1000,m_fast';
 
 /** The storage's picture of a stored video's frame at 1000 ms. */
 export function _getVideoThumbnailUrl(url: string): string {

@@ -61,7 +61,7 @@ export class CustomAssetPickerConfig implements AssetPickerOptions {
 }
 
 /** Camera settings of every capture the app takes. */
-export const CAMERA_CAPTURE = {
+const CAMERA_CAPTURE = {
   minimumRecordingSeconds: 1,
   maximumRecordingSeconds: 15,
   resolution: CaptureResolution.ultraHigh,

@@ -10,8 +10,8 @@ export const ALBUM_NOTICE_TEXT =
 export const CAMERA_NOTICE_TITLE = 'Zorvani需要申请相机权限';
 export const CAMERA_NOTICE_TEXT =
   'Zorvani需申请摄像头拍摄权限以便您能通过扫一扫、上传照片或视频实现扫描二维码、识别产品。拒绝或取消授权不影响使用其他服务';
-export const ALBUM_SETTINGS_TITLE = '相册权限未开启';
-export const CAMERA_SETTINGS_TITLE = '相机权限未开启';
+const ALBUM_SETTINGS_TITLE = '相册权限未开启';
+const CAMERA_SETTINGS_TITLE = '相机权限未开启';
 
 const stillShown = (context: DialogContext) => context?.mounted !== false;
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setClock } from '../../core/singleton/clock';
 import { MemoryFileStore, setFileStore } from '../../platform/file-store';
 import { FakeGallerySaver, setGallerySaverFacility } from '../../platform/gallery-saver';
@@ -8,8 +8,15 @@ import {
   PermissionStatus,
   setPermissionsFacility,
 } from '../../platform/permissions';
+import { mountOnNavigator } from '../../test/navigator-host';
 import { BUYER_MOBILE, withStandIn } from '../../test/stand-in';
-import { SaveImage, saveNetworkImage, saveNetworkVideo, videoFileName } from './save-image';
+import {
+  promptSaveNetworkImage,
+  SaveImage,
+  saveNetworkImage,
+  saveNetworkVideo,
+  videoFileName,
+} from './save-image';
 
 const stand = withStandIn();
 let gallery: FakeGallerySaver;
@@ -135,5 +142,25 @@ describe('saving network media', () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument();
     expect(gallery.saved).toEqual([]);
     vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('promptSaveNetworkImage', () => {
+  it('保存二维码 saves the maker’s service QR picture; 取消 saves nothing', async () => {
+    const navigator = mountOnNavigator('会员');
+    let done = promptSaveNetworkImage({ navigator });
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    act(() => void fireEvent.click(cancel));
+    await done;
+    // The first sheet has slid away before the second opens.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存二维码' })).toBeNull());
+    expect(gallery.saved).toEqual([]);
+    done = promptSaveNetworkImage({ navigator });
+    const save = await screen.findByRole('button', { name: '保存二维码' });
+    act(() => void fireEvent.click(save));
+    await done;
+    expect(gallery.saved.map((s) => s.path)).toEqual(['/tmp/media/service.52f11cc6.jpg']);
+    expect(stand.server.log.to('/child/sub_supplier/static/img/service.52f11cc6.jpg')).toHaveLength(1);
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,12 @@
+import { makerServiceQrAddress } from '../../core/constants/site';
 import { HttpManager } from '../../core/network/http-manager';
 import { now } from '../../core/singleton/clock';
 import { errorText } from '../../base/error-text';
 import { fileStore } from '../../platform/file-store';
 import { extensionOf, gallerySaver } from '../../platform/gallery-saver';
 import { Permission, PermissionStatus, permissions } from '../../platform/permissions';
+import { showCustomCupertinoModalPopup } from '../action-sheet/custom-cupertino-action-sheet';
+import type { OverlayContext } from '../overlay/overlay';
 import { showToast } from '../feedback/toast';
 import { closeLoading, showLoading } from '../feedback/loading';
 
@@ -49,7 +52,7 @@ function imageFileName(url: string, contentType: string): string {
  * Downloads an address into the temporary directory with the plain client (no token, the browser's
  * cache honoured, so a picture already shown comes from there) and returns the file's path.
  */
-export async function downloadToTemporaryFile(
+async function downloadToTemporaryFile(
   url: string,
   nameFor: (contentType: string) => string,
 ): Promise<string> {
@@ -78,6 +81,15 @@ export async function saveNetworkImage(url: string): Promise<void> {
     return;
   }
   await SaveImage.saveFile(path);
+}
+
+/**
+ * Offers "保存二维码" for the customer-service QR picture and saves it to the photo library when chosen;
+ * the toast tells how it went, a failed download included.
+ */
+export async function promptSaveNetworkImage(context: OverlayContext): Promise<void> {
+  const chosen = await showCustomCupertinoModalPopup(['保存二维码'], context);
+  if (chosen === 0) await saveNetworkImage(makerServiceQrAddress());
 }
 
 /**

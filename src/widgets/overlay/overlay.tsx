@@ -17,7 +17,7 @@ import type { StackEntry } from '../../navigation/stack-entries';
 import type { PopupRoute } from '../../navigation/route-types';
 
 /** What an overlay needs of a navigator. */
-export interface PopupNavigator {
+interface PopupNavigator {
   pushPopup<R = unknown>(popup: PopupRoute): Promise<R | undefined>;
   pushPage<R = unknown>(child: ReactNode, options?: { opaque?: boolean }): Promise<R | undefined>;
   pop(result?: unknown): void;

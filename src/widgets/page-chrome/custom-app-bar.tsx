@@ -28,13 +28,8 @@ export interface CustomAppBarProps {
   tabBar?: ReactNode;
 }
 
-export const APP_BAR_HEIGHT = 42;
+const APP_BAR_HEIGHT = 42;
 export const APP_BAR_TAB_HEIGHT = 35;
-
-/** Height the bar asks of the page, below the status bar. */
-export function appBarPreferredHeight(hasTabBar: boolean): number {
-  return APP_BAR_HEIGHT + (hasTabBar ? APP_BAR_TAB_HEIGHT : 0);
-}
 
 /** The slim transparent top bar of the supplier pages: back arrow, title, actions, optional tab strip. */
 export function CustomAppBar({

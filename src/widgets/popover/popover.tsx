@@ -32,11 +32,7 @@ export class PopoverConfig {
 }
 
 /** Whether the bubble goes above its anchor. */
-export function _shouldShowOnTop(
-  direction: PopoverDirection,
-  anchorTop: number,
-  anchorHeight: number,
-): boolean {
+function _shouldShowOnTop(direction: PopoverDirection, anchorTop: number, anchorHeight: number): boolean {
   if (direction === PopoverDirection.top) return true;
   if (direction === PopoverDirection.bottom) return false;
   return !(anchorTop < anchorHeight + 200);

@@ -43,7 +43,6 @@ export interface PrimaryButtonProps {
 }
 
 /** The theme's primary colour, as components draw it. */
-const THEME_PRIMARY = 'var(--cms-color-primary)';
 /** Its value, for the focus ring worked out from it. */
 const THEME_PRIMARY_VALUE = '#f30213';
 const TERTIARY_LABEL = 'rgba(60, 60, 67, 0.298)';
@@ -55,7 +54,7 @@ const TAP_SLOP = 70;
 const DEFAULT_PADDING: EdgeInsets = { top: 10, right: 15, bottom: 10, left: 15 };
 
 /** [r, g, b, a] of a hexadecimal or rgb()/rgba() colour; null for anything else. */
-export function parseCssColor(c: string): [number, number, number, number] | null {
+function parseCssColor(c: string): [number, number, number, number] | null {
   const hex = /^#([\da-f]{3}|[\da-f]{6}|[\da-f]{8})$/i.exec(c.trim());
   if (hex) {
     let h = hex[1]!;
@@ -105,7 +104,7 @@ export function buttonColours(
   disabledColor?: string,
   borderWidth?: number,
 ): ButtonColours {
-  const base = color ?? (style === 'plain' ? undefined : THEME_PRIMARY);
+  const base = color ?? (style === 'plain' ? undefined : 'var(--cms-color-primary)');
   const effective =
     base == null ? 'transparent' : style === 'tinted' ? `color-mix(in srgb, ${base} 12%, transparent)` : base;
   const disabled = disabledColor ?? (style === 'filled' ? DISABLED_FILLED : DISABLED_PLAIN);
@@ -115,9 +114,9 @@ export function buttonColours(
   const ghost = style === 'ghost';
   return {
     fill,
-    border: ghost ? (enabled ? (color ?? THEME_PRIMARY) : TERTIARY_LABEL) : 'transparent',
+    border: ghost ? (enabled ? (color ?? 'var(--cms-color-primary)') : TERTIARY_LABEL) : 'transparent',
     borderWidth: ghost ? (borderWidth ?? 1) : 0,
-    foreground: style === 'filled' ? THEME_PRIMARY : enabled ? THEME_PRIMARY : TERTIARY_LABEL,
+    foreground: style === 'filled' || enabled ? 'var(--cms-color-primary)' : TERTIARY_LABEL,
   };
 }
 

@@ -19,7 +19,7 @@ export function productImageUrl(product: ProductItemInfo): string {
   return typeof first === 'string' ? first : '';
 }
 
-export interface ItemCardBuilderProps {
+interface ItemCardBuilderProps {
   cartButton: ReactNode;
   image: ReactNode;
   price: ReactNode;
@@ -66,7 +66,7 @@ function ItemCardBuilder({
   );
 }
 
-export interface ProductsCardBuilderProps {
+interface ProductsCardBuilderProps {
   itemNumber: string;
   priceText: string;
   imageUrl: string;

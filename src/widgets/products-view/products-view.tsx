@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../navigation/jump-to-page';
@@ -13,18 +13,11 @@ import {
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
-import { rowsAroundScroll } from '../windowed-list/windowed-list';
+import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
 
 const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
-
-const ControllerContext = createContext<ProductsController<unknown> | null>(null);
-
-/** The list controller of the enclosing `ProductsView`. */
-export function useProductsController<T>(): ProductsController<T> | null {
-  return useContext(ControllerContext) as ProductsController<T> | null;
-}
 
 export interface ProductsViewProps<T> {
   controller: ProductsController<T>;
@@ -59,13 +52,7 @@ export function ProductsView<T>({
   const items = controller.products;
 
   const custom = builder?.(items, child);
-  if (custom != null) {
-    return (
-      <ControllerContext.Provider value={controller as ProductsController<unknown>}>
-        {custom}
-      </ControllerContext.Provider>
-    );
-  }
+  if (custom != null) return <>{custom}</>;
 
   const _containerChange = async (index: number) => {
     // Cells are only tapped on lists of products.
@@ -89,15 +76,13 @@ export function ProductsView<T>({
   };
 
   return (
-    <ControllerContext.Provider value={controller as ProductsController<unknown>}>
-      <ProductGrid
-        items={items}
-        delegate={gridDelegate ?? DefaultProductGridDelegate()}
-        cacheExtent={cacheExtent}
-        cell={(item, i) => itemBuilder?.(item, i)}
-        onTap={(i) => (onItemTap ? onItemTap(items[i]!, i) : void _containerChange(i))}
-      />
-    </ControllerContext.Provider>
+    <ProductGrid
+      items={items}
+      delegate={gridDelegate ?? DefaultProductGridDelegate()}
+      cacheExtent={cacheExtent}
+      cell={(item, i) => itemBuilder?.(item, i)}
+      onTap={(i) => (onItemTap ? onItemTap(items[i]!, i) : void _containerChange(i))}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { RightSidePopUpItem } from './right-side-pop-up-item';
 
 /** The label of the entry that stands for the whole of a parent. */
-export const ALL_LABEL = '全部';
+const ALL_LABEL = '全部';
 
 export interface PickerMode {
   readonly multiSelect: boolean;

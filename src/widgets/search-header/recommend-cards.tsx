@@ -9,8 +9,8 @@ import { Bone } from '../skeleton/bone';
 import { _formatPrice, _resolveProductCode } from './recommend-format';
 import styles from './recommend-cards.module.css';
 
-/** Our own picture for a product without one. */
-export const LOGO_PICTURE = `${import.meta.env.BASE_URL}assets/images/logo2.png`;
+/** The logo drawn pale on a light ground: a product without a picture, the about page. */
+export const PALE_LOGO_PICTURE = `${import.meta.env.BASE_URL}assets/images/logo2.png`;
 
 const SKELETON_ROWS = 6;
 
@@ -35,7 +35,7 @@ function ProductRow({ product, onTap }: { product: ProductItemInfo; onTap: () =>
         {picture !== '' ? (
           <CustomCachedImage url={picture} width={66} height={66} fit="cover" />
         ) : (
-          <img className={styles.logo} src={LOGO_PICTURE} alt="" />
+          <img className={styles.logo} src={PALE_LOGO_PICTURE} alt="" />
         )}
       </span>
       <span className={styles.texts}>

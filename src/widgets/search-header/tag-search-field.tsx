@@ -3,7 +3,7 @@ import { Icon, Iconfont } from '../icon/icon';
 import styles from './search-header.module.css';
 
 /** How long the tag row takes to bring a new tag into view. */
-export const TAG_SCROLL_MS = 300;
+const TAG_SCROLL_MS = 300;
 
 export interface TagController {
   readonly tags: readonly string[];

@@ -16,7 +16,7 @@ export function periodStart(date: Date): Date {
 }
 
 /** A period ends at the last moment of its day, 23:59:59.999. */
-export function periodEnd(date: Date): Date {
+function periodEnd(date: Date): Date {
   return dayjs(date).endOf('day').toDate();
 }
 

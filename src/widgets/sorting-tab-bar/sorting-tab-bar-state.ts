@@ -25,14 +25,14 @@ export interface SortingTabBarSettings {
 export type CategoryItem = RightSidePopUpItem<string>;
 
 /** Supplier classes to picker items: one flat item per class, sub-classes are not offered. */
-export function _convertSupplierCategoryToPopUpItems(classes: readonly ProductClassItem[]): CategoryItem[] {
+function _convertSupplierCategoryToPopUpItems(classes: readonly ProductClassItem[]): CategoryItem[] {
   return classes.map(
     (c) => new RightSidePopUpItem({ fieldValue: c.clNu ?? '', label: c.clNa ?? '', level: 0 }),
   );
 }
 
 /** The platform's class tree to picker items: a parent per top class, its sub-classes as children. */
-export function _getCategorys(classes: readonly CategoryItemInfo[]): CategoryItem[] {
+function _getCategorys(classes: readonly CategoryItemInfo[]): CategoryItem[] {
   return classes.map(
     (c) =>
       new RightSidePopUpItem({

@@ -37,12 +37,11 @@ export interface SortingTabBarProps {
   screeningBuilder?: ReactNode;
 }
 
-const PRIMARY = 'var(--cms-color-primary)';
 const GREY = 'var(--cms-text-secondary)';
 
 function _itemTextBuilder(text: string, active: boolean) {
   return (
-    <span className={styles.label} style={{ color: active ? PRIMARY : GREY }}>
+    <span className={styles.label} style={{ color: active ? 'var(--cms-color-primary)' : GREY }}>
       {text}
     </span>
   );
@@ -52,7 +51,12 @@ function _sortingItemBuilder(text: string, icon: number, size: number, active: b
   return (
     <>
       {_itemTextBuilder(text, active)}
-      <Icon code={icon} size={size} color={active ? PRIMARY : GREY} style={{ marginLeft: 2 }} />
+      <Icon
+        code={icon}
+        size={size}
+        color={active ? 'var(--cms-color-primary)' : GREY}
+        style={{ marginLeft: 2 }}
+      />
     </>
   );
 }
@@ -113,7 +117,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
         multiSelect: false,
         width: 300,
         emptyText: '暂无数据',
-        selectedColor: PRIMARY,
+        selectedColor: 'var(--cms-color-primary)',
         twoColumn: twoColumnCategory ?? false,
         leftWidth: 120,
         resetButtonStyle: RightSidePopUpResetButtonStyle.orange,
@@ -163,8 +167,12 @@ export function SortingTabBar(props: SortingTabBarProps) {
           <>
             {_itemTextBuilder(s.label, selected)}
             <span className={styles.arrows} aria-hidden>
-              <Icon code={Iconfont.sortUp} size={4} color={up ? PRIMARY : GREY} />
-              <Icon code={Iconfont.sortDown} size={4} color={selected && !up ? PRIMARY : GREY} />
+              <Icon code={Iconfont.sortUp} size={4} color={up ? 'var(--cms-color-primary)' : GREY} />
+              <Icon
+                code={Iconfont.sortDown}
+                size={4}
+                color={selected && !up ? 'var(--cms-color-primary)' : GREY}
+              />
             </span>
           </>
         ) : s.icon != null ? (
@@ -212,7 +220,11 @@ export function SortingTabBar(props: SortingTabBarProps) {
               data-active={filterCount >= 1}
               {...tapTarget(() => void _showRightPopup())}
             >
-              <Icon code={Iconfont.filter} size={15} color={filterCount < 1 ? GREY : PRIMARY} />
+              <Icon
+                code={Iconfont.filter}
+                size={15}
+                color={filterCount < 1 ? GREY : 'var(--cms-color-primary)'}
+              />
             </div>
           )}
         </div>

@@ -2,7 +2,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { swallowFollowingClick } from '../tap-target/tap-target';
 
 /** How long a finger must stay down for a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling or swiping, not holding. */
 const TOUCH_SLOP = 10;
 

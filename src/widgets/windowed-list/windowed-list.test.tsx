@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScrollViewContext } from '../custom-smart-refresh/custom-smart-refresh';
-import { rowsAroundScroll, rowsBeforeLayout, WindowedList } from './windowed-list';
+import { rowsAroundScroll } from './rows-around-scroll';
+import { rowsBeforeLayout, WindowedList } from './windowed-list';
 
 const items = Array.from({ length: 2000 }, (_, i) => i + 1);
 const ESTIMATE = 176;

@@ -1,10 +1,11 @@
 import { useRef, type Key, type ReactNode } from 'react';
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
+import { rowsAroundScroll } from './rows-around-scroll';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -14,20 +15,6 @@ export interface WindowedListProps<T> {
   estimateSize: number;
   /** How far beyond the screen rows are kept drawn ahead of a scroll (both ways at rest). */
   cacheExtent?: number;
-}
-
-/**
- * The rows a windowed list draws: the visible ones, `overscan` more ahead of a scroll, only one behind a
- * moving list (every row fewer is work the frame does not do), and `overscan` both ways at rest.
- */
-export function rowsAroundScroll(
-  virtualizer: Pick<Virtualizer<HTMLElement, Element>, 'isScrolling' | 'scrollDirection'>,
-  { startIndex, endIndex, overscan, count }: Range,
-): number[] {
-  const direction = virtualizer.isScrolling ? virtualizer.scrollDirection : null;
-  const from = Math.max(0, startIndex - (direction === 'forward' ? Math.min(1, overscan) : overscan));
-  const to = Math.min(count - 1, endIndex + (direction === 'backward' ? Math.min(1, overscan) : overscan));
-  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 }
 
 /** The rows a screen can show, by the estimate, before the frame can say how high it is. */

@@ -6,7 +6,7 @@ import { privacyPolicyAddress, serviceAgreementAddress } from '../../../core/con
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { renderPage } from '../../../test/render';
 import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
-import { stack, tap } from '../test/auth-test-kit';
+import { stack, tap } from '../../../test/page-kit';
 import { AgreementCheckbox } from './agreement-checkbox';
 
 beforeAll(() => {

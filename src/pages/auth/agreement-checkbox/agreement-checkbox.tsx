@@ -6,7 +6,7 @@ import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './agreement-checkbox.module.css';
-import { goPrivacy } from './go-privacy';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
 
 export interface AgreementCheckboxProps {
   /** The owner's ticked value; the row keeps none of its own. */

@@ -7,7 +7,7 @@ import { LoginAuthInfo } from '../../../shared/models/login-auth-info';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, SUPPLIER_MOBILE, TWO_IDENTITIES_MOBILE, withStandIn } from '../../../test/stand-in';
-import { storedUser, tap } from '../test/auth-test-kit';
+import { storedUser, tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 const BY_COMPANY = '/auth/Auth/LoginByCompany';

@@ -11,7 +11,7 @@ import {
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 import type { WebViewParmas } from '../../shared/web-view/web-view-parmas';
-import { stack, tap } from '../test/auth-test-kit';
+import { stack, tap } from '../../../test/page-kit';
 import { NETWORK_REFUSED_TEXT, SETUP_FAILED_TEXT } from './login-page';
 
 const stand = withStandIn();

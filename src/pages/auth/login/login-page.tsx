@@ -42,7 +42,7 @@ function _appKey(): string {
 }
 
 /** The operator sheet's look, in CSS pixels across a screen `w` wide. */
-export function _buildAndroidAuthUIConfig(w: number): OneTapSheetLook {
+function _buildAndroidAuthUIConfig(w: number): OneTapSheetLook {
   return {
     popup: { width: w, height: 380, radius: 16, offsetX: 0, offsetY: 0, bottom: true, dimAlpha: 0.3 },
     background: 'gen_login_bg_rounded',
@@ -82,7 +82,7 @@ export function _buildAndroidAuthUIConfig(w: number): OneTapSheetLook {
 }
 
 /** The whole sheet: one look for both orientations, and the title and close elements of our own. */
-export function _jverifyAuthPageConfig(context: PageContext, w: number): OneTapSheetConfig {
+function _jverifyAuthPageConfig(context: PageContext, w: number): OneTapSheetConfig {
   const look = _buildAndroidAuthUIConfig(w);
   return {
     portrait: look,

@@ -9,7 +9,7 @@ import { signIn } from '../../../core/providers/login-user';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { showToast } from '../../../widgets/feedback/toast';
 
-export const SIGN_IN_FAILED = '登录失败';
+const SIGN_IN_FAILED = '登录失败';
 
 /** A sign-in step that did not go through: the server's reason when it gave one, else "登录失败". */
 export function showSignInFailure(message?: string): void {
@@ -25,7 +25,7 @@ export function failureText(e: unknown): string {
   return errorText(e, 'name', typeof e);
 }
 
-export interface TokenPair {
+interface TokenPair {
   accessToken: string;
   refreshToken: string;
 }
@@ -61,7 +61,7 @@ async function _signInUser(tokens: TokenPair, stillWanted: () => boolean): Promi
  * or not the screen that asked is still open. Answers null, having told the user, when a step is refused or
  * fails.
  */
-export async function signInWithTokens(tokens: TokenPair): Promise<LoginUserInfo | null> {
+async function signInWithTokens(tokens: TokenPair): Promise<LoginUserInfo | null> {
   try {
     const entry = await _signInUser(tokens, () => true);
     if (entry.kind === 'entered') return entry.user;

@@ -5,7 +5,7 @@ import { lookupProvider } from '../../../core/providers/provider-registry';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, NO_COMPANY_MOBILE, SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { stack, storedUser, tap } from '../test/auth-test-kit';
+import { stack, storedUser, tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 const LOGIN = '/auth/Auth/LoginByMobile';

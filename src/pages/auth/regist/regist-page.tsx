@@ -3,7 +3,7 @@ import { Form, type FormController } from '../../../widgets/form/form';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';
 import { RegistCard } from './tile-builder';
-import { SettingAppBar } from '../../corporation/setting/setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './regist.module.css';
 
 export interface RegistPageProps {

@@ -5,7 +5,7 @@ import { withFakeAlbum } from '../../../test/fake-album';
 import { Result } from '../../../widgets/city-picker/result';
 import { renderPage } from '../../../test/render';
 import { withStandIn } from '../../../test/stand-in';
-import { stack, tap } from '../test/auth-test-kit';
+import { stack, tap } from '../../../test/page-kit';
 import { COMPANY_KEYS } from './company-regist';
 import { registBody } from './regist-form';
 import { SERSONAL_KEYS } from './sersonal-regist';

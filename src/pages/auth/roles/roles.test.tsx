@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FixtureUser } from '../../../test/render';
 import { renderPage } from '../../../test/render';
-import { tap } from '../test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 
 const next = () => screen.getByText('下一步').closest('[role="button"]')!;
 const tiles = () => screen.getAllByRole('radio').map((t) => [t.textContent, t.getAttribute('aria-checked')]);

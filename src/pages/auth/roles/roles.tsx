@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
+import { useState } from 'react';
+import { useValueListenable } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import type { RouteName } from '../../../navigation/route-registry';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
@@ -79,8 +80,7 @@ function _onConfirm(context: NavigationContext, role: _Role) {
 /** The way into registration: one kind of account, then "下一步" opens its form above this page. */
 export function Roles() {
   const context = usePageContext();
-  const [chosen] = useState(() => new ValueNotifier<_Role | null>(null));
-  useEffect(() => () => chosen.dispose(), [chosen]);
+  const chosen = useValueHolder<_Role | null>(() => null);
   const role = useValueListenable(chosen);
 
   return (

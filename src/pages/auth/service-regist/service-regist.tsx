@@ -3,7 +3,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { SettingAppBar } from '../../corporation/setting/setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './service-regist.module.css';
 
 /** After a company application: how the review goes and how to reach customer service. No server call. */

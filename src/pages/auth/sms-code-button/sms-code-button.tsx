@@ -7,7 +7,7 @@ import styles from './sms-code-button.module.css';
 import { errorText } from '../../../base/error-text';
 
 /** Seconds before another code may be asked for. */
-export const SMS_COUNTDOWN_SECONDS = 100;
+const SMS_COUNTDOWN_SECONDS = 100;
 
 /** A mainland mobile number: eleven digits, 1 and then 3 to 9. Nothing is trimmed: a space makes it wrong. */
 export function isPhoneNumber(text: string | null | undefined): boolean {

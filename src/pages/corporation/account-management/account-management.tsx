@@ -4,7 +4,7 @@ import { UserService } from '../../../core/network/modules/user/user-service';
 import type { PersonnelInfo } from '../../../shared/models/personnel-info';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { ProductsView } from '../../../widgets/products-view/products-view';
-import { SettingAppBar } from '../setting/setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './account-management.module.css';
 
 function StaffRow({ member }: { member: PersonnelInfo }) {

@@ -5,7 +5,9 @@ import { fractionText } from '../../../core/common/fraction-text';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { UserService } from '../../../core/network/modules/user/user-service';
-import { useOwned } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
+import { useMountedRef } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { BrowseProductInfo } from '../../../shared/models/browse-product-info';
 import type { BrowseSupplierInfo } from '../../../shared/models/browse-supplier-info';
@@ -14,8 +16,6 @@ import type { PaginatedResponse } from '../../../shared/models/paginated-respons
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { DatePicker } from '../../../widgets/date-picker/date-picker';
 import { DateTimePickerTheme } from '../../../widgets/date-picker/date-time-picker-theme';
 import { FactoryCard } from '../../../widgets/factory-card/factory-card';
@@ -47,7 +47,7 @@ export function _formatDateToFriendly(text: string, now: Date = new Date()): str
 }
 
 /** The two conditions of a range, the start first; none without one. */
-export function _rangeConditionals(start: Date | null, end: Date | null): ConditionalJson[] {
+function _rangeConditionals(start: Date | null, end: Date | null): ConditionalJson[] {
   if (start == null || end == null) return [];
   const at = (conditionalType: number, t: Date) => ({
     conditionalType,
@@ -120,20 +120,18 @@ function _headerBuider(date: string) {
 /** One tab: its range, its last reply and its scroll position live only while the tab is shown. */
 function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
   const context = usePageContext();
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const { refreshController, scrollController } = useFrameControllers();
   const [range, setRange] = useState<{ startTime: Date | null; endTime: Date | null }>({
     startTime: null,
     endTime: null,
   });
   const [lastReply, setLastReply] = useState<HistoryReply<D> | null>(null);
 
+  const startLoad = useLatestReply();
+  const mounted = useMountedRef();
   // Runs when the tab opens and after every change of the range; only the latest request's reply counts.
   useEffect(() => {
-    let live = true;
+    const latest = startLoad();
     const _getBrowses = async () => {
       let res: HistoryReply<D>;
       try {
@@ -143,15 +141,12 @@ function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
         console.warn('browsing history did not load:', errorText(e));
         return;
       }
-      if (!live) return;
+      if (!latest() || !mounted.current) return;
       if (!res.success && res.message.trim() !== '') showToast(res.message);
       setLastReply(res);
     };
     void _getBrowses();
-    return () => {
-      live = false;
-    };
-  }, [kind, range]);
+  }, [kind, range, startLoad, mounted]);
 
   const pick = () =>
     DatePicker.showDatePicker(

@@ -42,7 +42,7 @@ async function _confirmDelete(item: CartItemInfo, current: SampleCartInfo | null
 }
 
 /** What a line's content reads: a cart line or a quotation line alike. */
-export type CartLineFigures = Pick<
+type CartLineFigures = Pick<
   CartItemInfo,
   'imgUrl' | 'pr_Na' | 'fa_No' | 'fa_Pr' | 'ha_In_Qu' | 'in_En' | 'ou_Lo'
 > & {

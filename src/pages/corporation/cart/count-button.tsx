@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInputFormatters } from '../../../core/common/text-input-formatters';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
+import { useValueListenable } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import { FormTextInput } from '../../../widgets/form/form-text-input';
 import { TextEditingController } from '../../../widgets/form/text-editing-controller';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -49,7 +50,7 @@ export const _CountButton = function CountButton({
   onCount,
   send = sendBoxNumber,
 }: CountButtonProps) {
-  const [_currentText] = useState(() => new ValueNotifier(countOf(count)));
+  const _currentText = useValueHolder(() => countOf(count));
   const [_textEditingController] = useState(() => new TextEditingController(count));
   const applied = useValueListenable(_currentText);
   const text = useValueListenable(_textEditingController);

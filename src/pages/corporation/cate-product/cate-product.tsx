@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { clamp } from '../../../base/clamp';
 import { SearchService } from '../../../core/network/modules/search/search-service';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import type { CategoryItemInfo } from '../../../shared/models/category-item-info';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { SortField, SortOrder, SortingParams } from '../../../shared/models/sorting-params';
@@ -29,17 +28,14 @@ function _getFirstLevelChildrenCategoryItemInfo(list: readonly CategoryItemInfo[
 export function CateProduct({ categoryParams }: { categoryParams: CategoryParams }) {
   const [_categorys] = useState(() => _getFirstLevelChildrenCategoryItemInfo(categoryParams.list));
   const [tab, setTab] = useState(() => clamp(categoryParams.index, 0, Math.max(0, _categorys.length - 1)));
-  const _sortingParams = useOwned(
+  const _sortingParams = useValueHolder(
     () =>
-      new ValueNotifier(
-        new SortingParams({
-          sortField: SortField.refreshTime,
-          sortOrder: SortOrder.Dscend,
-          keywords: '',
-          clNu: _categorys[tab]?.cl_Nu,
-        }),
-      ),
-    (v) => v.dispose(),
+      new SortingParams({
+        sortField: SortField.refreshTime,
+        sortOrder: SortOrder.Dscend,
+        keywords: '',
+        clNu: _categorys[tab]?.cl_Nu,
+      }),
   );
   const list = usePagedList<ProductItemInfo>((n) =>
     SearchService.queryPage(_sortingParams.value.toJson(), n),

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { errorText } from '../../../base/error-text';
 import { clamp } from '../../../base/clamp';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import type { ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CategoryItemInfo } from '../../../shared/models/category-item-info';
 import { useElementHeight, useElementWidth } from '../../../widgets/layout/use-element-width';
@@ -57,10 +57,7 @@ export function CatePage() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const left = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
-  const offset = useOwned(
-    () => new ValueNotifier(0),
-    (v) => v.dispose(),
-  );
+  const offset = useValueHolder(() => 0);
   const follow = useRef(true);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heights = useRef(new Map<number, number>());

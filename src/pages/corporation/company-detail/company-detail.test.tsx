@@ -4,7 +4,7 @@ import { UserService } from '../../../core/network/modules/user/user-service';
 import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { tap } from '../../auth/test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 const LOAD = '/front/Sales/GetSalesInfo';

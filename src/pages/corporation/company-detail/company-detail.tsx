@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { UserService, type SalesInfoBody } from '../../../core/network/modules/user/user-service';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CompanyDetailInfo } from '../../../shared/models/company-detail-info';
 import { RegionResult } from '../../../widgets/city-picker/result';
@@ -12,13 +12,14 @@ import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-regio
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import {
+  bindTextRows,
   PictureRow,
   ProfileCard,
   ProfileFrame,
   storedPath,
   uploadsOf,
   useProfileSave,
-} from './profile-form-parts';
+} from '../../../widgets/profile-form/profile-form';
 
 /** The form's texts, as loaded and then as saved; `qq` has no row and goes back as it came. */
 class _CompanyFormData {
@@ -73,14 +74,12 @@ export function CompanyDetail() {
   const context = usePageContext();
   const form = useFormController();
   const data = useRef(new _CompanyFormData()).current;
-  const [regionValue] = useState(() => new ValueNotifier(RegionResult.empty));
+  const regionValue = useValueHolder(() => RegionResult.empty);
   // Replaced by the rows' change lists without a rebuild; the licence row reads them when it is built.
   const licenseUploads = useRef<readonly UploadResult[]>([]);
   const logoUploads = useRef<readonly UploadResult[]>([]);
   const [isEditing, setEditing] = useState(false);
   const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => () => regionValue.dispose(), [regionValue]);
 
   const _loadDetailInfo = async () => {
     setLoading(true);
@@ -128,17 +127,7 @@ export function CompanyDetail() {
     void _loadDetailInfo();
   };
 
-  const text = (label: string, key: keyof _CompanyFormData, hint: string, extra: object = {}) => (
-    <LabeledTextField
-      label={label}
-      initialValue={data[key] as string | undefined}
-      hint={hint}
-      readOnly={!isEditing}
-      style={STYLE}
-      onSaved={(t) => (data[key] = t as never)}
-      {...extra}
-    />
-  );
+  const text = bindTextRows(data, { readOnly: !isEditing, style: STYLE });
 
   const _buildFormSection = () => (
     <Form controller={form}>

@@ -22,8 +22,9 @@ import { SearchHeader } from '../../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { FactoryName } from '../corporation-factory-detail/corporation-factory-detail';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { useFrameControllers, useProductsController, useValueHolder } from '../home/owned-controllers';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import { useProductsController } from '../home/owned-controllers';
 import styles from './corporation-factory-home.module.css';
 
 const EXPANDED = 196;

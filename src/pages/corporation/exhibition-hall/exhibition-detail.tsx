@@ -13,7 +13,7 @@ import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
-import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from './place-parts';
+import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from './place-blocks';
 import styles from './exhibition-detail.module.css';
 
 /**

@@ -7,7 +7,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { ExhibitionInfo } from '../../../shared/models/exhibition-info';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CataloguePage, ScrollColumn } from '../catalogue/catalogue-page';
-import { ListBanner, PlaceCard } from './place-parts';
+import { ListBanner, PlaceCard } from './place-blocks';
 import styles from './exhibition-hall.module.css';
 
 /** Width over height of a hall card. */

@@ -6,7 +6,7 @@ import { pushFullScreenPage } from '../../../widgets/overlay/overlay';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
 import { GalleryItem, PhotoViewPage } from '../../../widgets/photo-view/photo-view-page';
 import { CataloguePage, ScrollColumn } from '../catalogue/catalogue-page';
-import { EnvironmentStrip, PlaceHeaderCard, PlaceIntroduction, PlacePicture } from './place-parts';
+import { EnvironmentStrip, PlaceHeaderCard, PlaceIntroduction, PlacePicture } from './place-blocks';
 import styles from './exhibition-introduction.module.css';
 
 interface ContactRow {

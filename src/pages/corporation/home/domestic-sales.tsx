@@ -19,13 +19,14 @@ import {
   _onRefresh,
   useOwnAdList,
 } from './home-blocks';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { useFrameControllers, useProductsController, useValueHolder } from './owned-controllers';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import { useProductsController } from './owned-controllers';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './home-tabs.module.css';
 
 /** The newest suppliers: the whole page the server answers a query without paging keys with. */
-export async function _getNewFactory(holder: ValueNotifier<SupplierItemInfo[] | null>): Promise<void> {
+async function _getNewFactory(holder: ValueNotifier<SupplierItemInfo[] | null>): Promise<void> {
   const res = await FactoryService.queryDetailRecommendProductPage();
   holder.value = res.data?.rows ?? null;
 }

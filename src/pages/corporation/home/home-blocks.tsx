@@ -16,8 +16,7 @@ import { CustomSwiper, type SwiperPagination } from '../../../widgets/custom-swi
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont, type IconCode } from '../../../widgets/icon/icon';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { useValueHolder } from './owned-controllers';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import styles from './home-blocks.module.css';
 
 /** The buyer shell's bottom bar lies over the tabs' lists; their footers end above it. */
@@ -81,7 +80,7 @@ export function useOwnAdList(): ValueNotifier<SalesAdsList[] | null> {
 }
 
 /** Which tab a banner stands on: the first shows dots, the other two the position label. */
-export type BannerForm = 'recommended' | 'supply' | 'factories';
+type BannerForm = 'recommended' | 'supply' | 'factories';
 
 export interface HomeBannerProps {
   ads: readonly SalesAdsList[] | null;

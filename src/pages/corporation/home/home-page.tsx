@@ -11,11 +11,10 @@ import { Icon, Iconfont, type IconCode } from '../../../widgets/icon/icon';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
 import { SearchBox } from '../../../widgets/search-box/search-box';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
-import { HomeTabBar, HomeTabView } from './home-tab-view';
+import { HomeTabBar, HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { _RecommendedPage } from './recommended-page';
 import { _SearchText, _SearchTypes } from './search-text';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { useValueHolder } from './owned-controllers';
+import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
 import styles from './home-page.module.css';
 
 // Only 今日推荐 comes with the first screen; the other tabs load when first shown.

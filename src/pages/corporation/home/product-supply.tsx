@@ -1,6 +1,8 @@
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import { SearchService } from '../../../core/network/modules/search/search-service';
 import { useValueListenable } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
@@ -8,7 +10,7 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { HomeBanner, HomeTabFrame, _getAdList, _onRefresh, useOwnAdList } from './home-blocks';
-import { useFrameControllers, useProductsController, useValueHolder } from './owned-controllers';
+import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
 
 /** 玩具货源: the whole catalogue as one paged grid under its banner and the sort and filter bar. */

@@ -9,6 +9,7 @@ import { CompanyService } from '../../../core/network/modules/company/company-se
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider, useProviderValue } from '../../../core/providers/provider-registry';
 import { useListenable } from '../../../core/providers/use-listenable';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -26,10 +27,8 @@ import {
   _onRefresh,
   _titleBuilder,
 } from './home-blocks';
-import { useFrameControllers, useProductsController } from './owned-controllers';
+import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
-
-const PRIMARY = 'var(--cms-color-primary)';
 
 function SalesAds() {
   const ads = useProviderValue(HomeProvider, (h) => h.salesAdsList);
@@ -41,7 +40,7 @@ function Exhibitions() {
   const halls = useProviderValue(HomeProvider, (h) => h.onlineExhibitionList);
   if (!halls || halls.length === 0) return null;
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.showcaseHall,
     title: '行业展厅',
     onTap: () => void context.navigator.pushNamed('ExhibitionHall'),
@@ -74,7 +73,7 @@ function NewProducts() {
   const open = (i: number) =>
     void JumpToPage.productDetail(context, new DetailPageParams({ initialIndex: i, products: rows }));
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.newArrival,
     title: '新品推荐',
     onTap: () => void context.navigator.pushNamed('NewProduct'),
@@ -99,7 +98,7 @@ function Origins() {
   if (!page || page.rows.length === 0) return null;
   const w = LayoutConstants.countWidth(null, 3);
   return _mainItemBuilder({
-    color: PRIMARY,
+    color: 'var(--cms-color-primary)',
     icon: Iconfont.showcaseOrigin,
     title: '玩具产地',
     onTap: () => void context.navigator.pushNamed('OriginHall'),

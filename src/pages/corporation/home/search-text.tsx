@@ -12,7 +12,7 @@ export enum _SearchTypes {
 }
 
 /** The hint while there is no keyword to show. */
-export const _defaultText: Readonly<Record<_SearchTypes, string>> = {
+const _defaultText: Readonly<Record<_SearchTypes, string>> = {
   [_SearchTypes.product]: '搜索产品',
   [_SearchTypes.factory]: '搜索厂商',
 };

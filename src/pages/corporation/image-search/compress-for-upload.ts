@@ -2,7 +2,7 @@ import { errorText } from '../../../base/error-text';
 import { imageCompressor } from '../../../platform/image-compressor';
 
 /** Above this many bytes an upload is compressed once more, at most twice. */
-export const UPLOAD_LIMIT_BYTES = 307200;
+const UPLOAD_LIMIT_BYTES = 307200;
 
 /** One pass; a pass that makes nothing, or fails, leaves the picture as it was. */
 async function _compressStep(

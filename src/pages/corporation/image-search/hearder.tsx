@@ -13,7 +13,7 @@ import { _compressForUpload } from './compress-for-upload';
 import styles from './image-search.module.css';
 
 /** The strip holds the current photo and up to five others. */
-export const MAX_PHOTOS = 6;
+const MAX_PHOTOS = 6;
 
 /** A picture of a local file or of bytes, through an address that lives as long as it is shown. */
 export function LocalPicture({ data, className }: { data: Blob | Uint8Array; className: string }) {

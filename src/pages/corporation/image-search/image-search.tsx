@@ -5,8 +5,7 @@ import { JumpToPage } from '../../../navigation/jump-to-page';
 import { usePageBackKey } from '../../../navigation/use-page-back-key';
 import { CancelToken } from '../../../core/network/cancel-token';
 import { ProductDetailService } from '../../../core/network/modules/product/product-detail-service';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import type { MediaAsset } from '../../../platform/media-picker';
 import { PageReactContext, usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
@@ -23,7 +22,7 @@ import { sortResults } from './local-sort';
 import styles from './image-search.module.css';
 
 /** The sheet's slide and the photo's fade, in and out. */
-export const SHEET_MS = 300;
+const SHEET_MS = 300;
 
 /** The sort bar right after a search: "综合" over the server's order. */
 const serverOrder = () =>
@@ -42,10 +41,7 @@ export interface ImageSearchProps {
 export function ImageSearch({ entity }: ImageSearchProps) {
   const context = usePageContext();
   const page = useContext(PageReactContext);
-  const _sortParams = useOwned(
-    () => new ValueNotifier(serverOrder()),
-    (v) => v.dispose(),
-  );
+  const _sortParams = useValueHolder(() => serverOrder());
   const [_results, setResults] = useState<ProductItemInfo[]>([]);
   const [_isLoading, setLoading] = useState(true);
   const [_isExiting, setExiting] = useState(false);

@@ -14,9 +14,9 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { UpgraderVersionInfo } from '../../../shared/models/upgrader-version-info';
 import { Version } from '../../../shared/models/version';
 import { showToast } from '../../../widgets/feedback/toast';
-import { LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
-import { SettingAppBar, SettingRows } from '../setting/setting-card';
+import { PALE_LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
+import { SettingAppBar, SettingRows } from '../../../widgets/setting-card/setting-card';
 import styles from './my-about.module.css';
 
 /** The four pages of the platform's site, each opened under its own title. */
@@ -94,7 +94,7 @@ export function MyAbout() {
     <div className={styles.page}>
       <SettingAppBar title="关于我们" />
       <div className={styles.top}>
-        <img className={styles.logo} src={LOGO_PICTURE} alt="" />
+        <img className={styles.logo} src={PALE_LOGO_PICTURE} alt="" />
         <span className={styles.version}>{'版本号' + (installed?.version ?? '')}</span>
       </div>
       <SettingRows rows={rows} />

@@ -4,8 +4,10 @@ import { fractionText } from '../../../core/common/fraction-text';
 import { JumpToPage } from '../../../navigation/jump-to-page';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { useValueListenable, ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
+import type { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueListenable } from '../../../core/providers/value-notifier';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { addPostFrameCallback } from '../../../platform/frame';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { MyCollectInfo } from '../../../shared/models/my-collect-info';
@@ -14,8 +16,6 @@ import { SortField, SortingParams, SortOrder } from '../../../shared/models/sort
 import type { SupplierItemInfo } from '../../../shared/models/supplier-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { FactoryCard } from '../../../widgets/factory-card/factory-card';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
@@ -115,11 +115,7 @@ function BottomBar({
 
 /** What one tab page needs of its list: the pinned sort bar, the scroll frame, the manage bar. */
 function useTabPage(controller: ManagedListController<{ id: number }>, params: ValueNotifier<SortingParams>) {
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const { refreshController, scrollController } = useFrameControllers();
   const [loaded, setLoaded] = useState(false);
   useListenable(controller);
 
@@ -335,14 +331,8 @@ export interface MyCollectProps {
 
 /** The buyer's favourite products and followed factories, each with a manage mode. */
 export function MyCollect({ index }: MyCollectProps) {
-  const _params = useOwned(
-    () => new ValueNotifier(_initialParams()),
-    (p) => p.dispose(),
-  );
-  const _factoryParams = useOwned(
-    () => new ValueNotifier(_initialParams()),
-    (p) => p.dispose(),
-  );
+  const _params = useValueHolder(() => _initialParams());
+  const _factoryParams = useValueHolder(() => _initialParams());
   const _productsController = useOwned(
     () => new _ProductsController(_params),
     (c) => c.dispose(),
@@ -351,10 +341,7 @@ export function MyCollect({ index }: MyCollectProps) {
     () => new _FactoryController(_factoryParams),
     (c) => c.dispose(),
   );
-  const _tabIndex = useOwned(
-    () => new ValueNotifier(index === 1 ? 1 : 0),
-    (t) => t.dispose(),
-  );
+  const _tabIndex = useValueHolder<number>(() => (index === 1 ? 1 : 0));
   const tabIndex = useValueListenable(_tabIndex);
   // A tab page is built when it is first shown and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([_tabIndex.value]));

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RefreshMethod } from '../../../core/common/refresh-method';
 import { ProductsController } from '../../../core/list/products-controller';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
@@ -6,6 +6,7 @@ import { HomeProvider } from '../../../core/providers/home-provider';
 import { LoginUser } from '../../../core/providers/login-user';
 import { useProvider, useProviderValue } from '../../../core/providers/provider-registry';
 import { useOwned } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import type { RouteName } from '../../../navigation/route-registry';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { membershipBadge } from '../../../shared/models/membership-badge';
@@ -16,8 +17,6 @@ import {
   imageErrorWidget,
 } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { Colorfont, Icon, Iconfont } from '../../../widgets/icon/icon';
 import { ProductsCard } from '../../../widgets/products-card/products-card';
@@ -177,11 +176,7 @@ function EntryGrid() {
 /** The buyer's account tab: who is signed in, the counters, the entries and recommended products. */
 export function MyPage() {
   const context = usePageContext();
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const { refreshController, scrollController } = useFrameControllers();
   const _productsController = useOwned(
     () => new ProductsController<ProductItemInfo>((page) => CompanyService.getRecomendProduct(page)),
     (c) => c.dispose(),

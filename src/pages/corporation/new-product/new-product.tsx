@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StickyHeader, StickyHeaderDelegate } from '../../../core/common/sticky-header-delegate';
 import type { FetchPage } from '../../../core/list/products-controller';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
+import { useValueListenable } from '../../../core/providers/value-notifier';
 import { Conditional, ConditionalType } from '../../../shared/models/conditional';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { SortField, SortOrder, SortingParams } from '../../../shared/models/sorting-params';
@@ -61,14 +61,8 @@ function _fetchFor(type: _ProductType, params: () => SortingParams): FetchPage<P
  */
 export function NewProduct() {
   const [_tabIndex, setTabIndex] = useState(0);
-  const _sortingParams = useOwned(
-    () => new ValueNotifier(_defaultParams()),
-    (v) => v.dispose(),
-  );
-  const _exhibitionText = useOwned(
-    () => new ValueNotifier<string | undefined>(undefined),
-    (v) => v.dispose(),
-  );
+  const _sortingParams = useValueHolder(() => _defaultParams());
+  const _exhibitionText = useValueHolder<string | undefined>(() => undefined);
   const exhibitionText = useValueListenable(_exhibitionText);
   // A search starts the sort bar afresh: the filters it kept belong to the dropped query.
   const [searchCount, setSearchCount] = useState(0);

@@ -1,6 +1,6 @@
 import { customerServiceQrAddress } from '../../../core/constants/site';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { SettingAppBar } from '../setting/setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './online-service.module.css';
 
 /** The platform's customer-service QR code with what to do with it; nothing on the page reacts to taps. */

@@ -10,7 +10,7 @@ import type { SupplierInfo } from '../../../shared/models/supplier-info';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
-import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from '../exhibition-hall/place-parts';
+import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from '../exhibition-hall/place-blocks';
 
 interface Loaded {
   detail: OriginDetailInfo;

@@ -6,7 +6,7 @@ import { ProductsView } from '../../../widgets/products-view/products-view';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../catalogue/use-paged-list';
-import { ListBanner, PlaceCard } from '../exhibition-hall/place-parts';
+import { ListBanner, PlaceCard } from '../exhibition-hall/place-blocks';
 import styles from './origin-hall.module.css';
 
 /** "玩具产地": the producing regions, a page at a time, as cards that open the region. */

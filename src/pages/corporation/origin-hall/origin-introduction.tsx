@@ -5,7 +5,7 @@ import {
   PlaceHeaderCard,
   PlaceIntroduction,
   PlacePicture,
-} from '../exhibition-hall/place-parts';
+} from '../exhibition-hall/place-blocks';
 
 /** A producing region's introduction: its card, cover, sanitised introduction and pictures. */
 export function OriginIntroduction({ detail }: { detail: OriginDetailInfo }) {

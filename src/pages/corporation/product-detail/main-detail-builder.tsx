@@ -4,9 +4,6 @@ import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { copyToClipboard } from '../../../widgets/copy-text/copy-to-clipboard';
 import styles from './main-detail-builder.module.css';
 
-/** The corners of the product page's boxes and of the share poster's. */
-export const _contentBorderRadius = 4;
-
 /**
  * A product's title block: the name, then the red price at the left and the factory number at the right.
  * With `action` a tap on the factory number copies it.

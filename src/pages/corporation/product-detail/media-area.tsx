@@ -10,10 +10,10 @@ import { GalleryItem, PhotoViewPage } from '../../../widgets/photo-view/photo-vi
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CustomVideoPlayer } from '../../../widgets/video-player/custom-video-player';
 import { mediaCounter, mediaPages, type MediaPage } from './media-pages';
-import { PageController, PageView, ScrollDecelerationRate } from './page-view';
-import { useTabPageBridge } from './tab-page-bridge';
+import { PageController, PageView, ScrollDecelerationRate } from '../../../widgets/page-view/page-view';
+import { useTabPageBridge } from '../../../widgets/page-view/tab-page-bridge';
 import { useOwned } from '../../../core/providers/use-owned';
-import styles from './media-area.module.css';
+import styles from '../../../widgets/page-view/pager-page.module.css';
 
 export interface MediaAreaProps {
   item: ProductItemInfo;

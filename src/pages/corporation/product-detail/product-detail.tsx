@@ -7,8 +7,8 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { asExtraMap, extraInt } from '../../../core/common/route-extras';
 import { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { PageController } from './page-view';
-import { DetailPagerFrame, useLoadAhead } from './pager-hints';
+import { PageController } from '../../../widgets/page-view/page-view';
+import { DetailPagerFrame, useLoadAhead } from '../../../widgets/page-view/pager-hints';
 import { _ProductItemDetail } from './product-item-detail';
 import { useOwned } from '../../../core/providers/use-owned';
 

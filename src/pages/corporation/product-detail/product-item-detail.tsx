@@ -12,8 +12,6 @@ import type { FactoryDetailInfo } from '../../../shared/models/factory-detail-in
 import type { ProductDetailInfo } from '../../../shared/models/product-detail-info';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
@@ -32,6 +30,11 @@ import { StringsLocale, stringsI18n, type StringsI18n } from './strings-locale';
 import { _SupplierDetail } from './supplier-detail';
 import { _toFactoryDetail } from './to-factory-detail';
 import { useMountedRef, useOwned } from '../../../core/providers/use-owned';
+import {
+  useRefreshController,
+  useScrollController,
+} from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import frame from '../../../widgets/page-view/pager-page.module.css';
 import styles from './product-item-detail.module.css';
 
 enum _Action {
@@ -80,14 +83,8 @@ export const _ProductItemDetail = function ProductItemDetail({
       }),
     (c) => c.dispose(),
   );
-  const _refreshController = useOwned(
-    () => new CustomRefreshController(),
-    () => {},
-  );
-  const _scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
+  const _refreshController = useRefreshController();
+  const _scrollController = useScrollController();
   useListenable(_productsController);
   const similar = _productsController.products.length;
 
@@ -163,7 +160,7 @@ export const _ProductItemDetail = function ProductItemDetail({
   }, []);
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <CustomSmartRefresh
         controller={_refreshController}
         scrollController={_scrollController}
@@ -172,9 +169,9 @@ export const _ProductItemDetail = function ProductItemDetail({
         onLoading={_onLoading}
         includeBottomInset
         extraBottomHeight={60}
-        className={styles.scroll}
+        className={frame.scroll}
       >
-        <div className={styles.content}>
+        <div className={frame.content}>
           <MediaArea
             key={_detail ? 'detail' : 'item'}
             item={item}

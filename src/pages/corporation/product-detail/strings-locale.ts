@@ -93,8 +93,3 @@ const TABLES: ReadonlyMap<StringsLocale, StringsI18n> = new Map([
 export function stringsI18n(locale: StringsLocale): StringsI18n {
   return TABLES.get(locale) ?? StringsZhCn;
 }
-
-/** Whether the language is English (any index above Chinese). */
-export function isEnglish(locale: StringsLocale): boolean {
-  return locale > 0;
-}

@@ -28,7 +28,7 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
  * Follows or unfollows the supplier; yields whether the server accepted. The toast says so only when it
  * did; a refusal shows the server's message. A transport failure is passed on.
  */
-export async function _changeFollow(follow: boolean, companyNumber: string): Promise<boolean> {
+async function _changeFollow(follow: boolean, companyNumber: string): Promise<boolean> {
   const res = follow
     ? await ProductDetailService.followSupplierAdd(companyNumber)
     : await ProductDetailService.followSupplierDelete(companyNumber);
@@ -38,7 +38,7 @@ export async function _changeFollow(follow: boolean, companyNumber: string): Pro
 }
 
 /** The supplier's contact data as "复制资料" copies it, labels in the card's language. */
-export function supplierCopyText(s: FactoryDetailInfo, strings: StringsI18n): string {
+function supplierCopyText(s: FactoryDetailInfo, strings: StringsI18n): string {
   return [
     s.companyName,
     `${strings.contactPerson}: ${s.linkMan}`,

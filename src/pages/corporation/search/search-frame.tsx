@@ -4,6 +4,7 @@ import { RefreshMethod } from '../../../core/common/refresh-method';
 import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { ProductsController } from '../../../core/list/products-controller';
+import { latestReplies } from '../../../core/providers/latest-reply';
 import { useOwned } from '../../../core/providers/use-owned';
 import { useValueListenable, ValueNotifier } from '../../../core/providers/value-notifier';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
@@ -22,7 +23,7 @@ import styles from './search-frame.module.css';
  * `_sameValueRefresh` set covers the whole result area and removes the sort bar; a change from the sort
  * bar leaves the bar on screen and covers only the list below it. Listeners hear changes of the value only.
  */
-export class _SmartLoadingNotifier extends ValueNotifier<boolean> {
+class _SmartLoadingNotifier extends ValueNotifier<boolean> {
   _sameValueRefresh = true;
 
   constructor() {
@@ -81,8 +82,8 @@ class _SearchFrameState<T> {
   readonly scrollController = new ScrollController();
   readonly loading = new _SmartLoadingNotifier();
   disposed = false;
-  /** Bumped by every refresh: only the latest one ends the loading state. */
-  private _refreshes = 0;
+  /** Started by every refresh: only the latest one ends the loading state. */
+  private readonly _refreshes = latestReplies();
   /** Whether a first page was asked for: until then there is nothing to load more of. */
   private _started = false;
 
@@ -102,9 +103,9 @@ class _SearchFrameState<T> {
   async _initialize(): Promise<void> {
     if (this.disposed) return;
     this._started = true;
-    const mine = ++this._refreshes;
+    const latest = this._refreshes();
     await this._reload();
-    if (mine === this._refreshes) this.loading.stop();
+    if (latest()) this.loading.stop();
   }
 
   readonly _onSearch = (text: string): void => {
@@ -121,13 +122,13 @@ class _SearchFrameState<T> {
 
   async _refresh(): Promise<void> {
     this._started = true;
-    const mine = ++this._refreshes;
+    const latest = this._refreshes();
     this.loading.start();
     this.refreshController.loadComplete();
     this.scrollController.jumpTo(0);
     await this._reload();
     // A newer search or sort has started meanwhile: its own end clears the skeleton.
-    if (mine === this._refreshes && !this.disposed) this.loading.stop();
+    if (latest() && !this.disposed) this.loading.stop();
   }
 
   private async _reload(): Promise<void> {

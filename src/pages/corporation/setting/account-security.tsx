@@ -1,4 +1,4 @@
-import { SettingAppBar, SettingCard, _Setting } from './setting-card';
+import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import styles from './setting.module.css';
 
 const _items = [new _Setting('账户注销', 'LogOut')] as const;

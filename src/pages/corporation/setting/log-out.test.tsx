@@ -10,7 +10,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, NO_COMPANY_MOBILE, SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { storedUser, tap } from '../../auth/test/auth-test-kit';
+import { storedUser, tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 const SMS = '/auth/Auth/GetSmsCode';

@@ -14,11 +14,11 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { failureText } from '../../auth/phone-login/handle-login-auth-info';
 import { SmsCodeButton } from '../../auth/sms-code-button/sms-code-button';
-import { SettingAppBar } from './setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './log-out.module.css';
 
 /** The current user's number with its middle hidden; empty without a user or a number. */
-export function _maskPhone(): string {
+function _maskPhone(): string {
   return maskNumber(currentLoginUserInfo()?.mobile ?? '');
 }
 

@@ -9,7 +9,7 @@ import { signIn } from '../../../core/providers/login-user';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { stack, storedUser, tap } from '../../auth/test/auth-test-kit';
+import { stack, storedUser, tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 

@@ -4,8 +4,8 @@ import { showConfirmDialog } from '../../../widgets/feedback/confirm-dialog';
 import type { DialogScope } from '../../../widgets/feedback/dialog-host';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { Character } from '../../auth/character/to-character';
-import { SettingAppBar, SettingCard, _Setting } from './setting-card';
-import { signOutOnDevice } from './sign-out-on-device';
+import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
+import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
 import styles from './setting.module.css';
 
 const _items = [

@@ -11,7 +11,7 @@ import { FileCategory, type UploadResult } from '../../../widgets/upload/upload-
 import styles from './submit-bug.module.css';
 
 /** What a report is about. */
-export enum _BugType {
+enum _BugType {
   suggestion = 'suggestion',
   bug = 'bug',
   feedback = 'feedback',
@@ -19,7 +19,7 @@ export enum _BugType {
 }
 
 /** The code the server files each kind of report under. */
-export const _bugTypeStrings: Readonly<Record<_BugType, number>> = {
+const _bugTypeStrings: Readonly<Record<_BugType, number>> = {
   [_BugType.suggestion]: 0,
   [_BugType.bug]: 1,
   [_BugType.feedback]: 2,

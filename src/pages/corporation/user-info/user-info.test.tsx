@@ -7,7 +7,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { tap } from '../../auth/test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 import { requestsAnswered } from '../../../test/in-flight';
 
 const stand = withStandIn();

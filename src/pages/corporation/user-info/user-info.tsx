@@ -17,7 +17,7 @@ import { PickerMethod } from '../../../widgets/media/picker-method';
 import { RequestPermissionStatus } from '../../../widgets/media/request-permission-status';
 import { EditConfig } from '../../shared/edit-text/edit-config';
 import { PageEditorConfig } from '../../shared/image-editor/page-editor-config';
-import { SettingAppBar } from '../setting/setting-card';
+import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './user-info.module.css';
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { preferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../shared/preferences/preferences';
 import { renderPage } from '../../../test/render';
-import { tap } from '../../auth/test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 
 const entry = () => screen.getByText('自动下载Zorvani安装包').closest<HTMLElement>('[role="button"]')!;
 

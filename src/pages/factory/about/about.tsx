@@ -9,7 +9,7 @@ import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
 import { DownloadSetting } from './download-setting';
 import styles from './about.module.css';
 

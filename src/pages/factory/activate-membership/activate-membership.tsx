@@ -16,7 +16,7 @@ import {
   SizeStyle,
   imageErrorWidget,
 } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { promptSaveNetworkImage } from '../../../widgets/media/save-image';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { useLongPress } from '../../../widgets/tap-detector/use-long-press';
@@ -29,7 +29,7 @@ import styles from './activate-membership.module.css';
  * The company card's second line. Without a record (not loaded yet, or its load failed) the page treats
  * the supplier as no member, and so does this line.
  */
-export function _memberLine(info: SupplierMemberCoreInfo | null): string {
+function _memberLine(info: SupplierMemberCoreInfo | null): string {
   if (!info || info.level === 0) return '您当前未开通会员，联系客服开通';
   if (info.isExpired === true) return '您的会员已过期';
   if (info.endDate == null || info.endDate === '') return 'VIP会员已开通';
@@ -112,7 +112,7 @@ function _CompanyCard({
 /** The customer-service QR picture; held down, it offers to save the picture. */
 const _ContactQrDialog = function ContactQrDialog({ context }: { context: PageContext }) {
   const close = useCloseOverlay();
-  const press = useLongPress(() => void FactoryPublicUtils.promptSaveNetworkImage(context));
+  const press = useLongPress(() => void promptSaveNetworkImage(context));
   return (
     <div className={styles.dialog}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>

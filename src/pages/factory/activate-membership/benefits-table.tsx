@@ -23,7 +23,7 @@ export interface BenefitsTableColors {
   accent: string;
 }
 
-export const BENEFITS_TABLE_COLORS: BenefitsTableColors = {
+const BENEFITS_TABLE_COLORS: BenefitsTableColors = {
   highlight: '#f9dd94',
   text: '#333333',
   secondary: '#929292',

@@ -9,8 +9,8 @@ import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/label
 import { _AddCertificateState } from './add-certificate-state';
 import type { CertificatePageMode } from './certificate-page-mode';
 import { ProductBindingSection } from './product-binding-section';
-import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './add-certificate.module.css';
 
 export interface AddCertificateProps {

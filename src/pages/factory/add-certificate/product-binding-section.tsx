@@ -6,7 +6,7 @@ import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-c
 import { FactoryInfoRow } from '../../../widgets/factory-info-row/factory-info-row';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import type { _AddCertificateState } from './add-certificate-state';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './add-certificate.module.css';
 
 /** What a card shows of a product, picked or bound. */

@@ -41,7 +41,7 @@ export interface AddProductArgs {
 }
 
 /** Our own refusal: an edit whose product never loaded would overwrite it with an empty form. */
-export const PRODUCT_NOT_LOADED = '产品加载失败，无法保存';
+const PRODUCT_NOT_LOADED = '产品加载失败，无法保存';
 
 const listOf = <T>(res: ApiResponse<T[]>): T[] => (Array.isArray(res.data) ? res.data : []);
 

@@ -6,7 +6,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { Form } from '../../../widgets/form/form';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { useOneAtATime } from '../../corporation/quotation/quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../core/providers/one-at-a-time';
 import { AddProductState, type AddProductArgs } from './add-product-state';
 import { _buildBasicFields, _buildExhibitionFields, _buildProductFields } from './product-form-rows';
 import styles from './add-product.module.css';
@@ -27,7 +27,7 @@ export function AddProduct(props: AddProductProps) {
   useListenable(state);
   useOnOpen(() => state.start());
   // A tap while the save waits for its answer is dropped: one press, one request.
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useOneAtATime('product save');
   const save = () => oneAtATime(() => state._onSave());
   const readOnly = state.isReadonly;
 

@@ -75,7 +75,7 @@ export async function _showMultiPicker<T>(
 }
 
 /** The class tree as the two-column panel shows it: the top classes and their direct children. */
-export function _convertCategoryToPopUpItems(
+function _convertCategoryToPopUpItems(
   classList: readonly ProductClassItem[],
 ): RightSidePopUpItem<string | null>[] {
   return classList.map(
@@ -98,7 +98,7 @@ export function _convertCategoryToPopUpItems(
 }
 
 /** Marks the chosen class in the kept tree, wherever it stands; nothing when none is chosen. */
-export function _applyCategoryCheckedState(
+function _applyCategoryCheckedState(
   items: readonly RightSidePopUpItem<string | null>[],
   selected: ProductClassItem | null,
 ): void {
@@ -113,10 +113,7 @@ export function _applyCategoryCheckedState(
 }
 
 /** The class a chosen panel item stands for; the choice stays when it names none. */
-export function _handleSelectedCategory(
-  state: AddProductState,
-  item: RightSidePopUpItem<string | null>,
-): void {
+function _handleSelectedCategory(state: AddProductState, item: RightSidePopUpItem<string | null>): void {
   if (item.fieldValue == null) return;
   const found = findClass(state._classList, String(item.fieldValue));
   if (found) state._selectedCategory.value = found;

@@ -228,7 +228,7 @@ export function _buildBasicFields(state: AddProductState, context: NavigationCon
 }
 
 /** 是否侵权: a choice of five, held by the form itself. */
-export function _buildInfringementField(state: AddProductState, context: NavigationContext): ReactNode {
+function _buildInfringementField(state: AddProductState, context: NavigationContext): ReactNode {
   return (
     <LabeledDropdown<number>
       label="是否侵权"

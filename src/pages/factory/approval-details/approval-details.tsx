@@ -9,8 +9,8 @@ import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './approval-details.module.css';
 
 export enum ApprovalStatus {
@@ -20,7 +20,7 @@ export enum ApprovalStatus {
 }
 
 /** 1 approved, 2 rejected, anything else (absence included) still pending. */
-export function approvalStatusOf(auditState: number | null): ApprovalStatus {
+function approvalStatusOf(auditState: number | null): ApprovalStatus {
   if (auditState === 1) return ApprovalStatus.approved;
   if (auditState === 2) return ApprovalStatus.rejected;
   return ApprovalStatus.pending;
@@ -43,7 +43,7 @@ const STATUS: Record<ApprovalStatus, { text: string; color: string; action: stri
 };
 
 /** What the application asks for, as its reason's label names it. */
-export function offTypeLabel(offType: number | null): string {
+function offTypeLabel(offType: number | null): string {
   if (offType == null) return '未知';
   return offType === 1 ? '上架' : '下架';
 }

@@ -4,7 +4,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductCertificateItem } from '../../../shared/models/factory-model/product-certificate-item';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { buildPreviewableImage } from '../../../widgets/media/image-preview';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import {
   CertificateDetailMode,
@@ -12,8 +12,8 @@ import {
   certificateDeadline,
 } from './certificate-detail-state';
 import { _showCertificateSelector } from './certificate-selector';
-import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-detail.module.css';
 
 export interface CertificateDetailProps {
@@ -21,8 +21,6 @@ export interface CertificateDetailProps {
   prNa?: string;
   productNumber?: string;
 }
-
-const RED = 'var(--cms-color-primary)';
 
 /** One product with the certificates bound to it; "管理证书" gathers changes that "确定" sends. */
 export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDetailProps) {
@@ -47,7 +45,7 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
 
   const card = (c: ProductCertificateItem, i: number) => (
     <div key={`${c.id}-${i}`} className={styles.certificate} data-certificate-id={c.id}>
-      {FactoryPublicUtils.buildPreviewableImage('1px solid var(--cms-hairline)', 4, context, c.imgUrl ?? '')}
+      {buildPreviewableImage('1px solid var(--cms-hairline)', 4, context, c.imgUrl ?? '')}
       <div className={styles.cardLines}>
         <div className={styles.cardNameRow}>
           <span className={styles.cardName}>{c.atNa ?? '未知证书'}</span>
@@ -58,7 +56,7 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
               aria-label={`删除${c.atNa ?? '未知证书'}`}
               onClick={() => state._onDeleteCertificate(c)}
             >
-              <Icon code={SystemIcon.deleteOutline} size={16} color={RED} />
+              <Icon code={SystemIcon.deleteOutline} size={16} color="var(--cms-color-primary)" />
             </button>
           )}
         </div>

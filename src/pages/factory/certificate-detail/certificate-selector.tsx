@@ -10,7 +10,7 @@ import { certificateDeadline } from './certificate-detail-state';
 import styles from './certificate-detail.module.css';
 
 /** The sheet's height as a share of the screen's: where it opens, and how far a drag may take it. */
-export const SHEET_EXTENT = { initial: 0.6, min: 0.3, max: 0.9 } as const;
+const SHEET_EXTENT = { initial: 0.6, min: 0.3, max: 0.9 } as const;
 
 /**
  * The height a drag leaves the sheet at: `from` moved by the finger's travel `dy` (down is positive) on a

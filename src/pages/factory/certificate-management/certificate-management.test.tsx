@@ -83,6 +83,8 @@ describe('CertificateManagement', () => {
     act(() => page.navigator.pop(true));
     await waitFor(() => expect(bodies(PAGE)).toHaveLength(2));
     expect(bodies(PAGE)[1]).toBe('{"keywords":"","pageNo":1,"pageSize":10}');
+    // The form closed before its own loads had come back: they end before the test does.
+    await requestsAnswered();
   });
 
   it('deletes after "确认删除", then loads page 1; a failed delete says why', async () => {

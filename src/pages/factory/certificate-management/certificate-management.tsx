@@ -1,6 +1,12 @@
 import { useEffect, useReducer, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { errorText } from '../../../base/error-text';
-import { ProductsController } from '../../../core/list/products-controller';
+import {
+  firstPageFailure,
+  isLoadFailure,
+  loadFailureText,
+  ProductsController,
+  type LoadOutcome,
+} from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { useListenable } from '../../../core/providers/use-listenable';
@@ -20,8 +26,8 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
 import { awaitsFirstRows, mayLoadMore, readRows, REFRESH_PAUSE_MS } from '../lookup-list/use-lookup-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-management.module.css';
 
 const CARD_ESTIMATE = 130;
@@ -30,7 +36,7 @@ const CARD_ESTIMATE = 130;
  * The list's data, kept as long as the screen: the certificates loaded so far through one list controller,
  * the keywords every load sends, and the screen's request that the list reload from page 1.
  */
-export class _CertificateTabState extends ChangeNotifier {
+class _CertificateTabState extends ChangeNotifier {
   keywords = '';
   reloadRequested = false;
   readonly controller = new ProductsController<ProductCertificateItem>(
@@ -59,13 +65,14 @@ export class _CertificateTabState extends ChangeNotifier {
    * Page 1 again, or the next page. A reload asked for while a page loads starts over and drops the reply
    * on its way, so a search is never lost; a next page while one loads is refused.
    */
-  async load(refresh: boolean): Promise<void> {
+  async load(refresh: boolean): Promise<LoadOutcome> {
     const running = this.controller.loadmore({ refresh });
     this.notifyListeners();
     const outcome = await running;
-    // The list keeps what it held and says nothing.
+    // The list keeps what it held; the list part tells of the failure at the end of the list.
     if (outcome.kind === 'failed') console.warn('加载证书列表失败: ' + errorText(outcome.error));
     this.notifyListeners();
+    return outcome;
   }
 
   dispose(): void {
@@ -132,8 +139,8 @@ const _CertificateManagementTab = function CertificateManagementTab({ state }: T
   const [refreshController] = useState(() => new CustomRefreshController());
 
   const _loadData = async (refresh: boolean) => {
-    if (refresh) refreshController.resetNoData();
-    await state.load(refresh);
+    if (refresh) refreshController.resetLoadState();
+    return state.load(refresh);
   };
 
   useOnOpen(() =>
@@ -148,20 +155,24 @@ const _CertificateManagementTab = function CertificateManagementTab({ state }: T
   });
 
   const _onRefresh = async () => {
-    await _loadData(true);
+    const outcome = await _loadData(true);
     await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
     if (!context.mounted) return;
-    refreshController.refreshCompleted({ resetFooterState: true });
+    if (isLoadFailure(outcome)) refreshController.refreshFailed();
+    else refreshController.refreshCompleted({ resetFooterState: true });
   };
   const _onLoading = async () => {
-    await _loadData(false);
-    if (state.hasMore) refreshController.loadComplete();
+    const outcome = await _loadData(false);
+    if (!context.mounted) return;
+    if (isLoadFailure(outcome)) refreshController.loadFailed();
+    else if (state.hasMore) refreshController.loadComplete();
     else refreshController.loadNoData();
   };
 
   const actions = certificateActions(context, () => void _loadData(true));
   const items = state.items;
   if (awaitsFirstRows(state.controller)) return <CentredSpinner />;
+  const failure = firstPageFailure(state.controller);
   return (
     <div className={screen.body}>
       <CustomSmartRefresh
@@ -170,6 +181,7 @@ const _CertificateManagementTab = function CertificateManagementTab({ state }: T
         enablePullUp={items.length > 0 && state.hasMore}
         onRefresh={() => void _onRefresh()}
         onLoading={() => void _onLoading()}
+        failure={failure && { text: loadFailureText(failure), onRetry: () => void _loadData(true) }}
         includeBottomInset
         extraBottomHeight={0}
         className={screen.frame}

@@ -1,7 +1,6 @@
 import { countsRows } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import type { SupplierUserItem } from '../../../shared/models/factory-model/supplier-user-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
@@ -33,10 +32,7 @@ function EmployeeCard({ item }: { item: SupplierUserItem }) {
  * Every request carries the field's text as it stands, also a load-more after the text was edited.
  */
 export function EmployeeManagement() {
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => '');
   const list = useLookupList(
     (page) => FactoryModelService.querySupplierUserPage({ keywords: searchController.value }, page),
     { hasMore: countsRows(FULL_PAGE), failureLog: '加载员工列表失败: ', toastRefusal: true },

@@ -4,6 +4,7 @@ import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CardItem } from '../../../shared/models/factory-model/card-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -14,7 +15,7 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './exhibition-hall-qr-detail.module.css';
 
 /** How long a code is shown as valid: fixed, whatever expiry the server names. */
-export const QR_VALID_SECONDS = 6;
+const QR_VALID_SECONDS = 6;
 const QR_SIZE = 234;
 const SNACK_RED = { backgroundColor: 'var(--cms-snack-error)' };
 
@@ -56,7 +57,7 @@ export function ExhibitionHallQrDetail({ cardItem }: { cardItem?: CardItem }) {
   const [secondsLeft, setSecondsLeft] = useState(QR_VALID_SECONDS);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   // Only the latest fetch may show its answer: a "刷新" during a fetch supersedes it.
-  const latestFetch = useRef(0);
+  const startFetch = useLatestReply();
 
   const stopCountdown = () => {
     if (countdown.current != null) clearInterval(countdown.current);
@@ -84,9 +85,9 @@ export function ExhibitionHallQrDetail({ cardItem }: { cardItem?: CardItem }) {
 
   const _loadQrCode = async () => {
     if (!cardItem || !context.mounted) return;
-    const fetch = ++latestFetch.current;
+    const latest = startFetch();
     setLoading(true);
-    const current = () => context.mounted && fetch === latestFetch.current;
+    const current = () => context.mounted && latest();
     try {
       const res = await FactoryModelService.createQrCode(cardItem.maNu ?? '', cardItem.tenantId ?? 0);
       if (!current()) return;

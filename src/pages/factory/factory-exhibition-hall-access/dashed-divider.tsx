@@ -9,7 +9,7 @@ export interface DashedDividerProps {
 }
 
 /** How many dashes fit a width: each takes its own width and one gap. */
-export function dashCount(width: number, dashWidth: number, dashGap: number): number {
+function dashCount(width: number, dashWidth: number, dashGap: number): number {
   return Math.max(0, Math.floor(width / (dashWidth + dashGap)));
 }
 

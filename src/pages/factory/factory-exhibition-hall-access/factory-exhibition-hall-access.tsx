@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { errorText } from '../../../base/error-text';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
+import { useOnOpen } from '../../../core/providers/use-owned';
+import { useScrollController } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { addPostFrameCallback } from '../../../platform/frame';
 import type { CardItem } from '../../../shared/models/factory-model/card-item';
 import type { RankItem } from '../../../shared/models/factory-model/rank-item';
 import { cubicBezier } from '../../../widgets/custom-tab-bar/ease';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { EmptyStatusWidget } from '../../../widgets/empty-status/empty-status-widget';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -21,7 +21,7 @@ import { groupByHall, hallLabel } from './hall-groups';
 import styles from './factory-exhibition-hall-access.module.css';
 
 /** A tab tap glides the page to its section in this time. */
-export const TAB_SCROLL_MS = 320;
+const TAB_SCROLL_MS = 320;
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** The scroll offset at which a section's top reaches the top of the page; none before it is laid out. */
@@ -43,10 +43,7 @@ function _getAnchorOffset(
  */
 export function FactoryExhibitionHallAccess() {
   const context = usePageContext();
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.dispose(),
-  );
+  const scrollController = useScrollController();
   const scroller = useRef<HTMLDivElement>(null);
   const passAnchor = useRef<HTMLDivElement>(null);
   const queueAnchor = useRef<HTMLDivElement>(null);

@@ -11,7 +11,7 @@ export function hallLabel(item: { hall: string | null; exhibitionName: string | 
 }
 
 /** The name a pass is grouped under. */
-export function hallNameOf(card: CardItem): string {
+function hallNameOf(card: CardItem): string {
   return hallLabel(card) || '未知展厅';
 }
 

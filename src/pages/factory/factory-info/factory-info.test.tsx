@@ -9,7 +9,7 @@ import { withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, TWO_IDENTITIES_MOBILE, withStandIn } from '../../../test/stand-in';
-import { tap } from '../../auth/test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 // The page loads more than a test looks at (the region list, the membership record): each test ends

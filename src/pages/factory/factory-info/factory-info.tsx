@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOnOpen } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { SupplierInfoItem } from '../../../shared/models/factory-model/supplier-info-item';
 import { RegionResult } from '../../../widgets/city-picker/result';
@@ -10,19 +9,19 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { Form, useFormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledRegionPickerNotifier } from '../../../widgets/form/labeled-region-picker';
-import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { LabeledRichTextField } from '../../../widgets/rich-text/labeled-rich-text-field';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import {
+  bindTextRows,
   PictureRow,
   ProfileCard,
   ProfileFrame,
   storedPath,
   uploadsOf,
   useProfileSave,
-} from '../../corporation/company-detail/profile-form-parts';
+} from '../../../widgets/profile-form/profile-form';
 import { FactoryFormData } from './factory-form-data';
 import styles from './factory-info.module.css';
 
@@ -32,7 +31,7 @@ const LAST_ROW = STYLE.copyWith({ borderWidth: 0 });
 type Pictures = { current: readonly UploadResult[] };
 
 /** The save body, keys in the server's order; the id only when a profile was loaded, "" for what is absent. */
-export function _factoryInfoBody(
+function _factoryInfoBody(
   supplierId: number | null,
   data: FactoryFormData,
   region: RegionResult,
@@ -77,7 +76,7 @@ export function FactoryInfo() {
   const context = usePageContext();
   const form = useFormController();
   const data = useRef(new FactoryFormData()).current;
-  const [region] = useState(() => new ValueNotifier(RegionResult.empty));
+  const region = useValueHolder(() => RegionResult.empty);
   const supplierId = useRef<number | null>(null);
   const stored = useRef<StoredPictures>(NONE_STORED);
   // Replaced by the rows' change lists without a rebuild; the licence row reads its list when it is built.
@@ -89,8 +88,6 @@ export function FactoryInfo() {
   const [certificateCount, setCertificateCount] = useState(0);
   // The introduction and the pictures live outside React's state: a change of them asks for a new build.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => () => region.dispose(), [region]);
 
   const _resetPictures = () => {
     licence.current = uploadsOf(stored.current.businessLicense);
@@ -182,16 +179,7 @@ export function FactoryInfo() {
     if (changed === true && context.mounted) void _loadCertificateCount();
   };
 
-  const text = (label: string, key: Exclude<keyof FactoryFormData, 'fillFromSupplier'>, hint: string) => (
-    <LabeledTextField
-      label={label}
-      initialValue={data[key]}
-      hint={hint}
-      readOnly={!isEditing}
-      style={STYLE}
-      onSaved={(t) => (data[key] = t)}
-    />
-  );
+  const text = bindTextRows(data, { readOnly: !isEditing, style: STYLE });
 
   const picture = (label: string, uploads: Pictures, columns: number, ratio: number, readOnly: boolean) => (
     <PictureRow

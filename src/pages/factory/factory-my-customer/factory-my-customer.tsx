@@ -1,7 +1,6 @@
 import { countsRows } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { matchesCondition } from '../../../shared/models/conditional';
 import type { CustomerItem } from '../../../shared/models/factory-model/customer-item';
@@ -40,10 +39,7 @@ function _buildCustomerCard(item: CustomerItem, open: (item: CustomerItem) => vo
  */
 export function FactoryMyCustomer() {
   const context = usePageContext();
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => '');
   const list = useLookupList(
     (page) =>
       FactoryModelService.queryCustomerPage(

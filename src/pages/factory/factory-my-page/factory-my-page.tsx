@@ -6,6 +6,7 @@ import { FactoryUserProvider } from '../../../core/providers/factory-user-provid
 import { LoginUser } from '../../../core/providers/login-user';
 import { lookupProvider, useProvider, useProviderValue } from '../../../core/providers/provider-registry';
 import { useMountedRef, useOnOpen } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { RouteName } from '../../../navigation/route-registry';
 import type { HallProductStatisInfo } from '../../../shared/models/factory-model/hall-product-statis-info';
@@ -84,7 +85,7 @@ function _statItems(product: ProductStatisInfo | null, hall: HallProductStatisIn
  * The line under the membership banner's title, or null for a supplier without a membership (no record,
  * or level 0; a record without a level counts as one).
  */
-export function _memberStatus(info: SupplierMemberCoreInfo | null): string | null {
+function _memberStatus(info: SupplierMemberCoreInfo | null): string | null {
   if (!info || info.level === 0) return null;
   if (info.isExpired === true) return '您的会员已过期';
   const end = _formatMemberEndDate(info.endDate);
@@ -221,11 +222,12 @@ export function FactoryMyPage() {
   const seenRefreshCount = useRef(refreshCount);
   const [counters, setCounters] = useState<Counters>({ product: null, hall: null });
   const [loading, setLoading] = useState(true);
-  const loads = useRef(0);
+  // Only the latest load's numbers are shown, whichever order the replies come in.
+  const startLoad = useLatestReply();
 
   const _loadProductStatis = async () => {
-    const load = ++loads.current;
-    const latest = () => mounted.current && load === loads.current;
+    const isLatest = startLoad();
+    const latest = () => mounted.current && isLatest();
     try {
       const [product, hall] = await Promise.all([
         FactoryModelService.productStatis(),

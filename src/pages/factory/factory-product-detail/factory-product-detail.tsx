@@ -5,8 +5,8 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import { useOwned } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
-import { PageController } from '../../corporation/product-detail/page-view';
-import { DetailPagerFrame, useLoadAhead } from '../../corporation/product-detail/pager-hints';
+import { PageController } from '../../../widgets/page-view/page-view';
+import { DetailPagerFrame, useLoadAhead } from '../../../widgets/page-view/pager-hints';
 import { _ProductItemDetail } from './product-item-detail';
 
 // Stands in for the working controller of a list or a scan, which never changes by itself.

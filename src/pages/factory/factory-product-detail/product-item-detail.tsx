@@ -3,13 +3,13 @@ import { errorText } from '../../../base/error-text';
 import { fractionText } from '../../../core/common/fraction-text';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
+import { useMountedRef, useOnOpen } from '../../../core/providers/use-owned';
+import { useRefreshController } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import type { ProductDetailItem } from '../../../shared/models/factory-model/product-detail-item';
 import type { ProductFileAttachmentItem } from '../../../shared/models/factory-model/product-file-attachment-item';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
@@ -20,11 +20,11 @@ import { ProductMoreActionsSheet, ProductStatusInfo } from '../my-product/produc
 import { productTagOf } from '../my-product/product-tag';
 import { ProductMediaArea } from './product-media-area';
 import { _buildExhibitionInfoSection, _buildParamsSection, type ProductValues } from './product-params';
-import frame from '../../corporation/product-detail/product-item-detail.module.css';
+import frame from '../../../widgets/page-view/pager-page.module.css';
 import styles from './factory-product-detail.module.css';
 
 /** A failed record closes the pager this long after its message. */
-export const CLOSE_AFTER_FAILURE_MS = 500;
+const CLOSE_AFTER_FAILURE_MS = 500;
 
 export interface ProductItemDetailProps {
   /** The product as the list knows it. */
@@ -104,10 +104,7 @@ export const _ProductItemDetail = function ProductItemDetail({
   const [_detail, setDetail] = useState<ProductDetailItem | null>(null);
   const [media, setMedia] = useState<Media>({ images: [], videos: [], generation: 0 });
   const mediaNow = useRef(media);
-  const _refreshController = useOwned(
-    () => new CustomRefreshController(),
-    () => {},
-  );
+  const _refreshController = useRefreshController();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const _isExhibitionMode = pageType === 'exhibitionHall';
   const _productNumber = productNumber ?? item.productNumber;

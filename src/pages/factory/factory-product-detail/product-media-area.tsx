@@ -10,10 +10,10 @@ import { pushFullScreenPage } from '../../../widgets/overlay/overlay';
 import { GalleryItem, PhotoViewPage } from '../../../widgets/photo-view/photo-view-page';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CustomVideoPlayer } from '../../../widgets/video-player/custom-video-player';
-import { PageController, PageView, ScrollDecelerationRate } from '../../corporation/product-detail/page-view';
-import { useTabPageBridge } from '../../corporation/product-detail/tab-page-bridge';
-// The media area is drawn as the buyer's product page draws its own.
-import media from '../../corporation/product-detail/media-area.module.css';
+import { PageController, PageView, ScrollDecelerationRate } from '../../../widgets/page-view/page-view';
+import { useTabPageBridge } from '../../../widgets/page-view/tab-page-bridge';
+// The media area takes the pager page's rules, as the buyer's does.
+import media from '../../../widgets/page-view/pager-page.module.css';
 import styles from './factory-product-detail.module.css';
 
 export interface ProductMediaAreaProps {

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { countsRows, hasNextPage } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOwned, useValueHolder } from '../../../core/providers/use-owned';
 import { matchesCondition } from '../../../shared/models/conditional';
 import { CustomerItem } from '../../../shared/models/factory-model/customer-item';
 import { YardItem } from '../../../shared/models/factory-model/yard-item';
@@ -11,7 +10,7 @@ import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { HomeTabView } from '../../corporation/home/home-tab-view';
+import { HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
 import { readRows, useFirstPageOnOpen, useLookupList, type LookupList } from '../lookup-list/use-lookup-list';
 import { _CompanyCard, _YardCard } from './result-cards';
@@ -23,12 +22,12 @@ import styles from './factory-search-company.module.css';
 const COMPANY_FULL_PAGE = 10;
 
 /** One condition on the company name, and the same text as keywords. */
-export function companyQuery(keyword: string): Record<string, unknown> {
+function companyQuery(keyword: string): Record<string, unknown> {
   return { conditionals: [matchesCondition('companyName', keyword)], keywords: keyword };
 }
 
 /** The text in name, area or remark (any of the three), and the kind when one is chosen. */
-export function yardQuery(keyword: string, yardType: number | null): Record<string, unknown> {
+function yardQuery(keyword: string, yardType: number | null): Record<string, unknown> {
   const conditionals = ['yardName', 'yardArea', 'remark'].map((f) => matchesCondition(f, keyword, 1));
   return yardType == null ? { conditionals } : { conditionals, yardType };
 }
@@ -53,10 +52,7 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
   );
   useListenable(tabController);
   const [currentTab, setCurrentTab] = useState(firstTab);
-  const searchController = useOwned(
-    () => new ValueNotifier(initialSearchText),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => initialSearchText);
   const [keyword, setKeyword] = useState(initialSearchText);
   // What the next request of either list carries, read when it is sent.
   const query = useRef({ keyword: initialSearchText, yardType: null as number | null });

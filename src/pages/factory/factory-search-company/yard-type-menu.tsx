@@ -5,7 +5,7 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './yard-type-menu.module.css';
 
 /** The yard kinds to choose from; -1 is every kind. */
-export const YARD_TYPE_OPTIONS = [
+const YARD_TYPE_OPTIONS = [
   { value: -1, label: '全部' },
   { value: 0, label: '货场' },
   { value: 1, label: '货运站' },

@@ -8,7 +8,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
-import { stack, storedUser, tap } from '../../auth/test/auth-test-kit';
+import { stack, storedUser, tap } from '../../../test/page-kit';
 
 const stand = withStandIn();
 

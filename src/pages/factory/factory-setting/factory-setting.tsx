@@ -5,10 +5,10 @@ import { usePageContext, type NavigationContext } from '../../../navigation/navi
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
-import { SettingAppBar, SettingCard, _Setting } from '../../corporation/setting/setting-card';
-import { signOutOnDevice } from '../../corporation/setting/sign-out-on-device';
-import { useOneAtATime } from '../../corporation/quotation/quotation-rows/one-at-a-time';
+import { goPrivacy } from '../../shared/web-view/go-privacy';
+import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
+import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
+import { useOneAtATime } from '../../../core/providers/one-at-a-time';
 import styles from './factory-setting.module.css';
 
 const _settings = [
@@ -31,7 +31,7 @@ async function _logout(context: NavigationContext): Promise<void> {
 export function FactorySetting() {
   const context = usePageContext();
   // A document opened by a quick double tap opens once.
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useOneAtATime('document opening');
   const openDocument = (title: string, url: string) => () => oneAtATime(() => goPrivacy(context, title, url));
   const _confirmLogout = () =>
     void showConfirmDialog2(context, '确定要退出登录吗？', () => void _logout(context));

@@ -8,7 +8,7 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { withFakeAlbum } from '../../../test/fake-album';
 import { renderPage } from '../../../test/render';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
-import { storedUser } from '../../auth/test/auth-test-kit';
+import { storedUser } from '../../../test/page-kit';
 
 const stand = withStandIn();
 const album = withFakeAlbum();

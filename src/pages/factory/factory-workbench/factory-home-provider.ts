@@ -1,7 +1,7 @@
 import { errorText } from '../../../base/error-text';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
-import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { FactoryStatisticsOperations } from '../../../core/network/modules/factory-service/statistics-operations';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { ExposureRankItem } from '../../../shared/models/factory-model/exposure-rank-item';
 import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
@@ -12,6 +12,10 @@ import type { SalesAdsList } from '../../../shared/models/sales-ads-list';
 import type { ExposureRankSummaryItem } from '../../../shared/models/statistics/exposure-rank-summary-item';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 
+// The workbench is the supplier's first screen: it takes the statistics area of the supplier's service
+// alone, without the other areas' records (the payment lines bring the decimal library along).
+const FactoryModelService = FactoryStatisticsOperations;
+
 /** The workbench's banners: the supplier home's place, supplier ads only. */
 const ADS_QUERY = { adsType: 1, areaType: 104 } as const;
 const SUPPLIER_ADS = 1;
@@ -21,7 +25,7 @@ const RANK_ROWS = 10;
 type Block = 'ads' | 'dataBoard' | 'visitRecords' | 'exposureTrend' | 'visitRank' | 'exposureRank';
 
 /** The count the exposure rank shows for the column it is ordered by; any other field shows the total. */
-export function _resolveExposureValue(row: ExposureRankSummaryItem, sortField: string | null): number {
+function _resolveExposureValue(row: ExposureRankSummaryItem, sortField: string | null): number {
   switch (sortField) {
     case 'totalRecommendCount':
       return row.totalRecommendCount;

@@ -7,7 +7,7 @@ import { AtScreen } from '../../../widgets/overlay/screen-layer';
 import styles from './module-filter.module.css';
 
 /** The modules by index, in the order the page shows them and the panel lists them. */
-export const MODULE_TITLES = ['数据看板', '来访记录', '曝光排行', '近30天曝光趋势', '来访排行'] as const;
+const MODULE_TITLES = ['数据看板', '来访记录', '曝光排行', '近30天曝光趋势', '来访排行'] as const;
 export const ALL_MODULES: ReadonlySet<number> = new Set([0, 1, 2, 3, 4]);
 
 const PANEL_WIDTH = 140;

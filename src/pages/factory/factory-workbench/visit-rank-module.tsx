@@ -29,7 +29,7 @@ const PLACES = [
 ] as const;
 
 /** Places 1 to 3 from the list's first three entries; a place the list does not reach waits. */
-export function podiumPlaces(list: readonly VisitRankItem[]): CompanyItem[] {
+function podiumPlaces(list: readonly VisitRankItem[]): CompanyItem[] {
   return PLACES.map((p, i) => {
     const entry = list[i];
     return new CompanyItem(

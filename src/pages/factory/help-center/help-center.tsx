@@ -2,17 +2,18 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { errorText } from '../../../base/error-text';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useMountedRef, useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useMountedRef, useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
+import { useRefreshController } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
 import type { HelpCenterItem } from '../../../shared/models/factory-model/help-center-item';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { HtmlView } from '../../../widgets/html-view/html-view';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { FactoryPublicUtils } from '../../../widgets/media/factory-public-utils';
+import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
+import { showImagePreview } from '../../../widgets/media/image-preview';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
@@ -23,7 +24,7 @@ function openPicture(context: PageContext, target: EventTarget): boolean {
   if (!(target instanceof HTMLImageElement)) return false;
   const src = target.getAttribute('src') ?? '';
   if (src === '') return false;
-  FactoryPublicUtils.showImagePreview(context, FactoryPublicUtils.imgUrl(src));
+  showImagePreview(context, FactoryPublicUtils.imgUrl(src));
   return true;
 }
 
@@ -86,20 +87,17 @@ function _buildFAQItem(
  */
 export function HelpCenter() {
   const mounted = useMountedRef();
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const searchController = useValueHolder(() => '');
+  const refreshController = useRefreshController();
   const [items, setItems] = useState<readonly HelpCenterItem[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const [loading, setLoading] = useState(true);
   // Only the latest load's reply is shown: a search typed while a pull-down runs wins.
-  const loads = useRef(0);
+  const startLoad = useLatestReply();
 
   const _loadData = async () => {
-    const load = ++loads.current;
-    const latest = () => mounted.current && load === loads.current;
+    const isLatest = startLoad();
+    const latest = () => mounted.current && isLatest();
     try {
       const res = await FactoryModelService.getHelpCenterList(searchController.value.trim());
       if (latest() && res.success && res.data) {

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { Key, ReactNode } from 'react';
+import { firstPageFailure, loadFailureText } from '../../../core/list/products-controller';
 import { useListenable } from '../../../core/providers/use-listenable';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { Icon, type IconCode } from '../../../widgets/icon/icon';
@@ -22,7 +23,7 @@ export interface LookupListFrameProps<T> {
 /**
  * The body of a supplier look-up list: a spinner until the first rows come, then the rows in the pull
  * frame (pull-down always, pull-up while there are rows and more to come), or the empty text 150 below the
- * top, where a pull-down still reloads.
+ * top, where a pull-down still reloads; a first page that failed says so there and offers its retry.
  */
 export function LookupListFrame<T>({
   list,
@@ -44,6 +45,7 @@ export function LookupListFrame<T>({
     );
   }
   const rows = controller.products;
+  const failure = firstPageFailure(controller);
   return (
     <CustomSmartRefresh
       controller={list.refreshController}
@@ -51,6 +53,7 @@ export function LookupListFrame<T>({
       enablePullUp={rows.length > 0 && mayLoadMore(controller)}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
+      failure={failure && { text: loadFailureText(failure), onRetry: () => void list.reload() }}
       includeBottomInset
       extraBottomHeight={0}
       className={styles.frame}

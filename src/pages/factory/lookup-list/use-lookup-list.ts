@@ -74,7 +74,11 @@ export function useLookupList<T>(fetchPage: FetchPage<T>, options: LookupListOpt
   );
 
   const list = useMemo<LookupList<T>>(() => {
-    const reload = async () => tell(await controller.loadmore({ refresh: true }));
+    const reload = async () => {
+      // Page 1 again: the list's end, or a page that failed there, is behind it.
+      refreshController.resetLoadState();
+      tell(await controller.loadmore({ refresh: true }));
+    };
     // The load-more step of every list, told how this one's loads end.
     const paging = {
       get status() {
@@ -90,7 +94,9 @@ export function useLookupList<T>(fetchPage: FetchPage<T>, options: LookupListOpt
         void (async () => {
           await reload();
           await new Promise((r) => setTimeout(r, REFRESH_PAUSE_MS));
-          if (context.mounted) refreshController.refreshCompleted({ resetFooterState: true });
+          if (!context.mounted) return;
+          if (controller.status === LoadStatus.failed) refreshController.refreshFailed();
+          else refreshController.refreshCompleted({ resetFooterState: true });
         })(),
       onLoading: () => void RefreshMethod.onLoading(context, paging, refreshController),
     };

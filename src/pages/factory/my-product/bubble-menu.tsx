@@ -6,7 +6,7 @@ import styles from './bubble-menu.module.css';
 
 const EDGE = 8;
 /** The box's height: two rows and the line between them. */
-export const MENU_HEIGHT = 86;
+const MENU_HEIGHT = 86;
 const ARROW_WIDTH = 16;
 
 /** Where the menu stands for a text block at (x, y), w wide, on a screen W wide; all in screen pixels. */

@@ -9,6 +9,7 @@ import {
   SortOrder,
 } from '../../../shared/models/factory-model/factory-sorting-params';
 import { requestsAnswered } from '../../../test/in-flight';
+import { answerOnce } from '../../../test/service-cases';
 import { SUPPLIER_MOBILE, withStandIn } from '../../../test/stand-in';
 import {
   FactoryProductListProvider,
@@ -178,6 +179,25 @@ describe('paging', () => {
     await h.loadMore();
     expect(bodies(PLAT).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
     expect(h.products.length).toBe(20);
+  });
+
+  it('holds a product that a page repeats once, and pages on past it', async () => {
+    const h = await holder();
+    await h.refreshProducts();
+    const [a, b] = [h.products[8]!, h.products[9]!];
+    answerOnce(stand, PLAT, {
+      rows: [b.toJson(), b.toJson(), a.toJson()],
+      pageNo: 2,
+      pageSize: 10,
+      totalPage: 4,
+      totalRows: 35,
+    });
+    expect((await h.loadMore()).kind).toBe('loaded');
+    expect(h.products.map((p) => p.productNumber).filter((n) => n === b.productNumber)).toHaveLength(1);
+    expect([h.products.length, h.hasMore]).toEqual([10, true]);
+    await h.loadMore();
+    expect(bodies(PLAT).map((x) => (x as { pageNo: number }).pageNo)).toEqual([1, 2, 3]);
+    expect(new Set(h.products.map((p) => p.productNumber)).size).toBe(20);
   });
 
   it('shows a refusal and keeps the rows', async () => {

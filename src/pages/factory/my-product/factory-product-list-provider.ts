@@ -1,7 +1,14 @@
 import { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
-import { ProductsController } from '../../../core/list/products-controller';
+import {
+  isLoadFailure,
+  LOADED,
+  ProductsController,
+  SKIPPED,
+  type LoadFailure,
+  type LoadOutcome,
+} from '../../../core/list/products-controller';
 import { errorText } from '../../../base/error-text';
 import type { ConditionalJson } from '../../../shared/models/conditional';
 import type { FactorySortingParams } from '../../../shared/models/factory-model/factory-sorting-params';
@@ -110,8 +117,22 @@ export interface ActionOutcome {
   message?: string | null;
 }
 
-type Load = 'taken' | 'failed' | 'stale';
 type Query = Record<string, unknown>;
+
+/**
+ * `rows` after `held`, each product once: a page that repeats a product already listed (the order moved
+ * between two requests) must not draw a second card of it. Rows without a number are all kept.
+ */
+function appendNew(held: readonly FactoryTypeItemInfo[], rows: readonly FactoryTypeItemInfo[]) {
+  const seen = new Set(held.map((p) => p.productNumber));
+  const result = [...held];
+  for (const row of rows) {
+    if (row.productNumber !== '' && seen.has(row.productNumber)) continue;
+    seen.add(row.productNumber);
+    result.push(row);
+  }
+  return result;
+}
 
 /**
  * The state behind one supplier product list screen: page type, chip, sort and filter, keyword, the loaded
@@ -127,6 +148,13 @@ export class FactoryProductListProvider extends ChangeNotifier {
   pageNo = 1;
   isLoading = false;
   hasMore = true;
+  /** How the last page load failed; none once a load has taken its rows in. */
+  failure: LoadFailure | null = null;
+  /**
+   * Counts the loads of page 1, whoever asked for them (a search, a chip, a batch action, the product
+   * page, a pull-down): the screen starts its pull-up over at each, so the list pages on from there.
+   */
+  firstPageLoads = 0;
   isEditMode = false;
   /** Kept in the order the products were selected. */
   readonly selectedProductNumbers = new Set<string>();
@@ -189,54 +217,63 @@ export class FactoryProductListProvider extends ChangeNotifier {
    */
   async loadProducts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
     if (this.isLoading && !isRefresh) return false;
-    return (await this._load(isRefresh)) === 'taken';
+    return (await this._load(isRefresh)).kind === 'loaded';
   }
 
   refreshProducts(): Promise<boolean> {
     return this.loadProducts({ isRefresh: true });
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoading) return;
+  /** The next page; its outcome tells the screen whether to offer it again. */
+  async loadMore(): Promise<LoadOutcome> {
+    if (!this.hasMore || this.isLoading) return SKIPPED;
     const remembered = this.pageNo;
     this.pageNo++;
+    const outcome = await this._load(false);
     // A refresh that overtook this page has set the page number itself.
-    if ((await this._load(false)) === 'failed') {
+    if (isLoadFailure(outcome)) {
       this.pageNo = remembered;
       this._notify();
     }
+    return outcome;
   }
 
-  private async _load(isRefresh: boolean): Promise<Load> {
+  private async _load(isRefresh: boolean): Promise<LoadOutcome> {
     if (isRefresh) {
       this.pageNo = 1;
       this.hasMore = true;
+      this.firstPageLoads++;
     }
     const generation = ++this._loadGeneration;
     const stale = () => generation !== this._loadGeneration || this._disposed;
     this.isLoading = true;
     this._notify();
     const pageNo = this.pageNo;
+    let failure: LoadFailure;
     try {
       const res = await this._queryPage(this._buildQueryParams(), pageNo);
-      if (stale()) return 'stale';
+      if (stale()) return SKIPPED;
       const page = res.data;
       if (res.success && page) {
         const rows = page.rows;
-        this.products = pageNo === 1 ? rows : [...this.products, ...rows];
+        this.products = appendNew(pageNo === 1 ? [] : this.products, rows);
         this.hasMore = rows.length > 0 && this.products.length < page.totalRows;
+        this.failure = null;
         this.isLoading = false;
         this._notify();
-        return 'taken';
+        return LOADED;
       }
       showToast(res.message);
+      failure = { kind: 'refused', message: res.message };
     } catch (e) {
-      if (stale()) return 'stale';
+      if (stale()) return SKIPPED;
       console.warn('加载产品失败: ' + errorText(e));
+      failure = { kind: 'failed', error: e };
     }
+    this.failure = failure;
     this.isLoading = false;
     this._notify();
-    return 'failed';
+    return failure;
   }
 
   private _queryPage(query: Query, pageNo: number): Promise<ApiResponse<FactoryProductPageResponse>> {

@@ -13,8 +13,8 @@ import styles from './product-cards.module.css';
 
 /** Two columns, 8 apart, each cell 0.72 as wide as it is high. */
 export const GRID_GAP = 8;
-export const GRID_ASPECT = 0.72;
-export const GRID_PADDING = 8;
+const GRID_ASPECT = 0.72;
+const GRID_PADDING = 8;
 
 /** The grid's cell height for a screen of the given width. */
 export function gridCellHeight(screenWidth: number): number {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import type { PageEntry } from '../../../navigation/stack-entries';
@@ -64,6 +64,67 @@ describe('opening the product page', () => {
           .map((e) => e.body),
       ).toContainEqual(expect.objectContaining({ pageNo: 1 })),
     );
+    await requestsAnswered();
+  });
+});
+
+const pageNumbers = () => stand.server.log.to(PLAT).map((e) => (e.body as { pageNo: number }).pageNo);
+const inList = (testId: string) =>
+  document.querySelector<HTMLElement>(`[data-route="MyProduct"] [data-testid="${testId}"]`)!;
+const footer = () => inList('refresh-footer');
+/** The list's end is always in reach here (nothing is laid out): a scroll asks for the next page. */
+const scrollList = () => fireEvent.scroll(inList('refresh-scroller'));
+
+async function scrollToTheEnd() {
+  for (let page = 2; page <= 4; page++) {
+    scrollList();
+    await waitFor(() => expect(pageNumbers().at(-1)).toBe(page));
+    await requestsAnswered(PLAT);
+  }
+  // All 35 are in: the list offers no further page.
+  await waitFor(() => expect(footer().textContent).toBe(''));
+}
+
+describe('paging after page 1 is loaded again', () => {
+  it.each([
+    [
+      'a batch action',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: '批量管理' }));
+        fireEvent.click(document.querySelector('[data-product-number="FP0110029"]')!);
+        fireEvent.click(screen.getByText('更多操作'));
+        fireEvent.click(await screen.findByText('批量上架'));
+        const dialog = (await screen.findByText(/^确定要上架选中的1个产品吗/)).closest<HTMLElement>(
+          '.adm-dialog',
+        )!;
+        fireEvent.click(within(dialog).getByText('确定'));
+      },
+    ],
+    [
+      'the product page reporting a change',
+      async (page: Awaited<ReturnType<typeof openList>>) => {
+        fireEvent.click(document.querySelector('[data-product-number="FP0110029"]')!);
+        await waitFor(() => expect(handedOver(page).productsController).toBeDefined());
+        const params = handedOver(page);
+        act(() => page.navigator.pop());
+        act(() => params.onProductsChanged!());
+      },
+    ],
+  ])('%s starts the list over, so it pages on from its end', async (_what, reload) => {
+    const page = await openList();
+    await scrollToTheEnd();
+    const asked = pageNumbers().length;
+    // Page 1 again, held until the list has been looked at.
+    stand.server.faults.add({ path: PLAT, kind: 'hold', times: 1 });
+    await reload(page);
+    await waitFor(() => expect(pageNumbers()).toHaveLength(asked + 1));
+    expect(pageNumbers().at(-1)).toBe(1);
+    // While page 1 is on its way the end of the list is no longer the end.
+    await waitFor(() => expect(footer()).not.toHaveTextContent('没有更多了...'));
+    stand.server.faults.release();
+    await requestsAnswered(PLAT);
+    scrollList();
+    await waitFor(() => expect(pageNumbers().slice(asked)).toEqual([1, 2]));
     await requestsAnswered();
   });
 });

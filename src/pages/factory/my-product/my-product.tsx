@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { isLoadFailure, loadFailureText } from '../../../core/list/products-controller';
+import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
+import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { addPostFrameCallback } from '../../../platform/frame';
 import {
@@ -13,8 +14,8 @@ import {
 } from '../../../shared/models/factory-model/factory-sorting-params';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
-import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
+import type { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
+import type { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import type { FactorySorting } from '../../../widgets/factory-sorting-tab-bar/factory-sorting';
 import { FactorySortingTabBar } from '../../../widgets/factory-sorting-tab-bar/factory-sorting-tab-bar';
@@ -91,8 +92,6 @@ const HALL_TAB: FactorySorting = {
   iconSize: 10,
 };
 
-const PRIMARY = 'var(--cms-color-primary)';
-const PRIMARY_HALF = 'var(--cms-color-primary-half)';
 const REFRESH_PAUSE_MS = 300;
 const LIST_ROW_ESTIMATE = 108;
 
@@ -160,25 +159,15 @@ const _MyProductPage = function MyProductPage({
 }: _MyProductPageProps) {
   const context = usePageContext();
   const holder = useFactoryProductListHolder();
-  const searchController = useOwned(
-    () => new ValueNotifier(initialSearchText),
-    (c) => c.dispose(),
-  );
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const scrollController = useOwned(
-    () => new ScrollController(),
-    (c) => c.detach(),
-  );
-  const sortingParams = useOwned(
+  const searchController = useValueHolder(() => initialSearchText);
+  const { refreshController, scrollController } = useFrameControllers();
+  const sortingParams = useValueHolder(
     () =>
-      new ValueNotifier(
-        new FactorySortingParams({
-          sortField: SortField.createdTime,
-          sortOrder: SortOrder.Dscend,
-          keywords: '',
-        }),
-      ),
-    (p) => p.dispose(),
+      new FactorySortingParams({
+        sortField: SortField.createdTime,
+        sortOrder: SortOrder.Dscend,
+        keywords: '',
+      }),
   );
   const [isGrid, setGrid] = useState(false);
 
@@ -227,12 +216,21 @@ const _MyProductPage = function MyProductPage({
     await holder.refreshProducts();
     await holder.loadProductStatis();
     await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
-    refreshController.refreshCompleted({ resetFooterState: true });
+    if (!context.mounted) return;
+    // The gesture ends either way; a reload that failed does not read as done.
+    if (holder.failure) refreshController.refreshFailed();
+    else refreshController.refreshCompleted({ resetFooterState: true });
   };
   const _onLoading = async () => {
-    await holder.loadMore();
-    if (holder.hasMore) refreshController.loadComplete();
+    const outcome = await holder.loadMore();
+    if (!context.mounted) return;
+    if (isLoadFailure(outcome)) refreshController.loadFailed();
+    else if (holder.hasMore) refreshController.loadComplete();
     else refreshController.loadNoData();
+  };
+  const _onRetry = () => {
+    void holder.refreshProducts();
+    void holder.loadProductStatis();
   };
 
   const isHall = holder.isHall;
@@ -265,6 +263,7 @@ const _MyProductPage = function MyProductPage({
           scrollController={scrollController}
           onRefresh={() => void _onRefresh()}
           onLoading={() => void _onLoading()}
+          onRetry={_onRetry}
         />
         <div className={styles.floating}>
           <ScrollToTopAction controller={scrollController} label="回到顶部">
@@ -366,13 +365,30 @@ interface ListRegionProps {
   scrollController: ScrollController;
   onRefresh: () => void;
   onLoading: () => void;
+  /** A first page that failed, asked for again. */
+  onRetry: () => void;
 }
 
-/** Rebuilt only when the loading state, the has-more flag or the row list itself changes. */
-function ListRegion({ isGrid, refreshController, scrollController, onRefresh, onLoading }: ListRegionProps) {
+/**
+ * Rebuilt only when the loading state, the has-more flag, the row list itself or the way a load failed
+ * changes, and at each load of page 1.
+ */
+function ListRegion({
+  isGrid,
+  refreshController,
+  scrollController,
+  onRefresh,
+  onLoading,
+  onRetry,
+}: ListRegionProps) {
   const isLoading = useFactoryProductListValue((h) => h.isLoading);
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
+  const failure = useFactoryProductListValue((h) => h.failure);
+  const firstPageLoads = useFactoryProductListValue((h) => h.firstPageLoads);
+
+  // Whatever reloaded page 1, the rows end there now: pulling up pages on again.
+  useEffect(() => refreshController.resetLoadState(), [refreshController, firstPageLoads]);
 
   let content;
   if (isLoading && products.length === 0) {
@@ -429,6 +445,9 @@ function ListRegion({ isGrid, refreshController, scrollController, onRefresh, on
       enablePullUp={products.length > 0 && hasMore}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      failure={
+        failure && !isLoading && products.length === 0 ? { text: loadFailureText(failure), onRetry } : null
+      }
       includeBottomInset={false}
       extraBottomHeight={0}
       className={styles.frame}
@@ -488,8 +507,8 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
       {isSelectProductMode ? (
         <PrimaryButton
           className={styles.barAction}
-          color={PRIMARY}
-          disabledColor={PRIMARY_HALF}
+          color="var(--cms-color-primary)"
+          disabledColor="var(--cms-color-primary-half)"
           borderRadius={6}
           onPressed={holder.selectedProductNumbers.size > 0 ? _onConfirmSelect : undefined}
         >
@@ -503,8 +522,8 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
           </button>
           <PrimaryButton
             className={styles.barAction}
-            color={PRIMARY}
-            disabledColor={PRIMARY_HALF}
+            color="var(--cms-color-primary)"
+            disabledColor="var(--cms-color-primary-half)"
             borderRadius={6}
             onPressed={_handleBatchDelete}
             aria-label="删除"

@@ -4,11 +4,9 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
+import { ProductPageMode } from '../add-product/product-page-mode';
 import type { FactoryProductListProvider } from './factory-product-list-provider';
 import { useFactoryProductListHolder } from './factory-product-list-scope';
-
-/** The product form's mode for an existing product. */
-const EDIT_MODE = 'edit';
 
 /** Page 1 and the counters again, after the product page or the form changed what the list shows. */
 function reloadList(holder: FactoryProductListProvider): void {
@@ -25,7 +23,7 @@ export function useProductCardActions(item: FactoryTypeItemInfo, index: number) 
     try {
       const result = await context.navigator.pushNamed('AddProduct', {
         extra: {
-          mode: EDIT_MODE,
+          mode: ProductPageMode.edit,
           productId: item.id,
           productNumber: item.productNumber,
           pageType: holder.pageType,

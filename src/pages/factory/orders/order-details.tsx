@@ -16,7 +16,7 @@ import {
   LogoPicture,
   ProductBlock,
   SummaryBar,
-} from './order-parts';
+} from './order-detail-blocks';
 import { sampleOrder } from './sample-order';
 import styles from './orders.module.css';
 

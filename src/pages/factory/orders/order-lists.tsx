@@ -1,19 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
+import { OrderAppBar } from './order-app-bar';
 import {
   CardButton,
   CardList,
   CellBox,
   CompanyDateBox,
-  OrderAppBar,
   OrderCard,
   OrderHeading,
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-  RED,
-  useSearchController,
-} from './order-parts';
+} from './order-list-blocks';
 import {
   doneBadgeText,
   orderListItems,
@@ -22,6 +20,7 @@ import {
   type SampleOrder,
 } from './sample-order';
 import styles from './orders.module.css';
+import { useValueHolder } from '../../../core/providers/use-owned';
 
 /**
  * The supplier's order lists: layout prototypes over fixed sample orders. They send nothing; a card opens
@@ -30,7 +29,7 @@ import styles from './orders.module.css';
 
 /** What each list screen holds: its search text, two waiting sample orders and an empty done list. */
 function useOrderLists() {
-  const search = useSearchController();
+  const search = useValueHolder(() => '');
   const [pending] = useState(pendingSampleOrders);
   const [done] = useState<readonly SampleOrder[]>([]);
   return { search, pending, done };
@@ -112,7 +111,7 @@ export function FactorymyOrder() {
             />
             <div className={styles.cardButtons}>
               <CardButton label="查看明细" color={ORANGE} />
-              {!isDone && <CardButton label="确认" color={RED} />}
+              {!isDone && <CardButton label="确认" color="var(--cms-color-primary)" />}
             </div>
           </OrderCard>
         ))

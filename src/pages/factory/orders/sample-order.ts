@@ -17,7 +17,7 @@ export const SAMPLE_ORDER_KEYS = [
   'totalAmount',
 ] as const;
 
-export type SampleOrderKey = (typeof SAMPLE_ORDER_KEYS)[number];
+type SampleOrderKey = (typeof SAMPLE_ORDER_KEYS)[number];
 
 /** One order of the order screens' fixed content: every key a text. */
 export type SampleOrder = Readonly<Record<SampleOrderKey, string>>;

@@ -2,7 +2,7 @@ import { useOwned } from '../../../core/providers/use-owned';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
-import { HomeTabBar, HomeTabView, type PlaceIndicator } from '../../corporation/home/home-tab-view';
+import { HomeTabBar, HomeTabView, type PlaceIndicator } from '../../../widgets/home-tab-view/home-tab-view';
 import { ProductExposureTab } from './product-exposure-tab';
 import { ScaledUnderlineTabIndicator } from './scaled-underline-tab-indicator';
 import { VisitorCompanyTab } from './visitor-company-tab';

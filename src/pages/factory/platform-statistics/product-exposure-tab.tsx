@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { ConditionalType } from '../../../shared/models/conditional';
+import { EXPOSURE_TYPE_ALL } from '../../../shared/models/statistics/exposure-type';
 import { ProductExposureSummary } from '../../../shared/models/statistics/product-exposure-summary';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 import { AnimatedPopupMenuButton } from '../../../widgets/animated-popup-menu-button/animated-popup-menu-button';
@@ -24,7 +24,7 @@ import {
   DetailSection,
   TrendChart,
   useLatestLoad,
-} from './statistics-tab-parts';
+} from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
 import { useStatisticsRows } from './use-statistics-rows';
 import styles from './platform-statistics-tabs.module.css';
@@ -49,7 +49,7 @@ const COLUMNS = [
   new FactoryTableColumn('时间', 'visitDateTime', undefined, 1),
 ];
 
-export interface ExposureQuery {
+interface ExposureQuery {
   /** Position in the type menu; 0 is every type. */
   typeIndex: number;
   /** The article number, as typed. */
@@ -58,9 +58,9 @@ export interface ExposureQuery {
 }
 
 /** The request of the exposure table: every type or the one chosen, one article-number match when typed. */
-export function exposureQuery({ typeIndex, search, sortState }: ExposureQuery): Record<string, unknown> {
+function exposureQuery({ typeIndex, search, sortState }: ExposureQuery): Record<string, unknown> {
   return {
-    exposureType: typeIndex === 0 ? -1 : typeIndex - 1,
+    exposureType: typeIndex === 0 ? EXPOSURE_TYPE_ALL : typeIndex - 1,
     conditionals:
       search === ''
         ? []
@@ -80,10 +80,7 @@ export function ProductExposureTab() {
   const [selectedCard, setSelectedCard] = useState(0);
   const [typeIndex, setTypeIndex] = useState(0);
   const [sortState, setSortState] = useState(SortState.desc);
-  const searchController = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
-  );
+  const searchController = useValueHolder(() => '');
   // What the next page request carries besides the text, read as it is sent.
   const choices = useRef({ typeIndex: 0, sortState: SortState.desc });
   const table = useStatisticsRows(

@@ -64,7 +64,6 @@ export function StatisticsSectionTitle({ title, trailing }: { title: string; tra
   );
 }
 
-const RED = 'var(--cms-color-primary)';
 const GREY = 'var(--cms-icon-faint)';
 
 /** The time column's sort: its label and the two arrows, the current direction's in red. */
@@ -89,8 +88,8 @@ export function StatisticsSortButton({
     >
       <span>{label}</span>
       <span className={styles.arrows} aria-hidden>
-        <Icon code={Iconfont.sortUp} size={4} color={up ? RED : GREY} />
-        <Icon code={Iconfont.sortDown} size={4} color={up ? GREY : RED} />
+        <Icon code={Iconfont.sortUp} size={4} color={up ? 'var(--cms-color-primary)' : GREY} />
+        <Icon code={Iconfont.sortDown} size={4} color={up ? GREY : 'var(--cms-color-primary)'} />
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { errorText } from '../../../base/error-text';
 import {
   LoadStatus,
@@ -57,19 +57,4 @@ export function useStatisticsRows<T>(fetchPage: FetchPage<T>, failureLog: string
     hasMore: controller.status !== LoadStatus.noMore,
     ...steps,
   };
-}
-
-/**
- * Numbers the requests of one kind: each start answers whether its reply is still the latest, so an
- * older reply arriving late never overwrites a newer one.
- */
-export function useLatestReply(): () => () => boolean {
-  const [counter] = useState(() => {
-    let latest = 0;
-    return () => {
-      const mine = ++latest;
-      return () => mine === latest;
-    };
-  });
-  return counter;
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen } from '../../../core/providers/use-owned';
+import { EXPOSURE_TYPE_ALL } from '../../../shared/models/statistics/exposure-type';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 import { FactoryTableColumn } from '../../../widgets/factory-table/factory-table';
 import {
@@ -16,7 +17,7 @@ import {
   DetailSection,
   TrendChart,
   useLatestLoad,
-} from './statistics-tab-parts';
+} from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
 import { useStatisticsRows } from './use-statistics-rows';
 
@@ -27,9 +28,9 @@ const COLUMNS = [
 const NO_POINTS: readonly StatisticsTrendItem[] = [];
 
 /** The visits of every exposure type, in time order; the tab offers no keyword, so it sends none. */
-export function visitorQuery(sortState: SortState, keyword = ''): Record<string, unknown> {
+function visitorQuery(sortState: SortState, keyword = ''): Record<string, unknown> {
   return {
-    exposureType: -1,
+    exposureType: EXPOSURE_TYPE_ALL,
     keywords: keyword === '' ? null : keyword,
     sortField: 'visitDateTime',
     sortOrder: sortOrderOf(sortState),

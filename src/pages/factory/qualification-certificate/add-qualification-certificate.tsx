@@ -10,8 +10,8 @@ import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import { QualificationPageMode } from './qualification-page-mode';
-import { SubmitBar, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './qualification-certificate.module.css';
 
 const STYLE = FormFieldStyle.narrow;

@@ -124,10 +124,4 @@ describe('QualificationCertificate', () => {
     back(page, 'arrow');
     expect(await page.result).toBe(true);
   });
-
-  it('a failed first load shows the empty state', async () => {
-    stand.server.faults.add({ path: PAGE, kind: 'status', status: 500, times: 1 });
-    renderPage('QualificationCertificate', { user: stand.signInAs(SUPPLIER_MOBILE) });
-    expect(await screen.findByText('暂无资质证书')).toBeInTheDocument();
-  });
 });

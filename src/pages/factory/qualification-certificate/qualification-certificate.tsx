@@ -1,6 +1,11 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
-import { LoadStatus, ProductsController } from '../../../core/list/products-controller';
+import {
+  firstPageFailure,
+  loadFailureText,
+  LoadStatus,
+  ProductsController,
+} from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
@@ -14,8 +19,8 @@ import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-screen/supplier-screen';
-import screen from '../supplier-screen/supplier-screen.module.css';
+import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import screen from '../supplier-chrome/supplier-chrome.module.css';
 import { mayLoadMore, readRows } from '../lookup-list/use-lookup-list';
 import styles from './qualification-certificate.module.css';
 
@@ -59,6 +64,11 @@ export function QualificationCertificate() {
     }
   };
   useOnOpen(() => void _loadData(true));
+  // Asked again after a first page that failed: the spinner, as at the start, until it ends.
+  const _onRetry = () => {
+    setLoading(true);
+    void _loadData(true);
+  };
 
   const _leave = () => context.navigator.pop(changed.current);
   usePageBackKey(_leave);
@@ -96,6 +106,7 @@ export function QualificationCertificate() {
   };
 
   const items = controller.products;
+  const failure = firstPageFailure(controller);
   return (
     <div className={screen.page}>
       <SupplierAppBar
@@ -116,6 +127,7 @@ export function QualificationCertificate() {
             onLoading={() => {
               if (hasMore) void _loadData(false);
             }}
+            failure={failure && { text: loadFailureText(failure), onRetry: _onRetry }}
             includeBottomInset
             extraBottomHeight={0}
             className={screen.frame}

@@ -14,7 +14,7 @@ import {
   PictureSlot,
   ProductBlock,
   SummaryBar,
-} from '../orders/order-parts';
+} from '../orders/order-detail-blocks';
 import {
   _calculateStatistics,
   fetchDetailLines,

@@ -2,19 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { OrderAppBar } from '../orders/order-app-bar';
 import {
   CardButton,
   CardList,
   CellBox,
-  OrderAppBar,
   OrderCard,
   OrderHeading,
   OrderSearchStrip,
   OrderTabBar,
   ORANGE,
-  RED,
-  useSearchController,
-} from '../orders/order-parts';
+} from '../orders/order-list-blocks';
 import {
   doneBadgeText,
   orderListItems,
@@ -24,6 +22,7 @@ import {
 } from '../orders/sample-order';
 import orders from '../orders/orders.module.css';
 import styles from './switch-order.module.css';
+import { useValueHolder } from '../../../core/providers/use-owned';
 
 const SCAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/sao_qr.png`;
 const BLUE = 'var(--cms-info-blue)';
@@ -35,7 +34,7 @@ const ACTION_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
  */
 export function FactorySwitchB() {
   const context = usePageContext();
-  const search = useSearchController();
+  const search = useValueHolder(() => '');
   const [pending] = useState(pendingSampleOrders);
   const [switched] = useState<readonly SampleOrder[]>([]);
   const [scanned] = useState<readonly SampleOrder[]>([]);
@@ -130,7 +129,7 @@ function _BottomActionBar() {
         BLUE,
         <Icon code={Iconfont.search} size={18} color="var(--cms-color-on-primary)" />,
       )}
-      {action('我要换单', RED)}
+      {action('我要换单', 'var(--cms-color-primary)')}
     </div>
   );
 }

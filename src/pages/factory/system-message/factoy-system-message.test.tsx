@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test/render';
-import { tap } from '../../auth/test/auth-test-kit';
+import { tap } from '../../../test/page-kit';
 import { contentPieces, MessageModel, markRead, sampleMessages } from './message-model';
 
 const cards = () =>

@@ -7,7 +7,7 @@ import { SCANNER_FORMATS } from '../../shared/scanner/scanner-page';
 import styles from './test-page.module.css';
 
 /** What the band says: a prompt before the first code, then the last code's text. */
-export function _barcodePreview(barcode: Barcode | null): string {
+function _barcodePreview(barcode: Barcode | null): string {
   if (barcode == null) return 'Scan something!';
   return barcode.rawValue || 'No display value.';
 }

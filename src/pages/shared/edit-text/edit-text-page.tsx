@@ -7,7 +7,7 @@ import type { EditConfig } from './edit-config';
 import styles from './edit-text-page.module.css';
 
 /** "保存" is offered for any text that is not empty and not the one the page opened with. */
-export function _canSaveValue(text: string, initial: string): boolean {
+function _canSaveValue(text: string, initial: string): boolean {
   return text !== '' && text !== initial;
 }
 

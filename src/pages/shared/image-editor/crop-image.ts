@@ -6,10 +6,10 @@ export interface CropRect {
   height: number;
 }
 
-export const JPEG_QUALITY = 0.95;
+const JPEG_QUALITY = 0.95;
 
 /** Whether the frame leaves out part of the picture, so that a clip is needed. */
-export function needsCrop(rect: CropRect, naturalWidth: number, naturalHeight: number): boolean {
+function needsCrop(rect: CropRect, naturalWidth: number, naturalHeight: number): boolean {
   return rect.x > 0 || rect.y > 0 || rect.width < naturalWidth || rect.height < naturalHeight;
 }
 

@@ -4,11 +4,11 @@ import { exitApp } from '../../../platform/app-exit';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import { saveIsFirstLaunch, savePrivacyPolicyAgreed } from '../../../shared/preferences/preferences';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { goPrivacy } from '../../auth/agreement-checkbox/go-privacy';
+import { goPrivacy } from '../web-view/go-privacy';
 import styles from './main-screen.module.css';
 import { errorText } from '../../../base/error-text';
 
-export const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
+const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
 
 type Stage = 'loading' | 'first' | 'second' | 'done';
 

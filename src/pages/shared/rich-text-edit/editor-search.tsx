@@ -4,7 +4,7 @@ import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import styles from './rich-text-edit.module.css';
 
 /** Where `query` occurs in `text`, in order, case-insensitively. */
-export function matchesOf(text: string, query: string): number[] {
+function matchesOf(text: string, query: string): number[] {
   if (query === '') return [];
   const hay = text.toLowerCase();
   const needle = query.toLowerCase();

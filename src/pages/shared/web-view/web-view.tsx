@@ -6,7 +6,7 @@ import styles from './web-view.module.css';
 import { errorText } from '../../../base/error-text';
 
 /** Only web pages are shown; "javascript:", "data:" and app schemes never reach the frame. */
-export function webPageAddress(url: string): URL | null {
+function webPageAddress(url: string): URL | null {
   try {
     const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
@@ -21,7 +21,7 @@ const STRICT_SANDBOX = 'allow-scripts allow-forms';
  * The frame runs the page's scripts but may not navigate the app or open pop-ups over it. A page of the
  * app's own origin gets no same-origin right, since with scripts it could lift its own sandbox.
  */
-export function sandboxFor(page: URL): string {
+function sandboxFor(page: URL): string {
   const own = typeof location !== 'undefined' ? location.origin : '';
   return page.origin === own ? STRICT_SANDBOX : STRICT_SANDBOX + ' allow-same-origin';
 }

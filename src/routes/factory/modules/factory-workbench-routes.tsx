@@ -75,8 +75,8 @@ const BankList = lazy(() =>
   import('../../../pages/factory/bank-list/bank-list').then((m) => ({ default: m.BankList })),
 );
 
-export const SCANNER_TITLE = '扫一扫';
-export const SCANNER_HINT = '将二维码/条形码放入框内，即可自动扫描';
+const SCANNER_TITLE = '扫一扫';
+const SCANNER_HINT = '将二维码/条形码放入框内，即可自动扫描';
 
 /** "otherParameter" with every key in its text form. */
 function otherParameter(v: unknown): Record<string, unknown> | undefined {
@@ -85,7 +85,7 @@ function otherParameter(v: unknown): Record<string, unknown> | undefined {
 }
 
 /** The scanner's fixed title and hint; a map also names the route, the key and the further entries. */
-export function scannerPageParams(extra: unknown): ScannerPageProps {
+function scannerPageParams(extra: unknown): ScannerPageProps {
   const m = asExtraMap(extra);
   return {
     title: SCANNER_TITLE,
@@ -97,7 +97,7 @@ export function scannerPageParams(extra: unknown): ScannerPageProps {
 }
 
 /** A map gives its initial text and search type; otherwise the extra itself is the initial text. */
-export function factorySearchCompanyParams(extra: unknown): {
+function factorySearchCompanyParams(extra: unknown): {
   initialSearchText: string;
   searchType: SearchType | undefined;
 } {
@@ -111,7 +111,7 @@ export function factorySearchCompanyParams(extra: unknown): {
 }
 
 /** A map of the order's number, tenant, id and done flag; anything else opens the detail with none. */
-export function factorySwitchBDetailParams(extra: unknown): FactorySwitchBDetailProps {
+function factorySwitchBDetailParams(extra: unknown): FactorySwitchBDetailProps {
   const m = asExtraMap(extra);
   return {
     number: extraText(m, 'number'),

@@ -44,14 +44,11 @@ const AddProduct = lazy(() =>
   import('../../../pages/factory/add-product/add-product').then((m) => ({ default: m.AddProduct })),
 );
 
-/** The default mode of the product and certificate forms. */
-export const ADD_MODE = 'add';
-
 /**
  * The parameters are used as given; a map with a product number becomes parameters for that one product,
  * starting at 0; anything else (or an empty product number) gives none, and the route shows an empty page.
  */
-export function factoryProductDetailParams(extra: unknown): FactoryProductDetailPageParams | null {
+function factoryProductDetailParams(extra: unknown): FactoryProductDetailPageParams | null {
   if (extra instanceof FactoryProductDetailPageParams) return extra;
   const map = asExtraMap(extra);
   if (!map) return null;

@@ -2,8 +2,8 @@ import { flagOrNull, intOrNull, textOrNull } from '../json-readers';
 import { type FromJson, supplierRecord } from '../record-table';
 
 /** The kinds of yard the server knows. */
-export const YARD_TYPE_FREIGHT_YARD = 0;
-export const YARD_TYPE_FREIGHT_STATION = 1;
+const YARD_TYPE_FREIGHT_YARD = 0;
+const YARD_TYPE_FREIGHT_STATION = 1;
 
 const fields = {
   id: intOrNull,

@@ -5,7 +5,7 @@ import { LoginAuthInfo } from '../../../../shared/models/login-auth-info';
 import { LoginUserInfo } from '../../../../shared/models/login-user-info';
 import { PickPoint } from '../../../../shared/models/pick-point';
 
-export const REFRESH_TOKEN_PATH = '/auth/Auth/RefreshToken';
+const REFRESH_TOKEN_PATH = '/auth/Auth/RefreshToken';
 
 type Body = Record<string, unknown>;
 

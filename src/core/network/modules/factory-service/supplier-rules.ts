@@ -1,5 +1,5 @@
 /** What every supplier operation shares beyond the general service rules. */
-export const SUPPLIER_PAGE_SIZE = 10;
+const SUPPLIER_PAGE_SIZE = 10;
 
 /** Paged, the service wins: a copy of the caller's map with the operation's page keys put over it. */
 export function supplierPagedBody(

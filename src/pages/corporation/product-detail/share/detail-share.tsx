@@ -21,7 +21,7 @@ import { _ShareProvider, boxPriceText } from './share-provider';
 import styles from './share.module.css';
 
 /** The poster's actions; the sheet offers saving only. */
-export enum _ActionType {
+enum _ActionType {
   save = 'save',
 }
 
@@ -38,7 +38,7 @@ export interface DetailShareProps {
  * The share sheet: the poster preview on top and its settings below: language, what it shows, the price
  * (set in "价格设置") and "保存图片", which puts the template on show into the photo library.
  */
-export const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: DetailShareProps) {
+const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: DetailShareProps) {
   const context = usePageContext();
   const _shareProvider = useOwned(
     () => new _ShareProvider(),

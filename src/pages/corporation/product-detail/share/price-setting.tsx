@@ -16,7 +16,7 @@ import { _handleText, _Points, boxPriceText, displayPrice, type _ShareProvider }
 import styles from './share.module.css';
 
 /** What "确定" hands back: points, price text, currency index, point value and the rate in force. */
-export type PriceSettingConfirm = (
+type PriceSettingConfirm = (
   points: _Points,
   price: string | undefined,
   rateCurrent: number,

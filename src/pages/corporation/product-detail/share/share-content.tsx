@@ -68,7 +68,7 @@ interface PosterProps {
 }
 
 /** The supplier's contact card of the poster: in a row of halves, or one line under another. */
-export function _facturerBuilder(
+function _facturerBuilder(
   supplier: FactoryDetailInfo,
   strings: StringsI18n,
   { column = false, decoration }: { column?: boolean; decoration?: CSSProperties } = {},
@@ -127,7 +127,7 @@ function posterValues({ provider, detail, mediaIndex }: PosterProps) {
 }
 
 /** Template 1: as wide as the screen, the picture over the name block, the parameters and the supplier. */
-export function _template1(props: PosterProps): ReactNode {
+function _template1(props: PosterProps): ReactNode {
   const { provider, detail, supplier } = props;
   const { locale, strings, price, name, image } = posterValues(props);
   return (
@@ -158,7 +158,7 @@ export function _template1(props: PosterProps): ReactNode {
 }
 
 /** Template 2: 520 wide, the picture and the supplier on the left, the name and the parameters on the right. */
-export function _template2(props: PosterProps): ReactNode {
+function _template2(props: PosterProps): ReactNode {
   const { provider, detail, supplier } = props;
   const { locale, strings, price, name, image } = posterValues(props);
   return (

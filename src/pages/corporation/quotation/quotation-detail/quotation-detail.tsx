@@ -17,7 +17,7 @@ import { _CountButton } from '../../cart/count-button';
 import { createCountSender, type CountSender } from '../../cart/count-sender';
 import { _PriceDetail } from '../../cart/price-detail';
 import { _itemBuilder } from '../quotation-rows/item-builder';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { _ExpansionTile } from './expansion-tile';
@@ -73,7 +73,7 @@ function _CartCard({ item, expanded, onToggle, onChanged, send }: CardProps) {
 export function QuotationDetail({ number }: { number: string }) {
   const context = usePageContext();
   const selectAllId = useId();
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation line delete');
   const [detail, setDetail] = useState<QuotationDetailInfo | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // By line id, so a line keeps its formula open across windowing and reloads.

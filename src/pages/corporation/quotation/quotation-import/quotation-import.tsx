@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
@@ -55,7 +55,7 @@ const _CartItem = function CartItem({ info }: { info: QuotationItemInfo }) {
 /** Adds the ticked cart lines to the quotation sheets the buyer ticks here. */
 export function QuotationImport() {
   const context = usePageContext();
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation import');
   const query = useQuotationQuery();
   const [deleteFromCart, setDeleteFromCart] = useState(true);
   const sheets = query.controller.products;

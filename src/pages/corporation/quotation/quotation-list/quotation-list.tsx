@@ -8,7 +8,7 @@ import { Icon, SystemIcon, type IconCode } from '../../../../widgets/icon/icon';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
@@ -90,7 +90,7 @@ const _CartItem = function CartItem({ info, onDelete, onEditor, onShare }: CartI
 /** The buyer's quotation sheets ("择样记录"): open, delete, edit or share one. */
 export function QuotationList() {
   const context = usePageContext();
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation delete');
   const query = useQuotationQuery();
 
   const _onDelete = (info: QuotationItemInfo) =>

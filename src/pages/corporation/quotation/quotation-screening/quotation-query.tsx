@@ -13,7 +13,7 @@ import { _ScreeningParams } from './screening-params';
 import styles from './quotation-screening.module.css';
 
 /** The buyer's quotation sheets: the first page of up to 500, loaded after the first frame. */
-export class _ProductsController extends ProductsController<QuotationItemInfo> {
+class _ProductsController extends ProductsController<QuotationItemInfo> {
   constructor() {
     super((page) => UserService.clientQuoteMain(page));
   }

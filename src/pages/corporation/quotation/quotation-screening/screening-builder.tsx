@@ -19,7 +19,7 @@ export interface ScreeningBuilderProps {
 type TextKey = 'keyword' | 'title' | 'businessPerson';
 
 /** The quotation filter panel: keyword, title, quotation period and salesperson. */
-export const _ScreeningBuilder = function ScreeningBuilder({
+const _ScreeningBuilder = function ScreeningBuilder({
   params,
   onConfirm,
   exit,

@@ -8,8 +8,8 @@ import type { QuwiDataInfo } from '../../../../shared/models/quwi-data-info';
 export type FormulaType = 1 | 2 | 3;
 
 export const FORMULA_LABELS: Record<FormulaType, string> = { 1: '乘法公式', 2: '除法公式', 3: '自定义公式' };
-export const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
-export const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
+const MULTIPLY_FORMULA = '出厂价*(1+利润率)/汇率';
+const DIVIDE_FORMULA = '出厂价/(1-利润率)/汇率';
 
 /** The rounding choices in the order they are offered: round up, half up, down. */
 export const CHOICES: readonly { value: number; label: string }[] = [

@@ -4,7 +4,7 @@ import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuotatioPrama } from '../../../../shared/models/quotatio-prama';
 import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { DECIMALS, SIZES } from './quotation-setting-data';
 import {
   _Choice,
@@ -34,7 +34,7 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
   useListenable(state);
   useOnOpen(() => state.start());
   // A tap while the submit waits for its answer is dropped: one press, one request.
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation submit');
   const { custom, texts } = state;
   const row = { state, context };
 

@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { showRightDialog } from '../../../../widgets/right-dialog/right-dialog';
 import { _ListTile } from '../quotation-rows/list-tile';
-import { useOneAtATime } from '../quotation-rows/one-at-a-time';
+import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { requestOrToast } from '../../cart/cart-requests';
 import { _deleteCartProducts } from './delete-cart-products';
 import { cartLineRefs, showSuccess } from './quotation-success';
@@ -82,7 +82,7 @@ const _Quotation = function Quotation({
 /** Makes a quotation sheet of the ticked cart lines, or edits a sheet's header. */
 export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
   const context = usePageContext();
-  const once = useOneAtATime();
+  const once = useOneAtATime('quotation sheet save');
   const form = useFormController();
   const _isCreate = info == null;
   const text = _isCreate ? '新建' : '编辑';

@@ -13,7 +13,7 @@ export function cartLineRefs(rows: readonly { boxNumber: number; id: number; pro
  * The two buttons of a success dialog: "返回" closes it and then the page with the given result; "前往查看"
  * puts the quotation list where the page was, and the dialog goes with the page.
  */
-export const _SuccessActions = function SuccessActions({
+const _SuccessActions = function SuccessActions({
   context,
   result,
 }: {

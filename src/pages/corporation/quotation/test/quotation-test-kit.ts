@@ -6,7 +6,7 @@ import { BUYER_MOBILE } from '../../../../test/stand-in';
 import { renderPage, type RenderPageOptions } from '../../../../test/render';
 import type { RouteName } from '../../../../navigation/route-registry';
 
-export { tap } from '../../../auth/test/auth-test-kit';
+export { tap } from '../../../../test/page-kit';
 
 /** Opens the route for the seed buyer, signed in on the stand-in, and forgets the requests made so far. */
 export function openAs(stand: StandIn, name: RouteName, options: RenderPageOptions = {}) {

@@ -1,6 +1,6 @@
 import { errorText } from '../../../base/error-text';
 import type { NavigationContext } from '../../../navigation/navigator-context';
-import { WebViewParmas } from '../../shared/web-view/web-view-parmas';
+import { WebViewParmas } from './web-view-parmas';
 
 /**
  * Opens a platform web page in the app, above the calling page (and above a dialog it shows). Completes

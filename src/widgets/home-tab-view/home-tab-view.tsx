@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../core/providers/use-listenable';
-import type { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
+import { useListenable } from '../../core/providers/use-listenable';
+import type { TabController } from '../custom-tab-bar/tab-controller';
 import styles from './home-tab-view.module.css';
 
 /**

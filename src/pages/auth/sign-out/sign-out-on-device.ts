@@ -1,7 +1,7 @@
 import { DefaultCartCountProvider } from '../../../core/providers/default-cart-count-provider';
 import { signOut } from '../../../core/providers/login-user';
 import { lookupProvider } from '../../../core/providers/provider-registry';
-import { failureText } from '../../auth/phone-login/handle-login-auth-info';
+import { failureText } from '../phone-login/handle-login-auth-info';
 
 /**
  * Signs out on this device only: the server is not told, the tokens are forgotten and the cart badge goes

@@ -13,11 +13,11 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { UserTile } from '../../../widgets/user-tile/user-tile';
-import styles from './place-parts.module.css';
+import styles from './place-blocks.module.css';
 
 /**
  * The pieces the hall pages and the producing-region pages share: a place (a hall or a region) has a
- * list card, a detail page and an introduction page built from the same parts.
+ * list card, a detail page and an introduction page built from the same blocks.
  */
 
 const arrow = <Icon code={Iconfont.chevronRight} size={10} color="var(--cms-icon-grey)" />;

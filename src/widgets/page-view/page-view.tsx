@@ -5,9 +5,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { clamp } from '../../../base/clamp';
-import { ChangeNotifier } from '../../../core/providers/change-notifier';
-import { advanceSpring, cubicEase, type Spring } from '../../../widgets/custom-tab-bar/ease';
+import { clamp } from '../../base/clamp';
+import { ChangeNotifier } from '../../core/providers/change-notifier';
+import { advanceSpring, cubicEase, type Spring } from '../custom-tab-bar/ease';
 
 export enum ScrollDecelerationRate {
   normal = 'normal',
@@ -18,13 +18,13 @@ export enum ScrollDecelerationRate {
  * The critically damped springs of the bouncing physics, by deceleration rate: how a released page settles
  * and how an edge pulled past springs back. The product pager uses the fast one.
  */
-export const BOUNCING_SPRINGS: Record<ScrollDecelerationRate, Spring> = {
+const BOUNCING_SPRINGS: Record<ScrollDecelerationRate, Spring> = {
   [ScrollDecelerationRate.fast]: { mass: 0.2, stiffness: 180, damping: 12 },
   [ScrollDecelerationRate.normal]: { mass: 0.3, stiffness: 160, damping: 13.856406460551018 },
 };
 
 /** How much of a finger's travel moves content already pulled `overscrollFraction` of the view past an end. */
-export function overscrollFriction(overscrollFraction: number): number {
+function overscrollFriction(overscrollFraction: number): number {
   const x = clamp(overscrollFraction, 0, 1);
   return 0.52 * (1 - x) * (1 - x);
 }

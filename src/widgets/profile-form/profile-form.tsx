@@ -1,16 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { errorText } from '../../../base/error-text';
-import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
-import type { ApiResponse } from '../../../core/network/api-response';
-import { showToast } from '../../../widgets/feedback/toast';
-import type { FormController } from '../../../widgets/form/form';
-import { FormFieldStyle } from '../../../widgets/form/form-field-style';
-import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { UploadResult } from '../../../widgets/upload/upload-result';
-import styles from './profile-form-parts.module.css';
+import { errorText } from '../../base/error-text';
+import { FactoryPublicUtils } from '../../core/common/factory-public-utils';
+import type { ApiResponse } from '../../core/network/api-response';
+import { showToast } from '../feedback/toast';
+import type { FormController } from '../form/form';
+import { FormFieldStyle } from '../form/form-field-style';
+import { LabeledTextField, type LabeledTextFieldProps } from '../form/labeled-text-field';
+import { LabeledUploadField, UploadFieldAxis } from '../form/labeled-upload-field';
+import { CustomAppBar } from '../page-chrome/custom-app-bar';
+import { PrimaryButton } from '../primary-button/primary-button';
+import { UploadResult } from '../upload/upload-result';
+import styles from './profile-form.module.css';
 
 /*
  * What the company profiles of both sides share: the buyer's company and the supplier's factory profile
@@ -24,6 +25,30 @@ export const uploadsOf = (url: string | null | undefined): UploadResult[] =>
 /** What the server keeps of a picture: its path on the image host, or the address as it is; "" for none. */
 export const storedPath = (uploads: readonly UploadResult[]): string =>
   uploads[0] ? FactoryPublicUtils.extractUrlPath(uploads[0].url) : '';
+
+/** The keys of `D` that hold a text. */
+type TextKey<D> = { [K in keyof D]-?: D[K] extends string | undefined ? K : never }[keyof D];
+
+/**
+ * The text rows of one form's data: `text(label, key, hint)` shows `data[key]` and writes the row's text
+ * back into it when the form saves; `extra` sets what the row does otherwise (its keyboard).
+ */
+export function bindTextRows<D extends object>(
+  data: D,
+  { readOnly, style }: { readOnly: boolean; style: FormFieldStyle },
+) {
+  return (label: string, key: TextKey<D>, hint: string, extra: Partial<LabeledTextFieldProps> = {}) => (
+    <LabeledTextField
+      label={label}
+      initialValue={data[key] as string | undefined}
+      hint={hint}
+      readOnly={readOnly}
+      style={style}
+      onSaved={(t) => (data[key] = t as D[TextKey<D>])}
+      {...extra}
+    />
+  );
+}
 
 export interface PictureRowProps {
   label: string;

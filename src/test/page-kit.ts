@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { AppNavigator } from '../../../navigation/app-navigator';
-import { loadLoginUserInfo } from '../../../shared/preferences/preferences';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { loadLoginUserInfo } from '../shared/preferences/preferences';
+
+// What a component test does on a page, and what it reads after: a tap, the stack, the stored user.
 
 /** Taps the control that shows `text` (a button, a link, a tile). */
 export function tap(text: string | RegExp): void {

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import type { RouteName } from '../../../navigation/route-registry';
-import { usePageContext } from '../../../navigation/navigator-context';
-import { AsyncButtonBackground } from '../../../widgets/async-button-background/async-button-background';
-import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
-import styles from './setting.module.css';
+import type { RouteName } from '../../navigation/route-registry';
+import { usePageContext } from '../../navigation/navigator-context';
+import { AsyncButtonBackground } from '../async-button-background/async-button-background';
+import { Icon, Iconfont } from '../icon/icon';
+import { CustomAppBar } from '../page-chrome/custom-app-bar';
+import styles from './setting-card.module.css';
 
 /** One entry of an account page: its title and the page it opens. */
 export class _Setting {

@@ -2,9 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import styles from './supplier-screen.module.css';
-
-const RED = 'var(--cms-color-primary)';
+import styles from './supplier-chrome.module.css';
 
 /** The supplier screens' white bar: the back arrow, the centred bold title and text actions. */
 export function SupplierAppBar({
@@ -65,8 +63,8 @@ export function SubmitBar({
   return (
     <div className={className ?? styles.bottom}>
       <PrimaryButton.filled
-        color={RED}
-        disabledColor={RED}
+        color="var(--cms-color-primary)"
+        disabledColor="var(--cms-color-primary)"
         borderRadius={8}
         boxStyle={{ width: '100%', height: 48 }}
         onPressed={busy ? null : onPressed}

@@ -1,14 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { clamp } from '../../../base/clamp';
-import type { ProductsController } from '../../../core/list/products-controller';
-import {
-  SizeStyle,
-  precacheImage,
-  thumbnailAddress,
-} from '../../../widgets/custom-cached-image/custom-cached-image';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { clamp } from '../../base/clamp';
+import type { ProductsController } from '../../core/list/products-controller';
+import { SizeStyle, precacheImage, thumbnailAddress } from '../custom-cached-image/custom-cached-image';
+import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { type PageController, PageView, ScrollDecelerationRate } from './page-view';
-import styles from './product-detail.module.css';
+import styles from './pager-hints.module.css';
 
 /** The pager asks for the next page once its position passes the loaded count less this. */
 const LOAD_AHEAD = 5;
@@ -33,7 +29,7 @@ const _ColumnText = function ColumnText({
 };
 
 /** The opacity of a hint from how far the pages are pulled past their end: full after 50 px. */
-export function hintOpacities(
+function hintOpacities(
   pixels: number,
   max: number,
   previous: { first: number; last: number },
@@ -45,7 +41,7 @@ export function hintOpacities(
 }
 
 /** The hints beneath the pages, uncovered as the first or the last page is pulled aside. */
-export const _PageViewText = function PageViewText({ pageController }: { pageController: PageController }) {
+const _PageViewText = function PageViewText({ pageController }: { pageController: PageController }) {
   const [opacity, setOpacity] = useState({ first: 0, last: 0 });
   useEffect(() => {
     const _listener = () =>

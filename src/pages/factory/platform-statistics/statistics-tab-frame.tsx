@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
 import type { ApiResponse } from '../../../core/network/api-response';
-import { useOwned } from '../../../core/providers/use-owned';
+import { useLatestReply } from '../../../core/providers/latest-reply';
+import { useRefreshController } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
 import { AnimatedPopupMenuButton } from '../../../widgets/animated-popup-menu-button/animated-popup-menu-button';
 import { EChartView } from '../../../widgets/charts/echart-view';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { _getExposureTrendMaxY } from '../factory-workbench/exposure-trend-chart';
 import { StatisticsChartConfig } from './statistics-chart-config';
 import type { SortState } from './statistics-controls';
@@ -18,11 +18,10 @@ import {
   StatisticsSectionTitle,
   StatisticsSortButton,
 } from './statistics-controls';
-import { useLatestReply } from './use-statistics-rows';
 import styles from './platform-statistics-tabs.module.css';
 
 /** The chart's top: the largest count, at least 10. */
-export const _getMaxTrendY = _getExposureTrendMaxY;
+const _getMaxTrendY = _getExposureTrendMaxY;
 
 /**
  * One value a tab loads and shows (a summary, a trend): only the latest request's reply is kept, and a
@@ -123,10 +122,7 @@ export function StatisticsTabFrame({
   children: ReactNode;
 }) {
   const context = usePageContext();
-  const refreshController = useOwned(
-    () => new CustomRefreshController(),
-    () => undefined,
-  );
+  const refreshController = useRefreshController();
   const _onRefresh = async () => {
     await Promise.allSettled(onRefresh());
     if (context.mounted) refreshController.refreshCompleted();

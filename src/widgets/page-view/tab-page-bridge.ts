@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
+import type { TabController } from '../custom-tab-bar/tab-controller';
 import type { PageController } from './page-view';
 
 /** A strip of tabs over a pager: the strip follows the pages and the pages follow a tapped tab. */
