@@ -12,7 +12,8 @@ import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
-import { readRows, useFirstPageOnOpen, useLookupList, type LookupList } from '../lookup-list/use-lookup-list';
+import { readRows } from '../lookup-list/read-rows';
+import { useFirstPageOnOpen, usePagedList, type PagedList } from '../../../widgets/paged-list/use-paged-list';
 import { _CompanyCard, _YardCard } from './result-cards';
 import { SearchType } from './search-type';
 import { YardTypeMenu } from './yard-type-menu';
@@ -58,19 +59,20 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
   const query = useRef({ keyword: initialSearchText, yardType: null as number | null });
   const [yardType, setYardType] = useState<number | null>(null);
 
-  const companies = useLookupList(
+  const companies = usePagedList(
     (page) =>
       readRows(FactoryModelService.querySalesInfoPage(companyQuery(query.current.keyword), page), (m) =>
         CustomerItem.fromJson(m),
       ),
     {
       hasMore: countsRows(COMPANY_FULL_PAGE),
+      emptyToast: false,
       failureLog: '加载公司列表失败: ',
-      toastRefusal: false,
+      toastFailure: true,
       loadOnOpen: false,
     },
   );
-  const yards = useLookupList(
+  const yards = usePagedList(
     (page) =>
       readRows(
         FactoryModelService.supplierYardQueryPage(
@@ -79,7 +81,14 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
         ),
         (m) => YardItem.fromJson(m),
       ),
-    { hasMore: hasNextPage, failureLog: '加载货场列表失败: ', toastRefusal: true, loadOnOpen: false },
+    {
+      hasMore: hasNextPage,
+      emptyToast: false,
+      failureLog: '加载货场列表失败: ',
+      toastFailure: true,
+      toastRefusal: true,
+      loadOnOpen: false,
+    },
   );
 
   // The tab counts once the controller has settled on it: the hint and the next search follow it.
@@ -157,7 +166,7 @@ const _CompanyListTab = function CompanyListTab({
   list,
 }: {
   keyword: string;
-  list: LookupList<CustomerItem>;
+  list: PagedList<CustomerItem>;
 }) {
   useFirstPageOnOpen(list);
   return (
@@ -183,7 +192,7 @@ const _YardListTab = function YardListTab({
   yardType,
   onYardTypeChanged,
 }: {
-  list: LookupList<YardItem>;
+  list: PagedList<YardItem>;
   yardType: number | null;
   onYardTypeChanged: (value: number) => void;
 }) {
