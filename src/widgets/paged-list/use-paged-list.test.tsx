@@ -31,7 +31,7 @@ const pages: FetchPage<number> = async (n) =>
 
 describe('usePagedList', () => {
   it.each([
-    ['the hook', (c: ProductsController<number>, reload: () => unknown) => reload()],
+    ['the hook', (_c: ProductsController<number>, reload: () => unknown) => reload()],
     ['a holder over the controller', (c: ProductsController<number>) => c.restart()],
     ['a screen emptying it first', (c: ProductsController<number>) => c.refresh()],
   ])('starts the pull-up over when %s starts the list from page 1', async (_who, restart) => {

@@ -8,11 +8,11 @@ import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-ima
 import { FactoryCard, SupplierLogo, useFollowToggle } from '../../../widgets/factory-card/factory-card';
 import { HtmlView } from '../../../widgets/html-view/html-view';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import styles from './corporation-factory-detail.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** A picture of the app's own, by the path the designs name it with. */
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -117,12 +117,7 @@ export function CorporationFactoryDetail({ factoryDetailInfo }: { factoryDetailI
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="厂商详情"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 16 }}
-      />
+      <PageAppBar title="厂商详情" look="small" />
       {detail && (
         <div className={styles.body}>
           {_itemContainer(

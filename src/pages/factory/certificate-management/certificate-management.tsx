@@ -22,9 +22,10 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
 import { readRows } from '../lookup-list/read-rows';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { BarTextAction, CentredSpinner } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-management.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const CARD_ESTIMATE = 130;
 
@@ -56,7 +57,8 @@ export function CertificateManagement() {
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title="证书管理"
         actions={[<BarTextAction key="add" label="新增" onTap={() => void _onAddCertificate()} />]}
       />

@@ -9,7 +9,6 @@ import { YardItem } from '../../../shared/models/factory-model/yard-item';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
 import { readRows } from '../lookup-list/read-rows';
@@ -18,6 +17,7 @@ import { _CompanyCard, _YardCard } from './result-cards';
 import { SearchType } from './search-type';
 import { YardTypeMenu } from './yard-type-menu';
 import styles from './factory-search-company.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The company search's pages hold 20, yet a page of fewer than 10 rows is its last. */
 const COMPANY_FULL_PAGE = 10;
@@ -121,9 +121,7 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
+      <PageAppBar
         title={_isFixedType ? (searchType === SearchType.yard ? '货场查询' : '公司查询') : undefined}
         titleView={
           _isFixedType ? undefined : (

@@ -25,7 +25,7 @@ import {
   ScrollToTopAction,
 } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { SlidingUnit } from '../../../widgets/sliding-unit/sliding-unit';
 import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
@@ -224,7 +224,7 @@ const _MyProductPage = function MyProductPage({
   const isHall = holder.isHall;
   return (
     <div className={styles.page} data-testid="my-product">
-      <AppBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
+      <MyProductBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
       <div className={styles.search}>
         <FactoryCustomSearch
           controller={searchController}
@@ -264,7 +264,14 @@ const _MyProductPage = function MyProductPage({
   );
 };
 
-function AppBar({ isSelectProductMode, onAdded }: { isSelectProductMode: boolean; onAdded: () => void }) {
+/** The white bar with the list's name at its start; 批量管理 and 新增 on the platform list only. */
+function MyProductBar({
+  isSelectProductMode,
+  onAdded,
+}: {
+  isSelectProductMode: boolean;
+  onAdded: () => void;
+}) {
   const context = usePageContext();
   const holder = useFactoryProductList();
   const title = isSelectProductMode ? '选择产品' : holder.isHall ? '展厅产品' : '我的产品';
@@ -308,12 +315,7 @@ function AppBar({ isSelectProductMode, onAdded }: { isSelectProductMode: boolean
         ];
   return (
     <div className={styles.appBar}>
-      <CustomAppBar
-        title={title}
-        onBack={back}
-        actions={actions}
-        backgroundColor="var(--cms-color-surface)"
-      />
+      <PageAppBar title={title} titleAtStart onBack={back} actions={actions} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { OrderAppBar } from './order-app-bar';
 import styles from './orders.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** What the order and switch details are built of: the page, its cards and rows, a product, the totals. */
 
@@ -24,7 +24,7 @@ export function DetailPage({
 }) {
   return (
     <div className={styles.page}>
-      <OrderAppBar title={title} bold actions={actions} />
+      <PageAppBar title={title} look="bold" backIconColor="var(--cms-color-on-surface)" actions={actions} />
       <div className={styles.detailBody}>{children}</div>
       {bottomBar}
     </div>

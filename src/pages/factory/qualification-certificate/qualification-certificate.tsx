@@ -13,11 +13,12 @@ import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { BarTextAction, CentredSpinner } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import { mayLoadMore, usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { readRows } from '../lookup-list/read-rows';
 import styles from './qualification-certificate.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const ROW_ESTIMATE = 108;
 
@@ -100,7 +101,8 @@ export function QualificationCertificate() {
   const failure = firstPageFailure(controller);
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title="资质证书"
         backIconColor="var(--cms-text-secondary)"
         onBack={_leave}
