@@ -13,9 +13,9 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import styles from './corporation-factory-detail.module.css';
 import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
 /** A picture of the app's own, by the path the designs name it with. */
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /**
  * A factory's name in bold on one line, cut with an ellipsis, and its membership badge (15 by 15, 4
@@ -26,7 +26,7 @@ export function FactoryName({ name, level, isExpired }: { name: string; level: n
   return (
     <div className={styles.nameRow}>
       <span className={styles.name}>{name}</span>
-      {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" data-badge={badge} />}
+      {badge && <img className={styles.badge} src={bundledPicture(badge)} alt="" data-badge={badge} />}
     </div>
   );
 }

@@ -14,11 +14,11 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { UpgraderVersionInfo } from '../../../shared/models/upgrader-version-info';
 import { Version } from '../../../shared/models/version';
 import { showToast } from '../../../widgets/feedback/toast';
-import { PALE_LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
 import { goPrivacy } from '../../shared/web-view/go-privacy';
 import { SettingRows } from '../../../widgets/setting-card/setting-card';
 import styles from './my-about.module.css';
 import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { PALE_LOGO_PICTURE } from '../../../widgets/pictures/pictures';
 
 /** The four pages of the platform's site, each opened under its own title. */
 const _sitePages: readonly [title: string, path: string][] = [
