@@ -23,8 +23,9 @@ import orders from '../orders/orders.module.css';
 import styles from './switch-order.module.css';
 import { useValueHolder } from '../../../core/providers/use-owned';
 import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
-const SCAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/sao_qr.png`;
+const SCAN_PICTURE = bundledPicture('assets/images/sao_qr.png');
 const BLUE = 'var(--cms-info-blue)';
 const ACTION_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 
