@@ -11,7 +11,9 @@ import { deferred } from '../../test/deferred';
 import { loadTeller, usePagedList } from './use-paged-list';
 
 const toasts: string[] = [];
-vi.mock('../feedback/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
+vi.mock('../feedback/toast-soon', () => ({
+  showToastSoon: async (t: string) => void toasts.push(t),
+}));
 afterEach(() => {
   toasts.length = 0;
   vi.restoreAllMocks();

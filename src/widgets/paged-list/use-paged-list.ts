@@ -15,7 +15,7 @@ import { addPostFrameCallback } from '../../platform/frame';
 import { useRefreshController, useScrollController } from '../custom-smart-refresh/use-frame-controllers';
 import type { CustomRefreshController } from '../custom-smart-refresh/refresh-controller';
 import type { ScrollController } from '../custom-smart-refresh/scroll-controller';
-import { showToast } from '../feedback/toast';
+import { showToastSoon } from '../feedback/toast-soon';
 
 /** How long a pull-down's spinner stays after the reload has ended. */
 const REFRESH_PAUSE_MS = 300;
@@ -39,8 +39,8 @@ export function loadTeller(telling: LoadTelling, shown: () => boolean): (outcome
   return (outcome) => {
     if (outcome.kind === 'failed' && failureLog != null) console.warn(failureLog + errorText(outcome.error));
     if (!shown()) return;
-    if (outcome.kind === 'failed' && toastFailure) showToast('加载失败');
-    else if (outcome.kind === 'refused' && toastRefusal) showToast(outcome.message);
+    if (outcome.kind === 'failed' && toastFailure) void showToastSoon('加载失败');
+    else if (outcome.kind === 'refused' && toastRefusal) void showToastSoon(outcome.message);
   };
 }
 

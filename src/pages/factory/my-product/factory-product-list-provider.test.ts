@@ -196,7 +196,8 @@ describe('paging', () => {
       times: 1,
     });
     expect(await h.refreshProducts()).toBe(false);
-    expect([toasts, h.products.length]).toEqual([['查询失败'], 10]);
+    expect(h.products.length).toBe(10);
+    await vi.waitFor(() => expect(toasts).toEqual(['查询失败']));
   });
 
   it('gives an empty first page with no more to load', async () => {
