@@ -19,7 +19,13 @@ const texts = (server: MockServer, path: string) => server.log.to(path).map((e) 
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('.adm-toast-main').getByText(text, { exact: typeof text === 'string' });
 const dialog = (page: Page, content: string) => page.locator('.adm-dialog').filter({ hasText: content });
-const certificate = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** A certificate's name, the button that opens it. */
+const opener = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** A certificate's card: its name, what it counts and its own buttons. */
+const certificate = (scope: Locator, name: string) =>
+  scope
+    .locator('[data-certificate-id]')
+    .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
 const productCards = (scope: Locator) => scope.locator('[data-product-number]');
 
 async function open(
@@ -60,7 +66,7 @@ test.describe('product certificates', () => {
     await list.getByRole('button', { name: '清除' }).tap();
     await expect(certificate(list, 'CE认证证书')).toBeVisible();
 
-    await certificate(list, 'EN71').tap();
+    await opener(list, 'EN71').tap();
     const form = screenOf(page, 'AddCertificate');
     await expect(form.getByText('证书详情', { exact: true })).toBeVisible();
     await expect(form.getByLabel('证书名称')).toHaveValue('EN71');
@@ -148,7 +154,7 @@ test.describe('product certificates', () => {
     errors,
   }) => {
     const list = await openList(page, server, openApp);
-    await certificate(list, 'EN71').tap();
+    await opener(list, 'EN71').tap();
     const form = screenOf(page, 'AddCertificate');
     await expect(form.getByText('产品列表（10）')).toBeVisible();
     await expect(form.getByRole('button', { name: '选择' })).toHaveCount(0);

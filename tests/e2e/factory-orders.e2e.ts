@@ -59,7 +59,7 @@ test.describe('the order lists and their details', () => {
     await expect(orders.getByText('我的订单', { exact: true })).toBeVisible();
     await expect(orders.getByRole('tab', { name: '未确认 2' })).toHaveAttribute('aria-selected', 'true');
     await expect(orders.getByRole('tab', { name: '已确认 10' })).toBeVisible();
-    const cards = orders.getByRole('tabpanel').getByRole('button').filter({ hasText: '采购单号：' });
+    const cards = orders.getByTestId('order-card');
     await expect(cards).toHaveCount(2);
     await expect(cards.getByRole('button', { name: '确认', exact: true })).toHaveCount(2);
 
@@ -96,7 +96,7 @@ test.describe('the order lists and their details', () => {
     await pushNamed(page, 'FactoryChooseOrder');
     const choose = screen(page, 'FactoryChooseOrder');
     await expect(choose.getByText('择样单', { exact: true })).toBeVisible();
-    const cards = choose.getByRole('button').filter({ hasText: '采购时间：' });
+    const cards = choose.getByTestId('order-card');
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('汕头市澄海区乐星玩具厂');
     await expect(cards.first()).toContainText('深圳市星海贸易有限公司');
@@ -140,7 +140,7 @@ test.describe('the order lists and their details', () => {
     await expect(inquiries.getByText('询价单', { exact: true })).toBeVisible();
     await expect(inquiries.getByRole('tab', { name: '未确认 2' })).toBeVisible();
     await inquiries.getByRole('tab', { name: '已确认 10' }).tap();
-    const cards = inquiries.getByRole('tabpanel').getByRole('button');
+    const cards = inquiries.getByRole('tabpanel').getByTestId('order-card');
     await expect(cards).toHaveCount(2);
     await cards.first().tap();
     const inquiry = screen(page, 'FactoryQuotationDetail');

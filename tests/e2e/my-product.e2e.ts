@@ -122,7 +122,7 @@ test.describe('my products', () => {
         }),
       );
     await expect(screen.getByText('暂无数据')).toBeVisible();
-    await screen.getByRole('tab', { name: '价格' }).tap();
+    await screen.getByRole('button', { name: '价格' }).tap();
     await expect
       .poll(() => bodies(server, PLAT).at(-1))
       .toMatchObject({ sortField: 'fa_Pr', sortOrder: 'Dscend' });
@@ -179,7 +179,7 @@ test.describe('my products', () => {
     expect(texts(server, HALL)).toEqual(['{"conditionals":[],"pageNo":1,"pageSize":10}']);
     expect(bodies(server, HALL_STATIS)).toEqual([{}]);
     expect(bodies(server, PLAT)).toEqual([]);
-    await expect(screen.getByRole('tab', { name: '展厅' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '展厅', exact: true })).toBeVisible();
     for (const name of ['批量管理', '新增', '切换视图'])
       await expect(screen.getByRole('button', { name })).toHaveCount(0);
     const first = screen.locator('[data-product-number]').first();
@@ -361,9 +361,15 @@ test.describe('my products', () => {
     await expect(screen.getByText('选择产品', { exact: true })).toBeVisible();
     for (const name of ['批量管理', '新增'])
       await expect(screen.getByRole('button', { name })).toHaveCount(0);
-    await expect(card(screen, 'FP0110030')).toHaveAttribute('aria-pressed', 'true');
-    await expect(screen.getByText('已选择：2')).toBeVisible();
+    // Each card is the one check box of its product; the round box inside is only drawn.
+    const picked = card(screen, 'FP0110030');
+    await expect(picked).toHaveAttribute('role', 'checkbox');
+    await expect(picked).toHaveAttribute('aria-checked', 'true');
+    await expect(picked.getByRole('checkbox')).toHaveCount(0);
+    await expect(screen.getByRole('status')).toHaveText('已选择：2');
     await card(screen, 'FP0110030').tap();
+    await expect(picked).toHaveAttribute('aria-checked', 'false');
+    await expect(screen.getByRole('status')).toHaveText('已选择：1');
     await screen.getByText('全选').tap();
     await screen.getByText('全选').tap();
     await expect(screen.getByText('已选择：0')).toBeVisible();
@@ -413,12 +419,12 @@ test.describe('my products', () => {
     await screen.getByRole('button', { name: '筛选' }).tap();
     await panel.getByPlaceholder('多货号查询以","隔开').fill('LX');
     await panel.getByText('确定', { exact: true }).tap();
-    await screen.getByRole('tab', { name: '类目' }).tap();
+    await screen.getByRole('button', { name: '类目' }).tap();
     const picker = page.getByTestId('right-side-pop-up');
     await picker.getByRole('option').first().tap();
     await picker.getByText('确定', { exact: true }).tap();
     await expect.poll(() => (bodies(server, HALL).at(-1)!['conditionals'] as unknown[]).length).toBe(2);
-    await screen.getByRole('tab', { name: '展厅' }).tap();
+    await screen.getByRole('button', { name: '展厅', exact: true }).tap();
     await picker.getByRole('option').first().tap();
     await picker.getByText('确定', { exact: true }).tap();
     await expect.poll(() => (bodies(server, HALL).at(-1)!['conditionals'] as unknown[]).length).toBe(3);

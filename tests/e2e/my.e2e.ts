@@ -140,7 +140,7 @@ test.describe('browsing history', () => {
     });
     await expect(view.getByText(earlier, { exact: true })).toBeVisible();
     await expect(view.getByText(/^￥\d+\.\d+$/).first()).toBeVisible();
-    await expect(view.getByRole('button', { name: '择样车', exact: true })).toBeVisible();
+    await expect(view.getByRole('button', { name: /^择样车( \d+)?$/ })).toBeVisible();
 
     const month = await page.evaluate(() => {
       const d = new Date();
@@ -181,7 +181,7 @@ test.describe('browsing history', () => {
       pageSize: '120',
       pageNo: 1,
     });
-    await expect(view.getByRole('button', { name: '择样车', exact: true })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: /^择样车( \d+)?$/ })).toHaveCount(0);
     await expect(view.getByRole('button', { name: '加入择样车' })).toHaveCount(0);
     expect(errors).toEqual([]);
   });

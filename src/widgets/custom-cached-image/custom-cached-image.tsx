@@ -51,6 +51,7 @@ export interface CustomCachedImageProps {
   /** Wraps the picture element (a decoration around it, say). */
   imageBuilder?: (image: ReactNode) => ReactNode;
   sizeStyle?: SizeStyle;
+  /** What the picture shows; "" where its name stands beside it (a card's title), so it is read once. */
   alt?: string;
   /** How soon the browser should fetch the picture among the page's others (the first slide of a banner). */
   fetchPriority?: 'high' | 'low' | 'auto';

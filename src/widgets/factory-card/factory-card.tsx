@@ -328,7 +328,7 @@ function useProductCells(list: ProductItemInfo[], inset?: number): ReactNode[] {
         width={size}
         image={
           <BorderImage width={size} height={size}>
-            <CustomCachedImage url={productImageUrl(product)} alt={product.pr_Na} />
+            <CustomCachedImage url={productImageUrl(product)} alt="" />
           </BorderImage>
         }
         title={<TitleBuilder>{product.pr_Na}</TitleBuilder>}

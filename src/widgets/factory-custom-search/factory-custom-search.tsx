@@ -118,7 +118,7 @@ function FactoryCustomSearchState({
       />
       {text !== '' && (
         <span className={styles.clearBox} style={{ height: HEIGHT }}>
-          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+          <button type="button" className={styles.clear} aria-label="清除" data-min-hit="" onClick={clear}>
             <Icon code={Iconfont.clearText} size={TEXT_SIZE} color="var(--cms-color-surface)" />
           </button>
         </span>

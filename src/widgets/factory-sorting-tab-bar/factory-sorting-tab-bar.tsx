@@ -114,7 +114,18 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
       {props.sortings.map((s) => {
         const selected = s.sortField === params.sortField;
         return (
-          <Tab key={s.label} onTap={() => state._updateSortType(s)} selected={selected}>
+          <Tab
+            key={s.label}
+            onTap={() => state._updateSortType(s)}
+            selected={selected}
+            direction={
+              selected && s.hasDirection
+                ? params.sortOrder === SortOrder.ascending
+                  ? '升序'
+                  : '降序'
+                : undefined
+            }
+          >
             <span className={styles.label} style={{ color: selected ? 'var(--cms-color-primary)' : GREY }}>
               {s.label}
             </span>
@@ -158,6 +169,7 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
           <Tab
             key={s.label}
             selected={selected}
+            opensPanel
             onTap={() => void (hall ? _showExhibitionPopup() : _showCategoryPopup())}
           >
             {chosen !== '' ? (
@@ -212,17 +224,32 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
   );
 }
 
+/**
+ * A sort or picker button of the bar: pressed while its order (or a chosen class or hall) is in force, the
+ * sort's direction as its description.
+ */
 function Tab({
   selected,
+  direction,
+  opensPanel = false,
   onTap,
   children,
 }: {
   selected: boolean;
+  direction?: string;
+  opensPanel?: boolean;
   onTap: () => void;
   children: React.ReactNode;
 }) {
   return (
-    <div className={styles.tab} role="tab" aria-selected={selected} {...tapTarget(() => onTap())}>
+    <div
+      className={styles.tab}
+      role="button"
+      aria-pressed={selected}
+      aria-description={direction}
+      aria-haspopup={opensPanel ? 'dialog' : undefined}
+      {...tapTarget(() => onTap())}
+    >
       {children}
     </div>
   );

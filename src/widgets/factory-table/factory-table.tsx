@@ -54,13 +54,17 @@ function ScrollingRows(props: FactoryTableProps & { bodyHeight: number }) {
         {table(
           <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((v) =>
-              bodyRow(v.index, {
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${v.start}px)`,
-              }),
+              bodyRow(
+                v.index,
+                {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${v.start}px)`,
+                },
+                virtualizer.measureElement,
+              ),
             )}
           </div>,
           { borderLeft: line },

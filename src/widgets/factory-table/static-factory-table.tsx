@@ -58,7 +58,7 @@ export function tableParts(props: FactoryTableProps) {
     <div
       key={column.key}
       role={isHeader ? 'columnheader' : 'cell'}
-      className={styles.cell}
+      className={isHeader ? [styles.cell, styles.title].join(' ') : styles.cell}
       style={{
         padding: insets(props.cellInsets),
         background,
@@ -70,7 +70,7 @@ export function tableParts(props: FactoryTableProps) {
         lineHeight: `${LINE_HEIGHT}px`,
       }}
     >
-      {text}
+      {isHeader ? text : <div className={styles.value}>{text}</div>}
     </div>
   );
 
@@ -82,12 +82,18 @@ export function tableParts(props: FactoryTableProps) {
 
   // Odd rows take the body colour at alpha 250 of 255.
   const odd = `color-mix(in srgb, ${props.bodyColor} ${(250 / 255) * 100}%, transparent)`;
-  const bodyRow = (i: number, style?: CSSProperties): ReactNode => (
+  // A row is as high as its design at the least, higher where a larger text size wraps its values.
+  const bodyRow = (
+    i: number,
+    style?: CSSProperties,
+    measure?: (el: HTMLElement | null) => void,
+  ): ReactNode => (
     <div
       key={i}
+      ref={measure}
       role="row"
       className={styles.row}
-      style={{ gridTemplateColumns: template, height: rowHeight, ...style }}
+      style={{ gridTemplateColumns: template, minHeight: rowHeight, ...style }}
       data-index={i}
     >
       {columns.map((c) => _buildTableCell(cellText(rows[i]![c.key]), c, i % 2 === 0 ? props.bodyColor : odd))}

@@ -45,7 +45,8 @@ describe('CommonFloatingActions', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     act(() => counter.increase());
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
-    fireEvent.click(screen.getByRole('button', { name: '择样车' }));
+    // The count it shows is part of its name, as a screen reader says it.
+    fireEvent.click(screen.getByRole('button', { name: '择样车 1' }));
     await waitFor(() => expect(opened).toBe(1));
   });
 

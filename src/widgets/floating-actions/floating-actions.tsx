@@ -54,7 +54,8 @@ export function FloatingCircleActionButton({
     <div
       className={[styles.card, onTap ? styles.tappable : ''].join(' ')}
       style={{ margin }}
-      aria-label={label}
+      // The count shown over it is read as part of its name.
+      aria-label={label != null && text != null ? `${label} ${text}` : label}
       {...tap}
     >
       <div className={styles.box} style={{ width: size, height: size }}>

@@ -67,7 +67,7 @@ export function CustomAppBar({
       style={{ background: gradient ?? backgroundColor }}
       data-overlay-style={systemOverlayStyle}
     >
-      <div className={styles.appBarToolbar} style={{ height: APP_BAR_HEIGHT }}>
+      <div className={styles.appBarToolbar} style={{ minHeight: APP_BAR_HEIGHT }}>
         <div className={styles.appBarLeading}>
           {leading ?? (
             <button type="button" className={styles.appBarBack} aria-label="返回" onClick={back}>

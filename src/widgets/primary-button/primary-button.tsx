@@ -40,6 +40,8 @@ export interface PrimaryButtonProps {
   boxStyle?: CSSProperties;
   'aria-label'?: string;
   'data-testid'?: string;
+  /** Set ("") on a button drawn smaller than a fingertip: it reacts over 24 × 24 round its centre. */
+  'data-min-hit'?: '';
 }
 
 /** The theme's primary colour, as components draw it. */
@@ -220,6 +222,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
       aria-disabled={enabled ? undefined : true}
       aria-label={props['aria-label']}
       data-testid={props['data-testid']}
+      data-min-hit={props['data-min-hit']}
       data-style={style}
       className={[styles.button, props.className].filter(Boolean).join(' ')}
       style={css}

@@ -127,7 +127,7 @@ function ProductsCardBuilder({
       }
       image={
         <BorderImage className={styles.imageFrame}>
-          <CustomCachedImage url={imageUrl} alt={title} />
+          <CustomCachedImage url={imageUrl} alt="" />
         </BorderImage>
       }
       price={<span className={[styles.price, styles.ellipsis].join(' ')}>{'¥' + priceText}</span>}

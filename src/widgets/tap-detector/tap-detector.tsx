@@ -17,13 +17,22 @@ export interface TapDetectorProps {
   kind?: 'button' | 'link' | 'area';
   /** The control's name where its content does not give one (a picture alone). */
   label?: string;
+  'data-testid'?: string;
 }
 
 /**
  * Sees only the taps that nothing inside claims: a button, link or check box within keeps its own tap, and
  * the detector around it stays out of it.
  */
-export function TapDetector({ onTap, children, className, style, kind = 'button', label }: TapDetectorProps) {
+export function TapDetector({
+  onTap,
+  children,
+  className,
+  style,
+  kind = 'button',
+  label,
+  'data-testid': testId,
+}: TapDetectorProps) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const claimed = (e.target as Element).closest(CLAIMS_TAP);
     if (claimed && claimed !== e.currentTarget && e.currentTarget.contains(claimed)) return;
@@ -31,7 +40,7 @@ export function TapDetector({ onTap, children, className, style, kind = 'button'
   };
   const control = kind === 'area' ? {} : { ...tapTarget(onTap), role: kind, 'aria-label': label };
   return (
-    <div className={className} style={style} {...control} onClick={onClick}>
+    <div className={className} style={style} data-testid={testId} {...control} onClick={onClick}>
       {children}
     </div>
   );

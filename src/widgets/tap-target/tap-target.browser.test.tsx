@@ -33,7 +33,7 @@ async function tap(text: string) {
     { type: 'start', ...p },
     { type: 'end', ...p },
   ]);
-  await vi.waitFor(() => expect(clicks).toBeGreaterThan(before), { timeout: 5000 });
+  await vi.waitFor(() => expect(clicks).toBeGreaterThan(before));
   // What that click set off is on screen by the next frame.
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 }
@@ -142,7 +142,7 @@ describe('one tap, one action', () => {
       { type: 'start', x: 195, y: 100 },
       { type: 'end', x: 195, y: 100 },
     ]);
-    await vi.waitFor(() => expect(clicks).toBeGreaterThan(before), { timeout: 5000 });
+    await vi.waitFor(() => expect(clicks).toBeGreaterThan(before));
     await expect(result).resolves.toBeUndefined();
   });
 });

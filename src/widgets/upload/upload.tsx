@@ -186,6 +186,7 @@ function DeleteButton({ onPressed }: { onPressed: () => void }) {
       borderRadius="0 6px 0 4px"
       className={styles.delete}
       aria-label="删除"
+      data-min-hit=""
       onPressed={onPressed}
     >
       <Icon code={Iconfont.close} size={8} color="#fff" />

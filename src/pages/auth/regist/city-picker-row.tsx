@@ -7,9 +7,11 @@ import { CityPicker } from '../../../widgets/city-picker/city-picker';
 import type { Result } from '../../../widgets/city-picker/result';
 import { unfocusAll } from '../../../widgets/form/focus-node';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { onTapKey } from '../../../widgets/tap-target/tap-target';
+import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _tileBuilder } from './tile-builder';
 import styles from './regist.module.css';
+
+let rows = 0;
 
 /** "广东省/深圳市/南山区", as far down as the region goes. */
 function regionText(result: Result): string {
@@ -35,6 +37,7 @@ export class _CityPicker extends Component<CityPickerProps, __CityPickerState> {
   override state: __CityPickerState = { result: null };
   private _provinces: readonly PickPoint[] | null = null;
   private _mounted = false;
+  private readonly _valueId = `regist-region-${++rows}`;
 
   override componentDidMount(): void {
     this._mounted = true;
@@ -75,16 +78,23 @@ export class _CityPicker extends Component<CityPickerProps, __CityPickerState> {
   override render() {
     const { result } = this.state;
     const value = (
-      <div className={styles.region} role="button" tabIndex={0} onKeyDown={onTapKey(this._showCityPicker)}>
-        <span className={result ? styles.regionValue : styles.regionHint}>
+      <div className={styles.region}>
+        <span id={this._valueId} className={result ? styles.regionValue : styles.regionHint}>
           {result ? regionText(result) : '请选择所在地区'}
         </span>
         <Icon code={Iconfont.chevronRight} size={10} color="var(--cms-icon-grey)" />
       </div>
     );
-    // The whole row takes the tap, label included.
+    // The whole row is the button, label included; what it holds now is what it says after its name.
     return (
-      <div className={styles.regionRow} onClick={this._showCityPicker}>
+      <div
+        className={styles.regionRow}
+        role="button"
+        aria-label="所在地区"
+        aria-describedby={this._valueId}
+        aria-haspopup="dialog"
+        {...tapTarget(this._showCityPicker)}
+      >
         {_tileBuilder('所在地区', value, { isRequired: true })}
       </div>
     );

@@ -208,7 +208,7 @@ function GoodsCell({ product }: { product: ProductItemInfo }) {
   return (
     <div className={styles.cell}>
       <div className={styles.cellImage}>
-        <CustomCachedImage url={productImageUrl(product)} alt={product.pr_Na} />
+        <CustomCachedImage url={productImageUrl(product)} alt="" />
       </div>
       <div className={styles.cellName}>{product.pr_Na}</div>
       <div className={styles.cellRow}>

@@ -76,10 +76,14 @@ export function ExhibitionDetail({ exhibitionInfo }: { exhibitionInfo: Exhibitio
     <CataloguePage
       titleView={
         detail && (
-          // Its blank input does what its "搜索" button does, and that button is the control.
-          <TapDetector className={styles.search} onTap={_onSearch} kind="area">
-            <SearchBox camera onSearch={_onSearch} />
-          </TapDetector>
+          <div className={styles.search}>
+            <SearchBox camera onSearch={_onSearch}>
+              {/* The blank field opens the search to type in, as "搜索" does. */}
+              <TapDetector className={styles.searchField} onTap={_onSearch} label="输入搜索内容">
+                {null}
+              </TapDetector>
+            </SearchBox>
+          </div>
         )
       }
     >

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { installAppFeedback } from '../../../core/common/app-feedback';
 import { ExhibitionService } from '../../../core/network/modules/exhibition/exhibition-service';
+import type { PageEntry } from '../../../navigation/stack-entries';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 
@@ -46,6 +48,17 @@ describe('ExhibitionDetail', () => {
       pageSize: 3,
       exhibitionNumber: 'H04',
     });
+  });
+
+  it("its blank search field is a button that opens the hall's search to type in", async () => {
+    const page = renderPage('ExhibitionDetail', { extra: await hall('H04'), user: user() });
+    await screen.findByText('展厅厂商');
+    fireEvent.click(screen.getByRole('button', { name: '输入搜索内容' }));
+    await waitFor(() => expect(page.navigator.currentRouteName).toBe('ExhibitionSearch'));
+    const opened = page.navigator.entries.at(-1) as PageEntry;
+    expect(opened.state.pathParameters).toEqual({ autoSearch: 'false' });
+    expect(opened.state.extra).toMatchObject({ exhibitionNumber: 'H04' });
+    await requestsAnswered();
   });
 
   it('a hall without products has no "最新产品" and says "暂无数据" once', async () => {

@@ -43,7 +43,7 @@ export function PlaceCard({ picture, name, introduction }: PlaceCardProps) {
   return (
     <div className={styles.card}>
       <div className={styles.cardPicture}>
-        <CustomCachedImage url={picture} fit="cover" alt={name} />
+        <CustomCachedImage url={picture} fit="cover" alt="" />
       </div>
       <div className={styles.cardName}>{name}</div>
       <div className={styles.cardIntroduction}>{htmlText(introduction)}</div>

@@ -168,7 +168,7 @@ export function _mainItemBuilder({ child, color, icon, title, onTap }: MainItemB
   );
 }
 
-/** The one-line caption under a tile, 26 high. */
+/** The caption under a tile: one line 26 high at the design's text size, more lines for a larger one. */
 export function _titleBuilder(text: string, style?: CSSProperties) {
   return (
     <div className={styles.caption} style={style}>
@@ -176,6 +176,8 @@ export function _titleBuilder(text: string, style?: CSSProperties) {
     </div>
   );
 }
+
+const CAPTION_HEIGHT = 26;
 
 export interface TileCarouselProps<T> {
   items: readonly T[];
@@ -206,7 +208,8 @@ export function TileCarousel<T>({
   const width = LayoutConstants.countWidth(null, count);
   const pages = Math.ceil(items.length / count);
   return (
-    <div style={{ height }} data-testid="tile-carousel">
+    // The pictures keep the design's height; the carousel grows where larger text needs more room.
+    <div style={{ '--tile-height': `${height}px` } as CSSProperties} data-testid="tile-carousel">
       <CustomSwiper
         itemCount={pages}
         autoplay={autoplay}
@@ -245,18 +248,23 @@ export interface TileProps {
 export function Tile({ picture, caption, gapBelow = 0, onTap }: TileProps) {
   return (
     <TapDetector className={styles.tileBody} onTap={onTap}>
-      <div className={styles.tilePicture}>{picture}</div>
+      <div
+        className={styles.tilePicture}
+        style={{ height: `calc(var(--tile-height) - ${CAPTION_HEIGHT + gapBelow}px)` }}
+      >
+        {picture}
+      </div>
       {_titleBuilder(caption)}
       {gapBelow > 0 && <div style={{ height: gapBelow, flex: 'none' }} />}
     </TapDetector>
   );
 }
 
-/** A picture that covers its tile, corners rounded 8. */
-export function TilePicture({ url, alt }: { url: string; alt: string }) {
+/** A picture that covers its tile, corners rounded 8; the caption under it names what it shows. */
+export function TilePicture({ url }: { url: string }) {
   return (
     <div className={styles.roundPicture}>
-      <CustomCachedImage url={url} fit="cover" alt={alt} />
+      <CustomCachedImage url={url} fit="cover" alt="" />
     </div>
   );
 }

@@ -52,7 +52,7 @@ function Exhibitions() {
         loop
         tile={(hall) => (
           <Tile
-            picture={<TilePicture url={hall.companyLogo} alt={hall.companyName} />}
+            picture={<TilePicture url={hall.companyLogo} />}
             caption={hall.companyName}
             onTap={() => void context.navigator.pushNamed('ExhibitionDetail', { extra: hall })}
           />
@@ -80,7 +80,7 @@ function NewProducts() {
         {rows.slice(0, 3).map((p: ProductItemInfo, i) => (
           <TapDetector key={p.id} className={styles.newCell} onTap={() => open(i)}>
             <BorderImage className={styles.newPicture}>
-              <CustomCachedImage url={productImageUrl(p)} alt={p.pr_Na} />
+              <CustomCachedImage url={productImageUrl(p)} alt="" />
             </BorderImage>
             {_titleBuilder(p.pr_Na)}
           </TapDetector>
@@ -110,7 +110,7 @@ function Origins() {
         loop
         tile={(origin) => (
           <Tile
-            picture={<TilePicture url={origin.coverImgUrl} alt={origin.title} />}
+            picture={<TilePicture url={origin.coverImgUrl} />}
             caption={origin.title}
             onTap={() =>
               void context.navigator.pushNamed('OriginDetail', { pathParameters: { id: String(origin.id) } })

@@ -59,7 +59,7 @@ function _MyMemberBenefitsSection({ info }: { info: SupplierMemberCoreInfo }) {
   const number = (key: QuotaKey) => info[key] as number | null;
   return (
     <section className={styles.quotas} aria-label="您的会员权益">
-      <h3 className={styles.quotasHeading}>您的会员权益</h3>
+      <h2 className={styles.quotasHeading}>您的会员权益</h2>
       <div className={styles.tiles}>
         {QUOTAS.map(([label, total, used, unit]) => (
           <div key={label} className={styles.tile} data-quota={label}>

@@ -144,7 +144,7 @@ export function _BenefitsTable({
   const table = { '--levels': columns.length } as CSSProperties;
   return (
     <section className={styles.card} aria-label="VIP会员权益">
-      <h3 className={styles.heading}>VIP会员权益</h3>
+      <h2 className={styles.heading}>VIP会员权益</h2>
       <div className={styles.measure}>
         <div className={server ? styles.scroller : styles.fixed} data-mode={server ? 'server' : 'fallback'}>
           <div className={styles.table} style={table} role="table">

@@ -33,7 +33,7 @@ function ProductCard({ product: p, leading, price, onRemove }: ProductCardProps)
     <div className={styles.productCard} data-product-number={p.productNumber ?? ''}>
       {leading}
       <div className={styles.productPicture}>
-        <CustomCachedImage url={p.imgUrl ?? ''} width={100} height={80} fit="cover" alt={name} />
+        <CustomCachedImage url={p.imgUrl ?? ''} width={100} height={80} fit="cover" alt="" />
       </div>
       <div className={styles.productLines}>
         <div className={screen.twoLineName}>{name}</div>

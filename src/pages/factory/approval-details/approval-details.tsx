@@ -182,7 +182,7 @@ function _FlowItem({ item, last }: { item: _ApprovalFlowItem; last: boolean }) {
       <div className={styles.avatarColumn}>
         <span className={styles.avatar}>
           {item.avatar !== '' ? (
-            <CustomCachedImage url={item.avatar} width={50} height={50} fit="cover" alt={item.name} />
+            <CustomCachedImage url={item.avatar} width={50} height={50} fit="cover" alt="" />
           ) : (
             <Icon code={SystemIcon.person} size={28} color="#fff" />
           )}

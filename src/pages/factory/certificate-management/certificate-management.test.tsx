@@ -13,9 +13,10 @@ const PAGE = '/supplier/MfrProductAtation/QueryPage';
 const DELETE = '/supplier/MfrProductAtation/Delete';
 
 const bodies = (path: string) => stand.server.log.to(path).map((e) => JSON.stringify(e.body));
+/** Each card's name, read from the button that opens it. */
 const names = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-certificate-id]')].map((e) =>
-    e.getAttribute('aria-label'),
+  [...document.querySelectorAll<HTMLElement>('[data-certificate-id]')].map(
+    (e) => within(e).getAllByRole('button')[0]!.textContent,
   );
 
 async function open() {
@@ -29,7 +30,9 @@ function search(text: string) {
   fireEvent.click(screen.getByRole('button', { name: '搜索' }));
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** The card whose opening button has the name. */
+const card = (name: string) =>
+  screen.getByRole('button', { name }).closest<HTMLElement>('[data-certificate-id]')!;
 
 describe('CertificateManagement', () => {
   it('lists the certificates, "未知证书" and 0 for what a record lacks; a search sends the trimmed name', async () => {
@@ -62,7 +65,12 @@ describe('CertificateManagement', () => {
   });
 
   it.each([
-    ['a card', (name: string) => fireEvent.click(card(name)), 'readonly'],
+    ['its name', (name: string) => fireEvent.click(screen.getByRole('button', { name })), 'readonly'],
+    [
+      'a tap elsewhere on the card',
+      (name: string) => fireEvent.click(within(card(name)).getByText(/^绑定产品数/)),
+      'readonly',
+    ],
     [
       '编辑',
       (name: string) => fireEvent.click(within(card(name)).getByRole('button', { name: '编辑' })),

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, useRef } from 'react';
 import { errorText } from '../../../base/error-text';
 import { firstPageFailure, loadFailureText } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
@@ -18,6 +18,7 @@ import {
   usePagedList,
   type PagedList,
 } from '../../../widgets/paged-list/use-paged-list';
+import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
@@ -164,52 +165,50 @@ function certificateActions(context: PageContext, reload: () => void): CardActio
   };
 }
 
-// The card takes the taps around them: theirs must not reach it too.
-const stop = (e: MouseEvent | KeyboardEvent) => e.stopPropagation();
-
 function _ActionButton({ icon, label, onTap }: { icon: IconCode; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.actionButton}
-      onClick={(e) => {
-        stop(e);
-        onTap();
-      }}
-      onKeyDown={stop}
-    >
+    <button type="button" className={styles.actionButton} onClick={onTap}>
       <Icon code={icon} size={14} />
       <span>{label}</span>
     </button>
   );
 }
 
-function _CertificateCard({
+/**
+ * A tap anywhere on the card opens the certificate; to the keyboard and a screen reader its name is the
+ * button that does, beside "删除" and "编辑" rather than around them.
+ */
+const _CertificateCard = function CertificateCard({
   certificate: c,
   onItemTap,
   onEditTap,
   onDeleteTap,
 }: { certificate: ProductCertificateItem } & CardActions) {
   const name = c.atNa ?? '未知证书';
+  const countId = useId();
   return (
-    <div
-      className={styles.card}
-      role="button"
-      aria-label={name}
-      data-certificate-id={c.id}
-      {...tapTarget(() => onItemTap(c))}
-    >
-      <div className={styles.picture}>
-        <CustomCachedImage url={c.imgUrl ?? ''} width={100} height={100} fit="cover" alt={name} />
-      </div>
-      <div className={styles.info}>
-        <div className={styles.name}>{name}</div>
-        <div className={styles.count}>{`绑定产品数：${c.productCount ?? 0}个`}</div>
-        <div className={styles.actions}>
-          <_ActionButton icon={SystemIcon.deleteOutline} label="删除" onTap={() => onDeleteTap(c)} />
-          <_ActionButton icon={SystemIcon.edit} label="编辑" onTap={() => onEditTap(c)} />
+    <div data-certificate-id={c.id}>
+      <TapDetector className={styles.card} kind="area" onTap={() => onItemTap(c)}>
+        <div className={styles.picture}>
+          {/* The name beside it says what the picture shows. */}
+          <CustomCachedImage url={c.imgUrl ?? ''} width={100} height={100} fit="cover" alt="" />
         </div>
-      </div>
+        <div className={styles.info}>
+          <div
+            className={styles.name}
+            role="button"
+            aria-describedby={countId}
+            {...tapTarget(() => onItemTap(c))}
+          >
+            {name}
+          </div>
+          <div className={styles.count} id={countId}>{`绑定产品数：${c.productCount ?? 0}个`}</div>
+          <div className={styles.actions}>
+            <_ActionButton icon={SystemIcon.deleteOutline} label="删除" onTap={() => onDeleteTap(c)} />
+            <_ActionButton icon={SystemIcon.edit} label="编辑" onTap={() => onEditTap(c)} />
+          </div>
+        </div>
+      </TapDetector>
     </div>
   );
-}
+};

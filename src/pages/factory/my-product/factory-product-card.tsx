@@ -22,7 +22,11 @@ export function priceText(price: number): string {
   return `¥ ${price.toFixed(2)}`;
 }
 
-/** What makes a card one control: in multi-select a tap selects, otherwise it opens the product. */
+/**
+ * What makes a card one control: in multi-select it is the check box of its product and a tap selects,
+ * otherwise a button that opens the product. Either way it is named by what it shows, the product's name
+ * first (its picture stands beside the name and says nothing of its own).
+ */
 export function cardTapProps(
   item: FactoryTypeItemInfo,
   isEditMode: boolean,
@@ -31,24 +35,18 @@ export function cardTapProps(
   open: () => void,
 ) {
   return {
-    role: 'button',
-    'aria-label': item.prNa,
-    'aria-pressed': isEditMode ? selected : undefined,
+    role: isEditMode ? 'checkbox' : 'button',
+    'aria-checked': isEditMode ? selected : undefined,
     'data-product-number': item.productNumber,
     ...tapTarget(() => (isEditMode ? toggle() : open())),
   };
 }
 
-/** The round box of multi-select, ticked while the row is selected. */
-export function SelectionBox({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+/** The round box of multi-select, ticked while the row is selected; the card around it is the control. */
+export function SelectionBox({ selected }: { selected: boolean }) {
   return (
-    // The card around it toggles on a tap or a key too: the box's own must not reach it.
-    <span
-      className={styles.checkBox}
-      onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => e.stopPropagation()}
-    >
-      <CustomCheBox checked={selected} onTap={onToggle} />
+    <span className={styles.checkBox}>
+      <CustomCheBox checked={selected} decorative />
     </span>
   );
 }
@@ -102,7 +100,7 @@ export function FactoryProductCard({ item, index }: ProductCardProps) {
             () => void actions.openWithController(),
           )}
         >
-          {isEditMode && <SelectionBox selected={selected} onToggle={actions.toggle} />}
+          {isEditMode && <SelectionBox selected={selected} />}
           <ProductInfo item={item} isHall={isHall} />
           {buildProductTag(item)}
         </div>
@@ -116,7 +114,7 @@ function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: bool
   return (
     <div className={styles.info}>
       <div className={styles.listPicture}>
-        <CustomCachedImage url={item.imgUrl} width={100} height={80} fit="contain" alt={item.prNa} />
+        <CustomCachedImage url={item.imgUrl} width={100} height={80} fit="contain" alt="" />
       </div>
       <div className={styles.lines}>
         <div className={styles.listName}>{item.prNa}</div>

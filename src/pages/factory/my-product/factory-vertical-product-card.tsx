@@ -68,10 +68,10 @@ export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
       {...press}
     >
       <div className={styles.gridPicture}>
-        <CustomCachedImage url={item.imgUrl} fit="contain" alt={item.prNa} />
+        <CustomCachedImage url={item.imgUrl} fit="contain" alt="" />
         {isEditMode && (
           <span className={styles.gridCheck}>
-            <SelectionBox selected={selected} onToggle={actions.toggle} />
+            <SelectionBox selected={selected} />
           </span>
         )}
         {buildProductTag(item)}

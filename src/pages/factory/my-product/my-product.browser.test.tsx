@@ -138,7 +138,7 @@ describe('a list card', () => {
     await screen.findByText('取消管理');
     const card = cards()[0]!;
     await tap(card);
-    await waitFor(() => expect(card).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(card).toHaveAttribute('aria-checked', 'true'));
     await swipe(centre(card), -200);
     expect(card.closest('[data-swipe-open]')).toBeNull();
   });

@@ -14,7 +14,7 @@ const STATIS = '/supplier/ProductStatis/ProductStatis';
 
 async function openList(extra?: unknown) {
   const page = renderPage('MyProduct', { user: stand.signInAs(SUPPLIER_MOBILE), extra });
-  await screen.findByRole('button', { name: '毛绒兔子 4代' });
+  await screen.findByRole('button', { name: /毛绒兔子 4代/ });
   return page;
 }
 
@@ -28,14 +28,14 @@ const handedOver = (page: Awaited<ReturnType<typeof openList>>) => {
 describe('opening the product page', () => {
   it("hands the list card the list's own controller, which the product page pages on a copy of", async () => {
     const page = await openList();
-    fireEvent.click(screen.getByRole('button', { name: '毛绒兔子 4代' }));
+    fireEvent.click(screen.getByRole('button', { name: /毛绒兔子 4代/ }));
     await waitFor(() => expect(handedOver(page)).toBeInstanceOf(FactoryProductDetailPageParams));
     const params = handedOver(page);
     const controller = params.productsController!;
     expect([params.initialIndex, params.pageType, controller.products.length]).toEqual([2, undefined, 10]);
     act(() => page.navigator.pop());
     // Still the list's: closing the product page leaves it as it was.
-    fireEvent.click(await screen.findByRole('button', { name: '毛绒兔子 4代' }));
+    fireEvent.click(await screen.findByRole('button', { name: /毛绒兔子 4代/ }));
     await waitFor(() => expect(handedOver(page).productsController).toBe(controller));
     expect([controller.disposed, controller.products.length]).toEqual([false, 10]);
     // The product page opened over the list loads what it shows.
@@ -45,7 +45,7 @@ describe('opening the product page', () => {
   it('reloads page 1 and the counters when the product page reports a change', async () => {
     const page = await openList({ pageType: 'myProduct' });
     fireEvent.click(screen.getByRole('button', { name: '切换视图' }));
-    fireEvent.click(await screen.findByRole('button', { name: '毛绒兔子 4代' }));
+    fireEvent.click(await screen.findByRole('button', { name: /毛绒兔子 4代/ }));
     await waitFor(() => expect(handedOver(page).products).toHaveLength(10));
     const params = handedOver(page);
     const [pages, counters] = [stand.server.log.to(PLAT).length, stand.server.log.to(STATIS).length];

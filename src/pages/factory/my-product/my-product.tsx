@@ -482,7 +482,8 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
         <span onClick={(e) => e.stopPropagation()}>
           <CustomCheBox checked={holder.isAllSelected} onTap={selectAll} label="全选" spacing={6} />
         </span>
-        <span className={styles.selectedLabel}>
+        {/* A tick anywhere changes the count; it is read out as it changes. */}
+        <span className={styles.selectedLabel} role="status">
           已选择：<b className={styles.selectedCount}>{holder.selectedProductNumbers.size}</b>
         </span>
       </div>

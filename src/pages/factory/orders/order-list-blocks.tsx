@@ -1,7 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../core/providers/value-notifier';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { SampleOrder } from './sample-order';
 import styles from './orders.module.css';
@@ -74,20 +75,44 @@ export function OrderTabBar({
   );
 }
 
-/** A white rounded card of an order list; the whole card takes the tap when there is one. */
+/**
+ * A white rounded card of an order list. A tap anywhere on it that no button inside takes opens the order;
+ * to the keyboard and a screen reader its title (`OrderHeading`, `CompanyDateBox` given `onOpen`) is the
+ * button that does, a sibling of the card's own buttons.
+ */
 export function OrderCard({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (!onTap)
+    return (
+      <div className={styles.orderCard} data-testid="order-card">
+        {children}
+      </div>
+    );
   return (
-    <div className={styles.orderCard} {...(onTap ? { role: 'button', ...tapTarget(onTap) } : {})}>
+    <TapDetector
+      className={[styles.orderCard, styles.opens].join(' ')}
+      kind="area"
+      onTap={onTap}
+      data-testid="order-card"
+    >
+      {children}
+    </TapDetector>
+  );
+}
+
+/** A card's title, the button that opens the order when the card opens one. */
+function CardTitle({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.cardTitle} {...(onOpen ? { role: 'button', ...tapTarget(onOpen) } : {})}>
       {children}
     </div>
   );
 }
 
 /** "采购单号：" in bold over "厂商名称：" in grey. */
-export function OrderHeading({ order }: { order: SampleOrder }) {
+export function OrderHeading({ order, onOpen }: { order: SampleOrder; onOpen?: () => void }) {
   return (
     <>
-      <div className={styles.cardTitle}>采购单号：{order.orderNo}</div>
+      <CardTitle onOpen={onOpen}>采购单号：{order.orderNo}</CardTitle>
       <div className={styles.cardSubtitle}>厂商名称：{order.factoryName}</div>
     </>
   );
@@ -108,10 +133,10 @@ export function CellBox({ rows }: { rows: readonly (readonly [ReactNode, ReactNo
 }
 
 /** The factory name in bold over a grey box of the company (ruled off below) and the purchase date. */
-export function CompanyDateBox({ order }: { order: SampleOrder }) {
+export function CompanyDateBox({ order, onOpen }: { order: SampleOrder; onOpen?: () => void }) {
   return (
     <>
-      <div className={styles.cardTitle}>{order.factoryName}</div>
+      <CardTitle onOpen={onOpen}>{order.factoryName}</CardTitle>
       <div className={styles.greyBox}>
         <div className={styles.boxCompany}>{order.company}</div>
         <div className={styles.boxLine}>采购时间：{order.purchaseDate}</div>
@@ -119,9 +144,6 @@ export function CompanyDateBox({ order }: { order: SampleOrder }) {
     </>
   );
 }
-
-// A button inside a tappable card takes its own taps: the card beneath must not see them.
-const keepInside = (e: MouseEvent) => e.stopPropagation();
 
 /**
  * A small filled button of a card, in white text. Without `onPressed` it is still drawn enabled and a tap on
@@ -137,7 +159,7 @@ export function CardButton({
   onPressed?: () => void;
 }) {
   return (
-    <span className={styles.cardButton} onClick={keepInside}>
+    <span className={styles.cardButton}>
       <PrimaryButton.filled
         color={color}
         padding={BUTTON_PADDING}

@@ -47,7 +47,7 @@ export function FactoryChooseOrder() {
       <CardList>
         {orderListItems(done, true, pending).map((order, i) => (
           <OrderCard key={i} onTap={open}>
-            <CompanyDateBox order={order} />
+            <CompanyDateBox order={order} onOpen={open} />
             <div className={styles.cardButtons}>
               <CardButton label="查看明细" color={ORANGE} />
             </div>
@@ -102,7 +102,7 @@ export function FactorymyOrder() {
       page={(orders, isDone) =>
         orders.map((order, i) => (
           <OrderCard key={i} onTap={open}>
-            <OrderHeading order={order} />
+            <OrderHeading order={order} onOpen={open} />
             <CellBox
               rows={[
                 [order.company, '唛头：' + order.mark],
@@ -131,7 +131,7 @@ export function FactoryQuotationOrder() {
       page={(orders) =>
         orders.map((order, i) => (
           <OrderCard key={i} onTap={open}>
-            <CompanyDateBox order={order} />
+            <CompanyDateBox order={order} onOpen={open} />
             <div className={styles.quoteStrip}>
               <span>合计：</span>
               <span>240件</span>

@@ -58,7 +58,7 @@ export function StatisticsCard({ children, padding = 8 }: { children: ReactNode;
 export function StatisticsSectionTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <div className={styles.sectionTitle}>
-      <h3 className={styles.title}>{title}</h3>
+      <h2 className={styles.title}>{title}</h2>
       {trailing != null && <div className={styles.trailing}>{trailing}</div>}
     </div>
   );

@@ -148,7 +148,7 @@ function _buildItem(item: QualificationItem, onDelete: () => void) {
   return (
     <div className={styles.row} data-qualification-id={item.id ?? ''}>
       <div className={styles.picture}>
-        <CustomCachedImage url={item.url ?? ''} width={100} height={80} fit="cover" alt={item.name ?? ''} />
+        <CustomCachedImage url={item.url ?? ''} width={100} height={80} fit="cover" alt="" />
       </div>
       <div className={styles.column}>
         <div className={screen.twoLineName}>{item.name ?? ''}</div>

@@ -23,6 +23,15 @@ describe('WebView', () => {
     expect(navigator.currentRouteName).toBe('Home');
   });
 
+  it('has a back button that the keyboard reaches and presses', async () => {
+    const { navigator, result } = open('隐私政策', 'https://site.example/mobile/#/privacy');
+    const back = await screen.findByRole('button', { name: '返回' });
+    back.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.currentRouteName).toBe('Home');
+  });
+
   it("gives a page of the app's own origin no same-origin right", async () => {
     open('关于', `${location.origin}/mobile/#/about`);
     expect((await screen.findByTitle('关于')).getAttribute('sandbox')).not.toContain('allow-same-origin');

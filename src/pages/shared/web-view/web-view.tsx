@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
@@ -74,6 +74,35 @@ class _WebViewController {
   }
 }
 
+/**
+ * The toolkit draws the bar's left part, around the back arrow, as a button without a name or a place in
+ * the keyboard's order, and only the arrow inside it takes a tap. The part itself is made the back button:
+ * named, focusable, going back on a tap anywhere on it (also the one a screen reader sends to the part
+ * itself), Enter or the space bar.
+ */
+function useBackButton(bar: RefObject<HTMLDivElement | null>, onBack: () => void) {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    const left = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
+    if (!left) return;
+    left.setAttribute('aria-label', '返回');
+    left.tabIndex = 0;
+    const onClick = () => latest.current();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      latest.current();
+    };
+    left.addEventListener('click', onClick);
+    left.addEventListener('keydown', onKey);
+    return () => {
+      left.removeEventListener('click', onClick);
+      left.removeEventListener('keydown', onKey);
+    };
+  }, [bar]);
+}
+
 /** One platform web page under the app's top bar. */
 export function WebView({ params }: { params: WebViewParmas }) {
   const context = usePageContext();
@@ -81,6 +110,8 @@ export function WebView({ params }: { params: WebViewParmas }) {
   const [page] = useState(() => webPageAddress(params.url));
   const [_controller] = useState(() => new _WebViewController(() => frameRef.current));
   const [sandbox, setSandbox] = useState(() => (page ? sandboxFor(page) : STRICT_SANDBOX));
+  const bar = useRef<HTMLDivElement>(null);
+  useBackButton(bar, () => context.navigator.pop());
 
   useEffect(() => {
     if (page) _controller.loadRequest(page);
@@ -94,9 +125,9 @@ export function WebView({ params }: { params: WebViewParmas }) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => context.navigator.pop()}>
-        {params.title}
-      </NavBar>
+      <div ref={bar} className={styles.barSlot}>
+        <NavBar className={styles.bar}>{params.title}</NavBar>
+      </div>
       {page ? (
         <iframe
           ref={frameRef}
