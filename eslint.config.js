@@ -48,14 +48,37 @@ const ZONES = [
   { folder: 'src/navigation', above: NAVIGATION_ABOVE },
   { folder: 'src/widgets', above: WIDGETS_ABOVE },
   { folder: 'src/widgets/feedback', above: WIDGETS_ABOVE, toastAndDialog: true },
-  { folder: 'src/pages', above: PAGES_ABOVE },
-  { folder: 'src/pages/auth', above: PAGES_ABOVE, apart: ['corporation', 'factory'] },
-  { folder: 'src/pages/corporation', above: PAGES_ABOVE, apart: ['factory'] },
-  { folder: 'src/pages/factory', above: PAGES_ABOVE, apart: ['corporation'] },
-  { folder: 'src/pages/shared', above: PAGES_ABOVE, apart: ['auth', 'corporation', 'factory'] },
+  { folder: 'src/pages', above: PAGES_ABOVE, whiteBars: true },
+  { folder: 'src/pages/auth', above: PAGES_ABOVE, apart: ['corporation', 'factory'], whiteBars: true },
+  { folder: 'src/pages/corporation', above: PAGES_ABOVE, apart: ['factory'], whiteBars: true },
+  { folder: 'src/pages/factory', above: PAGES_ABOVE, apart: ['corporation'], whiteBars: true },
+  {
+    folder: 'src/pages/shared',
+    above: PAGES_ABOVE,
+    apart: ['auth', 'corporation', 'factory'],
+    whiteBars: true,
+  },
   { folder: 'src/routes', above: ['upgrade', 'app'] },
   { folder: 'src/upgrade', above: ['app'] },
 ];
+
+/**
+ * A screen's white bar is `PageAppBar`, which sets `CustomAppBar` as every white bar has it; a screen writes
+ * `CustomAppBar` out only for a bar of another colour, these.
+ */
+const COLOURED_BARS = {
+  'src/pages/auth': ['auth-header/auth-header.tsx'],
+  'src/pages/factory': [
+    'activate-membership/activate-membership.tsx',
+    'exhibition-hall-qr-detail/exhibition-hall-qr-detail.tsx',
+  ],
+};
+const CUSTOM_APP_BAR = {
+  regex: '/page-chrome/custom-app-bar$',
+  importNames: ['CustomAppBar'],
+  message:
+    "A screen's white bar is PageAppBar (src/widgets/page-chrome/page-app-bar.tsx); CustomAppBar is written out only for a bar of another colour (docs/architecture.md).",
+};
 
 const upward = (above) => `^(\\.\\./)+(${above.join('|')})(/|$)`;
 const lazily = (regex) => `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`;
@@ -68,9 +91,10 @@ function restrictions({
   axios = false,
   capacitor = false,
   toastAndDialog = false,
+  whiteBars = false,
 }) {
   const paths = [...(axios ? [] : [AXIOS]), ...(toastAndDialog ? [] : [TOAST_AND_DIALOG])];
-  const patterns = capacitor ? [] : [CAPACITOR];
+  const patterns = [...(capacitor ? [] : [CAPACITOR]), ...(whiteBars ? [CUSTOM_APP_BAR] : [])];
   const syntax = [NO_TOKEN_IN_CONSOLE];
   if (alone) {
     const message = `${folder} is the bottom layer: it imports nothing of ours, so every layer may use it.`;
@@ -106,6 +130,14 @@ function restrictions({
 const zoneConfigs = ZONES.flatMap((zone) => [
   { files: [`${zone.folder}/**/*.{ts,tsx}`], rules: restrictions(zone) },
   { files: [`${zone.folder}/**/*.test.{ts,tsx}`], rules: restrictions({ ...zone, above: [], alone: false }) },
+  ...(zone.folder in COLOURED_BARS
+    ? [
+        {
+          files: COLOURED_BARS[zone.folder].map((f) => `${zone.folder}/${f}`),
+          rules: restrictions({ ...zone, whiteBars: false }),
+        },
+      ]
+    : []),
 ]);
 
 export default tseslint.config(

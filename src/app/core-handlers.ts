@@ -4,16 +4,9 @@ import { AuthService } from '../core/network/modules/auth/auth-service';
 import type { SessionHandlers } from '../core/network/token-interceptor';
 import { addPostFrameCallback } from '../platform/frame';
 import type { NavigatorKey } from '../navigation/navigator-key';
-import { errorText } from '../base/error-text';
+import { showToastSoon } from '../widgets/feedback/toast-soon';
 
 export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';
-
-// The toast (with the overlay library's mask and motion) loads with the first message, not with the first
-// screen; it then shows over whatever page is up.
-const toast = (message: string): Promise<void> =>
-  import('../widgets/feedback/toast')
-    .then((m) => void m.showToast(message))
-    .catch((e: unknown) => console.warn('toast not shown:', errorText(e)));
 
 /** The refresh call, and the end of a session the server refused to renew, as the screens show it. */
 export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
@@ -29,7 +22,9 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
       show() {
         const nav = navigator();
         // The whole stack gives way to sign-in once the toast's frame is drawn.
-        void toast(SESSION_EXPIRED_MESSAGE).then(() => addPostFrameCallback(() => nav.goNamed('Login')));
+        void showToastSoon(SESSION_EXPIRED_MESSAGE).then(() =>
+          addPostFrameCallback(() => nav.goNamed('Login')),
+        );
       },
     },
   };
@@ -37,7 +32,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 
 /** The toasts and dialogs the core shows through. */
 export const coreFeedback: AppFeedback = {
-  showToast: (message) => void toast(message),
+  showToast: (message) => void showToastSoon(message),
   // The dialog module loads with the first prompt, not with the first screen.
   showConfirmDialog2: async (context, content, onConfirm, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(

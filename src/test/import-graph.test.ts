@@ -220,6 +220,11 @@ describe('lint keeps the layers apart', () => {
       `export const p = () => import('../../corporation/setting/setting');`,
     ],
     ['shared → factory', 'src/pages/shared/x/y.tsx', `import { About } from '../../factory/about/about';`],
+    [
+      'a screen → the bar kit of every white bar, written out',
+      'src/pages/factory/x/y.tsx',
+      `import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';\nexport const b = CustomAppBar;`,
+    ],
   ])('refuses %s', async (_what, file, code) => {
     const rules = await errorsOf(file, `${code}\nexport {};\n`);
     expect(rules.some((r) => r === 'no-restricted-imports' || r === 'no-restricted-syntax')).toBe(true);
@@ -280,6 +285,16 @@ describe('lint keeps the layers apart', () => {
       'factory → its own folders, and a kit both sides use',
       'src/pages/factory/x/y.tsx',
       `import { About } from '../about/about';\nimport { PageView } from '../../../widgets/page-view/page-view';\nexport const a = [About, PageView];`,
+    ],
+    [
+      'a screen of a bar in another colour → the bar written out',
+      'src/pages/factory/exhibition-hall-qr-detail/exhibition-hall-qr-detail.tsx',
+      `import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';\nexport const b = CustomAppBar;`,
+    ],
+    [
+      'a screen → the white bar, and the tab strip height of the bar',
+      'src/pages/corporation/x/y.tsx',
+      `import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';\nimport { APP_BAR_TAB_HEIGHT } from '../../../widgets/page-chrome/custom-app-bar';\nexport const b = [PageAppBar, APP_BAR_TAB_HEIGHT];`,
     ],
     [
       'platform → base',

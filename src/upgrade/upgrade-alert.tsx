@@ -6,8 +6,9 @@ import { Icon, Iconfont } from '../widgets/icon/icon';
 import type { Upgrader, UpgraderState } from '../core/singleton/upgrader';
 import { UpgraderState as State } from '../core/singleton/upgrader';
 import styles from './upgrade-alert.module.css';
+import { bundledPicture } from '../widgets/pictures/pictures';
 
-const UPGRADE_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/upgrade_bg.png`;
+const UPGRADE_BACKGROUND = bundledPicture('assets/images/upgrade_bg.png');
 
 export interface UpgradeAlertProps {
   upgrader: Upgrader;

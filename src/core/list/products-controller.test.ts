@@ -280,3 +280,70 @@ describe('ProductsController lifecycle', () => {
     expect(copy.autoLoad).toBe(false);
   });
 });
+
+describe('ProductsController rows by key, telling and restarts', () => {
+  type Row = { id: string };
+  /** Page n is `pages[n - 1]`, of a list the server counts as 99 rows on 9 pages. */
+  const paged = (pages: string[][], options: { keyOf?: (r: Row) => string } = {}) => {
+    const told: string[] = [];
+    const c = new ProductsController<Row>(
+      async (pageNo) =>
+        new ApiResponse(
+          200,
+          '',
+          new PaginatedResponse(
+            (pages[pageNo - 1] ?? []).map((id) => ({ id })),
+            pageNo,
+            10,
+            9,
+            99,
+          ),
+          true,
+        ),
+      { autoLoad: false, isShowToast: false, onOutcome: (o) => told.push(o.kind), ...options },
+    );
+    return { c, told, ids: () => c.products.map((r) => r.id) };
+  };
+
+  it('lists a row a later page repeats once, by its key, also in a copy; rows without a key all stay', async () => {
+    const { c, ids } = paged(
+      [
+        ['a', 'b', ''],
+        ['b', 'c', '', 'c'],
+        ['a', 'd'],
+      ],
+      { keyOf: (r) => r.id },
+    );
+    await c.loadmore();
+    await c.loadmore();
+    expect(ids()).toEqual(['a', 'b', '', 'c', '']);
+    const copy = c.copyWith();
+    await copy.loadmore();
+    expect(copy.products.map((r) => r.id)).toEqual(['a', 'b', '', 'c', '', 'd']);
+  });
+
+  it('tells how each load it ran ended, not one it skipped or one that came after it was released', async () => {
+    const { c, told } = paged([['a'], ['b']]);
+    await c.loadmore();
+    const running = c.loadmore();
+    await c.loadmore();
+    await running;
+    expect(told).toEqual(['loaded', 'loaded']);
+    const late = c.loadmore();
+    c.dispose();
+    await late;
+    expect(told).toHaveLength(2);
+  });
+
+  it('counts every start over from page 1, and a restart is heard at once with the load running', async () => {
+    const { c } = paged([['a'], ['b']]);
+    const heard: [number, LoadStatus][] = [];
+    c.addListener(() => heard.push([c.firstPageLoads, c.status]));
+    await c.loadmore();
+    const restart = c.restart();
+    expect(heard.at(-1)).toEqual([1, LoadStatus.loading]);
+    await restart;
+    await c.refresh();
+    expect([c.firstPageLoads, heard.at(-1)]).toEqual([2, [2, LoadStatus.canLoading]]);
+  });
+});

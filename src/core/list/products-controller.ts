@@ -30,13 +30,23 @@ export const countsRows =
   (page, held) =>
     page.rows.length >= fullPage && held < page.totalRows;
 
-export interface ProductsControllerOptions {
+/** What names a row, so that a page repeating a row already listed does not list it twice. */
+export type RowKey<T> = (row: T) => string | number | null | undefined;
+
+export interface ProductsControllerOptions<T> {
   /** Fetch the first page after the next frame, without being asked. */
   autoLoad?: boolean;
   /** Show "暂无数据" when the first page comes back empty. */
   isShowToast?: boolean;
   /** When the list has reached its end; the reply's page numbers when absent. */
   hasMore?: HasMore;
+  /**
+   * A row's identity: a row whose key is already listed is dropped (the order moved between two requests).
+   * Rows without a key (none, or empty) are all kept; without `keyOf` every row is.
+   */
+  keyOf?: RowKey<T>;
+  /** Told how each load it ran ended, whoever asked for it: the one place a list says what went wrong. */
+  onOutcome?: (outcome: LoadOutcome) => void;
 }
 
 /**
@@ -52,12 +62,8 @@ export type LoadOutcome =
 /** A load that ended without its rows: the server refused it, or the request failed. */
 export type LoadFailure = Extract<LoadOutcome, { kind: 'refused' | 'failed' }>;
 
-export function isLoadFailure(outcome: LoadOutcome): outcome is LoadFailure {
-  return outcome.kind === 'refused' || outcome.kind === 'failed';
-}
-
-export const LOADED: LoadOutcome = { kind: 'loaded' };
-export const SKIPPED: LoadOutcome = { kind: 'skipped' };
+const LOADED: LoadOutcome = { kind: 'loaded' };
+const SKIPPED: LoadOutcome = { kind: 'skipped' };
 
 /** What a list says of a load that failed: the server's own words, else "加载失败" and why. */
 export function loadFailureText(failure: LoadFailure): string {
@@ -81,6 +87,9 @@ export class ProductsController<T> extends ChangeNotifier {
   readonly autoLoad: boolean;
   readonly isShowToast: boolean;
   readonly hasMore: HasMore;
+  /** `keyOf` as a method, so that a controller of rows still reads as a controller of `unknown` rows. */
+  private readonly _rowKey: { of(row: T): ReturnType<RowKey<T>> } | undefined;
+  private readonly _onOutcome: ((outcome: LoadOutcome) => void) | undefined;
   status: LoadStatus = LoadStatus.canLoading;
   /** The number of the next page to fetch. */
   page = 1;
@@ -88,6 +97,11 @@ export class ProductsController<T> extends ChangeNotifier {
   /** How the last load failed, while the status is `failed`. */
   failure: LoadFailure | null = null;
   disposed = false;
+  /**
+   * Counts the starts over from page 1, whoever asked for them. A frame that showed the list's end (or a
+   * page that failed there) compares it at each notification: after a restart that end no longer holds.
+   */
+  firstPageLoads = 0;
   /**
    * Bumped by every restart from page 1. A load remembers the value it started under, so a reply that
    * arrives after a newer refresh began can tell it is stale and must not touch the rows or the status.
@@ -102,13 +116,21 @@ export class ProductsController<T> extends ChangeNotifier {
 
   constructor(
     fetchPage: FetchPage<T>,
-    { autoLoad = true, isShowToast = true, hasMore = hasNextPage }: ProductsControllerOptions = {},
+    {
+      autoLoad = true,
+      isShowToast = true,
+      hasMore = hasNextPage,
+      keyOf,
+      onOutcome,
+    }: ProductsControllerOptions<T> = {},
   ) {
     super();
     this.fetchPage = fetchPage;
     this.autoLoad = autoLoad;
     this.isShowToast = isShowToast;
     this.hasMore = hasMore;
+    this._rowKey = keyOf && { of: keyOf };
+    this._onOutcome = onOutcome;
     if (autoLoad) addPostFrameCallback(() => void this.loadmore());
   }
 
@@ -126,6 +148,7 @@ export class ProductsController<T> extends ChangeNotifier {
       this.status = LoadStatus.canLoading;
       this._generation++;
       this._restartPending = true;
+      this.firstPageLoads++;
     }
     if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return SKIPPED;
     this.status = LoadStatus.loading;
@@ -136,7 +159,8 @@ export class ProductsController<T> extends ChangeNotifier {
       const res = await this.fetchPage(this.page);
       if (stale()) return SKIPPED;
       const data = res.data;
-      if (!res.success || data == null) return this._failed({ kind: 'refused', message: res.message });
+      if (!res.success || data == null)
+        return this._told(this._failed({ kind: 'refused', message: res.message }));
       if (refresh || this._restartPending) this._products.length = 0;
       this._restartPending = false;
       if (this.disposed) return SKIPPED;
@@ -144,15 +168,17 @@ export class ProductsController<T> extends ChangeNotifier {
       if (rows.length === 0 && this.page === 1 && this.isShowToast) {
         showEmptyToast = true;
       } else {
-        this.setProducts([...this._products, ...rows]);
+        this._products = this._appended(rows);
       }
       this.status = this.hasMore(data, this._products.length) ? LoadStatus.canLoading : LoadStatus.noMore;
       this.failure = null;
       this.page += 1;
+      // Listeners hear of the page with the status it leaves.
+      if (!showEmptyToast) this.notify();
     } catch (e) {
       if (stale()) return SKIPPED;
       console.warn('list page load failed', errorText(e));
-      return this._failed({ kind: 'failed', error: e });
+      return this._told(this._failed({ kind: 'failed', error: e }));
     }
     if (showEmptyToast) {
       try {
@@ -161,7 +187,51 @@ export class ProductsController<T> extends ChangeNotifier {
         console.warn('toast failed', errorText(e));
       }
     }
-    return LOADED;
+    return this._told(LOADED);
+  }
+
+  /**
+   * Page 1 again, keeping the rows on screen until it comes; a load running is overtaken and its reply
+   * dropped. Listeners hear at once that it started.
+   */
+  restart(): Promise<LoadOutcome> {
+    const load = this.loadmore({ refresh: true });
+    this.notify();
+    return load;
+  }
+
+  /** A new list of the rows held and then `rows`, without a row `keyOf` says is listed already. */
+  private _appended(rows: readonly T[]): T[] {
+    const rowKey = this._rowKey;
+    if (!rowKey) return [...this._products, ...rows];
+    const keyOf = (row: T) => rowKey.of(row);
+    const listed = new Set<string | number>();
+    for (const row of this._products) {
+      const key = keyOf(row);
+      if (key != null && key !== '') listed.add(key);
+    }
+    const result = [...this._products];
+    for (const row of rows) {
+      const key = keyOf(row);
+      if (key != null && key !== '') {
+        if (listed.has(key)) continue;
+        listed.add(key);
+      }
+      result.push(row);
+    }
+    return result;
+  }
+
+  /** Hands the outcome of a load that ran to the list's teller; a teller that fails changes nothing. */
+  private _told(outcome: LoadOutcome): LoadOutcome {
+    if (this._onOutcome && !this.disposed) {
+      try {
+        this._onOutcome(outcome);
+      } catch (e) {
+        console.warn('telling a list load failed', errorText(e));
+      }
+    }
+    return outcome;
   }
 
   /** The rows stay as they were; listeners hear of it, for a list that tells how its load ended. */
@@ -191,9 +261,16 @@ export class ProductsController<T> extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  /** A detached copy for paging on elsewhere: same fetch, page and status, its own list of the same items. */
+  /**
+   * A detached copy for paging on elsewhere: same fetch, page, status and row identity, its own list of the
+   * same items. The screen it pages for tells its own loads: the copy tells nobody.
+   */
   copyWith(): ProductsController<T> {
-    const copy = new ProductsController<T>(this.fetchPage, { autoLoad: false, hasMore: this.hasMore });
+    const copy = new ProductsController<T>(this.fetchPage, {
+      autoLoad: false,
+      hasMore: this.hasMore,
+      keyOf: this._rowKey?.of,
+    });
     copy.page = this.page;
     copy.status = this.status;
     copy.failure = this.failure;

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Icon, Iconfont } from '../icon/icon';
 import { useCloseOverlay } from '../overlay/overlay';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { RightPopupPageAction } from '../right-dialog/right-dialog';
 import { tapTarget } from '../tap-target/tap-target';
 import { TextFormField } from './text-form-field';
 import styles from './check-popup.module.css';
+import { PageAppBar } from '../page-chrome/page-app-bar';
 
 export interface CheckPopupProps {
   title: string;
@@ -86,7 +86,7 @@ export function CheckPopup({ title, multiple, texts, checkedIndexs, onConfirm }:
 
   return (
     <div className={styles.popup}>
-      <CustomAppBar title={title} backgroundColor="var(--cms-color-surface)" onBack={() => close()} />
+      <PageAppBar title={title} titleAtStart onBack={() => close()} />
       <div className={styles.search}>
         <TextFormField
           onChanged={setSearch}

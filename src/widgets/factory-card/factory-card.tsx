@@ -19,8 +19,7 @@ import { productImageUrl } from '../products-card/products-card';
 import { Bone, words } from '../skeleton/bone';
 import { TapDetector } from '../tap-detector/tap-detector';
 import styles from './factory-card.module.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { bundledPicture } from '../pictures/pictures';
 
 /** The membership badge picture after a supplier's name, or none. */
 function _getLevelBadgeAsset(level: number, isExpired: boolean): string | null {
@@ -41,7 +40,7 @@ export function SupplierLogo({ logo, name, width = 50, height = 50 }: SupplierLo
   const fills = !Number.isFinite(width) || !Number.isFinite(height);
   const placeholder = (
     <span className={styles.logo}>
-      <img className={styles.logoPicture} src={asset('assets/images/supplier_logo.png')} alt="" />
+      <img className={styles.logoPicture} src={bundledPicture('assets/images/supplier_logo.png')} alt="" />
       <span className={styles.logoName}>{name}</span>
     </span>
   );
@@ -363,7 +362,7 @@ export function FactoryCard({ item, margin, onFollowChange, inset }: FactoryCard
       title={
         <div className={styles.nameRow}>
           <span className={[styles.ellipsis, badge ? styles.name : ''].join(' ')}>{item.supplierName}</span>
-          {badge && <img className={styles.badge} src={asset(badge)} alt="" data-badge={badge} />}
+          {badge && <img className={styles.badge} src={bundledPicture(badge)} alt="" data-badge={badge} />}
         </div>
       }
       subtitleLine={<div className={styles.ellipsis}>主营：{item.industryNames}</div>}

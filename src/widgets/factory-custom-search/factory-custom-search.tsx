@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import { Icon, Iconfont, SystemIcon } from '../icon/icon';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { PopupMenu } from '../popup-menu/popup-menu';
 import { PrimaryButton } from '../primary-button/primary-button';
 import styles from './factory-custom-search.module.css';
 import { tapTarget } from '../tap-target/tap-target';
+import { PageAppBar } from '../page-chrome/page-app-bar';
 
 /** The bar's height; its text, button and dividers are fixed fractions of it. */
 const HEIGHT = 34;
@@ -47,8 +47,8 @@ export function FactoryCustomSearch(props: FactoryCustomSearchProps) {
   if (!props.showAppBar) return <FactoryCustomSearchState {...props} />;
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        backgroundColor="var(--cms-color-surface)"
+      <PageAppBar
+        titleAtStart
         backIconColor="var(--cms-text-secondary)"
         backIconSize={20}
         titleView={

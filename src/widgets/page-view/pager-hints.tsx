@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clamp } from '../../base/clamp';
 import type { ProductsController } from '../../core/list/products-controller';
 import { SizeStyle, precacheImage, thumbnailAddress } from '../custom-cached-image/custom-cached-image';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { type PageController, PageView, ScrollDecelerationRate } from './page-view';
 import styles from './pager-hints.module.css';
+import { PageAppBar } from '../page-chrome/page-app-bar';
 
 /** The pager asks for the next page once its position passes the loaded count less this. */
 const LOAD_AHEAD = 5;
@@ -116,7 +116,7 @@ export function DetailPagerFrame({
 }: DetailPagerFrameProps) {
   return (
     <div className={styles.screen}>
-      <CustomAppBar title={title} centerTitle backgroundColor="var(--cms-color-surface)" showBottomBorder />
+      <PageAppBar title={title} ruled />
       <div className={styles.body}>
         <_PageViewText pageController={pageController} />
         <PageView

@@ -8,10 +8,10 @@ import type { FormController } from '../form/form';
 import { FormFieldStyle } from '../form/form-field-style';
 import { LabeledTextField, type LabeledTextFieldProps } from '../form/labeled-text-field';
 import { LabeledUploadField, UploadFieldAxis } from '../form/labeled-upload-field';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { UploadResult } from '../upload/upload-result';
 import styles from './profile-form.module.css';
+import { PageAppBar } from '../page-chrome/page-app-bar';
 
 /*
  * What the company profiles of both sides share: the buyer's company and the supplier's factory profile
@@ -164,11 +164,9 @@ export function ProfileFrame({
 }: ProfileFrameProps) {
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title={title}
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 18, fontWeight: 700 }}
+        look="bold"
         backIconSize={20}
         onBack={onBack}
         actions={

@@ -5,7 +5,6 @@ import { TextFormField } from '../check-popup/text-form-field';
 import { cubicBezier } from '../custom-tab-bar/ease';
 import { Icon, Iconfont } from '../icon/icon';
 import { openOverlay, useCloseOverlay, type OverlayContext } from '../overlay/overlay';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import { PrimaryButton } from '../primary-button/primary-button';
 import { RESET_BUTTON_COLOURS, type RightSidePopUpConfig } from './right-side-pop-up-config';
 import type { RightSidePopUpItem } from './right-side-pop-up-item';
@@ -13,6 +12,7 @@ import { RightSidePopUpState } from './right-side-pop-up-state';
 import { unfocusAll } from '../form/focus-node';
 import { tapTarget } from '../tap-target/tap-target';
 import styles from './right-side-pop-up.module.css';
+import { PageAppBar } from '../page-chrome/page-app-bar';
 
 const ROW_HEIGHT = 44;
 const ENTRANCE_MS = 250;
@@ -192,7 +192,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
   const reset = RESET_BUTTON_COLOURS[config.resetButtonStyle];
   return (
     <div className={styles.body}>
-      <CustomAppBar title={config.title} backgroundColor="var(--cms-color-surface)" onBack={() => close()} />
+      <PageAppBar title={config.title} titleAtStart onBack={() => close()} />
       {config.showSearch && (
         <div className={styles.search}>
           <TextFormField

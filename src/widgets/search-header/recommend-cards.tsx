@@ -8,9 +8,9 @@ import { productImageUrl } from '../products-card/products-card';
 import { Bone } from '../skeleton/bone';
 import { _formatPrice, _resolveProductCode } from './recommend-format';
 import styles from './recommend-cards.module.css';
+import { PALE_LOGO_PICTURE } from '../pictures/pictures';
 
 /** The logo drawn pale on a light ground: a product without a picture, the about page. */
-export const PALE_LOGO_PICTURE = `${import.meta.env.BASE_URL}assets/images/logo2.png`;
 
 const SKELETON_ROWS = 6;
 

@@ -3,7 +3,6 @@ import type { RouteName } from '../../navigation/route-registry';
 import { usePageContext } from '../../navigation/navigator-context';
 import { AsyncButtonBackground } from '../async-button-background/async-button-background';
 import { Icon, Iconfont } from '../icon/icon';
-import { CustomAppBar } from '../page-chrome/custom-app-bar';
 import styles from './setting-card.module.css';
 
 /** One entry of an account page: its title and the page it opens. */
@@ -12,19 +11,6 @@ export class _Setting {
     readonly title: string,
     readonly routeName: RouteName,
   ) {}
-}
-
-/** The white title bar of the account pages. */
-export function SettingAppBar({ title }: { title: string }) {
-  return (
-    <CustomAppBar
-      title={title}
-      centerTitle
-      backgroundColor="var(--cms-color-surface)"
-      showBottomBorder
-      titleStyle={{ fontSize: 16 }}
-    />
-  );
 }
 
 /** One row of a card of entries: its title and what a tap on it does (it may take a while). */

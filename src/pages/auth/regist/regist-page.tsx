@@ -3,8 +3,8 @@ import { Form, type FormController } from '../../../widgets/form/form';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';
 import { RegistCard } from './tile-builder';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './regist.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface RegistPageProps {
   title: string;
@@ -20,7 +20,7 @@ export interface RegistPageProps {
 export function RegistPage({ title, form, agreed, onAgreed, onSubmit, children }: RegistPageProps) {
   return (
     <div className={styles.page}>
-      <SettingAppBar title={title} />
+      <PageAppBar title={title} look="small" ruled />
       <div className={styles.body}>
         <Form controller={form}>
           <RegistCard>{children}</RegistCard>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import styles from './roles.module.css';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
 /** The kinds of account one can apply for, in this order. */
 enum _Role {
@@ -37,8 +38,6 @@ const _forms: Record<_Role, RouteName> = {
   [_Role.sersonal]: 'SersonalRegist',
 };
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
 /**
  * The tiles. A person signed in without a company already has a personal account, so the personal tile
  * is left out for them; the user is read on every build, not followed.
@@ -61,7 +60,7 @@ function RoleTiles({ onChange }: { onChange: (role: _Role) => void }) {
       aria-checked={selected === detail.role}
       {...tapTarget(() => _onTap(detail.role))}
     >
-      <img className={styles.picture} src={asset(detail.picture)} alt="" />
+      <img className={styles.picture} src={bundledPicture(detail.picture)} alt="" />
       <span className={styles.name}>{detail.title}</span>
     </div>
   );

@@ -3,15 +3,15 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './service-regist.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** After a company application: how the review goes and how to reach customer service. No server call. */
 export function ServiceRegist() {
   const context = usePageContext();
   return (
     <div className={styles.page}>
-      <SettingAppBar title="注册审核" />
+      <PageAppBar title="注册审核" look="small" ruled />
       <div className={styles.body}>
         <div className={styles.text}>将于1-2个工作日内审核，请耐心等待 如有疑问，请联系客服</div>
         <div className={styles.qr}>

@@ -4,8 +4,8 @@ import { UserService } from '../../../core/network/modules/user/user-service';
 import type { PersonnelInfo } from '../../../shared/models/personnel-info';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { ProductsView } from '../../../widgets/products-view/products-view';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './account-management.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 function StaffRow({ member }: { member: PersonnelInfo }) {
   return (
@@ -41,7 +41,7 @@ export function AccountManagement() {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <SettingAppBar title="账号管理" />
+        <PageAppBar title="账号管理" look="small" ruled />
         <div className={styles.notice}>
           <span className={styles.noticeMark}>提示:</span>
           <span className={styles.noticeText}>手机端只做查看，如需操作请到网页版 </span>

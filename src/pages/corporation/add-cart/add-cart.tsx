@@ -8,10 +8,10 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { Form, useFormController } from '../../../widgets/form/form';
 import { FormFieldStyle } from '../../../widgets/form/form-field-style';
 import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { requestOrToast } from '../cart/cart-requests';
 import styles from './add-cart.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _lastRow = FormFieldStyle.standard.copyWith({ borderWidth: 0 });
 
@@ -64,13 +64,7 @@ export function AddCart({ info: extra }: { info?: unknown }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="新增择样车"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-        titleStyle={{ fontSize: 16 }}
-      />
+      <PageAppBar title="新增择样车" look="small" ruled />
       <div className={styles.body}>
         <Form controller={_formKey}>
           <div className={styles.card}>

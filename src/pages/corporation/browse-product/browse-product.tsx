@@ -23,11 +23,11 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { productImageUrl } from '../../../widgets/products-card/products-card';
 import { AddCartButton } from '../../../widgets/products-card/add-cart-button';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './browse-product.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const FILTER_BAR_HEIGHT = 36;
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -266,7 +266,7 @@ export function BrowseProduct() {
   const [tab, setTab] = useState(0);
   return (
     <div className={styles.page}>
-      <CustomAppBar title="我的足迹" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="我的足迹" />
       <div className={styles.tabBar}>
         <LabelTabBar labels={_tabs} index={tab} onTap={setTab} height={36} labelSize={15} />
       </div>

@@ -12,11 +12,11 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { KeywordSearchBar } from '../../../widgets/search-box/keyword-search-bar';
 import { refreshBadge, requestOrToast } from '../cart/cart-requests';
 import styles from './cart-management.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The cart columns one search text is looked for in, any of them matching. */
 const _searchFields = ['name', 'remark', 'createdUserName', 'updatedUserName'] as const;
@@ -225,12 +225,10 @@ function CartManagementView({ _productsController }: { _productsController: _Pro
   const carts = _productsController.products;
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title="择样车管理"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-        titleStyle={{ fontSize: 16 }}
+        look="small"
+        ruled
         actions={[
           <button key="add" type="button" className={styles.addButton} onClick={() => void _add()}>
             新增

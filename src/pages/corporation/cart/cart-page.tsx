@@ -8,7 +8,6 @@ import { SortField } from '../../../shared/models/sorting-params';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import type { Sorting } from '../../../widgets/sorting-tab-bar/sorting';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
@@ -18,6 +17,7 @@ import { CartPageState } from './cart-page-state';
 import { _PriceDetail } from './price-detail';
 import { _ScreeningBuilder } from './screening-builder';
 import styles from './cart-page.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _sortings: readonly Sorting[] = [
   { label: '按厂商', sortField: SortField.supplierNumber, hasDirection: false },
@@ -64,8 +64,8 @@ export function CartPage() {
   return (
     <div className={styles.page} data-in-shell={inShell || undefined}>
       <div ref={titleRow} className={styles.appBar}>
-        <CustomAppBar
-          backgroundColor="var(--cms-color-surface)"
+        <PageAppBar
+          titleAtStart
           leading={inShell ? <span className={styles.noBack} /> : undefined}
           titleView={_titleBuilder}
           actions={[

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
-import type { PagedList } from './use-paged-list';
+import type { PagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './catalogue-list-frame.module.css';
 
 export interface CatalogueListFrameProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { useScrollRegion } from '../../../navigation/page-title';
 import styles from './catalogue-page.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface CataloguePageProps {
   /** The centred title of the white top bar. */
@@ -19,12 +19,7 @@ export function CataloguePage({ title, titleView, below, children }: CataloguePa
   return (
     <div className={styles.page}>
       <div className={styles.top}>
-        <CustomAppBar
-          title={title}
-          titleView={titleView}
-          centerTitle={titleView == null}
-          backgroundColor="var(--cms-color-surface)"
-        />
+        <PageAppBar title={title} titleView={titleView} titleAtStart={titleView != null} />
         {below}
       </div>
       <div className={styles.body}>{children}</div>

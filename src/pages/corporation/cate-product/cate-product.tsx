@@ -12,7 +12,7 @@ import { ProductsView } from '../../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
-import { usePagedList } from '../catalogue/use-paged-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import type { CategoryParams } from '../cate/category-params';
 import styles from './cate-product.module.css';
 

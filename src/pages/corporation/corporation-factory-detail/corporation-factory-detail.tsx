@@ -8,14 +8,14 @@ import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-ima
 import { FactoryCard, SupplierLogo, useFollowToggle } from '../../../widgets/factory-card/factory-card';
 import { HtmlView } from '../../../widgets/html-view/html-view';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { useOnOpen } from '../../../core/providers/use-owned';
 import styles from './corporation-factory-detail.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
 /** A picture of the app's own, by the path the designs name it with. */
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /**
  * A factory's name in bold on one line, cut with an ellipsis, and its membership badge (15 by 15, 4
@@ -26,7 +26,7 @@ export function FactoryName({ name, level, isExpired }: { name: string; level: n
   return (
     <div className={styles.nameRow}>
       <span className={styles.name}>{name}</span>
-      {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" data-badge={badge} />}
+      {badge && <img className={styles.badge} src={bundledPicture(badge)} alt="" data-badge={badge} />}
     </div>
   );
 }
@@ -117,12 +117,7 @@ export function CorporationFactoryDetail({ factoryDetailInfo }: { factoryDetailI
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="厂商详情"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 16 }}
-      />
+      <PageAppBar title="厂商详情" look="small" />
       {detail && (
         <div className={styles.body}>
           {_itemContainer(

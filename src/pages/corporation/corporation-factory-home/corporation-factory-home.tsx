@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { errorText } from '../../../base/error-text';
-import { RefreshMethod } from '../../../core/common/refresh-method';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';
 import { type ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
@@ -23,8 +22,7 @@ import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar'
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { FactoryName } from '../corporation-factory-detail/corporation-factory-detail';
 import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
-import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
-import { useProductsController } from '../home/owned-controllers';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './corporation-factory-home.module.css';
 
 const EXPANDED = 196;
@@ -115,7 +113,6 @@ function HeaderContent({ detail, params, number, context, onTab, onSorting }: He
 /** A buyer's view of one factory: its card, its products by tab, sorting, filters and a search among them. */
 export function CorporationFactoryHome({ number }: { number: string }) {
   const context = usePageContext();
-  const { refreshController, scrollController } = useFrameControllers();
   const detail = useValueHolder<FactoryDetailInfo | null>(() => null);
   const params = useValueHolder(
     () => new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
@@ -125,7 +122,8 @@ export function CorporationFactoryHome({ number }: { number: string }) {
       { searchType, supplierNumber: number, ...params.value.toJson() },
       page,
     );
-  const _productsController = useProductsController<ProductItemInfo>((n) => _loadFetchPage(n, 0));
+  const list = usePagedList<ProductItemInfo>((n) => _loadFetchPage(n, 0));
+  const { controller: _productsController, refreshController, scrollController } = list;
 
   const _getFactoryDetail = () =>
     FactoryService.getSupplierDetail({ supplierNumber: number }).then(
@@ -172,7 +170,7 @@ export function CorporationFactoryHome({ number }: { number: string }) {
             scrollController={scrollController}
             enablePullDown={false}
             enablePullUp
-            onLoading={() => void RefreshMethod.onLoading(context, _productsController, refreshController)}
+            onLoading={list.onLoading}
             includeBottomInset
             extraBottomHeight={0}
           >

@@ -12,7 +12,7 @@ import { SearchBox } from '../../../widgets/search-box/search-box';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
-import { usePagedList } from '../catalogue/use-paged-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from './place-blocks';
 import styles from './exhibition-detail.module.css';
 

@@ -1,6 +1,5 @@
 import { errorText } from '../../../base/error-text';
 import { LayoutConstants } from '../../../core/common/layout-constants';
-import { RefreshMethod } from '../../../core/common/refresh-method';
 import { FactoryService } from '../../../core/network/modules/factory/factory-service';
 import { type ValueNotifier, useValueListenable } from '../../../core/providers/value-notifier';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
@@ -20,8 +19,7 @@ import {
   useOwnAdList,
 } from './home-blocks';
 import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
-import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
-import { useProductsController } from './owned-controllers';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './home-tabs.module.css';
 
@@ -77,12 +75,10 @@ function NewFactories({ holder }: { holder: ValueNotifier<SupplierItemInfo[] | n
 /** 源头厂商: the platform's source suppliers under a banner and the strip of the newest ones. */
 export const _DomesticSales = function DomesticSales() {
   const context = usePageContext();
-  const { refreshController, scrollController } = useFrameControllers();
   const _adsList = useOwnAdList();
   const _newFactories = useValueHolder<SupplierItemInfo[] | null>(() => null);
-  const _productsController = useProductsController<SupplierItemInfo>((n) =>
-    FactoryService.querySourceSupplierPage({}, n),
-  );
+  const list = usePagedList<SupplierItemInfo>((n) => FactoryService.querySourceSupplierPage({}, n));
+  const { controller: _productsController, refreshController, scrollController } = list;
   const ads = useValueListenable(_adsList);
 
   useOnOpen(() => {
@@ -104,7 +100,7 @@ export const _DomesticSales = function DomesticSales() {
           _productsController,
         )
       }
-      onLoading={() => void RefreshMethod.onLoading(context, _productsController, refreshController)}
+      onLoading={list.onLoading}
       showCart={false}
     >
       <HomeBanner ads={ads} form="factories" />

@@ -1,8 +1,7 @@
-import { RefreshMethod } from '../../../core/common/refresh-method';
 import { SearchService } from '../../../core/network/modules/search/search-service';
 import { useValueListenable } from '../../../core/providers/value-notifier';
 import { useValueHolder } from '../../../core/providers/use-owned';
-import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
@@ -10,20 +9,19 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { HomeBanner, HomeTabFrame, _getAdList, _onRefresh, useOwnAdList } from './home-blocks';
-import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
 
 /** 玩具货源: the whole catalogue as one paged grid under its banner and the sort and filter bar. */
 export const _ProductSupply = function ProductSupply() {
   const context = usePageContext();
-  const { refreshController, scrollController } = useFrameControllers();
   const _adsList = useOwnAdList();
   const _sortingParams = useValueHolder(
     () => new SortingParams({ sortField: SortField.refreshTime, sortOrder: SortOrder.Dscend, keywords: '' }),
   );
-  const _productsController = useProductsController<ProductItemInfo>((n) =>
+  const list = usePagedList<ProductItemInfo>((n) =>
     SearchService.queryPage(_sortingParams.value.toJson(), n),
   );
+  const { controller: _productsController, refreshController, scrollController } = list;
   const ads = useValueListenable(_adsList);
 
   const _onTabChange = (params: SortingParams) => {
@@ -40,7 +38,7 @@ export const _ProductSupply = function ProductSupply() {
       onRefresh={() =>
         void _onRefresh(context, refreshController, () => [_getAdList(_adsList)], _productsController)
       }
-      onLoading={() => void RefreshMethod.onLoading(context, _productsController, refreshController)}
+      onLoading={list.onLoading}
       showCart
     >
       <HomeBanner ads={ads} form="supply" />

@@ -3,13 +3,12 @@ import { DetailPageParams } from '../../../core/common/detail-page-params';
 import { afterFirstScreen } from '../../../core/common/first-screen';
 import { JumpToPage } from '../../../navigation/jump-to-page';
 import { LayoutConstants } from '../../../core/common/layout-constants';
-import { RefreshMethod } from '../../../core/common/refresh-method';
 import type { ProductsController } from '../../../core/list/products-controller';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider, useProviderValue } from '../../../core/providers/provider-registry';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { ProductItemInfo } from '../../../shared/models/product-item-info';
 import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -27,7 +26,6 @@ import {
   _onRefresh,
   _titleBuilder,
 } from './home-blocks';
-import { useProductsController } from './owned-controllers';
 import styles from './home-tabs.module.css';
 
 function SalesAds() {
@@ -173,12 +171,12 @@ function Recommendations({
 /** 今日推荐: the showcase of the home data, over an endless grid of recommended products. */
 export const _RecommendedPage = function RecommendedPage() {
   const context = usePageContext();
-  const { refreshController, scrollController } = useFrameControllers();
   // Whether a page reply has come at all: an empty first page tells its listeners nothing.
   const [pagesIn, setPagesIn] = useState(0);
-  const productsController = useProductsController<ProductItemInfo>((n) =>
+  const list = usePagedList<ProductItemInfo>((n) =>
     CompanyService.getRecomendProduct(n).finally(() => setPagesIn((c) => c + 1)),
   );
+  const { controller: productsController, refreshController, scrollController } = list;
 
   const onRefresh = () =>
     void _onRefresh(
@@ -187,14 +185,13 @@ export const _RecommendedPage = function RecommendedPage() {
       () => [lookupProvider(HomeProvider).updateHomeProvider()],
       productsController,
     );
-  const onLoading = () => void RefreshMethod.onLoading(context, productsController, refreshController);
 
   return (
     <HomeTabFrame
       refreshController={refreshController}
       scrollController={scrollController}
       onRefresh={onRefresh}
-      onLoading={onLoading}
+      onLoading={list.onLoading}
       showCart
     >
       <SalesAds />

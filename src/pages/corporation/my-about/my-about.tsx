@@ -14,10 +14,11 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { UpgraderVersionInfo } from '../../../shared/models/upgrader-version-info';
 import { Version } from '../../../shared/models/version';
 import { showToast } from '../../../widgets/feedback/toast';
-import { PALE_LOGO_PICTURE } from '../../../widgets/search-header/recommend-cards';
 import { goPrivacy } from '../../shared/web-view/go-privacy';
-import { SettingAppBar, SettingRows } from '../../../widgets/setting-card/setting-card';
+import { SettingRows } from '../../../widgets/setting-card/setting-card';
 import styles from './my-about.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { PALE_LOGO_PICTURE } from '../../../widgets/pictures/pictures';
 
 /** The four pages of the platform's site, each opened under its own title. */
 const _sitePages: readonly [title: string, path: string][] = [
@@ -92,7 +93,7 @@ export function MyAbout() {
 
   return (
     <div className={styles.page}>
-      <SettingAppBar title="关于我们" />
+      <PageAppBar title="关于我们" look="small" ruled />
       <div className={styles.top}>
         <img className={styles.logo} src={PALE_LOGO_PICTURE} alt="" />
         <span className={styles.version}>{'版本号' + (installed?.version ?? '')}</span>

@@ -20,7 +20,7 @@ import { FactoryCard } from '../../../widgets/factory-card/factory-card';
 import { showToast } from '../../../widgets/feedback/toast';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
-import { APP_BAR_TAB_HEIGHT, CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { APP_BAR_TAB_HEIGHT } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
@@ -33,6 +33,7 @@ import {
   type ManagedListController,
 } from './my-collect-controllers';
 import styles from './my-collect.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _productSortings: readonly Sorting[] = [
   { label: '时间', sortField: SortField.createdTime, hasDirection: true },
@@ -356,9 +357,9 @@ export function MyCollect({ index }: MyCollectProps) {
   return (
     <ControllersContext.Provider value={controllers}>
       <div className={styles.page}>
-        <CustomAppBar
+        <PageAppBar
           title="关注收藏"
-          backgroundColor="var(--cms-color-surface)"
+          titleAtStart
           actions={[<_ManagerButton key="manager" tabIndex={tabIndex} />]}
           tabBar={
             <LabelTabBar

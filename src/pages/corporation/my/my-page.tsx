@@ -23,11 +23,9 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './my-page.module.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { APP_LOGO_PICTURE, bundledPicture } from '../../../widgets/pictures/pictures';
 
 /** What a visitor sees in place of the avatar. */
-const MY_LOGO = asset('assets/images/logo.png');
 
 /** The shell's bottom bar lies over the tab's foot. */
 const BOTTOM_BAR_HEIGHT = 56;
@@ -98,7 +96,7 @@ function MyHeader() {
           </div>
         ) : (
           <Tappable className={styles.avatar} onTap={toLogin} label="登录">
-            <img className={styles.logo} src={MY_LOGO} alt="" />
+            <img className={styles.logo} src={APP_LOGO_PICTURE} alt="" />
           </Tappable>
         )}
         <div className={styles.who}>
@@ -109,7 +107,9 @@ function MyHeader() {
                 {company && (
                   <>
                     <span className={styles.companyName}>{company.companyName}</span>
-                    {badge && <img className={styles.badge} src={asset(badge)} alt="" data-badge={badge} />}
+                    {badge && (
+                      <img className={styles.badge} src={bundledPicture(badge)} alt="" data-badge={badge} />
+                    )}
                   </>
                 )}
               </div>

@@ -14,7 +14,7 @@ import { ProductsView } from '../../../widgets/products-view/products-view';
 import { SearchHeader } from '../../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
-import { usePagedList } from '../catalogue/use-paged-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './new-product.module.css';
 
 /** The kind of new-product list. The endpoint follows a kind's index, so the order of the members binds. */

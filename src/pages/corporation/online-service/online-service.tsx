@@ -1,13 +1,13 @@
 import { customerServiceQrAddress } from '../../../core/constants/site';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './online-service.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The platform's customer-service QR code with what to do with it; nothing on the page reacts to taps. */
 export function OnlineService() {
   return (
     <div className={styles.page}>
-      <SettingAppBar title="在线客服" />
+      <PageAppBar title="在线客服" look="small" ruled />
       <div className={styles.card}>
         <div className={styles.qr}>
           <CustomCachedImage

@@ -9,7 +9,7 @@ import { SortField, SortOrder, SortingParams } from '../../../shared/models/sort
 import type { SupplierInfo } from '../../../shared/models/supplier-info';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
-import { usePagedList } from '../catalogue/use-paged-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from '../exhibition-hall/place-blocks';
 
 interface Loaded {

@@ -5,7 +5,7 @@ import type { OriginItemInfo } from '../../../shared/models/origin-item-info';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
 import { CataloguePage } from '../catalogue/catalogue-page';
-import { usePagedList } from '../catalogue/use-paged-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { ListBanner, PlaceCard } from '../exhibition-hall/place-blocks';
 import styles from './origin-hall.module.css';
 

@@ -21,8 +21,7 @@ import { stringsI18n, type StringsI18n, type StringsLocale } from './strings-loc
 import { _toFactoryDetail } from './to-factory-detail';
 import { useMountedRef } from '../../../core/providers/use-owned';
 import styles from './supplier-detail.module.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
 /**
  * Follows or unfollows the supplier; yields whether the server accepted. The toast says so only when it
@@ -161,7 +160,7 @@ export const _SupplierDetail = function SupplierDetail({
           <span className={styles.name} style={badge ? { maxWidth: 'calc(100% - 23px)' } : undefined}>
             {s.companyName}
           </span>
-          {badge && <img className={styles.badge} src={asset(badge)} alt="" data-badge={badge} />}
+          {badge && <img className={styles.badge} src={bundledPicture(badge)} alt="" data-badge={badge} />}
         </div>
         <_ActionButton
           icon={Iconfont.follow}

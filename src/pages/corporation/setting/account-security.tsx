@@ -1,5 +1,6 @@
-import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
+import { SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import styles from './setting.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _items = [new _Setting('账户注销', 'LogOut')] as const;
 
@@ -7,7 +8,7 @@ const _items = [new _Setting('账户注销', 'LogOut')] as const;
 export function AccountSecurity() {
   return (
     <div className={styles.page}>
-      <SettingAppBar title="账户与安全" />
+      <PageAppBar title="账户与安全" look="small" ruled />
       <div className={styles.body}>
         <SettingCard items={_items} />
       </div>

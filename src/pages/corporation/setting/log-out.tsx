@@ -14,8 +14,8 @@ import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { failureText } from '../../auth/phone-login/handle-login-auth-info';
 import { SmsCodeButton } from '../../auth/sms-code-button/sms-code-button';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './log-out.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The current user's number with its middle hidden; empty without a user or a number. */
 function _maskPhone(): string {
@@ -100,7 +100,7 @@ export function LogOut() {
 
   return (
     <div className={styles.page}>
-      <SettingAppBar title="账户注销" />
+      <PageAppBar title="账户注销" look="small" ruled />
       <div className={styles.warning}>*账户注销后，您无法正常登录ZorvaniAPP,对应相关权益将同时全部作废</div>
       <div className={styles.body}>
         <div className={styles.heading}>请完成以下验证</div>

@@ -4,9 +4,10 @@ import { showConfirmDialog } from '../../../widgets/feedback/confirm-dialog';
 import type { DialogScope } from '../../../widgets/feedback/dialog-host';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { Character } from '../../auth/character/to-character';
-import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
+import { SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
 import styles from './setting.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _items = [
   new _Setting('个人信息', 'UserInfo'),
@@ -36,7 +37,7 @@ export function Setting() {
 
   return (
     <div className={styles.page}>
-      <SettingAppBar title="设置" />
+      <PageAppBar title="设置" look="small" ruled />
       <div className={styles.body}>
         <SettingCard items={_items} />
         <div className={styles.bottom}>

@@ -4,11 +4,11 @@ import { ProductDetailService } from '../../../core/network/modules/product/prod
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { showToast } from '../../../widgets/feedback/toast';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { Upload } from '../../../widgets/upload/upload';
 import { FileCategory, type UploadResult } from '../../../widgets/upload/upload-result';
 import styles from './submit-bug.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** What a report is about. */
 enum _BugType {
@@ -81,13 +81,7 @@ export function SubmitBug() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="错误反馈"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-        titleStyle={{ fontSize: 16 }}
-      />
+      <PageAppBar title="错误反馈" look="small" ruled />
       <div className={styles.form}>
         <div className={[styles.card, styles.typeCard].join(' ')}>
           <span className={styles.typeLabel}>

@@ -17,8 +17,8 @@ import { PickerMethod } from '../../../widgets/media/picker-method';
 import { RequestPermissionStatus } from '../../../widgets/media/request-permission-status';
 import { EditConfig } from '../../shared/edit-text/edit-config';
 import { PageEditorConfig } from '../../shared/image-editor/page-editor-config';
-import { SettingAppBar } from '../../../widgets/setting-card/setting-card';
 import styles from './user-info.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /**
  * After an accepted change the server's record of the user becomes the current user, with the session's
@@ -113,7 +113,7 @@ export function UserInfo() {
 
   return (
     <div className={styles.page}>
-      <SettingAppBar title="个人信息" />
+      <PageAppBar title="个人信息" look="small" ruled />
       <div className={styles.card}>
         {_listTileBuilder({
           leading: (

@@ -7,11 +7,11 @@ import { SlideTransitionPopupPage } from '../../../navigation/popup-pages';
 import { loadDownloadSetting, saveDownloadSetting } from '../../../shared/preferences/preferences';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { openOverlay, useCloseOverlay } from '../../../widgets/overlay/overlay';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { goPrivacy } from '../../shared/web-view/go-privacy';
 import { DownloadSetting } from './download-setting';
 import styles from './about.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 function _buildMenuItem(
   title: string,
@@ -110,12 +110,7 @@ export function About() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="关于我们"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 18, fontWeight: 700 }}
-      />
+      <PageAppBar title="关于我们" look="bold" />
       <div className={styles.body}>
         <div className={styles.logoSection}>
           <span className={styles.logo}>

@@ -9,9 +9,10 @@ import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/label
 import { _AddCertificateState } from './add-certificate-state';
 import type { CertificatePageMode } from './certificate-page-mode';
 import { ProductBindingSection } from './product-binding-section';
-import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { BarTextAction, CentredSpinner, SubmitBar } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './add-certificate.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface AddCertificateProps {
   mode: CertificatePageMode;
@@ -74,7 +75,8 @@ export function AddCertificate({ mode, certificateId }: AddCertificateProps) {
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title={state.title}
         actions={
           readOnly ? [<BarTextAction key="edit" label="编辑" onTap={() => state.startEditing()} />] : []

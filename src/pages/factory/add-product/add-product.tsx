@@ -4,12 +4,12 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { Form } from '../../../widgets/form/form';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { useOneAtATime } from '../../../core/providers/one-at-a-time';
 import { AddProductState, type AddProductArgs } from './add-product-state';
 import { _buildBasicFields, _buildExhibitionFields, _buildProductFields } from './product-form-rows';
 import styles from './add-product.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export type AddProductProps = AddProductArgs;
 
@@ -34,11 +34,10 @@ export function AddProduct(props: AddProductProps) {
   return (
     <div className={styles.page}>
       <div className={styles.appBar}>
-        <CustomAppBar
+        <PageAppBar
           title={state._pageTitle}
-          centerTitle
-          titleStyle={{ fontWeight: 700 }}
-          showBottomBorder
+          look="bold"
+          ruled
           actions={
             readOnly
               ? undefined

@@ -9,9 +9,10 @@ import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { CentredSpinner } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './approval-details.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export enum ApprovalStatus {
   pending = 'pending',
@@ -146,7 +147,7 @@ export function ApprovalDetails({ id, productNumber }: ApprovalDetailsProps) {
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar title="审批详情" />
+      <PageAppBar look="bold" title="审批详情" />
       {body}
       {record?.auditState === 2 && !loading && (
         <div className={[screen.bottom, styles.bottom].join(' ')}>

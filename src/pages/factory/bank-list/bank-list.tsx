@@ -7,10 +7,10 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { MfrBankAccountItem } from '../../../shared/models/factory-model/mfr-bank-account-item';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _filteredBanks, _formatBankAccount } from './bank-format';
 import styles from './bank-list.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface BankListProps {
   maNu?: string;
@@ -48,12 +48,7 @@ export function BankList({ maNu, tenantId }: BankListProps) {
   const shown = _filteredBanks(banks, searchText);
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="银行账户"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        showBottomBorder
-      />
+      <PageAppBar title="银行账户" ruled />
       {loading ? (
         <div className={styles.centre}>
           <SpinLoading color="primary" aria-label="加载中" />

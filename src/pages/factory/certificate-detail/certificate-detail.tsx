@@ -12,9 +12,10 @@ import {
   certificateDeadline,
 } from './certificate-detail-state';
 import { _showCertificateSelector } from './certificate-selector';
-import { BarTextAction, CentredSpinner, SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { BarTextAction, CentredSpinner, SubmitBar } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-detail.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface CertificateDetailProps {
   faNo?: string;
@@ -68,7 +69,8 @@ export function CertificateDetail({ faNo, prNa, productNumber }: CertificateDeta
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title={editing ? '编辑产品证书' : '绑定证书详情'}
         onBack={() => context.navigator.pop(true)}
         actions={

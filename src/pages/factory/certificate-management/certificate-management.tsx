@@ -1,117 +1,65 @@
-import { useEffect, useId, useReducer, useState } from 'react';
+import { useId, useRef } from 'react';
 import { errorText } from '../../../base/error-text';
-import {
-  firstPageFailure,
-  isLoadFailure,
-  loadFailureText,
-  ProductsController,
-  type LoadOutcome,
-} from '../../../core/list/products-controller';
+import { firstPageFailure, loadFailureText } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
-import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
-import { ValueNotifier } from '../../../core/providers/value-notifier';
+import { useValueHolder } from '../../../core/providers/use-owned';
 import { usePageContext, type PageContext } from '../../../navigation/navigator-context';
-import { addPostFrameCallback } from '../../../platform/frame';
 import { ProductCertificateItem } from '../../../shared/models/factory-model/product-certificate-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon, type IconCode } from '../../../widgets/icon/icon';
+import {
+  awaitsFirstRows,
+  mayLoadMore,
+  usePagedList,
+  type PagedList,
+} from '../../../widgets/paged-list/use-paged-list';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { CertificatePageMode } from '../add-certificate/certificate-page-mode';
-import { awaitsFirstRows, mayLoadMore, readRows, REFRESH_PAUSE_MS } from '../lookup-list/use-lookup-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { readRows } from '../lookup-list/read-rows';
+import { BarTextAction, CentredSpinner } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './certificate-management.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const CARD_ESTIMATE = 130;
-
-/**
- * The list's data, kept as long as the screen: the certificates loaded so far through one list controller,
- * the keywords every load sends, and the screen's request that the list reload from page 1.
- */
-class _CertificateTabState extends ChangeNotifier {
-  keywords = '';
-  reloadRequested = false;
-  readonly controller = new ProductsController<ProductCertificateItem>(
-    (page) =>
-      readRows(
-        FactoryModelService.queryMfrProductAtationPage({ keywords: this.keywords }, page),
-        ProductCertificateItem.fromJson,
-      ),
-    { autoLoad: false, isShowToast: false },
-  );
-
-  constructor() {
-    super();
-    this.controller.addListener(() => this.notifyListeners());
-  }
-
-  get items(): readonly ProductCertificateItem[] {
-    return this.controller.products;
-  }
-
-  get hasMore(): boolean {
-    return mayLoadMore(this.controller);
-  }
-
-  /**
-   * Page 1 again, or the next page. A reload asked for while a page loads starts over and drops the reply
-   * on its way, so a search is never lost; a next page while one loads is refused.
-   */
-  async load(refresh: boolean): Promise<LoadOutcome> {
-    const running = this.controller.loadmore({ refresh });
-    this.notifyListeners();
-    const outcome = await running;
-    // The list keeps what it held; the list part tells of the failure at the end of the list.
-    if (outcome.kind === 'failed') console.warn('加载证书列表失败: ' + errorText(outcome.error));
-    this.notifyListeners();
-    return outcome;
-  }
-
-  dispose(): void {
-    this.clearListeners();
-    this.controller.dispose();
-  }
-}
 
 /** The screen's product certificates: a search by name, and the list to add to, open, edit and delete. */
 export function CertificateManagement() {
   const context = usePageContext();
-  const search = useOwned(
-    () => new ValueNotifier(''),
-    (c) => c.dispose(),
+  const search = useValueHolder(() => '');
+  // The trimmed name of the last search, which every load sends.
+  const keywords = useRef('');
+  const list = usePagedList(
+    (page) =>
+      readRows(
+        FactoryModelService.queryMfrProductAtationPage({ keywords: keywords.current }, page),
+        ProductCertificateItem.fromJson,
+      ),
+    // The list keeps what it held; the list part tells of a failure where it happened, and shows its
+    // spinner while a load brings the first rows.
+    { emptyToast: false, failureLog: '加载证书列表失败: ', announceLoads: true },
   );
-  const holder = useOwned(
-    () => new _CertificateTabState(),
-    (h) => h.dispose(),
-  );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // The list part finds the request when it is built again.
-  const _requestReload = () => {
-    holder.reloadRequested = true;
-    rebuild();
-  };
   const _onSearch = () => {
-    holder.keywords = search.value.trim();
-    _requestReload();
+    keywords.current = search.value.trim();
+    void list.reload();
   };
   const _onAddCertificate = async () => {
     const result = await context.navigator.pushNamed('AddCertificate');
-    if (result === true && context.mounted) _requestReload();
+    if (result === true && context.mounted) void list.reload();
   };
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title="证书管理"
         actions={[<BarTextAction key="add" label="新增" onTap={() => void _onAddCertificate()} />]}
       />
@@ -123,66 +71,37 @@ export function CertificateManagement() {
           onClear={_onSearch}
         />
       </div>
-      <_CertificateManagementTab keywords={holder.keywords} state={holder} />
+      <_CertificateManagementTab list={list} />
     </div>
   );
 }
 
-interface TabProps {
-  /** What the list loads with; the holder carries the same. */
-  keywords: string;
-  state: _CertificateTabState;
-}
-
-const _CertificateManagementTab = function CertificateManagementTab({ state }: TabProps) {
+/**
+ * The list part: a spinner while the first rows load, then the certificates in the pull frame. A reload
+ * asked for while a page loads starts over and drops the reply on its way, so a search is never lost.
+ */
+const _CertificateManagementTab = function CertificateManagementTab({
+  list,
+}: {
+  list: PagedList<ProductCertificateItem>;
+}) {
   const context = usePageContext();
-  useListenable(state);
-  const [refreshController] = useState(() => new CustomRefreshController());
+  const { controller } = list;
+  useListenable(controller);
 
-  const _loadData = async (refresh: boolean) => {
-    if (refresh) refreshController.resetLoadState();
-    return state.load(refresh);
-  };
-
-  useOnOpen(() =>
-    addPostFrameCallback(() => {
-      if (context.mounted) void _loadData(true);
-    }),
-  );
-  useEffect(() => {
-    if (!state.reloadRequested) return;
-    state.reloadRequested = false;
-    void _loadData(true);
-  });
-
-  const _onRefresh = async () => {
-    const outcome = await _loadData(true);
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
-    if (!context.mounted) return;
-    if (isLoadFailure(outcome)) refreshController.refreshFailed();
-    else refreshController.refreshCompleted({ resetFooterState: true });
-  };
-  const _onLoading = async () => {
-    const outcome = await _loadData(false);
-    if (!context.mounted) return;
-    if (isLoadFailure(outcome)) refreshController.loadFailed();
-    else if (state.hasMore) refreshController.loadComplete();
-    else refreshController.loadNoData();
-  };
-
-  const actions = certificateActions(context, () => void _loadData(true));
-  const items = state.items;
-  if (awaitsFirstRows(state.controller)) return <CentredSpinner />;
-  const failure = firstPageFailure(state.controller);
+  const actions = certificateActions(context, () => void list.reload());
+  const items = controller.products;
+  if (awaitsFirstRows(controller)) return <CentredSpinner />;
+  const failure = firstPageFailure(controller);
   return (
     <div className={screen.body}>
       <CustomSmartRefresh
-        controller={refreshController}
+        controller={list.refreshController}
         enablePullDown
-        enablePullUp={items.length > 0 && state.hasMore}
-        onRefresh={() => void _onRefresh()}
-        onLoading={() => void _onLoading()}
-        failure={failure && { text: loadFailureText(failure), onRetry: () => void _loadData(true) }}
+        enablePullUp={items.length > 0 && mayLoadMore(controller)}
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        failure={failure && { text: loadFailureText(failure), onRetry: () => void list.reload() }}
         includeBottomInset
         extraBottomHeight={0}
         className={screen.frame}

@@ -5,10 +5,10 @@ import type { SupplierUserItem } from '../../../shared/models/factory-model/supp
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
-import { useLookupList } from '../lookup-list/use-lookup-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './employee-management.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const FULL_PAGE = 10;
 
@@ -33,15 +33,21 @@ function EmployeeCard({ item }: { item: SupplierUserItem }) {
  */
 export function EmployeeManagement() {
   const searchController = useValueHolder(() => '');
-  const list = useLookupList(
+  const list = usePagedList(
     (page) => FactoryModelService.querySupplierUserPage({ keywords: searchController.value }, page),
-    { hasMore: countsRows(FULL_PAGE), failureLog: '加载员工列表失败: ', toastRefusal: true },
+    {
+      hasMore: countsRows(FULL_PAGE),
+      emptyToast: false,
+      failureLog: '加载员工列表失败: ',
+      toastFailure: true,
+      toastRefusal: true,
+    },
   );
   const _onSearch = () => void list.reload();
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="员工管理" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="员工管理" />
       <div className={styles.search}>
         <FactoryCustomSearch
           controller={searchController}

@@ -14,11 +14,11 @@ import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-c
 import { EmptyStatusWidget } from '../../../widgets/empty-status/empty-status-widget';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { DashedDivider } from './dashed-divider';
 import { groupByHall, hallLabel } from './hall-groups';
 import styles from './factory-exhibition-hall-access.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** A tab tap glides the page to its section in this time. */
 const TAB_SCROLL_MS = 320;
@@ -142,10 +142,8 @@ export function FactoryExhibitionHallAccess() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title="出入证及排号"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
         tabBar={
           <LabelTabBar
             labels={[`出入证(${passCount})`, `我的排号(${queue.length})`]}

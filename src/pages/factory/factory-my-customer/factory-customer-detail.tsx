@@ -1,8 +1,8 @@
 import type { CustomerItem } from '../../../shared/models/factory-model/customer-item';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { _buildRegion, _formatPhone } from './customer-format';
 import { CustomerLogo } from './customer-logo';
 import styles from './factory-my-customer.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 function _buildDetailItem(label: string, value: string) {
   return (
@@ -28,7 +28,7 @@ export function FactoryCustomerDetail({ customerItem }: { customerItem?: Custome
   ];
   return (
     <div className={styles.detailPage}>
-      <CustomAppBar title="客户详情" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="客户详情" />
       <div className={styles.detailBody}>
         <div className={styles.detailCard}>
           <div className={styles.detailHead}>

@@ -8,7 +8,7 @@ import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/fact
 import { SystemIcon } from '../../../widgets/icon/icon';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
-import { useLookupList } from '../lookup-list/use-lookup-list';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { CustomerLogo } from './customer-logo';
 import styles from './factory-my-customer.module.css';
 
@@ -40,13 +40,19 @@ function _buildCustomerCard(item: CustomerItem, open: (item: CustomerItem) => vo
 export function FactoryMyCustomer() {
   const context = usePageContext();
   const searchController = useValueHolder(() => '');
-  const list = useLookupList(
+  const list = usePagedList(
     (page) =>
       FactoryModelService.queryCustomerPage(
         { conditionals: [matchesCondition('companyName', searchController.value)] },
         page,
       ),
-    { hasMore: countsRows(FULL_PAGE), failureLog: '加载客户列表失败: ', toastRefusal: true },
+    {
+      hasMore: countsRows(FULL_PAGE),
+      emptyToast: false,
+      failureLog: '加载客户列表失败: ',
+      toastFailure: true,
+      toastRefusal: true,
+    },
   );
   const open = (item: CustomerItem) =>
     void context.navigator.pushNamed('FactoryCustomerDetail', { extra: item });

@@ -23,11 +23,9 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { SearchType } from '../factory-search-company/search-type';
 import { _formatMemberEndDate } from './member-end-date';
 import styles from './factory-my-page.module.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { APP_LOGO_PICTURE, bundledPicture } from '../../../widgets/pictures/pictures';
 
 /** The buyer's account tab shows the same logo to a visitor. */
-const LOGO = asset('assets/images/logo.png');
 
 /** The brown-gold of the membership's texts. */
 const MEMBER_BROWN = '#a26315';
@@ -136,7 +134,7 @@ function VipMark({ expired }: { expired: boolean }) {
   return (
     <img
       className={styles.vip}
-      src={asset(badge)}
+      src={bundledPicture(badge)}
       alt="VIP"
       data-badge={badge}
       onError={() => setFailed(badge)}
@@ -153,7 +151,7 @@ function UserSection({ info }: { info: SupplierMemberCoreInfo | null }) {
     return (
       <div className={styles.userRow}>
         <Tappable className={styles.loginArea} onTap={() => open('Login')}>
-          <img className={styles.avatar} src={LOGO} alt="" />
+          <img className={styles.avatar} src={APP_LOGO_PICTURE} alt="" />
           <span className={styles.login}>点击登录</span>
         </Tappable>
         <SettingsButton />

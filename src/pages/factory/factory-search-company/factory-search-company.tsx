@@ -9,14 +9,15 @@ import { YardItem } from '../../../shared/models/factory-model/yard-item';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { FactoryCustomSearch } from '../../../widgets/factory-custom-search/factory-custom-search';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
 import { LookupListFrame } from '../lookup-list/lookup-list-frame';
-import { readRows, useFirstPageOnOpen, useLookupList, type LookupList } from '../lookup-list/use-lookup-list';
+import { readRows } from '../lookup-list/read-rows';
+import { useFirstPageOnOpen, usePagedList, type PagedList } from '../../../widgets/paged-list/use-paged-list';
 import { _CompanyCard, _YardCard } from './result-cards';
 import { SearchType } from './search-type';
 import { YardTypeMenu } from './yard-type-menu';
 import styles from './factory-search-company.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The company search's pages hold 20, yet a page of fewer than 10 rows is its last. */
 const COMPANY_FULL_PAGE = 10;
@@ -58,19 +59,20 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
   const query = useRef({ keyword: initialSearchText, yardType: null as number | null });
   const [yardType, setYardType] = useState<number | null>(null);
 
-  const companies = useLookupList(
+  const companies = usePagedList(
     (page) =>
       readRows(FactoryModelService.querySalesInfoPage(companyQuery(query.current.keyword), page), (m) =>
         CustomerItem.fromJson(m),
       ),
     {
       hasMore: countsRows(COMPANY_FULL_PAGE),
+      emptyToast: false,
       failureLog: '加载公司列表失败: ',
-      toastRefusal: false,
+      toastFailure: true,
       loadOnOpen: false,
     },
   );
-  const yards = useLookupList(
+  const yards = usePagedList(
     (page) =>
       readRows(
         FactoryModelService.supplierYardQueryPage(
@@ -79,7 +81,14 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
         ),
         (m) => YardItem.fromJson(m),
       ),
-    { hasMore: hasNextPage, failureLog: '加载货场列表失败: ', toastRefusal: true, loadOnOpen: false },
+    {
+      hasMore: hasNextPage,
+      emptyToast: false,
+      failureLog: '加载货场列表失败: ',
+      toastFailure: true,
+      toastRefusal: true,
+      loadOnOpen: false,
+    },
   );
 
   // The tab counts once the controller has settled on it: the hint and the next search follow it.
@@ -112,9 +121,7 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
+      <PageAppBar
         title={_isFixedType ? (searchType === SearchType.yard ? '货场查询' : '公司查询') : undefined}
         titleView={
           _isFixedType ? undefined : (
@@ -157,7 +164,7 @@ const _CompanyListTab = function CompanyListTab({
   list,
 }: {
   keyword: string;
-  list: LookupList<CustomerItem>;
+  list: PagedList<CustomerItem>;
 }) {
   useFirstPageOnOpen(list);
   return (
@@ -183,7 +190,7 @@ const _YardListTab = function YardListTab({
   yardType,
   onYardTypeChanged,
 }: {
-  list: LookupList<YardItem>;
+  list: PagedList<YardItem>;
   yardType: number | null;
   onYardTypeChanged: (value: number) => void;
 }) {

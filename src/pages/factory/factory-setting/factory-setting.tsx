@@ -6,10 +6,11 @@ import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { goPrivacy } from '../../shared/web-view/go-privacy';
-import { SettingAppBar, SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
+import { SettingCard, _Setting } from '../../../widgets/setting-card/setting-card';
 import { signOutOnDevice } from '../../auth/sign-out/sign-out-on-device';
 import { useOneAtATime } from '../../../core/providers/one-at-a-time';
 import styles from './factory-setting.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const _settings = [
   new _Setting('个人信息', 'FactoryUserInfo'),
@@ -38,7 +39,7 @@ export function FactorySetting() {
 
   return (
     <div className={styles.page}>
-      <SettingAppBar title="设置" />
+      <PageAppBar title="设置" look="small" ruled />
       <div className={styles.body}>
         <SettingCard items={_settings} />
         <div className={styles.bottom}>

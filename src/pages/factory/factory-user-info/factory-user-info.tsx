@@ -14,10 +14,10 @@ import { showToast, TOAST_DURATION_MS } from '../../../widgets/feedback/toast';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { PickerMethod } from '../../../widgets/media/picker-method';
 import { RequestPermissionStatus } from '../../../widgets/media/request-permission-status';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './factory-user-info.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** A failure raised with a message of ours; the user reads it as "Exception: " and the message. */
 class _Failure extends Error {}
@@ -135,10 +135,8 @@ export function FactoryUserInfo() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title="个人信息"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
         onBack={editing ? _cancelEdit : () => context.navigator.pop()}
         actions={actions}
       />

@@ -3,11 +3,11 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { YardItem } from '../../../shared/models/factory-model/yard-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { handlePhone } from '../../../widgets/phone-action/handle-phone';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { _copyText } from '../factory-search-company/copy-text';
 import styles from './freight-yard-details.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 function ContactRow({
   label,
@@ -40,7 +40,7 @@ export function FreightYardDetails({ yardItem }: { yardItem?: YardItem }) {
   const y = yardItem;
   return (
     <div className={styles.page}>
-      <CustomAppBar title="货场详情" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="货场详情" />
       {!y ? (
         <div className={styles.none}>暂无数据</div>
       ) : (

@@ -14,10 +14,10 @@ import { HtmlView } from '../../../widgets/html-view/html-view';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { FactoryPublicUtils } from '../../../core/common/factory-public-utils';
 import { showImagePreview } from '../../../widgets/media/image-preview';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import styles from './help-center.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The picture of an answer that was tapped, full screen; a picture without an address does nothing. */
 function openPicture(context: PageContext, target: EventTarget): boolean {
@@ -128,12 +128,7 @@ export function HelpCenter() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="帮助中心"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        titleStyle={{ fontSize: 18, fontWeight: 700 }}
-      />
+      <PageAppBar title="帮助中心" look="bold" />
       <div className={styles.search}>
         <FactoryCustomSearch controller={searchController} hintText="请输入您的问题" onSearch={_onSearch} />
       </div>

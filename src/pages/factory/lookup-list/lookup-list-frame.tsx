@@ -5,11 +5,11 @@ import { useListenable } from '../../../core/providers/use-listenable';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import { Icon, type IconCode } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
-import { awaitsFirstRows, mayLoadMore, type LookupList } from './use-lookup-list';
+import { awaitsFirstRows, mayLoadMore, type PagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './lookup-list-frame.module.css';
 
 export interface LookupListFrameProps<T> {
-  list: LookupList<T>;
+  list: PagedList<T>;
   renderRow: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => Key;
   /** A row's usual height, for the windowed list's first guess. */

@@ -138,20 +138,6 @@ describe('the list query', () => {
       'all',
     ]);
   });
-
-  it('hands the product page a snapshot that later changes do not reach', () => {
-    const h = queryHolder(undefined, ProductFilterType.onShelf);
-    const conditions = [panel('pr_Na', 'x')];
-    h.sortingParams = sorting(SortField.createdTime, conditions);
-    const snapshot = h.buildQueryParamsSnapshot();
-    conditions[0]!.fieldValue = 'changed';
-    h.filterType = ProductFilterType.stopped;
-    h.keyword = 'abc';
-    expect(snapshot['conditionals']).toEqual([
-      { fieldName: 'isOff', conditionalType: 0, fieldValue: '0', key: 0 },
-      panel('pr_Na', 'x'),
-    ]);
-  });
 });
 
 describe('paging', () => {
@@ -210,7 +196,8 @@ describe('paging', () => {
       times: 1,
     });
     expect(await h.refreshProducts()).toBe(false);
-    expect([toasts, h.products.length]).toEqual([['查询失败'], 10]);
+    expect(h.products.length).toBe(10);
+    await vi.waitFor(() => expect(toasts).toEqual(['查询失败']));
   });
 
   it('gives an empty first page with no more to load', async () => {
@@ -237,27 +224,34 @@ describe('paging', () => {
     expect(bodies(PLAT).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 1, 1]);
   });
 
-  it('pages on through the same query from the page after the list, for the product page', async () => {
+  it('hands the product page a copy that pages on from the list, through the same query, past repeats', async () => {
     const h = await holder(undefined, 'onShelf');
     await h.refreshProducts();
-    const controller = h.createDetailProductsController(h.buildQueryParamsSnapshot(), h.pageNo);
-    controller.setProducts([...h.products]);
-    await controller.loadmore();
+    const copy = h.controller.copyWith();
+    answerOnce(stand, PLAT, {
+      rows: [h.products[9]!.toJson()],
+      pageNo: 2,
+      pageSize: 10,
+      totalPage: 4,
+      totalRows: 35,
+    });
+    await copy.loadmore();
     expect(bodies(PLAT).at(-1)).toMatchObject({ pageNo: 2, conditionals: [{ fieldName: 'isOff' }] });
-    expect(controller.products).toHaveLength(20);
-    const fromZero = h.createDetailProductsController({ conditionals: [] }, 0);
-    await fromZero.loadmore();
-    expect(bodies(PLAT).at(-1)).toMatchObject({ pageNo: 2 });
-    // Past the last page the reply has no rows: the controller says so and stops.
-    const toast = vi.fn();
-    installAppFeedback({ showToast: toast, showConfirmDialog2: async () => undefined });
-    const past = h.createDetailProductsController({ conditionals: [] }, 4);
-    await past.loadmore();
-    expect([past.products.length, past.status, toast.mock.calls]).toEqual([
-      0,
-      LoadStatus.noMore,
-      [['暂无数据']],
-    ]);
+    await copy.loadmore();
+    expect(bodies(PLAT).at(-1)).toMatchObject({ pageNo: 3 });
+    expect(new Set(copy.products.map((p) => p.productNumber)).size).toBe(copy.products.length);
+    // The list keeps its own rows and page.
+    expect([h.products.length, h.pageNo]).toEqual([10, 1]);
+  });
+
+  it('leaves the copy of a list at its end nothing to ask for', async () => {
+    const h = await holder();
+    await h.refreshProducts();
+    while (h.hasMore) await h.loadMore();
+    const asked = bodies(PLAT).length;
+    const copy = h.controller.copyWith();
+    await copy.loadmore();
+    expect([bodies(PLAT).length, copy.status, copy.products.length]).toEqual([asked, LoadStatus.noMore, 35]);
   });
 });
 

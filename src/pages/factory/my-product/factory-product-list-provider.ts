@@ -2,10 +2,9 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import {
-  isLoadFailure,
-  LOADED,
+  countsRows,
+  LoadStatus,
   ProductsController,
-  SKIPPED,
   type LoadFailure,
   type LoadOutcome,
 } from '../../../core/list/products-controller';
@@ -18,6 +17,7 @@ import type { FactoryProductPageResponse } from '../../../shared/models/factory-
 import type { ProductStatisInfo } from '../../../shared/models/factory-model/product-statis-info';
 import { PaginatedResponse } from '../../../shared/models/paginated-response';
 import { showToast } from '../../../widgets/feedback/toast';
+import { loadTeller } from '../../../widgets/paged-list/use-paged-list';
 
 /** The supplier product screens' page types; any other value (or none) is the platform list. */
 export const PageType = {
@@ -120,41 +120,35 @@ export interface ActionOutcome {
 type Query = Record<string, unknown>;
 
 /**
- * `rows` after `held`, each product once: a page that repeats a product already listed (the order moved
- * between two requests) must not draw a second card of it. Rows without a number are all kept.
+ * A page with rows leaves more to come while the list holds fewer products than the server counts: a short
+ * page is not the end here, an empty one is.
  */
-function appendNew(held: readonly FactoryTypeItemInfo[], rows: readonly FactoryTypeItemInfo[]) {
-  const seen = new Set(held.map((p) => p.productNumber));
-  const result = [...held];
-  for (const row of rows) {
-    if (row.productNumber !== '' && seen.has(row.productNumber)) continue;
-    seen.add(row.productNumber);
-    result.push(row);
-  }
-  return result;
-}
+const hasMoreProducts = countsRows(1);
 
 /**
  * The state behind one supplier product list screen: page type, chip, sort and filter, keyword, the loaded
  * rows with their paging, the chip counters, multi-select and the batch actions. Each screen owns one.
+ * The rows page on one `ProductsController`, which the product page pages on from with a copy of it.
  */
 export class FactoryProductListProvider extends ChangeNotifier {
   pageType: string | undefined = undefined;
   filterType: ProductFilterType = ProductFilterType.all;
   productStatis: ProductStatisInfo | null = null;
   hallProductStatis: HallProductStatisInfo | null = null;
-  /** A new list object after every load that took rows in, so that observers may compare identity. */
-  products: FactoryTypeItemInfo[] = [];
-  pageNo = 1;
-  isLoading = false;
-  hasMore = true;
-  /** How the last page load failed; none once a load has taken its rows in. */
-  failure: LoadFailure | null = null;
   /**
-   * Counts the loads of page 1, whoever asked for them (a search, a chip, a batch action, the product
-   * page, a pull-down): the screen starts its pull-up over at each, so the list pages on from there.
+   * The list's rows and paging. Its page requests read the query as it stands; a product a later page
+   * repeats is listed once; a refusal is shown in a toast while the holder lives, a failure only logged.
    */
-  firstPageLoads = 0;
+  readonly controller: ProductsController<FactoryTypeItemInfo> = new ProductsController(
+    (pageNo) => this._fetchPage(pageNo),
+    {
+      autoLoad: false,
+      isShowToast: false,
+      hasMore: hasMoreProducts,
+      keyOf: (p) => p.productNumber,
+      onOutcome: loadTeller({ failureLog: '加载产品失败: ', toastRefusal: true }, () => !this._disposed),
+    },
+  );
   isEditMode = false;
   /** Kept in the order the products were selected. */
   readonly selectedProductNumbers = new Set<string>();
@@ -165,9 +159,37 @@ export class FactoryProductListProvider extends ChangeNotifier {
   sortingParams: FactorySortingParams | undefined = undefined;
 
   private _disposed = false;
-  /** Bumped by every page request: a reply that a newer request overtook is dropped. */
-  private _loadGeneration = 0;
   private _statisGeneration = 0;
+
+  constructor() {
+    super();
+    this.controller.addListener(() => this._notify());
+  }
+
+  /** A new list object after every load that took rows in, so that observers may compare identity. */
+  get products(): FactoryTypeItemInfo[] {
+    return this.controller.products;
+  }
+
+  /** The page last asked for. */
+  get pageNo(): number {
+    const c = this.controller;
+    return Math.max(1, c.status === LoadStatus.loading ? c.page : c.page - 1);
+  }
+
+  get isLoading(): boolean {
+    return this.controller.status === LoadStatus.loading;
+  }
+
+  /** Whether a further page may exist. */
+  get hasMore(): boolean {
+    return this.controller.status !== LoadStatus.noMore;
+  }
+
+  /** How the last page load failed; none once a load has taken its rows in, or while one runs. */
+  get failure(): LoadFailure | null {
+    return this.controller.status === LoadStatus.failed ? this.controller.failure : null;
+  }
 
   get isHall(): boolean {
     return this.pageType === PageType.exhibitionHall;
@@ -211,69 +233,37 @@ export class FactoryProductListProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads page `pageNo` (page 1 with `isRefresh`); true when its rows were taken in. A load asked for while
-   * one runs is refused, except a refresh: the new query's first page is asked for and the running
+   * Page 1 with `isRefresh`, otherwise the next page; true when its rows were taken in. A load asked for
+   * while one runs is refused, except a refresh: the new query's first page is asked for and the running
    * request's reply is dropped when it comes.
    */
   async loadProducts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (this.isLoading && !isRefresh) return false;
-    return (await this._load(isRefresh)).kind === 'loaded';
+    const load = isRefresh ? this.controller.restart() : this.loadMore();
+    return (await load).kind === 'loaded';
   }
 
   refreshProducts(): Promise<boolean> {
     return this.loadProducts({ isRefresh: true });
   }
 
-  /** The next page; its outcome tells the screen whether to offer it again. */
+  /**
+   * The next page, unless the end is reached or a page is loading; a page that failed is asked for again
+   * next time. Its outcome tells the screen whether to offer it again.
+   */
   async loadMore(): Promise<LoadOutcome> {
-    if (!this.hasMore || this.isLoading) return SKIPPED;
-    const remembered = this.pageNo;
-    this.pageNo++;
-    const outcome = await this._load(false);
-    // A refresh that overtook this page has set the page number itself.
-    if (isLoadFailure(outcome)) {
-      this.pageNo = remembered;
-      this._notify();
-    }
-    return outcome;
+    const load = this.controller.loadmore();
+    this._notify();
+    return load;
   }
 
-  private async _load(isRefresh: boolean): Promise<LoadOutcome> {
-    if (isRefresh) {
-      this.pageNo = 1;
-      this.hasMore = true;
-      this.firstPageLoads++;
-    }
-    const generation = ++this._loadGeneration;
-    const stale = () => generation !== this._loadGeneration || this._disposed;
-    this.isLoading = true;
-    this._notify();
-    const pageNo = this.pageNo;
-    let failure: LoadFailure;
-    try {
-      const res = await this._queryPage(this._buildQueryParams(), pageNo);
-      if (stale()) return SKIPPED;
-      const page = res.data;
-      if (res.success && page) {
-        const rows = page.rows;
-        this.products = appendNew(pageNo === 1 ? [] : this.products, rows);
-        this.hasMore = rows.length > 0 && this.products.length < page.totalRows;
-        this.failure = null;
-        this.isLoading = false;
-        this._notify();
-        return LOADED;
-      }
-      showToast(res.message);
-      failure = { kind: 'refused', message: res.message };
-    } catch (e) {
-      if (stale()) return SKIPPED;
-      console.warn('加载产品失败: ' + errorText(e));
-      failure = { kind: 'failed', error: e };
-    }
-    this.failure = failure;
-    this.isLoading = false;
-    this._notify();
-    return failure;
+  /** Page `pageNo` of the query as it stands, as a page of the generic list. */
+  private async _fetchPage(pageNo: number): Promise<ApiResponse<PaginatedResponse<FactoryTypeItemInfo>>> {
+    const res = await this._queryPage(this._buildQueryParams(), pageNo);
+    const p = res.data;
+    const page = p
+      ? new PaginatedResponse(p.rows, p.pageNo, p.pageSize, p.totalPage, p.totalRows)
+      : undefined;
+    return new ApiResponse(res.code, res.message, page, res.success);
   }
 
   private _queryPage(query: Query, pageNo: number): Promise<ApiResponse<FactoryProductPageResponse>> {
@@ -437,37 +427,9 @@ export class FactoryProductListProvider extends ChangeNotifier {
     return condition ? [filterCondition(condition[0], condition[1])] : [];
   }
 
-  /** The query as it stands, detached: later changes of chip, keyword or sort do not reach it. */
-  buildQueryParamsSnapshot(): Query {
-    const query = this._buildQueryParams();
-    const conditionals = (query['conditionals'] as unknown[]).map((c) =>
-      c != null && typeof c === 'object' ? { ...c } : c,
-    );
-    return { ...query, conditionals };
-  }
-
-  /**
-   * A controller that pages on through the same query after `currentPage`: its page n is the server's page
-   * `currentPage` + n. It starts empty and loads nothing by itself.
-   */
-  createDetailProductsController(query: Query, currentPage: number): ProductsController<FactoryTypeItemInfo> {
-    const offset = currentPage < 1 ? 1 : currentPage;
-    return new ProductsController<FactoryTypeItemInfo>(
-      async (n) => {
-        const res = await this._queryPage(query, offset + n);
-        const p = res.data;
-        const page = p
-          ? new PaginatedResponse(p.rows, p.pageNo, p.pageSize, p.totalPage, p.totalRows)
-          : undefined;
-        return new ApiResponse(res.code, res.message, page, res.success);
-      },
-      { autoLoad: false },
-    );
-  }
-
   dispose(): void {
     this._disposed = true;
-    this.products = [];
+    this.controller.dispose();
     this.selectedProductNumbers.clear();
     this.clearListeners();
   }

@@ -26,20 +26,18 @@ const handedOver = (page: Awaited<ReturnType<typeof openList>>) => {
 };
 
 describe('opening the product page', () => {
-  it('hands the list card a controller of its own, released when the page closes', async () => {
+  it("hands the list card the list's own controller, which the product page pages on a copy of", async () => {
     const page = await openList();
     fireEvent.click(screen.getByRole('button', { name: /毛绒兔子 4代/ }));
     await waitFor(() => expect(handedOver(page)).toBeInstanceOf(FactoryProductDetailPageParams));
     const params = handedOver(page);
     const controller = params.productsController!;
     expect([params.initialIndex, params.pageType, controller.products.length]).toEqual([2, undefined, 10]);
-    // A copy: what the product page does to it leaves the list's rows as they were.
-    controller.products.splice(0, 3);
     act(() => page.navigator.pop());
-    await waitFor(() => expect(controller.disposed).toBe(true));
+    // Still the list's: closing the product page leaves it as it was.
     fireEvent.click(await screen.findByRole('button', { name: /毛绒兔子 4代/ }));
-    await waitFor(() => expect(handedOver(page).productsController).not.toBe(controller));
-    expect(handedOver(page).productsController!.products).toHaveLength(10);
+    await waitFor(() => expect(handedOver(page).productsController).toBe(controller));
+    expect([controller.disposed, controller.products.length]).toEqual([false, 10]);
     // The product page opened over the list loads what it shows.
     await requestsAnswered();
   });

@@ -1,10 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
-import { isLoadFailure, loadFailureText } from '../../../core/list/products-controller';
+import { loadFailureText } from '../../../core/list/products-controller';
 import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
-import { useFrameControllers } from '../../../widgets/custom-smart-refresh/use-frame-controllers';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { addPostFrameCallback } from '../../../platform/frame';
 import {
@@ -26,9 +25,10 @@ import {
   ScrollToTopAction,
 } from '../../../widgets/floating-actions/floating-actions';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { SlidingUnit } from '../../../widgets/sliding-unit/sliding-unit';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { FactoryProductCard } from './factory-product-card';
 import {
@@ -92,7 +92,6 @@ const HALL_TAB: FactorySorting = {
   iconSize: 10,
 };
 
-const REFRESH_PAUSE_MS = 300;
 const LIST_ROW_ESTIMATE = 108;
 
 /** The batch operation each action of the sheet runs on the list. */
@@ -160,7 +159,12 @@ const _MyProductPage = function MyProductPage({
   const context = usePageContext();
   const holder = useFactoryProductListHolder();
   const searchController = useValueHolder(() => initialSearchText);
-  const { refreshController, scrollController } = useFrameControllers();
+  // The screen starts the list itself once it has set up the chooser; a pull-down also reloads the counters.
+  const { refreshController, scrollController, onRefresh, onLoading } = usePagedList(holder.controller, {
+    loadOnOpen: false,
+    refreshAlso: () => holder.loadProductStatis(),
+    announceLoads: true,
+  });
   const sortingParams = useValueHolder(
     () =>
       new FactorySortingParams({
@@ -212,22 +216,6 @@ const _MyProductPage = function MyProductPage({
     _afterQueryChanged();
     console.log('产品页面筛选参数: ' + JSON.stringify(params.toJson()));
   };
-  const _onRefresh = async () => {
-    await holder.refreshProducts();
-    await holder.loadProductStatis();
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
-    if (!context.mounted) return;
-    // The gesture ends either way; a reload that failed does not read as done.
-    if (holder.failure) refreshController.refreshFailed();
-    else refreshController.refreshCompleted({ resetFooterState: true });
-  };
-  const _onLoading = async () => {
-    const outcome = await holder.loadMore();
-    if (!context.mounted) return;
-    if (isLoadFailure(outcome)) refreshController.loadFailed();
-    else if (holder.hasMore) refreshController.loadComplete();
-    else refreshController.loadNoData();
-  };
   const _onRetry = () => {
     void holder.refreshProducts();
     void holder.loadProductStatis();
@@ -236,7 +224,7 @@ const _MyProductPage = function MyProductPage({
   const isHall = holder.isHall;
   return (
     <div className={styles.page} data-testid="my-product">
-      <AppBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
+      <MyProductBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
       <div className={styles.search}>
         <FactoryCustomSearch
           controller={searchController}
@@ -261,8 +249,8 @@ const _MyProductPage = function MyProductPage({
           isGrid={isGrid}
           refreshController={refreshController}
           scrollController={scrollController}
-          onRefresh={() => void _onRefresh()}
-          onLoading={() => void _onLoading()}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
           onRetry={_onRetry}
         />
         <div className={styles.floating}>
@@ -276,7 +264,14 @@ const _MyProductPage = function MyProductPage({
   );
 };
 
-function AppBar({ isSelectProductMode, onAdded }: { isSelectProductMode: boolean; onAdded: () => void }) {
+/** The white bar with the list's name at its start; 批量管理 and 新增 on the platform list only. */
+function MyProductBar({
+  isSelectProductMode,
+  onAdded,
+}: {
+  isSelectProductMode: boolean;
+  onAdded: () => void;
+}) {
   const context = usePageContext();
   const holder = useFactoryProductList();
   const title = isSelectProductMode ? '选择产品' : holder.isHall ? '展厅产品' : '我的产品';
@@ -320,12 +315,7 @@ function AppBar({ isSelectProductMode, onAdded }: { isSelectProductMode: boolean
         ];
   return (
     <div className={styles.appBar}>
-      <CustomAppBar
-        title={title}
-        onBack={back}
-        actions={actions}
-        backgroundColor="var(--cms-color-surface)"
-      />
+      <PageAppBar title={title} titleAtStart onBack={back} actions={actions} />
     </div>
   );
 }
@@ -369,10 +359,7 @@ interface ListRegionProps {
   onRetry: () => void;
 }
 
-/**
- * Rebuilt only when the loading state, the has-more flag, the row list itself or the way a load failed
- * changes, and at each load of page 1.
- */
+/** Rebuilt only when the loading state, the has-more flag, the row list itself or the way a load failed changes. */
 function ListRegion({
   isGrid,
   refreshController,
@@ -385,10 +372,6 @@ function ListRegion({
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
   const failure = useFactoryProductListValue((h) => h.failure);
-  const firstPageLoads = useFactoryProductListValue((h) => h.firstPageLoads);
-
-  // Whatever reloaded page 1, the rows end there now: pulling up pages on again.
-  useEffect(() => refreshController.resetLoadState(), [refreshController, firstPageLoads]);
 
   let content;
   if (isLoading && products.length === 0) {

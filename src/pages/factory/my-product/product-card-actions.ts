@@ -51,27 +51,18 @@ export function useProductCardActions(item: FactoryTypeItemInfo, index: number) 
     if (context.mounted) reloadList(holder);
   };
 
-  /** The product page, paging on through the list's query with a controller of its own. */
-  const openWithController = async () => {
-    const controller = holder.createDetailProductsController(
-      holder.buildQueryParamsSnapshot(),
-      holder.pageNo,
-    );
-    try {
-      controller.setProducts([...holder.products]);
-      await context.navigator.pushNamed('FactoryProductDetail', {
+  /** The product page, paging on from where the list stands with a copy of the list's own controller. */
+  const openWithController = () => {
+    context.navigator
+      .pushNamed('FactoryProductDetail', {
         extra: new FactoryProductDetailPageParams({
           initialIndex: index,
-          productsController: controller,
+          productsController: holder.controller,
           pageType: holder.pageType,
           onProductsChanged,
         }),
-      });
-    } catch (e) {
-      console.error('open product page failed: ' + errorText(e));
-    } finally {
-      controller.dispose();
-    }
+      })
+      .catch((e: unknown) => console.error('open product page failed: ' + errorText(e)));
   };
 
   /** The product page over the rows loaded so far; it gets a copy, since it may remove rows from it. */

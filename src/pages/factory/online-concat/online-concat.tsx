@@ -1,13 +1,13 @@
 import { serviceAccountQrAddress } from '../../../core/constants/site';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import styles from './online-concat.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** The platform's public service account, where suppliers report problems; nothing here reacts to taps. */
 export function OnlineConcat() {
   return (
     <div className={styles.page}>
-      <CustomAppBar title="在线客服" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="在线客服" />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.qr}>

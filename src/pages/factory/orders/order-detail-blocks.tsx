@@ -1,14 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { CustomTitle } from '../../../widgets/custom-title/custom-title';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { OrderAppBar } from './order-app-bar';
 import styles from './orders.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { APP_LOGO_PICTURE } from '../../../widgets/pictures/pictures';
 
 /** What the order and switch details are built of: the page, its cards and rows, a product, the totals. */
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-/** The app's icon: the white logo on red. */
-const APP_ICON_PICTURE = asset('assets/images/logo.png');
 
 /** A detail screen: the bold-titled top bar, a scrolling column of cards, and an optional bottom bar. */
 export function DetailPage({
@@ -24,7 +21,7 @@ export function DetailPage({
 }) {
   return (
     <div className={styles.page}>
-      <OrderAppBar title={title} bold actions={actions} />
+      <PageAppBar title={title} look="bold" backIconColor="var(--cms-color-on-surface)" actions={actions} />
       <div className={styles.detailBody}>{children}</div>
       {bottomBar}
     </div>
@@ -92,7 +89,7 @@ export function LogoPicture() {
       {failed ? (
         <PictureIcon />
       ) : (
-        <img className={styles.pictureImage} src={APP_ICON_PICTURE} alt="" onError={() => setFailed(true)} />
+        <img className={styles.pictureImage} src={APP_LOGO_PICTURE} alt="" onError={() => setFailed(true)} />
       )}
     </PictureSlot>
   );

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
-import { OrderAppBar } from './order-app-bar';
 import {
   CardButton,
   CardList,
@@ -21,6 +20,7 @@ import {
 } from './sample-order';
 import styles from './orders.module.css';
 import { useValueHolder } from '../../../core/providers/use-owned';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /**
  * The supplier's order lists: layout prototypes over fixed sample orders. They send nothing; a card opens
@@ -42,7 +42,7 @@ export function FactoryChooseOrder() {
   const open = () => void context.navigator.pushNamed('FactoryOrderDetail');
   return (
     <div className={styles.page}>
-      <OrderAppBar title="择样单" />
+      <PageAppBar title="择样单" backIconColor="var(--cms-color-on-surface)" />
       <OrderSearchStrip controller={search} showPrefixIcon={false} />
       <CardList>
         {orderListItems(done, true, pending).map((order, i) => (
@@ -72,7 +72,7 @@ function TwoTabOrders({
   const [index, setIndex] = useState(0);
   return (
     <div className={styles.page}>
-      <OrderAppBar title={title} />
+      <PageAppBar title={title} backIconColor="var(--cms-color-on-surface)" />
       <OrderSearchStrip controller={search} showPrefixIcon={showPrefixIcon} />
       <OrderTabBar
         tabs={[

@@ -1,12 +1,12 @@
 import { useOwned } from '../../../core/providers/use-owned';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
 import { HomeTabBar, HomeTabView, type PlaceIndicator } from '../../../widgets/home-tab-view/home-tab-view';
 import { ProductExposureTab } from './product-exposure-tab';
 import { ScaledUnderlineTabIndicator } from './scaled-underline-tab-indicator';
 import { VisitorCompanyTab } from './visitor-company-tab';
 import styles from './platform-statistics.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const TABS = ['产品曝光', '来访公司'] as const;
 
@@ -26,7 +26,7 @@ export function PlatformStatistics({ initialTabIndex = 0 }: PlatformStatisticsPr
   );
   return (
     <div className={styles.page}>
-      <CustomAppBar title="平台数据统计" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="平台数据统计" />
       <StatisticsTabBar controller={_tabController} labels={TABS} />
       <div className={styles.body}>
         <HomeTabView

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
+import { useListenable } from '../../../core/providers/use-listenable';
 import { ConditionalType } from '../../../shared/models/conditional';
 import { EXPOSURE_TYPE_ALL } from '../../../shared/models/statistics/exposure-type';
 import { ProductExposureSummary } from '../../../shared/models/statistics/product-exposure-summary';
@@ -26,7 +27,7 @@ import {
   useLatestLoad,
 } from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
-import { useStatisticsRows } from './use-statistics-rows';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './platform-statistics-tabs.module.css';
 
 /** The cards by position, which is also the exposure type each counts. */
@@ -83,14 +84,15 @@ export function ProductExposureTab() {
   const searchController = useValueHolder(() => '');
   // What the next page request carries besides the text, read as it is sent.
   const choices = useRef({ typeIndex: 0, sortState: SortState.desc });
-  const table = useStatisticsRows(
+  const table = usePagedList(
     (page) =>
       FactoryModelService.queryExposurePage(
         exposureQuery({ ...choices.current, search: searchController.value }),
         page,
       ),
-    '加载曝光统计数据失败: ',
+    { emptyToast: false, failureLog: '加载曝光统计数据失败: ', loadOnOpen: false, announceLoads: true },
   );
+  useListenable(table.controller);
   const [summary, _fetchSummaryData] = useLatestLoad(
     (dayRange: number) => FactoryModelService.getSummaryProductVisitLog(dayRange),
     EMPTY_SUMMARY,
@@ -101,7 +103,8 @@ export function ProductExposureTab() {
     NO_POINTS,
     '加载曝光趋势失败: ',
   );
-  const { _loadData } = table;
+  // The table empties at once and shows page 1 of the query as it stands; a page still loading is dropped.
+  const _loadData = () => table.controller.refresh();
   const _refreshData = () => void _loadData();
 
   useOnOpen(() => {
@@ -188,7 +191,7 @@ export function ProductExposureTab() {
       >
         <StatisticsTable
           columns={COLUMNS}
-          rows={table.rows.map((r) => ({
+          rows={table.controller.products.map((r) => ({
             exposureType: r.exposureTypeText,
             faNo: r.fa_No,
             visitCompany: r.visitCompany,

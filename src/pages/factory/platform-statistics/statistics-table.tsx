@@ -4,7 +4,9 @@ import {
   type FactoryTableColumn,
   type FactoryTableRow,
 } from '../../../widgets/factory-table/factory-table';
-import type { StatisticsRows } from './use-statistics-rows';
+import { useListenable } from '../../../core/providers/use-listenable';
+import { mayLoadMore, type PagedList } from '../../../widgets/paged-list/use-paged-list';
+import { LoadStatus } from '../../../core/list/products-controller';
 
 const BODY_HEIGHT = 300;
 
@@ -17,18 +19,20 @@ export function StatisticsTable({
 }: {
   columns: readonly FactoryTableColumn[];
   rows: readonly FactoryTableRow[];
-  table: StatisticsRows<unknown>;
+  table: PagedList<unknown>;
   emptyText: string;
 }) {
+  const { controller } = table;
+  useListenable(controller);
   return (
     <FactoryTable
       columns={columns}
       rows={rows}
       {...LIGHT_TABLE_LOOK}
       bodyHeight={BODY_HEIGHT}
-      hasMore={table.hasMore}
-      isLoading={table.isLoading}
-      onLoadMore={table._loadMore}
+      hasMore={mayLoadMore(controller)}
+      isLoading={controller.status === LoadStatus.loading}
+      onLoadMore={() => void table.loadMore()}
       emptyText={emptyText}
     />
   );

@@ -19,7 +19,8 @@ import {
   useLatestLoad,
 } from './statistics-tab-frame';
 import { StatisticsTable } from './statistics-table';
-import { useStatisticsRows } from './use-statistics-rows';
+import { useListenable } from '../../../core/providers/use-listenable';
+import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 
 const COLUMNS = [
   new FactoryTableColumn('来访公司', 'visitCompany', undefined, 2),
@@ -45,16 +46,23 @@ export function VisitorCompanyTab() {
   const [rangeIndex, setRangeIndex] = useState(1);
   const [sortState, setSortState] = useState(SortState.desc);
   const sort = useRef(SortState.desc);
-  const table = useStatisticsRows(
+  const table = usePagedList(
     (page) => FactoryModelService.queryExposurePage(visitorQuery(sort.current), page),
-    '加载来访公司数据失败: ',
+    {
+      emptyToast: false,
+      failureLog: '加载来访公司数据失败: ',
+      loadOnOpen: false,
+      announceLoads: true,
+    },
   );
+  useListenable(table.controller);
   const [trend, _fetchTrendData] = useLatestLoad(
     (dayRange: number) => FactoryModelService.totalCompanyChart(dayRange),
     NO_POINTS,
     '加载来访趋势失败: ',
   );
-  const { _loadData } = table;
+  // The table empties at once and shows page 1 of the query as it stands; a page still loading is dropped.
+  const _loadData = () => table.controller.refresh();
 
   useOnOpen(() => {
     void _loadData();
@@ -92,7 +100,7 @@ export function VisitorCompanyTab() {
       >
         <StatisticsTable
           columns={COLUMNS}
-          rows={table.rows.map((r) => ({
+          rows={table.controller.products.map((r) => ({
             visitCompany: r.visitCompany,
             visitDateTime: formatToMonthDay(r.visitDateTime),
           }))}

@@ -10,9 +10,10 @@ import { LabeledTextField } from '../../../widgets/form/labeled-text-field';
 import { LabeledUploadField, UploadFieldAxis } from '../../../widgets/form/labeled-upload-field';
 import type { UploadResult } from '../../../widgets/upload/upload-result';
 import { QualificationPageMode } from './qualification-page-mode';
-import { SubmitBar, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { SubmitBar } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
 import styles from './qualification-certificate.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const STYLE = FormFieldStyle.narrow;
 
@@ -69,7 +70,7 @@ export function AddQualificationCertificate({ mode }: { mode: QualificationPageM
 
   return (
     <div className={screen.page}>
-      <SupplierAppBar title={_pageTitle} backIconColor="var(--cms-text-secondary)" />
+      <PageAppBar look="bold" title={_pageTitle} backIconColor="var(--cms-text-secondary)" />
       <div className={screen.scroll}>
         <Form controller={form}>
           <div className={styles.card}>

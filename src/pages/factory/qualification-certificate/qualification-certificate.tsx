@@ -1,28 +1,24 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
-import {
-  firstPageFailure,
-  loadFailureText,
-  LoadStatus,
-  ProductsController,
-} from '../../../core/list/products-controller';
+import { firstPageFailure, loadFailureText, LoadStatus } from '../../../core/list/products-controller';
 import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
 import { useListenable } from '../../../core/providers/use-listenable';
-import { useOnOpen, useOwned } from '../../../core/providers/use-owned';
+import { useOnOpen } from '../../../core/providers/use-owned';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { usePageBackKey } from '../../../navigation/use-page-back-key';
 import { QualificationItem } from '../../../shared/models/factory-model/qualification-item';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
-import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { showConfirmDialog2 } from '../../../widgets/feedback/confirm-dialog';
 import { showToast } from '../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
-import { BarTextAction, CentredSpinner, SupplierAppBar } from '../supplier-chrome/supplier-chrome';
+import { BarTextAction, CentredSpinner } from '../supplier-chrome/supplier-chrome';
 import screen from '../supplier-chrome/supplier-chrome.module.css';
-import { mayLoadMore, readRows } from '../lookup-list/use-lookup-list';
+import { mayLoadMore, usePagedList } from '../../../widgets/paged-list/use-paged-list';
+import { readRows } from '../lookup-list/read-rows';
 import styles from './qualification-certificate.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const ROW_ESTIMATE = 108;
 
@@ -32,15 +28,12 @@ const ROW_ESTIMATE = 108;
  */
 export function QualificationCertificate() {
   const context = usePageContext();
-  const [refreshController] = useState(() => new CustomRefreshController());
-  const controller = useOwned(
-    () =>
-      new ProductsController<QualificationItem>(
-        (page) => readRows(FactoryModelService.querySupplierAttachPage({}, page), QualificationItem.fromJson),
-        { autoLoad: false, isShowToast: false },
-      ),
-    (c) => c.dispose(),
+  // The screen starts its first load itself, at once: the spinner stands until it has ended.
+  const list = usePagedList(
+    (page) => readRows(FactoryModelService.querySupplierAttachPage({}, page), QualificationItem.fromJson),
+    { emptyToast: false, failureLog: '加载资质证书列表失败: ', loadOnOpen: false },
   );
+  const { controller, refreshController } = list;
   useListenable(controller);
   // Only the first load hides the list; later ones keep it on screen.
   const [loading, setLoading] = useState(true);
@@ -48,8 +41,7 @@ export function QualificationCertificate() {
   const hasMore = mayLoadMore(controller);
 
   const _loadData = async (refresh: boolean) => {
-    const outcome = await controller.loadmore({ refresh });
-    if (outcome.kind === 'failed') console.warn('加载资质证书列表失败: ' + errorText(outcome.error));
+    const outcome = await (refresh ? list.reload() : controller.loadmore());
     if (!context.mounted || outcome.kind === 'skipped') return;
     setLoading(false);
     if (outcome.kind !== 'loaded') {
@@ -109,7 +101,8 @@ export function QualificationCertificate() {
   const failure = firstPageFailure(controller);
   return (
     <div className={screen.page}>
-      <SupplierAppBar
+      <PageAppBar
+        look="bold"
         title="资质证书"
         backIconColor="var(--cms-text-secondary)"
         onBack={_leave}

@@ -1,33 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
+import type { CSSProperties } from 'react';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import styles from './supplier-chrome.module.css';
-
-/** The supplier screens' white bar: the back arrow, the centred bold title and text actions. */
-export function SupplierAppBar({
-  title,
-  onBack,
-  actions,
-  backIconColor,
-}: {
-  title: string;
-  onBack?: () => void;
-  actions?: ReactNode[];
-  backIconColor?: string;
-}) {
-  return (
-    <CustomAppBar
-      title={title}
-      centerTitle
-      titleStyle={{ fontSize: 18, fontWeight: 700 }}
-      backgroundColor="var(--cms-color-surface)"
-      backIconColor={backIconColor}
-      onBack={onBack}
-      actions={actions}
-    />
-  );
-}
 
 /** A text action of the bar, red like every action of the supplier's bars. */
 export function BarTextAction({ label, onTap }: { label: string; onTap: () => void }) {

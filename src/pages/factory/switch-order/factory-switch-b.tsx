@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
-import { OrderAppBar } from '../orders/order-app-bar';
 import {
   CardButton,
   CardList,
@@ -23,8 +22,10 @@ import {
 import orders from '../orders/orders.module.css';
 import styles from './switch-order.module.css';
 import { useValueHolder } from '../../../core/providers/use-owned';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
-const SCAN_PICTURE = `${import.meta.env.BASE_URL}assets/images/sao_qr.png`;
+const SCAN_PICTURE = bundledPicture('assets/images/sao_qr.png');
 const BLUE = 'var(--cms-info-blue)';
 const ACTION_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -51,7 +52,7 @@ export function FactorySwitchB() {
 
   return (
     <div className={orders.page}>
-      <OrderAppBar title="工厂换单" />
+      <PageAppBar title="工厂换单" backIconColor="var(--cms-color-on-surface)" />
       <OrderSearchStrip controller={search} showPrefixIcon />
       <OrderTabBar
         tabs={[

@@ -3,11 +3,11 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { showCustomAlertDialog, useCloseDialog } from '../../../widgets/feedback/alert-dialog';
 import { showSnackBar } from '../../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { contentPieces, markRead, sampleMessages, type MessageModel } from './message-model';
 import styles from './factoy-system-message.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 const NOTICE_MS = 1000;
 const ACTION_PADDING = { top: 0, right: 12, bottom: 0, left: 12 };
@@ -47,10 +47,8 @@ export function FactoySystemMessage() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title="系统消息"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
         backIconColor="var(--cms-color-on-surface)"
         actions={[
           <PrimaryButton key="clear" padding={ACTION_PADDING} onPressed={_clearAllMessages}>

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { barcodeScanner, type Barcode, type BarcodeCapture } from '../../../platform/barcode-scanner';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { SCANNER_FORMATS } from '../../shared/scanner/scanner-page';
 import styles from './test-page.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** What the band says: a prompt before the first code, then the last code's text. */
 function _barcodePreview(barcode: Barcode | null): string {
@@ -39,7 +39,7 @@ export function TestPage() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="Simple Mobile Scanner" backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="Simple Mobile Scanner" titleAtStart />
       <div className={styles.body}>
         <video ref={video} className={styles.preview} muted playsInline autoPlay />
         {failure != null && (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { errorText } from '../../../base/error-text';
 import { usePageContext } from '../../../navigation/navigator-context';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import type { EditConfig } from './edit-config';
 import styles from './edit-text-page.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 /** "保存" is offered for any text that is not empty and not the one the page opened with. */
 function _canSaveValue(text: string, initial: string): boolean {
@@ -37,10 +37,8 @@ export function EditTextPage({ config }: { config: EditConfig }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title={_config.title}
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
         actions={[
           <PrimaryButton.filled
             key="save"

@@ -7,8 +7,9 @@ import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { goPrivacy } from '../web-view/go-privacy';
 import styles from './main-screen.module.css';
 import { errorText } from '../../../base/error-text';
+import { bundledPicture } from '../../../widgets/pictures/pictures';
 
-const SPLASH_BACKGROUND = `${import.meta.env.BASE_URL}assets/splash/background_image.png`;
+const SPLASH_BACKGROUND = bundledPicture('assets/splash/background_image.png');
 
 type Stage = 'loading' | 'first' | 'second' | 'done';
 

@@ -6,11 +6,11 @@ import { clipboard } from '../../../platform/clipboard';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { showSnackBar } from '../../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon, type IconCode } from '../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../widgets/page-chrome/custom-app-bar';
 import { documentOps, readDeltaJson, type DeltaInsert } from '../../../widgets/rich-text/delta-document';
 import { EditorSearch } from './editor-search';
 import { TOOLBAR, toolbarIcons } from './toolbar';
 import styles from './rich-text-edit.module.css';
+import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
 
 export interface RichTextEditProps {
   /** The stored text: a delta array, an object with "ops", or anything else, which opens as plain text. */
@@ -165,7 +165,7 @@ export function RichTextEdit({
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={title} centerTitle actions={actions} backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title={title} actions={actions} />
       <div ref={host} className={styles.editor} data-testid="rich-text-editor" />
       {searching && controller && <EditorSearch quill={controller} onClose={() => setSearching(false)} />}
     </div>

@@ -4,9 +4,9 @@ import { CartService } from '../../../../core/network/modules/cart/cart-service'
 import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import { Icon, SystemIcon } from '../../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import styles from './formula-template.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 /** One group of templates under its title. */
 class _TemplateItem {
@@ -55,7 +55,7 @@ export function FormulaTemplate() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="公式模板" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="公式模板" />
       <div className={styles.body}>
         {groups.map((g, i) => {
           const open = !closed.has(i);

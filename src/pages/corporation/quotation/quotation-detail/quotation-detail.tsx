@@ -10,7 +10,6 @@ import { CustomCheBox } from '../../../../widgets/check-box/custom-che-box';
 import { showCustomAlertDialog } from '../../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../../widgets/feedback/toast';
 import { Icon, SystemIcon } from '../../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { CartLineContent } from '../../cart/cart-card';
 import { _CountButton } from '../../cart/count-button';
@@ -22,6 +21,7 @@ import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { _ExpansionTile } from './expansion-tile';
 import styles from './quotation-detail.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 const ROW_ESTIMATE = 200;
 
@@ -174,10 +174,8 @@ export function QuotationDetail({ number }: { number: string }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
+      <PageAppBar
         title="择样详情"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
         actions={
           detail
             ? [

@@ -8,7 +8,6 @@ import type { QuotationItemInfo } from '../../../../shared/models/quotation-item
 import { CustomCheBox } from '../../../../widgets/check-box/custom-che-box';
 import { showCustomAlertDialog } from '../../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../../widgets/feedback/toast';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
@@ -19,6 +18,7 @@ import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import { _deleteCartProducts } from '../quotation-sheet/delete-cart-products';
 import { cartLineRefs, showSuccess } from '../quotation-sheet/quotation-success';
 import styles from './quotation-import.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 /** A sheet card's likely height before it is measured. */
 const ROW_ESTIMATE = 196;
@@ -85,12 +85,7 @@ export function QuotationImport() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="选择报价单"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        actions={[query.filterButton]}
-      />
+      <PageAppBar title="选择报价单" actions={[query.filterButton]} />
       {/* Pinned above the windowed sheets, so a half-typed search is never dropped with its row. */}
       {query.searchBar}
       <WindowedRows

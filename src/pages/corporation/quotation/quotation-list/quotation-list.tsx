@@ -5,7 +5,6 @@ import { BorderImage, CustomCachedImage } from '../../../../widgets/custom-cache
 import { showCustomAlertDialog } from '../../../../widgets/feedback/alert-dialog';
 import { showToast } from '../../../../widgets/feedback/toast';
 import { Icon, SystemIcon, type IconCode } from '../../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { tapTarget } from '../../../../widgets/tap-target/tap-target';
 import { _itemBuilder } from '../quotation-rows/item-builder';
 import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
@@ -13,6 +12,7 @@ import { WindowedRows } from '../quotation-rows/windowed-rows';
 import { requestOrToast } from '../../cart/cart-requests';
 import { useQuotationQuery } from '../quotation-screening/quotation-query';
 import styles from './quotation-list.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 /** A sheet card's likely height before it is measured. */
 const ROW_ESTIMATE = 150;
@@ -118,12 +118,7 @@ export function QuotationList() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title="择样记录"
-        centerTitle
-        backgroundColor="var(--cms-color-surface)"
-        actions={[query.filterButton]}
-      />
+      <PageAppBar title="择样记录" actions={[query.filterButton]} />
       {/* Pinned above the windowed sheets, so a half-typed search is never dropped with its row. */}
       {query.searchBar}
       <WindowedRows

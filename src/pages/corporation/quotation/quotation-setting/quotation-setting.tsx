@@ -2,7 +2,6 @@ import { useListenable } from '../../../../core/providers/use-listenable';
 import { useOnOpen, useOwned } from '../../../../core/providers/use-owned';
 import { usePageContext } from '../../../../navigation/navigator-context';
 import type { QuotatioPrama } from '../../../../shared/models/quotatio-prama';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { useOneAtATime } from '../../../../core/providers/one-at-a-time';
 import { DECIMALS, SIZES } from './quotation-setting-data';
@@ -20,6 +19,7 @@ import {
 } from './quotation-setting-rows';
 import { QuotationSettingState } from './quotation-setting-state';
 import styles from './quotation-setting.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 /**
  * How the quoted prices of cart or quotation lines are worked out: the server computes them from what this
@@ -40,7 +40,7 @@ export function QuotationSetting({ prama }: { prama: QuotatioPrama }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title="报价设置" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="报价设置" />
       <div className={styles.body}>
         <div className={styles.card}>
           <FormulaTypeRow state={state} />

@@ -18,11 +18,11 @@ import { openDialog, useCloseDialog } from '../../../../widgets/feedback/dialog-
 import { closeLoading, showLoading } from '../../../../widgets/feedback/loading';
 import { showToast } from '../../../../widgets/feedback/toast';
 import { Icon, Iconfont } from '../../../../widgets/icon/icon';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { QrCodeView } from '../../../../widgets/qr-code-view/qr-code-view';
 import { shareLink, shareUrl } from './share-link';
 import styles from './quotation-share.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 const ZH = 'Zh_CN';
 const EN = 'En_US';
@@ -156,7 +156,7 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
   const loaded = company != null && config != null;
   return (
     <div className={styles.page}>
-      <CustomAppBar title="分享报价单" centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title="分享报价单" />
       {loaded && (
         <>
           <div className={styles.body}>

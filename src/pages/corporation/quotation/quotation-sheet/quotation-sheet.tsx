@@ -13,7 +13,6 @@ import { CustomCheBox } from '../../../../widgets/check-box/custom-che-box';
 import { showToast } from '../../../../widgets/feedback/toast';
 import { Form, useFormController } from '../../../../widgets/form/form';
 import { FormTextInput } from '../../../../widgets/form/form-text-input';
-import { CustomAppBar } from '../../../../widgets/page-chrome/custom-app-bar';
 import { PrimaryButton } from '../../../../widgets/primary-button/primary-button';
 import { showRightDialog } from '../../../../widgets/right-dialog/right-dialog';
 import { _ListTile } from '../quotation-rows/list-tile';
@@ -22,6 +21,7 @@ import { requestOrToast } from '../../cart/cart-requests';
 import { _deleteCartProducts } from './delete-cart-products';
 import { cartLineRefs, showSuccess } from './quotation-success';
 import styles from './quotation-sheet.module.css';
+import { PageAppBar } from '../../../../widgets/page-chrome/page-app-bar';
 
 /** The "共享列表" row: the company's staff, chosen in the right-side check list. */
 const _Quotation = function Quotation({
@@ -131,7 +131,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={`${text}报价单`} centerTitle backgroundColor="var(--cms-color-surface)" />
+      <PageAppBar title={`${text}报价单`} />
       <div className={styles.body}>
         <Form controller={form}>
           <div className={styles.card}>
