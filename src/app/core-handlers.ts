@@ -10,9 +10,9 @@ export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录'
 
 // The toast (with the overlay library's mask and motion) loads with the first message, not with the first
 // screen; it then shows over whatever page is up.
-const toast = (message: string): Promise<void> =>
+const toast = (message: string, options?: { failure?: boolean }): Promise<void> =>
   import('../widgets/feedback/toast')
-    .then((m) => void m.showToast(message))
+    .then((m) => void m.showToast(message, options))
     .catch((e: unknown) => console.warn('toast not shown:', errorText(e)));
 
 /** The refresh call, and the end of a session the server refused to renew, as the screens show it. */
@@ -37,7 +37,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 
 /** The toasts and dialogs the core shows through. */
 export const coreFeedback: AppFeedback = {
-  showToast: (message) => void toast(message),
+  showToast: (message, options) => void toast(message, options),
   // The dialog module loads with the first prompt, not with the first screen.
   showConfirmDialog2: async (context, content, onConfirm, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(

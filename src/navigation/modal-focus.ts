@@ -35,16 +35,24 @@ export function takeFocus(dialog: HTMLElement, opener = focusedControl()): () =>
   };
 }
 
+/** Marks a layer under `<body>` that no modal makes inert: the live regions that say the app's messages. */
+export const STAYS_IN_REACH = 'data-stays-in-reach';
+
 /**
  * For a dialog drawn in a layer of its own under `<body>`: every other layer (the app among them) turns
- * inert until the returned step undoes it. Layers that were inert already are left as they were.
+ * inert until the returned step undoes it. Layers that were inert already are left as they were, and so
+ * are the layers that stay in reach.
  */
 export function inertOutside(dialog: HTMLElement): () => void {
   let layer: HTMLElement = dialog;
   while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
   const made = [...document.body.children].filter(
     (c): c is HTMLElement =>
-      c instanceof HTMLElement && c !== layer && !c.hasAttribute('inert') && c.tagName !== 'SCRIPT',
+      c instanceof HTMLElement &&
+      c !== layer &&
+      !c.hasAttribute('inert') &&
+      !c.hasAttribute(STAYS_IN_REACH) &&
+      c.tagName !== 'SCRIPT',
   );
   for (const c of made) c.setAttribute('inert', '');
   return () => {

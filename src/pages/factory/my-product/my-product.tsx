@@ -486,7 +486,7 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
     }
     void showConfirmDialog2(context, `确定要删除选中的${count}个产品吗？删除后不可恢复`, async () => {
       const deleted = await holder.batchDelete();
-      if (context.mounted) showToast(deleted ? '删除成功' : '删除失败');
+      if (context.mounted) showToast(deleted ? '删除成功' : '删除失败', { failure: !deleted });
     });
   };
   const _onConfirmSelect = () => context.navigator.pop(holder.selectedProducts);

@@ -175,7 +175,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
       code = codeTaken.current ? null : firstCode(capture);
     }
     if (code == null) {
-      showSnackBar('未识别到条码', { backgroundColor: 'var(--cms-snack-error)' });
+      showSnackBar('未识别到条码', { backgroundColor: 'var(--cms-snack-error)', failure: true });
       return;
     }
     codeTaken.current = true;
