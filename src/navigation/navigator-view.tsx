@@ -22,7 +22,7 @@ import {
   type StackEntry,
 } from './stack-entries';
 import { useBarrierTap } from './barrier-tap';
-import { controlName, focusedControl, takeFocus } from './modal-focus';
+import { openerControl, takeFocus, watchActivations } from './modal-focus';
 import { NavigatorReactContext, PageReactContext, PageVisibleContext } from './navigator-context';
 import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
@@ -153,7 +153,6 @@ function PopupLayer({
 }) {
   const p = entry.popup;
   useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
-  // Escape closes what a tap on the barrier closes.
   const dismiss = () => {
     if (p.barrierDismissible && !exiting && nav.entries[nav.entries.length - 1] === entry) nav.pop();
   };
@@ -161,8 +160,8 @@ function PopupLayer({
   const modal = isModal(entry);
   const title = usePopupTitle(entry);
   const layer = useRef<HTMLDivElement>(null);
-  // Without a name of its own, a sheet is called what the control that opened it is called ("分享").
-  const [opener] = useState(focusedControl);
+  // Where the focus goes back: the control the tap that opened it went to, focused or not.
+  const [opener] = useState(openerControl);
   const giveFocusBack = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     giveFocusBack.current = takeFocus(layer.current!, opener);
@@ -172,10 +171,12 @@ function PopupLayer({
   useEffect(() => {
     if (exiting) giveFocusBack.current?.();
   }, [exiting]);
+  // Escape does what the back key does: what a tap outside closes, it closes, and content that closes
+  // its own way (a panel that keeps what was typed) takes it as its back.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || !p.barrierDismissible) return;
+    if (e.key !== 'Escape' || !modal) return;
     e.stopPropagation();
-    dismiss();
+    if (!exiting && nav.entries[nav.entries.length - 1] === entry) nav.maybePop();
   };
   const hidden = covered || beneathModal;
   const body = (
@@ -193,7 +194,8 @@ function PopupLayer({
       data-popup={p.transition}
       role={modal ? (p.role ?? 'dialog') : undefined}
       aria-modal={modal || undefined}
-      aria-label={modal ? (p.label ?? title ?? controlName(opener)) : undefined}
+      // Named by what its opener called it, else by its own title bar; never by what had the focus.
+      aria-label={modal ? (p.label ?? title) : undefined}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       aria-hidden={hidden || exiting || undefined}
@@ -318,6 +320,7 @@ function StackView({
 /** Draws the navigator's stack: every live page stays mounted; only the top one is visible. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useNavigatorVersion(navigator);
+  useEffect(() => watchActivations(), []);
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root} data-testid="location" data-location={navigator.currentLocation}>

@@ -67,18 +67,11 @@ let _dialogs = 0;
 
 /**
  * What makes the box a modal alert dialog for assistive technology and the keyboard: announced as one,
- * named by its title, the focus taken in and given back when it closes, the app beneath out of reach
- * meanwhile, and Escape closing it where a tap outside does.
+ * named by its title, the focus taken in and given back to the control that opened it when it closes, the
+ * app beneath out of reach meanwhile, and Escape closing it with no value as the back key does (as a tap
+ * outside or its 取消 would).
  */
-function AlertDialogFrame({
-  scope,
-  dismissible,
-  children,
-}: {
-  scope: DialogScope;
-  dismissible: boolean;
-  children: ReactNode;
-}) {
+function AlertDialogFrame({ scope, children }: { scope: DialogScope; children: ReactNode }) {
   const anchor = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = anchor.current!.closest<HTMLElement>('.adm-center-popup-wrap') ?? anchor.current!;
@@ -96,7 +89,7 @@ function AlertDialogFrame({
       giveFocusBack();
     };
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || !dismissible) return;
+      if (e.key !== 'Escape') return;
       e.stopPropagation();
       scope.close();
     };
@@ -107,7 +100,7 @@ function AlertDialogFrame({
       box.removeEventListener('keydown', onKeyDown);
       release();
     };
-  }, [scope, dismissible]);
+  }, [scope]);
   return (
     <div ref={anchor} style={{ display: 'contents' }}>
       {children}
@@ -174,9 +167,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
       },
       content: (
         <DialogScopeContext.Provider value={scope}>
-          <AlertDialogFrame scope={scope} dismissible={options.dismissible}>
-            {content}
-          </AlertDialogFrame>
+          <AlertDialogFrame scope={scope}>{content}</AlertDialogFrame>
         </DialogScopeContext.Provider>
       ),
     });

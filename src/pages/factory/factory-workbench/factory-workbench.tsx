@@ -168,9 +168,9 @@ function useOverlaySlot() {
     overlay?.close();
     if (mounted.current) setOpen(false);
   };
-  const open = (content: ReactNode) => {
+  const open = (content: ReactNode, label: string) => {
     setOpen(true);
-    const overlay = openOverlay(context, (child) => new ScreenLayerPopup(child), content);
+    const overlay = openOverlay(context, (child) => new ScreenLayerPopup(child, label), content);
     current.current = overlay;
     void overlay.result.then(() => {
       if (current.current === overlay) close();
@@ -218,6 +218,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
         onSelectAll={() => (selection.value = _toggleSelectAll())}
         onToggle={(i) => (selection.value = _toggleModuleSelection(selection.value, i))}
       />,
+      '模块筛选',
     );
   };
 
@@ -283,6 +284,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
           onSwitch={(c) => void _switchCompany(c)}
           onActivate={() => void context.navigator.pushNamed('ActivateMembership')}
         />,
+        '切换公司',
       );
     } finally {
       openingDropdown.current = false;

@@ -25,7 +25,7 @@ export function bubbleMenuPlacement(
 /** The full-screen layer of the bubble menu: a black veil (alpha 120) that closes it when tapped. */
 export class BubbleMenuPopup extends ScreenLayerPopup {
   constructor(child: ReactNode) {
-    super(child, 'rgba(0, 0, 0, 0.47)');
+    super(child, '产品操作', 'rgba(0, 0, 0, 0.47)');
   }
 }
 

@@ -54,7 +54,7 @@ const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: Deta
   const _openPriceSetting = () =>
     openOverlay(
       context,
-      (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS }),
+      (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS, label: '价格设置' }),
       <_PriceSetting
         detail={detail}
         provider={p}
@@ -179,7 +179,7 @@ export function openShareSheet(
 ): Promise<unknown> {
   return openOverlay(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS, label: '分享' }),
     <_DetailShare {...props} />,
   ).result;
 }
