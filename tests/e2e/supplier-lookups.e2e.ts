@@ -201,12 +201,12 @@ test.describe('the company and yard search', () => {
     await expect(look.getByTestId('yard-card').first()).toBeVisible();
     expect(sent(server, YARDS).at(-1)).toBe(json({ conditionals: all(''), pageNo: 1, pageSize: 10 }));
     await look.getByRole('button', { name: '全部' }).tap();
-    await page.getByRole('menuitem', { name: '货运站' }).tap();
+    await page.getByRole('menuitemradio', { name: '货运站' }).tap();
     await expect
       .poll(() => sent(server, YARDS).at(-1))
       .toBe(json({ conditionals: all(''), yardType: 1, pageNo: 1, pageSize: 10 }));
     await look.getByRole('button', { name: '货运站' }).tap();
-    await page.getByRole('menuitem', { name: '全部' }).tap();
+    await page.getByRole('menuitemradio', { name: '全部' }).tap();
     await field.tap();
     await field.fill('冷链');
     await look.getByRole('button', { name: '搜索' }).tap();

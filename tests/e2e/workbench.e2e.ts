@@ -56,7 +56,7 @@ async function currentRoute(page: Page): Promise<{ name: string; extra: unknown 
 /** Chooses a word in a module's type menu. */
 async function chooseInMenu(page: Page, moduleId: string, shown: string, word: string) {
   await module(page, moduleId).getByRole('button', { name: shown, exact: true }).tap();
-  await page.getByRole('menuitem', { name: word, exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: word, exact: true }).tap();
 }
 
 /** One point a day, named D0, D1, …, with the given counts. */
@@ -266,7 +266,7 @@ test.describe('the workbench', () => {
     const field = bench(page).getByRole('textbox');
     await field.fill('abc');
     await bench(page).getByRole('button', { name: '搜公司' }).tap();
-    await page.getByRole('menuitem', { name: '搜产品' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜产品' }).tap();
     await expect(bench(page).getByPlaceholder('搜索产品名称')).toBeVisible();
     await bench(page).getByRole('button', { name: '搜索' }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/myProduct');
@@ -275,7 +275,7 @@ test.describe('the workbench', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');
 
     await bench(page).getByRole('button', { name: '搜产品' }).tap();
-    await page.getByRole('menuitem', { name: '搜公司' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜公司' }).tap();
     await field.press('Enter');
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/factorySearchCompany');
     expect(await currentRoute(page)).toEqual({
@@ -375,7 +375,7 @@ test.describe('the company switch', () => {
     await chooseInMenu(page, 'exposure-trend', '全部', '意向');
     await bench(page).getByRole('textbox').fill('abc');
     await bench(page).getByRole('button', { name: '搜公司' }).tap();
-    await page.getByRole('menuitem', { name: '搜产品' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜产品' }).tap();
     await page.getByRole('button', { name: '模块筛选：全部' }).tap();
     await page.getByRole('menuitemcheckbox', { name: '来访排行' }).tap();
     await page.touchscreen.tap(20, 600);

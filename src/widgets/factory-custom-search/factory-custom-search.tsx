@@ -201,6 +201,7 @@ function TypeMenu({
           items={types}
           selectedIndex={typeIndex}
           at={menuAt}
+          trigger={anchor}
           onSelected={choose}
           onDismiss={closeMenu}
           classNames={{ menu: styles.menu, item: styles.entry, itemSelected: styles.entrySelected }}
