@@ -48,6 +48,7 @@ import {
 import { FactoryVerticalProductCard, GRID_GAP, gridCellHeight } from './factory-vertical-product-card';
 import { ProductActionType, ProductMoreActionsSheet, ProductStatusInfo } from './product-more-actions-sheet';
 import styles from './my-product.module.css';
+import { tabListProps, tabProps } from '../../../widgets/tab-list/tab-list';
 
 export interface MyProductProps {
   pageType?: string;
@@ -334,7 +335,7 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
   const holder = useFactoryProductList();
   const types = holder.isHall ? HALL_FILTER_TYPES : PRODUCT_FILTER_TYPES;
   return (
-    <div className={styles.chips} role="tablist" aria-label="产品状态">
+    <div className={styles.chips} {...tabListProps((i) => onTap(types[i]!))} aria-label="产品状态">
       <SlidingUnit
         items={[...types]}
         itemsPerView={4.5}
@@ -345,10 +346,8 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
           return (
             <button
               type="button"
-              role="tab"
-              aria-selected={current}
+              {...tabProps(current, () => onTap(type))}
               className={[styles.chip, current ? styles.chipCurrent : ''].join(' ')}
-              onClick={() => onTap(type)}
             >
               {`${CHIP_LABELS[type]}(${holder.getFilterCount(type)})`}
             </button>
