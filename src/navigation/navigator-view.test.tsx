@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { DetailPageParams } from '../core/common/detail-page-params';
 import { JumpToPage } from './jump-to-page';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
@@ -188,6 +189,39 @@ describe('NavigatorView', () => {
       expect(left).toEqual(['back']);
       expect(opener).toHaveFocus();
     });
+  });
+
+  it('a pushed page gives the focus to its heading; popped, the focus is back on the control that opened it', async () => {
+    const nav = mount();
+    // The home's own drawing is left out of these tests: a control of it opens the settings.
+    const open = document.createElement('button');
+    open.textContent = '设置';
+    open.addEventListener('click', () => void nav.pushNamed('Setting'));
+    layer('Home')!.appendChild(open);
+    act(() => open.focus());
+    act(() => void fireEvent.click(open));
+    const heading = await screen.findByRole('heading', { level: 1, name: '设置' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    act(() => nav.pop());
+    expect(open).toHaveFocus();
+  });
+
+  it('a pushed page that gives the focus to a control of its own keeps it there', async () => {
+    const nav = mount();
+    function Search() {
+      usePageTitle('搜索');
+      const ref = useRef<HTMLInputElement>(null);
+      useEffect(() => ref.current?.focus(), []);
+      return (
+        <>
+          <h1>搜索</h1>
+          <input ref={ref} aria-label="搜索产品" />
+        </>
+      );
+    }
+    act(() => void nav.pushPage(<Search />));
+    const field = await screen.findByRole('textbox', { name: '搜索产品' });
+    expect(field).toHaveFocus();
   });
 
   it('the back key pops the top page; on the shell it moves the app to the background and changes nothing', async () => {

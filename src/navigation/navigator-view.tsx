@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppNavigator } from './app-navigator';
 import {
@@ -23,6 +24,7 @@ import {
 } from './stack-entries';
 import { useBarrierTap } from './barrier-tap';
 import { openerControl, takeFocus, watchActivations } from './modal-focus';
+import { focusPageHeading, restorePageFocus } from './page-focus';
 import { NavigatorReactContext, PageReactContext, PageVisibleContext } from './navigator-context';
 import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
@@ -85,7 +87,11 @@ interface LayerProps {
   nav: AppNavigator;
   entry: StackEntry;
   exiting: boolean;
+  /** Its tab is the one shown (always, outside a shell). */
+  tabShown: boolean;
   covered: boolean;
+  /** The shell it stands in lies under a page above. */
+  shellCovered: boolean;
   /** A sheet or dialog is open above: still drawn, out of reach. */
   beneathModal: boolean;
   shifted: boolean;
@@ -93,17 +99,48 @@ interface LayerProps {
   isTop: boolean;
 }
 
+/**
+ * The focus of a page as it comes to the top: a page pushed, or shown again with its tab, gives it to its
+ * heading; a page uncovered by a pop has it back on the control that opened the page above; a page a popup
+ * closed over leaves it to the popup, which gives it back itself.
+ */
+function usePageFocus(
+  layer: RefObject<HTMLElement | null>,
+  { isTop, tabShown, covered }: { isTop: boolean; tabShown: boolean; covered: boolean },
+) {
+  const was = useRef<{ isTop: boolean; tabShown: boolean; covered: boolean } | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    const before = was.current;
+    was.current = { isTop, tabShown, covered };
+    if (!el) return;
+    if (covered && !before?.covered) {
+      const control = openerControl();
+      opener.current = control && el.contains(control) ? control : null;
+    }
+    if (!isTop || before?.isTop) return;
+    if (before == null) return focusPageHeading(el);
+    if (before.covered && !covered) restorePageFocus(el, opener.current);
+    else if (tabShown && !before.tabShown) return focusPageHeading(el);
+  }, [layer, isTop, tabShown, covered]);
+}
+
 function PageLayer({
   nav,
   entry,
   exiting,
+  tabShown,
   covered,
+  shellCovered,
   beneathModal,
   shifted,
   coverDelay,
   isTop,
 }: LayerProps & { entry: PageEntry }) {
   const kind = entry.page.kind;
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, { isTop, tabShown, covered: covered || shellCovered });
   const ms = PAGE_TRANSITION_MS[kind];
   useExitTimer(nav, entry.key, exiting ? ms : null);
   const anim = exiting
@@ -118,6 +155,7 @@ function PageLayer({
     .join(' ');
   return (
     <div
+      ref={layer}
       className={cls}
       style={{ '--cover-delay': `${coverDelay}ms` } as CSSProperties}
       data-route={entry.state.name}
@@ -171,6 +209,8 @@ function PopupLayer({
   useEffect(() => {
     if (exiting) giveFocusBack.current?.();
   }, [exiting]);
+  // A full-screen page gives it to its heading, as a pushed page does.
+  useEffect(() => (modal ? undefined : focusPageHeading(layer.current!)), [modal]);
   // Escape does what the back key does: what a tap outside closes, it closes, and content that closes
   // its own way (a panel that keeps what was typed) takes it as its back.
   const onKeyDown = (e: KeyboardEvent) => {
@@ -233,7 +273,8 @@ function ShellLayer({
           nav={nav}
           owner={branchOwner(entry, i)}
           entries={b}
-          active={i === entry.current && !covered}
+          tabShown={i === entry.current}
+          shellCovered={covered}
         />
       </div>
     ) : null,
@@ -258,13 +299,18 @@ function StackView({
   nav,
   owner,
   entries,
-  active,
+  tabShown = true,
+  shellCovered = false,
 }: {
   nav: AppNavigator;
   owner: string;
   entries: readonly StackEntry[];
-  active: boolean;
+  /** A tab's stack: whether its tab is the one shown. */
+  tabShown?: boolean;
+  /** A tab's stack: whether its shell lies under a page above. */
+  shellCovered?: boolean;
 }) {
+  const active = tabShown && !shellCovered;
   const exiting = nav.exiting.filter((x) => x.owner === owner);
   const all: { entry: StackEntry; exiting: boolean }[] = [
     ...entries.map((entry) => ({ entry, exiting: false })),
@@ -288,6 +334,8 @@ function StackView({
           entry,
           exiting: isExiting,
           covered: coverer != null,
+          tabShown,
+          shellCovered,
           beneathModal: !isExiting && i < topModal,
           shifted,
           coverDelay: coverer ? enterMs(coverer) : 0,
@@ -324,7 +372,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root} data-testid="location" data-location={navigator.currentLocation}>
-        <StackView nav={navigator} owner={ROOT_OWNER} entries={navigator.entries} active />
+        <StackView nav={navigator} owner={ROOT_OWNER} entries={navigator.entries} />
       </div>
     </NavigatorReactContext.Provider>
   );

@@ -35,6 +35,8 @@ export interface FactoryTableProps {
   isLoading?: boolean;
   onLoadMore?: () => void;
   emptyText: string;
+  /** With `bodyHeight`: what the rows' scrolling box is called; the keyboard can reach it to scroll. */
+  label?: string;
 }
 
 /** Rows that come this near the end of the body ask for the next page. */
@@ -138,7 +140,16 @@ export function FactoryTable(props: FactoryTableProps) {
     return (
       <div>
         {table(header, allEdges)}
-        <div ref={body} className={styles.body} style={{ height: bodyHeight }} onScroll={_onScroll}>
+        <div
+          ref={body}
+          className={styles.body}
+          style={{ height: bodyHeight }}
+          onScroll={_onScroll}
+          // The keyboard reaches the rows to scroll them (arrows, Page Down): none of them takes the focus.
+          tabIndex={0}
+          role="region"
+          aria-label={props.label}
+        >
           {table(
             <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((v) =>

@@ -38,21 +38,23 @@ describe('showToast', () => {
 describe('what the toast says', () => {
   it('every toast is said once by the live region, the same text again too, a failure as an alert', async () => {
     vi.useFakeTimers();
-    const status = screen.getByRole('status');
-    const alert = screen.getByRole('alert');
+    // Nothing said, nothing there: the page's own statuses and alerts are the only ones.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     act(() => void showToast('已复制到粘贴板'));
-    const first = status.firstElementChild;
-    expect(status).toHaveTextContent('已复制到粘贴板');
+    const first = screen.getByRole('status');
+    expect(first).toHaveTextContent('已复制到粘贴板');
+    expect(first.closest('[aria-live="polite"]')).not.toBeNull();
     // Said again as a new node, which a screen reader hears as a new message.
     act(() => void showToast('已复制到粘贴板'));
-    expect(status).toHaveTextContent('已复制到粘贴板');
-    expect(first?.isConnected).toBe(false);
+    expect(screen.getByRole('status')).toHaveTextContent('已复制到粘贴板');
+    expect(first.isConnected).toBe(false);
     act(() => void showToast('保存失败: 网络错误', { failure: true }));
-    expect(alert).toHaveTextContent('保存失败: 网络错误');
-    expect(status).toBeEmptyDOMElement();
+    expect(screen.getByRole('alert')).toHaveTextContent('保存失败: 网络错误');
+    expect(screen.queryByRole('status')).toBeNull();
     // Gone with the toast.
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(alert).toBeEmptyDOMElement();
+    expect(screen.queryByRole('alert')).toBeNull();
     await vi.waitFor(() => expect(screen.queryByText('保存失败: 网络错误')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(1000));
   });
@@ -61,7 +63,7 @@ describe('what the toast says', () => {
     act(() => void showSnackBar('加载二维码失败: 服务器错误', { failure: true }));
     expect(screen.getByRole('alert')).toHaveTextContent('加载二维码失败: 服务器错误');
     act(() => hideSnackBar());
-    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

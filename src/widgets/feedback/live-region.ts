@@ -2,26 +2,20 @@ import { STAYS_IN_REACH } from '../../navigation/modal-focus';
 
 /*
  * What a screen reader says of the app's messages. The toast's bubble is drawn under a mask that hides it
- * from assistive technology, so every message is also written into one of two regions that stay on the page
- * for the app's whole life: a polite status for outcomes and hints, an alert for failures. A region must be
- * on the page before its text changes to be heard, hence `installLiveRegions` at start-up.
+ * from assistive technology, so every message is also written into a layer that stays on the page for the
+ * app's whole life, as a new node each time: a status for outcomes and hints, inside a polite live region
+ * (which must be on the page before its text changes to be heard, hence `installLiveRegions` at start-up),
+ * or an alert for failures, which is said as soon as it is put there. When no message is shown there is no
+ * status and no alert, so the page's own are the only ones.
  */
 
 interface Regions {
   layer: HTMLElement;
-  status: HTMLElement;
-  alert: HTMLElement;
+  polite: HTMLElement;
+  urgent: HTMLElement;
 }
 
 let regions: Regions | null = null;
-
-function region(role: 'status' | 'alert'): HTMLElement {
-  const el = document.createElement('div');
-  el.setAttribute('role', role);
-  // Said as a whole: a new message is never read as an edit of the one before.
-  el.setAttribute('aria-atomic', 'true');
-  return el;
-}
 
 function regionsNow(): Regions {
   if (regions?.layer.isConnected) return regions;
@@ -30,32 +24,35 @@ function regionsNow(): Regions {
   layer.setAttribute(STAYS_IN_REACH, '');
   // Heard, never drawn.
   layer.setAttribute('data-assistive-only', '');
-  const status = region('status');
-  const alert = region('alert');
-  layer.append(status, alert);
+  const polite = document.createElement('div');
+  polite.setAttribute('aria-live', 'polite');
+  polite.setAttribute('aria-atomic', 'true');
+  const urgent = document.createElement('div');
+  layer.append(polite, urgent);
   document.body.appendChild(layer);
-  regions = { layer, status, alert };
+  regions = { layer, polite, urgent };
   return regions;
 }
 
-/** Puts the two regions on the page, so that the first message is heard too. */
+/** Puts the polite region on the page, so that the first message is heard too. */
 export function installLiveRegions(): void {
   if (typeof document !== 'undefined') regionsNow();
 }
 
 /**
- * Says `text` once: politely, or at once as an alert for a failure. The text goes in as a new node, so the
- * same message twice in a row is said twice; the other region is emptied, so only the latest message is
- * there to be read. Returns the step that takes it away again (once it is no longer shown), which leaves a
- * newer message in place.
+ * Says `text` once: politely as a status, or at once as an alert for a failure. It goes in as a new node,
+ * so the same message twice in a row is said twice; the message before it is taken away, so only the
+ * latest is there to be read. Returns the step that takes it away once it is no longer shown, which leaves
+ * a newer message in place.
  */
 export function announce(text: string, { failure = false }: { failure?: boolean } = {}): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  const { status, alert } = regionsNow();
+  const { polite, urgent } = regionsNow();
   const line = document.createElement('p');
+  line.setAttribute('role', failure ? 'alert' : 'status');
   line.style.margin = '0';
   line.textContent = text;
-  (failure ? status : alert).replaceChildren();
-  (failure ? alert : status).replaceChildren(line);
+  (failure ? polite : urgent).replaceChildren();
+  (failure ? urgent : polite).replaceChildren(line);
   return () => line.remove();
 }

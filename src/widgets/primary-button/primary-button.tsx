@@ -221,6 +221,8 @@ export function PrimaryButton(props: PrimaryButtonProps) {
       aria-label={props['aria-label']}
       data-testid={props['data-testid']}
       data-style={style}
+      // Its ring is drawn round its rounded box in its own colour, not the theme's outline.
+      data-focus-ring="own"
       className={[styles.button, props.className].filter(Boolean).join(' ')}
       style={css}
       {...handlers}

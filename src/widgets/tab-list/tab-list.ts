@@ -17,6 +17,18 @@ export function tabProps(selected: boolean, onSelect: () => void) {
   };
 }
 
+/** Every key that selects a tab in some tab list, for a screen that must stop them all (a guest's). */
+export const TAB_KEYS: ReadonlySet<string> = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'Enter',
+  ' ',
+]);
+
 const KEYS = {
   horizontal: { back: 'ArrowLeft', on: 'ArrowRight' },
   vertical: { back: 'ArrowUp', on: 'ArrowDown' },

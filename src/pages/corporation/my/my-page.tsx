@@ -23,6 +23,7 @@ import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './my-page.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -185,6 +186,7 @@ export function MyPage() {
 
   return (
     <div className={styles.page}>
+      <PageHeading title="我的" />
       <CustomSmartRefresh
         controller={refreshController}
         scrollController={scrollController}

@@ -23,6 +23,7 @@ import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { SearchType } from '../factory-search-company/search-type';
 import { _formatMemberEndDate } from './member-end-date';
 import styles from './factory-my-page.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -262,6 +263,7 @@ export function FactoryMyPage() {
   if (loading) {
     return (
       <div className={styles.loading}>
+        <PageHeading title="我的" />
         <SpinLoading color="primary" aria-label="加载中" />
       </div>
     );
@@ -269,6 +271,7 @@ export function FactoryMyPage() {
 
   return (
     <div className={styles.page}>
+      <PageHeading title="我的" />
       <div className={styles.band} />
       <div className={styles.list}>
         <UserSection info={info} />

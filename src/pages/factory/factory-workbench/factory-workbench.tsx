@@ -36,6 +36,7 @@ import {
 } from './module-filter';
 import { VisitRankModule } from './visit-rank-module';
 import styles from './factory-workbench.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** The pull-down indicator stays at least this long, however quickly the loads come back. */
 const REFRESH_MIN_MS = 500;
@@ -350,6 +351,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
 
   return (
     <div className={styles.page} data-testid="factory-workbench">
+      <PageHeading title="工作台" />
       <div className={styles.gradient} />
       <div className={styles.column}>
         <div className={styles.fixedHeader}>

@@ -30,6 +30,7 @@ export function StatisticsTable({
       isLoading={table.isLoading}
       onLoadMore={table._loadMore}
       emptyText={emptyText}
+      label="数据明细"
     />
   );
 }

@@ -4,6 +4,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 import { errorText } from '../../../base/error-text';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** Only web pages are shown; "javascript:", "data:" and app schemes never reach the frame. */
 function webPageAddress(url: string): URL | null {
@@ -95,7 +96,7 @@ export function WebView({ params }: { params: WebViewParmas }) {
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => context.navigator.pop()}>
-        {params.title}
+        <PageHeading title={params.title || '网页'}>{params.title}</PageHeading>
       </NavBar>
       {page ? (
         <iframe
