@@ -1,7 +1,8 @@
 /*
  * The focus and reach of a modal: what opens over the page takes the focus (a screen reader starts reading
  * it), gives it back to the control that opened it when it goes, and leaves nothing beneath it reachable.
- * The navigator's popups get this in `PopupLayer`; dialogs drawn outside the app's tree call it directly.
+ * The navigator's popups get this in `PopupLayer`; dialogs drawn outside the app's tree take it from
+ * `holdDialog`.
  */
 
 /** The control that has the focus now, the one that is opening a modal; none when the page has it. */
@@ -104,5 +105,35 @@ export function inertOutside(dialog: HTMLElement): () => void {
   for (const c of made) c.setAttribute('inert', '');
   return () => {
     for (const c of made) c.removeAttribute('inert');
+  };
+}
+
+/**
+ * For a dialog drawn in a layer of its own under `<body>`: the focus taken in and given back to the control
+ * that opened it, Escape running `onEscape` (what a tap outside or its 取消 does; a dialog that cannot be
+ * dismissed passes none), and, when `modal`, every other layer out of reach. Returns the step that undoes
+ * it all, once, to run as the dialog starts to close.
+ */
+export function holdDialog(
+  box: HTMLElement,
+  onEscape: (() => void) | undefined,
+  { modal = true }: { modal?: boolean } = {},
+): () => void {
+  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  const reachable = modal ? inertOutside(box) : null;
+  const giveFocusBack = takeFocus(box);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !onEscape) return;
+    e.stopPropagation();
+    onEscape();
+  };
+  box.addEventListener('keydown', onKeyDown);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    box.removeEventListener('keydown', onKeyDown);
+    reachable?.();
+    giveFocusBack();
   };
 }

@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { inertOutside, takeFocus } from '../../navigation/modal-focus';
+import { holdDialog } from '../../navigation/modal-focus';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './dialog-host.module.css';
 
@@ -78,28 +78,10 @@ function AlertDialogFrame({ scope, children }: { scope: DialogScope; children: R
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     if (box.querySelector(`[id="${scope.titleId}"]`)) box.setAttribute('aria-labelledby', scope.titleId);
-    box.tabIndex = -1;
-    const reachable = inertOutside(box);
-    const giveFocusBack = takeFocus(box);
-    let done = false;
-    const release = () => {
-      if (done) return;
-      done = true;
-      reachable();
-      giveFocusBack();
-    };
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.stopPropagation();
-      scope.close();
-    };
-    box.addEventListener('keydown', onKeyDown);
     // The app is in reach again as the dialog starts to close, not once its exit has played.
+    const release = holdDialog(box, () => scope.close());
     scope.onClose(release);
-    return () => {
-      box.removeEventListener('keydown', onKeyDown);
-      release();
-    };
+    return release;
   }, [scope]);
   return (
     <div ref={anchor} style={{ display: 'contents' }}>
