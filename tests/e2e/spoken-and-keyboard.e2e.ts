@@ -109,4 +109,111 @@ test.describe('a keyboard user', () => {
     await expect(more).toBeFocused();
     expect(errors).toEqual([]);
   });
+
+  test('closes a confirm dialog by Escape with nothing sent, the focus back on its button', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await storeSignedInUser(page, server, BUYER);
+    await openApp();
+    await at(page, '/home');
+    await page.getByRole('navigation').getByRole('button', { name: '择样车' }).tap();
+    const cart = page.locator('[data-route="Cart"]');
+    await cart.getByText('管理', { exact: true }).tap();
+    await cart.getByTestId('cart-lines').getByRole('checkbox').first().tap();
+    const remove = cart.getByRole('button', { name: '批量删除' });
+    await remove.tap();
+    const dialog = page.getByRole('alertdialog', { name: '提示' });
+    await expect(dialog).toBeFocused();
+    server.log.clear();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(remove).toBeFocused();
+    expect(server.log.to('/front/ProductCart/BatchDelete')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('closes the supplier filter panel by Escape, and sees a ring on every control the Tab key reaches', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await storeSignedInUser(page, server, SUPPLIER);
+    await openApp();
+    await pushNamed(page, 'MyProduct', {});
+    const list = page.locator('[data-route="MyProduct"]');
+    await expect(list.getByRole('heading', { level: 1 })).toBeFocused();
+    await expect(page.getByRole('main')).toHaveCount(1);
+
+    const funnel = list.getByRole('button', { name: '筛选' });
+    await funnel.tap();
+    const panel = page.getByRole('dialog', { name: '筛选' });
+    await expect(panel.getByPlaceholder('多货号查询以","隔开')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(funnel).toBeFocused();
+
+    await expect(list.locator('[data-product-number]').first()).toBeVisible();
+    expect(await unringed(page, 30)).toEqual([]);
+    await list.getByRole('button', { name: '新增' }).tap();
+    const form = page.locator('[data-route="AddProduct"]');
+    await expect(form.getByRole('textbox', { name: '货号' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    expect(await unringed(page, 30)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the workbench shows the ring too, and the scanner it opens is one main landmark under its heading', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    await storeSignedInUser(page, server, SUPPLIER);
+    await openApp();
+    await expect(page.getByRole('button', { name: '扫一扫' })).toBeVisible();
+    expect(await unringed(page, 30)).toEqual([]);
+    await page.getByRole('button', { name: '扫一扫' }).tap();
+    const scanner = page.locator('[data-route="ScannerPage"]');
+    await expect(scanner.getByRole('heading', { level: 1, name: '扫一扫' })).toBeFocused();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
 });
+
+/**
+ * Walks the Tab key through the page on top, at most `steps` times, and names each control it reached that
+ * shows no ring in the primary colour (a control that draws its own ring says so and is left to its tests).
+ */
+async function unringed(page: Page, steps: number): Promise<string[]> {
+  const missing: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const primary = document.createElement('i');
+      primary.style.color = 'var(--cms-color-primary)';
+      document.body.append(primary);
+      const colour = getComputedStyle(primary).color;
+      primary.remove();
+      const css = getComputedStyle(el);
+      const own = el.closest('[data-focus-ring="own"]') != null;
+      const ringed =
+        own ||
+        (css.outlineStyle !== 'none' && parseFloat(css.outlineWidth) > 0 && css.outlineColor === colour);
+      const name = `${el.tagName.toLowerCase()}[${el.getAttribute('role') ?? ''}] ${
+        el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 12)
+      } ${el.getAttribute('placeholder') ?? ''}`;
+      return { name, ringed };
+    });
+    if (!found || seen.has(found.name)) continue;
+    seen.add(found.name);
+    if (!found.ringed) missing.push(found.name);
+  }
+  return missing;
+}
