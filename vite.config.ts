@@ -1,18 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { firstScreenChunks } from './scripts/first-screen-chunks.js';
 
 const CONFIG_ASSET = 'assets/envs/.env.production';
 
 /**
- * What the first screen (the buyer home) loads by dynamic import before it can draw: the platform's web
+ * What the screens the app starts on load by dynamic import before they can draw: the platform's web
  * layers that start-up reads (device info, the preference store, the app's lifecycle that the update prompt
- * listens to), which go into the entry, and the page of
- * "/home", which with what only it imports makes the first screen's chunk, linked by the page so that it
- * arrives beside the entry instead of a round trip after it has run. A screen that takes the place of the
- * home page on "/home" takes its place here.
+ * listens to), which go into the entry, and, by chunk name, the page of each first location with what only
+ * it imports: the buyer home of "/home" (a visitor's start too), and the supplier shell of "/factoryHome"
+ * with its workbench and the start-up's early loads. The page's inline script asks for the chunk of the
+ * start it will show beside the entry, instead of a round trip after the entry has run. A screen that takes
+ * the place of one of these pages takes its place here.
  */
 const FIRST_SCREEN_MODULES = {
   startup: [
@@ -20,13 +21,23 @@ const FIRST_SCREEN_MODULES = {
     'node_modules/@capacitor/preferences/dist/esm/web.js',
     'node_modules/@capacitor/app/dist/esm/web.js',
   ],
-  firstScreen: ['src/pages/corporation/home/home-page.tsx'],
+  firstScreens: {
+    'first-screen': ['src/pages/corporation/home/home-page.tsx'],
+    'workbench-first-screen': [
+      'src/pages/factory/factory-home/factory-home-screen.tsx',
+      'src/pages/factory/factory-workbench/factory-workbench.tsx',
+      'src/pages/factory/factory-workbench/workbench-start.ts',
+    ],
+  },
 };
 
-const rootPath = (id: string) =>
-  relative(import.meta.dirname, id)
-    .split(sep)
-    .join('/');
+/** The inline script's kind of start for each first-screen chunk. */
+const START_OF_CHUNK: Record<keyof typeof FIRST_SCREEN_MODULES.firstScreens, string> = {
+  'first-screen': 'home',
+  'workbench-first-screen': 'factory',
+};
+/** Where the build writes the inline script's table of each start's files. */
+const FIRST_SCREEN_FILES = '/*first-screen-files*/ {}';
 
 // The configuration asset is packaged beside the build, not bundled: a deployment edits it without rebuilding.
 function configurationAsset(): Plugin {
@@ -42,48 +53,48 @@ function configurationAsset(): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET, source: readFileSync(file) });
     },
-    // The page asks for the asset itself (its inline script), beside the scripts; it links the first
-    // screen's chunks, so they come beside the entry instead of a round trip after it has run.
+    // The page asks for the asset itself (its inline script), beside the scripts; it is told the files of
+    // each first screen, and asks for those of the start it will show, so they come beside the entry
+    // instead of a round trip after it has run.
     transformIndexHtml(html, ctx) {
       if (!html.includes(`'${CONFIG_ASSET}'`))
         throw new Error(`index.html's inline script must read the configuration asset ${CONFIG_ASSET}`);
-      const tags: HtmlTagDescriptor[] = [];
-      if (!ctx.bundle) return tags;
-      const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      if (!html.includes(FIRST_SCREEN_FILES))
+        throw new Error(
+          `index.html's inline script must hold ${FIRST_SCREEN_FILES}, the first screens' files`,
+        );
+      const table: Record<string, { js: string[]; css: string[] }> = {};
+      const chunks = ctx.bundle
+        ? Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        : [];
       const linked = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
-      const link = (fileName: string, as?: 'style') => {
-        if (linked.has(fileName)) return;
-        linked.add(fileName);
-        const attrs = as ? { rel: 'preload', as } : { rel: 'modulepreload' };
-        tags.push({
-          tag: 'link',
-          attrs: { ...attrs, crossorigin: true, href: `./${fileName}` },
-          injectTo: 'head',
-        });
-      };
-      for (const id of FIRST_SCREEN_MODULES.firstScreen) {
-        const chunk = chunks.find((c) => c.moduleIds.some((m) => rootPath(m) === id));
-        if (!chunk) {
-          console.warn(`first-screen module ${id} is in no chunk: it is not preloaded`);
-          continue;
-        }
+      for (const c of chunks) {
+        const start = START_OF_CHUNK[c.name as keyof typeof START_OF_CHUNK];
+        if (!start) continue;
+        const files = { js: [] as string[], css: [] as string[] };
         // The chunk and everything it imports, through any depth: a file found only once its importer has
         // run would cost the first screen another round trip.
         const seen = new Set<string>();
-        const visit = (c: (typeof chunks)[number]) => {
-          if (seen.has(c.fileName)) return;
-          seen.add(c.fileName);
-          for (const f of c.imports) {
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (seen.has(chunk.fileName)) return;
+          seen.add(chunk.fileName);
+          for (const f of chunk.imports) {
             const imported = chunks.find((x) => x.fileName === f);
+            if (linked.has(f)) continue;
             if (imported) visit(imported);
-            else link(f);
+            else files.js.push(f);
           }
-          link(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) link(css, 'style');
+          files.js.push(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) files.css.push(css);
         };
-        visit(chunk);
+        visit(c);
+        table[start] = files;
       }
-      return tags;
+      if (ctx.bundle)
+        for (const start of Object.values(START_OF_CHUNK))
+          if (!table[start])
+            console.warn(`the first screen of the "${start}" start is in no chunk: it is not preloaded`);
+      return html.replace(FIRST_SCREEN_FILES, JSON.stringify(table));
     },
   };
 }

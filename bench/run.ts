@@ -1,7 +1,7 @@
 import { renameSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
-import { buildApp, buildBaseline } from './lib/build';
+import { buildApp, buildBaseline, buildKitBaseline } from './lib/build';
 import { RESULTS_FILE } from './lib/paths';
 import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
 import { comparing, renderTable, type Row } from './lib/table';
@@ -17,13 +17,29 @@ import {
   type StartupCase,
   type StartupFigure,
 } from './startup';
-import { measureSupplierStart, SUPPLIER_READY_SELECTOR, type SupplierFigure } from './supplier';
+import {
+  FIRST_SCREEN_CHUNKS,
+  measureSupplierStart,
+  SUPPLIER_READY_SELECTOR,
+  type SupplierFigure,
+} from './supplier';
 import { measureFirstScreen, type FirstScreen } from './weight';
 
-/** First-screen JavaScript, compressed, that the client may ship. */
-const JS_BUDGET_BYTES = 150 * KB;
+/**
+ * First-screen JavaScript, compressed, that each start may ship: the entry and the chunk of the screen it
+ * starts on, without which that screen cannot draw.
+ */
+const JS_BUDGET_BYTES = 170 * KB;
 /** Layout shift on the first screen that a user notices; audits count a score under 0.1 as good. */
 const CLS_LIMIT = 0.1;
+/** The supplier's start against the signed-in buyer's of the same run: ready at most this many times later. */
+const SUPPLIER_READY_LIMIT = 1.3;
+/** The supplier's first screen holds its boxes: a shift this large already shows. */
+const SUPPLIER_CLS_LIMIT = 0.05;
+/** Scripts and style sheets the supplier's start may need before its data board draws. */
+const SUPPLIER_FILES_LIMIT = 8;
+/** The networks the supplier's start is measured over (where real hosts differ in what a file costs). */
+const SUPPLIER_NETWORKS: readonly NetworkMode[] = ['http1', 'h2'];
 // The home's first real content: the banner of 今日推荐 once the stand-in's ads have come.
 const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
@@ -55,7 +71,14 @@ for (const n of networks)
 interface Results {
   date: string;
   machine: { cpu: string; cores: number; node: string; browser?: string };
-  weight?: { app: FirstScreen; baseline: FirstScreen; budget: { jsGzipBytes: number; pass: boolean } };
+  weight?: {
+    buyer: FirstScreen;
+    supplier: FirstScreen;
+    baseline: FirstScreen;
+    /** The empty page inside the UI kit's provider: the floor of a first screen on the kit. */
+    kit: FirstScreen;
+    budget: { jsGzipBytes: number; pass: { buyer: boolean; supplier: boolean } };
+  };
   startup?: {
     runs: number;
     profile: typeof PHONE_PROFILE;
@@ -75,7 +98,13 @@ interface Results {
   refresh?: RefreshFigure;
   grid?: GridFigure;
   cart?: CartFigure;
-  supplier?: SupplierFigure & { budget: { jsGzipBytes: number; pass: boolean } };
+  supplier?: SupplierFigure & {
+    budget: { jsGzipBytes: number; pass: boolean };
+    /** Per network: ready ÷ the signed-in buyer's, and whether each check passed. */
+    checks: Partial<
+      Record<NetworkMode, { readyToBuyer: number; ready: boolean; cls: boolean; files: boolean }>
+    >;
+  };
   errors: Record<string, string>;
 }
 
@@ -110,49 +139,67 @@ const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0
 
 let appOut = '';
 let baselineOut = '';
+let kitOut = '';
 if (wanted('weight') || wanted('startup') || wanted('supplier')) {
-  note('building the client and the baseline page…');
+  note('building the client and the baseline pages…');
   appOut = await buildApp();
   baselineOut = await buildBaseline();
+  if (wanted('weight')) kitOut = await buildKitBaseline();
 }
 
 await section('weight', async () => {
-  const app = measureFirstScreen(appOut);
+  const buyer = measureFirstScreen(appOut, FIRST_SCREEN_CHUNKS.buyer);
+  const supplier = measureFirstScreen(appOut, FIRST_SCREEN_CHUNKS.supplier);
   const baseline = measureFirstScreen(baselineOut);
-  const pass = app.js.gzip < JS_BUDGET_BYTES;
-  if (!pass) failed = true;
-  results.weight = { app, baseline, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass } };
+  const kit = measureFirstScreen(kitOut);
+  const pass = { buyer: buyer.js.gzip <= JS_BUDGET_BYTES, supplier: supplier.js.gzip <= JS_BUDGET_BYTES };
+  if (!pass.buyer || !pass.supplier) failed = true;
+  results.weight = { buyer, supplier, baseline, kit, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass } };
   const files = (f: FirstScreen) =>
     `${f.files.filter((x) => x.kind === 'js').length} js, ${f.files.filter((x) => x.kind === 'css').length} css`;
-  const row = comparing(app, baseline, fmtKb);
+  const rows: Row[] = [];
+  const starts = [
+    ['buyer home (a visitor’s too)', buyer, 'buyer'],
+    ['supplier workbench', supplier, 'supplier'],
+  ] as const;
+  for (const [label, f] of starts) {
+    const row = comparing(f, baseline, fmtKb);
+    const names = f.files.map((x) => x.file.replace(/^assets\//, '')).join(', ');
+    rows.push(
+      row(`${label}: JS gzip`, (x) => x.js.gzip, `${files(f)}: ${names}`),
+      row(`${label}: JS brotli`, (x) => x.js.brotli),
+      row(`${label}: CSS gzip`, (x) => x.css.gzip),
+      row(`${label}: JS+CSS brotli`, (x) => x.js.brotli + x.css.brotli),
+    );
+  }
+  rows.push(
+    comparing(kit, baseline, fmtKb)(
+      'the empty page in the UI kit: JS gzip',
+      (x) => x.js.gzip,
+      'the floor: React with the kit’s provider and locale, nothing of the app',
+    ),
+  );
+  for (const [label, f, key] of starts)
+    rows.push([
+      `budget: ${label}, JS gzip ≤ 170 KB`,
+      fmtKb(f.js.gzip),
+      fmtKb(JS_BUDGET_BYTES),
+      fmtRatio(f.js.gzip / JS_BUDGET_BYTES),
+      `${pass[key] ? 'PASS' : 'FAIL'} (${pct(f.js.gzip, JS_BUDGET_BYTES)}; ${fmtKb(f.js.gzip - kit.js.gzip)} over the floor)`,
+    ]);
   tables.push(
-    renderTable('1. First-screen weight (entry + static imports + their CSS, from the build manifest)', [
-      row('JS gzip', (f) => f.js.gzip, `files: app ${files(app)}; baseline ${files(baseline)}`),
-      row('JS brotli', (f) => f.js.brotli),
-      row('CSS gzip', (f) => f.css.gzip),
-      row('CSS brotli', (f) => f.css.brotli),
-      row('JS+CSS gzip', (f) => f.js.gzip + f.css.gzip),
-      row('JS+CSS brotli', (f) => f.js.brotli + f.css.brotli),
-      row('JS+CSS uncompressed', (f) => f.js.raw + f.css.raw),
-      row(
-        'preloaded beside it, gzip',
-        (f) => f.preloaded.js.gzip + f.preloaded.css.gzip,
-        `the first screen's chunk: ${app.preloaded.files.map((x) => x.file.replace(/^assets\//, '')).join(', ') || 'none'}`,
-      ),
-      [
-        'budget: JS gzip < 150 KB',
-        fmtKb(app.js.gzip),
-        fmtKb(JS_BUDGET_BYTES),
-        fmtRatio(app.js.gzip / JS_BUDGET_BYTES),
-        `${pass ? 'PASS' : 'FAIL'} (${pct(app.js.gzip, JS_BUDGET_BYTES)}; brotli ${fmtKb(app.js.brotli)})`,
-      ],
-    ]),
+    renderTable(
+      '1. First-screen weight of each start: the entry and the chunk of the screen it starts on, with their ' +
+        'static imports and CSS (build manifest), against the empty React page',
+      rows,
+    ),
   );
 });
 
 /**
  * The start-ups measured, each against the empty page of the same run: a visitor's first screen (the
- * home). Another start (a signed-in supplier, say) is one more entry here, with its own `prepare`.
+ * home). Another start is one more entry here, with its own `prepare` (`storedSignIn` for a returning
+ * user); the signed-in supplier's, beside a signed-in buyer's, is section 7.
  */
 function startupCases(): StartupCase[] {
   return [
@@ -367,46 +414,87 @@ await section('cart', async () => {
 
 await section('supplier', async () => {
   const baseline = startupCases().at(-1)!;
-  const f = await measureSupplierStart(appOut, baseline, runs);
-  const pass = f.weight.js.gzip < JS_BUDGET_BYTES;
+  const over = networks.filter((n) => SUPPLIER_NETWORKS.includes(n));
+  if (over.length === 0) throw new Error(`--network names none of ${SUPPLIER_NETWORKS.join(', ')}`);
+  const f = await measureSupplierStart(appOut, args.ready, baseline, runs, over);
+  const empty = measureFirstScreen(baselineOut);
+  const pass = f.weight.js.gzip <= JS_BUDGET_BYTES;
   const noChart = f.chartFilesBeforeReady.length === 0 && f.chartFiles.length > 0;
   if (!pass || !noChart) failed = true;
-  results.supplier = { ...f, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass } };
-  const { app, baseline: empty, browser } = f.startup;
-  const buyer = results.weight?.app.js.gzip;
-  const time = comparing(app, empty, fmtMs);
+  const checks: NonNullable<Results['supplier']>['checks'] = {};
+  const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+  for (const mode of over) {
+    const error = f.errors[mode];
+    if (error !== undefined) {
+      failed = true;
+      results.errors[`supplier over ${mode}`] = error;
+      tables.push(`\n7. Signed-in supplier start over ${NETWORK_MODES[mode]}: failed: ${error}`);
+      continue;
+    }
+    const { supplier, buyer, baseline: page, browser } = f.networks[mode]!;
+    const readyToBuyer = ratio(supplier.ready, buyer.ready);
+    const check = {
+      readyToBuyer,
+      ready: readyToBuyer <= SUPPLIER_READY_LIMIT,
+      cls: supplier.cls < SUPPLIER_CLS_LIMIT,
+      files: supplier.fetchedFiles <= SUPPLIER_FILES_LIMIT,
+    };
+    checks[mode] = check;
+    if (!check.ready || !check.cls || !check.files) failed = true;
+    const time = comparing(supplier, page, fmtMs);
+    tables.push(
+      renderTable(
+        `7. Signed-in supplier start over ${NETWORK_MODES[mode]}: the seed supplier stored before the page ` +
+          `loads, ready at the data board, beside the seed buyer's start (ready at the banner) and the empty ` +
+          `page, taking turns in one run (${browser}, the phone profile of 2; median of ${runs})`,
+        [
+          [
+            'first-screen JS gzip',
+            fmtKb(f.weight.js.gzip),
+            fmtKb(empty.js.gzip),
+            fmtRatio(ratio(f.weight.js.gzip, empty.js.gzip)),
+            `entry and workbench chunk; ${verdict(pass)} (≤ 170 KB, ${pct(f.weight.js.gzip, JS_BUDGET_BYTES)})`,
+          ],
+          time('first contentful paint', (x) => x.fcp),
+          time('largest contentful paint', (x) => x.lcp),
+          time('ready', (x) => x.ready, `app: ${SUPPLIER_READY_SELECTOR}`),
+          [
+            'ready, against the signed-in buyer',
+            fmtMs(supplier.ready),
+            fmtMs(buyer.ready),
+            fmtRatio(readyToBuyer),
+            `${verdict(check.ready)}: ≤ ×${SUPPLIER_READY_LIMIT} the buyer's start in the same run ` +
+              `(buyer: ×${ratio(buyer.ready, page.ready).toFixed(2)} the empty page)`,
+          ],
+          comparing(supplier, page, (x) => (Number.isFinite(x) ? x.toFixed(3) : '—'))(
+            'layout shift (CLS)',
+            (x) => x.cls,
+            `${verdict(check.cls)}: under ${SUPPLIER_CLS_LIMIT} once the network is quiet; the buyer's ` +
+              buyer.cls.toFixed(3),
+          ),
+          comparing(supplier, page, fmtKb)(
+            'JS+CSS received before ready',
+            (x) => x.fetchedBytes,
+            `files: ${supplier.fetchedFiles} (${verdict(check.files)}: ≤ ${SUPPLIER_FILES_LIMIT}), the buyer ` +
+              `${buyer.fetchedFiles}, the empty page ${page.fetchedFiles}`,
+          ),
+        ],
+      ),
+    );
+  }
+  results.supplier = { ...f, budget: { jsGzipBytes: JS_BUDGET_BYTES, pass }, checks };
   tables.push(
-    renderTable(
-      `7. Signed-in supplier start over HTTP/1.1: the seed supplier stored before the page loads, ready at ` +
-        `the data board (${browser}, the phone profile of 2; median of ${runs})`,
+    renderTable("7. Chart code on the supplier's start", [
       [
-        [
-          'first-screen JS gzip',
-          fmtKb(f.weight.js.gzip),
-          fmtKb(results.weight?.baseline.js.gzip ?? Number.NaN),
-          '—',
-          `entry, shell and workbench; ${pass ? 'PASS' : 'FAIL'} (< 150 KB, ${pct(f.weight.js.gzip, JS_BUDGET_BYTES)})` +
-            (buyer != null ? `; the buyer's first screen: ${fmtKb(buyer)}` : ''),
-        ],
-        time('first contentful paint', (x) => x.fcp),
-        time('largest contentful paint', (x) => x.lcp),
-        time('ready', (x) => x.ready, `app: ${SUPPLIER_READY_SELECTOR}`),
-        comparing(app, empty, fmtKb)(
-          'JS+CSS received before ready',
-          (x) => x.fetchedBytes,
-          `files: app ${app.fetchedFiles}, baseline ${empty.fetchedFiles}`,
-        ),
-        [
-          'chart code received before ready',
-          `${f.chartFilesBeforeReady.length} of ${f.chartFiles.length} files`,
-          '—',
-          '—',
-          noChart
-            ? 'PASS: the chart library comes after the first screen'
-            : `FAIL: ${f.chartFilesBeforeReady.join(', ')}`,
-        ],
+        'chart code received before ready',
+        `${f.chartFilesBeforeReady.length} of ${f.chartFiles.length} files`,
+        '—',
+        '—',
+        noChart
+          ? 'PASS: the chart library comes after the first screen'
+          : `FAIL: ${f.chartFilesBeforeReady.join(', ') || 'no chart files found in the build'}`,
       ],
-    ),
+    ]),
   );
 });
 

@@ -4,6 +4,8 @@ import { addSizes, NO_BYTES, sizesOf, type Sizes } from './lib/compression';
 
 interface ManifestChunk {
   file: string;
+  /** The chunk's name: a first screen's group keeps the group's name. */
+  name?: string;
   src?: string;
   isEntry?: boolean;
   imports?: string[];
@@ -18,8 +20,6 @@ export interface FirstScreen {
   js: Sizes;
   css: Sizes;
   files: FileSizes[];
-  /** What the page preloads beside that (the first screen's own chunk and its CSS), counted apart. */
-  preloaded: { js: Sizes; css: Sizes; files: FileSizes[] };
 }
 
 export function readManifest(outDir: string): Manifest {
@@ -28,9 +28,9 @@ export function readManifest(outDir: string): Manifest {
 
 /**
  * What the page must fetch before it can draw: the HTML entry, its static imports (transitively) and the
- * CSS of each. Dynamic imports load later, on demand, and are left out on purpose, except the modules in
- * `drawnBy` (sources, as the manifest names them) that the first location loads before it can draw, with
- * their own static imports.
+ * CSS of each. Dynamic imports load later, on demand, and are left out on purpose, except the chunks in
+ * `drawnBy` (keys of the manifest) that the first location loads before it can draw, with their own static
+ * imports.
  */
 function firstScreenFiles(
   manifest: Manifest,
@@ -55,19 +55,6 @@ function firstScreenFiles(
   return { js, css: [...css] };
 }
 
-/** The scripts and style sheets the HTML entry links for preloading, as paths in the build. */
-function preloadLinks(html: string): { js: string[]; css: string[] } {
-  const js: string[] = [];
-  const css: string[] = [];
-  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    const href = /\shref="\.?\/?([^"]+)"/.exec(tag)?.[1];
-    if (!href) continue;
-    if (/\srel="modulepreload"/.test(tag)) js.push(href);
-    else if (/\srel="preload"/.test(tag) && /\sas="style"/.test(tag)) css.push(href);
-  }
-  return { js, css };
-}
-
 function sized(outDir: string, lists: { js: string[]; css: string[] }) {
   const files: FileSizes[] = [];
   let js = NO_BYTES;
@@ -89,13 +76,22 @@ export function filesBeyond(manifest: Manifest, source: string, loaded: readonly
   return firstScreenFiles(manifest, [source]).js.filter((f) => !have.has(f));
 }
 
-export function measureFirstScreen(outDir: string, drawnBy: readonly string[] = []): FirstScreen {
-  const entry = firstScreenFiles(readManifest(outDir), drawnBy);
-  const links = preloadLinks(readFileSync(join(outDir, 'index.html'), 'utf8'));
-  const counted = new Set([...entry.js, ...entry.css]);
-  const preloaded = {
-    js: links.js.filter((f) => !counted.has(f)),
-    css: links.css.filter((f) => !counted.has(f)),
-  };
-  return { ...sized(outDir, entry), preloaded: sized(outDir, preloaded) };
+/** The manifest's key of the chunk the build named `name` (a first screen's group). */
+function chunkNamed(manifest: Manifest, name: string): string {
+  const found = Object.entries(manifest).filter(([, c]) => c.name === name && c.file.endsWith('.js'));
+  if (found.length !== 1)
+    throw new Error(
+      `the build has ${found.length} chunks named "${name}": the first screen's chunk is not one`,
+    );
+  return found[0]![0];
+}
+
+/**
+ * Every script and style sheet a start needs before its first screen can draw: the HTML entry with its
+ * static imports and, given the name of the start's first-screen chunk, that chunk with its own (the page
+ * asks for it beside the entry and the first screen cannot draw without it). Each counted once.
+ */
+export function measureFirstScreen(outDir: string, chunk?: string): FirstScreen {
+  const manifest = readManifest(outDir);
+  return sized(outDir, firstScreenFiles(manifest, chunk ? [chunkNamed(manifest, chunk)] : []));
 }

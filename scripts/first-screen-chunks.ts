@@ -160,26 +160,30 @@ export interface FirstScreenModules {
    * they go into the entry, so the first render does not wait for the first screen's chunk.
    */
   startup: readonly string[];
-  /** The first screen's own modules (its page); they and what only they import make its chunk. */
-  firstScreen: readonly string[];
+  /**
+   * Each screen the app may start on, by its chunk's name: its own modules (its page); they and what only
+   * they import make that chunk.
+   */
+  firstScreens: Readonly<Record<string, readonly string[]>>;
 }
 
 /**
- * Two chunks for the first screen: the entry with its own modules, and every module that only the first
- * screen's graph adds (paths from `root`, and what they import). Left to itself the bundler cuts that
+ * The entry with its own modules, and one chunk per first screen holding every module that only that
+ * screen's graph adds (paths from `root`, and what they import). Left to itself the bundler cuts such a
  * graph into some forty small chunks, each shared with some other route, and a phone on HTTP/1.1 fetches
- * them six at a time. Neither group takes its dependencies along: what the entry has stays in the entry,
- * so it does not grow; other routes import from the first screen's chunk as from any other.
+ * them six at a time. What two first screens both reach goes into the entry: either start then loads the
+ * entry and its own chunk alone, never the other start's chunk. No group takes its dependencies along:
+ * what the entry has stays in the entry; other routes import from a first screen's chunk as from any other.
  */
 export function firstScreenChunks(root: string, modules: FirstScreenModules) {
   let entry: ReadonlySet<string> = new Set();
-  let firstScreen: ReadonlySet<string> = new Set();
+  let screens = new Map<string, ReadonlySet<string>>();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     async buildEnd(error) {
       entry = new Set();
-      firstScreen = new Set();
+      screens = new Map();
       if (error) return;
       const host: GraphHost = {
         moduleInfo: (id) => this.getModuleInfo(id),
@@ -191,8 +195,19 @@ export function firstScreenChunks(root: string, modules: FirstScreenModules) {
       const paths = (list: readonly string[]) => list.map((m) => resolve(root, m));
       const own = await reachedModules(host, [resolve(root, 'index.html')]);
       const startup = await reachedModules(host, paths(modules.startup), own);
-      entry = new Set([...own, ...startup]);
-      firstScreen = await reachedModules(host, paths(modules.firstScreen), entry);
+      const base = new Set([...own, ...startup]);
+      const reached = new Map<string, Set<string>>();
+      for (const [name, list] of Object.entries(modules.firstScreens))
+        reached.set(name, await reachedModules(host, paths(list), base));
+      const seen = new Set<string>();
+      const shared = new Set<string>();
+      for (const set of reached.values())
+        for (const id of set) {
+          if (seen.has(id)) shared.add(id);
+          seen.add(id);
+        }
+      entry = new Set([...base, ...shared]);
+      for (const [name, set] of reached) screens.set(name, new Set([...set].filter((id) => !shared.has(id))));
     },
   };
   const group = (name: string, members: () => ReadonlySet<string>, priority: number) => ({
@@ -203,7 +218,7 @@ export function firstScreenChunks(root: string, modules: FirstScreenModules) {
   });
   const groups: Rolldown.CodeSplittingGroup[] = [
     group('index', () => entry, 2),
-    group('first-screen', () => firstScreen, 1),
+    ...Object.keys(modules.firstScreens).map((name) => group(name, () => screens.get(name) ?? new Set(), 1)),
   ];
   return { plugin, groups };
 }

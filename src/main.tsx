@@ -11,6 +11,8 @@ import { setBrowserAppName } from './platform/package-info';
 import { setStatusBarTransparent } from './platform/status-bar';
 import { rootNavigatorKey } from './navigation/navigator-key';
 import { App } from './app/app';
+import { firstLocation } from './app/first-location';
+import { preloadFirstScreen } from './routes/app-routes';
 import { installCoreHandlers } from './app/core-handlers';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
 import { installLiveRegions } from './widgets/feedback/live-region';
@@ -40,6 +42,22 @@ async function main(): Promise<void> {
   // 5. The stored sign-in; tokens are not checked here, a 401 later renews them. An unreadable store
   // starts signed out.
   await restoreLoginUserInfo(storedUser);
+  // The first screen's page is loaded before the first render, so that it draws at once: its chunk came
+  // beside this script.
+  const first = firstLocation();
+  const page = preloadFirstScreen(first).catch((e: unknown) =>
+    console.warn('first screen not loaded ahead:', errorText(e)),
+  );
+  // A supplier starts on the workbench, whose loads leave as soon as that chunk has run, ahead of the first
+  // render, not after the workbench has drawn. A request goes out some promise steps after it is made; the
+  // render, which holds the main thread a while, waits until those steps have run.
+  if (first === '/factoryHome') {
+    await import('./pages/factory/factory-workbench/workbench-start')
+      .then((m) => m.startWorkbenchLoads())
+      .catch((e: unknown) => console.warn('workbench loads not started early:', errorText(e)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await page;
   // 6. The app-wide holders need no registering: each is created at its first look-up by type.
   // 7. The application.
   installScrollBehaviour();

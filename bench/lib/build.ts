@@ -9,6 +9,8 @@ import {
   CART_ROOT,
   GRID_OUT,
   GRID_ROOT,
+  KIT_BASELINE_OUT,
+  KIT_BASELINE_ROOT,
   ROOT,
 } from './paths';
 
@@ -46,6 +48,11 @@ export function buildApp(): Promise<string> {
  */
 export function buildBaseline(): Promise<string> {
   return buildInto(BASELINE_ROOT, BASELINE_OUT, { plugins: [react()] });
+}
+
+/** The same empty page inside the UI kit's provider: the floor of a first screen built on the kit. */
+export function buildKitBaseline(): Promise<string> {
+  return buildInto(KIT_BASELINE_ROOT, KIT_BASELINE_OUT, { plugins: [react()] });
 }
 
 /** The product-grid page of the bench, built with the client's settings; it imports the client's own widgets. */

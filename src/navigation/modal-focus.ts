@@ -6,7 +6,7 @@
  */
 
 /** The control that has the focus now, the one that is opening a modal; none when the page has it. */
-export function focusedControl(): HTMLElement | null {
+function focusedControl(): HTMLElement | null {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
@@ -91,7 +91,7 @@ export const STAYS_IN_REACH = 'data-stays-in-reach';
  * inert until the returned step undoes it. Layers that were inert already are left as they were, and so
  * are the layers that stay in reach.
  */
-export function inertOutside(dialog: HTMLElement): () => void {
+function inertOutside(dialog: HTMLElement): () => void {
   let layer: HTMLElement = dialog;
   while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
   const made = [...document.body.children].filter(

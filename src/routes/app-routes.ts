@@ -1,6 +1,6 @@
 import { AuthRoute } from './auth-route';
-import { CorporationRoute } from './corporation/corporation-route';
-import { FactoryRoute } from './factory/factory-route';
+import { CorporationRoute, homePage } from './corporation/corporation-route';
+import { factoryHomeScreen, FactoryRoute } from './factory/factory-route';
 import { MainRoutes } from './main-routes';
 import {
   isShellRoute,
@@ -18,6 +18,18 @@ export const appRoutes = [
   ...CorporationRoute.routes,
   FactoryRoute.route,
 ] as const;
+
+/**
+ * Loads the page of the location the app starts on, before the first render, so that it draws at once
+ * (`firstScreenPage`); the page asked for its chunk beside the entry. Any other location loads on its own.
+ */
+export function preloadFirstScreen(location: string): Promise<void> {
+  const first: Record<string, () => Promise<void>> = {
+    '/home': homePage.preload,
+    '/factoryHome': factoryHomeScreen.preload,
+  };
+  return first[location]?.() ?? Promise.resolve();
+}
 
 type AppRouteName = RouteNamesOf<typeof appRoutes>;
 

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import {
   InstantPage,
   SlideTransitionPage,
@@ -36,4 +36,33 @@ const Placeholder = lazy(() => import('../pages/shared/placeholder/placeholder-p
  */
 export function placeholder(params?: (state: GoRouterState) => Readonly<Record<string, unknown>>): Content {
   return (s) => <Placeholder route={s.name} location={s.location} params={params?.(s)} />;
+}
+
+/** A page the app may start on: drawn by `Page`, its module loaded ahead by `preload`. */
+export interface FirstScreenPage<P extends object> {
+  Page: ComponentType<P>;
+  preload(): Promise<void>;
+}
+
+/**
+ * A lazily loaded page that start-up may load before the first render. Once `preload` has ended, the
+ * page draws at its first render: a plain lazy page draws nothing first and shows itself on a retry, which
+ * React holds back until 300 ms after that empty frame, and a first screen would wait that long for nothing.
+ */
+export function firstScreenPage<P extends object>(load: () => Promise<ComponentType<P>>): FirstScreenPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    load().then((c) => {
+      loaded = c;
+    });
+  const Page = lazy(() => {
+    const ready = loaded;
+    // React takes up a thenable that answers at once without suspending; a promise always answers later.
+    if (ready)
+      return {
+        then: (take: (m: { default: ComponentType<P> }) => void) => take({ default: ready }),
+      } as never;
+    return load().then((c) => ({ default: c }));
+  });
+  return { Page: Page as ComponentType<P>, preload };
 }

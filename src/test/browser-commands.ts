@@ -20,16 +20,27 @@ export const touch: BrowserCommand<[points: TouchPoint[]]> = async (ctx, points)
   const scale = box ? box.width / (await frame.evaluate(() => window.innerWidth)) : 1;
   if (!sessions.has(ctx.page)) sessions.set(ctx.page, ctx.page.context().newCDPSession(ctx.page));
   const cdp = await sessions.get(ctx.page)!;
-  for (const p of points) {
+  const send = (p: Exclude<TouchPoint, { type: 'pause' }>) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
+      touchPoints:
+        p.type === 'end' ? [] : [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }],
+    });
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
     if (p.type === 'pause') {
       await new Promise((r) => setTimeout(r, p.ms));
       continue;
     }
-    const at = [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
-      touchPoints: p.type === 'end' ? [] : at,
-    });
+    const next = points[i + 1];
+    if (p.type === 'start' && next?.type === 'end') {
+      // A tap: both halves go out in one go. Awaiting the first before sending the second lets a loaded
+      // machine hold the finger down past the long-press delay, and a long press sends no click.
+      await Promise.all([send(p), send(next)]);
+      i++;
+      continue;
+    }
+    await send(p);
   }
 };
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { startMockServer, type MockServer } from '../../mock-server/server';
 import { signInSeedUser } from '../../mock-server/modules/auth';
 import type { RouteName } from '../../src/navigation/route-registry';
+import { STORED_USER_KIND_KEY } from '../../src/platform/stored-user-kind';
 import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../src/test/supplier-home-loads';
 
 export interface StoredUserOptions {
@@ -42,9 +43,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Puts a stored sign-in into the page's preference store before the app starts. */
+/**
+ * Puts a stored sign-in into the page's preference store before the app starts, with the kind of its
+ * company beside it, as the app keeps it for the page's own script: a returning user's start.
+ */
 export async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
   await storeRaw(page, 'login_user_info', JSON.stringify(user));
+  const company = user['currentCompany'] as { companyCode?: unknown } | null | undefined;
+  const kind = typeof company?.companyCode === 'string' ? company.companyCode : null;
+  if (kind)
+    await page.addInitScript(
+      ([key, k]) => {
+        if (window === window.top) localStorage.setItem(key, k);
+      },
+      [STORED_USER_KIND_KEY, kind] as const,
+    );
 }
 
 /** Init scripts run in every frame too; only the app's own window holds its store. */

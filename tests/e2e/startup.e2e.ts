@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   motionSettled,
+  SUPPLIER_HOME_OPENING,
   storeRaw,
   storeSignedInUser,
   storeUser,
@@ -37,6 +39,13 @@ function storedUser(companyCode: string | null) {
   };
 }
 
+/** The paths of every request the page makes from here on, files included. */
+function requestedPaths(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  return asked;
+}
+
 test.describe('start-up', () => {
   test('signed out it opens the buyer home, titled from the configuration asset', async ({
     page,
@@ -49,30 +58,119 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the page asks for the configuration asset, the banner ads and the first screen beside the script, once each', async ({
+  for (const who of ['a visitor', 'a signed-in buyer'] as const)
+    test(`for ${who} the page asks for the configuration asset, the banner ads and the home's chunk beside the script, once each`, async ({
+      page,
+      server,
+      openApp,
+      errors,
+    }) => {
+      const asked = requestedPaths(page);
+      if (who === 'a signed-in buyer') await storeSignedInUser(page, server, '13800000001');
+      await openApp();
+      await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+      await expect(
+        page.locator('[data-route="Home"]').getByTestId('banner').locator('img').first(),
+      ).toBeAttached();
+      // The first screen is one chunk and one style sheet beside the entry's.
+      await expect(page.locator('link[rel="modulepreload"][href*="first-screen-"]')).toHaveCount(1);
+      await expect(page.locator('link[rel="preload"][as="style"][href*="first-screen-"]')).toHaveCount(1);
+      // Start-up and the home take up what the page asked for itself instead of asking again.
+      expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
+      expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toHaveLength(1);
+      expect(asked.filter((p) => p.includes('workbench-first-screen-'))).toEqual([]);
+      const ads = server.log.to('/front/ImageAds/GetFrontAdsList');
+      expect(ads.map((e) => e.body)).toEqual([{ adsType: 0, areaType: 0 }]);
+      // The page's own request reads nothing stored: no token goes with it, even for a signed-in buyer.
+      expect(ads[0]!.headers['authorization']).toBeUndefined();
+      expect(errors).toEqual([]);
+    });
+
+  test("a stored supplier's page asks for the workbench's chunk, not the buyer's banner, and each workbench load goes once", async ({
     page,
     server,
     openApp,
     errors,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-    await storeSignedInUser(page, server, '13800000001');
+    const asked = requestedPaths(page);
+    await storeSignedInUser(page, server, '13800000002');
     await openApp();
-    await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
+    await supplierHomeSettled(page, server);
+    await expect(page.locator('link[rel="modulepreload"][href*="workbench-first-screen-"]')).toHaveCount(1);
     await expect(
-      page.locator('[data-route="Home"]').getByTestId('banner').locator('img').first(),
-    ).toBeAttached();
-    // The first screen is one chunk and one style sheet beside the entry's.
-    await expect(page.locator('link[rel="modulepreload"][href*="first-screen-"]')).toHaveCount(1);
-    await expect(page.locator('link[rel="preload"][as="style"][href*="first-screen-"]')).toHaveCount(1);
-    // Start-up and the home take up what the page asked for itself instead of asking again.
-    expect(asked.filter((p) => p === '/assets/envs/.env.production')).toHaveLength(1);
-    expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toHaveLength(1);
-    const ads = server.log.to('/front/ImageAds/GetFrontAdsList');
-    expect(ads.map((e) => e.body)).toEqual([{ adsType: 0, areaType: 0 }]);
-    // The page's own request reads nothing stored: no token goes with it, even for a signed-in buyer.
-    expect(ads[0]!.headers['authorization']).toBeUndefined();
+      page.locator('link[rel="preload"][as="style"][href*="workbench-first-screen-"]'),
+    ).toHaveCount(1);
+    await expect(page.getByTestId('workbench-banner').getByRole('img')).toHaveCount(2);
+    await motionSettled(page);
+    expect(asked.filter((p) => /\/workbench-first-screen-.*\.js$/.test(p))).toHaveLength(1);
+    // Neither the buyer home's chunk, nor the decimal library, nor the buyer's banner ads: the supplier's
+    // first screen has no use for them.
+    expect(asked.filter((p) => /\/(first-screen|decimal)-.*\.js$/.test(p))).toEqual([]);
+    expect(server.log.to('/front/ImageAds/GetFrontAdsList').map((e) => e.body)).toEqual([
+      { adsType: 1, areaType: 104 },
+    ]);
+    expect(SUPPLIER_HOME_OPENING.filter((path) => server.log.to(path).length !== 1)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the document script reads nothing stored but the kind of the stored user', async ({
+    page,
+    server,
+    openApp,
+    errors,
+  }) => {
+    // Every touch of the page's storage while the inline script runs is written down.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __inlineReads: string[] }).__inlineReads = seen;
+      const inline = () => {
+        const s = document.currentScript;
+        return s instanceof HTMLScriptElement && !s.src;
+      };
+      const watched = (name: string, real: Storage) =>
+        new Proxy(real, {
+          get(target, key) {
+            const value: unknown = Reflect.get(target, key, target);
+            if (typeof value !== 'function') {
+              if (inline()) seen.push(`${name}.${String(key)}`);
+              return value;
+            }
+            return (...args: unknown[]) => {
+              if (inline()) seen.push(`${name}.${String(key)}(${args.map(String).join(', ')})`);
+              return (value as (...a: unknown[]) => unknown).apply(target, args);
+            };
+          },
+        });
+      for (const name of ['localStorage', 'sessionStorage'] as const) {
+        const proxy = watched(name, window[name]);
+        Object.defineProperty(window, name, { configurable: true, get: () => proxy });
+      }
+      const cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!;
+      Object.defineProperty(document, 'cookie', {
+        configurable: true,
+        get() {
+          if (inline()) seen.push('document.cookie');
+          return cookie.get!.call(document) as string;
+        },
+        set(v: string) {
+          cookie.set!.call(document, v);
+        },
+      });
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+        if (inline()) seen.push('indexedDB.open');
+        return open(...args);
+      };
+    });
+    await storeSignedInUser(page, server, '13800000002');
+    await openApp();
+    await supplierHomeSettled(page, server);
+    expect(
+      await page.evaluate(() => (window as unknown as { __inlineReads: string[] }).__inlineReads),
+    ).toEqual(['localStorage.getItem(stored_user_kind)']);
+    // The page's own request of the configuration carries nothing of the user.
+    const config = server.log.entries.filter((e) => e.path === '/assets/envs/.env.production');
+    expect(config.map((e) => e.headers['authorization'])).toEqual([undefined]);
     expect(errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import {
   DOCUMENT_ADS,
   expect,
   location,
+  motionSettled,
   navigatorHandle,
   storeSignedInUser,
   stored,
@@ -15,7 +16,7 @@ import { bodies, drag, line } from './home-kit';
 
 const SUPPLIER = '13800000002';
 const LOADS = WORKBENCH_LOADS;
-const [, ADS, BOARD, , TREND, VISIT_RANK, EXPOSURE_RANK] = LOADS;
+const [, ADS, BOARD, VISIT_RECORDS, TREND, VISIT_RANK, EXPOSURE_RANK] = LOADS;
 const BY_COMPANY = '/auth/Auth/LoginByCompany';
 const USER_INFO = '/auth/Auth/GetUserInfo';
 const CARTS = '/front/CartCollection/GetList';
@@ -98,20 +99,39 @@ test.describe('the workbench', () => {
     expect(errors).toEqual([]);
   });
 
-  test('shows no module before its reply, but the podium waits with three empty places', async ({
+  test("holds the board's box while its reply is out and draws the modules below it only after it", async ({
     page,
     server,
     openApp,
   }) => {
-    server.faults.add({ path: BOARD, kind: 'hang', times: 1 });
-    server.faults.add({ path: VISIT_RANK, kind: 'hang', times: 1 });
-    server.faults.add({ path: TREND, kind: 'hang', times: 1 });
+    server.faults.add({ path: BOARD, kind: 'hold', times: 1 });
+    const below = [VISIT_RECORDS, EXPOSURE_RANK, TREND, VISIT_RANK].map((path) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    );
     await openApp();
-    await expect(module(page, 'visit-records')).toBeVisible();
-    await expect(module(page, 'exposure-rank')).toBeVisible();
+    await Promise.all(below);
+    await motionSettled(page);
+    // The board's card stands in its place, counters blank; nothing below it yet, though its replies are in.
+    await expect(bench(page).locator('section[aria-label="数据看板"]')).toBeVisible();
     await expect(module(page, 'data-board')).toHaveCount(0);
-    await expect(module(page, 'exposure-trend')).toHaveCount(0);
+    expect(await shownModules(page)).toEqual(['数据看板']);
+    server.faults.release();
+    await expect(module(page, 'data-board')).toBeVisible();
+    await expect
+      .poll(() => shownModules(page))
+      .toEqual(['数据看板', '来访记录', '曝光排行', '近30天曝光趋势', '来访排行']);
+  });
+
+  test('the podium waits with three empty places while its own reply is out', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    server.faults.add({ path: VISIT_RANK, kind: 'hold', times: 1 });
+    await openApp();
     await expect(module(page, 'visit-rank').getByText('虚位以待')).toHaveCount(3);
+    server.faults.release();
+    await expect(module(page, 'visit-rank').getByText('虚位以待')).toHaveCount(0);
   });
 
   test('reloads a module for every choice, the one shown included, and keeps each choice', async ({

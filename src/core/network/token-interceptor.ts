@@ -136,7 +136,7 @@ export class _TokenInterceptor {
           accessToken: res.data.accessToken,
           refreshToken: res.data.refreshToken,
         });
-        await saveLoginUserInfo(JSON.stringify(renewed.toJson()));
+        await saveLoginUserInfo(renewed);
         setCurrentLoginUserInfo(renewed);
         return true;
       }

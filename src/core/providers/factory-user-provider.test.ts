@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../network/api-response';
-import { FactoryModelService } from '../network/modules/factory-service/factory-model-service';
+import { FactoryMembershipOperations } from '../network/modules/factory-service/membership-operations';
 import { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { deferred } from '../../test/deferred';
 import { SUPPLIER_MOBILE, TWO_IDENTITIES_MOBILE, withStandIn } from '../../test/stand-in';
@@ -90,8 +90,8 @@ describe('FactoryUserProvider', () => {
     const { p, seen } = watched();
     const olderStatus = deferred<ApiResponse<boolean>>();
     const olderRecord = deferred<ApiResponse<SupplierMemberCoreInfo>>();
-    vi.spyOn(FactoryModelService, 'isSupplierMember').mockReturnValueOnce(olderStatus.promise);
-    vi.spyOn(FactoryModelService, 'getSupplierMember').mockReturnValueOnce(olderRecord.promise);
+    vi.spyOn(FactoryMembershipOperations, 'isSupplierMember').mockReturnValueOnce(olderStatus.promise);
+    vi.spyOn(FactoryMembershipOperations, 'getSupplierMember').mockReturnValueOnce(olderRecord.promise);
     const older = [p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()];
     await Promise.all([p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()]);
     expect([p.isVipMember, p.memberCoreInfo?.level]).toEqual([true, 2]);
@@ -118,7 +118,7 @@ describe('FactoryUserProvider', () => {
     await Promise.all([p.loadSupplierMemberStatus(), p.loadSupplierMemberCoreInfo()]);
     p.notifyMyPageNeedRefresh();
     const late = deferred<ApiResponse<SupplierMemberCoreInfo>>();
-    vi.spyOn(FactoryModelService, 'getSupplierMember').mockReturnValueOnce(late.promise);
+    vi.spyOn(FactoryMembershipOperations, 'getSupplierMember').mockReturnValueOnce(late.promise);
     const loading = p.loadSupplierMemberCoreInfo();
     p.reset();
     expect([p.memberStatusLoaded, p.isVipMember, p.memberCoreInfo, p.myPageRefreshCount]).toEqual([

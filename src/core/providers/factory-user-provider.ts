@@ -1,5 +1,5 @@
 import { appFeedback } from '../common/app-feedback';
-import { factoryModelService } from './lazy-services';
+import { FactoryMembershipOperations } from '../network/modules/factory-service/membership-operations';
 import type { SupplierMemberCoreInfo } from '../../shared/models/factory-model/supplier-member-core-info';
 import { ChangeNotifier } from './change-notifier';
 import { latestReplies } from './latest-reply';
@@ -11,7 +11,10 @@ export interface MembershipPopUpContext {
   readonly mounted: boolean;
 }
 
-/** App-wide holder of the supplier's membership. It never passes a failure on. */
+/**
+ * App-wide holder of the supplier's membership. It never passes a failure on. Only supplier screens look it
+ * up, the supplier's first screen among them, so it carries its service, the membership area alone.
+ */
 export class FactoryUserProvider extends ChangeNotifier {
   /** Read `isVipMember` only while this is true. */
   memberStatusLoaded = true;
@@ -29,7 +32,7 @@ export class FactoryUserProvider extends ChangeNotifier {
     this.memberStatusLoaded = false;
     let member: boolean;
     try {
-      const res = await (await factoryModelService()).isSupplierMember();
+      const res = await FactoryMembershipOperations.isSupplierMember();
       member = res.data === true;
     } catch (e) {
       console.warn('member status failed', errorText(e));
@@ -45,7 +48,7 @@ export class FactoryUserProvider extends ChangeNotifier {
     const latest = this._coreInfoLoads();
     let info: SupplierMemberCoreInfo | null;
     try {
-      const res = await (await factoryModelService()).getSupplierMember();
+      const res = await FactoryMembershipOperations.getSupplierMember();
       info = res.data ?? null;
     } catch (e) {
       console.warn('member record failed', errorText(e));

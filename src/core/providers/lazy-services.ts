@@ -10,10 +10,6 @@ export async function companyService() {
   return (await import('../network/modules/company/company-service')).CompanyService;
 }
 
-export async function factoryModelService() {
-  return (await import('../network/modules/factory-service/factory-model-service')).FactoryModelService;
-}
-
 export async function userService() {
   return (await import('../network/modules/user/user-service')).UserService;
 }

@@ -13,7 +13,7 @@ export class LoginUser extends ChangeNotifier {
 
 /** Sign-in, company switch, profile edit: store, make current, notify. */
 export async function signIn(user: LoginUserInfo): Promise<void> {
-  await saveLoginUserInfo(JSON.stringify(user.toJson()));
+  await saveLoginUserInfo(user);
   setCurrentLoginUserInfo(user);
   lookupProvider(LoginUser).notify();
 }

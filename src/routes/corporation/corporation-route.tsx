@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page } from '../page-builder';
+import { firstScreenPage, page } from '../page-builder';
 import { identityOf } from '../../core/common/route-extras';
 import { defineRoute, defineRoutes } from '../../navigation/route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
@@ -13,9 +13,10 @@ const CartPage = lazy(() =>
   import('../../pages/corporation/cart/cart-page').then((m) => ({ default: m.CartPage })),
 );
 const MyPage = lazy(() => import('../../pages/corporation/my/my-page').then((m) => ({ default: m.MyPage })));
-const HomePage = lazy(() =>
-  import('../../pages/corporation/home/home-page').then((m) => ({ default: m.HomePage })),
+export const homePage = firstScreenPage(() =>
+  import('../../pages/corporation/home/home-page').then((m) => m.HomePage),
 );
+const HomePage = homePage.Page;
 
 const buyerShell = defineRoute({
   shell: true,

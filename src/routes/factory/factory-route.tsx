@@ -1,16 +1,14 @@
-import { lazy } from 'react';
-import { page } from '../page-builder';
+import { firstScreenPage, page } from '../page-builder';
 import { identityOf } from '../../core/common/route-extras';
 import { defineRoute } from '../../navigation/route-types';
 import { FactoryMyRoutes } from './modules/factory-my-routes';
 import { FactoryWorkbenchRoutes } from './modules/factory-workbench-routes';
 import { MyProductRoutes } from './modules/my-product-routes';
 
-const FactoryHomeScreen = lazy(() =>
-  import('../../pages/factory/factory-home/factory-home-screen').then((m) => ({
-    default: m.FactoryHomeScreen,
-  })),
+export const factoryHomeScreen = firstScreenPage(() =>
+  import('../../pages/factory/factory-home/factory-home-screen').then((m) => m.FactoryHomeScreen),
 );
+const FactoryHomeScreen = factoryHomeScreen.Page;
 
 /** The supplier side: one top-level route whose page holds its own tabs; every supplier route is a child. */
 export const FactoryRoute = {

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../models/json-readers';
 import { LoginUserInfo } from '../models/login-user-info';
+import { keepStoredUserKind } from '../../platform/stored-user-kind';
 import { deleteLoginUserInfo, loadLoginUserInfo } from './preferences';
 
 /** The process-wide current user; null means signed out. */
@@ -21,6 +22,13 @@ export function setCurrentLoginUserInfo(user: LoginUserInfo | null): void {
 export async function restoreLoginUserInfo(
   read: Promise<string | null> = loadLoginUserInfo(),
 ): Promise<LoginUserInfo | null> {
+  const user = await restore(read);
+  // A store written before the kind was kept apart, or by another hand, is set right for the next start.
+  keepStoredUserKind(user?.currentCompany?.companyCode ?? null);
+  return user;
+}
+
+async function restore(read: Promise<string | null>): Promise<LoginUserInfo | null> {
   _current = null;
   let stored: string | null;
   try {

@@ -1,4 +1,6 @@
 import { preferences } from '../../platform/preferences';
+import { keepStoredUserKind } from '../../platform/stored-user-kind';
+import type { LoginUserInfo } from '../models/login-user-info';
 
 /** The preference keys of the app core. */
 export const PrefKeys = {
@@ -24,8 +26,10 @@ async function read(key: string): Promise<string | null> {
   }
 }
 
-export async function saveLoginUserInfo(text: string): Promise<void> {
-  await preferences().set(PrefKeys.loginUserInfo, text);
+/** Stores the user, and apart from it the kind of its company, which the page reads before start-up. */
+export async function saveLoginUserInfo(user: LoginUserInfo): Promise<void> {
+  await preferences().set(PrefKeys.loginUserInfo, JSON.stringify(user.toJson()));
+  keepStoredUserKind(user.currentCompany?.companyCode ?? null);
 }
 
 export async function loadLoginUserInfo(): Promise<string | null> {
@@ -33,6 +37,7 @@ export async function loadLoginUserInfo(): Promise<string | null> {
 }
 
 export async function deleteLoginUserInfo(): Promise<void> {
+  keepStoredUserKind(null);
   await preferences().remove(PrefKeys.loginUserInfo);
 }
 

@@ -1,6 +1,8 @@
-import { Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { errorText } from '../../base/error-text';
+import { afterFirstScreen } from '../../core/common/first-screen';
 import { usePageVisible } from '../../navigation/navigator-context';
+import type { TurningSwiper as Turning } from './turning-swiper';
 import styles from './custom-swiper.module.css';
 
 /** Draws a carousel's pagination from the item count and the current item (from 0). */
@@ -24,9 +26,26 @@ const fraction: SwiperPagination = (total, current) => (
   </div>
 );
 
+// The overlay library's carousel brings its motion and gesture libraries, the largest part of a first
+// screen's scripts: a carousel first stands still on its first item and turns once they have come, after
+// the first screen's own loads (a banner's first turn is seconds away anyway).
+let turning: typeof Turning | null = null;
+let loading: Promise<typeof Turning> | null = null;
+function loadTurning(): Promise<typeof Turning> {
+  loading ??= import('./turning-swiper').then(
+    (m) => (turning = m.TurningSwiper),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
 /**
  * The banner carousel: one item per view, advancing by itself (not while touched) and wrapping around, with
- * the position label at its bottom right unless it is given a pagination of its own.
+ * the position label at its bottom right unless it is given a pagination of its own. Until the carousel's
+ * library has come it shows every item in the same box, the first in view, and the pagination at it.
  */
 export function CustomSwiper({
   itemBuilder,
@@ -40,18 +59,43 @@ export function CustomSwiper({
   const indicator = defaultPagination ? fraction : (pagination ?? false);
   // A page that is not on the screen (a tab in the background) does not keep its carousels turning.
   const shown = usePageVisible();
+  const [Carousel, setCarousel] = useState(() => turning);
+  useEffect(() => {
+    if (Carousel) return;
+    let live = true;
+    afterFirstScreen()
+      .then(loadTurning)
+      .then(
+        (loaded) => live && setCarousel(() => loaded),
+        (e: unknown) => console.warn('carousel stays still:', errorText(e)),
+      );
+    return () => {
+      live = false;
+    };
+  }, [Carousel]);
   return (
     <div className={styles.swiper}>
-      <Swiper
-        autoplay={autoplay && itemCount > 1 && shown}
-        autoplayInterval={autoplayDelay}
-        loop={loop && itemCount > 1}
-        indicator={indicator}
-      >
-        {Array.from({ length: itemCount }, (_, i) => (
-          <Swiper.Item key={i}>{itemBuilder(i)}</Swiper.Item>
-        ))}
-      </Swiper>
+      {Carousel ? (
+        <Carousel
+          itemBuilder={itemBuilder}
+          itemCount={itemCount}
+          autoplay={autoplay && itemCount > 1 && shown}
+          autoplayDelay={autoplayDelay}
+          loop={loop && itemCount > 1}
+          indicator={indicator}
+        />
+      ) : (
+        <>
+          <div className={styles.still}>
+            {Array.from({ length: itemCount }, (_, i) => (
+              <div key={i} className={styles.stillItem}>
+                {itemBuilder(i)}
+              </div>
+            ))}
+          </div>
+          {indicator && indicator(itemCount, 0)}
+        </>
+      )}
     </div>
   );
 }

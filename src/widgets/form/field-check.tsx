@@ -2,7 +2,7 @@ import { useContext, useId, useLayoutEffect, useRef, useState, type ReactNode, t
 import { FormContext } from './form';
 
 /** What a control carries of its failed check, for assistive technology. */
-export interface FieldCheckProps {
+interface FieldCheckProps {
   'aria-invalid'?: true;
   'aria-describedby'?: string;
   'aria-errormessage'?: string;

@@ -6,10 +6,9 @@ import { Colorfont, Icon } from '../../../widgets/icon/icon';
 import type { CustomBottomNavigationBarItem } from '../../../widgets/page-chrome/custom-bottom-navigation-bar';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
 import { PageScreen } from '../../../widgets/page-chrome/page-screen';
+// The workbench is the first tab and comes in one chunk with the shell, the supplier's first screen.
+import { FactoryWorkbench } from '../factory-workbench/factory-workbench';
 
-const FactoryWorkbench = lazy(() =>
-  import('../factory-workbench/factory-workbench').then((m) => ({ default: m.FactoryWorkbench })),
-);
 const FactoryMyPage = lazy(() =>
   import('../factory-my-page/factory-my-page').then((m) => ({ default: m.FactoryMyPage })),
 );

@@ -2,18 +2,17 @@ import { SpinLoading } from 'antd-mobile';
 import { useState, type MouseEvent } from 'react';
 import { useBarrierTap } from '../../../navigation/barrier-tap';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
-import { LoginUser } from '../../../core/providers/login-user';
-import { useProvider, useProviderValue } from '../../../core/providers/provider-registry';
+import { useProviderValue } from '../../../core/providers/provider-registry';
 import { useListenable } from '../../../core/providers/use-listenable';
 import { useValueListenable, type ValueNotifier } from '../../../core/providers/value-notifier';
 import type { SupplierMemberCoreInfo } from '../../../shared/models/factory-model/supplier-member-core-info';
 import type { CompanyInfos } from '../../../shared/models/login-auth-info';
 import { membershipBadge } from '../../../shared/models/membership-badge';
-import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { CustomCachedImage, SizeStyle } from '../../../widgets/custom-cached-image/custom-cached-image';
-import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
+import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { onTapKey, tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { FactoryHomeProvider } from './factory-home-provider';
+import { isCurrentCompany, NoticeBanner } from './notice-banner';
 import styles from './company-dropdown.module.css';
 
 const TAG_GREY = '#CACFD2';
@@ -46,55 +45,6 @@ function isInactiveRow(
   coreInfo: SupplierMemberCoreInfo | null,
 ): boolean {
   return company.isExpired || (isCurrent && coreInfo?.isExpired === true);
-}
-
-/** Whether the row is the signed-in user's current company; without one, none is. */
-export function isCurrentCompany(company: CompanyInfos): boolean {
-  const current = currentLoginUserInfo()?.currentCompany;
-  return current != null && company.companyNumber === current.companyNumber;
-}
-
-/** The avatar, the current company and its arrow, then the scan button: `_buildNoticeBanner`. */
-export function NoticeBanner({
-  arrowTurned,
-  onCompanyTap,
-  onScan,
-}: {
-  arrowTurned: boolean;
-  onCompanyTap: () => void;
-  onScan: () => void;
-}) {
-  useProvider(LoginUser);
-  const user = currentLoginUserInfo();
-  const company = user?.currentCompany ?? null;
-  return (
-    <div className={styles.banner}>
-      <div
-        className={styles.company}
-        role="button"
-        aria-haspopup={user ? 'dialog' : undefined}
-        aria-expanded={user ? arrowTurned : undefined}
-        {...tapTarget(onCompanyTap)}
-      >
-        <span className={styles.avatar}>
-          <CustomCachedImage url={user?.avatar ?? ''} fit="cover" sizeStyle={SizeStyle.small} />
-        </span>
-        <span className={styles.companyName}>{user && company ? company.companyName : '未登录'}</span>
-        {user && (
-          <Icon
-            code={SystemIcon.arrowDown}
-            size={18}
-            color="var(--cms-color-primary)"
-            className={styles.arrow}
-            style={{ transform: arrowTurned ? 'rotate(180deg)' : 'none' }}
-          />
-        )}
-      </div>
-      <button type="button" className={styles.scan} aria-label="扫一扫" onClick={onScan}>
-        <Icon code={Iconfont.search} size={17} color="var(--cms-text-strong)" />
-      </button>
-    </div>
-  );
 }
 
 /** The membership badge of a row; a picture that does not load gives way to an amber check. */

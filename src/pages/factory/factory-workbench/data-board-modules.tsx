@@ -1,11 +1,13 @@
 import { usePageContext } from '../../../navigation/navigator-context';
-import type { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
+import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
 import { Iconfont } from '../../../widgets/icon/icon';
 import { useFactoryHome, useFactoryHomeValue } from './factory-home-scope';
 import { _buildModuleCard } from './module-card';
 import { VisitorLogo } from './visitor-logo';
 import rows from './visitor-rows.module.css';
 import styles from './data-board-modules.module.css';
+
+const zeroCounters = new SupplierDataStatisItem({});
 
 /** One cell of the data board. */
 class _DataBoardItem {
@@ -25,7 +27,10 @@ function dataBoardItems(stats: SupplierDataStatisItem): _DataBoardItem[] {
   ];
 }
 
-/** Module 0: the four counters for this week or this month; nothing until the first reply. */
+/**
+ * Module 0: the four counters for this week or this month. Until the first reply it holds its box, the
+ * counters blank, so that nothing moves when they come.
+ */
 export function DataBoardModule({
   rangeIndex,
   onRangeChanged,
@@ -35,16 +40,15 @@ export function DataBoardModule({
 }) {
   const holder = useFactoryHome();
   const stats = useFactoryHomeValue((h) => h.dataBoardStats);
-  if (!stats) return null;
   const choose = (index: number) => {
     onRangeChanged(index);
     void holder.refreshDataBoard(index === 0 ? 0 : 1);
   };
   return _buildModuleCard(
     <div className={styles.board}>
-      {dataBoardItems(stats).map((item) => (
+      {dataBoardItems(stats ?? zeroCounters).map((item) => (
         <div key={item.label} className={styles.cell}>
-          <span className={styles.value}>{item.value}</span>
+          <span className={styles.value}>{stats ? item.value : '\u00a0'}</span>
           <span className={styles.label}>{item.label}</span>
         </div>
       ))}
@@ -58,7 +62,8 @@ export function DataBoardModule({
       toggleSelectedIndex: rangeIndex,
       onToggleChanged: choose,
       buttonWidth: 54,
-      testId: 'data-board',
+      // Named once it shows counters: the bench and the tests wait for it.
+      testId: stats ? 'data-board' : undefined,
     },
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { EChartView } from '../../../widgets/charts/echart-view';
-import { FactoryTableUtils } from '../../../widgets/factory-table/factory-table';
+import { FactoryTableUtils } from '../../../widgets/factory-table/static-factory-table';
 import { Iconfont } from '../../../widgets/icon/icon';
 import { exposureTrendOption } from './exposure-trend-chart';
 import { useFactoryHome, useFactoryHomeValue } from './factory-home-scope';

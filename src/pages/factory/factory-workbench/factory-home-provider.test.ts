@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/network/api-response';
-import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { FactoryStatisticsOperations } from '../../../core/network/modules/factory-service/statistics-operations';
 import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
 import { deferred } from '../../../test/deferred';
 import { answerOnce } from '../../../test/service-cases';
@@ -192,7 +192,7 @@ describe('FactoryHomeProvider', () => {
 
   it('keeps only the reply of the latest request of a block, in whatever order the replies come', async () => {
     const older = deferred<ApiResponse<SupplierDataStatisItem>>();
-    vi.spyOn(FactoryModelService, 'supplierDataStatis').mockReturnValueOnce(older.promise);
+    vi.spyOn(FactoryStatisticsOperations, 'supplierDataStatis').mockReturnValueOnce(older.promise);
     const first = holder.refreshDataBoard(0);
     await holder.refreshDataBoard(1);
     const latest = holder.dataBoardStats;

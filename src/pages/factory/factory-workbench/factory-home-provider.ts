@@ -1,7 +1,7 @@
 import { errorText } from '../../../base/error-text';
 import { AuthService } from '../../../core/network/modules/auth/auth-service';
 import { CompanyService } from '../../../core/network/modules/company/company-service';
-import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { FactoryStatisticsOperations } from '../../../core/network/modules/factory-service/statistics-operations';
 import { ChangeNotifier } from '../../../core/providers/change-notifier';
 import { ExposureRankItem } from '../../../shared/models/factory-model/exposure-rank-item';
 import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
@@ -11,6 +11,10 @@ import type { CompanyInfos } from '../../../shared/models/login-auth-info';
 import type { SalesAdsList } from '../../../shared/models/sales-ads-list';
 import type { ExposureRankSummaryItem } from '../../../shared/models/statistics/exposure-rank-summary-item';
 import type { StatisticsTrendItem } from '../../../shared/models/statistics/statistics-trend-item';
+
+// The workbench is the supplier's first screen: it takes the statistics area of the supplier's service
+// alone, without the other areas' records (the payment lines bring the decimal library along).
+const FactoryModelService = FactoryStatisticsOperations;
 
 /** The workbench's banners: the supplier home's place, supplier ads only. */
 const ADS_QUERY = { adsType: 1, areaType: 104 } as const;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstLocation } from '../../../app/first-location';
 import { RootNavigator } from '../../../app/root-navigator';
 import { ApiResponse } from '../../../core/network/api-response';
-import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import { FactoryStatisticsOperations } from '../../../core/network/modules/factory-service/statistics-operations';
 import { rootNavigatorKey } from '../../../navigation/navigator-key';
 import { SupplierDataStatisItem } from '../../../shared/models/factory-model/supplier-data-statis-item';
 import type { LoginUserInfo } from '../../../shared/models/login-user-info';
@@ -18,6 +18,7 @@ import { MEMBERSHIP_LOADS, WORKBENCH_LOADS } from '../../../test/supplier-home-l
 // The shell loads both lazily; loading them with the test keeps that out of the first test's waits.
 import '../factory-home/factory-home-screen';
 import './factory-workbench';
+import { startWorkbenchLoads } from './workbench-start';
 
 vi.unmock('./factory-workbench');
 
@@ -44,6 +45,31 @@ const tap = (el: Element) => fireEvent.click(el);
 const dropdown = () => screen.getByRole('dialog', { name: '切换公司' });
 const row = (name: RegExp) => within(dropdown()).getByRole('button', { name });
 
+describe("the workbench of a supplier's start", () => {
+  const opening = [...LOADS, ...MEMBERSHIP_LOADS];
+  const counts = () => opening.map((p) => stand.server.log.to(p).length);
+
+  it('takes the loads start-up sent and sends none of them again', async () => {
+    const user = stand.signInAs(SUPPLIER_MOBILE);
+    startWorkbenchLoads();
+    await openWorkbench(user);
+    await screen.findByTestId('data-board');
+    await requestsAnswered(...opening);
+    expect(counts()).toEqual(opening.map(() => 1));
+  });
+
+  it('loads afresh when another company is entered by the time it opens', async () => {
+    stand.signInAs(SUPPLIER_MOBILE);
+    startWorkbenchLoads();
+    await requestsAnswered(...opening);
+    const other = stand.signInAs(SUPPLIER_MOBILE, 'F20240003');
+    await openWorkbench(other);
+    await screen.findByTestId('data-board');
+    await waitFor(() => expect(counts()).toEqual(opening.map(() => 2)));
+    await requestsAnswered(...opening);
+  });
+});
+
 describe('FactoryWorkbench', () => {
   it('signed out: reads 未登录 without an arrow, and the row opens sign-in', async () => {
     const navigator = await openWorkbench(null);
@@ -59,7 +85,9 @@ describe('FactoryWorkbench', () => {
     await openWorkbench(user);
     const board = await screen.findByTestId('data-board');
     const older = deferred<ApiResponse<SupplierDataStatisItem>>();
-    const load = vi.spyOn(FactoryModelService, 'supplierDataStatis').mockReturnValueOnce(older.promise);
+    const load = vi
+      .spyOn(FactoryStatisticsOperations, 'supplierDataStatis')
+      .mockReturnValueOnce(older.promise);
     tap(within(board).getByRole('radio', { name: '本月' }));
     tap(within(board).getByRole('radio', { name: '本周' }));
     await waitFor(() => expect(load.mock.calls).toEqual([[1], [0]]));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../base/error-text';
+import { afterFirstScreen, firstScreenSettled } from '../../../core/common/first-screen';
 import { FactoryUserProvider } from '../../../core/providers/factory-user-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
 import { useMountedRef, useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
@@ -19,9 +20,8 @@ import { Colorfont } from '../../../widgets/icon/icon';
 import { openOverlay, type Overlay } from '../../../widgets/overlay/overlay';
 import { ScreenLayerPopup } from '../../../widgets/overlay/screen-layer';
 import { SlidingUnit, type SlidingMenuItem } from '../../../widgets/sliding-unit/sliding-unit';
-import { enterCompany, failureText, refreshCartBadge } from '../../auth/phone-login/handle-login-auth-info';
 import { SearchType } from '../factory-search-company/search-type';
-import { CompanyDropdown, isCurrentCompany, NoticeBanner } from './company-dropdown';
+import { isCurrentCompany, NoticeBanner } from './notice-banner';
 import { DataBoardModule, VisitRecordsModule } from './data-board-modules';
 import { ExposureRankModule, ExposureTrendModule } from './exposure-modules';
 import { FactoryHomeProvider } from './factory-home-provider';
@@ -35,6 +35,7 @@ import {
   moduleFilterPlacement,
 } from './module-filter';
 import { VisitRankModule } from './visit-rank-module';
+import { reloadMembership, startedWorkbench, takeStartedWorkbench } from './workbench-start';
 import styles from './factory-workbench.module.css';
 import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
@@ -66,14 +67,18 @@ const SHORTCUTS: SlidingMenuItem[] = [
   { icon: Colorfont.certificates, label: '证书管理', routeName: 'CertificateManagement' },
 ];
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Both membership loads, neither awaited: each notifies when it lands. */
-function reloadMembership(): void {
-  const user = lookupProvider(FactoryUserProvider);
-  void user.loadSupplierMemberStatus();
-  void user.loadSupplierMemberCoreInfo();
+// The company drop-down and the steps of a switch are not part of the supplier's first screen: they bring
+// the sign-in's toast and the overlay library's motion along. The drop-down is fetched once the first
+// screen has what it shows first, so that its first opening finds it there; the steps as it opens.
+const dropdownParts = () => import('./company-dropdown');
+const switchSteps = () => import('../../auth/phone-login/handle-login-auth-info');
+function fetchDropdownParts(): void {
+  void afterFirstScreen()
+    .then(dropdownParts)
+    .catch((e: unknown) => console.warn('drop-down not fetched ahead:', errorText(e)));
 }
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The supplier's home screen, the shell's first tab: the company and its switch, the search field, and under
@@ -81,11 +86,16 @@ function reloadMembership(): void {
  * the data holder that everything below it reads.
  */
 export function FactoryWorkbench() {
+  // The first workbench of a supplier's start takes the holder whose loads start-up has sent already.
   const provider = useOwned(
-    () => new FactoryHomeProvider(),
+    () => startedWorkbench() ?? new FactoryHomeProvider(),
     (p) => p.dispose(),
   );
-  useOnOpen(() => void provider.updateFactoryHomeProvider());
+  const [startedEarly] = useState(() => provider === startedWorkbench());
+  useOnOpen(() => {
+    if (startedEarly) takeStartedWorkbench();
+    else void provider.updateFactoryHomeProvider().then(firstScreenSettled);
+  });
   const { refreshController, scrollController } = useFrameControllers();
   const searchController = useValueHolder(() => '');
   const [dataBoardRangeIndex, setDataBoardRangeIndex] = useState(0);
@@ -121,6 +131,7 @@ export function FactoryWorkbench() {
   return (
     <FactoryHomeScope holder={provider}>
       <_FactoryWorkbenchContent
+        membershipLoading={startedEarly}
         refreshController={refreshController}
         scrollController={scrollController}
         searchController={searchController}
@@ -139,6 +150,8 @@ export function FactoryWorkbench() {
 }
 
 interface ContentProps {
+  /** Start-up has sent the membership loads of the content's opening already. */
+  membershipLoading: boolean;
   refreshController: CustomRefreshController;
   scrollController: ScrollController;
   searchController: ValueNotifier<string>;
@@ -195,7 +208,10 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   const openingDropdown = useRef(false);
   const moduleFilterButtonKey = useRef<HTMLDivElement>(null);
 
-  useOnOpen(() => reloadMembership());
+  useOnOpen(() => {
+    if (!props.membershipLoading) reloadMembership();
+    fetchDropdownParts();
+  });
 
   // Each return from a page pushed over the shell reloads the membership, as opening did.
   const covered = usePageCovered();
@@ -242,8 +258,10 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
       return;
     }
     switching.value = true;
+    let steps: Awaited<ReturnType<typeof switchSteps>> | null = null;
     try {
-      const entry = await enterCompany(
+      steps = await switchSteps();
+      const entry = await steps.enterCompany(
         { companyNumber: company.companyNumber, sourceType: 1 },
         user.accessToken,
         () => mounted.current,
@@ -256,10 +274,10 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
         return;
       }
       // The new user is stored and announced already: a badge that fails to refresh keeps nobody here.
-      await refreshCartBadge();
+      await steps.refreshCartBadge();
       if (mounted.current) context.navigator.goNamed('Home', { extra: Date.now() });
     } catch (e) {
-      console.warn('切换公司失败: ' + failureText(e));
+      console.warn('切换公司失败: ' + (steps ? steps.failureText(e) : errorText(e)));
     } finally {
       switching.value = false;
     }
@@ -274,7 +292,12 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
     openingDropdown.current = true;
     try {
       _hideModuleFilterOverlay();
+      // Both asked for at once; a failure of the drop-down's is met below, once the list is there.
+      const parts = dropdownParts();
+      parts.catch(() => undefined);
+      switchSteps().catch(() => undefined);
       if (holder.companyList.length === 0) await holder.loadCompanyList();
+      const { CompanyDropdown } = await parts;
       if (!mounted.current) return;
       dropdown.open(
         <CompanyDropdown
@@ -287,6 +310,8 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
         />,
         '切换公司',
       );
+    } catch (e) {
+      console.warn('drop-down not opened: ' + errorText(e));
     } finally {
       openingDropdown.current = false;
     }
@@ -389,7 +414,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
               isOpen={moduleFilter.isOpen}
               onTap={_onTapModuleFilterButton}
             />
-            {modules.filter((_, i) => _selectedModules.has(i))}
+            <ModulesInOrder modules={modules} selected={_selectedModules} />
             <div className={styles.bottomSpace} />
           </CustomSmartRefresh>
         </div>
@@ -398,10 +423,42 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   );
 };
 
-/** The workbench's banners, following `salesAdsList` alone; nothing until ads have come. */
+/** Which modules' blocks hold their first reply, a bit for each module by its index. */
+const loadedModules = (h: FactoryHomeProvider) =>
+  (h.dataBoardStats ? 1 : 0) |
+  (h.visitRecords ? 2 : 0) |
+  (h.exposureRankList ? 4 : 0) |
+  (h.exposureTrend ? 8 : 0) |
+  (h.visitRankList ? 16 : 0);
+
+/**
+ * The selected modules in index order, each drawn once every module above it holds its first reply: the
+ * replies come in any order, and a module drawn early would be pushed down as those above it fill in. A
+ * module that waits for its own reply draws that state itself (the data board holds its box). Only this
+ * part follows the blocks' arrival; the modules, made by the content, render again only for their own block.
+ */
+function ModulesInOrder({ modules, selected }: { modules: ReactNode[]; selected: ReadonlySet<number> }) {
+  const loaded = useFactoryHomeValue(loadedModules);
+  const shown: ReactNode[] = [];
+  let waiting = false;
+  for (let i = 0; i < modules.length && !waiting; i++) {
+    if (!selected.has(i)) continue;
+    shown.push(modules[i]);
+    waiting = (loaded & (1 << i)) === 0;
+  }
+  // While modules are still to come the column holds a screen's height, so that the blank space and the
+  // refresh frame's footer under it start below the screen and stay there as the modules fill in.
+  return <div className={waiting ? styles.waitingModules : undefined}>{shown}</div>;
+}
+
+/**
+ * The workbench's banners, following `salesAdsList` alone. Until the ads have come it holds the banner's
+ * box, so that what is below does not move when they come; a reply without ads leaves nothing.
+ */
 const _Banner = function Banner() {
   const ads = useFactoryHomeValue((h) => h.salesAdsList);
-  if (!ads || ads.length === 0) return null;
+  if (!ads) return <div className={styles.banner} aria-hidden="true" />;
+  if (ads.length === 0) return null;
   return (
     <div className={styles.banner} data-testid="workbench-banner">
       <CustomSwiper

@@ -11,8 +11,6 @@ import { PageResponse } from '../../../../shared/models/factory-model/page-respo
 import { PaidDetailItem } from '../../../../shared/models/factory-model/paid-detail-item';
 import { QrCodeResponse } from '../../../../shared/models/factory-model/qr-code-response';
 import { SupplierInfoItem } from '../../../../shared/models/factory-model/supplier-info-item';
-import { SupplierMemberBenefitsInfo } from '../../../../shared/models/factory-model/supplier-member-benefits-info';
-import { SupplierMemberCoreInfo } from '../../../../shared/models/factory-model/supplier-member-core-info';
 import { SupplierUserItem } from '../../../../shared/models/factory-model/supplier-user-item';
 import { supplierPagedBody } from './supplier-rules';
 
@@ -33,30 +31,6 @@ function getSupplierInfo(): Promise<ApiResponse<SupplierInfoItem>> {
 
 function updateSupplierInfo(body: Body): Promise<ApiResponse<unknown>> {
   return http().post('/supplier/Supplier/UpdateSupplierInfo', body, { fromJsonT: Decoders.identity });
-}
-
-function isSupplierMember(): Promise<ApiResponse<boolean>> {
-  return http().post('/supplier/Supplier/HasSupplierMemberVip', {}, { fromJsonT: Decoders.lenientBool });
-}
-
-function getSupplierMember(): Promise<ApiResponse<SupplierMemberCoreInfo>> {
-  return http().post(
-    '/supplier/SupplierMember/GetSupplierMember',
-    {},
-    {
-      fromJsonT: Decoders.object(SupplierMemberCoreInfo.fromJson),
-    },
-  );
-}
-
-function getSupplierBenefits(): Promise<ApiResponse<SupplierMemberBenefitsInfo>> {
-  return http().post(
-    '/supplier/SupplierMember/GetSupplierBenefits',
-    {},
-    {
-      fromJsonT: Decoders.object(SupplierMemberBenefitsInfo.fromJson),
-    },
-  );
 }
 
 function getSupplierUser(): Promise<ApiResponse<SupplierUserItem>> {
@@ -159,13 +133,10 @@ function getHelpCenterList(keywords: string): Promise<ApiResponse<HelpCenterItem
   );
 }
 
-/** Supplier operations: company profile, membership, staff, customers, look-ups, passes, payments, help. */
+/** Supplier operations: company profile, staff, customers, look-ups, passes, payments, help. */
 export const FactoryCompanyOperations = {
   getSupplierInfo,
   updateSupplierInfo,
-  isSupplierMember,
-  getSupplierMember,
-  getSupplierBenefits,
   getSupplierUser,
   updateSupplierUser,
   querySupplierUserPage,

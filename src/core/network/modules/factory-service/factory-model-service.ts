@@ -1,5 +1,6 @@
 import { FactoryCertificateOperations } from './certificate-operations';
 import { FactoryCompanyOperations } from './company-operations';
+import { FactoryMembershipOperations } from './membership-operations';
 import { FactoryProductOperations } from './product-operations';
 import { FactoryStatisticsOperations } from './statistics-operations';
 
@@ -12,4 +13,5 @@ export const FactoryModelService = {
   ...FactoryCertificateOperations,
   ...FactoryStatisticsOperations,
   ...FactoryCompanyOperations,
+  ...FactoryMembershipOperations,
 } as const;
