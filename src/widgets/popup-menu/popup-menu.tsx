@@ -13,6 +13,7 @@ import { createPortal } from 'react-dom';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './popup-menu.module.css';
 import { tapTarget } from '../tap-target/tap-target';
+import { rovingIndex } from '../tap-target/roving-index';
 
 const ITEM = '[role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"]';
 
@@ -51,17 +52,8 @@ export function useMenuKeyboard(onLeave?: () => void): {
       const items = [...e.currentTarget.querySelectorAll<HTMLElement>(ITEM)];
       const n = items.length;
       const at = items.indexOf(document.activeElement as HTMLElement);
-      const next =
-        e.key === 'ArrowDown'
-          ? (at + 1) % n
-          : e.key === 'ArrowUp'
-            ? (at - 1 + n) % n
-            : e.key === 'Home'
-              ? 0
-              : e.key === 'End'
-                ? n - 1
-                : null;
-      if (next == null || n === 0) return;
+      const next = rovingIndex(e.key, at, n, { back: 'ArrowUp', on: 'ArrowDown' });
+      if (next == null) return;
       e.preventDefault();
       items[next]!.focus();
     },

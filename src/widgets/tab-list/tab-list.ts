@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { tapTarget } from '../tap-target/tap-target';
+import { rovingIndex } from '../tap-target/roving-index';
 
 /*
  * Every tab list of the app takes the keyboard the same way: only the selected tab is in the Tab order, and
@@ -54,16 +55,7 @@ export function tabListProps(
       const at = tabs.indexOf(document.activeElement as HTMLElement);
       const n = tabs.length;
       if (at < 0) return;
-      const next =
-        e.key === keys.on
-          ? (at + 1) % n
-          : e.key === keys.back
-            ? (at - 1 + n) % n
-            : e.key === 'Home'
-              ? 0
-              : e.key === 'End'
-                ? n - 1
-                : null;
+      const next = rovingIndex(e.key, at, n, keys);
       if (next == null) return;
       e.preventDefault();
       tabs[next]!.focus();
