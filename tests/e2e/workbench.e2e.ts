@@ -348,7 +348,8 @@ test.describe('the workbench', () => {
 });
 
 test.describe('the company switch', () => {
-  const dropdown = (page: Page) => page.getByRole('dialog', { name: '切换公司' });
+  // The list inside the drop-down's dialog, which also holds the header's copy.
+  const dropdown = (page: Page) => page.getByRole('dialog', { name: '切换公司' }).getByTestId('company-list');
   const open = async (page: Page) => {
     await bench(page)
       .getByRole('button', { name: /汕头市澄海区乐星玩具厂|揭阳市/ })
