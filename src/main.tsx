@@ -15,6 +15,7 @@ import { firstLocation } from './app/first-location';
 import { preloadFirstScreen } from './routes/app-routes';
 import { installCoreHandlers } from './app/core-handlers';
 import { installOverlayRender } from './widgets/feedback/overlay-render';
+import { installLiveRegions } from './widgets/feedback/live-region';
 import { installScrollBehaviour } from './app/scroll-behaviour';
 
 installOverlayRender();
@@ -60,6 +61,8 @@ async function main(): Promise<void> {
   // 6. The app-wide holders need no registering: each is created at its first look-up by type.
   // 7. The application.
   installScrollBehaviour();
+  // The regions that say the app's messages are on the page before the first message.
+  installLiveRegions();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App navigatorKey={rootNavigatorKey} />

@@ -32,7 +32,7 @@ export function sessionHandlers(navigatorKey: NavigatorKey): SessionHandlers {
 
 /** The toasts and dialogs the core shows through. */
 export const coreFeedback: AppFeedback = {
-  showToast: (message) => void showToastSoon(message),
+  showToast: (message, options) => void showToastSoon(message, options),
   // The dialog module loads with the first prompt, not with the first screen.
   showConfirmDialog2: async (context, content, onConfirm, options) =>
     (await import('../widgets/feedback/confirm-dialog')).showConfirmDialog2(

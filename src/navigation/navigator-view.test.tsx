@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { DetailPageParams } from '../core/common/detail-page-params';
 import { JumpToPage } from './jump-to-page';
 import { FakeAppLifecycle, setAppLifecycleFacility } from '../platform/app-lifecycle';
@@ -11,6 +12,7 @@ import { NavigatorView } from './navigator-view';
 import { usePageContext, usePageVisible } from './navigator-context';
 import { RightSlideModalPopupPage, SlideTransitionPopupPage } from './popup-pages';
 import { usePageTitle } from './page-title';
+import { usePageBackKey } from './use-page-back-key';
 
 let backgrounded = 0;
 beforeEach(() => {
@@ -112,7 +114,7 @@ describe('NavigatorView', () => {
     it.each([
       ['its title bar', { title: '选择类目' }, undefined, '选择类目'],
       ['the label it was given', {}, '请阅读并同意', '请阅读并同意'],
-      ['the control that opened it', {}, undefined, '筛选'],
+      ['the label before its title bar', { title: '选择类目' }, '分类', '分类'],
     ])('is announced as a modal dialog named by %s', async (_, props, label, name) => {
       const nav = mount();
       openFrom(
@@ -121,6 +123,30 @@ describe('NavigatorView', () => {
       );
       const dialog = await screen.findByRole('dialog', { name });
       expect(dialog).toHaveAttribute('aria-modal', 'true');
+    });
+
+    it('a tap that left the focus elsewhere: named as told, never by the focused control, and the focus goes back to what was tapped', async () => {
+      const nav = mount();
+      // A screen reader's double tap activates 分享 while the focus stays on 返回.
+      const back = document.createElement('button');
+      back.textContent = '返回';
+      const share = document.createElement('div');
+      share.setAttribute('role', 'button');
+      share.tabIndex = 0;
+      share.textContent = '分享';
+      let result!: Promise<unknown>;
+      share.addEventListener('click', () => {
+        result = nav.pushPopup(new SlideTransitionPopupPage({ child: <Titled />, transitionDuration: 300 }));
+      });
+      layer('Home')!.append(back, share);
+      back.focus();
+      act(() => void fireEvent.click(share));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).not.toHaveAccessibleName();
+      expect(dialog).toHaveFocus();
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      await expect(result).resolves.toBeUndefined();
+      expect(share).toHaveFocus();
     });
 
     it('takes the focus, keeps the page beneath out of reach, and gives the focus back as it closes', async () => {
@@ -140,13 +166,62 @@ describe('NavigatorView', () => {
       expect(opener).toHaveFocus();
     });
 
-    it('Escape leaves open what a tap outside leaves open', async () => {
+    it('Escape on a panel that closes its own way runs its way out, as the back key does', async () => {
       const nav = mount();
-      openFrom(nav, () => new RightSlideModalPopupPage({ child: <Titled />, transitionDuration: 300 }));
-      fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
-      expect(nav.entries.at(-1)?.type).toBe('popup');
-      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      const left: string[] = [];
+      function Panel() {
+        const ctx = usePageContext();
+        usePageBackKey(() => {
+          left.push('back');
+          ctx.navigator.pop('kept');
+        });
+        return <input aria-label="厂商名称" />;
+      }
+      const { opener, result } = openFrom(
+        nav,
+        () => new RightSlideModalPopupPage({ child: <Panel />, label: '筛选', transitionDuration: 300 }),
+      );
+      // A tap on the barrier leaves it open: the panel decides how it goes.
+      fireEvent.click(document.querySelector('[data-popup] > div:first-child')!);
+      expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
+      fireEvent.keyDown(screen.getByLabelText('厂商名称'), { key: 'Escape' });
+      await expect(result).resolves.toBe('kept');
+      expect(left).toEqual(['back']);
+      expect(opener).toHaveFocus();
     });
+  });
+
+  it('a pushed page gives the focus to its heading; popped, the focus is back on the control that opened it', async () => {
+    const nav = mount();
+    // The home's own drawing is left out of these tests: a control of it opens the settings.
+    const open = document.createElement('button');
+    open.textContent = '设置';
+    open.addEventListener('click', () => void nav.pushNamed('Setting'));
+    layer('Home')!.appendChild(open);
+    act(() => open.focus());
+    act(() => void fireEvent.click(open));
+    const heading = await screen.findByRole('heading', { level: 1, name: '设置' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    act(() => nav.pop());
+    expect(open).toHaveFocus();
+  });
+
+  it('a pushed page that gives the focus to a control of its own keeps it there', async () => {
+    const nav = mount();
+    function Search() {
+      usePageTitle('搜索');
+      const ref = useRef<HTMLInputElement>(null);
+      useEffect(() => ref.current?.focus(), []);
+      return (
+        <>
+          <h1>搜索</h1>
+          <input ref={ref} aria-label="搜索产品" />
+        </>
+      );
+    }
+    act(() => void nav.pushPage(<Search />));
+    const field = await screen.findByRole('textbox', { name: '搜索产品' });
+    expect(field).toHaveFocus();
   });
 
   it('the back key pops the top page; on the shell it moves the app to the background and changes nothing', async () => {

@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppNavigator } from './app-navigator';
 import {
@@ -22,7 +23,8 @@ import {
   type StackEntry,
 } from './stack-entries';
 import { useBarrierTap } from './barrier-tap';
-import { controlName, focusedControl, takeFocus } from './modal-focus';
+import { openerControl, takeFocus, watchActivations } from './modal-focus';
+import { focusPageHeading, restorePageFocus } from './page-focus';
 import { NavigatorReactContext, PageReactContext, PageVisibleContext } from './navigator-context';
 import { usePopupTitle } from './page-title';
 import { PAGE_TRANSITION_MS } from './route-types';
@@ -85,7 +87,11 @@ interface LayerProps {
   nav: AppNavigator;
   entry: StackEntry;
   exiting: boolean;
+  /** Its tab is the one shown (always, outside a shell). */
+  tabShown: boolean;
   covered: boolean;
+  /** The shell it stands in lies under a page above. */
+  shellCovered: boolean;
   /** A sheet or dialog is open above: still drawn, out of reach. */
   beneathModal: boolean;
   shifted: boolean;
@@ -93,17 +99,48 @@ interface LayerProps {
   isTop: boolean;
 }
 
+/**
+ * The focus of a page as it comes to the top: a page pushed, or shown again with its tab, gives it to its
+ * heading; a page uncovered by a pop has it back on the control that opened the page above; a page a popup
+ * closed over leaves it to the popup, which gives it back itself.
+ */
+function usePageFocus(
+  layer: RefObject<HTMLElement | null>,
+  { isTop, tabShown, covered }: { isTop: boolean; tabShown: boolean; covered: boolean },
+) {
+  const was = useRef<{ isTop: boolean; tabShown: boolean; covered: boolean } | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    const before = was.current;
+    was.current = { isTop, tabShown, covered };
+    if (!el) return;
+    if (covered && !before?.covered) {
+      const control = openerControl();
+      opener.current = control && el.contains(control) ? control : null;
+    }
+    if (!isTop || before?.isTop) return;
+    if (before == null) return focusPageHeading(el);
+    if (before.covered && !covered) restorePageFocus(el, opener.current);
+    else if (tabShown && !before.tabShown) return focusPageHeading(el);
+  }, [layer, isTop, tabShown, covered]);
+}
+
 function PageLayer({
   nav,
   entry,
   exiting,
+  tabShown,
   covered,
+  shellCovered,
   beneathModal,
   shifted,
   coverDelay,
   isTop,
 }: LayerProps & { entry: PageEntry }) {
   const kind = entry.page.kind;
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, { isTop, tabShown, covered: covered || shellCovered });
   const ms = PAGE_TRANSITION_MS[kind];
   useExitTimer(nav, entry.key, exiting ? ms : null);
   const anim = exiting
@@ -118,6 +155,7 @@ function PageLayer({
     .join(' ');
   return (
     <div
+      ref={layer}
       className={cls}
       style={{ '--cover-delay': `${coverDelay}ms` } as CSSProperties}
       data-route={entry.state.name}
@@ -153,7 +191,6 @@ function PopupLayer({
 }) {
   const p = entry.popup;
   useExitTimer(nav, entry.key, exiting ? p.transitionDuration : null);
-  // Escape closes what a tap on the barrier closes.
   const dismiss = () => {
     if (p.barrierDismissible && !exiting && nav.entries[nav.entries.length - 1] === entry) nav.pop();
   };
@@ -161,8 +198,8 @@ function PopupLayer({
   const modal = isModal(entry);
   const title = usePopupTitle(entry);
   const layer = useRef<HTMLDivElement>(null);
-  // Without a name of its own, a sheet is called what the control that opened it is called ("分享").
-  const [opener] = useState(focusedControl);
+  // Where the focus goes back: the control the tap that opened it went to, focused or not.
+  const [opener] = useState(openerControl);
   const giveFocusBack = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     giveFocusBack.current = takeFocus(layer.current!, opener);
@@ -172,10 +209,14 @@ function PopupLayer({
   useEffect(() => {
     if (exiting) giveFocusBack.current?.();
   }, [exiting]);
+  // A full-screen page gives it to its heading, as a pushed page does.
+  useEffect(() => (modal ? undefined : focusPageHeading(layer.current!)), [modal]);
+  // Escape does what the back key does: what a tap outside closes, it closes, and content that closes
+  // its own way (a panel that keeps what was typed) takes it as its back.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || !p.barrierDismissible) return;
+    if (e.key !== 'Escape' || !modal) return;
     e.stopPropagation();
-    dismiss();
+    if (!exiting && nav.entries[nav.entries.length - 1] === entry) nav.maybePop();
   };
   const hidden = covered || beneathModal;
   const body = (
@@ -193,7 +234,8 @@ function PopupLayer({
       data-popup={p.transition}
       role={modal ? (p.role ?? 'dialog') : undefined}
       aria-modal={modal || undefined}
-      aria-label={modal ? (p.label ?? title ?? controlName(opener)) : undefined}
+      // Named by what its opener called it, else by its own title bar; never by what had the focus.
+      aria-label={modal ? (p.label ?? title) : undefined}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       aria-hidden={hidden || exiting || undefined}
@@ -231,7 +273,8 @@ function ShellLayer({
           nav={nav}
           owner={branchOwner(entry, i)}
           entries={b}
-          active={i === entry.current && !covered}
+          tabShown={i === entry.current}
+          shellCovered={covered}
         />
       </div>
     ) : null,
@@ -256,13 +299,18 @@ function StackView({
   nav,
   owner,
   entries,
-  active,
+  tabShown = true,
+  shellCovered = false,
 }: {
   nav: AppNavigator;
   owner: string;
   entries: readonly StackEntry[];
-  active: boolean;
+  /** A tab's stack: whether its tab is the one shown. */
+  tabShown?: boolean;
+  /** A tab's stack: whether its shell lies under a page above. */
+  shellCovered?: boolean;
 }) {
+  const active = tabShown && !shellCovered;
   const exiting = nav.exiting.filter((x) => x.owner === owner);
   const all: { entry: StackEntry; exiting: boolean }[] = [
     ...entries.map((entry) => ({ entry, exiting: false })),
@@ -286,6 +334,8 @@ function StackView({
           entry,
           exiting: isExiting,
           covered: coverer != null,
+          tabShown,
+          shellCovered,
           beneathModal: !isExiting && i < topModal,
           shifted,
           coverDelay: coverer ? enterMs(coverer) : 0,
@@ -318,10 +368,11 @@ function StackView({
 /** Draws the navigator's stack: every live page stays mounted; only the top one is visible. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useNavigatorVersion(navigator);
+  useEffect(() => watchActivations(), []);
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root} data-testid="location" data-location={navigator.currentLocation}>
-        <StackView nav={navigator} owner={ROOT_OWNER} entries={navigator.entries} active />
+        <StackView nav={navigator} owner={ROOT_OWNER} entries={navigator.entries} />
       </div>
     </NavigatorReactContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './app-navigator';
 import type { PopupEntry, StackEntry } from './stack-entries';
-import { PageReactContext } from './navigator-context';
+import { PageReactContext, PageVisibleContext } from './navigator-context';
 
 /*
  * What each page or popup is called, as its title bar says it. The document's title follows the page on top
@@ -11,9 +11,20 @@ const titles = new WeakMap<StackEntry, string>();
 const listeners = new Set<() => void>();
 let version = 0;
 
+let told = false;
+
+/**
+ * Tells the listeners once the changes of the moment are all in: a tab that is hidden as another is shown
+ * unnames the page just before the other names it, and the window's title goes straight to the new name.
+ */
 function changed(): void {
   version++;
-  for (const l of [...listeners]) l();
+  if (told) return;
+  told = true;
+  queueMicrotask(() => {
+    told = false;
+    for (const l of [...listeners]) l();
+  });
 }
 
 function subscribe(l: () => void): () => void {
@@ -21,19 +32,23 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** Names the page (or popup) the caller is drawn in, for as long as the caller is shown. */
+/**
+ * Names the page (or popup) the caller is drawn in, for as long as the caller is shown: on a page that holds
+ * tabs of its own, only the shown tab's name counts.
+ */
 export function usePageTitle(title: string | null | undefined): void {
   const page = useContext(PageReactContext);
+  const shown = useContext(PageVisibleContext);
   useEffect(() => {
     const entry = page?.entry.current;
-    if (!entry || !title) return;
+    if (!entry || !title || !shown) return;
     titles.set(entry, title);
     changed();
     return () => {
       if (titles.get(entry) === title) titles.delete(entry);
       changed();
     };
-  }, [page, title]);
+  }, [page, title, shown]);
 }
 
 /** The title of the page the caller is drawn in (a list that scrolls is named by it), kept up to date. */

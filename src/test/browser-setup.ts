@@ -7,10 +7,10 @@ import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
 import { installOverlayRender } from '../widgets/feedback/overlay-render';
-import { WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
+import { TEXT_QUERY_IGNORE, WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
 
 // A loaded machine renders late: one limit for every wait on a state, as in the jsdom tests.
-configure({ asyncUtilTimeout: WAIT_MS });
+configure({ asyncUtilTimeout: WAIT_MS, defaultIgnore: TEXT_QUERY_IGNORE });
 installWaitLimit();
 installOverlayRender();
 for (const [k, v] of Object.entries(CmsTheme.cssVariables()))

@@ -5,7 +5,7 @@ import { act, configure } from '@testing-library/react';
 import { MemoryPreferences, setPreferencesFacility } from '../platform/preferences';
 import { resetProvidersForTest } from '../core/providers/provider-registry';
 import { setCurrentLoginUserInfo } from '../shared/preferences/current-user';
-import { WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
+import { TEXT_QUERY_IGNORE, WAIT_MS, endTestQuietly, installWaitLimit } from './test-end';
 
 // The buyer's first screen lies beneath every page a component test opens: its banners, lists and badge
 // would send requests of their own to the test's stand-in. The journeys show the real home.
@@ -16,7 +16,7 @@ vi.mock('../pages/factory/factory-workbench/factory-workbench', () => ({ Factory
 // Many test files run at once, each with its own stand-in and its pages loaded lazily: on a loaded machine a
 // page's first load and reply take many seconds. This is the one limit for every wait on a state, Testing
 // Library's and Vitest's alike; no test sets its own.
-configure({ asyncUtilTimeout: WAIT_MS });
+configure({ asyncUtilTimeout: WAIT_MS, defaultIgnore: TEXT_QUERY_IGNORE });
 installWaitLimit();
 
 if (typeof document !== 'undefined') {

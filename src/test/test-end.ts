@@ -8,6 +8,13 @@ import { WAIT_MS, drainRequests, requestsInFlight, trackRequests } from './in-fl
 
 export { WAIT_MS };
 
+/**
+ * What a text query skips: a query finds what the screen shows, and the copies of a message said to
+ * assistive technology only (the live regions, a failed field's description) are found by role or as a
+ * description instead.
+ */
+export const TEXT_QUERY_IGNORE = 'script, style, [data-assistive-only], [data-assistive-only] *';
+
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 

@@ -84,6 +84,8 @@ describe('UpgradeAlert', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await userEvent.click(screen.getByTestId('upgrade-mask'));
     expect(screen.getByText(TITLE)).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText(TITLE)).toBeInTheDocument();
     await act(async () => expect(upgradeAlertConsumesBack()).toBe(true));
     expect(screen.getByText(TITLE)).toBeInTheDocument();
     expect(Upgrader.instance.state.offered).not.toBeNull();
@@ -107,6 +109,22 @@ describe('UpgradeAlert', () => {
     // The card takes the back key once its effects have run, a moment after it is drawn.
     await waitFor(() => expect(upgradeAlertConsumesBack()).toBe(true));
     expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('takes the focus, keeps the page beneath out of reach, and on Escape closes and gives the focus back', async () => {
+    await offer('optional');
+    const { container } = mount();
+    const opener = document.createElement('button');
+    opener.textContent = '检查更新';
+    container.append(opener);
+    opener.focus();
+    const card = await screen.findByRole('dialog', { name: TITLE });
+    expect(card).toHaveFocus();
+    expect(container).toHaveAttribute('inert');
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(container).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
   });
 
   it('neither a return to the foreground nor the about page opens a second card', async () => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { holdDialog } from '../navigation/modal-focus';
 import type { NavigatorKey } from '../navigation/navigator-key';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { Icon, Iconfont } from '../widgets/icon/icon';
@@ -42,8 +43,13 @@ interface OpenCard {
 function UpgraderCard({ card, action, onClose }: { card: OpenCard; action: ReactNode; onClose: () => void }) {
   const offered = card.state.offered!;
   const title = (card.state.installed?.appName ?? '') + offered.versionNo.toString() + '邀您体验';
+  const box = useRef<HTMLDivElement>(null);
+  // A card that can be closed closes on Escape as on a tap beside it; a forced one stays.
+  const closable = card.closable;
+  useLayoutEffect(() => holdDialog(box.current!, closable ? onClose : undefined), [closable, onClose]);
   return (
     <div
+      ref={box}
       className={styles.card}
       role="dialog"
       aria-modal="true"

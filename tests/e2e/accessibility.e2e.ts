@@ -169,7 +169,7 @@ test.describe('a screen-reader user meets no serious barrier', () => {
     openApp,
   }) => {
     await signedIn(page, server, openApp);
-    await expect(page).toHaveTitle(APP);
+    await expect(page).toHaveTitle(`首页 - ${APP}`);
     await page.locator('[data-route="Home"]').getByTestId('new-products').locator('> div').first().tap();
     await at(page, '/productDetail');
     await expect(page).toHaveTitle(`产品详情 - ${APP}`);
@@ -188,7 +188,7 @@ test.describe('a screen-reader user meets no serious barrier', () => {
     await expect(share).toBeFocused();
     await page.goBack();
     await at(page, '/home');
-    await expect(page).toHaveTitle(APP);
+    await expect(page).toHaveTitle(`首页 - ${APP}`);
   });
 });
 

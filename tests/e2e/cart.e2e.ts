@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { ask, expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { ask, expect, location, pushNamed, storeSignedInUser, test, shownText } from './fixtures';
 
 const BUYER = '13800000001';
 const LINES = '/front/ProductCart/QueryPage';
@@ -33,7 +33,7 @@ async function openCart(page: Page, server: MockServer, openApp: () => Promise<v
   await expect(location(page)).toHaveAttribute('data-location', '/cart');
   const carts = await ask<Cart[]>(server, token, '/front/CartCollection/GetList', {});
   const lines = await ask<{ rows: Line[] }>(server, token, LINES, DEFAULT_QUERY);
-  await expect(page.getByText(`默认择样车(${lines.rows.length})`)).toBeVisible();
+  await expect(shownText(page, `默认择样车(${lines.rows.length})`)).toBeVisible();
   const cart = (name: string) => carts.find((c) => c.name === name)!;
   return { token, cart, lines: lines.rows };
 }
@@ -93,7 +93,7 @@ test.describe('the sample cart', () => {
     await page.getByText('默认择样车(7)').tap();
     const chooser = page.getByTestId('cart-chooser');
     await chooser.getByText('春季新品').tap();
-    await expect(page.getByText('春季新品(4)')).toBeVisible();
+    await expect(shownText(page, '春季新品(4)')).toBeVisible();
     await expect(chooser).toBeHidden();
     expect(server.log.last(LINES)?.body).toEqual({ ...DEFAULT_QUERY, cartId: cart('春季新品').id });
 
@@ -104,7 +104,7 @@ test.describe('the sample cart', () => {
     await expect(page.getByText('请输入择样车名称').last()).toBeVisible();
     await page.getByPlaceholder('请输入择样车名称').fill('A');
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(shownText(page, '添加成功')).toBeVisible();
     await expect(location(page)).toHaveAttribute('data-location', '/cart');
     expect(bodies(server, '/front/CartCollection/Add')).toEqual([
       { name: 'A', remark: '', isDefault: false },
@@ -113,7 +113,7 @@ test.describe('the sample cart', () => {
     // A new arrival shows the default cart again.
     await page.getByRole('navigation').getByRole('button', { name: '首页' }).tap();
     await page.getByRole('navigation').getByRole('button', { name: '择样车' }).tap();
-    await expect(page.getByText('默认择样车(7)')).toBeVisible();
+    await expect(shownText(page, '默认择样车(7)')).toBeVisible();
     expect(server.log.last(LINES)?.body).toEqual(DEFAULT_QUERY);
     expect(errors).toEqual([]);
   });
@@ -179,10 +179,10 @@ test.describe('the sample cart', () => {
     const rowWidth = await card(page, 0).evaluate((el) => el.getBoundingClientRect().width - 16);
     expect(Math.abs(width - rowWidth * 0.17)).toBeLessThan(1.5);
     await action.tap();
-    await expect(page.getByText('提示')).toBeVisible();
-    await expect(page.getByText('确定删除？')).toBeVisible();
+    await expect(shownText(page, '提示')).toBeVisible();
+    await expect(shownText(page, '确定删除？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('默认择样车(6)')).toBeVisible();
+    await expect(shownText(page, '默认择样车(6)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/Delete')).toEqual([
       { id: lines[0]!.id, cartId: cart('默认择样车').id },
     ]);
@@ -192,7 +192,7 @@ test.describe('the sample cart', () => {
     await tick(page, 1);
     await page.getByRole('button', { name: '批量删除' }).tap();
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('默认择样车(4)')).toBeVisible();
+    await expect(shownText(page, '默认择样车(4)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/BatchDelete')).toEqual([{ ids: [lines[1]!.id, lines[2]!.id] }]);
     await page.getByText('完成').tap();
     await expect(page.getByRole('button', { name: '批量删除' })).toBeHidden();
@@ -215,7 +215,7 @@ test.describe('the sample cart', () => {
     };
     await openMore();
     await page.getByText('转移到其他择样车').tap();
-    await expect(page.getByText('未勾选产品')).toBeVisible();
+    await expect(shownText(page, '未勾选产品')).toBeVisible();
     await page.getByText('取消').tap();
 
     await tick(page, 0);
@@ -224,8 +224,8 @@ test.describe('the sample cart', () => {
     await page.getByText('转移到其他择样车').tap();
     await page.getByText('已有的择样车').tap();
     await page.getByText('展会样品(0)').tap();
-    await expect(page.getByText('转移成功')).toBeVisible();
-    await expect(page.getByText('默认择样车(5)')).toBeVisible();
+    await expect(shownText(page, '转移成功')).toBeVisible();
+    await expect(shownText(page, '默认择样车(5)')).toBeVisible();
     expect(bodies(server, COPY)).toEqual([
       { ids: [lines[0]!.id, lines[1]!.id], toCartId: cart('展会样品').id, copyType: 0 },
     ]);
@@ -235,7 +235,7 @@ test.describe('the sample cart', () => {
     await page.getByText('复制到其他择样车').tap();
     await page.getByText('已有的择样车').tap();
     await page.getByText('春季新品(4)').tap();
-    await expect(page.getByText('复制成功')).toBeVisible();
+    await expect(shownText(page, '复制成功')).toBeVisible();
     expect(bodies(server, COPY).at(-1)).toEqual({
       ids: [lines[2]!.id],
       toCartId: cart('春季新品').id,
@@ -244,8 +244,8 @@ test.describe('the sample cart', () => {
 
     await openMore();
     await page.getByText('清除下架/停产/失效产品').tap();
-    await expect(page.getByText('清除成功')).toBeVisible();
-    await expect(page.getByText('默认择样车(3)')).toBeVisible();
+    await expect(shownText(page, '清除成功')).toBeVisible();
+    await expect(shownText(page, '默认择样车(3)')).toBeVisible();
     expect(bodies(server, '/front/ProductCart/DelInvalidProducts')).toEqual([
       { cartId: cart('默认择样车').id },
     ]);
@@ -279,7 +279,7 @@ test.describe('the sample cart', () => {
     await expect.poll(() => server.log.last(LINES)?.body).toEqual(priced);
     await expect(page.getByTestId('cart-screening-builder')).toBeHidden();
     const cheap = await ask<{ rows: Line[] }>(server, token, LINES, priced);
-    await expect(page.getByText(`默认择样车(${cheap.rows.length})`)).toBeVisible();
+    await expect(shownText(page, `默认择样车(${cheap.rows.length})`)).toBeVisible();
 
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '重置' }).tap();
@@ -291,7 +291,7 @@ test.describe('the sample cart', () => {
     await expect.poll(() => server.log.last(LINES)?.body).toEqual(guangdong);
     const inGuangdong = await ask<{ rows: Line[] }>(server, token, LINES, guangdong);
     expect(inGuangdong.rows.length).toBeLessThan(7);
-    await expect(page.getByText(`默认择样车(${inGuangdong.rows.length})`)).toBeVisible();
+    await expect(shownText(page, `默认择样车(${inGuangdong.rows.length})`)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -305,7 +305,7 @@ test.describe('the sample cart', () => {
     await page.getByText('默认择样车(7)').tap();
     await page.getByTestId('cart-chooser').getByText('择样车管理').tap();
     await expect(location(page)).toHaveAttribute('data-location', '/cartManagement');
-    await expect(page.getByText('展会样品')).toBeVisible();
+    await expect(shownText(page, '展会样品')).toBeVisible();
 
     await page.getByPlaceholder('请输入择样车名称').fill('abc');
     await page.getByRole('button', { name: '搜索' }).tap();
@@ -389,7 +389,7 @@ test.describe('the sample cart', () => {
     // The start lands on the home by replacing the stack: a page pushed before that would be swept away.
     await expect(location(page)).toHaveAttribute('data-location', '/home');
     await pushNamed(page, 'SubCart');
-    await expect(page.getByText('默认择样车(2000)')).toBeVisible();
+    await expect(shownText(page, '默认择样车(2000)')).toBeVisible();
     const drawn = () => page.locator('[data-testid="cart-lines"] [data-index]').count();
     expect(await drawn()).toBeLessThan(60);
     await page

@@ -215,8 +215,10 @@ test.describe('product certificates', () => {
     await detail.getByRole('button', { name: '管理证书' }).tap();
     await detail.getByRole('button', { name: '添加证书' }).tap();
     const sheet = page.getByRole('dialog', { name: '选择证书' });
-    await expect(sheet).toBeVisible();
-    expect(Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(844 * 0.6));
+    // The dialog is the whole layer; the sheet is what it draws over the page.
+    const drawn = sheet.getByTestId('certificate-selector');
+    await expect(drawn).toBeVisible();
+    expect(Math.round((await drawn.boundingBox())!.height)).toBe(Math.round(844 * 0.6));
     // Dragged by its header it grows, up to 90 % of the screen. The finger rests before it lifts, or the
     // browser would take the tap on a tile below as the one that stops the fling.
     const header = (await sheet.getByText('选择证书').boundingBox())!;
@@ -224,7 +226,7 @@ test.describe('product certificates', () => {
       restMs: 150,
     });
     await expect
-      .poll(async () => Math.round((await sheet.boundingBox())!.height))
+      .poll(async () => Math.round((await drawn.boundingBox())!.height))
       .toBe(Math.round(844 * 0.9));
     await sheet.getByRole('button', { name: 'EN71', exact: true }).tap();
     await expect(sheet).toHaveCount(0);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushNamed,
+  storeSignedInUser,
+  supplierHomeSettled,
+  test,
+  shownText,
+} from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -116,7 +124,7 @@ test.describe('the order lists and their details', () => {
 
     await detail.getByRole('button', { name: '确认订单' }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('订单确认成功！')).toBeVisible();
+    await expect(shownText(page, '订单确认成功！')).toBeVisible();
     await expect(detail.getByText('订单状态：已完成')).toBeVisible();
 
     await page.goBack();
@@ -296,7 +304,7 @@ test.describe('system messages', () => {
     await expect(cards.nth(1).getByRole('img', { name: '未读' })).toHaveCount(1);
 
     await cards.nth(0).tap();
-    await expect(page.getByText('查看消息：欢迎入驻平台')).toBeVisible();
+    await expect(shownText(page, '查看消息：欢迎入驻平台')).toBeVisible();
     await expect(cards.nth(0).getByRole('img', { name: '未读' })).toHaveCount(0);
     await expect(unread).toHaveCount(1);
     await expect(page.getByText('查看消息：欢迎入驻平台')).toHaveCount(0);
@@ -309,7 +317,7 @@ test.describe('system messages', () => {
     await expect(dialog).toHaveCount(0);
     await expect(messages.getByText('暂无消息')).toBeVisible();
     await expect(messages.getByText('系统消息将在这里显示')).toBeVisible();
-    await expect(page.getByText('已清除所有消息')).toBeVisible();
+    await expect(shownText(page, '已清除所有消息')).toBeVisible();
 
     await messages.getByRole('button', { name: '清除' }).tap();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, motionSettled, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, storeSignedInUser, test, shownText } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 import { drag, line } from './home-kit';
 
@@ -126,7 +126,7 @@ test.describe('favourites', () => {
     });
     await cells(page).nth(0).tap();
     await view.getByText('取消收藏', { exact: true }).tap();
-    await expect(page.getByText('收藏夹繁忙，请稍后再试')).toBeVisible();
+    await expect(shownText(page, '收藏夹繁忙，请稍后再试')).toBeVisible();
     await expect(cells(page)).toHaveCount(19);
     expect(errors).toEqual([]);
   });

@@ -132,6 +132,12 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /** The element that carries the location of the page shown. */
+/**
+ * A text as the screen draws it: the copies kept for a screen reader alone (a toast's message in the live
+ * regions, a field's failure read as its description) are left out.
+ */
+export const shownText = (page: Page, text: string | RegExp, options?: { exact?: boolean }) =>
+  page.getByText(text, options).and(page.locator(':not([data-assistive-only], [data-assistive-only] *)'));
 export const location = (page: Page) => page.getByTestId('location');
 
 /** A value of the page's preference store, as the app stored it. */

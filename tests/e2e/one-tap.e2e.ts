@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { ask, expect, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { ask, expect, location, pushNamed, storeSignedInUser, test, shownText } from './fixtures';
 
 // Every path here is driven by real touch taps: the click a tap sends after its touch must reach nothing
 // that the tap has just opened or uncovered.
@@ -77,11 +77,11 @@ test.describe('one tap, one action', () => {
       await tickFirst(page);
       await openMore(page);
       await page.getByText(entry).tap();
-      await expect(page.getByText('已有的择样车')).toBeVisible();
-      await expect(page.getByText('新的择样车')).toBeVisible();
+      await expect(shownText(page, '已有的择样车')).toBeVisible();
+      await expect(shownText(page, '新的择样车')).toBeVisible();
       await page.getByText('已有的择样车').tap();
       await page.getByText(/^展会样品\(\d+\)$/).tap();
-      await expect(page.getByText(done)).toBeVisible();
+      await expect(shownText(page, done)).toBeVisible();
       await expect.poll(() => bodies(server, COPY).length).toBe(copyType + 1);
       expect(bodies(server, COPY).at(-1)).toMatchObject({ toCartId: cart('展会样品').id, copyType });
     }

@@ -32,7 +32,7 @@ const exposurePage = (over: Record<string, unknown>) =>
 
 async function choose(page: Page, scope: ReturnType<typeof exposureTab>, shown: string, word: string) {
   await scope.getByRole('button', { name: shown, exact: true }).tap();
-  await page.getByRole('menuitem', { name: word, exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: word, exact: true }).tap();
 }
 
 test.beforeEach(async ({ page, server, openApp }) => {
@@ -134,7 +134,7 @@ test('the visitor tab from the visit records’ 更多: its trend, its range and
 
   const before = counts(server);
   await tab.getByRole('button', { name: '近30天', exact: true }).tap();
-  await page.getByRole('menuitem', { name: '近7天', exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: '近7天', exact: true }).tap();
   await expect.poll(() => sent(server, VISITORS).at(-1)).toBe(json({ dayRange: 0 }));
   expect(counts(server)).toEqual([before[0], before[1], before[2], before[3]! + 1]);
 

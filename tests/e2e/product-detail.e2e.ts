@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, storeSignedInUser, test, shownText } from './fixtures';
 
 const BUYER = '13800000001';
 const THUMBNAIL = '?imageMogr2/thumbnail/640x';
@@ -98,7 +98,7 @@ test.describe('product page', () => {
       { id: 2, productNumber: 'P100002' },
     ]);
     await expect(page.getByRole('tab')).toHaveCount(5);
-    await expect(page.getByText('￥' + String(p!['fa_Pr']))).toBeVisible();
+    await expect(shownText(page, '￥' + String(p!['fa_Pr']))).toBeVisible();
 
     // Page 3 is the second picture: tapped, the viewer opens on picture 2 of 3.
     await page.getByRole('tab').nth(3).tap();
@@ -164,7 +164,7 @@ test.describe('product page', () => {
     await expect(top(page).getByText(String(p!['pr_En_Na']), { exact: true })).toBeVisible();
     await page.getByText('Language').tap();
     await page.getByText('复制信息').tap();
-    await expect(page.getByText('已复制到粘贴板')).toBeVisible();
+    await expect(shownText(page, '已复制到粘贴板')).toBeVisible();
     const lines = (await clipboardText(page)).split('\n');
     expect(lines).toHaveLength(13);
     expect(lines[0]).toBe(`产品名称: ${String(p!['pr_Na'])}`);
@@ -203,15 +203,15 @@ test.describe('product page', () => {
     await expect(top(page).getByText('电话:', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('button', { name: '拨打电话' })).toHaveCount(0);
     await top(page).getByRole('button', { name: '拨打手机' }).tap();
-    await expect(page.getByText('复制号码')).toBeVisible();
-    await expect(page.getByText('拨打电话')).toBeVisible();
+    await expect(shownText(page, '复制号码')).toBeVisible();
+    await expect(shownText(page, '拨打电话')).toBeVisible();
     await page.getByText('复制号码').tap();
-    await expect(page.getByText('已复制到粘贴板')).toBeVisible();
+    await expect(shownText(page, '已复制到粘贴板')).toBeVisible();
     expect(await clipboardText(page)).toMatch(/^1\d{10}$/);
 
     const follow = top(page).getByRole('button', { name: '关注', exact: true });
     await follow.tap();
-    await expect(page.getByText('已关注')).toBeVisible();
+    await expect(shownText(page, '已关注')).toBeVisible();
     expect(server.log.last('/front/FollowSupplier/Add')?.body).toEqual({ supplierNumber: 'S1004' });
     await expect(top(page).getByRole('button', { name: '取消关注' })).toBeVisible();
 
@@ -257,7 +257,7 @@ test.describe('product page', () => {
     await openOn(page, server, ['P100006']);
     await expect(top(page).getByText('产品认证')).toBeVisible();
     await page.getByRole('button', { name: '分享' }).tap();
-    await expect(page.getByText('数据未加载完成')).toBeVisible();
+    await expect(shownText(page, '数据未加载完成')).toBeVisible();
     await expect
       .poll(() => server.log.last('/front/ProductBasic/ShareEventTracking')?.body)
       .toEqual({ id: 6 });
@@ -365,7 +365,7 @@ test.describe('problem report', () => {
 
     await report.getByLabel('留言内容').fill('   ');
     await report.getByText('确定').tap();
-    await expect(page.getByText('请输入内容')).toBeVisible();
+    await expect(shownText(page, '请输入内容')).toBeVisible();
     expect(server.log.to('/front/FeedBack/Add')).toHaveLength(0);
 
     await report.getByText('其他反馈').tap();
@@ -381,7 +381,7 @@ test.describe('problem report', () => {
 
     await report.getByLabel('留言内容').fill('abc');
     await report.getByText('确定').tap();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(shownText(page, '提交成功')).toBeVisible();
     expect(server.log.last('/front/FeedBack/Add')?.body).toEqual({
       type: 0,
       content: 'abc',
@@ -402,7 +402,7 @@ test.describe('problem report', () => {
     await report.getByLabel('留言内容').fill('图片模糊');
     await report.getByLabel('联系方式').fill('wx: toy');
     await report.getByText('确定').tap();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(shownText(page, '提交成功')).toBeVisible();
     expect(server.log.last('/front/FeedBack/Add')?.body).toEqual({
       type: 3,
       content: '图片模糊',

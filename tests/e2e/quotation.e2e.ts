@@ -8,7 +8,7 @@ import {
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, holdClock, location, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, holdClock, location, pushNamed, storeSignedInUser, test, shownText } from './fixtures';
 
 const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -63,7 +63,7 @@ test('from the cart: price the ticked line, then make a sheet of it and go to th
   server.log.clear();
   await cartPage.getByText('报价设置').tap();
   await top(page).getByText('应用勾选产品').tap();
-  await expect(page.getByText('报价设置成功')).toBeVisible();
+  await expect(shownText(page, '报价设置成功')).toBeVisible();
   const body = server.log.last('/front/ProductCart/UpdateFormula')!.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'ids',
@@ -91,7 +91,7 @@ test('from the cart: price the ticked line, then make a sheet of it and go to th
   await page.getByText('新建报价单').tap();
   await top(page).getByLabel('标题').fill('   ');
   await top(page).getByText('确定').tap();
-  await expect(page.getByText('请输入标题')).toBeVisible();
+  await expect(shownText(page, '请输入标题')).toBeVisible();
   await top(page).getByLabel('标题').fill(' T ');
   await top(page).getByText('确定').tap();
   await page.getByText('前往查看').tap();
@@ -140,7 +140,7 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   await top(page).getByText('英文').tap();
   await expect(top(page).getByText('Item No.')).toBeVisible();
   await top(page).getByText('生成链接').tap();
-  await expect(page.getByText('使用手机浏览器扫码')).toBeVisible();
+  await expect(shownText(page, '使用手机浏览器扫码')).toBeVisible();
   const saved = server.log.last('/front/ShareConfig/UpdateConfig')!.body as Record<string, string>;
   expect(saved['language']).toBe('En_US');
 
@@ -148,7 +148,7 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   await page.getByText('保存二维码').tap();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^\d{13}_lumbravex\.png$/);
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(shownText(page, '保存成功')).toBeVisible();
   const link = await decodeQr(page, readFileSync((await file.path())!));
   const info = JSON.parse(Buffer.from(link.split('?info=')[1]!, 'base64').toString('utf8')) as Record<
     string,
@@ -158,7 +158,7 @@ test('from the list: change a count, share the sheet, and the link opens the sha
   expect(link.startsWith(server.url + '/share/#/normalLink?info=')).toBe(true);
 
   await page.getByText('复制链接').tap();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect(shownText(page, '复制成功')).toBeVisible();
   await page.goto(link);
   await expect(page.getByRole('definition')).toHaveText([
     info['number']!,
@@ -178,14 +178,14 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   await page.getByText('导入已有报价单').tap();
   await expect(top(page).getByText('选择报价单')).toBeVisible();
   await top(page).getByText('确定').tap();
-  await expect(page.getByText('请选择报价单')).toBeVisible();
+  await expect(shownText(page, '请选择报价单')).toBeVisible();
   await top(page).getByText('春季展会报价单').tap();
   await top(page).getByText('义乌客户询价').tap();
   server.log.clear();
   await top(page).getByText('确定').tap();
-  await expect(page.getByText('是否导入勾选报价单?')).toBeVisible();
+  await expect(shownText(page, '是否导入勾选报价单?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().tap();
-  await expect(page.getByText('导入报价单成功')).toBeVisible();
+  await expect(shownText(page, '导入报价单成功')).toBeVisible();
   const imported = server.log.last('/front/ClientQuoteMain/ImportQuote')!.body as Record<string, unknown>;
   expect(Object.keys(imported)).toEqual(['numbers', 'productCartInfos']);
   expect(imported['numbers']).toHaveLength(2);
@@ -198,9 +198,9 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   await expect(card).toBeVisible();
   server.log.clear();
   await card.getByRole('button', { name: '删除' }).tap();
-  await expect(page.getByText('确定删除 义乌客户询价?')).toBeVisible();
+  await expect(shownText(page, '确定删除 义乌客户询价?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().tap();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(shownText(page, '删除成功')).toBeVisible();
   await expect(top(page).getByText('义乌客户询价')).toHaveCount(0);
   expect(Object.keys(server.log.last('/front/ClientQuoteMain/Delete')!.body as object)).toEqual(['id']);
   await expect.poll(() => server.log.to('/front/ClientQuoteMain/QueryPage').length).toBe(1);
@@ -212,9 +212,9 @@ test('from the cart: import the ticked line into two sheets, delete a sheet, the
   await boxes.nth(2).tap();
   server.log.clear();
   await top(page).getByText('批量删除').tap();
-  await expect(page.getByText('确定要删除选中的 2 条数据吗?')).toBeVisible();
+  await expect(shownText(page, '确定要删除选中的 2 条数据吗?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().tap();
-  await expect(page.getByText('已删除')).toBeVisible();
+  await expect(shownText(page, '已删除')).toBeVisible();
   await expect(top(page).getByText('产品列表(2)')).toBeVisible();
   expect(
     (server.log.last('/front/ClientQuoteListBasic/BatchDelete')!.body as { ids: number[] }).ids,

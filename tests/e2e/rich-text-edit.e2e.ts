@@ -6,6 +6,7 @@ import {
   storeSignedInUser,
   supplierHomeSettled,
   test,
+  shownText,
 } from './fixtures';
 import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 
@@ -30,7 +31,7 @@ test.describe('the rich-text editor', () => {
     await pushNamed(page, 'RichTextEdit', {
       extra: { title: '厂商介绍', readOnly: false, initialDeltaJson: '' },
     });
-    await expect(page.getByText('厂商介绍')).toBeVisible();
+    await expect(shownText(page, '厂商介绍')).toBeVisible();
     const editor = page.locator('.ql-editor');
     await expect(editor).toHaveAttribute('data-placeholder', '请输入内容…');
 
@@ -42,7 +43,7 @@ test.describe('the rich-text editor', () => {
 
     await page.getByRole('button', { name: '复制 Delta JSON' }).tap();
     const json = '[{"insert":"乐星玩具厂"},{"attributes":{"bold":true},"insert":"专业"},{"insert":"\\n"}]';
-    await expect(page.getByText(`已复制 Delta JSON（${json.length} 字符）`)).toBeVisible();
+    await expect(shownText(page, `已复制 Delta JSON（${json.length} 字符）`)).toBeVisible();
     expect(JSON.parse(await page.evaluate(() => navigator.clipboard.readText()))).toEqual(JSON.parse(json));
 
     await page.getByRole('button', { name: '只读' }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, motionSettled, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, location, motionSettled, pushNamed, shownText, storeSignedInUser, test } from './fixtures';
 
 const BUYER = '13800000001';
 const QUERY = '/front/ProductBasic/QueryPage';
@@ -54,7 +54,7 @@ test.describe('keyword search', () => {
       pageSize: 20,
       pageNo: 1,
     });
-    await expect(page.getByText('暂无数据')).toHaveCount(1);
+    await expect(shownText(page, '暂无数据')).toHaveCount(1);
     await expect(priceTab(page)).toBeVisible();
     await expect(skeleton(page)).toHaveCount(0);
     expect(errors).toEqual([]);

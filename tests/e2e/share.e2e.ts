@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, pushNamed, storeSignedInUser, test } from './fixtures';
+import { expect, pushNamed, storeSignedInUser, test, shownText } from './fixtures';
 
 const BUYER = '13800000001';
 
@@ -93,7 +93,7 @@ test.describe('share sheet and poster', () => {
     await page.getByText('保存图片').tap();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d{13}_lumbravex\.png$/);
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(shownText(page, '保存成功')).toBeVisible();
     // A PNG as wide as template 2 at the device's pixel ratio.
     const bytes = await (await file.createReadStream()).toArray();
     const png = Buffer.concat(bytes);

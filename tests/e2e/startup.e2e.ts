@@ -54,7 +54,7 @@ test.describe('start-up', () => {
   }) => {
     await openApp();
     await expect(page.getByTestId('location')).toHaveAttribute('data-location', '/home');
-    await expect(page).toHaveTitle('乐采玩具');
+    await expect(page).toHaveTitle('首页 - 乐采玩具');
     expect(errors).toEqual([]);
   });
 

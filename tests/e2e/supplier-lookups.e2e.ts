@@ -7,6 +7,7 @@ import {
   storeSignedInUser,
   supplierHomeSettled,
   test,
+  shownText,
 } from './fixtures';
 import { MEMBERSHIP_LOADS } from '../../src/test/supplier-home-loads';
 import { bodies } from './home-kit';
@@ -169,7 +170,7 @@ test.describe('the company and yard search', () => {
     const first = look.getByTestId('company-card').first();
     const name = (await first.getByText(/贸易/).textContent())!;
     await first.getByText(/贸易/).tap();
-    await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+    await expect(shownText(page, '已复制', { exact: true })).toBeVisible();
     expect(await copied()).toBe(name);
     // The phone line offers the phone sheet; the back key closes it, "复制号码" copies the number.
     await first.getByText(/^手机：/).tap();
@@ -179,7 +180,7 @@ test.describe('the company and yard search', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/factorySearchCompany');
     await first.getByText(/^手机：/).tap();
     await page.getByRole('dialog').getByText('复制号码').tap();
-    await expect(page.getByText('已复制到粘贴板')).toBeVisible();
+    await expect(shownText(page, '已复制到粘贴板')).toBeVisible();
     expect(await copied()).toMatch(/^\+?\d{10,12}$/);
 
     // The yard tab's first page carries the keyword searched on the company tab.
@@ -201,12 +202,12 @@ test.describe('the company and yard search', () => {
     await expect(look.getByTestId('yard-card').first()).toBeVisible();
     expect(sent(server, YARDS).at(-1)).toBe(json({ conditionals: all(''), pageNo: 1, pageSize: 10 }));
     await look.getByRole('button', { name: '全部' }).tap();
-    await page.getByRole('menuitem', { name: '货运站' }).tap();
+    await page.getByRole('menuitemradio', { name: '货运站' }).tap();
     await expect
       .poll(() => sent(server, YARDS).at(-1))
       .toBe(json({ conditionals: all(''), yardType: 1, pageNo: 1, pageSize: 10 }));
     await look.getByRole('button', { name: '货运站' }).tap();
-    await page.getByRole('menuitem', { name: '全部' }).tap();
+    await page.getByRole('menuitemradio', { name: '全部' }).tap();
     await field.tap();
     await field.fill('冷链');
     await look.getByRole('button', { name: '搜索' }).tap();
@@ -216,9 +217,9 @@ test.describe('the company and yard search', () => {
     const yard = route(page, 'FreightYardDetails');
     await expect(yard.getByText('货场详情')).toBeVisible();
     await yard.getByText('电话').tap();
-    await expect(page.getByText('号码为空')).toBeVisible();
+    await expect(shownText(page, '号码为空')).toBeVisible();
     await yard.getByText('地址', { exact: true }).tap();
-    await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+    await expect(shownText(page, '已复制', { exact: true })).toBeVisible();
     expect(await copied()).toMatch(/物流大道1号$/);
     await page.goBack();
     await expect(look.getByTestId('yard-card')).toHaveCount(1);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, location, pushNamed, storeRaw, storeSignedInUser, stored, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushNamed,
+  storeRaw,
+  storeSignedInUser,
+  stored,
+  test,
+  shownText,
+} from './fixtures';
 import { bodies } from './home-kit';
 
 const SUPPLIER = '13800000002';
@@ -187,7 +196,7 @@ test.describe('the supplier profiles', () => {
     await form.locator('[data-label="背景图"]').getByRole('button', { name: '删除' }).tap();
     await form.getByLabel('联系人').fill('王厂长');
     await form.getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(shownText(page, '保存成功')).toBeVisible();
     await expect.poll(() => bodies(server, SAVE_PROFILE)).toHaveLength(1);
     const body = bodies(server, SAVE_PROFILE)[0]!;
     expect(Object.keys(body)).toEqual([
@@ -225,12 +234,12 @@ test.describe('the supplier profiles', () => {
     await profile.getByRole('button', { name: '修改' }).tap();
     await profile.getByLabel('姓名').fill('');
     await profile.getByRole('button', { name: '确定修改' }).tap();
-    await expect(page.getByText('请输入姓名')).toBeVisible();
+    await expect(shownText(page, '请输入姓名')).toBeVisible();
     expect(bodies(server, SAVE_USER)).toEqual([]);
 
     await profile.getByLabel('姓名').fill('李总');
     await profile.getByRole('button', { name: '确定修改' }).tap();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(shownText(page, '修改成功')).toBeVisible();
     expect(bodies(server, SAVE_USER)).toEqual([
       {
         name: '李总',
@@ -260,7 +269,7 @@ test.describe('the supplier profiles', () => {
 
     await profile.getByLabel('姓名').fill('李总');
     await profile.getByRole('button', { name: '确定修改' }).tap();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(shownText(page, '修改成功')).toBeVisible();
     await expect(profile.getByRole('button', { name: '修改' })).toBeVisible();
     expect(server.log.to(REFRESH)).toHaveLength(1);
     const kept = JSON.parse((await stored(page, 'login_user_info'))!) as Record<string, string>;

@@ -57,7 +57,7 @@ async function currentRoute(page: Page): Promise<{ name: string; extra: unknown 
 /** Chooses a word in a module's type menu. */
 async function chooseInMenu(page: Page, moduleId: string, shown: string, word: string) {
   await module(page, moduleId).getByRole('button', { name: shown, exact: true }).tap();
-  await page.getByRole('menuitem', { name: word, exact: true }).tap();
+  await page.getByRole('menuitemradio', { name: word, exact: true }).tap();
 }
 
 /** One point a day, named D0, D1, …, with the given counts. */
@@ -286,7 +286,7 @@ test.describe('the workbench', () => {
     const field = bench(page).getByRole('textbox');
     await field.fill('abc');
     await bench(page).getByRole('button', { name: '搜公司' }).tap();
-    await page.getByRole('menuitem', { name: '搜产品' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜产品' }).tap();
     await expect(bench(page).getByPlaceholder('搜索产品名称')).toBeVisible();
     await bench(page).getByRole('button', { name: '搜索' }).tap();
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/myProduct');
@@ -295,7 +295,7 @@ test.describe('the workbench', () => {
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome');
 
     await bench(page).getByRole('button', { name: '搜产品' }).tap();
-    await page.getByRole('menuitem', { name: '搜公司' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜公司' }).tap();
     await field.press('Enter');
     await expect(location(page)).toHaveAttribute('data-location', '/factoryHome/factorySearchCompany');
     expect(await currentRoute(page)).toEqual({
@@ -348,7 +348,8 @@ test.describe('the workbench', () => {
 });
 
 test.describe('the company switch', () => {
-  const dropdown = (page: Page) => page.getByRole('dialog', { name: '切换公司' });
+  // The list inside the drop-down's dialog, which also holds the header's copy.
+  const dropdown = (page: Page) => page.getByRole('dialog', { name: '切换公司' }).getByTestId('company-list');
   const open = async (page: Page) => {
     await bench(page)
       .getByRole('button', { name: /汕头市澄海区乐星玩具厂|揭阳市/ })
@@ -395,7 +396,7 @@ test.describe('the company switch', () => {
     await chooseInMenu(page, 'exposure-trend', '全部', '意向');
     await bench(page).getByRole('textbox').fill('abc');
     await bench(page).getByRole('button', { name: '搜公司' }).tap();
-    await page.getByRole('menuitem', { name: '搜产品' }).tap();
+    await page.getByRole('menuitemradio', { name: '搜产品' }).tap();
     await page.getByRole('button', { name: '模块筛选：全部' }).tap();
     await page.getByRole('menuitemcheckbox', { name: '来访排行' }).tap();
     await page.touchscreen.tap(20, 600);

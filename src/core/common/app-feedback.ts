@@ -3,8 +3,8 @@
  * so the application frame puts them here at start-up; until then nothing is shown.
  */
 export interface AppFeedback {
-  /** The 2-second centred text toast. */
-  showToast(message: string): void;
+  /** The 2-second centred text toast; a failure is said at once, as an alert. */
+  showToast(message: string, options?: { failure?: boolean }): void;
   /** The modal confirm dialog with a title colour (ARGB); completes once it has closed. */
   showConfirmDialog2(
     context: { readonly mounted?: boolean } | null | undefined,

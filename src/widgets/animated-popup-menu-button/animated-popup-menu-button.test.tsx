@@ -11,16 +11,16 @@ describe('AnimatedPopupMenuButton', () => {
     const button = screen.getByRole('button', { name: '推荐' });
     fireEvent.click(button);
     expect(button).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    expect(screen.getAllByRole('menuitemradio')).toHaveLength(7);
     fireEvent.click(screen.getByTestId('popup-menu-mask'));
     expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
 
     fireEvent.click(button);
-    fireEvent.click(screen.getByRole('menuitem', { name: '推荐' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '推荐' }));
     fireEvent.click(button);
-    fireEvent.click(screen.getByRole('menuitem', { name: '加购' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '加购' }));
     expect(onSelected.mock.calls).toEqual([['推荐'], ['加购']]);
     expect(screen.getByRole('button', { name: '加购' })).toHaveAttribute('aria-expanded', 'false');
   });
@@ -30,7 +30,7 @@ describe('AnimatedPopupMenuButton', () => {
       <AnimatedPopupMenuButton items={ITEMS} selectedIndex={0} onSelected={vi.fn()} />,
     );
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: '分享' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '分享' }));
     rerender(<AnimatedPopupMenuButton items={ITEMS} selectedIndex={2} onSelected={vi.fn()} />);
     expect(screen.getByRole('button', { name: '意向' })).toBeInTheDocument();
   });

@@ -80,6 +80,7 @@ export function AnimatedPopupMenuButton({
           items={items}
           selectedIndex={selected}
           at={anchor}
+          trigger={button}
           onSelected={choose}
           onDismiss={_handleClose}
           classNames={{ menu: styles.menu, item: styles.item, itemSelected: styles.itemSelected }}

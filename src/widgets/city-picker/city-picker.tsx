@@ -202,7 +202,7 @@ export const CityPicker = {
   ): Promise<void> {
     return openOverlay<void>(
       context,
-      (child) => new _CityPickerRoute({ child, transitionDuration: 300 }),
+      (child) => new _CityPickerRoute({ child, transitionDuration: 300, label: '选择地区' }),
       <PickerView
         initialResult={initialResult}
         provinces={provinces}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EdgeInsets } from '../primary-button/primary-button';
+import { tabListProps, tabProps } from '../tab-list/tab-list';
 import { centredScrollOffset, entryOffsets, glideScrollLeft } from './strip-scroll';
 import { TAB_ANIMATION_MS, type TabController } from './tab-controller';
 import styles from './custom-tab-bar.module.css';
@@ -159,7 +160,7 @@ export function CustomTabBar({
   if (tabs.length === 0) return <div className={styles.empty} />;
 
   return (
-    <div ref={strip} className={styles.strip} role="tablist">
+    <div ref={strip} className={styles.strip} {...tabListProps((i) => controller.animateTo(i))}>
       <div className={styles.row} style={{ padding: pad(padding) }}>
         {tabs.map((tab, i) => (
           <div
@@ -168,11 +169,8 @@ export function CustomTabBar({
               slots.current[i] = el;
             }}
             className={styles.slot}
-            role="tab"
-            aria-selected={i === controller.index}
+            {...tabProps(i === controller.index, () => controller.animateTo(i))}
             aria-label={`第 ${i + 1} 项，共 ${tabs.length} 项`}
-            tabIndex={i === controller.index ? 0 : -1}
-            onClick={() => controller.animateTo(i)}
           >
             <div style={{ padding: pad(labelPadding) }}>
               <div

@@ -14,6 +14,8 @@ export interface ShowDatePickerOptions {
   maxDateTime?: Date;
   /** Runs on "重置", before the sheet closes. */
   onReset?: () => void;
+  /** The sheet's name where its theme gives it no title: what opened it ("证书有效期", "开始时间"). */
+  label?: string;
 }
 
 interface _DatePickerRoute {
@@ -64,7 +66,14 @@ export const DatePicker = {
     context: OverlayContext,
     onConfirm: DatePickerConfirm,
     pickerTheme: DateTimePickerTheme,
-    { enableScope = false, initialDateTime, minDateTime, maxDateTime, onReset }: ShowDatePickerOptions = {},
+    {
+      enableScope = false,
+      initialDateTime,
+      minDateTime,
+      maxDateTime,
+      onReset,
+      label,
+    }: ShowDatePickerOptions = {},
   ): void {
     const route: _DatePickerRoute = {
       minDateTime: minDateTime ?? new Date(1900, 0, 1, 0, 0, 0),
@@ -81,7 +90,12 @@ export const DatePicker = {
     };
     void openOverlay(
       context,
-      (child) => new SlideTransitionPopupPage({ child, transitionDuration: 250 }),
+      (child) =>
+        new SlideTransitionPopupPage({
+          child,
+          transitionDuration: 250,
+          label: typeof pickerTheme.titleText === 'string' ? pickerTheme.titleText : label,
+        }),
       <DatePickerComponent route={route} />,
     ).result;
   },

@@ -76,7 +76,7 @@ describe('FactoryCustomSearch', () => {
     ] as const) {
       fireEvent.click(anchor);
       expect(anchor).toHaveAttribute('aria-expanded', 'true');
-      fireEvent.click(screen.getByRole('menuitem', { name: entry }));
+      fireEvent.click(screen.getByRole('menuitemradio', { name: entry }));
       expect(screen.queryByRole('menu')).toBeNull();
       expect(calls.at(-1)).toBe(reported);
     }

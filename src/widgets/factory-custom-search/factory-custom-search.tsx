@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useValueListenable, type ValueNotifier } from '../../core/providers/value-notifier';
 import { Icon, Iconfont, SystemIcon } from '../icon/icon';
+import { PageHeading } from '../page-chrome/page-heading';
 import { PopupMenu } from '../popup-menu/popup-menu';
 import { PrimaryButton } from '../primary-button/primary-button';
 import styles from './factory-custom-search.module.css';
@@ -29,6 +30,8 @@ export interface FactoryCustomSearchProps {
   showPrefixIcon?: boolean;
   /** A whole page: a top bar with a back arrow and the field as its title, `body` below. */
   showAppBar?: boolean;
+  /** As a whole page, what it is called: its heading, which the field in its place leaves unseen. */
+  pageTitle?: string;
   body?: ReactNode;
   /** Shown only when `types` is not empty. */
   showTypeSelector?: boolean;
@@ -53,6 +56,7 @@ export function FactoryCustomSearch(props: FactoryCustomSearchProps) {
         backIconSize={20}
         titleView={
           <div className={styles.title}>
+            {props.pageTitle != null && <PageHeading title={props.pageTitle} />}
             <FactoryCustomSearchState {...props} />
           </div>
         }
@@ -201,6 +205,7 @@ function TypeMenu({
           items={types}
           selectedIndex={typeIndex}
           at={menuAt}
+          trigger={anchor}
           onSelected={choose}
           onDismiss={closeMenu}
           classNames={{ menu: styles.menu, item: styles.entry, itemSelected: styles.entrySelected }}

@@ -94,10 +94,10 @@ export function FactorySortingTabBar(props: FactorySortingTabBarProps) {
     );
 
   const _showRightPopup = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     openOverlay(
       context,
-      (child) => new RightSlideModalPopupPage({ child, transitionDuration: PANEL_ENTRANCE_MS }),
+      (child) =>
+        new RightSlideModalPopupPage({ child, transitionDuration: PANEL_ENTRANCE_MS, label: '筛选' }),
       <ScreeningBuilder
         params={state.screeningParams}
         initialOffset={state.panelOffset}

@@ -43,6 +43,11 @@ describe('FactoryTable', () => {
     },
   );
 
+  it('rows that scroll are a region the Tab key reaches, named as its owner calls it', () => {
+    render(<FactoryTable {...base} rows={rows(3)} bodyHeight={300} label="数据明细" />);
+    expect(screen.getByRole('region', { name: '数据明细' })).toHaveAttribute('tabindex', '0');
+  });
+
   it('without a body height it is one plain table, never with a loading or end row', () => {
     render(<FactoryTable {...base} rows={rows(3)} isLoading />);
     expect(screen.getAllByRole('table')).toHaveLength(1);

@@ -50,7 +50,16 @@ function ScrollingRows(props: FactoryTableProps & { bodyHeight: number }) {
   return (
     <div>
       {table(header, allEdges)}
-      <div ref={body} className={styles.body} style={{ height: bodyHeight }} onScroll={_onScroll}>
+      <div
+        ref={body}
+        className={styles.body}
+        style={{ height: bodyHeight }}
+        onScroll={_onScroll}
+        // The keyboard reaches the rows to scroll them (arrows, Page Down): none of them takes the focus.
+        tabIndex={0}
+        role="region"
+        aria-label={props.label}
+      >
         {table(
           <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((v) =>

@@ -33,6 +33,8 @@ export interface FactoryTableProps {
   isLoading?: boolean;
   onLoadMore?: () => void;
   emptyText: string;
+  /** With `bodyHeight`: what the rows' scrolling box is called; the keyboard can reach it to scroll. */
+  label?: string;
 }
 
 const LINE_HEIGHT = 20;

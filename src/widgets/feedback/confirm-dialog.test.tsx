@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { watchActivations } from '../../navigation/modal-focus';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import type { NavigatorState } from '../../navigation/navigator-key';
 import { showConfirmDialog, showConfirmDialog2 } from './confirm-dialog';
@@ -176,4 +177,31 @@ describe('showConfirmDialog2', () => {
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('confirm action failed', expect.any(Error)));
     error.mockRestore();
   });
+});
+
+describe('Escape on a confirm dialog a tap outside leaves open', () => {
+  it.each([
+    ['showConfirmDialog', () => showConfirmDialog(null, '标题', '确定删除？', vi.fn(), { delaySeconds: 5 })],
+    ['showConfirmDialog2', () => showConfirmDialog2(null, '确定删除？', vi.fn())],
+  ])(
+    '%s: closes it with nothing, as 取消 does, and the focus goes back to the control tapped',
+    async (_, open) => {
+      const stop = watchActivations();
+      // The tap that opens it leaves the focus where it was, as a screen reader's double tap may.
+      const other = document.createElement('button');
+      const opener = document.createElement('button');
+      document.body.append(other, opener);
+      other.focus();
+      let result!: Promise<unknown>;
+      opener.addEventListener('click', () => (result = open()));
+      fireEvent.click(opener);
+      const dialog = await screen.findByRole('alertdialog');
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      await expect(result).resolves.toBeUndefined();
+      expect(opener).toHaveFocus();
+      stop();
+      other.remove();
+      opener.remove();
+    },
+  );
 });

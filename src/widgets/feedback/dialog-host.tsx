@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { inertOutside, takeFocus } from '../../navigation/modal-focus';
+import { holdDialog } from '../../navigation/modal-focus';
 import { rootNavigatorKey } from '../../navigation/navigator-key';
 import styles from './dialog-host.module.css';
 
@@ -67,47 +67,22 @@ let _dialogs = 0;
 
 /**
  * What makes the box a modal alert dialog for assistive technology and the keyboard: announced as one,
- * named by its title, the focus taken in and given back when it closes, the app beneath out of reach
- * meanwhile, and Escape closing it where a tap outside does.
+ * named by its title, the focus taken in and given back to the control that opened it when it closes, the
+ * app beneath out of reach meanwhile, and Escape closing it with no value as the back key does (as a tap
+ * outside or its 取消 would).
  */
-function AlertDialogFrame({
-  scope,
-  dismissible,
-  children,
-}: {
-  scope: DialogScope;
-  dismissible: boolean;
-  children: ReactNode;
-}) {
+function AlertDialogFrame({ scope, children }: { scope: DialogScope; children: ReactNode }) {
   const anchor = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = anchor.current!.closest<HTMLElement>('.adm-center-popup-wrap') ?? anchor.current!;
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     if (box.querySelector(`[id="${scope.titleId}"]`)) box.setAttribute('aria-labelledby', scope.titleId);
-    box.tabIndex = -1;
-    const reachable = inertOutside(box);
-    const giveFocusBack = takeFocus(box);
-    let done = false;
-    const release = () => {
-      if (done) return;
-      done = true;
-      reachable();
-      giveFocusBack();
-    };
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || !dismissible) return;
-      e.stopPropagation();
-      scope.close();
-    };
-    box.addEventListener('keydown', onKeyDown);
     // The app is in reach again as the dialog starts to close, not once its exit has played.
+    const release = holdDialog(box, () => scope.close());
     scope.onClose(release);
-    return () => {
-      box.removeEventListener('keydown', onKeyDown);
-      release();
-    };
-  }, [scope, dismissible]);
+    return release;
+  }, [scope]);
   return (
     <div ref={anchor} style={{ display: 'contents' }}>
       {children}
@@ -174,9 +149,7 @@ export function openDialog<T = unknown>(options: OpenDialogOptions): Promise<T |
       },
       content: (
         <DialogScopeContext.Provider value={scope}>
-          <AlertDialogFrame scope={scope} dismissible={options.dismissible}>
-            {content}
-          </AlertDialogFrame>
+          <AlertDialogFrame scope={scope}>{content}</AlertDialogFrame>
         </DialogScopeContext.Provider>
       ),
     });

@@ -1,7 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeLoading, showLoading } from './loading';
+import { installLiveRegions } from './live-region';
+import { hideSnackBar, showSnackBar } from './snack-bar';
 import { showToast } from './toast';
+
+// As at start-up: the regions are on the page before the first message.
+beforeEach(() => installLiveRegions());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -27,6 +32,38 @@ describe('showToast', () => {
     await vi.waitFor(() => expect(screen.queryByText('b')).toBeNull());
     // Its layer is taken down on the fake clock too, before the real one is back.
     await act(() => vi.advanceTimersByTimeAsync(1000));
+  });
+});
+
+describe('what the toast says', () => {
+  it('every toast is said once by the live region, the same text again too, a failure as an alert', async () => {
+    vi.useFakeTimers();
+    // Nothing said, nothing there: the page's own statuses and alerts are the only ones.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void showToast('已复制到粘贴板'));
+    const first = screen.getByRole('status');
+    expect(first).toHaveTextContent('已复制到粘贴板');
+    expect(first.closest('[aria-live="polite"]')).not.toBeNull();
+    // Said again as a new node, which a screen reader hears as a new message.
+    act(() => void showToast('已复制到粘贴板'));
+    expect(screen.getByRole('status')).toHaveTextContent('已复制到粘贴板');
+    expect(first.isConnected).toBe(false);
+    act(() => void showToast('保存失败: 网络错误', { failure: true }));
+    expect(screen.getByRole('alert')).toHaveTextContent('保存失败: 网络错误');
+    expect(screen.queryByRole('status')).toBeNull();
+    // Gone with the toast.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText('保存失败: 网络错误')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+  });
+
+  it('a snack bar is said by the same regions', () => {
+    act(() => void showSnackBar('加载二维码失败: 服务器错误', { failure: true }));
+    expect(screen.getByRole('alert')).toHaveTextContent('加载二维码失败: 服务器错误');
+    act(() => hideSnackBar());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { announce } from './live-region';
 import { overlayLayer } from './overlay-layer';
 import styles from './snack-bar.module.css';
 
@@ -7,6 +8,8 @@ export interface SnackBarOptions {
   backgroundColor?: string;
   /** Milliseconds on screen; 4 s when absent. */
   durationMs?: number;
+  /** Something failed: said at once, as an alert. */
+  failure?: boolean;
 }
 
 const SNACK_BAR_DURATION_MS = 4000;
@@ -23,6 +26,7 @@ const _draw = overlayLayer(styles.layer!);
 let _shown: Shown | null = null;
 let _timer: ReturnType<typeof setTimeout> | null = null;
 let _nextId = 0;
+let _unsay: (() => void) | null = null;
 
 function _render(): void {
   const s = _shown;
@@ -32,9 +36,9 @@ function _render(): void {
         key={s.id}
         className={styles.bar}
         style={{ '--snack-bar-background': s.backgroundColor } as CSSProperties}
-        role="status"
-        aria-live="polite"
         data-testid="snack-bar"
+        // The live region says it; the bar itself is only drawn.
+        aria-hidden="true"
       >
         {s.text}
       </div>
@@ -44,15 +48,18 @@ function _render(): void {
 
 /**
  * A one-line message along the bottom edge for a few seconds, over every page; a new one replaces the one
- * shown. The page stays usable around it. Returns a function that closes it early.
+ * shown. The page stays usable around it; the app's live region says it. Returns a function that closes it
+ * early.
  */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): () => void {
   const id = ++_nextId;
   _shown = { id, text, backgroundColor: options.backgroundColor };
   if (_timer) clearTimeout(_timer);
+  const unsay = (_unsay = announce(text, { failure: options.failure }));
   const close = () => {
     if (_shown?.id !== id) return;
     _shown = null;
+    unsay();
     if (_timer) clearTimeout(_timer);
     _timer = null;
     _render();
@@ -66,6 +73,7 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): () =>
 export function hideSnackBar(): void {
   if (_timer) clearTimeout(_timer);
   _timer = null;
+  _unsay?.();
   if (!_shown) return;
   _shown = null;
   _render();

@@ -4,8 +4,15 @@ import styles from './form.module.css';
 
 /** The label column and the chevron every row builds the same way. */
 export const FormFieldMixin = {
-  /** A column `labelWidth` wide: a "*" when required, then the label on one line, cut with an ellipsis. */
-  buildLabel(label: string, style: FormFieldStyle, { required = false }: { required?: boolean } = {}) {
+  /**
+   * A column `labelWidth` wide: a "*" when required, then the label on one line, cut with an ellipsis. The
+   * label's text carries `id`, for a control named by it.
+   */
+  buildLabel(
+    label: string,
+    style: FormFieldStyle,
+    { required = false, id }: { required?: boolean; id?: string } = {},
+  ) {
     return (
       <div className={styles.label} style={{ width: style.labelWidth }}>
         {required && (
@@ -13,7 +20,7 @@ export const FormFieldMixin = {
             *
           </span>
         )}
-        <span className={styles.labelText} style={style.labelStyle}>
+        <span id={id} className={styles.labelText} style={style.labelStyle}>
           {label}
         </span>
       </div>

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { tapTarget } from '../tap-target/tap-target';
+import { useFieldCheck } from './field-check';
 import { FormFieldMixin } from './form-field-mixin';
 import type { FormFieldStyle } from './form-field-style';
 import styles from './form.module.css';
@@ -10,8 +11,14 @@ export interface FormRowProps {
   style: FormFieldStyle;
   /** Exactly `style.height` high; otherwise at least that. */
   fixedHeight?: boolean;
-  /** A chooser row: the whole row is one tap target with a chevron at its end. */
+  /** A row that opens something: the whole row is one tap target with a chevron at its end. */
   onTap?: () => void;
+  /**
+   * What `onTap` opens is a sheet to choose the row's value from: the row is a closed combo box named by
+   * its label and showing its value, required when starred, and the field a failed check of its form names
+   * by the label. Otherwise a row with `onTap` is a button.
+   */
+  chooser?: boolean;
   /** Label, content and chevron at the top instead of the middle. */
   alignTop?: boolean;
   rowStyle?: CSSProperties;
@@ -28,11 +35,16 @@ export function FormRow({
   style,
   fixedHeight,
   onTap,
+  chooser = false,
   alignTop,
   rowStyle,
   children,
 }: FormRowProps) {
-  const chooser = onTap != null;
+  const tappable = onTap != null;
+  const ids = useId();
+  const row = useRef<HTMLDivElement>(null);
+  // Only a chooser is the field itself; a text row's input is.
+  const check = useFieldCheck(chooser ? label : undefined, row);
   const box: CSSProperties = {
     marginLeft: style.horizontalInset,
     marginRight: style.horizontalInset,
@@ -40,22 +52,38 @@ export function FormRow({
     ...style.borderDecoration,
     ...rowStyle,
   };
-  const tapProps = chooser
-    ? {
-        role: 'button',
-        ...tapTarget(onTap),
-      }
-    : {};
+  const labelId = `${ids}label`;
+  const valueId = `${ids}value`;
+  const tapProps = !tappable
+    ? {}
+    : chooser
+      ? {
+          role: 'combobox',
+          'aria-haspopup': 'dialog' as const,
+          'aria-expanded': false,
+          'aria-labelledby': `${labelId} ${valueId}`,
+          'aria-required': required || undefined,
+          ...check.controlProps,
+          ...tapTarget(() => {
+            check.clear();
+            onTap();
+          }),
+        }
+      : { role: 'button', ...tapTarget(onTap) };
   return (
     <div
-      className={[styles.row, alignTop ? styles.rowTop : '', chooser ? styles.chooser : ''].join(' ')}
+      ref={row}
+      className={[styles.row, alignTop ? styles.rowTop : '', tappable ? styles.chooser : ''].join(' ')}
       style={box}
       data-label={label}
       {...tapProps}
     >
-      {FormFieldMixin.buildLabel(label, style, { required })}
-      <div className={styles.value}>{children}</div>
-      {chooser && FormFieldMixin.buildArrow(style)}
+      {FormFieldMixin.buildLabel(label, style, { required, id: labelId })}
+      <div id={valueId} className={styles.value}>
+        {children}
+      </div>
+      {tappable && FormFieldMixin.buildArrow(style)}
+      {check.message}
     </div>
   );
 }
@@ -117,6 +145,7 @@ export function ChooserRow({
       style={style}
       fixedHeight={fixedHeight}
       onTap={readOnly ? undefined : (onTap ?? (() => undefined))}
+      chooser
     >
       <ValueText text={text} hasValue={hasValue} style={style} />
     </FormRow>

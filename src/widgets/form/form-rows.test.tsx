@@ -15,6 +15,7 @@ import { LabeledReadonlyField } from './labeled-readonly-field';
 import { LabeledRegionPicker, LabeledRegionPickerNotifier } from './labeled-region-picker';
 import { LabeledTextField } from './labeled-text-field';
 import { LabeledTripleInput } from './labeled-triple-input';
+import { LabeledUploadField, UploadFieldAxis } from './labeled-upload-field';
 import { TextEditingController } from './text-editing-controller';
 
 const stand = withStandIn();
@@ -318,5 +319,83 @@ describe('the region row', () => {
     fireEvent.click(row('所在地区'));
     await requestsAnswered();
     expect(screen.queryByText('选择地区')).toBeNull();
+  });
+});
+
+describe('a failed check', () => {
+  let form: FormController;
+  beforeEach(() => {
+    // The picture row opens its menu on a navigator.
+    void mountOnNavigator(<div />);
+    form = new FormController();
+    render(
+      <Form controller={form}>
+        <LabeledUploadField
+          label="产品图片"
+          required
+          onChanged={() => undefined}
+          axis={UploadFieldAxis.vertical}
+          maxCount={8}
+          tileAspectRatio={1}
+          allowImage
+          allowVideo={false}
+        />
+        <LabeledTextField label="货号" required />
+        <LabeledTextField label="英文名称" />
+        <LabeledDropdown
+          label="产品种类"
+          required
+          value={null}
+          displayBuilder={(v: string) => v}
+          onTap={() => {}}
+        />
+        <LabeledDropdown label="单位" value="PCS" displayBuilder={(v) => v} onTap={() => {}} />
+      </Form>,
+    );
+  });
+  const fields = {
+    产品图片: () => screen.getByRole('group', { name: '产品图片' }),
+    货号: () => screen.getByRole('textbox', { name: '货号' }),
+    产品种类: () => screen.getByRole('combobox', { name: '产品种类 请选择' }),
+  };
+  const marked = () => document.querySelectorAll('[aria-invalid="true"]');
+
+  it.each([
+    ['产品图片', '请上传产品图片', () => screen.getByRole('button', { name: '上传图片' })],
+    ['货号', '请输入货号', () => fields.货号()],
+    ['产品种类', '请选择产品种类', () => fields.产品种类()],
+  ] as const)(
+    'on %s marks that field alone with the message, says it as a failure and focuses it',
+    (label, message, focused) => {
+      act(() => form.reject(message, label));
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect([...marked()]).toEqual([fields[label]()]);
+      expect(fields[label]()).toHaveAccessibleDescription(message);
+      expect(fields[label]()).toHaveAccessibleErrorMessage(message);
+      expect(focused()).toHaveFocus();
+    },
+  );
+
+  it('is cleared by the next save or by mending the field, and the same failure again moves the focus again', () => {
+    act(() => form.reject('请输入货号', '货号'));
+    act(() => form.save());
+    expect(marked()).toHaveLength(0);
+    act(() => form.reject('请输入货号', '货号'));
+    act(() => fields.产品种类().focus());
+    act(() => form.reject('请输入货号', '货号'));
+    expect(fields.货号()).toHaveFocus();
+    fireEvent.change(fields.货号(), { target: { value: 'LX-1' } });
+    expect(marked()).toHaveLength(0);
+    // A failure about no field is only said.
+    act(() => form.reject('有图片或视频未上传完成，请稍后再试'));
+    expect(screen.getByRole('alert')).toHaveTextContent('有图片或视频未上传完成，请稍后再试');
+    expect(marked()).toHaveLength(0);
+  });
+
+  it('starred text fields and choosers are required; the others are not', () => {
+    expect(fields.货号()).toBeRequired();
+    expect(fields.产品种类()).toBeRequired();
+    expect(screen.getByRole('textbox', { name: '英文名称' })).not.toBeRequired();
+    expect(screen.getByRole('combobox', { name: '单位 PCS' })).not.toBeRequired();
   });
 });

@@ -13,6 +13,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../core/common/text-input-formatters';
+import { useFieldCheck } from './field-check';
 import type { FocusNode } from './focus-node';
 import { useFormField } from './form';
 import { TextEditingController } from './text-editing-controller';
@@ -57,7 +58,10 @@ export interface FormTextInputProps {
   /** Receives the text when the enclosing form is saved. */
   onSaved?: (text: string) => void;
   style?: CSSProperties;
+  /** Its name, and the name a failed check of the enclosing form gives it (`FormController.reject`). */
   label?: string;
+  /** A starred field: the form cannot be saved without it. */
+  required?: boolean;
 }
 
 /** A one-line input without border or inner spacing that takes part in the enclosing form. */
@@ -80,11 +84,13 @@ export function FormTextInput({
   onSaved,
   style,
   label,
+  required = false,
 }: FormTextInputProps) {
   const [own] = useState(() => new TextEditingController(initialValue ?? ''));
   const text = useValueListenable(controller ?? own);
   const input = useRef<HTMLInputElement>(null);
   const selection = useRef<TextEditingValue['selection'] | null>(null);
+  const check = useFieldCheck(label, input);
 
   useFormField({
     save: () => onSaved?.((controller ?? own).text),
@@ -117,6 +123,7 @@ export function FormTextInput({
     const next = inputFormatters.length ? applyInputFormatters(inputFormatters, before, typed) : typed;
     if (next.text !== typed.text) selection.current = next.selection;
     if (next.text === text) return;
+    check.clear();
     (controller ?? own).text = next.text;
     onChanged?.(next.text);
   };
@@ -129,21 +136,26 @@ export function FormTextInput({
   };
 
   return (
-    <input
-      ref={input}
-      className={styles.input}
-      style={{ ...style, ['--form-hint-color' as string]: hintColor }}
-      value={text}
-      placeholder={hint}
-      readOnly={readOnly}
-      inputMode={INPUT_MODES[keyboardType]}
-      enterKeyHint={textInputAction ?? (nextFocus ? 'next' : 'done')}
-      aria-label={label}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      maxLength={maxLength}
-    />
+    <>
+      <input
+        ref={input}
+        className={styles.input}
+        style={{ ...style, ['--form-hint-color' as string]: hintColor }}
+        value={text}
+        placeholder={hint}
+        readOnly={readOnly}
+        inputMode={INPUT_MODES[keyboardType]}
+        enterKeyHint={textInputAction ?? (nextFocus ? 'next' : 'done')}
+        aria-label={label}
+        aria-required={required || undefined}
+        {...check.controlProps}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        maxLength={maxLength}
+      />
+      {check.message}
+    </>
   );
 }

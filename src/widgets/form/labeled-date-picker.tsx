@@ -52,7 +52,7 @@ export function LabeledDatePicker({
       overlay,
       (start, end) => onChanged?.(`${_formatDate(start)}至${_formatDate(end ?? start)}`),
       DateTimePickerTheme.common,
-      { enableScope: true, initialDateTime },
+      { enableScope: true, initialDateTime, label },
     );
   };
 

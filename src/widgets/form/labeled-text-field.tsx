@@ -48,6 +48,7 @@ export function LabeledTextField({
     <FormRow label={label} required={required} style={style}>
       <FormTextInput
         label={label}
+        required={required}
         initialValue={initialValue}
         controller={controller}
         hint={hint}

@@ -1,6 +1,8 @@
+import { useId, useRef } from 'react';
 import { Icon, SystemIcon } from '../icon/icon';
 import { Upload } from '../upload/upload';
 import { PickerButtonStyle, type UploadResult } from '../upload/upload-result';
+import { useFieldCheck } from './field-check';
 import { FormFieldStyle } from './form-field-style';
 import styles from './form.module.css';
 
@@ -36,11 +38,24 @@ const ADD_BUTTON = new PickerButtonStyle({
   showText: false,
 });
 
-/** A labelled frame around the upload grid, beside the label or under it. */
+/**
+ * A labelled frame around the upload grid, beside the label or under it: a group named by its label, the
+ * field a failed check of its form names by that label (the focus then goes to its first control).
+ */
 export function LabeledUploadField(props: LabeledUploadFieldProps) {
   const { label, hint, required = false, axis } = props;
   const style = props.style ?? FormFieldStyle.wide;
   const horizontal = axis === UploadFieldAxis.horizontal;
+  const labelId = useId();
+  const group = useRef<HTMLDivElement>(null);
+  const check = useFieldCheck(label, group);
+  const groupProps = {
+    ref: group,
+    role: 'group',
+    'aria-labelledby': labelId,
+    ...check.controlProps,
+    'data-label': label,
+  };
 
   const _buildUpload = () => (
     <Upload
@@ -52,7 +67,10 @@ export function LabeledUploadField(props: LabeledUploadFieldProps) {
       columns={props.columns ?? (horizontal ? 2 : 4)}
       tileAspectRatio={props.tileAspectRatio}
       maxVideoBytes={props.maxVideoBytes}
-      onChanged={props.onChanged}
+      onChanged={(results) => {
+        check.clear();
+        props.onChanged(results);
+      }}
       onUploadingChanged={props.onUploadingChanged}
       buttonStyle={ADD_BUTTON}
       emptyText={<span style={style.hintStyle}>暂无</span>}
@@ -71,32 +89,34 @@ export function LabeledUploadField(props: LabeledUploadFieldProps) {
         className={styles.uploadRow}
         // Inset like the text rows, so its line stops where theirs do.
         style={{ margin: `0 ${style.horizontalInset}px`, padding: '12px 0', ...style.borderDecoration }}
-        data-label={label}
+        {...groupProps}
       >
         <div className={styles.uploadLabel} style={{ width: style.labelWidth }}>
           <div className={styles.label}>
             {star(style)}
-            <span className={styles.labelText} style={style.labelStyle}>
+            <span id={labelId} className={styles.labelText} style={style.labelStyle}>
               {label}
             </span>
           </div>
           {hint != null && <div className={styles.uploadHint}>{hint}</div>}
         </div>
         <div className={styles.uploadGrid}>{_buildUpload()}</div>
+        {check.message}
       </div>
     );
   }
   return (
-    <div className={styles.uploadColumn} style={{ padding: '12px 0 12px 12px' }} data-label={label}>
+    <div className={styles.uploadColumn} style={{ padding: '12px 0 12px 12px' }} {...groupProps}>
       <div className={styles.uploadLabelRow}>
         {/* This layout takes nothing of the row's style. */}
         {star(FormFieldStyle.standard)}
-        <span className={styles.labelText} style={FormFieldStyle.standard.labelStyle}>
+        <span id={labelId} className={styles.labelText} style={FormFieldStyle.standard.labelStyle}>
           {label}
         </span>
         {hint != null && <span className={styles.uploadHintInline}>{hint}</span>}
       </div>
       <div className={styles.uploadGrid}>{_buildUpload()}</div>
+      {check.message}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../core/providers/use-listenable';
 import type { TabController } from '../custom-tab-bar/tab-controller';
+import { tabListProps, tabProps } from '../tab-list/tab-list';
 import styles from './home-tab-view.module.css';
 
 /**
@@ -76,15 +77,12 @@ export function HomeTabBar({
   }, [controller]);
 
   return (
-    <div ref={bar} className={look.bar} role="tablist">
+    <div ref={bar} className={look.bar} {...tabListProps((i) => controller.animateTo(i))}>
       {labels.map((label, i) => (
         <div
           key={label}
           className={look.tab}
-          role="tab"
-          aria-selected={i === controller.index}
-          tabIndex={i === controller.index ? 0 : -1}
-          onClick={() => controller.animateTo(i)}
+          {...tabProps(i === controller.index, () => controller.animateTo(i))}
         >
           <span
             ref={(e) => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { tapTarget } from '../tap-target/tap-target';
+import { tabListProps, tabProps } from '../tab-list/tab-list';
 import styles from './label-tab-bar.module.css';
 
 /** A size for the style sheet to read, or nothing, so that its default holds. */
@@ -50,7 +50,7 @@ export function LabelTabBar({
       ref={strip}
       className={scrollable ? styles.strip : styles.bar}
       style={{ ...px('--label-tab-height', height), ...px('--label-tab-size', labelSize) }}
-      role="tablist"
+      {...tabListProps(onTap)}
     >
       {labels.map((label, i) => (
         <div
@@ -59,10 +59,7 @@ export function LabelTabBar({
             tabs.current[i] = el;
           }}
           className={scrollable ? styles.tab : [styles.tab, styles.equal].join(' ')}
-          role="tab"
-          aria-selected={i === index}
-          {...tapTarget(() => onTap(i))}
-          tabIndex={i === index ? 0 : -1}
+          {...tabProps(i === index, () => onTap(i))}
         >
           <span className={i === index ? styles.selected : styles.label}>{label}</span>
         </div>

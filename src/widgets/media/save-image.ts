@@ -23,7 +23,7 @@ export class SaveImage {
       await gallerySaver().saveFile(path, name);
       showToast('保存成功');
     } catch (e) {
-      showToast('保存失败' + errorText(e));
+      showToast('保存失败' + errorText(e), { failure: true });
     }
   }
 }
@@ -77,7 +77,7 @@ export async function saveNetworkImage(url: string): Promise<void> {
     path = await downloadToTemporaryFile(url, (type) => imageFileName(url, type));
   } catch (e) {
     console.warn('picture download failed:', errorText(e));
-    showToast('保存失败');
+    showToast('保存失败', { failure: true });
     return;
   }
   await SaveImage.saveFile(path);
@@ -108,7 +108,7 @@ export async function saveNetworkVideo(url: string | null | undefined): Promise<
     const path = await downloadToTemporaryFile(url, () => videoFileName(url));
     await SaveImage.saveFile(path);
   } catch (e) {
-    showToast('下载失败: ' + errorText(e));
+    showToast('下载失败: ' + errorText(e), { failure: true });
   } finally {
     closeLoading();
   }

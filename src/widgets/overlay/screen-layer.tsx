@@ -5,7 +5,7 @@ import styles from './screen-layer.module.css';
 /**
  * A layer over the whole screen, bars included, for content placed at screen coordinates (a menu by the
  * element that opened it): it fades in over a barrier of the given colour, and a tap on the barrier closes
- * it. Open it with `openOverlay`.
+ * it. `label` names it, as the control that opened it reads. Open it with `openOverlay`.
  */
 export class ScreenLayerPopup implements PopupRoute {
   readonly transition = 'center' as const;
@@ -13,6 +13,7 @@ export class ScreenLayerPopup implements PopupRoute {
   readonly barrierDismissible = true;
   constructor(
     readonly child: ReactNode,
+    readonly label: string,
     readonly barrierColor = 'transparent',
   ) {}
 }

@@ -55,7 +55,7 @@ export function CustomAppBar({
   const titleNode =
     titleView ??
     (title != null ? (
-      <h1 className={styles.appBarHeading}>
+      <h1 className={styles.appBarHeading} tabIndex={-1}>
         <span className={styles.appBarTitleText} style={titleStyle}>
           {title}
         </span>

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { watchPageTitle } from '../../navigation/page-title';
+import { mountOnNavigator } from '../../test/navigator-host';
+import { PageHeading } from './page-heading';
 import { PageScreen } from './page-screen';
 
 const items = [
@@ -35,5 +38,26 @@ describe('PageScreen', () => {
     // The workbench kept its count while the other page was shown.
     expect(screen.getByText('工作台页1')).toBeInTheDocument();
     expect(screen.getByText('我的页0').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+});
+
+describe('PageScreen names the window and moves the focus by the tab shown', () => {
+  it('only the shown tab names the page, and a switch gives the focus to its heading', async () => {
+    const nav = mountOnNavigator(
+      <PageScreen
+        pages={[<PageHeading key="a" title="工作台" />, <PageHeading key="b" title="我的" />]}
+        items={items}
+        onChange={() => undefined}
+      />,
+    );
+    const titles: (string | null)[] = [];
+    const stop = watchPageTitle(nav, (t) => titles.push(t));
+    fireEvent.click(tab('我的'));
+    expect(screen.getByRole('heading', { level: 1, name: '我的' })).toHaveFocus();
+    await waitFor(() => expect(titles).toEqual(['工作台', '我的']));
+    fireEvent.click(tab('工作台'));
+    expect(screen.getByRole('heading', { level: 1, name: '工作台' })).toHaveFocus();
+    await waitFor(() => expect(titles).toEqual(['工作台', '我的', '工作台']));
+    stop();
   });
 });

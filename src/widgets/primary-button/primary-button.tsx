@@ -224,6 +224,8 @@ export function PrimaryButton(props: PrimaryButtonProps) {
       data-testid={props['data-testid']}
       data-min-hit={props['data-min-hit']}
       data-style={style}
+      // Its ring is drawn round its rounded box in its own colour, not the theme's outline.
+      data-focus-ring="own"
       className={[styles.button, props.className].filter(Boolean).join(' ')}
       style={css}
       {...handlers}

@@ -122,7 +122,7 @@ export function useProfileSave(
       }
     } catch (e) {
       failed(e);
-      if (context.mounted) showToast('保存失败: ' + errorText(e));
+      if (context.mounted) showToast('保存失败: ' + errorText(e), { failure: true });
     } finally {
       running.current = false;
       if (context.mounted) setSaving(false);

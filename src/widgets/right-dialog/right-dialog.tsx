@@ -7,15 +7,17 @@ import styles from './right-dialog.module.css';
 /**
  * Opens `content` in a white panel 300 wide that slides in from the right edge over the whole app, bottom
  * bars included. Completes with the value the content closes it with (popping its route, or
- * `useCloseOverlay`), or undefined when it is dismissed.
+ * `useCloseOverlay`), or undefined when it is dismissed. `label` names it, as what opened it reads ("筛选");
+ * content with a title bar of its own may go without.
  */
 export function showRightDialog<T = unknown>(
   content: ReactNode,
   context: OverlayContext,
+  label?: string,
 ): Promise<T | undefined> {
   return openOverlay<T>(
     context,
-    (child) => new RightSlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new RightSlideTransitionPopupPage({ child, transitionDuration: 300, label }),
     <div className={styles.panel} data-testid="right-dialog">
       {content}
     </div>,

@@ -13,6 +13,7 @@ import { unfocusAll } from '../form/focus-node';
 import { tapTarget } from '../tap-target/tap-target';
 import styles from './right-side-pop-up.module.css';
 import { PageAppBar } from '../page-chrome/page-app-bar';
+import { tabListProps, tabProps } from '../tab-list/tab-list';
 
 const ROW_HEIGHT = 44;
 const ENTRANCE_MS = 250;
@@ -149,8 +150,7 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
           ref={parentColumn}
           className={styles.parents}
           style={{ width: config.leftWidth }}
-          role="tablist"
-          aria-orientation="vertical"
+          {...tabListProps(onParentTap, { vertical: true })}
           aria-label={config.title}
         >
           {column.map((parent, i) => {
@@ -160,11 +160,9 @@ const _RightSidePopUp = function RightSidePopUpPanel<V>({
               <div
                 key={String(parent.fieldValue)}
                 className={[styles.parent, active ? styles.parentActive : ''].join(' ')}
-                role="tab"
+                {...tabProps(active, () => onParentTap(i))}
                 id={parentId(i)}
-                aria-selected={active}
                 aria-controls={panelId}
-                {...tapTarget(() => onParentTap(i))}
               >
                 <span className={styles.parentLabel} style={marked ? { color } : undefined}>
                   {parent.label}

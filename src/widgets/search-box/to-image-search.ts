@@ -78,7 +78,7 @@ export async function _toImageSearch(context: ImageSearchContext): Promise<void>
       await saveToLibrary(photo);
     } catch (e) {
       // The search still runs on the photo in hand; only the library copy is missing, and the user is told.
-      showToast('保存失败' + errorText(e));
+      showToast('保存失败' + errorText(e), { failure: true });
     }
     if (!context.mounted) return;
     await openSearch(context, photo);

@@ -26,9 +26,10 @@ export interface PanelExit {
 export async function showPanel(
   build: (exit: PanelExit) => ReactNode,
   context: OverlayContext,
+  label: string,
 ): Promise<void> {
   const exit: PanelExit = {};
-  const closed = await showRightDialog(build(exit), context);
+  const closed = await showRightDialog(build(exit), context, label);
   if (closed === undefined) exit.back?.();
 }
 
@@ -276,5 +277,5 @@ export async function showScreeningBuilder(
   props: ScreeningBuilderProps,
   context: OverlayContext,
 ): Promise<void> {
-  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context);
+  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context, '筛选');
 }

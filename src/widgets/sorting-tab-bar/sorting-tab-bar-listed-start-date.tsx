@@ -23,6 +23,7 @@ export interface SortingTabBarListedStartDateProps {
  * the pair.
  */
 function _showDatePicker(
+  label: string,
   initialDateTime: Date | undefined,
   maxDateTime: Date,
   onConfirm: (date: Date) => void,
@@ -34,6 +35,7 @@ function _showDatePicker(
     minDateTime,
     maxDateTime,
     onReset,
+    label,
   });
 }
 
@@ -58,11 +60,18 @@ export function SortingTabBarListedStartDate({
 
   const _pickerStatrDate = () => {
     unfocusAll();
-    _showDatePicker(pair.start ?? undefined, pair.end ?? new Date(), (d) => apply(pickStart(pair, d)), reset);
+    _showDatePicker(
+      '开始时间',
+      pair.start ?? undefined,
+      pair.end ?? new Date(),
+      (d) => apply(pickStart(pair, d)),
+      reset,
+    );
   };
   const _pickerEndDate = () => {
     unfocusAll();
     _showDatePicker(
+      '结束时间',
       pair.end ?? undefined,
       new Date(),
       (d) => apply(pickEnd(pair, d)),

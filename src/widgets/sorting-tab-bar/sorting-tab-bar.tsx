@@ -91,7 +91,7 @@ export function SortingTabBar(props: SortingTabBarProps) {
   const _showRightPopup = async () => {
     unfocusAll();
     if (screeningBuilder) {
-      await showRightDialog(screeningBuilder, null);
+      await showRightDialog(screeningBuilder, null, '筛选');
       return;
     }
     await showScreeningBuilder(

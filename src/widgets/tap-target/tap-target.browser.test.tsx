@@ -119,6 +119,22 @@ describe('one tap, one action', () => {
     expect(onTab).toHaveBeenCalledWith(2);
   });
 
+  it('a button that points the focus at a field leaves it there after the tap', async () => {
+    function Form() {
+      return (
+        <div>
+          <input aria-label="标题" />
+          <PrimaryButton.filled onPressed={() => screen.getByLabelText('标题').focus()}>
+            确定
+          </PrimaryButton.filled>
+        </div>
+      );
+    }
+    mountOnNavigator(<Form />);
+    await tap('确定');
+    expect(document.activeElement).toBe(screen.getByLabelText('标题'));
+  });
+
   it('a tab that opens a sheet leaves it open', async () => {
     const nav = mountOnNavigator(
       <Page

@@ -34,7 +34,9 @@ let disarm: (() => void) | null = null;
 /**
  * Call after acting on a pointer's release: the click the browser sends for that same press reaches
  * nothing. The click of a later press is its own (it comes after a new pointerdown), and clicks without a
- * pointer behind them (the keyboard, assistive technology, `element.click()`) are never swallowed.
+ * pointer behind them (the keyboard, assistive technology, `element.click()`) are never swallowed. A touch
+ * also sends its mouse press after the release; it moves the focus no more, so the focus stays where the
+ * action put it (a field a failed check points at, a sheet it opened).
  */
 export function swallowFollowingClick(): void {
   disarm?.();
@@ -44,12 +46,17 @@ export function swallowFollowingClick(): void {
     e.preventDefault();
     off();
   };
+  const keepFocus = (e: MouseEvent) => {
+    if (e.isTrusted) e.preventDefault();
+  };
   const off = () => {
     window.removeEventListener('click', swallow, true);
+    window.removeEventListener('mousedown', keepFocus, true);
     window.removeEventListener('pointerdown', off, true);
     if (disarm === off) disarm = null;
   };
   window.addEventListener('click', swallow, true);
+  window.addEventListener('mousedown', keepFocus, true);
   window.addEventListener('pointerdown', off, true);
   disarm = off;
 }

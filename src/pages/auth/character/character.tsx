@@ -4,6 +4,7 @@ import type { CompanyInfos, LoginAuthInfo } from '../../../shared/models/login-a
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import {
   enterCompany,
@@ -46,6 +47,7 @@ function Characters({ loginAuthInfo, onChanged }: CharactersProps) {
     <div
       key={`${company.companyNumber}-${index}`}
       className={styles.tile}
+      data-focus-ring="own"
       role="radio"
       aria-checked={chosen === company}
       {...tapTarget(() => _onChange(company))}
@@ -64,6 +66,7 @@ function Characters({ loginAuthInfo, onChanged }: CharactersProps) {
   const _addBuilder = () => (
     <div
       className={[styles.tile, styles.addTile].join(' ')}
+      data-focus-ring="own"
       role="button"
       {...tapTarget(() => _addCharacters())}
     >
@@ -124,7 +127,9 @@ export function Character({ loginAuthInfo }: CharacterProps) {
     <div className={styles.page}>
       <div className={styles.content}>
         <AuthHeader height={200} strip bar={<AuthTitleBar />} />
-        <div className={styles.title}>角色选择</div>
+        <PageHeading title="角色选择" className={styles.title}>
+          角色选择
+        </PageHeading>
         <Characters loginAuthInfo={loginAuthInfo} onChanged={setChosen} />
       </div>
       <div className={styles.bar}>

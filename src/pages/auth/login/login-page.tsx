@@ -15,6 +15,7 @@ import { closeLoading, showLoading } from '../../../widgets/feedback/loading';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import { failureText } from '../phone-login/handle-login-auth-info';
 import { PhoneLogin } from '../phone-login/phone-login';
@@ -196,6 +197,7 @@ export function LoginPage() {
 
   return (
     <div className={styles.page}>
+      <PageHeading title="登录" />
       <AuthHeader
         height={340}
         centred

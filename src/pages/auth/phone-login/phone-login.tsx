@@ -5,6 +5,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import { showToast } from '../../../widgets/feedback/toast';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
 import { AgreementCheckbox } from '../agreement-checkbox/agreement-checkbox';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import { isPhoneNumber, SmsCodeButton } from '../sms-code-button/sms-code-button';
 import { failureText, handleLoginAuthInfo, showSignInFailure } from './handle-login-auth-info';
@@ -73,7 +74,9 @@ export function PhoneLogin() {
   return (
     <div className={styles.page}>
       <AuthHeader height={200} strip bar={<AuthTitleBar />} />
-      <div className={styles.title}>短信验证码登录</div>
+      <PageHeading title="短信验证码登录" className={styles.title}>
+        短信验证码登录
+      </PageHeading>
       <div className={styles.form}>
         <input
           className={styles.field}

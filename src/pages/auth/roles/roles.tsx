@@ -5,6 +5,7 @@ import type { RouteName } from '../../../navigation/route-registry';
 import { usePageContext, type NavigationContext } from '../../../navigation/navigator-context';
 import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { PrimaryButton } from '../../../widgets/primary-button/primary-button';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { AuthHeader, AuthTitleBar } from '../auth-header/auth-header';
 import styles from './roles.module.css';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
@@ -86,7 +87,9 @@ export function Roles() {
     <div className={styles.page}>
       <div className={styles.content}>
         <AuthHeader height={200} bar={<AuthTitleBar />} />
-        <div className={styles.title}>角色选择</div>
+        <PageHeading title="角色选择" className={styles.title}>
+          角色选择
+        </PageHeading>
         <RoleTiles onChange={(r) => (chosen.value = r)} />
       </div>
       <div className={styles.bar}>

@@ -157,7 +157,7 @@ function HistoryView<D>({ kind }: { kind: HistoryKind<D> }) {
         setRange({ startTime: kind.startOf(start), endTime: end });
       },
       DateTimePickerTheme.common,
-      { enableScope: true },
+      { enableScope: true, label: '时间筛选' },
     );
   const clear = () => {
     setLastReply(null);

@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { useProvider } from '../../../core/providers/provider-registry';
 import { useBarrierTap } from '../../../navigation/barrier-tap';
+import { holdDialog } from '../../../navigation/modal-focus';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
@@ -28,6 +30,14 @@ export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartCh
   const cart = useProvider(CartProvider);
   const current = cart.currentCart;
   const veil = useBarrierTap(onRemove);
+  // The title above stays in reach (it closes the chooser again); Escape closes it as the veil does, and
+  // the focus goes back to the title.
+  const card = useRef<HTMLDivElement>(null);
+  const remove = useRef(onRemove);
+  useLayoutEffect(() => {
+    remove.current = onRemove;
+  });
+  useLayoutEffect(() => holdDialog(card.current!, () => remove.current(), { modal: false }), []);
 
   const _typeCartTile = (c: SampleCartInfo) => {
     const isCurrent = current?.id === c.id;
@@ -53,7 +63,7 @@ export function CartChooser({ top, onRemove, onChosen, onAdd, onManage }: CartCh
 
   return createPortal(
     <div className={styles.veil} style={{ top }} data-testid="cart-chooser" {...veil}>
-      <div className={styles.card}>
+      <div ref={card} className={styles.card} role="dialog" aria-label="择样车">
         <div className={styles.list} role="radiogroup">
           {cart.sampleCartInfos.map(_typeCartTile)}
         </div>

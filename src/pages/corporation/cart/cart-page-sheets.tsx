@@ -31,7 +31,7 @@ function MoreSheet({ onAction }: { onAction: (index: number, close: () => void) 
 export function openMoreSheet(context: PageContext, onAction: (index: number, close: () => void) => void) {
   void openOverlay(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: '更多操作' }),
     <MoreSheet onAction={onAction} />,
   ).result;
 }

@@ -7,6 +7,7 @@ import { lookupProvider } from '../../../core/providers/provider-registry';
 import { QuotatioPrama } from '../../../shared/models/quotatio-prama';
 import { SortField, SortingParams, SortOrder } from '../../../shared/models/sorting-params';
 import { handleBackKey } from '../../../navigation/history-mirror';
+import { requestsAnswered } from '../../../test/in-flight';
 import { renderPage } from '../../../test/render';
 import { BUYER_MOBILE, withStandIn } from '../../../test/stand-in';
 // The screen the route loads lazily, read in before the tests so that opening it waits for nothing.
@@ -123,6 +124,19 @@ describe('the cart page', () => {
     expect(requests(LINES)).toEqual([]);
     fireEvent.click(screen.getByText('默认择样车(7)'));
     expect(screen.queryByTestId('cart-chooser')).toBeNull();
+  });
+
+  it('the chooser takes the focus, and Escape closes it with the focus back on the title', async () => {
+    await openCart();
+    const title = screen.getByRole('button', { name: '默认择样车(7)' });
+    title.focus();
+    fireEvent.click(title);
+    const chooser = screen.getByRole('dialog', { name: '择样车' });
+    expect(chooser).toHaveFocus();
+    fireEvent.keyDown(chooser, { key: 'Escape' });
+    expect(screen.queryByTestId('cart-chooser')).toBeNull();
+    expect(title).toHaveFocus();
+    await requestsAnswered(CARTS, '/front/OnlineExhibition/GetOnlineExhibitionList');
   });
 
   it('keeps what was typed in the filter panel when the back key closes it, and filters nothing', async () => {

@@ -18,6 +18,7 @@ import { _PriceDetail } from './price-detail';
 import { _ScreeningBuilder } from './screening-builder';
 import styles from './cart-page.module.css';
 import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 const _sortings: readonly Sorting[] = [
   { label: '按厂商', sortField: SortField.supplierNumber, hasDirection: false },
@@ -45,20 +46,23 @@ export function CartPage() {
   const current = cart.currentCart;
   const lines = cart.products;
 
+  // The cart's name, which chooses another cart, is the page's heading.
   const _titleBuilder = (
-    <button
-      type="button"
-      className={styles.titleButton}
-      onClick={() => state._chooseCart(titleRow.current?.getBoundingClientRect().bottom)}
-    >
-      <span className={styles.titleText}>{current ? `${current.name}(${lines.length})` : '择样车'}</span>
-      <Icon
-        code={SystemIcon.arrowDown}
-        size={14}
-        color="var(--cms-color-on-surface)"
-        className={state.chooserTop != null ? styles.arrowOpen : undefined}
-      />
-    </button>
+    <PageHeading title="择样车" style={{ display: 'inline' }}>
+      <button
+        type="button"
+        className={styles.titleButton}
+        onClick={() => state._chooseCart(titleRow.current?.getBoundingClientRect().bottom)}
+      >
+        <span className={styles.titleText}>{current ? `${current.name}(${lines.length})` : '择样车'}</span>
+        <Icon
+          code={SystemIcon.arrowDown}
+          size={14}
+          color="var(--cms-color-on-surface)"
+          className={state.chooserTop != null ? styles.arrowOpen : undefined}
+        />
+      </button>
+    </PageHeading>
   );
 
   return (

@@ -95,7 +95,7 @@ export function CompanyDetail() {
         showToast(res.message);
       }
     } catch (e) {
-      if (context.mounted) showToast('加载失败: ' + errorText(e));
+      if (context.mounted) showToast('加载失败: ' + errorText(e), { failure: true });
     } finally {
       if (context.mounted) setLoading(false);
     }

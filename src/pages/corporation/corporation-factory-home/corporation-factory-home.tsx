@@ -24,6 +24,7 @@ import { FactoryName } from '../corporation-factory-detail/corporation-factory-d
 import { useOnOpen, useValueHolder } from '../../../core/providers/use-owned';
 import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import styles from './corporation-factory-home.module.css';
+import { tabListProps, tabProps } from '../../../widgets/tab-list/tab-list';
 
 const EXPANDED = 196;
 const COLLAPSED = 44;
@@ -57,19 +58,17 @@ function FactoryHeaderCard({ detail, onTap }: { detail: FactoryDetailInfo; onTap
 
 function ProductTabs({ onTap }: { onTap: (index: number) => void }) {
   const [selected, setSelected] = useState(0);
+  const select = (i: number) => {
+    setSelected(i);
+    onTap(i);
+  };
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} {...tabListProps(select)}>
       {_tabs.map((label, i) => (
         <div
           key={label}
-          role="tab"
-          aria-selected={i === selected}
-          tabIndex={0}
+          {...tabProps(i === selected, () => select(i))}
           className={i === selected ? styles.tabSelected : styles.tab}
-          onClick={() => {
-            setSelected(i);
-            onTap(i);
-          }}
         >
           {label}
         </div>

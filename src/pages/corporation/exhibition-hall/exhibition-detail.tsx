@@ -15,6 +15,7 @@ import { CataloguePage } from '../catalogue/catalogue-page';
 import { usePagedList } from '../../../widgets/paged-list/use-paged-list';
 import { PlaceHeaderCard, PlaceProducts, PlaceSuppliers } from './place-blocks';
 import styles from './exhibition-detail.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /**
  * One hall: its card, three of its suppliers and its products. The products load at once; the card and the
@@ -88,6 +89,7 @@ export function ExhibitionDetail({ exhibitionInfo }: { exhibitionInfo: Exhibitio
       }
     >
       <CatalogueListFrame list={list}>
+        <PageHeading title={detail?.companyName || exhibitionInfo.companyName || '展厅详情'} />
         {detail && (
           <PlaceHeaderCard
             logo={detail.companyLogo}

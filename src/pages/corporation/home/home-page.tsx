@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { firstScreenSettled } from '../../../core/common/first-screen';
 import { HomeProvider } from '../../../core/providers/home-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
@@ -9,9 +9,11 @@ import { currentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { TabController } from '../../../widgets/custom-tab-bar/tab-controller';
 import { Icon, Iconfont, type IconCode } from '../../../widgets/icon/icon';
 import { KeepAlivePage } from '../../../widgets/page-chrome/keep-alive-page';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { SearchBox } from '../../../widgets/search-box/search-box';
 import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { HomeTabBar, HomeTabView } from '../../../widgets/home-tab-view/home-tab-view';
+import { TAB_KEYS } from '../../../widgets/tab-list/tab-list';
 import { _RecommendedPage } from './recommended-page';
 import { _SearchText, _SearchTypes } from './search-text';
 import { useOnOpen, useOwned, useValueHolder } from '../../../core/providers/use-owned';
@@ -117,9 +119,14 @@ export function HomePage() {
     e.preventDefault();
     void context.navigator.pushNamed('Login');
   };
+  // A guest switches no tab from the keyboard either: the keys that would are sign-in's.
+  const guestKey = (e: KeyboardEvent) => {
+    if (TAB_KEYS.has(e.key)) guestTap(e);
+  };
 
   return (
     <div className={styles.page} data-testid="home-page">
+      <PageHeading title="首页" />
       <div className={styles.header}>
         <div className={styles.searchBar}>
           <div className={styles.switch}>{_searchParams.map(_searchTitleBuilder)}</div>
@@ -132,7 +139,7 @@ export function HomePage() {
             </SearchBox>
           </div>
         </div>
-        <div onClickCapture={guest ? guestTap : undefined}>
+        <div onClickCapture={guest ? guestTap : undefined} onKeyDownCapture={guest ? guestKey : undefined}>
           <HomeTabBar controller={_tabController} labels={_tabs} />
         </div>
       </div>

@@ -60,7 +60,7 @@ export const _Hearder = function Hearder({ entity, onSearch }: HearderProps) {
       }
     }
     if (!bytes || bytes.length === 0) {
-      if (shown.current) showToast('图片读取失败');
+      if (shown.current) showToast('图片读取失败', { failure: true });
       return;
     }
     const compressed = await _compressForUpload(bytes);

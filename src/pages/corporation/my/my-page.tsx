@@ -24,6 +24,7 @@ import { ProductsView } from '../../../widgets/products-view/products-view';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import styles from './my-page.module.css';
 import { APP_LOGO_PICTURE, bundledPicture } from '../../../widgets/pictures/pictures';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** What a visitor sees in place of the avatar. */
 
@@ -185,6 +186,7 @@ export function MyPage() {
 
   return (
     <div className={styles.page}>
+      <PageHeading title="我的" />
       <CustomSmartRefresh
         controller={refreshController}
         scrollController={scrollController}

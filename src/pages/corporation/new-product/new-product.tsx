@@ -11,6 +11,7 @@ import { Icon, Iconfont } from '../../../widgets/icon/icon';
 import { LabelTabBar } from '../../../widgets/label-tab-bar/label-tab-bar';
 import { ProductsCard } from '../../../widgets/products-card/products-card';
 import { ProductsView } from '../../../widgets/products-view/products-view';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { SearchHeader } from '../../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import { CatalogueListFrame } from '../catalogue/catalogue-list-frame';
@@ -117,6 +118,7 @@ export function NewProduct() {
 
   return (
     <SearchHeader keywords="" autoSearch onSearch={_onSearch} isSearchPage>
+      <PageHeading title="新品推荐" />
       <CatalogueListFrame list={list}>
         <StickyHeader
           delegate={

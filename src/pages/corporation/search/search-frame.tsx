@@ -14,6 +14,7 @@ import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom
 import { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
 import { CommonFloatingActions } from '../../../widgets/floating-actions/floating-actions';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 import { SearchHeader } from '../../../widgets/search-header/search-header';
 import { SortingTabBar } from '../../../widgets/sorting-tab-bar/sorting-tab-bar';
 import styles from './search-frame.module.css';
@@ -55,6 +56,8 @@ type Body = Record<string, unknown>;
 
 /** What one search page fills the frame with. */
 export interface SearchPageConfig<T> {
+  /** What the page is called: its header is a search box, so no one sees it, a screen reader says it. */
+  title: string;
   /** One page of results for the request body that the current parameters write. */
   fetchPage: (body: Body, pageNo: number) => Promise<ApiResponse<PaginatedResponse<T>>>;
   /**
@@ -192,6 +195,7 @@ export function SearchFrame<T>({ config, sortingParams, autoSearch }: SearchFram
 
   return (
     <SearchHeader keywords={keywords} autoSearch={shows} onSearch={state._onSearch} isSearchPage>
+      <PageHeading title={config.title} />
       <div className={styles.body}>
         <CustomSmartRefresh
           controller={state.refreshController}

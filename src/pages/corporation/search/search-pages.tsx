@@ -82,6 +82,7 @@ const supplierSkeleton = () => <FactoryCard.factorySkeletonizer />;
 // ---- the seven pages ----
 
 const searchPageConfig: SearchPageConfig<ProductItemInfo> = {
+  title: '搜索产品',
   fetchPage: SearchService.queryPage,
   opening: 'keywords',
   search: freshSearch,
@@ -92,6 +93,7 @@ const searchPageConfig: SearchPageConfig<ProductItemInfo> = {
 };
 
 const factorySearchConfig: SearchPageConfig<SupplierItemInfo> = {
+  title: '搜索厂商',
   fetchPage: FactoryService.querySourceSupplierPage,
   opening: 'keywords',
   search: freshSearch,
@@ -102,6 +104,7 @@ const factorySearchConfig: SearchPageConfig<SupplierItemInfo> = {
 };
 
 const factorySearchProductConfig: SearchPageConfig<ProductItemInfo> = {
+  title: '搜索店内产品',
   fetchPage: FactoryService.querySupplierDetailProductPage,
   opening: 'autoSearch',
   search: nameOrNumberSearch,
@@ -113,10 +116,12 @@ const factorySearchProductConfig: SearchPageConfig<ProductItemInfo> = {
 
 const exhibitionSearchConfig: SearchPageConfig<ProductItemInfo> = {
   ...factorySearchProductConfig,
+  title: '搜索展厅产品',
   fetchPage: ExhibitionService.queryExhibtionDetailProductPage,
 };
 
 const exhibitionSearchFactoryConfig: SearchPageConfig<ExhibitionSupplierItemInfo> = {
+  title: '搜索展厅厂商',
   fetchPage: ExhibitionService.queryExhibitionAllSupplierPage,
   opening: 'always',
   search: keywordsSearch,
@@ -127,6 +132,7 @@ const exhibitionSearchFactoryConfig: SearchPageConfig<ExhibitionSupplierItemInfo
 };
 
 const originSearchConfig: SearchPageConfig<ProductItemInfo> = {
+  title: '搜索产地产品',
   fetchPage: ExhibitionService.queryOriginDetailProductPage,
   opening: 'autoSearch',
   search: originProductSearch,
@@ -138,6 +144,7 @@ const originSearchConfig: SearchPageConfig<ProductItemInfo> = {
 
 const originSearchFactoryConfig: SearchPageConfig<ExhibitionSupplierItemInfo> = {
   ...exhibitionSearchFactoryConfig,
+  title: '搜索产地厂商',
   fetchPage: ExhibitionService.queryOriginAllSupplierPage,
   results: placeSupplierResults(false),
 };

@@ -25,7 +25,7 @@ function _maskPhone(): string {
 function _getSmsCode() {
   const number = currentLoginUserInfo()?.mobile ?? '';
   if (number === '') {
-    showToast('获取手机号失败');
+    showToast('获取手机号失败', { failure: true });
     return null;
   }
   // The full number: the server sends the code to it.
@@ -39,7 +39,7 @@ function _getSmsCode() {
 async function _doLogOut(context: NavigationContext, code: string): Promise<void> {
   const user = currentLoginUserInfo();
   if (!user) {
-    showToast('用户信息获取失败');
+    showToast('用户信息获取失败', { failure: true });
     return;
   }
   showLoading({ msg: '正在注销中...' });

@@ -37,7 +37,8 @@ describe('About', () => {
     ]);
     fireEvent.click(sheet.getByText('WiFi和移动网络'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '自动下载设置' })).toBeNull());
-    expect(entry()).toHaveTextContent('WiFi和移动网络');
+    // The choice comes back once the sheet has gone, a few steps after its barrier is taken down.
+    await waitFor(() => expect(entry()).toHaveTextContent('WiFi和移动网络'));
     await waitFor(async () => expect(await preferences().get(PrefKeys.downloadSetting)).toBe('2'));
   });
 

@@ -231,7 +231,7 @@ export class _AddCertificateState extends ChangeNotifier {
       showToast(failed ?? (updating ? '更新成功' : '保存成功'));
       this.context.navigator.pop(true);
     } catch (e) {
-      if (this._mounted) showToast('保存失败: ' + errorText(e));
+      if (this._mounted) showToast('保存失败: ' + errorText(e), { failure: true });
     } finally {
       this.submitting = false;
       this._update();
@@ -353,7 +353,7 @@ export class _AddCertificateState extends ChangeNotifier {
     try {
       res = await FactoryModelService.delAtationProduct(id, numbers);
     } catch (e) {
-      if (this._mounted) showToast('移除失败: ' + errorText(e));
+      if (this._mounted) showToast('移除失败: ' + errorText(e), { failure: true });
       return;
     }
     if (!this._mounted) return;

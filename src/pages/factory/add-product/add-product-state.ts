@@ -291,19 +291,20 @@ export class AddProductState extends ChangeNotifier {
     });
   };
 
-  /** The first check that fails, as its toast; none when the form may be saved. */
-  private _check(): string | null {
+  /** The first check that fails: its toast and the label of the field it is about; none when it may be saved. */
+  private _check(): { message: string; field?: string } | null {
     const t = this._formData.texts;
-    if (this._productLoadFailed) return PRODUCT_NOT_LOADED;
-    if (this._imagesUploading || this._videosUploading) return '有图片或视频未上传完成，请稍后再试';
+    if (this._productLoadFailed) return { message: PRODUCT_NOT_LOADED };
+    if (this._imagesUploading || this._videosUploading)
+      return { message: '有图片或视频未上传完成，请稍后再试' };
     // A removal is no picture: with every stored one deleted the product would be left with none.
-    if (!hasPicture(this._imageResults)) return '请上传产品图片';
+    if (!hasPicture(this._imageResults)) return { message: '请上传产品图片', field: '产品图片' };
     // Not trimmed: a single space passes, as the platform's other clients let it.
-    if (!t.fa_No) return '请输入货号';
-    if (!t.pr_Na) return '请输入产品名称';
-    if (!t.fa_Pr) return '请输入出厂价';
-    if (!this._selectedCategory.value) return '请选择产品种类';
-    if (!this._selectedPack.value) return '请选择包装方式';
+    if (!t.fa_No) return { message: '请输入货号', field: '货号' };
+    if (!t.pr_Na) return { message: '请输入产品名称', field: '产品名称' };
+    if (!t.fa_Pr) return { message: '请输入出厂价', field: '出厂价' };
+    if (!this._selectedCategory.value) return { message: '请选择产品种类', field: '产品种类' };
+    if (!this._selectedPack.value) return { message: '请选择包装方式', field: '包装方式' };
     return null;
   }
 
@@ -326,7 +327,7 @@ export class AddProductState extends ChangeNotifier {
     this._formKey.save();
     const failed = this._check();
     if (failed) {
-      showToast(failed);
+      this._formKey.reject(failed.message, failed.field);
       return;
     }
     this._setState(() => (this._saving = true));
@@ -345,7 +346,7 @@ export class AddProductState extends ChangeNotifier {
         showToast(res.message);
       }
     } catch (e) {
-      if (this.mounted) showToast('保存失败: ' + errorText(e));
+      if (this.mounted) showToast('保存失败: ' + errorText(e), { failure: true });
     } finally {
       this._setState(() => (this._saving = false));
     }

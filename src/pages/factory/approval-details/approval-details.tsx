@@ -106,7 +106,7 @@ export function ApprovalDetails({ id, productNumber }: ApprovalDetailsProps) {
       if (res.success && res.data) setRecord(res.data);
       else showToast(res.message);
     } catch (e) {
-      if (context.mounted) showToast('加载失败: ' + errorText(e));
+      if (context.mounted) showToast('加载失败: ' + errorText(e), { failure: true });
     } finally {
       if (context.mounted) setLoading(false);
     }

@@ -38,7 +38,7 @@ export function BankList({ maNu, tenantId }: BankListProps) {
         if (res.success && res.data && context.mounted) setBanks(res.data);
       } catch (e) {
         console.warn('加载银行列表失败: ' + errorText(e));
-        if (context.mounted) showToast('加载银行列表失败');
+        if (context.mounted) showToast('加载银行列表失败', { failure: true });
       }
       if (context.mounted) setLoading(false);
     };

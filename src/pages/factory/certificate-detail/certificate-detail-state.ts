@@ -145,7 +145,7 @@ export class _CertificateDetailState extends ChangeNotifier {
       this.removedIds = new Set();
       this.addedIds = new Set();
     } catch (e) {
-      if (this.context.mounted) showToast('保存失败: ' + errorText(e));
+      if (this.context.mounted) showToast('保存失败: ' + errorText(e), { failure: true });
     } finally {
       this.saving = false;
       this._update();

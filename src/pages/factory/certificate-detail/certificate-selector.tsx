@@ -73,14 +73,7 @@ function CertificateSelector({ candidates }: { candidates: readonly ProductCerti
   }, []);
 
   return (
-    <div
-      className={styles.sheet}
-      style={{ height: `${extent * 100}vh` }}
-      role="dialog"
-      aria-modal="true"
-      aria-label="选择证书"
-      data-testid="certificate-selector"
-    >
+    <div className={styles.sheet} style={{ height: `${extent * 100}vh` }} data-testid="certificate-selector">
       <div
         className={styles.sheetHeader}
         onPointerDown={onHeaderDown}
@@ -124,7 +117,7 @@ export function _showCertificateSelector(
 ): Promise<ProductCertificateItem | undefined> {
   return openOverlay<ProductCertificateItem>(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300 }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: 300, label: '选择证书' }),
     <CertificateSelector candidates={candidates} />,
   ).result;
 }

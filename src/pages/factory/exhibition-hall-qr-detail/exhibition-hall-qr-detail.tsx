@@ -17,7 +17,7 @@ import styles from './exhibition-hall-qr-detail.module.css';
 /** How long a code is shown as valid: fixed, whatever expiry the server names. */
 const QR_VALID_SECONDS = 6;
 const QR_SIZE = 234;
-const SNACK_RED = { backgroundColor: 'var(--cms-snack-error)' };
+const SNACK_RED = { backgroundColor: 'var(--cms-snack-error)', failure: true };
 
 const two = (n: number) => String(n).padStart(2, '0');
 

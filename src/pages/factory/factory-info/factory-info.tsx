@@ -127,7 +127,7 @@ export function FactoryInfo() {
       }
     } catch (e) {
       console.warn('加载厂商信息失败: ' + errorText(e));
-      if (context.mounted) showToast('加载失败: ' + errorText(e));
+      if (context.mounted) showToast('加载失败: ' + errorText(e), { failure: true });
     } finally {
       if (context.mounted) setLoading(false);
     }

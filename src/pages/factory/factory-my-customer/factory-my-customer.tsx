@@ -62,6 +62,7 @@ export function FactoryMyCustomer() {
       controller={searchController}
       hintText="请输入客户名称"
       showAppBar
+      pageTitle="我的客户"
       onSearch={() => void list.reload()}
       body={
         <div className={styles.body}>

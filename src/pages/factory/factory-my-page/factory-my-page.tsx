@@ -24,6 +24,7 @@ import { SearchType } from '../factory-search-company/search-type';
 import { _formatMemberEndDate } from './member-end-date';
 import styles from './factory-my-page.module.css';
 import { APP_LOGO_PICTURE, bundledPicture } from '../../../widgets/pictures/pictures';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** The buyer's account tab shows the same logo to a visitor. */
 
@@ -260,6 +261,7 @@ export function FactoryMyPage() {
   if (loading) {
     return (
       <div className={styles.loading}>
+        <PageHeading title="我的" />
         <SpinLoading color="primary" aria-label="加载中" />
       </div>
     );
@@ -267,6 +269,7 @@ export function FactoryMyPage() {
 
   return (
     <div className={styles.page}>
+      <PageHeading title="我的" />
       <div className={styles.band} />
       <div className={styles.list}>
         <UserSection info={info} />

@@ -217,7 +217,7 @@ export const _ProductItemDetail = function ProductItemDetail({
           console.warn('product delete failed', errorText(e));
         }
         if (!mounted.current) return;
-        showToast(deleted ? '删除成功' : '删除失败');
+        showToast(deleted ? '删除成功' : '删除失败', { failure: !deleted });
         if (deleted) onDeleted();
       },
       { confirmText: '删除' },

@@ -134,7 +134,7 @@ describe('the yard search', () => {
     expect(bodies(COMPANIES)).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '货运站' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '货运站' }));
     await waitFor(() =>
       expect(bodies(YARDS).at(-1)).toBe(
         JSON.stringify({ conditionals: all, yardType: 1, pageNo: 1, pageSize: 10 }),
@@ -219,7 +219,7 @@ describe('a new query while the list loads', () => {
     open({ searchType: 'yard' });
     fireEvent.click(await screen.findByRole('button', { name: '全部' }));
     answerOnce(stand, YARDS, pageOf([yard(9, { yardType: 1, yardName: '新站' })], 1, 1, 1, 10));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '货运站' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '货运站' }));
     expect(await screen.findByText('新站')).toBeInTheDocument();
     first.resolve(answer(yards(3)));
     await first.promise;

@@ -18,6 +18,7 @@ import { SearchType } from './search-type';
 import { YardTypeMenu } from './yard-type-menu';
 import styles from './factory-search-company.module.css';
 import { PageAppBar } from '../../../widgets/page-chrome/page-app-bar';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** The company search's pages hold 20, yet a page of fewer than 10 rows is its last. */
 const COMPANY_FULL_PAGE = 10;
@@ -126,6 +127,8 @@ export function FactorySearchCompany({ initialSearchText = '', searchType }: Fac
         titleView={
           _isFixedType ? undefined : (
             <div className={styles.tabs}>
+              {/* The tabs stand where the title would: the page is named by the shortcut that opens it. */}
+              <PageHeading title="信息查询" />
               <LabelTabBar
                 labels={['公司查询', '货场查询']}
                 index={tabController.index}

@@ -78,6 +78,7 @@ export function YardTypeMenu({
           items={YARD_TYPE_OPTIONS.map((o) => o.label)}
           selectedIndex={chosen}
           at={menuAt}
+          trigger={anchor}
           onSelected={(i) => {
             close();
             onChanged(YARD_TYPE_OPTIONS[i]!.value);

@@ -113,7 +113,7 @@ export function FactoryUserInfo() {
         if (context.mounted) setEditing(false);
       }
     } catch (e) {
-      if (context.mounted) showToast('修改失败: ' + failureText(e));
+      if (context.mounted) showToast('修改失败: ' + failureText(e), { failure: true });
     } finally {
       submittingRef.current = false;
       if (context.mounted) setSubmitting(false);

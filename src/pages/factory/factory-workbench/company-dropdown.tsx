@@ -151,7 +151,7 @@ export function CompanyDropdown({
       <div className={styles.headerCopy}>
         <NoticeBanner arrowTurned onCompanyTap={onClose} onScan={onScan} />
       </div>
-      <div className={styles.panel} role="dialog" aria-label="切换公司">
+      <div className={styles.panel} data-testid="company-list">
         {holder.isCompanyListLoading ? (
           <div className={styles.loading}>
             <SpinLoading style={{ '--size': '20px' }} />

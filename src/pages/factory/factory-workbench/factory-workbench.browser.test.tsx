@@ -69,7 +69,9 @@ describe('the workbench overlays', () => {
   it('lays the company drop-down over everything below the header, and its barrier closes it', async () => {
     const company = screen.getByRole('button', { name: /汕头市澄海区乐星玩具厂/ });
     await tap(company);
-    const panel = await screen.findByRole('dialog', { name: '切换公司' });
+    // The layer is the dialog, the header's copy included; the list of companies is its panel.
+    const dialog = await screen.findByRole('dialog', { name: '切换公司' });
+    const panel = within(dialog).getByTestId('company-list');
     await waitFor(() => expect(within(panel).getAllByRole('button')).toHaveLength(3));
     const r = panel.getBoundingClientRect();
     expect([r.left, Math.round(r.top), r.width]).toEqual([0, 44, window.innerWidth]);

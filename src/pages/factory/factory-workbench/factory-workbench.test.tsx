@@ -161,7 +161,9 @@ describe('FactoryWorkbench', () => {
     await openWorkbench(user);
     await waitFor(() => expect(stand.server.log.to(COMPANIES)).toHaveLength(1));
     tap(screen.getByRole('button', { name: /汕头市澄海区乐星玩具厂/ }));
-    await waitFor(() => expect(within(dropdown()).getAllByRole('button')).toHaveLength(3));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('company-list')).getAllByRole('button')).toHaveLength(3),
+    );
     stand.server.faults.add({
       path: BY_COMPANY,
       kind: 'body',

@@ -37,6 +37,7 @@ import {
 import { VisitRankModule } from './visit-rank-module';
 import { reloadMembership, startedWorkbench, takeStartedWorkbench } from './workbench-start';
 import styles from './factory-workbench.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** The pull-down indicator stays at least this long, however quickly the loads come back. */
 const REFRESH_MIN_MS = 500;
@@ -181,9 +182,9 @@ function useOverlaySlot() {
     overlay?.close();
     if (mounted.current) setOpen(false);
   };
-  const open = (content: ReactNode) => {
+  const open = (content: ReactNode, label: string) => {
     setOpen(true);
-    const overlay = openOverlay(context, (child) => new ScreenLayerPopup(child), content);
+    const overlay = openOverlay(context, (child) => new ScreenLayerPopup(child, label), content);
     current.current = overlay;
     void overlay.result.then(() => {
       if (current.current === overlay) close();
@@ -234,6 +235,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
         onSelectAll={() => (selection.value = _toggleSelectAll())}
         onToggle={(i) => (selection.value = _toggleModuleSelection(selection.value, i))}
       />,
+      '模块筛选',
     );
   };
 
@@ -306,6 +308,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
           onSwitch={(c) => void _switchCompany(c)}
           onActivate={() => void context.navigator.pushNamed('ActivateMembership')}
         />,
+        '切换公司',
       );
     } catch (e) {
       console.warn('drop-down not opened: ' + errorText(e));
@@ -373,6 +376,7 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
 
   return (
     <div className={styles.page} data-testid="factory-workbench">
+      <PageHeading title="工作台" />
       <div className={styles.gradient} />
       <div className={styles.column}>
         <div className={styles.fixedHeader}>

@@ -4,6 +4,7 @@ import { useValueListenable, type ValueNotifier } from '../../../core/providers/
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import { AtScreen } from '../../../widgets/overlay/screen-layer';
+import { useMenuKeyboard } from '../../../widgets/popup-menu/popup-menu';
 import styles from './module-filter.module.css';
 
 /** The modules by index, in the order the page shows them and the panel lists them. */
@@ -97,10 +98,13 @@ export function ModuleFilterPanel({
 }) {
   const selected = useValueListenable(selection);
   const all = isAll(selected);
+  // Escape is the layer's, which closes the panel as its barrier does.
+  const { menuProps } = useMenuKeyboard();
   return (
     <AtScreen>
       {(origin) => (
         <div
+          {...menuProps}
           className={styles.panel}
           role="menu"
           aria-label="模块筛选"
@@ -127,6 +131,8 @@ function _buildFilterMenuItem(text: string, highlighted: boolean, onTap: () => v
       role="menuitemcheckbox"
       aria-checked={highlighted}
       {...tapTarget(onTap)}
+      // The arrow keys move among the entries; Tab leaves the panel.
+      tabIndex={-1}
     >
       {text}
     </div>

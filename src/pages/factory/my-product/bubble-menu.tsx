@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon, Iconfont, SystemIcon } from '../../../widgets/icon/icon';
 import { useCloseOverlay } from '../../../widgets/overlay/overlay';
 import { AtScreen, ScreenLayerPopup } from '../../../widgets/overlay/screen-layer';
+import { useMenuKeyboard } from '../../../widgets/popup-menu/popup-menu';
 import styles from './bubble-menu.module.css';
 
 const EDGE = 8;
@@ -25,7 +26,7 @@ export function bubbleMenuPlacement(
 /** The full-screen layer of the bubble menu: a black veil (alpha 120) that closes it when tapped. */
 export class BubbleMenuPopup extends ScreenLayerPopup {
   constructor(child: ReactNode) {
-    super(child, 'rgba(0, 0, 0, 0.47)');
+    super(child, '产品操作', 'rgba(0, 0, 0, 0.47)');
   }
 }
 
@@ -38,6 +39,8 @@ export interface BubbleMenuProps {
 /** `_buildMenuContent`: "编辑" with a close cross, a line, "删除"; the arrow below points at the card. */
 export function BubbleMenu({ placement, onEdit, onDelete }: BubbleMenuProps) {
   const close = useCloseOverlay();
+  // Escape is the layer's, which closes the menu as its barrier does.
+  const { menuProps } = useMenuKeyboard();
 
   const choose = (action: () => void) => () => {
     close();
@@ -47,6 +50,7 @@ export function BubbleMenu({ placement, onEdit, onDelete }: BubbleMenuProps) {
     <AtScreen>
       {(offset) => (
         <div
+          {...menuProps}
           className={styles.menu}
           role="menu"
           aria-label="产品操作"
@@ -55,17 +59,36 @@ export function BubbleMenu({ placement, onEdit, onDelete }: BubbleMenuProps) {
         >
           <div className={styles.box}>
             <div className={styles.row}>
-              <button type="button" role="menuitem" className={styles.entry} onClick={choose(onEdit)}>
+              <button
+                type="button"
+                role="menuitem"
+                tabIndex={-1}
+                className={styles.entry}
+                onClick={choose(onEdit)}
+              >
                 <Icon code={SystemIcon.edit} size={16} />
                 <span>编辑</span>
               </button>
-              <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+              <button
+                type="button"
+                role="menuitem"
+                tabIndex={-1}
+                className={styles.close}
+                aria-label="关闭"
+                onClick={() => close()}
+              >
                 <Icon code={Iconfont.close} size={14} />
               </button>
             </div>
             <div className={styles.divider} />
             <div className={styles.row}>
-              <button type="button" role="menuitem" className={styles.entry} onClick={choose(onDelete)}>
+              <button
+                type="button"
+                role="menuitem"
+                tabIndex={-1}
+                className={styles.entry}
+                onClick={choose(onDelete)}
+              >
                 <Icon code={SystemIcon.deleteOutline} size={16} />
                 <span>删除</span>
               </button>

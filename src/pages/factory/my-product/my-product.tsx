@@ -48,6 +48,7 @@ import {
 import { FactoryVerticalProductCard, GRID_GAP, gridCellHeight } from './factory-vertical-product-card';
 import { ProductActionType, ProductMoreActionsSheet, ProductStatusInfo } from './product-more-actions-sheet';
 import styles from './my-product.module.css';
+import { tabListProps, tabProps } from '../../../widgets/tab-list/tab-list';
 
 export interface MyProductProps {
   pageType?: string;
@@ -324,7 +325,7 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
   const holder = useFactoryProductList();
   const types = holder.isHall ? HALL_FILTER_TYPES : PRODUCT_FILTER_TYPES;
   return (
-    <div className={styles.chips} role="tablist" aria-label="产品状态">
+    <div className={styles.chips} {...tabListProps((i) => onTap(types[i]!))} aria-label="产品状态">
       <SlidingUnit
         items={[...types]}
         itemsPerView={4.5}
@@ -335,10 +336,8 @@ function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
           return (
             <button
               type="button"
-              role="tab"
-              aria-selected={current}
+              {...tabProps(current, () => onTap(type))}
               className={[styles.chip, current ? styles.chipCurrent : ''].join(' ')}
-              onClick={() => onTap(type)}
             >
               {`${CHIP_LABELS[type]}(${holder.getFilterCount(type)})`}
             </button>
@@ -469,7 +468,7 @@ function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
     }
     void showConfirmDialog2(context, `确定要删除选中的${count}个产品吗？删除后不可恢复`, async () => {
       const deleted = await holder.batchDelete();
-      if (context.mounted) showToast(deleted ? '删除成功' : '删除失败');
+      if (context.mounted) showToast(deleted ? '删除成功' : '删除失败', { failure: !deleted });
     });
   };
   const _onConfirmSelect = () => context.navigator.pop(holder.selectedProducts);

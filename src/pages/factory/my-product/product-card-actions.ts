@@ -41,7 +41,7 @@ export function useProductCardActions(item: FactoryTypeItemInfo, index: number) 
       '确定要删除该产品吗？删除后不可恢复',
       async () => {
         const deleted = await holder.deleteProduct(item.productNumber);
-        if (context.mounted) showToast(deleted ? '删除成功' : '删除失败');
+        if (context.mounted) showToast(deleted ? '删除成功' : '删除失败', { failure: !deleted });
       },
       { confirmText: '删除' },
     );

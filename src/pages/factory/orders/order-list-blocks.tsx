@@ -6,6 +6,7 @@ import { TapDetector } from '../../../widgets/tap-detector/tap-detector';
 import { tapTarget } from '../../../widgets/tap-target/tap-target';
 import type { SampleOrder } from './sample-order';
 import styles from './orders.module.css';
+import { tabListProps, tabProps } from '../../../widgets/tab-list/tab-list';
 
 /** What the order lists are built of: the search strip, the tabs, the cards and their buttons. */
 
@@ -53,16 +54,13 @@ export function OrderTabBar({
   onTap: (index: number) => void;
 }) {
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} {...tabListProps(onTap)}>
       {tabs.map((tab, i) => (
         <div
           key={tab.label}
           className={styles.tab}
-          role="tab"
+          {...tabProps(i === index, () => onTap(i))}
           aria-label={tab.badge != null ? `${tab.label} ${tab.badge}` : tab.label}
-          aria-selected={i === index}
-          {...tapTarget(() => onTap(i))}
-          tabIndex={i === index ? 0 : -1}
         >
           <span className={styles.tabContent}>
             <span className={i === index ? styles.tabLabelSelected : styles.tabLabel}>{tab.label}</span>

@@ -114,9 +114,9 @@ describe('PlatformStatistics', () => {
       .mockReturnValueOnce(held.promise);
     const range = () => within(exposure()).getByRole('button', { name: /^近(7|30)天$/ });
     fireEvent.click(range());
-    fireEvent.click(await screen.findByRole('menuitem', { name: '近30天' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '近30天' }));
     fireEvent.click(range());
-    fireEvent.click(await screen.findByRole('menuitem', { name: '近7天' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '近7天' }));
     await waitFor(() => expect(summary.mock.calls).toEqual([[1], [0]]));
     await summary.mock.results[1]!.value;
     await act(async () => {});

@@ -34,6 +34,7 @@ export function StatisticsTable({
       isLoading={controller.status === LoadStatus.loading}
       onLoadMore={() => void table.loadMore()}
       emptyText={emptyText}
+      label="数据明细"
     />
   );
 }

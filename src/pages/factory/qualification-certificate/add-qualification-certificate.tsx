@@ -57,7 +57,7 @@ export function AddQualificationCertificate({ mode }: { mode: QualificationPageM
         showToast(res.message);
       }
     } catch (e) {
-      if (context.mounted) showToast('保存失败: ' + errorText(e));
+      if (context.mounted) showToast('保存失败: ' + errorText(e), { failure: true });
     } finally {
       busy.current = false;
       if (context.mounted) setSaving(false);

@@ -90,7 +90,7 @@ export function QualificationCertificate() {
             showToast(res.message);
           }
         } catch (e) {
-          if (context.mounted) showToast('删除失败: ' + errorText(e));
+          if (context.mounted) showToast('删除失败: ' + errorText(e), { failure: true });
         }
       },
       { title: '确认删除' },

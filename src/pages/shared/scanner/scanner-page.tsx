@@ -15,6 +15,7 @@ import { showSnackBar } from '../../../widgets/feedback/snack-bar';
 import { Icon, SystemIcon } from '../../../widgets/icon/icon';
 import { PickerMethod } from '../../../widgets/media/picker-method';
 import styles from './scanner-page.module.css';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** The codes the scanner reads, in the order it tries them. */
 export const SCANNER_FORMATS: readonly BarcodeFormat[] = [
@@ -175,7 +176,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
       code = codeTaken.current ? null : firstCode(capture);
     }
     if (code == null) {
-      showSnackBar('未识别到条码', { backgroundColor: 'var(--cms-snack-error)' });
+      showSnackBar('未识别到条码', { backgroundColor: 'var(--cms-snack-error)', failure: true });
       return;
     }
     codeTaken.current = true;
@@ -193,7 +194,9 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
         >
           <Icon code={SystemIcon.backIos} size={20} color="#fff" />
         </button>
-        <h1 className={styles.title}>{title}</h1>
+        <PageHeading title={title} className={styles.title}>
+          {title}
+        </PageHeading>
         <div className={styles.actions}>
           <button
             type="button"
@@ -221,7 +224,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
           </button>
         </div>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {view.kind === 'waiting' && (
           <div className={styles.centre}>
             <SpinLoading color="white" aria-label="加载中" />
@@ -256,7 +259,7 @@ export function ScannerPage({ title, hint, routeName, scanParameterName, otherPa
             onAction={retry}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 }

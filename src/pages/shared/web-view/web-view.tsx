@@ -4,6 +4,7 @@ import { usePageContext } from '../../../navigation/navigator-context';
 import type { WebViewParmas } from './web-view-parmas';
 import styles from './web-view.module.css';
 import { errorText } from '../../../base/error-text';
+import { PageHeading } from '../../../widgets/page-chrome/page-heading';
 
 /** Only web pages are shown; "javascript:", "data:" and app schemes never reach the frame. */
 function webPageAddress(url: string): URL | null {
@@ -126,7 +127,9 @@ export function WebView({ params }: { params: WebViewParmas }) {
   return (
     <div className={styles.page}>
       <div ref={bar} className={styles.barSlot}>
-        <NavBar className={styles.bar}>{params.title}</NavBar>
+        <NavBar className={styles.bar}>
+          <PageHeading title={params.title || '网页'}>{params.title}</PageHeading>
+        </NavBar>
       </div>
       {page ? (
         <iframe

@@ -54,7 +54,7 @@ const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: Deta
   const _openPriceSetting = () =>
     openOverlay(
       context,
-      (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS }),
+      (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS, label: '价格设置' }),
       <_PriceSetting
         detail={detail}
         provider={p}
@@ -76,7 +76,7 @@ const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: Deta
       await gallerySaver().saveImage(bytes, name, 100);
       showToast('保存成功');
     } catch (e) {
-      showToast('保存失败' + errorText(e));
+      showToast('保存失败' + errorText(e), { failure: true });
     }
   };
 
@@ -84,7 +84,7 @@ const _DetailShare = function DetailShare({ mediaIndex, detail, supplier }: Deta
     if (action === _ActionType.save)
       void _saveImg().catch((e: unknown) => {
         // A capture that fails is a failed save too.
-        showToast('保存失败' + errorText(e));
+        showToast('保存失败' + errorText(e), { failure: true });
       });
   };
 
@@ -179,7 +179,7 @@ export function openShareSheet(
 ): Promise<unknown> {
   return openOverlay(
     context,
-    (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS }),
+    (child) => new SlideTransitionPopupPage({ child, transitionDuration: SHEET_MS, label: '分享' }),
     <_DetailShare {...props} />,
   ).result;
 }

@@ -21,6 +21,7 @@ import { _ParmasContainerBuilder } from '../parmas-container-builder';
 import { StringsLocale, stringsI18n, type StringsI18n } from '../strings-locale';
 import { posterImageUrl, posterPriceText, type _ShareProvider } from './share-provider';
 import styles from './share.module.css';
+import { tabListProps, tabProps } from '../../../../widgets/tab-list/tab-list';
 
 const _titles = ['模板1', '模板2'] as const;
 
@@ -288,17 +289,15 @@ export const _ShareContent = function ShareContent({
         ))}
       </div>
       <div className={styles.tabBand}>
-        <div className={styles.tabs} role="tablist">
+        <div className={styles.tabs} {...tabListProps(select)}>
           {_titles.map((title, i) => (
             <button
               key={title}
               type="button"
-              role="tab"
+              {...tabProps(i === index, () => select(i))}
               id={tabId(i)}
-              aria-selected={i === index}
               aria-controls={`${ids}-panel`}
               className={[styles.tab, i === index ? styles.tabSelected : ''].join(' ')}
-              onClick={() => select(i)}
             >
               {title}
             </button>

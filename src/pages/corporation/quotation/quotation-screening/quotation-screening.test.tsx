@@ -39,7 +39,8 @@ describe('QuotationImport', () => {
     openAs(stand, 'QuotationImport');
     await screen.findByText('春季展会报价单');
     const filter = () =>
-      screen.getByLabelText('筛选').querySelector('[style]') ?? screen.getByLabelText('筛选');
+      screen.getByRole('button', { name: '筛选' }).querySelector('[style]') ??
+      screen.getByRole('button', { name: '筛选' });
     tap('搜索');
     await waitFor(() =>
       expect(sent(stand, QUERY)).toBe(
@@ -47,7 +48,7 @@ describe('QuotationImport', () => {
       ),
     );
 
-    fireEvent.click(screen.getByLabelText('筛选'));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const panel = within(await screen.findByTestId('right-dialog'));
     fireEvent.change(panel.getByLabelText('请输入关键词'), { target: { value: 'k' } });
     fireEvent.click(panel.getByText('确定'));
@@ -59,7 +60,7 @@ describe('QuotationImport', () => {
     expect(filter().outerHTML).toContain('--cms-color-primary');
 
     await waitFor(() => expect(screen.queryByTestId('right-dialog')).toBeNull());
-    fireEvent.click(screen.getByLabelText('筛选'));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const again = within(await screen.findByTestId('right-dialog'));
     // The panel shows what was confirmed before.
     expect(again.getByLabelText('请输入关键词')).toHaveValue('k');

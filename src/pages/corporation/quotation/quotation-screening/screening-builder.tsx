@@ -101,5 +101,5 @@ export async function showQuotationScreening(
   props: ScreeningBuilderProps,
   context: OverlayContext,
 ): Promise<void> {
-  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context);
+  return showPanel((exit) => <_ScreeningBuilder {...props} exit={exit} />, context, '筛选');
 }

@@ -48,7 +48,7 @@ const _LinkDialog = function LinkDialog({ link }: { link: string }) {
       await gallerySaver().saveImage(png, `${now()}_lumbravex`, 100);
       showToast('保存成功');
     } catch (e) {
-      showToast('保存失败' + errorText(e));
+      showToast('保存失败' + errorText(e), { failure: true });
     }
   };
 
@@ -140,7 +140,7 @@ export function QuotationShare({ info }: { info: QuotationItemInfo }) {
       });
     } catch (e) {
       console.warn('share link not made', errorText(e));
-      showToast('生成失败');
+      showToast('生成失败', { failure: true });
     } finally {
       busy.current = false;
       closeLoading();

@@ -96,7 +96,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
       form.save();
       const { title, remark } = saved.current;
       if (title.trim() === '') {
-        showToast('请输入标题');
+        form.reject('请输入标题', '标题');
         return;
       }
       const rows = lookupProvider(CartProvider).selectProducts;
@@ -143,6 +143,7 @@ export function QuotationSheet({ info }: { info: QuotationItemInfo | null }) {
                   initialValue={info?.title ?? ''}
                   hint="请输入标题"
                   label="标题"
+                  required
                   style={{ fontSize: 15 }}
                   onSaved={(t) => (saved.current.title = t)}
                 />
