@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../../mock-server/server';
-import { expect, location, pushNamed, storeSignedInUser, supplierHomeSettled, test } from './fixtures';
+import {
+  expect,
+  location,
+  pushNamed,
+  storeSignedInUser,
+  shownText,
+  supplierHomeSettled,
+  test,
+} from './fixtures';
 
 const BUYER = '13800000001';
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -13,7 +21,7 @@ const APP = '乐采玩具';
  * What a screen-reader user meets on the screen shown: every serious or critical rule axe finds broken,
  * with the elements that break it, target sizes included. Contrast is left out: the palette is the design's.
  */
-async function barriers(page: Page, allowed: readonly string[]): Promise<string[]> {
+async function barriers(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .disableRules(['color-contrast'])
@@ -31,25 +39,13 @@ async function barriers(page: Page, allowed: readonly string[]): Promise<string[
     );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !allowed.includes(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/**
- * Each screen is scanned where a user stands, and every screen's findings are reported together. `allowed`
- * names the rules a screen is let off for the time being (the temporary allowances below).
- */
-async function scan(page: Page, screen: string, allowed: readonly string[] = []): Promise<void> {
-  expect.soft(await barriers(page, allowed), screen).toEqual([]);
+/** Each screen is scanned where a user stands, and every screen's findings are reported together. */
+async function scan(page: Page, screen: string): Promise<void> {
+  expect.soft(await barriers(page), screen).toEqual([]);
 }
-
-/*
- * Temporary allowances, each for a shared kit whose fix is being built on its own and lands beside these
- * scans; each goes, with its uses, once that kit has: the statistics table taking the focus to be scrolled
- * by keys, and the filter panels of both sides naming themselves.
- */
-const UNTIL_TABLE_TAKES_FOCUS = ['scrollable-region-focusable'];
-const UNTIL_FILTER_PANEL_NAMED = ['aria-dialog-name'];
 
 async function signedIn(page: Page, server: MockServer, openApp: () => Promise<void>) {
   await storeSignedInUser(page, server, BUYER);
@@ -160,7 +156,7 @@ test.describe('a screen-reader user meets no serious barrier', () => {
     await expect(top(page).getByText('遥控越野车').first()).toBeVisible();
     await top(page).getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await scan(page, 'buyer filter panel', UNTIL_FILTER_PANEL_NAMED);
+    await scan(page, 'buyer filter panel');
   });
 
   test('a sheet opened by a tap takes the focus, keeps the page out of reach and gives the focus back', async ({
@@ -211,10 +207,10 @@ test.describe('a supplier meets no serious barrier either', () => {
     const bench = page.getByTestId('factory-workbench');
     await scan(page, 'workbench');
     await bench.getByRole('button', { name: '搜公司' }).tap();
-    await expect(page.getByRole('menuitem', { name: '搜产品' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '搜产品' })).toBeVisible();
     await scan(page, 'workbench: search kind menu');
-    await page.getByRole('menuitem', { name: '搜公司' }).tap();
-    await expect(page.getByRole('menuitem', { name: '搜产品' })).toHaveCount(0);
+    await page.getByRole('menuitemradio', { name: '搜公司' }).tap();
+    await expect(page.getByRole('menuitemradio', { name: '搜产品' })).toHaveCount(0);
     await bench
       .getByRole('button', { name: /汕头市澄海区乐星玩具厂/ })
       .first()
@@ -229,18 +225,18 @@ test.describe('a supplier meets no serious barrier either', () => {
     await page.goBack();
     await expect(page.getByRole('menuitemcheckbox', { name: '来访排行' })).toHaveCount(0);
     await page.getByTestId('exposure-trend').getByRole('button', { name: '全部', exact: true }).tap();
-    await expect(page.getByRole('menuitem', { name: '意向' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '意向' })).toBeVisible();
     await scan(page, 'workbench: exposure type menu');
-    await page.getByRole('menuitem', { name: '全部' }).tap();
-    await expect(page.getByRole('menuitem', { name: '意向' })).toHaveCount(0);
+    await page.getByRole('menuitemradio', { name: '全部' }).tap();
+    await expect(page.getByRole('menuitemradio', { name: '意向' })).toHaveCount(0);
 
     await page.getByTestId('exposure-rank').getByRole('button', { name: '更多' }).tap();
     const statistics = route(page, 'PlatformStatistics');
     await expect(statistics.getByTestId('product-exposure-tab').getByRole('cell').first()).toBeVisible();
-    await scan(page, 'statistics: 产品曝光', UNTIL_TABLE_TAKES_FOCUS);
+    await scan(page, 'statistics: 产品曝光');
     await statistics.getByRole('tab', { name: '来访公司' }).tap();
     await expect(statistics.getByTestId('visitor-company-tab').getByRole('cell').first()).toBeVisible();
-    await scan(page, 'statistics: 来访公司', UNTIL_TABLE_TAKES_FOCUS);
+    await scan(page, 'statistics: 来访公司');
   });
 
   test('the look-ups, the hall passes and a pass code', async ({ page, server, openApp }) => {
@@ -312,7 +308,7 @@ test.describe('a supplier meets no serious barrier either', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).tap();
     await list.getByRole('button', { name: '筛选' }).tap();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await scan(page, 'my products: filter panel', UNTIL_FILTER_PANEL_NAMED);
+    await scan(page, 'my products: filter panel');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await list.getByRole('button', { name: '取消管理' }).tap();
@@ -333,7 +329,7 @@ test.describe('a supplier meets no serious barrier either', () => {
     await list.getByRole('button', { name: '新增' }).tap();
     const form = route(page, 'AddProduct');
     await form.getByRole('button', { name: '确定' }).tap();
-    await expect(page.getByText('请上传产品图片')).toBeVisible();
+    await expect(shownText(page, '请上传产品图片')).toBeVisible();
     await scan(page, 'product form after a failed save');
     await page.goBack();
     await list.locator('[data-product-number]').first().tap();
