@@ -16,9 +16,10 @@ describe('TestPage', () => {
     renderPage('TestPage', { user: 'supplier' });
     expect(await screen.findByText('Simple Mobile Scanner')).toBeInTheDocument();
     expect(screen.getByText('Scan something!')).toBeInTheDocument();
+    // The camera starts in the page's effect, which may run after its first texts are on the screen.
+    await waitFor(() => expect(scanner.last?.calls).toEqual(['start']));
     const camera = scanner.last!;
     expect(camera.options.formats).toEqual(SCANNER_FORMATS);
-    expect(camera.calls).toEqual(['start']);
 
     act(() => camera.detect('A', 'B'));
     expect(screen.getByText('A')).toBeInTheDocument();
