@@ -104,6 +104,14 @@ const firstScreen = firstScreenChunks(import.meta.dirname, FIRST_SCREEN_MODULES)
 export default defineConfig({
   base: './',
   plugins: [react(), configurationAsset(), firstScreen.plugin],
+  resolve: {
+    alias: [
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: resolve(import.meta.dirname, 'src/widgets/feedback/kit-default-render.ts'),
+      },
+    ],
+  },
   build: {
     manifest: true,
     target: 'es2022',

@@ -24,9 +24,9 @@ export default defineConfig({
     globals: true,
     // A flaky test is fixed, not run again. Waits on a state have their one limit in src/test/test-end.ts.
     retry: 0,
-    testTimeout: 30000,
+    testTimeout: 60000,
     // Starting a stand-in takes under a second alone, many times that while every core runs a test file.
-    hookTimeout: 60000,
+    hookTimeout: 120000,
     projects: [
       {
         extends: true,

@@ -4,22 +4,36 @@ import { signInSeedUser } from '../mock-server/modules/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { buildCartPage } from './lib/build';
 import { within } from './lib/deadline';
+import { solidPng } from './lib/raster-picture';
 import { frameFigures, median } from './lib/stats';
 import { PHONE_PROFILE } from './startup';
 
 export const CART_LINES = 2000;
 const BUYER = '13800000001';
-/** The scroll to the end takes this many frames, whatever the list's height. */
-const FRAMES = 300;
+/** A fling as the grid's: 160 px a frame (9,600 px/s at 60 Hz, a hard fling), for this many frames. */
+const FLING_FRAMES = 240;
+const FLING_STEP_PX = 160;
+/**
+ * Each fling gives a few hundred frame times, so the figure settles in fewer rounds than an opening,
+ * which gives one time per round: only the first rounds fling.
+ */
+const FLING_ROUNDS = 2;
 /** A phone draws the first lines in seconds; a minute means they never come. */
 const OPEN_DEADLINE_MS = 60_000;
-const SCROLL_DEADLINE_MS = 180_000;
+const FLING_DEADLINE_MS = 120_000;
+// The home's first real content, as the start-up section waits for it.
+const HOME_READY = '[data-testid="banner"] img';
+// Every picture the storage host draws, answered as an image host answers a thumbnail: a raster file.
+const PICTURES = /\/images\//;
+const PICTURE = solidPng(640, 640, [236, 226, 214]);
 
-interface CartSample {
+export interface CartSample {
   lines: number;
-  /** From the tap that opens the list to its first rows drawn. */
+  /** From the tap that opens the list to the frame after the one that drew its first rows. */
   firstRowsMs: number;
-  /** Rows in the page: at the top, and the most at any moment while scrolling to the end. */
+  /** The same with the tap as soon as the bottom bar is there, while the home is still starting up. */
+  firstRowsEarlyMs: number;
+  /** Rows in the page: in the first frame drawn, and the most at any moment of the fling. */
   rowsAtTop: number;
   rowsMax: number;
   frameMedianMs: number;
@@ -31,53 +45,59 @@ interface CartSample {
 
 export interface CartFigure {
   runs: number;
+  flingRounds: number;
   app: CartSample;
   plain: CartSample;
 }
 
-// Run in the page; kept as text so that the TypeScript loader adds nothing the page lacks.
+// Run in the page; kept as text so that the TypeScript loader adds nothing the page lacks. The rows are
+// seen in a frame's callback, so that frame draws them; the next frame's callback comes once it has been
+// painted.
 const OPEN_SCRIPT = `async ([label, deadline]) => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
   if (!button) throw new Error('no "' + label + '" button');
+  const rows = () => document.querySelectorAll('[data-testid="cart-lines"] [data-index]').length;
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
   const start = performance.now();
   button.click();
-  while (!document.querySelector('[data-testid="cart-lines"] [data-index]')) {
+  while (rows() === 0) {
     if (performance.now() - start > deadline) throw new Error('no lines drawn');
-    await new Promise((r) => requestAnimationFrame(r));
+    await frame();
   }
-  return performance.now() - start;
+  const drawn = rows();
+  await frame();
+  return { ms: performance.now() - start, rows: drawn };
 }`;
 
-const SCROLL_SCRIPT = `async (frames) => {
+const FLING_SCRIPT = `async ([frames, step]) => {
   // The cart's own scroller: the home beneath has scrollers of its own.
   const el =
     document.querySelector('[data-testid="cart-lines"]')?.closest('[data-testid="refresh-scroller"]') ??
     [...document.querySelectorAll('[data-testid="refresh-scroller"]')].at(-1);
   const rows = () => document.querySelectorAll('[data-testid="cart-lines"] [data-index]').length;
-  const rowsAtTop = rows();
-  let rowsMax = rowsAtTop;
+  let rowsMax = rows();
   const times = [];
   await new Promise((r) => requestAnimationFrame(r));
   let last = performance.now();
-  // The windowed list learns its height as it goes: each step covers what is left in the frames left.
-  for (let i = 0; i < frames * 2; i++) {
-    const left = el.scrollHeight - el.clientHeight - el.scrollTop;
-    if (left <= 1) break;
-    el.scrollTop += Math.ceil(left / Math.max(1, frames - i));
+  for (let i = 0; i < frames; i++) {
+    el.scrollTop += step;
     await new Promise((r) => requestAnimationFrame(r));
     const now = performance.now();
     times.push(now - last);
     last = now;
     rowsMax = Math.max(rowsMax, rows());
   }
-  return { rowsAtTop, rowsMax, times, scrolledPx: el.scrollTop };
+  return { rowsMax, times, scrolledPx: el.scrollTop };
 }`;
 
 const inPage = (script: string) => new Function(`return ${script}`)() as (arg: never) => unknown;
 
-interface Run {
-  first: number;
-  rowsAtTop: number;
+interface Open {
+  ms: number;
+  rows: number;
+}
+
+interface Fling {
   rowsMax: number;
   times: number[];
   scrolledPx: number;
@@ -90,6 +110,9 @@ async function throttled(browser: Browser, user: Record<string, unknown> | null,
     isMobile: true,
     hasTouch: true,
   });
+  await context.route(PICTURES, (route) =>
+    route.fulfill({ contentType: 'image/png', body: PICTURE, headers: { 'cache-control': 'max-age=86400' } }),
+  );
   if (user)
     await context.addInitScript((v) => {
       if (window === window.top) localStorage.setItem('CapacitorStorage.login_user_info', v);
@@ -102,46 +125,56 @@ async function throttled(browser: Browser, user: Record<string, unknown> | null,
   return { context, page };
 }
 
-async function measure(page: Page, openLabel: string): Promise<Run> {
+async function open(page: Page, label: string): Promise<Open> {
   // The page's own deadline ends a list that draws late; the run's own one a main thread that never yields.
-  const first = (await within(
-    page.evaluate(inPage(OPEN_SCRIPT), [openLabel, OPEN_DEADLINE_MS] as never),
+  return (await within(
+    page.evaluate(inPage(OPEN_SCRIPT), [label, OPEN_DEADLINE_MS] as never),
     OPEN_DEADLINE_MS + 5_000,
-    `the cart's first lines after a tap on ${openLabel}`,
-  )) as number;
-  const got = (await within(
-    page.evaluate(inPage(SCROLL_SCRIPT), FRAMES as never),
-    SCROLL_DEADLINE_MS,
-    `the scroll through the cart's lines`,
-  )) as Omit<Run, 'first'>;
-  return { first, ...got };
+    `the cart's first lines after a tap on ${label}`,
+  )) as Open;
 }
 
-/** Loads the page, waits for its opening button and measures; the page's context goes in any case. */
-async function openAndScroll(
+async function fling(page: Page): Promise<Fling> {
+  return (await within(
+    page.evaluate(inPage(FLING_SCRIPT), [FLING_FRAMES, FLING_STEP_PX] as never),
+    FLING_DEADLINE_MS,
+    `the fling through the cart's lines`,
+  )) as Fling;
+}
+
+/** Until the page has had a moment with nothing to do (or `ms` have passed). */
+const quiet = (page: Page, ms: number) =>
+  page.evaluate((timeout) => new Promise((r) => requestIdleCallback(() => r(undefined), { timeout })), ms);
+
+/** Loads the page, waits for `ready`, opens the list and flings it if asked; the context goes in any case. */
+async function session(
   { context, page }: { context: BrowserContext; page: Page },
   url: string,
-  button: string,
+  ready: string,
   label: string,
-): Promise<Run> {
+  flung: boolean,
+): Promise<{ open: Open; fling: Fling | null }> {
   try {
     await page.goto(url + '/');
-    await page.waitForSelector(button, { timeout: OPEN_DEADLINE_MS });
-    return await measure(page, label);
+    await page.waitForSelector(ready, { timeout: OPEN_DEADLINE_MS });
+    if (ready === HOME_READY) for (let i = 0; i < 3; i++) await quiet(page, 5_000);
+    const opened = await open(page, label);
+    return { open: opened, fling: flung ? await fling(page) : null };
   } finally {
     await context.close();
   }
 }
 
-function summarise(runs: Run[]): CartSample {
-  const times = runs.flatMap((r) => r.times.slice(1));
+function summarise(opens: Open[], early: Open[], flings: Fling[]): CartSample {
+  const times = flings.flatMap((f) => f.times.slice(1));
   return {
     lines: CART_LINES,
-    firstRowsMs: median(runs.map((r) => r.first)),
-    rowsAtTop: Math.max(...runs.map((r) => r.rowsAtTop)),
-    rowsMax: Math.max(...runs.map((r) => r.rowsMax)),
+    firstRowsMs: median(opens.map((o) => o.ms)),
+    firstRowsEarlyMs: median(early.map((o) => o.ms)),
+    rowsAtTop: Math.max(...opens.map((o) => o.rows)),
+    rowsMax: Math.max(...flings.map((f) => f.rowsMax)),
     ...frameFigures(times),
-    scrolledPx: median(runs.map((r) => r.scrolledPx)),
+    scrolledPx: median(flings.map((f) => f.scrolledPx)),
   };
 }
 
@@ -156,8 +189,9 @@ async function largeCart(server: MockServer): Promise<void> {
 
 /**
  * The cart of 2,000 lines on a throttled phone profile: the client's cart tab (lines from its stand-in,
- * drawn windowed) against the same rows drawn in full in a plain list. Each side: the time from the tap
- * that opens the list to its first rows, then a scroll to the end frame by frame.
+ * drawn windowed) against the floor, the rows one screen holds drawn by the same row in a plain list with
+ * the lines at hand. Each side: the time from the tap that opens the list to its first rows painted, then
+ * (in the first rounds) a fling. The client's tab is also opened while the home is still starting up.
  */
 export async function measureCart(appDir: string, runs: number): Promise<CartFigure> {
   const plainDir = await buildCartPage();
@@ -168,14 +202,21 @@ export async function measureCart(appDir: string, runs: number): Promise<CartFig
     headless: true,
     args: ['--disable-gpu'],
   });
+  const flingRounds = Math.min(runs, FLING_ROUNDS);
   try {
-    const appRuns: Run[] = [];
-    const plainRuns: Run[] = [];
+    const sides = { app: [] as Open[], early: [] as Open[], plain: [] as Open[] };
+    const flings = { app: [] as Fling[], plain: [] as Fling[] };
     for (let r = 0; r < runs; r++) {
+      const flung = r < flingRounds;
       await largeCart(app);
       const user = signInSeedUser(app.ctx, BUYER);
       // Tapped as soon as the bar is there: while the home is still starting up, as a user may.
-      appRuns.push(await openAndScroll(await throttled(browser, user), app.url, 'nav button', '择样车'));
+      const early = await session(await throttled(browser, user), app.url, 'nav button', '择样车', false);
+      sides.early.push(early.open);
+
+      const settled = await session(await throttled(browser, user), app.url, HOME_READY, '择样车', flung);
+      sides.app.push(settled.open);
+      if (settled.fling) flings.app.push(settled.fling);
 
       const reply = await fetch(app.url + '/front/ProductCart/QueryPage', {
         method: 'POST',
@@ -184,14 +225,21 @@ export async function measureCart(appDir: string, runs: number): Promise<CartFig
           sortField: 'createdTime',
           sortOrder: 'Dscend',
           keywords: '',
-          pageSize: 2000,
+          pageSize: CART_LINES,
           pageNo: 1,
         }),
       });
       const rows = ((await reply.json()) as { data: { rows: unknown[] } }).data.rows;
-      plainRuns.push(await openAndScroll(await throttled(browser, null, rows), plain.url, 'button', '打开'));
+      const floor = await session(await throttled(browser, null, rows), plain.url, 'button', '打开', flung);
+      sides.plain.push(floor.open);
+      if (floor.fling) flings.plain.push(floor.fling);
     }
-    return { runs, app: summarise(appRuns), plain: summarise(plainRuns) };
+    return {
+      runs,
+      flingRounds,
+      app: summarise(sides.app, sides.early, flings.app),
+      plain: summarise(sides.plain, [], flings.plain),
+    };
   } finally {
     await browser.close();
     await app.close();

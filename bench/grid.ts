@@ -10,7 +10,7 @@ export const GRID_PRODUCTS = 5000;
 /** Frames scrolled per sample, each moving the list by `STEP_PX`. */
 const FRAMES = 150;
 const STEP_PX = 160;
-/** Drawing 5,000 cards at full speed takes seconds; the scroll of 150 frames well under a minute. */
+/** A throttled grid draws its first cards in a second or two; the scroll of 150 frames well under a minute. */
 const DRAW_DEADLINE_MS = 120_000;
 const SCROLL_DEADLINE_MS = 120_000;
 
@@ -32,7 +32,11 @@ export interface GridFigure {
   runs: number;
   /** The windowed grid as the screens build it. */
   app: GridSample;
-  /** The same cards, all of them, as plain markup without React behind it, scrolled the same way. */
+  /**
+   * The floor: one screen of the same cards as plain markup without React behind it, held on the screen
+   * while a scroller of the grid's height is scrolled the same way, so that no frame has anything new to
+   * draw.
+   */
   reference: GridSample;
 }
 
@@ -111,8 +115,9 @@ function summarise(all: Run[]): GridSample {
 
 /**
  * The product grid as a list screen builds it, mounted by its own page (no app route), scrolled frame by
- * frame on a throttled phone profile, against the same 5,000 cards as static markup scrolled the same
- * distance. The two take turns, so that a slow moment of the machine falls on both.
+ * frame on a throttled phone profile, against the floor: one screen of the same cards as static markup,
+ * held in view over a scroller moved the same distance. The two take turns, so that a slow moment of the
+ * machine falls on both.
  */
 export async function measureGrid(runs: number): Promise<GridFigure> {
   const dir = await buildGridPage();

@@ -5,7 +5,7 @@ import { buildApp, buildBaseline, buildKitBaseline } from './lib/build';
 import { RESULTS_FILE } from './lib/paths';
 import { fmtKb, fmtMs, fmtRatio, KB, ratio, round } from './lib/stats';
 import { comparing, renderTable, type Row } from './lib/table';
-import { CART_LINES, measureCart, type CartFigure } from './cart';
+import { CART_LINES, measureCart, type CartFigure, type CartSample } from './cart';
 import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
 import { GRID_PRODUCTS, measureGrid, type GridFigure, type GridSample } from './grid';
 import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
@@ -343,7 +343,8 @@ await section('grid', async () => {
     renderTable(
       `5. Product grid of ${GRID_PRODUCTS.toLocaleString('en')} products in the refresh frame, scrolled ` +
         `${app.scrolledPx.toFixed(0)} px frame by frame (CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${runs} ` +
-        `loads each), against the same cards as static markup scrolled the same way`,
+        `loads each), against the floor: one screen of the same cards as static markup, held in view over ` +
+        `a scroller moved the same way`,
       [
         row('cards in the page at most', (s) => s.cardsMax, String, `at the top: ${app.cardsAtTop}`),
         row('frame time, median', (s) => s.frameMedianMs, fmtMs),
@@ -372,41 +373,37 @@ await section('cart', async () => {
   const f = await measureCart(appOut, runs);
   results.cart = f;
   const { app, plain } = f;
+  const row = (figure: string, pick: (s: CartSample) => number, format: (n: number) => string, n = '') =>
+    [figure, format(pick(app)), format(pick(plain)), fmtRatio(ratio(pick(app), pick(plain))), n] as Row;
   tables.push(
     renderTable(
       `6. Sample cart of ${CART_LINES.toLocaleString('en')} lines: the cart tab (windowed, lines from the ` +
-        `stand-in) against the same rows in a plain list, scrolled to the end in ~300 frames ` +
-        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${runs} loads each)`,
+        `stand-in) against the floor, the rows one screen holds in a plain list with the lines at hand ` +
+        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower, pictures as raster files; ${runs} loads each, the fling ` +
+        `in ${f.flingRounds})`,
       [
+        row(
+          'first rows painted',
+          (s) => s.firstRowsMs,
+          fmtMs,
+          'from the tap on the tab once the home is up; the cart also loads its lines',
+        ),
         [
-          'first rows drawn',
-          fmtMs(app.firstRowsMs),
+          'first rows painted, early tap',
+          fmtMs(app.firstRowsEarlyMs),
           fmtMs(plain.firstRowsMs),
-          fmtRatio(ratio(app.firstRowsMs, plain.firstRowsMs)),
-          'from the tap that opens the list; the cart also loads its lines',
+          fmtRatio(ratio(app.firstRowsEarlyMs, plain.firstRowsMs)),
+          'tapped as soon as the bottom bar is there, while the home is still starting up',
         ],
-        [
-          'rows in the page at most',
-          String(app.rowsMax),
-          String(plain.rowsMax),
-          fmtRatio(ratio(app.rowsMax, plain.rowsMax)),
-          `at the top: ${app.rowsAtTop} and ${plain.rowsAtTop}`,
-        ],
-        [
-          'frame time, median',
-          fmtMs(app.frameMedianMs),
-          fmtMs(plain.frameMedianMs),
-          fmtRatio(ratio(app.frameMedianMs, plain.frameMedianMs)),
-          '',
-        ],
-        [
-          'frame time, 95th percentile',
-          fmtMs(app.frameP95Ms),
-          fmtMs(plain.frameP95Ms),
-          fmtRatio(ratio(app.frameP95Ms, plain.frameP95Ms)),
+        row('rows in the first frame', (s) => s.rowsAtTop, String, `at most while flung: ${app.rowsMax}`),
+        row('fling frame time, median', (s) => s.frameMedianMs, fmtMs),
+        row(
+          'fling frame time, 95th percentile',
+          (s) => s.frameP95Ms,
+          fmtMs,
           `frames over 33 ms: ${app.longFrames} and ${plain.longFrames}; ` +
-            `scrolled ${app.scrolledPx.toFixed(0)} and ${plain.scrolledPx.toFixed(0)} px`,
-        ],
+            `flung ${app.scrolledPx.toFixed(0)} px at 160 px a frame`,
+        ),
       ],
     ),
   );

@@ -18,9 +18,13 @@ import { CommonFloatingActions } from '../../src/widgets/floating-actions/floati
 import { ProductsCard } from '../../src/widgets/products-card/products-card';
 import { ProductsController } from '../../src/core/list/products-controller';
 import { ProductsView } from '../../src/widgets/products-view/products-view';
+import {
+  DefaultProductGridDelegate,
+  gridMetrics,
+} from '../../src/widgets/products-view/product-grid-delegate';
 
 // A buyer's product list as the screens build it, over ?n= products held in the page (no server); with
-// ?static, the same cards as plain markup.
+// ?static, one screen of the same cards as plain markup held in view over a scroller of the grid's height.
 const n = Number(new URLSearchParams(location.search).get('n') ?? '5000');
 const rows = Array.from(
   { length: n },
@@ -45,17 +49,18 @@ setCurrentLoginUserInfo(
 );
 lookupProvider(DefaultCartCountProvider).initialized = true;
 
-/** The products in one page, as a list controller gets them from a server. */
-const allProducts = () =>
+/** The first `count` products in one page, as a list controller gets them from a server. */
+const allProducts = (count = n) =>
   new ProductsController<ProductItemInfo>(
-    async () => new ApiResponse(200, '', new PaginatedResponse(rows, 1, n, 1, n), true),
+    async () =>
+      new ApiResponse(200, '', new PaginatedResponse(rows.slice(0, count), 1, count, 1, count), true),
     { isShowToast: false },
   );
 
 function ListScreen() {
   const [refresh] = useState(() => new CustomRefreshController());
   const [scroll] = useState(() => new ScrollController());
-  const [controller] = useState(allProducts);
+  const [controller] = useState(() => allProducts());
   return (
     <div style={{ position: 'relative', height: '100vh' }}>
       <CustomSmartRefresh
@@ -75,27 +80,39 @@ function ListScreen() {
   );
 }
 
+/** The cards one screen shows: whole rows down to the screen's bottom edge. */
+function screenful(): number {
+  const d = DefaultProductGridDelegate();
+  const { rowExtent } = gridMetrics(window.innerWidth - 16, d);
+  return d.crossAxisCount * (Math.ceil(window.innerHeight / rowExtent) + 1);
+}
+
 /**
- * The reference: the same cards, every one of them, drawn once and then left as plain markup (no React
- * behind it), in a scroller of the same size. Built at full speed; the run slows the CPU only afterwards.
+ * The reference, the floor a grid cannot go below: one screen of the same cards, drawn once and then left
+ * as plain markup (no React behind it), held on the screen while a scroller of the grid's height moves
+ * under it the same way, so that each frame has nothing new to draw. Built at full speed; the run slows
+ * the CPU only afterwards.
  */
 function StaticScreen({ onDrawn }: { onDrawn: () => void }) {
-  const [controller] = useState(allProducts);
+  const [controller] = useState(() => allProducts(screenful()));
   useEffect(() => {
     let frame = 0;
     const check = () => {
       const cells = document.querySelectorAll('[data-testid="product-grid"] > div > div').length;
-      if (cells === n) onDrawn();
+      if (cells === controller.products.length) onDrawn();
       else frame = requestAnimationFrame(check);
     };
     frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
-  }, [onDrawn]);
+  }, [onDrawn, controller]);
+  const d = DefaultProductGridDelegate();
+  const { rowExtent } = gridMetrics(window.innerWidth - 16, d);
   return (
     <div style={{ height: '100vh', overflowY: 'auto' }} data-testid="refresh-scroller">
-      <div style={{ padding: 8 }}>
+      <div style={{ position: 'sticky', top: 0, padding: 8 }}>
         <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
       </div>
+      <div style={{ height: Math.ceil(n / d.crossAxisCount) * rowExtent }} />
     </div>
   );
 }

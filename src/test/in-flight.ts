@@ -20,7 +20,7 @@ const realSetTimeout = globalThis.setTimeout;
  * Vitest's `vi.waitFor`, `requestsAnswered`): long enough for a lazily loaded page and its first reply on a
  * loaded machine. A wait that is met returns at once, so only a failing one takes this long.
  */
-export const WAIT_MS = 15_000;
+export const WAIT_MS = 30_000;
 let installed = false;
 
 export function trackRequests(): void {

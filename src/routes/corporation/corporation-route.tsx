@@ -1,6 +1,9 @@
 import { lazy } from 'react';
 import { firstScreenPage, page } from '../page-builder';
+import { afterFirstScreen } from '../../core/common/first-screen';
 import { identityOf } from '../../core/common/route-extras';
+import { CompanyCode } from '../../shared/models/login-user-info';
+import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { defineRoute, defineRoutes } from '../../navigation/route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';
@@ -9,14 +12,27 @@ import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
-const CartPage = lazy(() =>
-  import('../../pages/corporation/cart/cart-page').then((m) => ({ default: m.CartPage })),
-);
+const cartPage = () => import('../../pages/corporation/cart/cart-page');
+const CartPage = lazy(() => cartPage().then((m) => ({ default: m.CartPage })));
 const MyPage = lazy(() => import('../../pages/corporation/my/my-page').then((m) => ({ default: m.MyPage })));
 export const homePage = firstScreenPage(() =>
   import('../../pages/corporation/home/home-page').then((m) => m.HomePage),
 );
 const HomePage = homePage.Page;
+
+/**
+ * A signed-in buyer's likeliest next tap is the cart tab: once the home's first screen has settled and the
+ * page is idle, the tab's code is fetched and run, so that the tap waits for the lines alone. A fetch that
+ * fails leaves the tap to load it.
+ */
+function warmCartTab(): void {
+  void afterFirstScreen().then(() => {
+    if (currentLoginUserInfo()?.currentCompany?.companyCode !== CompanyCode.sales) return;
+    const load = () => void cartPage().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  });
+}
 
 const buyerShell = defineRoute({
   shell: true,
@@ -28,7 +44,10 @@ const buyerShell = defineRoute({
       access: 'public',
       // A new time value (a sign-in, a company switch) builds a fresh home.
       builder: page.standard(
-        () => <HomePage />,
+        () => {
+          warmCartTab();
+          return <HomePage />;
+        },
         (s) => identityOf(s.extra),
       ),
     },

@@ -36,6 +36,11 @@ export const dec = (n: number): Decimal => new Decimal(String(n));
  */
 export const totalText = (d: Decimal): string => d.toFixed();
 
+/** A line's amount: cartons × pieces per carton × quoted price, in exact decimals. */
+export function lineAmount(l: Pick<TotalsLine, 'count' | 'ou_Lo' | 'ha_In_Qu'>): Decimal {
+  return dec(l.count).times(l.ou_Lo).times(dec(l.ha_In_Qu));
+}
+
 /**
  * Totals of the given lines: pieces are cartons × pieces per carton, the amount is pieces × quoted price,
  * volumes and weights are cartons × the per-carton value. All in exact decimal arithmetic.
@@ -59,7 +64,7 @@ export function lineTotals(lines: readonly TotalsLine[]): Totals {
     const pieces = boxes.times(l.ou_Lo);
     t.boxes = t.boxes.plus(boxes);
     t.pieces = t.pieces.plus(pieces);
-    t.amount = t.amount.plus(pieces.times(dec(l.ha_In_Qu)));
+    t.amount = t.amount.plus(lineAmount(l));
     t.factoryTotal = t.factoryTotal.plus(pieces.times(dec(l.fa_Pr)));
     t.localTotal = t.localTotal.plus(pieces.times(dec(l.localPrice)));
     t.cbm = t.cbm.plus(boxes.times(dec(l.bulk_Stere)));

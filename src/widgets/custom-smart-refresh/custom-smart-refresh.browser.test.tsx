@@ -287,6 +287,41 @@ describe('the product grid in the refresh frame', () => {
     expect(new Set(h.built).size).toBe(h.built.length);
   });
 
+  it('rows that scroll out hand their cards to the rows coming in, each card in its own product’s place', async () => {
+    const h = mountList(localProducts(5000));
+    await waitFor(() => expect(h.controller.products).toHaveLength(5000));
+    await frame();
+    const seen = new Set<Element>();
+    let most = 0;
+    for (let y = 160; y <= 6400; y += 160) {
+      await scrollTo(y);
+      const cells = [...document.querySelectorAll('[data-testid="product-grid"] > div > div')];
+      for (const c of cells) seen.add(c);
+      most = Math.max(most, cells.length);
+    }
+    // Built anew, a card would be a new element in place of one taken down.
+    expect(seen.size).toBe(most);
+
+    await frame();
+    const grid = screen.getByTestId('product-grid').getBoundingClientRect();
+    const view = scroller().getBoundingClientRect();
+    const cells = [...document.querySelectorAll('[data-testid="product-grid"] > div > div')];
+    const { width, height } = cells[0]!.getBoundingClientRect();
+    const inView = cells.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    });
+    expect(inView.length).toBeGreaterThan(4);
+    for (const c of inView) {
+      const i = Number(/产品(\d+)/.exec(c.textContent ?? '')![1]) - 1;
+      const r = c.getBoundingClientRect();
+      expect([r.top - grid.top, r.left - grid.left]).toEqual([
+        expect.closeTo(Math.floor(i / 2) * (height + 8), 0),
+        expect.closeTo((i % 2) * (width + 8), 0),
+      ]);
+    }
+  });
+
   it('a section above that grows after the cards are drawn leaves no gap in the cards on the screen', async () => {
     let grow: () => void = () => undefined;
     function LateBlock() {

@@ -23,12 +23,13 @@ export interface AddCartButtonProps {
  * its request, also while an earlier one is still out.
  */
 export function AddCartButton({ isCart, productNumber, padding, onIsCartChange }: AddCartButtonProps) {
-  const [shown, setShown] = useState({ given: isCart, _isCheck: isCart });
-  // A list that hands in another state wins; the same state handed in again leaves the user's change.
+  const [shown, setShown] = useState({ product: productNumber, given: isCart, _isCheck: isCart });
+  // A list that hands in another state, or another product (a grid row handed the next products as it
+  // scrolls), wins; the same state handed in again leaves the user's change.
   let _isCheck = shown._isCheck;
-  if (shown.given !== isCart) {
+  if (shown.given !== isCart || shown.product !== productNumber) {
     _isCheck = isCart;
-    setShown({ given: isCart, _isCheck: isCart });
+    setShown({ product: productNumber, given: isCart, _isCheck: isCart });
   }
   const mounted = useMountedRef();
 
@@ -45,7 +46,8 @@ export function AddCartButton({ isCart, productNumber, padding, onIsCartChange }
     if (!success) return;
     onIsCartChange?.(add);
     if (!mounted.current) return;
-    setShown((s) => ({ ...s, _isCheck: add }));
+    // The button may show another product by now: the answer marks only the one it was for.
+    setShown((s) => (s.product === productNumber ? { ...s, _isCheck: add } : s));
     const counter = lookupProvider(DefaultCartCountProvider);
     if (add) counter.increase();
     else counter.decrease();

@@ -5,6 +5,7 @@ import { SearchService } from '../../core/network/modules/search/search-service'
 import { DefaultCartCountProvider } from '../../core/providers/default-cart-count-provider';
 import { LoginUser } from '../../core/providers/login-user';
 import { lookupProvider } from '../../core/providers/provider-registry';
+import { ValueNotifier, useValueListenable } from '../../core/providers/value-notifier';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { setCurrentLoginUserInfo } from '../../shared/preferences/current-user';
 import { InstantPage } from '../../navigation/route-types';
@@ -131,6 +132,29 @@ describe('ProductsCard', () => {
     await requestsAnswered(ADD);
     await waitFor(() => expect(mark()).toBe('true'));
     expect(counter().productCount).toBe(1);
+  });
+
+  it('a card handed another product (a grid row scrolled on) shows that product’s mark, and a reply for the one before marks only that one', async () => {
+    stand.signInAs(BUYER_MOBILE);
+    const [first, second, third] = (await SearchService.queryPage({}, 1)).data!.rows;
+    const shown = new ValueNotifier(first!);
+    function Row() {
+      return <ProductsCard product={useValueListenable(shown)} />;
+    }
+    mountOnNavigator(<Row />);
+    fireEvent.click(cartButton());
+    await waitFor(() => expect(mark()).toBe('true'));
+    act(() => (shown.value = second!));
+    expect(mark()).toBe('false');
+
+    stand.server.faults.add({ path: ADD, kind: 'slow', delayMs: 200 });
+    fireEvent.click(cartButton());
+    await waitFor(() => expect(bodies(ADD)).toHaveLength(2));
+    act(() => (shown.value = third!));
+    await requestsAnswered(ADD);
+    expect([mark(), second!.isCart, counter().productCount]).toEqual(['false', true, 2]);
+    act(() => (shown.value = second!));
+    expect(mark()).toBe('true');
   });
 
   it('a delete at count 0 leaves the count at 0', async () => {

@@ -6,7 +6,7 @@ import { PaginatedResponse } from '../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { ProductsController } from '../../core/list/products-controller';
-import { ProductsView } from './products-view';
+import { assignRowSlots, ProductsView } from './products-view';
 
 const product = (id: number) => new ProductItemInfo({ id, pr_Na: `产品${id}`, productNumber: `P${id}` });
 
@@ -93,5 +93,17 @@ describe('ProductsView', () => {
     );
     expect(screen.getByText('共2件')).toBeInTheDocument();
     expect(screen.getAllByText(/^产品\d$/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first rows take a slot each', [], [0, 1, 2], 9, [0, 1, 2]],
+    ['a row coming in takes over the slot of the row that went', [0, 1, 2], [1, 2, 3], 9, [3, 1, 2]],
+    ['a slot no row takes over keeps its row', [3, 1, 2], [2, 3], 9, [3, 1, 2]],
+    ['rows scrolled back to find their slots', [3, 1, 2], [1, 2, 3], 9, [3, 1, 2]],
+    ['a jump hands every slot on', [0, 1, 2], [50, 51], 90, [50, 51, 2]],
+    ['more rows than slots add slots', [0, 1], [0, 1, 2, 3], 9, [0, 1, 2, 3]],
+    ['rows past the end of a shorter list leave their slots', [5, 6, 7], [4, 5], 6, [5, 4]],
+  ])('row slots: %s', (_, slots, wanted, rowCount, next) => {
+    expect(assignRowSlots(slots, wanted, rowCount)).toEqual(next);
   });
 });

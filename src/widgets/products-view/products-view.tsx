@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
@@ -13,6 +13,7 @@ import {
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
+import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
 
@@ -103,10 +104,103 @@ const GridCell = memo(function GridCell<T>({ item, index, width, height, cell, o
   );
 }) as <T>(props: GridCellProps<T>) => ReactNode;
 
+interface GridRowProps<T> {
+  items: T[];
+  row: number;
+  cols: number;
+  cellWidth: number;
+  cellHeight: number;
+  delegate: ProductGridDelegate;
+  /** Where the row sits in the windowed grid; null lays it out in the flow, below the one before. */
+  top: number | null;
+  last: boolean;
+  cell: (item: T, index: number) => ReactNode;
+  onTap: (index: number) => void;
+}
+
+// A row whose products and place stay is not looked at again while the grid redraws around it.
+const GridRow = memo(function GridRow<T>({
+  items,
+  row,
+  cols,
+  cellWidth,
+  cellHeight,
+  delegate,
+  top,
+  last,
+  cell,
+  onTap,
+}: GridRowProps<T>) {
+  const cells: ReactNode[] = [];
+  for (let c = 0; c < cols; c++) {
+    const i = row * cols + c;
+    // Keyed by column: a row handed another row's products keeps its cells and gives them the new ones.
+    if (i < items.length)
+      cells.push(
+        <GridCell
+          key={c}
+          item={items[i]!}
+          index={i}
+          width={cellWidth}
+          height={cellHeight}
+          cell={cell}
+          onTap={onTap}
+        />,
+      );
+  }
+  if (top == null)
+    return (
+      <div
+        className={styles.row}
+        style={{
+          gap: delegate.crossAxisSpacing,
+          position: 'static',
+          marginBottom: last ? undefined : delegate.mainAxisSpacing,
+        }}
+      >
+        {cells}
+      </div>
+    );
+  return (
+    <div
+      className={[styles.row, styles.placed].join(' ')}
+      style={{ gap: delegate.crossAxisSpacing, height: cellHeight, top }}
+    >
+      {cells}
+    </div>
+  );
+}) as <T>(props: GridRowProps<T>) => ReactNode;
+
+/**
+ * The row each drawn slot of a windowed grid shows next, -1 for none. A row still wanted keeps its slot;
+ * a row coming in takes over a slot whose row is no longer wanted, so that the slot's elements are handed
+ * the new products instead of being taken down while others are built: on a phone, building and taking
+ * down a card costs several times what handing it new texts does. A slot that no row takes over stays
+ * drawn where it was, out of sight; one whose row is past the end of the list is emptied.
+ */
+export function assignRowSlots(
+  slots: readonly number[],
+  wanted: readonly number[],
+  rowCount: number,
+): number[] {
+  const next = slots.map((row) => (row < rowCount ? row : -1));
+  const drawn = new Set(next);
+  const stays = new Set(wanted);
+  let free = 0;
+  for (const row of wanted) {
+    if (drawn.has(row)) continue;
+    while (free < next.length && stays.has(next[free]!)) free++;
+    if (free < next.length) next[free] = row;
+    else next.push(row);
+  }
+  while (next.length > 0 && next.at(-1)! < 0) next.pop();
+  return next;
+}
+
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
-  /** How far beyond the screen, above and below, rows are kept drawn; one screen when absent. */
+  /** How far beyond the screen rows are kept drawn ahead of a scroll; one screen when absent. */
   cacheExtent?: number;
   cell: (item: T, index: number) => ReactNode;
   onTap: (index: number) => void;
@@ -118,19 +212,21 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const host = useRef<HTMLDivElement>(null);
   const width = useElementWidth(host);
   const scrollMargin = useScrollMargin(host, `${width}:${items.length}`);
+  const slots = useRef<number[]>([]);
 
   const cols = delegate.crossAxisCount;
   const { cellWidth, cellHeight, rowExtent } = gridMetrics(width, delegate);
   const rowCount = Math.ceil(items.length / cols);
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
-  // One screen beyond the visible rows, above and below, unless the list asks for another extent.
+  // One screen beyond the visible rows ahead of a scroll, unless the list asks for another extent.
   const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight());
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: virtual ? rowCount : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
     overscan: rowExtent > 0 ? Math.ceil(extent / rowExtent) : 0,
+    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     useFlushSync: false,
     initialRect: { width, height: scrollElement?.clientHeight ?? 0 },
@@ -140,48 +236,38 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
     virtualizer.measure();
   }, [virtualizer, rowExtent]);
 
-  const renderCell = (i: number) => (
-    <GridCell
-      key={i}
-      item={items[i]!}
-      index={i}
-      width={cellWidth}
-      height={cellHeight}
+  const row = (r: number, top: number | null, key: number) => (
+    <GridRow
+      key={key}
+      items={items}
+      row={r}
+      cols={cols}
+      cellWidth={cellWidth}
+      cellHeight={cellHeight}
+      delegate={delegate}
+      top={top}
+      last={r === rowCount - 1}
       cell={cell}
       onTap={onTap}
     />
   );
 
-  const renderRow = (row: number, top: number | null) => {
-    const cells: ReactNode[] = [];
-    for (let c = 0; c < cols; c++) {
-      const i = row * cols + c;
-      if (i < items.length) cells.push(renderCell(i));
-    }
-    if (top == null)
-      return (
-        <div
-          key={row}
-          className={styles.row}
-          style={{
-            gap: delegate.crossAxisSpacing,
-            position: 'static',
-            marginBottom: row < rowCount - 1 ? delegate.mainAxisSpacing : undefined,
-          }}
-        >
-          {cells}
-        </div>
-      );
-    return (
-      <div
-        key={row}
-        className={[styles.row, styles.placed].join(' ')}
-        style={{ gap: delegate.crossAxisSpacing, height: cellHeight, transform: `translateY(${top}px)` }}
-      >
-        {cells}
-      </div>
+  let rows: ReactNode = null;
+  if (virtual) {
+    slots.current = assignRowSlots(
+      slots.current,
+      virtualizer.getVirtualItems().map((r) => r.index),
+      rowCount,
     );
-  };
+    // In the order of their slots, not of their rows: moving a row's elements to its new place in the
+    // page would make the browser lay the whole row out anew. The rows are placed by `top`: a move is
+    // then a new position for the same boxes, where a transform would be a layer property to rebuild.
+    rows = slots.current.map((r, slot) => (r < 0 ? null : row(r, r * rowExtent, slot)));
+  } else if (!inFrame) {
+    rows = Array.from({ length: rowCount }, (_, r) => row(r, null, r));
+  }
+  // In a frame nothing is drawn before its size is known (the same commit, before the first paint): a
+  // first render of every row would build thousands of cards at once.
 
   const totalHeight = Math.max(0, rowCount * rowExtent - delegate.mainAxisSpacing);
   return (
@@ -191,13 +277,7 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
       style={virtual ? { height: totalHeight } : undefined}
       data-testid="product-grid"
     >
-      {virtual
-        ? virtualizer.getVirtualItems().map((r) => renderRow(r.index, r.start - scrollMargin))
-        : // In a frame nothing is drawn before its size is known (the same commit, before the first paint):
-          // a first render of every row would build thousands of cards at once.
-          !inFrame
-          ? Array.from({ length: rowCount }, (_, r) => renderRow(r, null))
-          : null}
+      {rows}
     </div>
   );
 }

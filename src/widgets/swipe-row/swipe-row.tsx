@@ -130,7 +130,8 @@ export function SwipeRow({
         aria-hidden={!open}
         onClick={closeOnAction ? () => settle(false) : undefined}
       >
-        {action}
+        {/* Built when the row first moves: a list of rows at rest draws none of them. */}
+        {revealed && action}
       </div>
       <div
         ref={content}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScrollViewContext } from '../custom-smart-refresh/custom-smart-refresh';
+import { rowsAroundScroll } from './rows-around-scroll';
 import { rowsBeforeLayout, WindowedList } from './windowed-list';
 
 const items = Array.from({ length: 2000 }, (_, i) => i + 1);
@@ -49,5 +50,21 @@ describe('WindowedList', () => {
   it('outside any frame draws every row', () => {
     mount(undefined);
     expect(screen.getByText('行2000')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['at rest, both ways', false, 'forward', [7, 8, 9, 10, 11, 12, 13, 14, 15, 16]],
+    ['scrolling down, ahead and one behind', true, 'forward', [9, 10, 11, 12, 13, 14, 15, 16]],
+    ['scrolling up, ahead and one behind', true, 'backward', [7, 8, 9, 10, 11, 12, 13, 14]],
+  ] as const)('draws the rows around the screen %s', (_, isScrolling, scrollDirection, rows) => {
+    const range = { startIndex: 10, endIndex: 13, overscan: 3, count: 40 };
+    expect(rowsAroundScroll({ isScrolling, scrollDirection }, range)).toEqual(rows);
+  });
+
+  it('never draws beyond either end of the list', () => {
+    const moving = { isScrolling: true, scrollDirection: 'backward' as const };
+    expect(rowsAroundScroll(moving, { startIndex: 1, endIndex: 4, overscan: 3, count: 5 })).toEqual([
+      0, 1, 2, 3, 4,
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 import { useRef, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
+import { rowsAroundScroll } from './rows-around-scroll';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -12,7 +13,7 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess at a row's height; rows are measured once drawn. */
   estimateSize: number;
-  /** How far beyond the screen, above and below, rows are kept drawn. */
+  /** How far beyond the screen rows are kept drawn ahead of a scroll (both ways at rest). */
   cacheExtent?: number;
 }
 
@@ -42,11 +43,12 @@ export function WindowedList<T>({
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
 
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan: Math.max(1, Math.ceil(cacheExtent / estimateSize)),
+    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),
     useFlushSync: false,

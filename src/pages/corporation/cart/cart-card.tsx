@@ -7,7 +7,7 @@ import { lookupProvider, useProvider } from '../../../core/providers/provider-re
 import { usePageContext } from '../../../navigation/navigator-context';
 import type { CartItemInfo } from '../../../shared/models/cart-item-info';
 import type { SampleCartInfo } from '../../../shared/models/sample-cart-info';
-import { lineTotals, totalText, type TotalsLine } from '../../../shared/models/cart-totals';
+import { lineAmount, totalText, type TotalsLine } from '../../../shared/models/cart-totals';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { BorderImage, CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { showCustomAlertDialog } from '../../../widgets/feedback/alert-dialog';
@@ -78,7 +78,7 @@ export function CartLineContent({
   onTap = () => undefined,
 }: CartLineContentProps) {
   const nameId = useId();
-  const total = totalText(lineTotals([line.totalsLine]).amount);
+  const total = totalText(lineAmount(line.totalsLine));
   const picture = <CustomCachedImage url={line.imgUrl} width={84} height={84} />;
   return (
     <TapDetector className={styles.content} onTap={onTap} kind="area">

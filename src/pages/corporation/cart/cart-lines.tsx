@@ -7,10 +7,10 @@ import { unfocusAll } from '../../../widgets/form/focus-node';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { _CartCard } from './cart-card';
 
-/** A line's height before it has been measured. */
-const ROW_ESTIMATE = 176;
-/** How far beyond the screen, above and below, lines are kept drawn. */
-const CACHE_EXTENT = 2000;
+/** A line's height before it has been measured (a cart row is this high). */
+export const ROW_ESTIMATE = 176;
+/** How far beyond the screen lines are kept drawn ahead of a scroll: about a screen. */
+const CACHE_EXTENT = 900;
 
 // Scrolling redraws the window of rows every frame; a row whose line and place stay is not built again
 // (it still follows the holder itself, for its tick and manage mode).

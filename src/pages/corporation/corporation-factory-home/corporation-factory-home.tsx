@@ -197,7 +197,7 @@ export function CorporationFactoryHome({ number }: { number: string }) {
               <div className={styles.grid}>
                 <ProductsView
                   controller={_productsController}
-                  itemBuilder={(p) => <ProductsCard key={p.id} product={p} showName={false} />}
+                  itemBuilder={(p) => <ProductsCard product={p} showName={false} />}
                 />
               </div>
             </div>

@@ -53,10 +53,7 @@ export const _ProductSupply = function ProductSupply() {
         />
       </div>
       <div className={styles.gridAll}>
-        <ProductsView
-          controller={_productsController}
-          itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
-        />
+        <ProductsView controller={_productsController} itemBuilder={(p) => <ProductsCard product={p} />} />
       </div>
     </HomeTabFrame>
   );

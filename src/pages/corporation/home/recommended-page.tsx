@@ -161,10 +161,7 @@ function Recommendations({
       )}
       <div className={[styles.grid, reserved ? styles.reserved : ''].join(' ')}>
         {showcaseFirst && (
-          <ProductsView
-            controller={controller}
-            itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
-          />
+          <ProductsView controller={controller} itemBuilder={(p) => <ProductsCard product={p} />} />
         )}
       </div>
     </>

@@ -166,7 +166,7 @@ export function ImageSearch({ entity }: ImageSearchProps) {
                     items={_results}
                     delegate={DefaultProductGridDelegate()}
                     cacheExtent={500}
-                    cell={(p) => <ProductsCard key={p.id} product={p} showName />}
+                    cell={(p) => <ProductsCard product={p} showName />}
                     onTap={_onTap}
                   />
                 </ScrollViewContext.Provider>

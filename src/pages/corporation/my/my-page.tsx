@@ -198,10 +198,7 @@ export function MyPage() {
         <CounterCard />
         <EntryGrid />
         <div className={styles.products}>
-          <ProductsView
-            controller={_productsController}
-            itemBuilder={(p) => <ProductsCard key={p.id} product={p} />}
-          />
+          <ProductsView controller={_productsController} itemBuilder={(p) => <ProductsCard product={p} />} />
         </div>
       </CustomSmartRefresh>
       <CommonFloatingActions showCart scrollController={scrollController} />

@@ -231,7 +231,7 @@ export const _ProductItemDetail = function ProductItemDetail({
               <div className={styles.similarGrid}>
                 <ProductsView
                   controller={_productsController}
-                  itemBuilder={(p) => <ProductsCard key={p.id} product={p} showName />}
+                  itemBuilder={(p) => <ProductsCard product={p} showName />}
                 />
               </div>
             </>
