@@ -19,7 +19,7 @@ import styles from './custom-smart-refresh.module.css';
 const HEADER_HEIGHT = 40;
 /** How far a pull-down must travel before a release refreshes. */
 const HEADER_TRIGGER_DISTANCE = 60;
-/** Loading starts once the end of the list is this close to the viewport's end. */
+/** Loading starts once the end of the list is this close to the viewport's end (at least). */
 const FOOTER_TRIGGER_DISTANCE = 300;
 const SPRING = { mass: 0.3, stiffness: 75, damping: 10 };
 
@@ -126,6 +126,11 @@ export interface CustomSmartRefreshProps {
   /** Add the device's bottom safe-area inset to the footer. */
   includeBottomInset: boolean;
   extraBottomHeight: number;
+  /**
+   * How many of the frame's own heights before the end the next page is asked for, where a fling through
+   * short pages would otherwise reach the end before the page has come; 300 px when absent.
+   */
+  loadAheadScreens?: number;
   children: ReactNode;
   className?: string;
 }
@@ -156,6 +161,7 @@ export function CustomSmartRefresh({
   failure,
   includeBottomInset,
   extraBottomHeight,
+  loadAheadScreens = 0,
   children,
   className,
 }: CustomSmartRefreshProps) {
@@ -165,9 +171,9 @@ export function CustomSmartRefresh({
   const list = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const spring = useRef<number | null>(null);
-  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, loadAheadScreens });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
+    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, loadAheadScreens };
   });
 
   const place = useCallback((y: number) => {
@@ -279,12 +285,13 @@ export function CustomSmartRefresh({
   const heightAtLoad = useRef(0);
   const checkLoad = useCallback(() => {
     const el = scroller;
-    const { enablePullUp: on, onLoading: load } = latest.current;
+    const { enablePullUp: on, onLoading: load, loadAheadScreens: screens } = latest.current;
     if (!el || !on || !load) return;
     const footer = controller.footerStatus;
     if (footer === 'loading' || footer === 'noMore') return;
     if (controller.headerStatus === 'refreshing') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > FOOTER_TRIGGER_DISTANCE) return;
+    const ahead = Math.max(FOOTER_TRIGGER_DISTANCE, screens * el.clientHeight);
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > ahead) return;
     heightAtLoad.current = list.current?.offsetHeight ?? 0;
     controller.startLoading();
     load();
