@@ -570,7 +570,8 @@ await section('myproduct', async () => {
           `tasks over ${LONG_TASK_MS} ms while flung`,
           (s) => s.longTasks,
           String,
-          `${verdict(checks.longTasks)}: none; the longest ${fmtMs(app.longestTaskMs)}`,
+          `${verdict(checks.longTasks)}: none` +
+            (app.longTasks > 0 ? `; the longest ${fmtMs(app.longestTaskMs)}` : ''),
         ),
       ],
     ),
