@@ -127,8 +127,8 @@ export interface CustomSmartRefreshProps {
   includeBottomInset: boolean;
   extraBottomHeight: number;
   /**
-   * How many of the frame's own heights before the end the next page is asked for, where a fling through
-   * short pages would otherwise reach the end before the page has come; 300 px when absent.
+   * How many of the frame's own heights before the end a scroll asks for the next page, where a fling
+   * through short pages would otherwise reach the end before the page has come; 300 px when absent.
    */
   loadAheadScreens?: number;
   children: ReactNode;
@@ -283,19 +283,24 @@ export function CustomSmartRefresh({
 
   // Pull-up: the next page is asked for before the user reaches the end.
   const heightAtLoad = useRef(0);
-  const checkLoad = useCallback(() => {
-    const el = scroller;
-    const { enablePullUp: on, onLoading: load, loadAheadScreens: screens } = latest.current;
-    if (!el || !on || !load) return;
-    const footer = controller.footerStatus;
-    if (footer === 'loading' || footer === 'noMore') return;
-    if (controller.headerStatus === 'refreshing') return;
-    const ahead = Math.max(FOOTER_TRIGGER_DISTANCE, screens * el.clientHeight);
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > ahead) return;
-    heightAtLoad.current = list.current?.offsetHeight ?? 0;
-    controller.startLoading();
-    load();
-  }, [scroller, controller]);
+  // A list that grows or settles on its own asks within 300 px; a scroll toward the end asks as far ahead
+  // as the list wants, so that a list opening on a short first page does not fetch its second unasked.
+  const checkLoad = useCallback(
+    (byScroll = false) => {
+      const el = scroller;
+      const { enablePullUp: on, onLoading: load, loadAheadScreens: screens } = latest.current;
+      if (!el || !on || !load) return;
+      const footer = controller.footerStatus;
+      if (footer === 'loading' || footer === 'noMore') return;
+      if (controller.headerStatus === 'refreshing') return;
+      const ahead = Math.max(FOOTER_TRIGGER_DISTANCE, byScroll ? screens * el.clientHeight : 0);
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > ahead) return;
+      heightAtLoad.current = list.current?.offsetHeight ?? 0;
+      controller.startLoading();
+      load();
+    },
+    [scroller, controller],
+  );
 
   // A next page that failed is asked for again where it failed, at the end of the list: no scroll needed.
   const retryLoad = useCallback(() => {
@@ -308,7 +313,8 @@ export function CustomSmartRefresh({
 
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', checkLoad, { passive: true });
+    const onScroll = () => checkLoad(true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // A list that grows or shrinks may bring its end near without a scroll.
     let seen: number | null = null;
     const ro =
@@ -322,7 +328,7 @@ export function CustomSmartRefresh({
         : null;
     if (list.current) ro?.observe(list.current);
     return () => {
-      scroller.removeEventListener('scroll', checkLoad);
+      scroller.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
   }, [scroller, checkLoad]);
