@@ -8,6 +8,13 @@ import { comparing, renderTable, type Row } from './lib/table';
 import { CART_LINES, measureCart, type CartFigure, type CartSample } from './cart';
 import { DECODE_CASES, measureDecoding, type DecodeFigure } from './decode';
 import { GRID_PRODUCTS, measureGrid, type GridFigure, type GridSample } from './grid';
+import {
+  LONG_TASK_MS,
+  measureMyProduct,
+  MY_PRODUCTS,
+  type MyProductFigure,
+  type MyProductSample,
+} from './myproduct';
 import { measureRefresh, REFRESH_PATH, type RefreshFigure } from './refresh';
 import {
   measureStartup,
@@ -44,7 +51,9 @@ const SUPPLIER_NETWORKS: readonly NetworkMode[] = ['http1', 'h2'];
 const DEFAULT_READY_SELECTOR = '[data-testid="banner"] img';
 // The baseline page draws this element; it does not follow --ready, which is about the client's markup.
 const BASELINE_READY_SELECTOR = '[data-testid="location"]';
-const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid', 'cart', 'supplier'] as const;
+/** 我的产品 flung at CPU ×4: its frames against the static floor's, the worst frames, the open. */
+const MY_PRODUCT_LIMITS = { frameRatio: 1.5, p95Ms: 50, firstRowsMs: 1200 } as const;
+const SECTIONS = ['weight', 'startup', 'decode', 'refresh', 'grid', 'cart', 'supplier', 'myproduct'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const { values: args } = parseArgs({
@@ -98,6 +107,9 @@ interface Results {
   refresh?: RefreshFigure;
   grid?: GridFigure;
   cart?: CartFigure;
+  myproduct?: MyProductFigure & {
+    checks: { frameRatio: boolean; p95: boolean; longTasks: boolean; firstRows: boolean };
+  };
   supplier?: SupplierFigure & {
     budget: { jsGzipBytes: number; pass: boolean };
     /** Per network: ready ÷ the signed-in buyer's, and whether each check passed. */
@@ -135,6 +147,7 @@ async function section(name: Section, body: () => Promise<void>): Promise<void> 
   note(`${name} done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
 const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)}% of budget`;
 
 let appOut = '';
@@ -419,7 +432,6 @@ await section('supplier', async () => {
   const noChart = f.chartFilesBeforeReady.length === 0 && f.chartFiles.length > 0;
   if (!pass || !noChart) failed = true;
   const checks: NonNullable<Results['supplier']>['checks'] = {};
-  const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
   for (const mode of over) {
     const error = f.errors[mode];
     if (error !== undefined) {
@@ -492,6 +504,77 @@ await section('supplier', async () => {
           : `FAIL: ${f.chartFilesBeforeReady.join(', ') || 'no chart files found in the build'}`,
       ],
     ]),
+  );
+});
+
+await section('myproduct', async () => {
+  if (appOut === '') {
+    note('building the client…');
+    appOut = await buildApp();
+  }
+  const f = await measureMyProduct(appOut, runs);
+  const { app, reference } = f;
+  const frameRatio = ratio(app.frameMedianMs, reference.frameMedianMs);
+  const checks = {
+    frameRatio: frameRatio <= MY_PRODUCT_LIMITS.frameRatio,
+    p95: app.frameP95Ms <= MY_PRODUCT_LIMITS.p95Ms,
+    longTasks: app.longTasks === 0,
+    firstRows: app.firstRowsMs <= MY_PRODUCT_LIMITS.firstRowsMs,
+  };
+  if (!Object.values(checks).every(Boolean)) failed = true;
+  results.myproduct = { ...f, checks };
+  const row = (figure: string, pick: (s: MyProductSample) => number, format: (n: number) => string, n = '') =>
+    [
+      figure,
+      format(pick(app)),
+      format(pick(reference)),
+      fmtRatio(ratio(pick(app), pick(reference))),
+      n,
+    ] as Row;
+  tables.push(
+    renderTable(
+      `8. 我的产品 with ${MY_PRODUCTS.toLocaleString('en')} products from the stand-in, ten to a page: a ` +
+        `stored supplier taps its shortcut, then the list is flung through every page at 160 px a frame ` +
+        `(CPU ${PHONE_PROFILE.cpuSlowdown}× slower; ${runs} rounds), against the floor: one screen of the ` +
+        `same rows as static markup, held in view over a scroller moved as far`,
+      [
+        [
+          'first rows painted',
+          fmtMs(app.firstRowsMs),
+          '—',
+          '—',
+          `${verdict(checks.firstRows)}: ≤ ${fmtMs(MY_PRODUCT_LIMITS.firstRowsMs)} from the tap`,
+        ],
+        row('rows in the page at most', (s) => s.rowsMax, String, `at the top: ${app.rowsAtTop}`),
+        [
+          'rows listed by the end',
+          String(app.rowsListed),
+          '—',
+          '—',
+          `frames standing at the end for the next page: ${app.stalledFrames}`,
+        ],
+        row(
+          'fling frame time, median',
+          (s) => s.frameMedianMs,
+          fmtMs,
+          `${verdict(checks.frameRatio)}: ≤ ×${MY_PRODUCT_LIMITS.frameRatio} the floor`,
+        ),
+        row(
+          'fling frame time, 95th percentile',
+          (s) => s.frameP95Ms,
+          fmtMs,
+          `${verdict(checks.p95)}: ≤ ${fmtMs(MY_PRODUCT_LIMITS.p95Ms)}; frames over 33 ms: ` +
+            `${app.longFrames} and ${reference.longFrames}`,
+        ),
+        row(
+          `tasks over ${LONG_TASK_MS} ms while flung`,
+          (s) => s.longTasks,
+          String,
+          `${verdict(checks.longTasks)}: none` +
+            (app.longTasks > 0 ? `; the longest ${fmtMs(app.longestTaskMs)}` : ''),
+        ),
+      ],
+    ),
   );
 });
 

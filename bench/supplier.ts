@@ -4,7 +4,7 @@ import { measureStartup, type NetworkMode, type StartupCase, type StartupFigure 
 import { filesBeyond, measureFirstScreen, readManifest, type FirstScreen } from './weight';
 
 /** The seed supplier, stored as a returning user: the app opens on the supplier shell and its workbench. */
-const SUPPLIER_MOBILE = '13800000002';
+export const SUPPLIER_MOBILE = '13800000002';
 /** The seed buyer, stored as a returning user: the app opens on the buyer home. */
 const BUYER_MOBILE = '13800000001';
 /** The workbench's first real content: the data board, drawn once its counters have come. */
@@ -36,7 +36,7 @@ export interface SupplierFigure {
  * A returning user: the seed user signed in on the case's stand-in and stored in the page before it loads,
  * with the kind of its company beside it, as the app keeps it for the page's own script.
  */
-function storedSignIn(mobile: string): NonNullable<StartupCase['prepare']> {
+export function storedSignIn(mobile: string): NonNullable<StartupCase['prepare']> {
   return async (context, server) => {
     const user = signInSeedUser(server.ctx, mobile);
     const kind = (user['currentCompany'] as { companyCode?: string } | null)?.companyCode ?? '';

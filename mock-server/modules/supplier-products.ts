@@ -27,13 +27,48 @@ const audit = (r: Row): Row => ({
   updatedTime: r.updatedTime ?? r.createdTime ?? '2024-03-01 08:00:00',
 });
 
+/** `POST /__control/large-catalogue` {"products": 1200}: every supplier's own list holds that many products. */
+export const LARGE_CATALOGUE_CONTROL_PATH = '/__control/large-catalogue';
+
+/** The size the control asked for, and the companies' data already brought up to it. */
+const largeCatalogue = (ctx: MockContext) =>
+  ctx.area('supplier-products.large', () => ({ products: 0, grown: new WeakSet<SupplierProductData>() }));
+
+/**
+ * The seed products again under new numbers until the list holds `count`, each a day newer than the last,
+ * so that every page of the list is new rows.
+ */
+function growTo(data: SupplierProductData, count: number): void {
+  const seeds = data.products.slice();
+  const prefix = seeds[0]?.productNumber.slice(2, 4) ?? '00';
+  for (let i = data.products.length; i < count && seeds.length > 0; i++) {
+    const from = seeds[i % seeds.length]!;
+    const created = Date.UTC(2024, 2, 1) + i * 86_400_000;
+    data.products.push({
+      ...from,
+      id: ++data.nextId,
+      productNumber: `FP${prefix}${String(10000 + i + 1)}`,
+      fa_No: `LX-${prefix}${String(i + 1).padStart(4, '0')}`,
+      createdTime: timeText(created),
+      updatedTime: timeText(created + 3_600_000),
+      refreshTime: created,
+    });
+  }
+}
+
 /** The signed-in supplier company's own data; each company gets its own, made at first use. */
 export function supplierProductData(ctx: MockContext, companyNumber: string): SupplierProductData {
-  return ctx.area(`supplier-products.${companyNumber}`, () => {
+  const data = ctx.area(`supplier-products.${companyNumber}`, () => {
     const suppliers = ctx.companies.filter((c) => c.companyCode === 'supplier');
     const seed = suppliers.findIndex((c) => c.companyNumber === companyNumber) + 1;
     return makeSupplierProductData(companyNumber, ctx.urls.storage, seed);
   });
+  const large = largeCatalogue(ctx);
+  if (large.products > 0 && !large.grown.has(data)) {
+    large.grown.add(data);
+    growTo(data, large.products);
+  }
+  return data;
 }
 
 type Handler = (data: SupplierProductData, body: JsonBody, companyNumber: string) => Envelope;
@@ -312,6 +347,12 @@ function removeById<T extends { id: number }>(list: T[], id: unknown): boolean {
 }
 
 export default function register(ctx: MockContext): void {
+  ctx.app.post(LARGE_CATALOGUE_CONTROL_PATH, async (req) => {
+    const products = (req.body as { products?: unknown } | null)?.products;
+    largeCatalogue(ctx).products = typeof products === 'number' && products > 0 ? Math.floor(products) : 0;
+    return { ok: true };
+  });
+
   let video: Buffer | null = null;
   serveStoredFiles(ctx, `${SUPPLIER_VIDEOS}:file`, async (req, reply) => {
     const { file } = req.params as { file: string };

@@ -102,9 +102,11 @@ test.describe('my products', () => {
   }) => {
     const screen = await open(page, server, openApp);
     const scroller = screen.getByTestId('refresh-scroller');
+    // 150 down, the end of page 1 is less than a screen away: page 2 is asked for; the chip starts over.
     await scrollTo(scroller, 150);
     await screen.getByRole('tab', { name: /^店推/ }).tap();
-    await expect.poll(() => bodies(server, PLAT).length).toBe(2);
+    await expect.poll(() => bodies(server, PLAT).length).toBe(3);
+    expect(bodies(server, PLAT).map((b) => b['pageNo'])).toEqual([1, 2, 1]);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await screen.getByLabel('搜索货号/产品名称').fill('abc');
     await screen.getByText('搜索', { exact: true }).tap();

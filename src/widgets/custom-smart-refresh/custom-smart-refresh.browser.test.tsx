@@ -367,3 +367,46 @@ describe('scroll-to-top', () => {
     await waitFor(() => expect(h.scroll.offset).toBe(0));
   });
 });
+
+describe('the next page of a long list', () => {
+  /** A frame over content of `height`, counting the pull-ups it asks for. */
+  function mountTall(height: number, loadAheadScreens?: number) {
+    const asked = { count: 0 };
+    function Tall() {
+      const [refresh] = useState(() => new CustomRefreshController());
+      return (
+        <div style={{ position: 'relative', height: '100vh' }}>
+          <CustomSmartRefresh
+            controller={refresh}
+            enablePullDown={false}
+            enablePullUp
+            onLoading={() => asked.count++}
+            includeBottomInset={false}
+            extraBottomHeight={0}
+            loadAheadScreens={loadAheadScreens}
+          >
+            <div style={{ height }} />
+          </CustomSmartRefresh>
+        </div>
+      );
+    }
+    mountOnNavigator(<Tall />);
+    return asked;
+  }
+
+  it.each([
+    ['300 px before the end by default', undefined, 0],
+    ['a screen before the end when asked to', 1, 1],
+  ])('is asked for %s', async (_, screens, asks) => {
+    const asked = mountTall(20_000, screens);
+    await waitFor(() => expect(scroller().clientHeight).toBeGreaterThan(400));
+    const el = scroller();
+    const end = el.scrollHeight - el.clientHeight;
+    await scrollTo(end - el.clientHeight - 100);
+    expect(asked.count).toBe(0);
+    // Between 300 px and a screen from the end: the default frame waits, a frame a screen ahead asks.
+    const left = (300 + el.clientHeight) / 2;
+    await scrollTo(end - left);
+    expect(asked.count).toBe(asks);
+  });
+});

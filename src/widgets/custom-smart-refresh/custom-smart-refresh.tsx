@@ -19,7 +19,7 @@ import styles from './custom-smart-refresh.module.css';
 const HEADER_HEIGHT = 40;
 /** How far a pull-down must travel before a release refreshes. */
 const HEADER_TRIGGER_DISTANCE = 60;
-/** Loading starts once the end of the list is this close to the viewport's end. */
+/** Loading starts once the end of the list is this close to the viewport's end (at least). */
 const FOOTER_TRIGGER_DISTANCE = 300;
 const SPRING = { mass: 0.3, stiffness: 75, damping: 10 };
 
@@ -126,6 +126,11 @@ export interface CustomSmartRefreshProps {
   /** Add the device's bottom safe-area inset to the footer. */
   includeBottomInset: boolean;
   extraBottomHeight: number;
+  /**
+   * How many of the frame's own heights before the end a scroll asks for the next page, where a fling
+   * through short pages would otherwise reach the end before the page has come; 300 px when absent.
+   */
+  loadAheadScreens?: number;
   children: ReactNode;
   className?: string;
 }
@@ -156,6 +161,7 @@ export function CustomSmartRefresh({
   failure,
   includeBottomInset,
   extraBottomHeight,
+  loadAheadScreens = 0,
   children,
   className,
 }: CustomSmartRefreshProps) {
@@ -165,9 +171,9 @@ export function CustomSmartRefresh({
   const list = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const spring = useRef<number | null>(null);
-  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, loadAheadScreens });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
+    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, loadAheadScreens };
   });
 
   const place = useCallback((y: number) => {
@@ -277,18 +283,24 @@ export function CustomSmartRefresh({
 
   // Pull-up: the next page is asked for before the user reaches the end.
   const heightAtLoad = useRef(0);
-  const checkLoad = useCallback(() => {
-    const el = scroller;
-    const { enablePullUp: on, onLoading: load } = latest.current;
-    if (!el || !on || !load) return;
-    const footer = controller.footerStatus;
-    if (footer === 'loading' || footer === 'noMore') return;
-    if (controller.headerStatus === 'refreshing') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > FOOTER_TRIGGER_DISTANCE) return;
-    heightAtLoad.current = list.current?.offsetHeight ?? 0;
-    controller.startLoading();
-    load();
-  }, [scroller, controller]);
+  // A list that grows or settles on its own asks within 300 px; a scroll toward the end asks as far ahead
+  // as the list wants, so that a list opening on a short first page does not fetch its second unasked.
+  const checkLoad = useCallback(
+    (byScroll = false) => {
+      const el = scroller;
+      const { enablePullUp: on, onLoading: load, loadAheadScreens: screens } = latest.current;
+      if (!el || !on || !load) return;
+      const footer = controller.footerStatus;
+      if (footer === 'loading' || footer === 'noMore') return;
+      if (controller.headerStatus === 'refreshing') return;
+      const ahead = Math.max(FOOTER_TRIGGER_DISTANCE, byScroll ? screens * el.clientHeight : 0);
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > ahead) return;
+      heightAtLoad.current = list.current?.offsetHeight ?? 0;
+      controller.startLoading();
+      load();
+    },
+    [scroller, controller],
+  );
 
   // A next page that failed is asked for again where it failed, at the end of the list: no scroll needed.
   const retryLoad = useCallback(() => {
@@ -301,7 +313,8 @@ export function CustomSmartRefresh({
 
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', checkLoad, { passive: true });
+    const onScroll = () => checkLoad(true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // A list that grows or shrinks may bring its end near without a scroll.
     let seen: number | null = null;
     const ro =
@@ -315,7 +328,7 @@ export function CustomSmartRefresh({
         : null;
     if (list.current) ro?.observe(list.current);
     return () => {
-      scroller.removeEventListener('scroll', checkLoad);
+      scroller.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
   }, [scroller, checkLoad]);

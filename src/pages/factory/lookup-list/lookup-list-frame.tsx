@@ -56,6 +56,7 @@ export function LookupListFrame<T>({
       failure={failure && { text: loadFailureText(failure), onRetry: () => void list.reload() }}
       includeBottomInset
       extraBottomHeight={0}
+      loadAheadScreens={1}
       className={styles.frame}
     >
       {rows.length === 0 ? (
@@ -66,7 +67,15 @@ export function LookupListFrame<T>({
       ) : (
         <>
           {header?.(rows)}
-          <WindowedList items={rows} keyOf={keyOf} renderItem={renderRow} estimateSize={estimateSize} />
+          {/* A screen of rows beyond the screen, the next page asked for a screen before the end: pages of
+              ten would otherwise stop a fling at their end, and rows drawn further cost every frame. */}
+          <WindowedList
+            items={rows}
+            keyOf={keyOf}
+            renderItem={renderRow}
+            estimateSize={estimateSize}
+            cacheExtent={window.innerHeight}
+          />
         </>
       )}
     </CustomSmartRefresh>

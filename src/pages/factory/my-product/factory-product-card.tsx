@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
@@ -53,9 +54,10 @@ export function SelectionBox({ selected }: { selected: boolean }) {
 
 /**
  * A product of the list view: picture, name, item number, update time and price, with the swipe actions
- * "编辑" and "删除"; in multi-select mode a check box, and a tap selects.
+ * "编辑" and "删除"; in multi-select mode a check box, and a tap selects. Drawn again only when its row, its
+ * place or its own tick changes: a scroll or an appended page leaves the cards already drawn alone.
  */
-export function FactoryProductCard({ item, index }: ProductCardProps) {
+function ListCard({ item, index }: ProductCardProps) {
   const isEditMode = useFactoryProductListValue((h) => h.isEditMode);
   const isHall = useFactoryProductListValue((h) => h.isHall);
   const selected = useFactoryProductListValue((h) => h.selectedProductNumbers.has(item.productNumber));
@@ -128,7 +130,7 @@ function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: bool
 }
 
 /** `FactoryProductCard.listSkeleton`: five cards' worth of shimmering shapes while the first page loads. */
-FactoryProductCard.listSkeleton = function ListSkeleton() {
+function ListSkeleton() {
   return (
     <div className={styles.skeletonList} data-testid="product-list-skeleton" aria-hidden>
       {Array.from({ length: 5 }, (_, i) => (
@@ -143,4 +145,6 @@ FactoryProductCard.listSkeleton = function ListSkeleton() {
       ))}
     </div>
   );
-};
+}
+
+export const FactoryProductCard = Object.assign(memo(ListCard), { listSkeleton: ListSkeleton });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { usePageContext } from '../../../navigation/navigator-context';
 import { CustomCachedImage } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { openOverlay, type Overlay } from '../../../widgets/overlay/overlay';
@@ -24,8 +24,9 @@ export function gridCellHeight(screenWidth: number): number {
 /**
  * A product of the grid view: picture with the status tag, price, name and item number; a long press
  * offers "编辑" and "删除" in a bubble over the card; in multi-select mode a check box, and a tap selects.
+ * Drawn again only when its row, its place or its own tick changes.
  */
-export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
+function GridCard({ item, index }: ProductCardProps) {
   const context = usePageContext();
   const isEditMode = useFactoryProductListValue((h) => h.isEditMode);
   const selected = useFactoryProductListValue((h) => h.selectedProductNumbers.has(item.productNumber));
@@ -86,7 +87,7 @@ export function FactoryVerticalProductCard({ item, index }: ProductCardProps) {
 }
 
 /** `FactoryVerticalProductCard.gridSkeleton`: six cells of the grid in shimmering shapes. */
-FactoryVerticalProductCard.gridSkeleton = function GridSkeleton() {
+function GridSkeleton() {
   const height = gridCellHeight(window.innerWidth);
   return (
     <div className={styles.skeletonGrid} data-testid="product-grid-skeleton" aria-hidden>
@@ -102,4 +103,6 @@ FactoryVerticalProductCard.gridSkeleton = function GridSkeleton() {
       ))}
     </div>
   );
-};
+}
+
+export const FactoryVerticalProductCard = Object.assign(memo(GridCard), { gridSkeleton: GridSkeleton });

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
 import { loadFailureText } from '../../../core/list/products-controller';
@@ -11,6 +11,7 @@ import {
   SortField,
   SortOrder,
 } from '../../../shared/models/factory-model/factory-sorting-params';
+import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import type { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
@@ -94,6 +95,12 @@ const HALL_TAB: FactorySorting = {
 };
 
 const LIST_ROW_ESTIMATE = 108;
+/**
+ * Rows stay drawn about a screen beyond the screen, and the next page is asked for a screen before the
+ * end: more rows drawn is work every frame of a scroll pays for, and a fling through pages of ten reaches
+ * an end 300 px away before its page has come.
+ */
+const AHEAD_SCREENS = 1;
 
 /** The batch operation each action of the sheet runs on the list. */
 function runBatch(holder: FactoryProductListProvider, action: ProductActionType): Promise<ActionOutcome> {
@@ -274,8 +281,10 @@ function MyProductBar({
   onAdded: () => void;
 }) {
   const context = usePageContext();
-  const holder = useFactoryProductList();
-  const title = isSelectProductMode ? '选择产品' : holder.isHall ? '展厅产品' : '我的产品';
+  const holder = useFactoryProductListHolder();
+  const isHall = useFactoryProductListValue((h) => h.isHall);
+  const isEditMode = useFactoryProductListValue((h) => h.isEditMode);
+  const title = isSelectProductMode ? '选择产品' : isHall ? '展厅产品' : '我的产品';
 
   const back = () => {
     if (!isSelectProductMode && holder.isEditMode) holder.exitEditMode();
@@ -294,7 +303,7 @@ function MyProductBar({
   };
 
   const actions =
-    isSelectProductMode || holder.isHall
+    isSelectProductMode || isHall
       ? undefined
       : [
           <button
@@ -303,7 +312,7 @@ function MyProductBar({
             className={styles.barButton}
             onClick={() => (holder.isEditMode ? holder.exitEditMode() : holder.enterEditMode())}
           >
-            {holder.isEditMode ? '取消管理' : '批量管理'}
+            {isEditMode ? '取消管理' : '批量管理'}
           </button>,
           <button
             key="add"
@@ -321,25 +330,29 @@ function MyProductBar({
   );
 }
 
+/** Drawn again only when the current chip, the list's kind or a counter changes, not with every page. */
 function Chips({ onTap }: { onTap: (type: ProductFilterType) => void }) {
-  const holder = useFactoryProductList();
-  const types = holder.isHall ? HALL_FILTER_TYPES : PRODUCT_FILTER_TYPES;
+  const isHall = useFactoryProductListValue((h) => h.isHall);
+  const filterType = useFactoryProductListValue((h) => h.filterType);
+  const types = isHall ? HALL_FILTER_TYPES : PRODUCT_FILTER_TYPES;
+  const counts = useFactoryProductListValue((h) => types.map((t) => h.getFilterCount(t)).join(','));
+  const countOf = counts.split(',');
   return (
     <div className={styles.chips} {...tabListProps((i) => onTap(types[i]!))} aria-label="产品状态">
       <SlidingUnit
         items={[...types]}
         itemsPerView={4.5}
         horizontalPadding={15}
-        currentIndex={types.indexOf(holder.filterType)}
+        currentIndex={types.indexOf(filterType)}
         itemBuilder={(type) => {
-          const current = type === holder.filterType;
+          const current = type === filterType;
           return (
             <button
               type="button"
               {...tabProps(current, () => onTap(type))}
               className={[styles.chip, current ? styles.chipCurrent : ''].join(' ')}
             >
-              {`${CHIP_LABELS[type]}(${holder.getFilterCount(type)})`}
+              {`${CHIP_LABELS[type]}(${countOf[types.indexOf(type)]})`}
             </button>
           );
         }}
@@ -371,6 +384,36 @@ function ListRegion({
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
   const failure = useFactoryProductListValue((h) => h.failure);
+  const cacheExtent = AHEAD_SCREENS * window.innerHeight;
+  // The same row callbacks from render to render, and the grid's pairs only when the rows change, so that
+  // what the windowed list hands each card is what it had before and the memoised cards stay as drawn.
+  const pairs = useMemo(
+    () => Array.from({ length: Math.ceil(products.length / 2) }, (_, i) => i * 2),
+    [products.length],
+  );
+  const pairKey = useCallback((first: number) => products[first]!.productNumber || first, [products]);
+  const listKey = useCallback((p: FactoryTypeItemInfo, i: number) => p.productNumber || i, []);
+  const renderCard = useCallback(
+    (p: FactoryTypeItemInfo, i: number) => <FactoryProductCard item={p} index={i} />,
+    [],
+  );
+  const cellHeight = gridCellHeight(window.innerWidth);
+  const renderPair = useCallback(
+    (first: number) => (
+      <div className={styles.gridRow} style={{ height: cellHeight, gap: GRID_GAP }}>
+        {[first, first + 1].map((i) =>
+          i < products.length ? (
+            <div key={i} className={styles.gridCell}>
+              <FactoryVerticalProductCard item={products[i]!} index={i} />
+            </div>
+          ) : (
+            <div key={i} className={styles.gridCell} />
+          ),
+        )}
+      </div>
+    ),
+    [products, cellHeight],
+  );
 
   let content;
   if (isLoading && products.length === 0) {
@@ -383,27 +426,14 @@ function ListRegion({
       </div>
     );
   } else if (isGrid) {
-    const pairs = Array.from({ length: Math.ceil(products.length / 2) }, (_, i) => i * 2);
-    const cellHeight = gridCellHeight(window.innerWidth);
     content = (
       <div className={styles.grid}>
         <WindowedList
           items={pairs}
-          keyOf={(first) => products[first]!.productNumber || first}
+          keyOf={pairKey}
           estimateSize={cellHeight + GRID_GAP}
-          renderItem={(first) => (
-            <div className={styles.gridRow} style={{ height: cellHeight, gap: GRID_GAP }}>
-              {[first, first + 1].map((i) =>
-                i < products.length ? (
-                  <div key={i} className={styles.gridCell}>
-                    <FactoryVerticalProductCard item={products[i]!} index={i} />
-                  </div>
-                ) : (
-                  <div key={i} className={styles.gridCell} />
-                ),
-              )}
-            </div>
-          )}
+          cacheExtent={cacheExtent}
+          renderItem={renderPair}
         />
       </div>
     );
@@ -412,9 +442,10 @@ function ListRegion({
       <div className={styles.list}>
         <WindowedList
           items={products}
-          keyOf={(p, i) => p.productNumber || i}
+          keyOf={listKey}
           estimateSize={LIST_ROW_ESTIMATE}
-          renderItem={(p, i) => <FactoryProductCard item={p} index={i} />}
+          cacheExtent={cacheExtent}
+          renderItem={renderCard}
         />
       </div>
     );
@@ -432,6 +463,7 @@ function ListRegion({
       }
       includeBottomInset={false}
       extraBottomHeight={0}
+      loadAheadScreens={AHEAD_SCREENS}
       className={styles.frame}
     >
       {content}
@@ -441,9 +473,15 @@ function ListRegion({
 
 /** The chooser's bar always, the multi-select bar while multi-select is on, otherwise nothing. */
 function BottomArea({ isSelectProductMode }: { isSelectProductMode: boolean }) {
+  const isEditMode = useFactoryProductListValue((h) => h.isEditMode);
+  if (!isSelectProductMode && !isEditMode) return null;
+  return <SelectionBar isSelectProductMode={isSelectProductMode} />;
+}
+
+/** The bar over the selection, following the whole list: its count and 全选 change with every tick. */
+function SelectionBar({ isSelectProductMode }: { isSelectProductMode: boolean }) {
   const context = usePageContext();
   const holder = useFactoryProductList();
-  if (!isSelectProductMode && !holder.isEditMode) return null;
 
   const _showMoreActionsSheet = () => {
     if (holder.selectedProductNumbers.size === 0) {
