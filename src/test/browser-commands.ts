@@ -8,6 +8,10 @@ export type TouchPoint =
 
 // One session per page, so that a touch begun in one call can move and end in the next.
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
+// The pages whose finger is down: started and not yet ended.
+const fingerDown = new WeakSet<Page>();
+const lift = (cdp: CDPSession) =>
+  cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
 
 /**
  * Real touch input for browser-mode tests: one finger, at points in the test page's own coordinates. The
@@ -20,18 +24,24 @@ export const touch: BrowserCommand<[points: TouchPoint[]]> = async (ctx, points)
   const scale = box ? box.width / (await frame.evaluate(() => window.innerWidth)) : 1;
   if (!sessions.has(ctx.page)) sessions.set(ctx.page, ctx.page.context().newCDPSession(ctx.page));
   const cdp = await sessions.get(ctx.page)!;
-  const send = (p: Exclude<TouchPoint, { type: 'pause' }>) =>
-    cdp.send('Input.dispatchTouchEvent', {
+  const send = (p: Exclude<TouchPoint, { type: 'pause' }>) => {
+    if (p.type === 'start') fingerDown.add(ctx.page);
+    if (p.type === 'end') fingerDown.delete(ctx.page);
+    return cdp.send('Input.dispatchTouchEvent', {
       type: p.type === 'start' ? 'touchStart' : p.type === 'move' ? 'touchMove' : 'touchEnd',
       touchPoints:
         p.type === 'end' ? [] : [{ x: (box?.x ?? 0) + p.x * scale, y: (box?.y ?? 0) + p.y * scale, id: 1 }],
     });
+  };
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
     if (p.type === 'pause') {
       await new Promise((r) => setTimeout(r, p.ms));
       continue;
     }
+    // A finger a test left down (one that failed between a start and its end) would turn the next start
+    // into a second finger, a pinch, and its tap would send no click: it is lifted first.
+    if (p.type === 'start' && fingerDown.has(ctx.page)) await lift(cdp);
     const next = points[i + 1];
     if (p.type === 'start' && next?.type === 'end') {
       // A tap: both halves go out in one go. Awaiting the first before sending the second lets a loaded
