@@ -220,7 +220,7 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
   // One screen beyond the visible rows ahead of a scroll, unless the list asks for another extent.
-  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight());
+  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight()) / 2;
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: virtual ? rowCount : 0,
     getScrollElement: () => scrollElement,
