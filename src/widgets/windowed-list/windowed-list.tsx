@@ -67,8 +67,8 @@ export function WindowedList<T>({
     count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    // The first rows are the screen's alone: the ones beyond it are built once those have been painted.
-    overscan: shown ? Math.max(1, Math.ceil(cacheExtent / estimateSize)) : 0,
+    // The first rows are the screen's and one more each way: the others are built once those are painted.
+    overscan: shown ? Math.max(1, Math.ceil(cacheExtent / estimateSize)) : 1,
     rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),
