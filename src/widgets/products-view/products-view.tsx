@@ -29,7 +29,7 @@ export interface ProductsViewProps<T> {
   onItemTap?: (item: T, index: number) => void;
   child?: ReactNode;
   gridDelegate?: ProductGridDelegate;
-  /** How far beyond the screen, above and below, cells are kept drawn; one screen when absent. */
+  /** How far beyond the screen, above and below, cells are kept drawn; half a screen when absent. */
   cacheExtent?: number;
 }
 
@@ -200,7 +200,7 @@ export function assignRowSlots(
 interface ProductGridProps<T> {
   items: T[];
   delegate: ProductGridDelegate;
-  /** How far beyond the screen rows are kept drawn ahead of a scroll; one screen when absent. */
+  /** How far beyond the screen rows are kept drawn ahead of a scroll; half a screen when absent. */
   cacheExtent?: number;
   cell: (item: T, index: number) => ReactNode;
   onTap: (index: number) => void;
@@ -219,8 +219,10 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const rowCount = Math.ceil(items.length / cols);
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
-  // One screen beyond the visible rows ahead of a scroll, unless the list asks for another extent.
-  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight());
+  // Half a screen beyond the visible rows ahead of a scroll, unless the list asks for another extent: a
+  // fling brings in a row every frame or two whatever the extent, and each row drawn beyond what that
+  // needs is layout and paint that every frame does again.
+  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight()) / 2;
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: virtual ? rowCount : 0,
     getScrollElement: () => scrollElement,

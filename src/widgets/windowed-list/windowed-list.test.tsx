@@ -53,11 +53,13 @@ describe('WindowedList', () => {
   });
 
   it.each([
-    ['at rest, both ways', false, 'forward', [7, 8, 9, 10, 11, 12, 13, 14, 15, 16]],
-    ['scrolling down, ahead and one behind', true, 'forward', [9, 10, 11, 12, 13, 14, 15, 16]],
-    ['scrolling up, ahead and one behind', true, 'backward', [7, 8, 9, 10, 11, 12, 13, 14]],
-  ] as const)('draws the rows around the screen %s', (_, isScrolling, scrollDirection, rows) => {
-    const range = { startIndex: 10, endIndex: 13, overscan: 3, count: 40 };
+    ['at rest, both ways', false, 'forward', [7, 8, 9, 10, 11, 12, 13, 14, 15, 16], 3],
+    ['scrolling down, ahead and one behind', true, 'forward', [9, 10, 11, 12, 13, 14, 15, 16], 3],
+    ['scrolling up, ahead and one behind', true, 'backward', [7, 8, 9, 10, 11, 12, 13, 14], 3],
+    ['before the first paint, none beyond it', false, 'forward', [10, 11, 12, 13], 0],
+    ['scrolling before the first paint, none beyond it', true, 'backward', [10, 11, 12, 13], 0],
+  ] as const)('draws the rows around the screen %s', (_, isScrolling, scrollDirection, rows, overscan) => {
+    const range = { startIndex: 10, endIndex: 13, overscan, count: 40 };
     expect(rowsAroundScroll({ isScrolling, scrollDirection }, range)).toEqual(rows);
   });
 

@@ -1,4 +1,4 @@
-import { useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
@@ -24,6 +24,25 @@ export function rowsBeforeLayout(count: number, estimateSize: number): number {
 }
 
 /**
+ * Whether the rows first drawn once `drawn` held have been painted: set in the task after the frame that
+ * drew them, and kept from then on.
+ */
+function useFirstRowsPainted(drawn: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!drawn || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callback runs before its paint; a task it queues, after.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, painted]);
+  return painted;
+}
+
+/**
  * A vertical list of rows of their own heights inside the enclosing refresh frame, drawing only the rows
  * near the screen. Outside a frame every row is drawn. Until the frame has a height (its first render, or
  * while it is hidden) only the rows that fill a screen by the estimate are drawn, so that a long list
@@ -42,12 +61,14 @@ export function WindowedList<T>({
   const scrollMargin = useScrollMargin(host, items.length);
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
+  const shown = useFirstRowsPainted(measurable && items.length > 0);
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    overscan: Math.max(1, Math.ceil(cacheExtent / estimateSize)),
+    // The first rows are the screen's and one more each way: the others are built once those are painted.
+    overscan: shown ? Math.max(1, Math.ceil(cacheExtent / estimateSize)) : 1,
     rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),

@@ -9,8 +9,11 @@ import { _CartCard } from './cart-card';
 
 /** A line's height before it has been measured (a cart row is this high). */
 export const ROW_ESTIMATE = 176;
-/** How far beyond the screen lines are kept drawn ahead of a scroll: about a screen. */
-const CACHE_EXTENT = 900;
+/**
+ * How far beyond the screen lines are kept drawn ahead of a scroll: three rows, more than a hard fling
+ * moves in the frame a row takes to come; each row more is layout and paint every frame does again.
+ */
+const CACHE_EXTENT = 3 * ROW_ESTIMATE;
 
 // Scrolling redraws the window of rows every frame; a row whose line and place stay is not built again
 // (it still follows the holder itself, for its tick and manage mode).

@@ -66,7 +66,8 @@ describe('the customer list', () => {
 
   it('toasts a refusal and keeps what it shows', async () => {
     renderPage('FactoryMyCustomer', { user: stand.signInAs(SUPPLIER_MOBILE) });
-    const before = (await screen.findAllByTestId('customer-card')).length;
+    // The list draws more rows once its first ones are painted: what it showed must all still show.
+    const before = (await screen.findAllByTestId('customer-card')).map((card) => card.textContent);
     stand.server.faults.add({
       path: CUSTOMERS,
       kind: 'body',
@@ -75,7 +76,8 @@ describe('the customer list', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
-    expect(screen.getAllByTestId('customer-card')).toHaveLength(before);
+    const after = screen.getAllByTestId('customer-card').map((card) => card.textContent);
+    expect(after).toEqual(expect.arrayContaining(before));
   });
 });
 
