@@ -1,5 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchBenchBrowser, inPage } from './lib/browser';
 import { signInSeedUser } from '../mock-server/modules/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { buildCartPage } from './lib/build';
@@ -89,8 +89,6 @@ const FLING_SCRIPT = `async ([frames, step]) => {
   }
   return { rowsMax, times, scrolledPx: el.scrollTop };
 }`;
-
-const inPage = (script: string) => new Function(`return ${script}`)() as (arg: never) => unknown;
 
 interface Open {
   ms: number;
@@ -197,11 +195,7 @@ export async function measureCart(appDir: string, runs: number): Promise<CartFig
   const plainDir = await buildCartPage();
   const app = await startMockServer({ staticDir: appDir, quiet: true });
   const plain = await startMockServer({ staticDir: plainDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   const flingRounds = Math.min(runs, FLING_ROUNDS);
   try {
     const sides = { app: [] as Open[], early: [] as Open[], plain: [] as Open[] };

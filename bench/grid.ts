@@ -1,5 +1,5 @@
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Browser } from 'playwright-core';
+import { launchBenchBrowser } from './lib/browser';
 import { startMockServer } from '../mock-server/server';
 import { buildGridPage } from './lib/build';
 import { within } from './lib/deadline';
@@ -122,11 +122,7 @@ function summarise(all: Run[]): GridSample {
 export async function measureGrid(runs: number): Promise<GridFigure> {
   const dir = await buildGridPage();
   const server = await startMockServer({ staticDir: dir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const app: Run[] = [];
     const reference: Run[] = [];

@@ -1,5 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path';
+import { type Browser, type Page } from 'playwright-core';
+import { launchBenchBrowser, inPage } from './lib/browser';
 import { LARGE_CATALOGUE_CONTROL_PATH } from '../mock-server/modules/supplier-products';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { within } from './lib/deadline';
@@ -102,8 +102,6 @@ const FLING_SCRIPT = `async ([step, rowsSelector, distance, longTask]) => {
   // The frames of the wait at the very end are not the list's: they are dropped.
   return { rowsMax, times: times.slice(0, times.length - still), stalled: stalled - still, scrolledPx: el.scrollTop, tasks };
 }`;
-
-const inPage = (script: string) => new Function(`return ${script}`)() as (arg: never) => unknown;
 
 interface Open {
   ms: number;
@@ -252,11 +250,7 @@ function summarise(all: Run[]): MyProductSample {
  */
 export async function measureMyProduct(appDir: string, runs: number): Promise<MyProductFigure> {
   const server = await startMockServer({ staticDir: appDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const app: Run[] = [];
     const reference: Run[] = [];
