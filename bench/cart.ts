@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { launchBenchBrowser, inPage } from './lib/browser';
+import { OPEN_TO_FIRST_ROWS, inPage, launchBenchBrowser, phoneContext } from './lib/browser';
 import { signInSeedUser } from '../mock-server/modules/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { buildCartPage } from './lib/build';
@@ -50,25 +50,6 @@ export interface CartFigure {
   plain: CartSample;
 }
 
-// Run in the page; kept as text so that the TypeScript loader adds nothing the page lacks. The rows are
-// seen in a frame's callback, so that frame draws them; the next frame's callback comes once it has been
-// painted.
-const OPEN_SCRIPT = `async ([label, deadline]) => {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
-  if (!button) throw new Error('no "' + label + '" button');
-  const rows = () => document.querySelectorAll('[data-testid="cart-lines"] [data-index]').length;
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const start = performance.now();
-  button.click();
-  while (rows() === 0) {
-    if (performance.now() - start > deadline) throw new Error('no lines drawn');
-    await frame();
-  }
-  const drawn = rows();
-  await frame();
-  return { ms: performance.now() - start, rows: drawn };
-}`;
-
 const FLING_SCRIPT = `async ([frames, step]) => {
   // The cart's own scroller: the home beneath has scrollers of its own.
   const el =
@@ -102,12 +83,7 @@ interface Fling {
 }
 
 async function throttled(browser: Browser, user: Record<string, unknown> | null, rows?: unknown[]) {
-  const context = await browser.newContext({
-    viewport: PHONE_PROFILE.viewport,
-    deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.route(PICTURES, (route) =>
     route.fulfill({ contentType: 'image/png', body: PICTURE, headers: { 'cache-control': 'max-age=86400' } }),
   );
@@ -126,7 +102,12 @@ async function throttled(browser: Browser, user: Record<string, unknown> | null,
 async function open(page: Page, label: string): Promise<Open> {
   // The page's own deadline ends a list that draws late; the run's own one a main thread that never yields.
   return (await within(
-    page.evaluate(inPage(OPEN_SCRIPT), [label, OPEN_DEADLINE_MS] as never),
+    page.evaluate(inPage(OPEN_TO_FIRST_ROWS), [
+      'button',
+      label,
+      '[data-testid="cart-lines"] [data-index]',
+      OPEN_DEADLINE_MS,
+    ] as never),
     OPEN_DEADLINE_MS + 5_000,
     `the cart's first lines after a tap on ${label}`,
   )) as Open;

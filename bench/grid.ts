@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBenchBrowser } from './lib/browser';
+import { launchBenchBrowser, phoneContext } from './lib/browser';
 import { startMockServer } from '../mock-server/server';
 import { buildGridPage } from './lib/build';
 import { within } from './lib/deadline';
@@ -69,12 +69,7 @@ interface Run {
 }
 
 async function scrollOnce(browser: Browser, url: string, reference: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: PHONE_PROFILE.viewport,
-    deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 import { type Browser, type Page } from 'playwright-core';
-import { launchBenchBrowser, inPage } from './lib/browser';
+import { OPEN_TO_FIRST_ROWS, inPage, launchBenchBrowser, phoneContext } from './lib/browser';
 import { LARGE_CATALOGUE_CONTROL_PATH } from '../mock-server/modules/supplier-products';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { within } from './lib/deadline';
@@ -47,23 +47,6 @@ export interface MyProductFigure {
 }
 
 const ROWS = '[data-testid="my-product"] [data-index]';
-
-// Run in the page; kept as text so that the TypeScript loader adds nothing the page lacks.
-const OPEN_SCRIPT = `async ([label, rowsSelector, deadline]) => {
-  const entry = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent.trim() === label);
-  if (!entry) throw new Error('no "' + label + '" entry');
-  const rows = () => document.querySelectorAll(rowsSelector).length;
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const start = performance.now();
-  entry.click();
-  while (rows() === 0) {
-    if (performance.now() - start > deadline) throw new Error('no rows drawn');
-    await frame();
-  }
-  const drawn = rows();
-  await frame();
-  return { ms: performance.now() - start, rows: drawn };
-}`;
 
 // Flings until the list's end stays put for a while (its last page has come, or a page never does), or
 // for a given distance (the reference); every frame is timed, and the long tasks counted meanwhile.
@@ -141,12 +124,7 @@ const quiet = (page: Page, ms: number) =>
  */
 async function round(browser: Browser, server: MockServer): Promise<{ app: Run; reference: Run }> {
   await largeCatalogue(server);
-  const context = await browser.newContext({
-    viewport: PHONE_PROFILE.viewport,
-    deviceScaleFactor: PHONE_PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.route(PICTURES, (route) =>
       route.fulfill({
@@ -164,7 +142,12 @@ async function round(browser: Browser, server: MockServer): Promise<{ app: Run; 
     await page.waitForSelector(SUPPLIER_READY_SELECTOR, { timeout: OPEN_DEADLINE_MS });
     for (let i = 0; i < 3; i++) await quiet(page, 5_000);
     const open = (await within(
-      page.evaluate(inPage(OPEN_SCRIPT), ['我的产品', ROWS, OPEN_DEADLINE_MS] as never),
+      page.evaluate(inPage(OPEN_TO_FIRST_ROWS), [
+        '[role="button"]',
+        '我的产品',
+        ROWS,
+        OPEN_DEADLINE_MS,
+      ] as never),
       OPEN_DEADLINE_MS + 5_000,
       'the first rows of 我的产品',
     )) as Open;
