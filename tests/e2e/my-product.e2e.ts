@@ -149,18 +149,15 @@ test.describe('my products', () => {
     const scroller = screen.getByTestId('refresh-scroller');
     const pages = () => pagesSince(server, 0);
     server.faults.add({ path: PLAT, kind: 'status', status: 500, times: 1 });
-    await scrollTo(scroller, 100_000);
-    await expect.poll(pages).toEqual([1, 2]);
-    await scrollTo(scroller, 0);
-    for (const upTo of [
-      [1, 2, 2],
-      [1, 2, 2, 3],
-      [1, 2, 2, 3, 4],
-    ]) {
-      await scrollTo(scroller, 100_000);
-      await expect.poll(pages).toEqual(upTo);
-      await scrollTo(scroller, 0);
-    }
+    // Down and up again, as often as it takes: a reply that arrives while the list sits at its end may
+    // bring the next page on by itself, so the pages are held against the whole run, not one per scroll.
+    await expect
+      .poll(async () => {
+        await scrollTo(scroller, 0);
+        await scrollTo(scroller, 100_000);
+        return pages();
+      })
+      .toEqual([1, 2, 2, 3, 4]);
     await scrollTo(scroller, 100_000);
     await expect(card(screen, 'FP0110001')).toBeVisible();
     await scrollTo(scroller, 0);
