@@ -5,6 +5,7 @@ import {
   pushNamed,
   pushedResult,
   storeSignedInUser,
+  motionSettled,
   supplierHomeSettled,
   test,
   shownText,
@@ -89,11 +90,14 @@ test.describe('the hall passes', () => {
     ]);
     await expect(passes.getByTestId('queue-card').nth(1)).toContainText('-当前排号');
 
+    // A hall opens and closes over 300 ms and moves the halls below it: each tap waits for the last to end.
     await passes.getByRole('button', { name: 'A馆(2)' }).tap();
     await expect(passes.getByRole('button', { name: 'A馆(2)' })).toHaveAttribute('aria-expanded', 'false');
+    await motionSettled(page, passes);
     const hallC = passes.getByRole('button', { name: 'C馆(1)' });
     await hallC.tap();
     await expect(hallC).toHaveAttribute('aria-expanded', 'false');
+    await motionSettled(page, passes);
     await hallC.tap();
     await expect(hallC).toHaveAttribute('aria-expanded', 'true');
     // From here the page's time moves only when the journey moves it: the code page's countdown starts on a

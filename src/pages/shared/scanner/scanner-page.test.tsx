@@ -57,8 +57,6 @@ async function openScanner(extra: unknown = WORKBENCH) {
 describe('ScannerPage', () => {
   it('reads twelve formats and replaces itself with the named route, the code under its key', async () => {
     const { navigator, camera } = await openScanner();
-    // The supplier shell beneath listens to the lifecycle as well.
-    const listening = lifecycle.observerCount;
     expect(new Set(camera.options.formats).size).toBe(12);
     // A payload that is not text is passed over; of two codes in view only the first is taken, once.
     act(() => camera.detect(''));
@@ -73,7 +71,13 @@ describe('ScannerPage', () => {
     });
     expect(navigator.entries.filter((e) => e.type === 'page' && e.state.name === 'ScannerPage')).toEqual([]);
     await waitFor(() => expect(camera.disposed).toBe(true));
-    expect(lifecycle.observerCount).toBe(listening - 1);
+    // Gone, it no longer hears the app: a move to the background or back touches no camera.
+    const calls = camera.calls.length;
+    await act(async () => {
+      lifecycle.pause();
+      lifecycle.resume();
+    });
+    expect(camera.calls.slice(calls)).toEqual([]);
   });
 
   it.each([
