@@ -67,6 +67,7 @@ describe('ExhibitionDetail', () => {
     expect(await screen.findByText('产品: 0')).toBeInTheDocument();
     expect(screen.queryByText('最新产品')).toBeNull();
     expect(stand.server.log.to(PRODUCTS)).toHaveLength(1);
+    await requestsAnswered();
   });
 });
 
