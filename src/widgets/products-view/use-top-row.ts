@@ -35,10 +35,15 @@ export function useTopRow(
   useLayoutEffect(() => {
     if (!scrollElement || rowExtent <= 0) return;
     let last = scrollElement.scrollTop;
+    // What was last handed to the state: a scroll within the same row asks nothing of React.
+    let told: TopRow | null = null;
     const update = () => {
       const row = rowAt(last - scrollMargin, rowExtent);
       const m = motion.current;
-      setTop((t) => (t.row === row && t.motion === m ? t : { row, motion: m }));
+      if (told && told.row === row && told.motion === m) return;
+      const next = { row, motion: m };
+      told = next;
+      setTop((t) => (t.row === row && t.motion === m ? t : next));
     };
     const onScroll = () => {
       const now = scrollElement.scrollTop;
