@@ -16,7 +16,7 @@ import { TapDetector } from '../tap-detector/tap-detector';
 import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
-import { useTopRow } from './use-top-row';
+import { ROWS_PER_STEP, useTopRow } from './use-top-row';
 
 export interface ProductsViewProps<T> {
   controller: ProductsController<T>;
@@ -228,8 +228,9 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const visibleRows = (): number[] => {
     if (rowCount === 0) return [];
     const first = Math.min(edge.row, rowCount - 1);
-    // The rows that a screen starting anywhere in the top row shows, whatever the scroll within it.
-    const last = Math.min(rowCount - 1, first + Math.ceil((frameHeight || window.innerHeight) / rowExtent));
+    // The rows that a screen starting anywhere in the window's first step shows, whatever the scroll.
+    const screenRows = Math.ceil((frameHeight || window.innerHeight) / rowExtent) + ROWS_PER_STEP - 1;
+    const last = Math.min(rowCount - 1, first + screenRows);
     return rowsAroundScroll(
       { isScrolling: edge.motion != null, scrollDirection: edge.motion },
       { startIndex: first, endIndex: last, overscan: Math.ceil(extent / rowExtent), count: rowCount },

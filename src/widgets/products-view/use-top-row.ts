@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 export type ScrollMotion = 'forward' | 'backward' | null;
 
 export interface TopRow {
-  /** The row at the frame's top edge (0 above the grid). */
+  /** The first row of the window: the row at the frame's top edge or one before it (0 above the grid). */
   row: number;
   /**
    * Which way the list last moved; null before its first move. It stays when the list comes to rest: the
@@ -13,13 +13,22 @@ export interface TopRow {
   motion: ScrollMotion;
 }
 
-const rowAt = (offset: number, rowExtent: number) => Math.max(0, Math.floor(offset / rowExtent));
+/**
+ * The rows a grid's window moves by. Each pass of layout, paint and layerisation that a row coming in
+ * sets off costs much the same whether it brings one row or two: a grid that brings its rows in pairs
+ * does half the passes, and a fling's frames do about a quarter less work.
+ */
+export const ROWS_PER_STEP = 2;
+
+const rowAt = (offset: number, rowExtent: number) =>
+  Math.max(0, Math.floor(offset / rowExtent / ROWS_PER_STEP) * ROWS_PER_STEP);
 
 /**
  * The row of a grid of rows `rowExtent` apart, starting `scrollMargin` into the scroller's content, that
- * sits at the scroller's top edge, and the way the list moves. It changes only when a row boundary passes
- * the edge or the motion changes: a fling sends a scroll event every frame, and each one that changed the
- * state would redraw the grid for nothing.
+ * the window starts at: the row at the scroller's top edge, or the one before it, the window moving
+ * `ROWS_PER_STEP` rows at a time. And the way the list moves. It changes only when the window moves or the
+ * motion changes: a fling sends a scroll event every frame, and each one that changed the state would
+ * redraw the grid for nothing.
  */
 export function useTopRow(
   scrollElement: HTMLElement | null,
