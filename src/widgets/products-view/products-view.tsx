@@ -13,10 +13,9 @@ import {
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
-import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
-import { ROWS_PER_STEP, useTopRow } from './use-top-row';
+import { useTopRow, windowRows } from './use-top-row';
 
 export interface ProductsViewProps<T> {
   controller: ProductsController<T>;
@@ -225,17 +224,6 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   // fling brings in a row every frame or two whatever the extent, and each row drawn beyond what that
   // needs is layout and paint that every frame does again.
   const extent = cacheExtent ?? (frameHeight || window.innerHeight) / 2;
-  const visibleRows = (): number[] => {
-    if (rowCount === 0) return [];
-    const first = Math.min(edge.row, rowCount - 1);
-    // The rows that a screen starting anywhere in the window's first step shows, whatever the scroll.
-    const screenRows = Math.ceil((frameHeight || window.innerHeight) / rowExtent) + ROWS_PER_STEP - 1;
-    const last = Math.min(rowCount - 1, first + screenRows);
-    return rowsAroundScroll(
-      { isScrolling: edge.motion != null, scrollDirection: edge.motion },
-      { startIndex: first, endIndex: last, overscan: Math.ceil(extent / rowExtent), count: rowCount },
-    );
-  };
 
   const row = (r: number, top: number | null, key: number) => (
     <GridRow
@@ -255,7 +243,11 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
 
   let rows: ReactNode = null;
   if (virtual) {
-    slots.current = assignRowSlots(slots.current, visibleRows(), rowCount);
+    slots.current = assignRowSlots(
+      slots.current,
+      windowRows(edge, { rowCount, rowExtent, screen: frameHeight || window.innerHeight, extent }),
+      rowCount,
+    );
     // In the order of their slots, not of their rows: moving a row's elements to its new place in the
     // page would make the browser lay the whole row out anew.
     rows = slots.current.map((r, slot) => (r < 0 ? null : row(r, r * rowExtent, slot)));

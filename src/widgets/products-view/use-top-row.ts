@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 
 export type ScrollMotion = 'forward' | 'backward' | null;
 
@@ -18,9 +19,10 @@ export interface TopRow {
  * sets off costs much the same whether it brings one row or two: a grid that brings its rows in pairs
  * does half the passes, and a fling's frames do about a quarter less work.
  */
-export const ROWS_PER_STEP = 2;
+const ROWS_PER_STEP = 2;
 
-const rowAt = (offset: number, rowExtent: number) =>
+/** The first row of the window of a grid scrolled `offset` into its rows. */
+export const windowStart = (offset: number, rowExtent: number) =>
   Math.max(0, Math.floor(offset / rowExtent / ROWS_PER_STEP) * ROWS_PER_STEP);
 
 /**
@@ -36,7 +38,7 @@ export function useTopRow(
   rowExtent: number,
 ): TopRow {
   const [top, setTop] = useState<TopRow>(() => ({
-    row: rowExtent > 0 ? rowAt((scrollElement?.scrollTop ?? 0) - scrollMargin, rowExtent) : 0,
+    row: rowExtent > 0 ? windowStart((scrollElement?.scrollTop ?? 0) - scrollMargin, rowExtent) : 0,
     motion: null,
   }));
   // Outlives a new margin or row size: the list keeps moving the way it did.
@@ -47,7 +49,7 @@ export function useTopRow(
     // What was last handed to the state: a scroll within the same row asks nothing of React.
     let told: TopRow | null = null;
     const update = () => {
-      const row = rowAt(last - scrollMargin, rowExtent);
+      const row = windowStart(last - scrollMargin, rowExtent);
       const m = motion.current;
       if (told && told.row === row && told.motion === m) return;
       const next = { row, motion: m };
@@ -68,4 +70,27 @@ export function useTopRow(
     };
   }, [scrollElement, scrollMargin, rowExtent]);
   return top;
+}
+
+/**
+ * The rows a grid draws with its window at `top`: those a screen of height `screen` shows wherever it
+ * starts within the window's first step, `extent` more ahead of the motion, one behind it (`extent` both
+ * ways before the first move).
+ */
+export function windowRows(
+  top: TopRow,
+  {
+    rowCount,
+    rowExtent,
+    screen,
+    extent,
+  }: { rowCount: number; rowExtent: number; screen: number; extent: number },
+): number[] {
+  if (rowCount === 0 || rowExtent <= 0) return [];
+  const first = Math.min(top.row, rowCount - 1);
+  const last = Math.min(rowCount - 1, first + Math.ceil(screen / rowExtent) + ROWS_PER_STEP - 1);
+  return rowsAroundScroll(
+    { isScrolling: top.motion != null, scrollDirection: top.motion },
+    { startIndex: first, endIndex: last, overscan: Math.ceil(extent / rowExtent), count: rowCount },
+  );
 }
