@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { fractionText } from '../../core/common/fraction-text';
 import { LoginUser } from '../../core/providers/login-user';
 import { useProvider } from '../../core/providers/provider-registry';
@@ -80,6 +80,46 @@ interface ProductsCardBuilderProps {
   onIsCartChange?: (isCart: boolean) => void;
 }
 
+// A grid row handed the next products builds its cards again; the picture and the maker row of a card
+// whose address and maker stay the same (most cards of a maker's list) are left as they are.
+const CardPicture = memo(function CardPicture({ url }: { url: string }) {
+  return (
+    <BorderImage className={styles.imageFrame}>
+      <CustomCachedImage url={url} alt="" />
+    </BorderImage>
+  );
+});
+
+const MakerName = memo(function MakerName({
+  name,
+  supplierNumber,
+}: {
+  name: string;
+  supplierNumber: string;
+}) {
+  const context = usePageContext();
+  const openMaker = () =>
+    void context.navigator.pushNamed('CorporationFactoryHome', {
+      pathParameters: { number: supplierNumber },
+    });
+  return (
+    <div
+      className={styles.maker}
+      role="button"
+      tabIndex={0}
+      onClick={openMaker}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openMaker();
+      }}
+    >
+      <Icon code={Iconfont.factory} size={16} color="var(--cms-color-primary)" />
+      <span className={[styles.itemNumber, styles.ellipsis].join(' ')}>{name}</span>
+    </div>
+  );
+});
+
+const CART_BUTTON_PADDING = { left: 8, top: 6, right: 8, bottom: 8 };
+
 /** The product card from its texts; follows the sign-in state, so signing in shows the rest at once. */
 function ProductsCardBuilder({
   itemNumber,
@@ -95,45 +135,22 @@ function ProductsCardBuilder({
   onIsCartChange,
 }: ProductsCardBuilderProps) {
   useProvider(LoginUser);
-  const context = usePageContext();
   const onlyTitle = currentLoginUserInfo() == null;
-  const openMaker = () =>
-    void context.navigator.pushNamed('CorporationFactoryHome', {
-      pathParameters: { number: supplierNumber },
-    });
-  const name = showName ? (
-    <div
-      className={styles.maker}
-      role="button"
-      tabIndex={0}
-      onClick={openMaker}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMaker();
-      }}
-    >
-      <Icon code={Iconfont.factory} size={16} color="var(--cms-color-primary)" />
-      <span className={[styles.itemNumber, styles.ellipsis].join(' ')}>{makerName}</span>
-    </div>
-  ) : undefined;
   return (
     <ItemCardBuilder
       cartButton={
         <AddCartButton
           isCart={isCart}
           productNumber={productNumber}
-          padding={{ left: 8, top: 6, right: 8, bottom: 8 }}
+          padding={CART_BUTTON_PADDING}
           onIsCartChange={onIsCartChange}
         />
       }
-      image={
-        <BorderImage className={styles.imageFrame}>
-          <CustomCachedImage url={imageUrl} alt="" />
-        </BorderImage>
-      }
+      image={<CardPicture url={imageUrl} />}
       price={<span className={[styles.price, styles.ellipsis].join(' ')}>{'¥' + priceText}</span>}
       itemNumber={<div className={[styles.itemNumber, styles.ellipsis].join(' ')}>{itemNumber}</div>}
       title={<div className={styles.ellipsis}>{title}</div>}
-      name={name}
+      name={showName ? <MakerName name={makerName} supplierNumber={supplierNumber} /> : undefined}
       isPlatNew={isPlatNew}
       onlyTitle={onlyTitle}
     />

@@ -1,5 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, type ReactNode } from 'react';
 import { DetailPageParams } from '../../core/common/detail-page-params';
 import { JumpToPage } from '../../navigation/jump-to-page';
 import { useListenable } from '../../core/providers/use-listenable';
@@ -8,16 +7,15 @@ import type { ProductItemInfo } from '../../shared/models/product-item-info';
 import {
   useInScrollFrame,
   useScrollElement,
+  useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
 import type { ProductsController } from '../../core/list/products-controller';
 import { useElementWidth } from '../layout/use-element-width';
 import { TapDetector } from '../tap-detector/tap-detector';
-import { rowsAroundScroll } from '../windowed-list/rows-around-scroll';
 import { DefaultProductGridDelegate, gridMetrics, type ProductGridDelegate } from './product-grid-delegate';
 import styles from './products-view.module.css';
-
-const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+import { useTopRow, windowRows } from './use-top-row';
 
 export interface ProductsViewProps<T> {
   controller: ProductsController<T>;
@@ -164,7 +162,7 @@ const GridRow = memo(function GridRow<T>({
   return (
     <div
       className={[styles.row, styles.placed].join(' ')}
-      style={{ gap: delegate.crossAxisSpacing, height: cellHeight, top }}
+      style={{ gap: delegate.crossAxisSpacing, height: cellHeight, transform: `translateY(${top}px)` }}
     >
       {cells}
     </div>
@@ -219,24 +217,13 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   const rowCount = Math.ceil(items.length / cols);
   const virtual = scrollElement != null && width > 0 && rowExtent > 0;
 
+  const frameHeight = useScrollFrameHeight() ?? 0;
+  const edge = useTopRow(scrollElement, scrollMargin, rowExtent);
+
   // Half a screen beyond the visible rows ahead of a scroll, unless the list asks for another extent: a
   // fling brings in a row every frame or two whatever the extent, and each row drawn beyond what that
   // needs is layout and paint that every frame does again.
-  const extent = cacheExtent ?? (scrollElement?.clientHeight || screenHeight()) / 2;
-  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
-    count: virtual ? rowCount : 0,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowExtent,
-    overscan: rowExtent > 0 ? Math.ceil(extent / rowExtent) : 0,
-    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
-    scrollMargin,
-    useFlushSync: false,
-    initialRect: { width, height: scrollElement?.clientHeight ?? 0 },
-  });
-
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rowExtent]);
+  const extent = cacheExtent ?? (frameHeight || window.innerHeight) / 2;
 
   const row = (r: number, top: number | null, key: number) => (
     <GridRow
@@ -258,12 +245,11 @@ export function ProductGrid<T>({ items, delegate, cacheExtent, cell, onTap }: Pr
   if (virtual) {
     slots.current = assignRowSlots(
       slots.current,
-      virtualizer.getVirtualItems().map((r) => r.index),
+      windowRows(edge, { rowCount, rowExtent, screen: frameHeight || window.innerHeight, extent }),
       rowCount,
     );
     // In the order of their slots, not of their rows: moving a row's elements to its new place in the
-    // page would make the browser lay the whole row out anew. The rows are placed by `top`: a move is
-    // then a new position for the same boxes, where a transform would be a layer property to rebuild.
+    // page would make the browser lay the whole row out anew.
     rows = slots.current.map((r, slot) => (r < 0 ? null : row(r, r * rowExtent, slot)));
   } else if (!inFrame) {
     rows = Array.from({ length: rowCount }, (_, r) => row(r, null, r));
