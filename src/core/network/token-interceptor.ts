@@ -60,9 +60,7 @@ export class _TokenInterceptor {
   constructor(private readonly handlers: () => SessionHandlers | null) {}
 
   install(client: AxiosInstance): void {
-    // The token is set without waiting for anything: told so, axios sends the request in the caller's own
-    // task instead of a few promise turns later, behind whatever the caller set going (a page's render).
-    client.interceptors.request.use((config) => this.onRequest(config), undefined, { synchronous: true });
+    client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
