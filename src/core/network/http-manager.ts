@@ -92,6 +92,10 @@ export class HttpManager {
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
+      // The client signs its requests with its token, never with a cookie: without this, a request to the
+      // page's own host first asks the browser for an XSRF cookie, a round trip that holds every request
+      // back until the tasks queued before it have run.
+      withXSRFToken: false,
       adapter: timedAdapter(
         overrides.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
         overrides.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,

@@ -1,15 +1,29 @@
 /**
+ * A loader that keeps what it loaded: the module loader answers even a module it holds a task later, so a
+ * request sent from a tap would wait behind whatever that tap set going; a kept promise answers at once.
+ * A failed load is not kept, so that the next call tries again.
+ */
+function kept<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+/**
  * The app-wide holders are created at their first look-up, mostly long after the first screen; they reach
  * their services through these loaders, so the first screen does not carry the services and their records.
  */
-export async function cartService() {
-  return (await import('../network/modules/cart/cart-service')).CartService;
-}
+export const cartService = kept(
+  async () => (await import('../network/modules/cart/cart-service')).CartService,
+);
 
-export async function companyService() {
-  return (await import('../network/modules/company/company-service')).CompanyService;
-}
+export const companyService = kept(
+  async () => (await import('../network/modules/company/company-service')).CompanyService,
+);
 
-export async function userService() {
-  return (await import('../network/modules/user/user-service')).UserService;
-}
+export const userService = kept(
+  async () => (await import('../network/modules/user/user-service')).UserService,
+);

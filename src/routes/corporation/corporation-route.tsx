@@ -12,8 +12,10 @@ import { MyRoutes } from './modules/my-routes';
 import { ProductRoutes } from './modules/product-routes';
 import { SearchRoutes } from './modules/search-routes';
 
-const cartPage = () => import('../../pages/corporation/cart/cart-page');
-const CartPage = lazy(() => cartPage().then((m) => ({ default: m.CartPage })));
+const cartPage = firstScreenPage(() =>
+  import('../../pages/corporation/cart/cart-page').then((m) => m.CartPage),
+);
+const CartPage = cartPage.Page;
 const MyPage = lazy(() => import('../../pages/corporation/my/my-page').then((m) => ({ default: m.MyPage })));
 export const homePage = firstScreenPage(() =>
   import('../../pages/corporation/home/home-page').then((m) => m.HomePage),
@@ -22,13 +24,13 @@ const HomePage = homePage.Page;
 
 /**
  * A signed-in buyer's likeliest next tap is the cart tab: once the home's first screen has settled and the
- * page is idle, the tab's code is fetched and run, so that the tap waits for the lines alone. A fetch that
- * fails leaves the tap to load it.
+ * page is idle, the tab's code is fetched and run, so that the tap draws the page in its own task and waits
+ * for the lines alone. A fetch that fails leaves the tap to load it.
  */
 function warmCartTab(): void {
   void afterFirstScreen().then(() => {
     if (currentLoginUserInfo()?.currentCompany?.companyCode !== CompanyCode.sales) return;
-    const load = () => void cartPage().catch(() => undefined);
+    const load = () => void cartPage.preload().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
     else load();
   });

@@ -6,7 +6,8 @@ import { PaginatedResponse } from '../../shared/models/paginated-response';
 import { ProductItemInfo } from '../../shared/models/product-item-info';
 import { mountOnNavigator, recordingRoute } from '../../test/navigator-host';
 import { ProductsController } from '../../core/list/products-controller';
-import { assignRowSlots, ProductsView } from './products-view';
+import { assignRowSlots } from '../windowed-list/row-slots';
+import { ProductsView } from './products-view';
 
 const product = (id: number) => new ProductItemInfo({ id, pr_Na: `产品${id}`, productNumber: `P${id}` });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { clamp } from '../../base/clamp';
 import { useScrollElement } from '../custom-smart-refresh/custom-smart-refresh';
 import styles from './swipe-row.module.css';
@@ -16,6 +16,12 @@ export interface SwipeRowProps {
   action: ReactNode;
   /** A tap on the action closes the row as well; off, the row stays open. */
   closeOnAction?: boolean;
+  /**
+   * What the row stands for (a line's id): handed another (a list that reuses its rows), an open row
+   * closes at once, before it is drawn, and what it held of a drag is let go, so that no other line
+   * shows its action or loses its first tap to a lift it never saw.
+   */
+  showing?: unknown;
   children: ReactNode;
 }
 
@@ -28,6 +34,7 @@ export function SwipeRow({
   actionExtentRatio,
   action,
   closeOnAction = false,
+  showing,
   children,
 }: SwipeRowProps) {
   const row = useRef<HTMLDivElement>(null);
@@ -67,6 +74,14 @@ export function SwipeRow({
     setOpen(shown);
     place(shown ? -extent() : 0, animate);
   };
+
+  useLayoutEffect(() => {
+    drag.current = null;
+    swallowClick.current = false;
+    if (offset.current !== 0) settle(false, false);
+    // `settle` reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showing]);
 
   useEffect(() => {
     if (!enabled && offset.current !== 0) settle(false, false);

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
+import { assignRowSlots } from './row-slots';
 import { rowsAroundScroll } from './rows-around-scroll';
 
 export interface WindowedListProps<T> {
@@ -15,6 +16,11 @@ export interface WindowedListProps<T> {
   estimateSize: number;
   /** How far beyond the screen rows are kept drawn ahead of a scroll (both ways at rest). */
   cacheExtent?: number;
+  /**
+   * A row coming in takes over the elements of a row that went (keyed by slot, not by `keyOf`): a row
+   * then keeps no state of its own across a scroll, and a part of it that does keys itself by its item.
+   */
+  reuseRows?: boolean;
 }
 
 /** The rows a screen can show, by the estimate, before the frame can say how high it is. */
@@ -55,6 +61,7 @@ export function WindowedList<T>({
   renderItem,
   estimateSize,
   cacheExtent = 2000,
+  reuseRows = false,
 }: WindowedListProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
@@ -62,6 +69,8 @@ export function WindowedList<T>({
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
   const shown = useFirstRowsPainted(measurable && items.length > 0);
+  const slots = useRef<{ rows: number[]; placed: Map<number, VirtualItem> }>({ rows: [], placed: new Map() });
+  const measureRefs = useRef(new Map<string, (el: Element | null) => void>());
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: measurable ? items.length : 0,
@@ -89,12 +98,41 @@ export function WindowedList<T>({
       </div>
     );
   }
+  const wanted = virtualizer.getVirtualItems();
+  let drawn: { key: Key; row: VirtualItem; measure: (el: Element | null) => void }[];
+  if (reuseRows) {
+    // A slot no row took over stays where it was, out of sight, until a row coming in takes it.
+    const { placed } = slots.current;
+    for (const row of wanted) placed.set(row.index, row);
+    const rows = assignRowSlots(
+      slots.current.rows,
+      wanted.map((r) => r.index),
+      items.length,
+    );
+    const next = new Map<number, VirtualItem>();
+    const refs = new Map<string, (el: Element | null) => void>();
+    drawn = [];
+    rows.forEach((index, slot) => {
+      const row = placed.get(index);
+      if (index < 0 || !row) return;
+      next.set(index, row);
+      // A slot handed another row is measured as that row: the ref changes with the row it shows.
+      const id = `${slot}:${index}`;
+      const measure = measureRefs.current.get(id) ?? ((el: Element | null) => virtualizer.measureElement(el));
+      refs.set(id, measure);
+      drawn.push({ key: slot, row, measure });
+    });
+    slots.current = { rows, placed: next };
+    measureRefs.current = refs;
+  } else {
+    drawn = wanted.map((row) => ({ key: row.key, row, measure: virtualizer.measureElement }));
+  }
   return (
     <div ref={host} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {drawn.map(({ key, row, measure }) => (
         <div
-          key={row.key}
-          ref={virtualizer.measureElement}
+          key={key}
+          ref={measure}
           data-index={row.index}
           style={{ position: 'absolute', left: 0, right: 0, top: row.start - scrollMargin }}
         >

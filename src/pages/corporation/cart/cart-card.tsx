@@ -181,6 +181,7 @@ export const _CartCard = function CartCard({ item, index, onTap }: CartCardProps
     <div className={styles.frame}>
       <SwipeRow
         enabled={!cart.isManager}
+        showing={item.id}
         actionExtentRatio={0.17}
         action={
           <button type="button" className={styles.swipeAction} onClick={_delete}>

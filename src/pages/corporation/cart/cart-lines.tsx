@@ -52,6 +52,7 @@ export function CartLines({ onTap }: { onTap: (index: number) => void }) {
         renderItem={(item, i) => <CartRow item={item} index={i} onTap={onTap} />}
         estimateSize={ROW_ESTIMATE}
         cacheExtent={CACHE_EXTENT}
+        reuseRows
       />
     </div>
   );

@@ -71,6 +71,25 @@ describe('the cart lines', () => {
     expect(rows().length).toBeLessThan(40);
     expect(screen.queryByText('产品1')).toBeNull();
   });
+
+  it('hand the rows scrolled away to the lines coming in, each showing its own line and count', async () => {
+    const lines = Array.from({ length: 200 }, (_, i) =>
+      CartItemInfo.fromJson({ id: i + 1, pr_Na: `产品${i + 1}`, boxNumber: i + 1, ou_Lo: 12 }),
+    );
+    await showLines(lines);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(4));
+    const before = rows();
+    act(() => void (scroller().scrollTop = 30 * 176));
+    await screen.findByText('产品31');
+    await framesDrawn();
+    expect(before.every((r) => r.isConnected && rows().includes(r))).toBe(true);
+    for (const r of rows()) {
+      const n = Number(r.dataset.index) + 1;
+      expect(r.textContent).toContain(`产品${n}`);
+      expect(r.querySelector('input')!.value).toBe(String(n));
+    }
+    expect(screen.queryByText('产品1')).toBeNull();
+  });
 });
 
 describe('a cart row', () => {

@@ -86,6 +86,26 @@ describe('the box-count stepper', () => {
     await waitFor(() => expect(sent()).toEqual([{ id: line.id, boxNumber: 3 }]));
   });
 
+  it('handed another line, sends the count still waiting for the last one and shows the new one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { line, view, field } = stepper(2);
+    const next = lines.find((l) => l.boxNumber !== 2 && l.boxNumber !== 3)!;
+    const boxes = next.boxNumber;
+    plus();
+    const index = lines.indexOf(next);
+    view.rerender(<_CountButton count={String(next.boxNumber)} index={index} id={next.id} />);
+    expect(field.value).toBe(String(boxes));
+    await later(0);
+    expect(sent()).toEqual([{ id: line.id, boxNumber: 3 }]);
+    plus();
+    await later(COUNT_DEBOUNCE_MS);
+    expect(sent()).toEqual([
+      { id: line.id, boxNumber: 3 },
+      { id: next.id, boxNumber: boxes + 1 },
+    ]);
+    expect(lines[index]!.boxNumber).toBe(boxes + 1);
+  });
+
   it('reports a count the server did not take, refused or not reached', async () => {
     const { line } = stepper(2);
     stand.server.faults.add({ path: UPDATE, kind: 'status', status: 500, times: 1 });

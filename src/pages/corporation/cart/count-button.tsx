@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TextInputFormatters } from '../../../core/common/text-input-formatters';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { lookupProvider } from '../../../core/providers/provider-registry';
@@ -26,7 +26,10 @@ function countFontSize(text: string): number {
 const _formatters = [TextInputFormatters.positiveInteger()];
 
 export interface CountButtonProps {
-  /** The line's box count as the row was first built; later builds do not change what the field shows. */
+  /**
+   * The line's box count as the row was first built for it; later builds for the same line do not change
+   * what the field shows.
+   */
   count: string;
   /** The line's place in the cart holder's list. */
   index?: number;
@@ -41,7 +44,8 @@ export interface CountButtonProps {
 /**
  * The box-count stepper of a cart line: minus, the count and plus. A change shows on the device at once
  * and goes to the server 500 ms after the last one. A count still waiting when the stepper goes (the row
- * scrolled away, the page closed) is sent then, so that no change the user made is lost.
+ * scrolled away, the page closed) or is handed another line (a list that reuses its rows) is sent then, so
+ * that no change the user made is lost; the stepper then shows the new line's count.
  */
 export const _CountButton = function CountButton({
   count,
@@ -54,22 +58,34 @@ export const _CountButton = function CountButton({
   const [_textEditingController] = useState(() => new TextEditingController(count));
   const applied = useValueListenable(_currentText);
   const text = useValueListenable(_textEditingController);
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; count: number } | null>(null);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; id: number; count: number } | null>(null);
   const where = useRef({ index, id, onCount, send });
   useEffect(() => {
     where.current = { index, id, onCount, send };
   });
 
-  useEffect(
-    () => () => {
-      const waiting = pending.current;
-      pending.current = null;
-      if (!waiting) return;
-      clearTimeout(waiting.timer);
-      void where.current.send(where.current.id, waiting.count);
-    },
-    [],
-  );
+  /** Sends at once a count still waiting for the line the stepper showed last. */
+  const flush = () => {
+    const waiting = pending.current;
+    pending.current = null;
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    void where.current.send(waiting.id, waiting.count);
+  };
+
+  // Before the paint: the field never shows one line's count in another line's row.
+  const line = useRef(id);
+  useLayoutEffect(() => {
+    if (line.current === id) return;
+    line.current = id;
+    flush();
+    _currentText.value = countOf(count);
+    _textEditingController.text = count;
+    // The count is read when the line changes only; `flush` reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  useEffect(() => flush, []);
 
   const _update = (n: number) => {
     _currentText.value = n;
@@ -88,7 +104,7 @@ export const _CountButton = function CountButton({
       pending.current = null;
       void sender(lineId, n);
     }, COUNT_DEBOUNCE_MS);
-    pending.current = { timer, count: n };
+    pending.current = { timer, id: lineId, count: n };
   };
 
   const _updateCount = (change: number) => {
