@@ -190,21 +190,14 @@ const _MyProductPage = function MyProductPage({
   );
   const [isGrid, setGrid] = useState(false);
 
-  // The rows are what the screen is opened for: their first page leaves as the screen is first committed,
-  // ahead of the counters and of what the bars below ask for once they are shown.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  const startList = () => {
     if (isSelectProductMode) {
       holder.enterEditMode();
       if (initialSelection.length > 0) holder.setInitialSelection(initialSelection);
     }
     if (initialSearchText !== '') holder.keyword = initialSearchText;
     void holder.refreshProducts();
-    // Only for this first commit: the values it reads are the route's, fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
 
   const _scrollListToTop = () => {
     addPostFrameCallback(() => {
@@ -239,6 +232,7 @@ const _MyProductPage = function MyProductPage({
   const isHall = holder.isHall;
   return (
     <div className={styles.page} data-testid="my-product">
+      <FirstCommit run={startList} />
       <MyProductBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
       <div className={styles.search}>
         <FactoryCustomSearch
@@ -278,6 +272,22 @@ const _MyProductPage = function MyProductPage({
     </div>
   );
 };
+
+/**
+ * Runs `run` once, as the screen is first committed; draws nothing. The rows are what the screen is opened
+ * for: standing first in the screen, its layout effect runs before those of the bars below it, so the
+ * list's first page leaves ahead of the counters and of the bars' own work (the chips measure themselves,
+ * which lays the whole screen out) instead of after them.
+ */
+function FirstCommit({ run }: { run: () => void }) {
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  });
+  return null;
+}
 
 /** The white bar with the list's name at its start; 批量管理 and 新增 on the platform list only. */
 function MyProductBar({
