@@ -78,19 +78,6 @@ function fetchDropdownParts(): void {
     .catch((e: unknown) => console.warn('drop-down not fetched ahead:', errorText(e)));
 }
 
-/**
- * 我的产品 is the shortcut a supplier taps most, and its code is the larger part of the wait for its first
- * rows: once the first screen has settled and the page is idle, it is fetched and run, so that the tap
- * waits for the list's reply alone. A fetch that fails leaves the tap to load it.
- */
-function warmMyProduct(): void {
-  void afterFirstScreen().then(() => {
-    const load = () => void import('../my-product/my-product').catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  });
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -224,7 +211,6 @@ const _FactoryWorkbenchContent = function FactoryWorkbenchContent(props: Content
   useOnOpen(() => {
     if (!props.membershipLoading) reloadMembership();
     fetchDropdownParts();
-    warmMyProduct();
   });
 
   // Each return from a page pushed over the shell reloads the membership, as opening did.
