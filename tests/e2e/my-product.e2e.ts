@@ -79,6 +79,9 @@ test.describe('my products', () => {
     ]);
     expect(texts(server, PLAT)).toEqual(['{"conditionals":[],"pageNo":1,"pageSize":10}']);
     expect(bodies(server, STATIS)).toEqual([{}]);
+    // The rows are what the screen asks for first: the counters come after them.
+    const opening = server.log.entries.filter((e) => e.path === PLAT || e.path === STATIS);
+    expect(opening.map((e) => e.path)).toEqual([PLAT, STATIS]);
     await expect(screen.getByRole('button', { name: '批量管理' })).toBeVisible();
     await expect(screen.getByRole('button', { name: '新增' })).toBeVisible();
     await expect(screen.getByLabel('搜索货号/产品名称')).toHaveValue('');

@@ -138,16 +138,18 @@ export function SwipeRow({
   };
 
   return (
-    <div ref={row} className={styles.row}>
-      <div
-        className={styles.action}
-        style={{ width: `${actionExtentRatio * 100}%`, visibility: revealed ? undefined : 'hidden' }}
-        aria-hidden={!open}
-        onClick={closeOnAction ? () => settle(false) : undefined}
-      >
-        {/* Built when the row first moves: a list of rows at rest draws none of them. */}
-        {revealed && action}
-      </div>
+    <div ref={row} className={revealed ? styles.moved : undefined}>
+      {/* Built when the row first moves: a list of rows at rest builds nothing of it, not even its box. */}
+      {revealed && (
+        <div
+          className={styles.action}
+          style={{ width: `${actionExtentRatio * 100}%` }}
+          aria-hidden={!open}
+          onClick={closeOnAction ? () => settle(false) : undefined}
+        >
+          {action}
+        </div>
+      )}
       <div
         ref={content}
         className={styles.content}

@@ -146,6 +146,8 @@ describe('a list card', () => {
   it('swipes open to "编辑" and "删除"; "编辑" opens the form for the row and closes the row', async () => {
     const card = cards()[1]!;
     const number = card.dataset['productNumber'];
+    // A row at rest has built no action of its own.
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
     await swipe(centre(card), -200);
     const edit = await screen.findByRole('button', { name: '编辑' });
     // The row slides aside until it stands clear of the action.
@@ -154,6 +156,12 @@ describe('a list card', () => {
       const shift = new DOMMatrix(getComputedStyle(content).transform).m41;
       expect(shift).toBeCloseTo(-content.offsetWidth * 0.36, 0);
     });
+    // The content lies over the action, and the action shows in the space it has left.
+    const at = (r: DOMRect, x: number) => document.elementFromPoint(x, r.top + r.height / 2);
+    const moved = content.getBoundingClientRect();
+    expect(content.contains(at(moved, moved.right - 20))).toBe(true);
+    const shown = edit.getBoundingClientRect();
+    expect(edit.contains(at(shown, shown.left + shown.width / 2))).toBe(true);
     // Touched this soon after the swipe it would get no click (above); the journeys tap it.
     act(() => edit.click());
     await waitFor(() => expect(forms).toHaveLength(1));

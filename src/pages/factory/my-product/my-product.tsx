@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
 import { loadFailureText } from '../../../core/list/products-controller';
@@ -94,13 +94,20 @@ const HALL_TAB: FactorySorting = {
   iconSize: 10,
 };
 
-const LIST_ROW_ESTIMATE = 108;
+/** A card with a one-line name at the design's text size, with the gap below it: most rows are this high. */
+const LIST_ROW_ESTIMATE = 112;
 /**
- * Rows stay drawn about a screen beyond the screen, and the next page is asked for a screen before the
- * end: more rows drawn is work every frame of a scroll pays for, and a fling through pages of ten reaches
- * an end 300 px away before its page has come.
+ * Rows stay drawn about a screen beyond the screen: more rows drawn is work every frame of a scroll pays
+ * for.
  */
-const AHEAD_SCREENS = 1;
+const DRAWN_AHEAD_SCREENS = 1;
+/**
+ * The next page is asked for two screens before the end, farther than rows are drawn ahead: a fling through
+ * pages of ten reaches a nearer end before its page has come, and a page that lands inside the drawn
+ * stretch builds all its rows there at once, in one long task, where one that lands beyond it has its rows
+ * built one or two a frame as they come near.
+ */
+const LOAD_AHEAD_SCREENS = 2;
 
 /** The batch operation each action of the sheet runs on the list. */
 function runBatch(holder: FactoryProductListProvider, action: ProductActionType): Promise<ActionOutcome> {
@@ -183,21 +190,14 @@ const _MyProductPage = function MyProductPage({
   );
   const [isGrid, setGrid] = useState(false);
 
-  useOnOpen(() => {
-    addPostFrameCallback(() => {
-      if (!context.mounted) return;
-      if (isSelectProductMode) {
-        holder.enterEditMode();
-        if (initialSelection.length > 0) holder.setInitialSelection(initialSelection);
-      }
-      if (initialSearchText !== '') {
-        holder.keyword = initialSearchText;
-        void holder.refreshProducts();
-      } else {
-        void holder.loadProducts({ isRefresh: true });
-      }
-    });
-  });
+  const startList = () => {
+    if (isSelectProductMode) {
+      holder.enterEditMode();
+      if (initialSelection.length > 0) holder.setInitialSelection(initialSelection);
+    }
+    if (initialSearchText !== '') holder.keyword = initialSearchText;
+    void holder.refreshProducts();
+  };
 
   const _scrollListToTop = () => {
     addPostFrameCallback(() => {
@@ -232,6 +232,7 @@ const _MyProductPage = function MyProductPage({
   const isHall = holder.isHall;
   return (
     <div className={styles.page} data-testid="my-product">
+      <FirstCommit run={startList} />
       <MyProductBar isSelectProductMode={isSelectProductMode} onAdded={_afterQueryChanged} />
       <div className={styles.search}>
         <FactoryCustomSearch
@@ -271,6 +272,22 @@ const _MyProductPage = function MyProductPage({
     </div>
   );
 };
+
+/**
+ * Runs `run` once, as the screen is first committed; draws nothing. The rows are what the screen is opened
+ * for: standing first in the screen, its layout effect runs before those of the bars below it, so the
+ * list's first page leaves ahead of the counters and of the bars' own work (the chips measure themselves,
+ * which lays the whole screen out) instead of after them.
+ */
+function FirstCommit({ run }: { run: () => void }) {
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+  });
+  return null;
+}
 
 /** The white bar with the list's name at its start; 批量管理 and 新增 on the platform list only. */
 function MyProductBar({
@@ -384,7 +401,7 @@ function ListRegion({
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
   const failure = useFactoryProductListValue((h) => h.failure);
-  const cacheExtent = AHEAD_SCREENS * window.innerHeight;
+  const cacheExtent = DRAWN_AHEAD_SCREENS * window.innerHeight;
   // The same row callbacks from render to render, and the grid's pairs only when the rows change, so that
   // what the windowed list hands each card is what it had before and the memoised cards stay as drawn.
   const pairs = useMemo(
@@ -463,7 +480,7 @@ function ListRegion({
       }
       includeBottomInset={false}
       extraBottomHeight={0}
-      loadAheadScreens={AHEAD_SCREENS}
+      loadAheadScreens={LOAD_AHEAD_SCREENS}
       className={styles.frame}
     >
       {content}
