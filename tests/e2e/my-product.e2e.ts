@@ -105,11 +105,20 @@ test.describe('my products', () => {
   }) => {
     const screen = await open(page, server, openApp);
     const scroller = screen.getByTestId('refresh-scroller');
-    // 150 down, the end of page 1 is less than a screen away: page 2 is asked for; the chip starts over.
+    // 150 down, the end of page 1 is near: the next pages are asked for ahead of it; the chip starts over.
     await scrollTo(scroller, 150);
+    await expect.poll(() => pagesSince(server, 0)).toContain(2);
     await screen.getByRole('tab', { name: /^店推/ }).tap();
-    await expect.poll(() => bodies(server, PLAT).length).toBe(3);
-    expect(bodies(server, PLAT).map((b) => b['pageNo'])).toEqual([1, 2, 1]);
+    await expect
+      .poll(() => texts(server, PLAT).at(-1))
+      .toBe(
+        JSON.stringify({
+          conditionals: [{ fieldName: 'isRecommend', conditionalType: 0, fieldValue: '1', key: 0 }],
+          pageNo: 1,
+          pageSize: 10,
+        }),
+      );
+    expect(pagesSince(server, 0).slice(0, 2)).toEqual([1, 2]);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await screen.getByLabel('搜索货号/产品名称').fill('abc');
     await screen.getByText('搜索', { exact: true }).tap();

@@ -380,7 +380,10 @@ describe('the next page of a long list', () => {
             controller={refresh}
             enablePullDown={false}
             enablePullUp
-            onLoading={() => asked.count++}
+            onLoading={() => {
+              asked.count++;
+              refresh.loadComplete();
+            }}
             includeBottomInset={false}
             extraBottomHeight={0}
             loadAheadScreens={loadAheadScreens}
@@ -408,5 +411,20 @@ describe('the next page of a long list', () => {
     const left = (300 + el.clientHeight) / 2;
     await scrollTo(end - left);
     expect(asked.count).toBe(asks);
+  });
+
+  it('reaches a screen ahead only for a scroll toward the end', async () => {
+    const asked = mountTall(20_000, 1);
+    await waitFor(() => expect(scroller().clientHeight).toBeGreaterThan(400));
+    const el = scroller();
+    const end = el.scrollHeight - el.clientHeight;
+    const left = (300 + el.clientHeight) / 2;
+    await scrollTo(end - left);
+    expect(asked.count).toBe(1);
+    // A little back up, still less than a screen from the end, as the list's own glide to the top passes.
+    await scrollTo(end - left - 100);
+    expect(asked.count).toBe(1);
+    await scrollTo(end - left - 50);
+    expect(asked.count).toBe(2);
   });
 });

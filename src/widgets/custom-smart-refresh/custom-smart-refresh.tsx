@@ -313,7 +313,14 @@ export function CustomSmartRefresh({
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => checkLoad(true);
+    // Only a scroll toward the end reaches ahead: the list's own scroll back to the top (a new query, the
+    // top button) would otherwise ask for the next page of rows nobody is heading for.
+    let lastTop = scroller.scrollTop;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      checkLoad(top > lastTop);
+      lastTop = top;
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // A list that grows or shrinks may bring its end near without a scroll.
     let seen: number | null = null;
