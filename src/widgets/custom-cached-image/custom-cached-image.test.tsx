@@ -53,6 +53,22 @@ describe('CustomCachedImage', () => {
     expect(failureIcons(container)).toBe(0);
   });
 
+  // A list that reuses its rows hands a picture another address: nothing of the old one's may stand.
+  it.each([
+    ['loaded', fireEvent.load],
+    ['failed', fireEvent.error],
+  ])('handed another address once %s, shows the new one as loading', (was, settle) => {
+    const view = render(<CustomCachedImage url={`h-${was}.jpg`} />);
+    const state = () => view.container.firstElementChild!.getAttribute('data-image-state');
+    settle(view.container.querySelector('img')!);
+    view.rerender(<CustomCachedImage url={`h-${was}-next.jpg`} />);
+    expect(sources(view.container)).toEqual([`h-${was}-next.jpg${sizeStyleString}`]);
+    expect([state(), failureIcons(view.container)]).toEqual(['loading', 0]);
+    // Handed back, one it has shown comes at once; one that failed is asked for again.
+    view.rerender(<CustomCachedImage url={`h-${was}.jpg`} />);
+    expect(state()).toBe(was === 'loaded' ? 'loaded' : 'loading');
+  });
+
   it('the failure view is the caller’s when given, told the address asked for', () => {
     const { container, getByText } = render(
       <CustomCachedImage url="e.jpg" errorWidget={(u) => <b>坏了 {u}</b>} />,

@@ -55,7 +55,8 @@ export function SelectionBox({ selected }: { selected: boolean }) {
 /**
  * A product of the list view: picture, name, item number, update time and price, with the swipe actions
  * "编辑" and "删除"; in multi-select mode a check box, and a tap selects. Drawn again only when its row, its
- * place or its own tick changes: a scroll or an appended page leaves the cards already drawn alone.
+ * place or its own tick changes: a scroll or an appended page leaves the cards already drawn alone. The
+ * list hands a card scrolled away the product of one coming in: nothing of it holds on to the one before.
  */
 function ListCard({ item, index }: ProductCardProps) {
   const isEditMode = useFactoryProductListValue((h) => h.isEditMode);
@@ -67,6 +68,7 @@ function ListCard({ item, index }: ProductCardProps) {
     <div className={styles.listCard}>
       <SwipeRow
         enabled={!isEditMode && !isHall}
+        showing={item.productNumber}
         actionExtentRatio={0.36}
         closeOnAction
         action={

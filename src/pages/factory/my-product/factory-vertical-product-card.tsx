@@ -38,7 +38,8 @@ function GridCard({ item, index }: ProductCardProps) {
     menu.current?.close();
     menu.current = null;
   };
-  useEffect(() => _removeMenu, []);
+  // The menu goes with the card, and with its product when the list hands the card another one.
+  useEffect(() => _removeMenu, [item.productNumber]);
 
   const _showMenu = () => {
     const block = textBlock.current;

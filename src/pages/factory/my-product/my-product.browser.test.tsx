@@ -1,10 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
+import { FactoryModelService } from '../../../core/network/modules/factory-service/factory-model-service';
+import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import type { LoginUserInfo } from '../../../shared/models/login-user-info';
 import { setCurrentLoginUserInfo } from '../../../shared/preferences/current-user';
 import { signInSeedBuyer } from '../../../test/browser-sign-in';
+import { framesDrawn } from '../../../test/frames';
 import { mountOnNavigator, recordingRoute } from '../../../test/navigator-host';
+import { SizeStyle, thumbnailAddress } from '../../../widgets/custom-cached-image/custom-cached-image';
 import { MyProduct } from './my-product';
 
 let supplier: LoginUserInfo;
@@ -12,10 +16,14 @@ beforeAll(async () => {
   supplier = await signInSeedBuyer('13800000002');
 });
 
+// The pages the list was given, in the order it asked for them: what each row ought to show.
+const pageQueries = vi.spyOn(FactoryModelService, 'querySupplierProductByPlatPage');
+
 let forms: unknown[];
 beforeEach(async () => {
   setCurrentLoginUserInfo(supplier);
   forms = [];
+  pageQueries.mockClear();
   mountOnNavigator(<MyProduct pageType="myProduct" />, [
     recordingRoute('AddProduct', '/addProduct', forms),
     recordingRoute('FactoryProductDetail', '/factoryProductDetail', []),
@@ -96,6 +104,88 @@ describe('a grid card', () => {
     await longPress(centre(cards()[3]!));
     expect(screen.queryAllByTestId('bubble-menu').length).toBeLessThanOrEqual(1);
     expect(forms).toHaveLength(0);
+  });
+});
+
+describe('the rows of a list scrolled far', () => {
+  const scroller = () => screen.getByTestId('refresh-scroller');
+  const rows = () => [...scroller().querySelectorAll<HTMLElement>('[data-index]')];
+
+  /** The products the list holds, page after page, from its last first page on. */
+  async function listed(): Promise<{ products: FactoryTypeItemInfo[]; total: number }> {
+    let products: FactoryTypeItemInfo[] = [];
+    let total = Infinity;
+    for (const [i, [, pageNo]] of pageQueries.mock.calls.entries()) {
+      const page = (await pageQueries.mock.results[i]!.value).data!;
+      products = pageNo === 1 ? [...page.rows] : [...products, ...page.rows];
+      total = page.totalRows;
+    }
+    return { products, total };
+  }
+
+  /** Every drawn card shows the product of its place, in name, item number, picture and tick. */
+  function expectOwnProducts(products: FactoryTypeItemInfo[], perRow: number, ticked: string) {
+    for (const row of rows()) {
+      const drawnCards = [...row.querySelectorAll<HTMLElement>('[data-product-number]')];
+      expect(drawnCards.length).toBeGreaterThan(0);
+      drawnCards.forEach((card, side) => {
+        const p = products[Number(row.dataset['index']) * perRow + side]!;
+        expect(card.dataset['productNumber']).toBe(p.productNumber);
+        expect(card.textContent).toContain(p.prNa);
+        expect(card.textContent).toContain(p.faNo);
+        expect(card.querySelector('img')!.getAttribute('src')).toBe(
+          thumbnailAddress(p.imgUrl, SizeStyle.normal),
+        );
+        expect(card).toHaveAttribute('aria-checked', String(p.productNumber === ticked));
+      });
+    }
+  }
+
+  it.each([
+    ['list', 1],
+    ['grid', 2],
+  ])('of the %s view hand their elements on, each showing its own product', async (view, perRow) => {
+    if (view === 'grid') {
+      await tap(screen.getByRole('button', { name: '切换视图' }));
+      await waitFor(() => expect(cards()[0]!.getBoundingClientRect().width).toBeLessThan(200));
+    }
+    await tap(screen.getByRole('button', { name: '批量管理' }));
+    await screen.findByText('取消管理');
+    const second = cards()[1]!;
+    const ticked = second.dataset['productNumber']!;
+    await tap(second);
+    await waitFor(() => expect(second).toHaveAttribute('aria-checked', 'true'));
+    const before = [...rows(), ...cards()];
+
+    // Down page by page to the last product: the rows of the top are scrolled far away.
+    for (;;) {
+      // A scroll while a page is loading asks for nothing: the frame asks again only near the end.
+      const idle = () =>
+        waitFor(() => expect(screen.getByTestId('refresh-footer')).not.toHaveTextContent('正在加载中'));
+      await idle();
+      const asked = pageQueries.mock.calls.length;
+      const { products, total } = await listed();
+      await idle();
+      act(() => void (scroller().scrollTop = scroller().scrollHeight));
+      if (products.length < total) {
+        await waitFor(() => expect(pageQueries.mock.calls.length).toBeGreaterThan(asked));
+        continue;
+      }
+      const last = products.at(-1)!.productNumber;
+      await waitFor(() => expect(cards().some((c) => c.dataset['productNumber'] === last)).toBe(true));
+      break;
+    }
+    await framesDrawn();
+    const { products } = await listed();
+    // The rows and the cards in them are the ones built at the top, handed the products coming in.
+    expect(before.every((el) => el.isConnected)).toBe(true);
+    expect(rows().some((r) => Number(r.dataset['index']) * perRow > 20)).toBe(true);
+    expectOwnProducts(products, perRow, ticked);
+
+    act(() => void (scroller().scrollTop = 0));
+    await waitFor(() => expect(rows().some((r) => r.dataset['index'] === '0')).toBe(true));
+    await framesDrawn();
+    expectOwnProducts(products, perRow, ticked);
   });
 });
 

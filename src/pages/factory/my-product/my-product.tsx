@@ -418,13 +418,14 @@ function ListRegion({
   const renderPair = useCallback(
     (first: number) => (
       <div className={styles.gridRow} style={{ height: cellHeight, gap: GRID_GAP }}>
-        {[first, first + 1].map((i) =>
+        {/* Keyed by side, not by product: a row handed another pair hands its cards the new products. */}
+        {[first, first + 1].map((i, side) =>
           i < products.length ? (
-            <div key={i} className={styles.gridCell}>
+            <div key={side} className={styles.gridCell}>
               <FactoryVerticalProductCard item={products[i]!} index={i} />
             </div>
           ) : (
-            <div key={i} className={styles.gridCell} />
+            <div key={side} className={styles.gridCell} />
           ),
         )}
       </div>
@@ -444,25 +445,28 @@ function ListRegion({
     );
   } else if (isGrid) {
     content = (
-      <div className={styles.grid}>
+      // Keyed by view: the other view's rows, kept by a list that reuses its rows, are none of this one's.
+      <div key="grid" className={styles.grid}>
         <WindowedList
           items={pairs}
           keyOf={pairKey}
           estimateSize={cellHeight + GRID_GAP}
           cacheExtent={cacheExtent}
           renderItem={renderPair}
+          reuseRows
         />
       </div>
     );
   } else {
     content = (
-      <div className={styles.list}>
+      <div key="list" className={styles.list}>
         <WindowedList
           items={products}
           keyOf={listKey}
           estimateSize={LIST_ROW_ESTIMATE}
           cacheExtent={cacheExtent}
           renderItem={renderCard}
+          reuseRows
         />
       </div>
     );
