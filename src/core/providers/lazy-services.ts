@@ -1,16 +1,7 @@
-/**
- * A loader that keeps what it loaded: the module loader answers even a module it holds a task later, so a
- * request sent from a tap would wait behind whatever that tap set going; a kept promise answers at once.
- * A failed load is not kept, so that the next call tries again.
- */
-function kept<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
-}
+import { kept } from '../../base/kept';
+
+// A kept promise answers at once: the module loader answers even a module it holds a task later, so a
+// request sent from a tap would wait behind whatever that tap set going.
 
 /**
  * The app-wide holders are created at their first look-up, mostly long after the first screen; they reach

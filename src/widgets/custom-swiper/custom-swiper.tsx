@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../base/error-text';
+import { kept } from '../../base/kept';
 import { afterFirstScreen } from '../../core/common/first-screen';
 import { usePageVisible } from '../../navigation/navigator-context';
 import type { TurningSwiper as Turning } from './turning-swiper';
@@ -30,17 +31,7 @@ const fraction: SwiperPagination = (total, current) => (
 // screen's scripts: a carousel first stands still on its first item and turns once they have come, after
 // the first screen's own loads (a banner's first turn is seconds away anyway).
 let turning: typeof Turning | null = null;
-let loading: Promise<typeof Turning> | null = null;
-function loadTurning(): Promise<typeof Turning> {
-  loading ??= import('./turning-swiper').then(
-    (m) => (turning = m.TurningSwiper),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const loadTurning = kept(() => import('./turning-swiper').then((m) => (turning = m.TurningSwiper)));
 
 /**
  * The banner carousel: one item per view, advancing by itself (not while touched) and wrapping around, with
