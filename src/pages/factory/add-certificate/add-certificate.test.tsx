@@ -89,6 +89,8 @@ describe('adding a certificate', () => {
     ]);
     expect(JSON.stringify(bodies(BIND))).toBe('[{"id":5,"productNumbers":["FP0110002","FP0110003"]}]');
     expect(await page.result).toBe(true);
+    // The page beneath reloads as the form closes; its replies end the test.
+    await requestsAnswered();
   });
 
   it.each<[string, () => void, number | null, string]>([
