@@ -108,6 +108,12 @@ const DRAWN_AHEAD_SCREENS = 1;
  * built one or two a frame as they come near.
  */
 const LOAD_AHEAD_SCREENS = 2;
+/**
+ * The drawn rows move four at a time: a fling crosses a card every frame, and a step of four brings its
+ * cards in one pass of layout and paint every third frame or so, leaving the frames between with nothing
+ * to draw.
+ */
+const ROWS_PER_STEP = 4;
 
 /** The batch operation each action of the sheet runs on the list. */
 function runBatch(holder: FactoryProductListProvider, action: ProductActionType): Promise<ActionOutcome> {
@@ -467,6 +473,7 @@ function ListRegion({
           cacheExtent={cacheExtent}
           renderItem={renderCard}
           reuseRows
+          rowsPerStep={ROWS_PER_STEP}
         />
       </div>
     );
