@@ -72,7 +72,9 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(host, items.length);
+  // Measured again as the list gets its first rows; later pages grow the frame's content, whose size the
+  // margin follows on its own, and each one measured again here would lay the page out inside the commit.
+  const scrollMargin = useScrollMargin(host, items.length > 0);
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
   const shown = useFirstRowsPainted(measurable && items.length > 0);
