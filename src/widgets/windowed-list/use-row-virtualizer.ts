@@ -12,9 +12,13 @@ type Options = Omit<
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 >;
 
-/** What a render of the list draws: each row and where it stands, and the height of the whole. */
+/**
+ * What a render of the list draws: each row and where it stands, and the height of the whole; and whether
+ * and which way the list moves, which the rows drawn around the screen follow but the virtualizer does not
+ * work them out again for (only a render hands it the range reader anew).
+ */
 function drawing(v: Virtualizer<HTMLElement, Element>): string {
-  let s = String(v.getTotalSize());
+  let s = `${v.isScrolling ? v.scrollDirection : 'rest'}:${v.getTotalSize()}`;
   for (const row of v.getVirtualItems()) s += `,${row.index}@${row.start}`;
   return s;
 }

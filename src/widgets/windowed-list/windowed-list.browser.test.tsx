@@ -71,7 +71,7 @@ describe('WindowedList drawn in steps', () => {
       await waitFor(() => expect(screen.getByText('行0')).toBeInTheDocument());
       await frame();
       const before = commits.count;
-      for (let y = ROW; y <= 20 * ROW; y += ROW) {
+      for (let y = ROW; y <= 21 * ROW; y += ROW) {
         scroller().scrollTop = y;
         await frame();
         await waitFor(() => expect(missingInView()).toEqual([]));
@@ -79,8 +79,11 @@ describe('WindowedList drawn in steps', () => {
       const forward = commits.count - before;
       expect(forward).toBeGreaterThanOrEqual(least);
       expect(forward).toBeLessThanOrEqual(most);
+      // At rest the rows behind the screen are drawn again: a moving list drew one behind it, a list at
+      // rest draws its extent both ways.
+      await waitFor(() => expect(scroller().querySelector('[data-index="19"]')).not.toBeNull());
       // And back up, where the rows behind the forward scroll were let go.
-      for (let y = 19 * ROW; y >= 0; y -= 3 * ROW) {
+      for (let y = 20 * ROW; y >= 0; y -= 3 * ROW) {
         scroller().scrollTop = y;
         await frame();
         await waitFor(() => expect(missingInView()).toEqual([]));
