@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScrollViewContext } from '../custom-smart-refresh/custom-smart-refresh';
-import { rowsAroundScroll } from './rows-around-scroll';
+import { rowsAroundScroll, rowsInSteps } from './rows-around-scroll';
 import { rowsBeforeLayout, WindowedList } from './windowed-list';
 
 const items = Array.from({ length: 2000 }, (_, i) => i + 1);
@@ -68,5 +68,19 @@ describe('WindowedList', () => {
     expect(rowsAroundScroll(moving, { startIndex: 1, endIndex: 4, overscan: 3, count: 5 })).toEqual([
       0, 1, 2, 3, 4,
     ]);
+  });
+
+  const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each([
+    ['row by row, as wanted', run(5, 9), 1, 40, [], run(5, 9)],
+    ['widened to whole steps at both ends', run(5, 9), 4, 40, [], run(4, 11)],
+    ['kept while it holds every row wanted', run(6, 11), 4, 40, run(4, 11), run(4, 11)],
+    ['a step on once a row wanted lies beyond it', run(6, 12), 4, 40, run(4, 11), run(4, 15)],
+    ['a step back for a row wanted before it', run(3, 10), 4, 40, run(4, 11), run(0, 11)],
+    ['within the list’s end', run(5, 9), 4, 10, [], run(4, 9)],
+    ['taken anew when the list has shrunk below it', run(2, 5), 4, 6, run(0, 11), run(0, 5)],
+    ['nothing for nothing wanted', [], 4, 0, run(0, 3), []],
+  ])('the rows drawn in steps: %s', (_, wanted, step, count, drawn, rows) => {
+    expect(rowsInSteps(wanted, step, count, drawn)).toEqual(rows);
   });
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
 import { assignRowSlots } from './row-slots';
-import { rowsAroundScroll } from './rows-around-scroll';
+import { rowsAroundScroll, rowsInSteps } from './rows-around-scroll';
+import { useRowVirtualizer } from './use-row-virtualizer';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -21,6 +22,11 @@ export interface WindowedListProps<T> {
    * then keeps no state of its own across a scroll, and a part of it that does keys itself by its item.
    */
   reuseRows?: boolean;
+  /**
+   * The drawn stretch moves by this many rows at a time (1: row by row): the frames between two steps of
+   * a fling draw nothing new. The rows ahead are then `cacheExtent` at least, a step more at most.
+   */
+  rowsPerStep?: number;
 }
 
 /** The rows a screen can show, by the estimate, before the frame can say how high it is. */
@@ -62,26 +68,37 @@ export function WindowedList<T>({
   estimateSize,
   cacheExtent = 2000,
   reuseRows = false,
+  rowsPerStep = 1,
 }: WindowedListProps<T>) {
   const scrollElement = useScrollElement();
   const host = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(host, items.length);
+  // Measured again as the list gets its first rows; later pages grow the frame's content, whose size the
+  // margin follows on its own, and each one measured again here would lay the page out inside the commit.
+  const scrollMargin = useScrollMargin(host, items.length > 0);
   const frameHeight = useScrollFrameHeight();
   const measurable = scrollElement != null && frameHeight != null && frameHeight > 0;
   const shown = useFirstRowsPainted(measurable && items.length > 0);
   const slots = useRef<{ rows: number[]; placed: Map<number, VirtualItem> }>({ rows: [], placed: new Map() });
+  const stretch = useRef<number[]>([]);
   const measureRefs = useRef(new Map<string, (el: Element | null) => void>());
 
-  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useRowVirtualizer({
     count: measurable ? items.length : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     // The first rows are the screen's and one more each way: the others are built once those are painted.
     overscan: shown ? Math.max(1, Math.ceil(cacheExtent / estimateSize)) : 1,
-    rangeExtractor: (range) => rowsAroundScroll(virtualizer, range),
+    rangeExtractor: (range) => {
+      stretch.current = rowsInSteps(
+        rowsAroundScroll(virtualizer, range),
+        rowsPerStep,
+        range.count,
+        stretch.current,
+      );
+      return stretch.current;
+    },
     scrollMargin,
     getItemKey: (i) => keyOf(items[i]!, i),
-    useFlushSync: false,
     // The frame's size is known here already: the first windowed render draws the right rows.
     initialRect: { width: scrollElement?.clientWidth ?? 0, height: frameHeight ?? 0 },
   });

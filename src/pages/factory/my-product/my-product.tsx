@@ -1,5 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { ExtraMap } from '../../../core/common/route-extras';
 import { errorText } from '../../../base/error-text';
 import { loadFailureText } from '../../../core/list/products-controller';
@@ -13,6 +21,11 @@ import {
 } from '../../../shared/models/factory-model/factory-sorting-params';
 import type { FactoryTypeItemInfo } from '../../../shared/models/factory-model/factory-type-item-info';
 import { CustomCheBox } from '../../../widgets/check-box/custom-che-box';
+import {
+  precacheImage,
+  SizeStyle,
+  thumbnailAddress,
+} from '../../../widgets/custom-cached-image/custom-cached-image';
 import { CustomSmartRefresh } from '../../../widgets/custom-smart-refresh/custom-smart-refresh';
 import type { CustomRefreshController } from '../../../widgets/custom-smart-refresh/refresh-controller';
 import type { ScrollController } from '../../../widgets/custom-smart-refresh/scroll-controller';
@@ -108,6 +121,12 @@ const DRAWN_AHEAD_SCREENS = 1;
  * built one or two a frame as they come near.
  */
 const LOAD_AHEAD_SCREENS = 2;
+/**
+ * The drawn rows move four at a time: a fling crosses a card every frame, and a step of four brings its
+ * cards in one pass of layout and paint every third frame or so, leaving the frames between with nothing
+ * to draw.
+ */
+const ROWS_PER_STEP = 4;
 
 /** The batch operation each action of the sheet runs on the list. */
 function runBatch(holder: FactoryProductListProvider, action: ProductActionType): Promise<ActionOutcome> {
@@ -388,7 +407,29 @@ interface ListRegionProps {
   onRetry: () => void;
 }
 
-/** Rebuilt only when the loading state, the has-more flag, the row list itself or the way a load failed changes. */
+/**
+ * The pictures of the rows a page brought are fetched as it comes, a screen or two before their cards are
+ * drawn: a card handed a product whose picture is still on its way shows it only once it has come, a
+ * second pass of style and paint in a later frame of the fling, where a picture already had shows at once
+ * with the card.
+ */
+function usePicturesAhead(products: readonly FactoryTypeItemInfo[]): void {
+  const asked = useRef({ first: undefined as FactoryTypeItemInfo | undefined, count: 0 });
+  useEffect(() => {
+    const seen = asked.current;
+    // A page appended keeps the rows before it; any other change of the rows is a new list.
+    const from = products[0] === seen.first && products.length >= seen.count ? seen.count : 0;
+    for (const p of products.slice(from)) {
+      if (p.imgUrl !== '') precacheImage(thumbnailAddress(p.imgUrl, SizeStyle.normal));
+    }
+    asked.current = { first: products[0], count: products.length };
+  }, [products]);
+}
+
+/**
+ * Rebuilt only when the first page's wait, the has-more flag, the row list itself or the way a first page
+ * failed changes.
+ */
 function ListRegion({
   isGrid,
   refreshController,
@@ -397,10 +438,13 @@ function ListRegion({
   onLoading,
   onRetry,
 }: ListRegionProps) {
-  const isLoading = useFactoryProductListValue((h) => h.isLoading);
+  // Whether a page is on its way matters only while nothing is listed: a page asked for at the end of a
+  // long list must not draw the list again, twice a page, once as it leaves and once as it comes.
+  const waitsForFirstPage = useFactoryProductListValue((h) => h.isLoading && h.products.length === 0);
   const hasMore = useFactoryProductListValue((h) => h.hasMore);
   const products = useFactoryProductListValue((h) => h.products);
-  const failure = useFactoryProductListValue((h) => h.failure);
+  const failure = useFactoryProductListValue((h) => (h.products.length === 0 ? h.failure : null));
+  usePicturesAhead(products);
   const cacheExtent = DRAWN_AHEAD_SCREENS * window.innerHeight;
   // The same row callbacks from render to render, and the grid's pairs only when the rows change, so that
   // what the windowed list hands each card is what it had before and the memoised cards stay as drawn.
@@ -434,7 +478,7 @@ function ListRegion({
   );
 
   let content;
-  if (isLoading && products.length === 0) {
+  if (waitsForFirstPage) {
     content = isGrid ? <FactoryVerticalProductCard.gridSkeleton /> : <FactoryProductCard.listSkeleton />;
   } else if (products.length === 0) {
     content = (
@@ -467,6 +511,7 @@ function ListRegion({
           cacheExtent={cacheExtent}
           renderItem={renderCard}
           reuseRows
+          rowsPerStep={ROWS_PER_STEP}
         />
       </div>
     );
@@ -479,9 +524,7 @@ function ListRegion({
       enablePullUp={products.length > 0 && hasMore}
       onRefresh={onRefresh}
       onLoading={onLoading}
-      failure={
-        failure && !isLoading && products.length === 0 ? { text: loadFailureText(failure), onRetry } : null
-      }
+      failure={failure ? { text: loadFailureText(failure), onRetry } : null}
       includeBottomInset={false}
       extraBottomHeight={0}
       loadAheadScreens={LOAD_AHEAD_SCREENS}
