@@ -12,10 +12,10 @@
  * in `GLYPHS` (`icon-glyphs.tsx`, 24 × 24 view box); icons the designs take from the platform have names in
  * `SystemIcon`. A code point without a drawing renders an empty box of the same size.
  *
- * Each icon carries its drawing in place. A drawing referred to from one hidden sprite (`<use>`) was the
- * single largest cost of a scrolled product grid's frame: the browser lays out and paints every use's own
- * copy of the drawing anyway, and keeps the references besides. The drawings are shared React elements, so
- * an icon drawn again with the same glyph is left as it is.
+ * Each icon carries its drawing in place. Drawings referred to by `<use>` from one hidden sprite saved
+ * nothing where it counts: the browser builds every use its own copy of the drawing anyway, and a scrolled
+ * product grid paid for those copies and the references in each frame. The drawings are shared React
+ * elements, so an icon drawn again with the same glyph is left as it is.
  */
 import type { CSSProperties } from 'react';
 import type { IconCode } from './icon-codes';
