@@ -1,5 +1,6 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomCachedImage, SizeStyle, sizeStyleString, thumbnailAddress } from './custom-cached-image';
 
 const sources = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
@@ -67,6 +68,26 @@ describe('CustomCachedImage', () => {
     // Handed back, one it has shown comes at once; one that failed is asked for again.
     view.rerender(<CustomCachedImage url={`h-${was}.jpg`} />);
     expect(state()).toBe(was === 'loaded' ? 'loaded' : 'loading');
+  });
+
+  it('a picture shown at once is not drawn again when its load comes; one that was loading shows', () => {
+    const first = render(<CustomCachedImage url="again.jpg" />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+    const commits = vi.fn();
+    const view = render(
+      <Profiler id="picture" onRender={commits}>
+        <CustomCachedImage url="again.jpg" />
+        <CustomCachedImage url="new.jpg" />
+      </Profiler>,
+    );
+    const [again, fresh] = [...view.container.querySelectorAll('img')];
+    commits.mockClear();
+    act(() => void fireEvent.load(again!));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => void fireEvent.load(fresh!));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(fresh!.parentElement!.getAttribute('data-image-state')).toBe('loaded');
   });
 
   it('the failure view is the caller’s when given, told the address asked for', () => {

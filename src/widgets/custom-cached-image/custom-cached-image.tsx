@@ -90,7 +90,10 @@ function usePicture(src: string): [LoadState, { onLoad(): void; onError(): void 
     {
       onLoad() {
         shown.add(src);
-        setState((s) => (s.src === src ? { src, value: 'loaded' } : s));
+        // A picture shown at once (one this run has shown) loads again all the same: a row of a scrolled
+        // grid handed it would otherwise draw itself again in the next frame for nothing.
+        if (current.value === 'loaded') return;
+        setState((s) => (s.src === src && s.value !== 'loaded' ? { src, value: 'loaded' } : s));
       },
       onError() {
         setState((s) => (s.src === src ? { src, value: 'failed' } : s));

@@ -2,7 +2,7 @@
  * The drawings of the app's icons, one per code point or platform name, each in a 24 × 24 view box. One-
  * colour glyphs paint in `currentColor`, the icon's colour; Colorfont glyphs bring their own colours.
  */
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Colorfont, Iconfont, SystemIcon, type IconCode } from './icon-codes';
 
 const PRIMARY = 'var(--cms-color-primary)';
@@ -733,10 +733,17 @@ export const GLYPHS: Record<IconCode, ReactNode> = {
     </>
   ),
   // A ring fading from red to clear, so that a turn of it reads as motion.
-  [Colorfont.loading]: (
+  [Colorfont.loading]: <LoadingRing />,
+};
+
+/** Its gradient's id is its own: every icon carries its drawing, and two rings on a page must not share one. */
+function LoadingRing() {
+  // Only the id's letters and digits: React's own marks would need escaping inside url().
+  const fade = 'cms-loading-fade-' + useId().replace(/[^\w-]/g, '');
+  return (
     <>
       <defs>
-        <linearGradient id="cms-loading-fade" x1="0" y1="0" x2="1" y2="1">
+        <linearGradient id={fade} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" style={{ stopColor: WHITE, stopOpacity: 1 }} />
           <stop offset="1" style={{ stopColor: WHITE, stopOpacity: 0.15 }} />
         </linearGradient>
@@ -746,12 +753,12 @@ export const GLYPHS: Record<IconCode, ReactNode> = {
         cy={12}
         r={9}
         fill="none"
-        stroke="url(#cms-loading-fade)"
+        stroke={`url(#${fade})`}
         strokeWidth={2.6}
         strokeLinecap="round"
         strokeDasharray="42 100"
       />
       <circle cx={12} cy={3} r={1.6} style={{ fill: PRIMARY }} />
     </>
-  ),
-};
+  );
+}

@@ -11,8 +11,13 @@
  * Add a glyph by giving its code point a name in `Iconfont` or `Colorfont` (`icon-codes.ts`) and a drawing
  * in `GLYPHS` (`icon-glyphs.tsx`, 24 × 24 view box); icons the designs take from the platform have names in
  * `SystemIcon`. A code point without a drawing renders an empty box of the same size.
+ *
+ * Each icon carries its drawing in place. Drawings referred to by `<use>` from one hidden sprite saved
+ * nothing where it counts: the browser builds every use its own copy of the drawing anyway, and a scrolled
+ * product grid paid for those copies and the references in each frame. The drawings are shared React
+ * elements, so an icon drawn again with the same glyph is left as it is.
  */
-import { Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { IconCode } from './icon-codes';
 import { GLYPHS } from './icon-glyphs';
 import styles from './icon.module.css';
@@ -31,58 +36,6 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-// SVG attribute and style names as the markup spells them (React's camelCase otherwise).
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
-const escaped = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
-
-/** A drawing of `GLYPHS` as SVG markup: elements, attributes and style objects, nothing more. */
-function markupOf(node: ReactNode): string {
-  if (node == null || typeof node === 'boolean') return '';
-  if (Array.isArray(node)) return node.map(markupOf).join('');
-  if (!isValidElement<Record<string, unknown>>(node)) return escaped(String(node));
-  const { children, style, ...attrs } = node.props;
-  const inner = markupOf(children as ReactNode);
-  if (node.type === Fragment) return inner;
-  let text = Object.entries(attrs)
-    .map(([k, v]) => ` ${kebab(k)}="${escaped(String(v))}"`)
-    .join('');
-  if (style) {
-    const rules = Object.entries(style as Record<string, unknown>).map(
-      ([k, v]) => `${kebab(k)}:${String(v)}`,
-    );
-    text += ` style="${escaped(rules.join(';'))}"`;
-  }
-  return `<${String(node.type)}${text}>${inner}</${String(node.type)}>`;
-}
-
-const SPRITE_ID = 'cms-icon-sprite';
-
-/**
- * The id of the glyph's drawing in the page's one hidden sprite, put there the first time it is used:
- * every icon on the screen refers to it instead of carrying a copy of its own (a long list of cards holds
- * one cart drawing, not one per card). A code point without a drawing has none.
- */
-function symbolOf(code: IconCode): string | null {
-  if (!(code in GLYPHS)) return null;
-  const id = `cms-icon-${typeof code === 'number' ? code.toString(16) : code}`;
-  if (typeof document === 'undefined' || document.getElementById(id)) return id;
-  let sprite: Element | null = document.getElementById(SPRITE_ID);
-  if (!sprite) {
-    const made = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-    made.id = SPRITE_ID;
-    made.setAttribute('aria-hidden', 'true');
-    made.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-    document.body.prepend(made);
-    sprite = made;
-  }
-  sprite.insertAdjacentHTML(
-    'beforeend',
-    `<symbol id="${id}" viewBox="0 0 24 24">${markupOf(GLYPHS[code])}</symbol>`,
-  );
-  return id;
-}
-
 export function Icon({ code, size, color, label, className, style }: IconProps) {
   const box: CSSProperties = {
     width: size ?? '1em',
@@ -90,7 +43,6 @@ export function Icon({ code, size, color, label, className, style }: IconProps) 
     color,
     ...style,
   };
-  const symbol = symbolOf(code);
   return (
     <svg
       className={[styles.icon, className].filter(Boolean).join(' ')}
@@ -102,7 +54,7 @@ export function Icon({ code, size, color, label, className, style }: IconProps) 
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      {symbol && <use href={`#${symbol}`} />}
+      {code in GLYPHS ? GLYPHS[code] : null}
     </svg>
   );
 }
