@@ -1,4 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { afterFirstScreen } from '../core/common/first-screen';
+import type { CompanyCode } from '../shared/models/login-user-info';
+import { currentLoginUserInfo } from '../shared/preferences/current-user';
 import {
   InstantPage,
   SlideTransitionPage,
@@ -65,4 +68,22 @@ export function firstScreenPage<P extends object>(load: () => Promise<ComponentT
     return load().then((c) => ({ default: c }));
   });
   return { Page: Page as ComponentType<P>, preload };
+}
+
+/**
+ * A user's likeliest next tap from the first screen (the buyer's cart tab, the supplier's 我的产品): once
+ * that screen has settled and the page is idle, the page's code is fetched and run for a user of that
+ * company kind, so that the tap draws the page in its own task and waits for its data alone. A fetch that
+ * fails leaves the tap to load it.
+ */
+export function warmAfterFirstScreen(
+  target: Pick<FirstScreenPage<object>, 'preload'>,
+  companyCode: CompanyCode,
+): void {
+  void afterFirstScreen().then(() => {
+    if (currentLoginUserInfo()?.currentCompany?.companyCode !== companyCode) return;
+    const load = () => void target.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  });
 }

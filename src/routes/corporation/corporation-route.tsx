@@ -1,9 +1,7 @@
 import { lazy } from 'react';
-import { firstScreenPage, page } from '../page-builder';
-import { afterFirstScreen } from '../../core/common/first-screen';
+import { firstScreenPage, page, warmAfterFirstScreen } from '../page-builder';
 import { identityOf } from '../../core/common/route-extras';
 import { CompanyCode } from '../../shared/models/login-user-info';
-import { currentLoginUserInfo } from '../../shared/preferences/current-user';
 import { defineRoute, defineRoutes } from '../../navigation/route-types';
 import { BuyerShellFrame } from './buyer-shell-frame';
 import { startBrowseStatisUpdate, startCartUpdate } from './modules/app-state-reloads';
@@ -22,20 +20,6 @@ export const homePage = firstScreenPage(() =>
 );
 const HomePage = homePage.Page;
 
-/**
- * A signed-in buyer's likeliest next tap is the cart tab: once the home's first screen has settled and the
- * page is idle, the tab's code is fetched and run, so that the tap draws the page in its own task and waits
- * for the lines alone. A fetch that fails leaves the tap to load it.
- */
-function warmCartTab(): void {
-  void afterFirstScreen().then(() => {
-    if (currentLoginUserInfo()?.currentCompany?.companyCode !== CompanyCode.sales) return;
-    const load = () => void cartPage.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  });
-}
-
 const buyerShell = defineRoute({
   shell: true,
   frame: BuyerShellFrame,
@@ -47,7 +31,7 @@ const buyerShell = defineRoute({
       // A new time value (a sign-in, a company switch) builds a fresh home.
       builder: page.standard(
         () => {
-          warmCartTab();
+          warmAfterFirstScreen(cartPage, CompanyCode.sales);
           return <HomePage />;
         },
         (s) => identityOf(s.extra),

@@ -1,9 +1,10 @@
-import { firstScreenPage, page } from '../page-builder';
+import { firstScreenPage, page, warmAfterFirstScreen } from '../page-builder';
+import { CompanyCode } from '../../shared/models/login-user-info';
 import { identityOf } from '../../core/common/route-extras';
 import { defineRoute } from '../../navigation/route-types';
 import { FactoryMyRoutes } from './modules/factory-my-routes';
 import { FactoryWorkbenchRoutes } from './modules/factory-workbench-routes';
-import { MyProductRoutes } from './modules/my-product-routes';
+import { MyProductRoutes, myProductPage } from './modules/my-product-routes';
 
 export const factoryHomeScreen = firstScreenPage(() =>
   import('../../pages/factory/factory-home/factory-home-screen').then((m) => m.FactoryHomeScreen),
@@ -18,7 +19,10 @@ export const FactoryRoute = {
     access: 'public',
     // A new time value (a sign-in, a company switch) builds a fresh shell on its first tab.
     builder: page.standard(
-      () => <FactoryHomeScreen />,
+      () => {
+        warmAfterFirstScreen(myProductPage, CompanyCode.supplier);
+        return <FactoryHomeScreen />;
+      },
       (s) => identityOf(s.extra),
     ),
     // The supplier shell, like the buyer's, sends the app to the background instead of closing.

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { page } from '../../page-builder';
+import { firstScreenPage, page } from '../../page-builder';
 import { asExtraMap, extraInt, extraText, extraTextList } from '../../../core/common/route-extras';
 import { FactoryProductDetailPageParams } from '../../../core/common/factory-product-detail-page-params';
 import { defineRoutes } from '../../../navigation/route-types';
@@ -12,9 +12,11 @@ const PlatformStatistics = lazy(() =>
     default: m.PlatformStatistics,
   })),
 );
-const MyProduct = lazy(() =>
-  import('../../../pages/factory/my-product/my-product').then((m) => ({ default: m.MyProduct })),
+/** Warmed after the workbench's first screen: a supplier's likeliest next tap is 我的产品. */
+export const myProductPage = firstScreenPage(() =>
+  import('../../../pages/factory/my-product/my-product').then((m) => m.MyProduct),
 );
+const MyProduct = myProductPage.Page;
 const CertificateManagement = lazy(() =>
   import('../../../pages/factory/certificate-management/certificate-management').then((m) => ({
     default: m.CertificateManagement,
