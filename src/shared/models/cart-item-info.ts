@@ -112,10 +112,11 @@ export class CartItemInfo extends buyerRecord(fields) {
   static readLater(json: JsonMap, onBad: (error: unknown) => void): CartItemInfo {
     const line = Object.create(Unread) as CartItemInfo;
     line.checked = false;
-    // A whole-number id is what the reader keeps as it is; any other goes through the reader with the rest.
-    const id = json['id'];
-    if (Number.isInteger(id)) own(line, { id: id as number });
     unread.set(line, { json, onBad });
+    // A whole-number id is what the reader keeps as it is; any other is read with the rest, now.
+    const id = json['id'];
+    if (Number.isInteger(id)) line.id = id as number;
+    else readNow(line);
     return line;
   }
 
@@ -172,11 +173,13 @@ function own(line: CartItemInfo, read: Partial<CartItemInfo>): void {
 }
 
 /**
- * The prototype of a line not read yet: each field is an accessor that reads the line first, after which
- * the line's own field hides it. A line that lost its JSON (a copy of an unread line) reads as empty.
+ * The prototype of a line not read yet: each field but the id (the line's own from the start) is an
+ * accessor that reads the line first, after which the line's own field hides it. A line that lost its
+ * JSON (a copy of an unread line) reads as empty.
  */
 const Unread = Object.create(CartItemInfo.prototype) as object;
 for (const key of Object.keys(fields)) {
+  if (key === 'id') continue;
   const field = (line: CartItemInfo) => (line as unknown as Record<string, unknown>)[key];
   const readFirst = (line: CartItemInfo) => {
     if (!readNow(line) && !Object.hasOwn(line, key)) own(line, new CartItemInfo());

@@ -108,6 +108,7 @@ describe('the cart page of lines', () => {
   it.each([
     ['a field of the wrong kind', { ...lineJson(15), pr_Na: 5 }],
     ['a nested record of the wrong kind', { ...lineJson(15), productCartFormula: 'x' }],
+    ['an id of the wrong kind', { ...lineJson(15), id: 'x' }],
   ])('a later line with %s reads as empty, never throws, and is told', async (_, bad) => {
     const page = readCartPage(pageJson(lines({ at: 15, line: bad })));
     const line = page.rows[15]!;
