@@ -8,6 +8,7 @@ import { CartService } from '../network/modules/cart/cart-service';
 import { SortField, SortingParams, SortOrder } from '../../shared/models/sorting-params';
 import { LoadStatus } from '../list/products-controller';
 import { CartItemInfo } from '../../shared/models/cart-item-info';
+import { JsonTypeError } from '../../shared/models/json-readers';
 
 const stand = withStandIn();
 const LIST = '/front/CartCollection/GetList';
@@ -270,5 +271,54 @@ describe('DefaultCartCountProvider', () => {
     badge.setCount(-4);
     badge.increase();
     expect(badge.productCount).toBe(1);
+  });
+});
+
+describe('CartProvider, lines read after the first paint', () => {
+  // More lines than are read with the reply, one of them of the wrong kind among those read later.
+  const badPage = {
+    code: 200,
+    success: true,
+    message: '操作成功',
+    data: {
+      rows: Array.from({ length: 20 }, (_, i) => ({ id: 500 + i, pr_Na: i === 15 ? 5 : `积木 ${i}` })),
+      pageNo: 1,
+      pageSize: 2000,
+      totalPage: 1,
+      totalRows: 20,
+    },
+  };
+
+  it('a line that does not read fails the load once it is read, and the next load lists the cart', async () => {
+    const cart = lookupProvider(CartProvider);
+    stand.server.faults.add({ path: LINES, kind: 'body', body: badPage, times: 1 });
+    expect(await cart.loadmore({ refresh: true })).toEqual({ kind: 'loaded' });
+    expect(cart.products).toHaveLength(20);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await vi.waitFor(() => expect(cart.status).toBe(LoadStatus.failed));
+    warn.mockRestore();
+    expect(cart.products).toEqual([]);
+    expect(cart.failure).toMatchObject({ kind: 'failed', error: expect.any(JsonTypeError) as unknown });
+
+    await updated(cart);
+    expect(cart.status).toBe(LoadStatus.noMore);
+    expect(cart.products.length).toBe(cart.currentCart!.productCount);
+  });
+
+  it('a bad line of a page already replaced leaves the lines that replaced it', async () => {
+    const cart = lookupProvider(CartProvider);
+    stand.server.faults.add({ path: LINES, kind: 'body', body: badPage, times: 1 });
+    const query = vi.spyOn(CartService, 'queryPage');
+    await cart.loadmore({ refresh: true });
+    const replaced = (await query.mock.results[0]!.value).data!.rows;
+    query.mockRestore();
+    await updated(cart);
+    const lines = cart.products;
+    expect(await CartService.linesRead(replaced)).toMatchObject({
+      error: expect.any(JsonTypeError) as unknown,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cart.status).toBe(LoadStatus.noMore);
+    expect(cart.products).toBe(lines);
   });
 });

@@ -1,4 +1,4 @@
-import { ProductsController } from '../list/products-controller';
+import { LoadStatus, ProductsController } from '../list/products-controller';
 import { cartService } from './lazy-services';
 import type { ApiResponse } from '../network/api-response';
 import type { CartItemInfo } from '../../shared/models/cart-item-info';
@@ -23,10 +23,35 @@ export class CartProvider extends ProductsController<CartItemInfo> {
   currentCart: SampleCartInfo | null = null;
 
   constructor() {
-    super(async (page) => (await cartService()).queryPage({ ...CartProvider.sortingParams.toJson() }, page), {
-      autoLoad: false,
-      isShowToast: false,
-    });
+    const holder: { cart?: CartProvider } = {};
+    super(
+      async (page) => {
+        const res = await (await cartService()).queryPage({ ...CartProvider.sortingParams.toJson() }, page);
+        if (res.data) holder.cart?._watchLines(res.data.rows);
+        return res;
+      },
+      { autoLoad: false, isShowToast: false },
+    );
+    holder.cart = this;
+  }
+
+  /**
+   * The lines of a page are read after the first paint; one that does not read fails the load as a reply
+   * that does not read always has, provided its page is still what the holder lists.
+   */
+  private _watchLines(rows: readonly CartItemInfo[]): void {
+    cartService()
+      .then((s) => s.linesRead(rows))
+      .then((read) => {
+        if (!read) return;
+        const theirs = new Set(rows);
+        if (!this._products.some((r) => theirs.has(r))) return;
+        logFailure('cart lines did not read', read.error);
+        this.status = LoadStatus.failed;
+        this.failure = { kind: 'failed', error: read.error };
+        this.setProducts([]);
+      })
+      .catch((e: unknown) => logFailure('cart lines check failed', e));
   }
 
   /** Back to the default cart: reloads the carts and the rows side by side, waiting for neither. */

@@ -1,5 +1,5 @@
 import { buyerRecord, type FromJson, nested } from './record-table';
-import { decimal, flag, int, intFromNumber, text } from './json-readers';
+import { decimal, flag, int, intFromNumber, text, type JsonMap } from './json-readers';
 import { QuoteListFormula } from './quote-list-formula';
 import type { TotalsLine } from './cart-totals';
 
@@ -99,7 +99,30 @@ export class CartItemInfo extends buyerRecord(fields) {
 
   /** The line's figures for the cart totals, its carton count being `boxNumber`. */
   get totalsLine(): TotalsLine {
+    readNow(this);
     return { ...this, count: this.boxNumber };
+  }
+
+  /**
+   * A line whose fields are read from `json` at its first use (any field read or set, any method) rather
+   * than now: a cart of 2,000 lines shows a handful on its first screen. Its tick is its own from the
+   * start, and its id is read without the rest, since lists key every line by it. A line whose JSON does
+   * not read is told to `onBad` and then holds every field's absent value.
+   */
+  static readLater(json: JsonMap, onBad: (error: unknown) => void): CartItemInfo {
+    const line = Object.create(Unread) as CartItemInfo;
+    line.checked = false;
+    unread.set(line, { json, onBad });
+    // A whole-number id is what the reader keeps as it is; any other is read with the rest, now.
+    const id = json['id'];
+    if (Number.isInteger(id)) line.id = id as number;
+    else readNow(line);
+    return line;
+  }
+
+  /** Reads a line made by `readLater` now, if it is still unread; answers whether it was. */
+  static readNow(line: CartItemInfo): boolean {
+    return readNow(line);
   }
 
   /** The line as the cart and quotation operations name it: {boxNumber, id, productNumber}. */
@@ -112,4 +135,64 @@ export interface CartLineRef {
   boxNumber: number;
   id: number;
   productNumber: string;
+}
+
+/** The JSON of each line made by `readLater` and not read yet, with where a line that does not read is told. */
+const unread = new WeakMap<object, { json: JsonMap; onBad: (error: unknown) => void }>();
+
+function readNow(line: CartItemInfo): boolean {
+  const pending = unread.get(line);
+  if (!pending) return false;
+  unread.delete(line);
+  let read: CartItemInfo;
+  try {
+    read = CartItemInfo.fromJson(pending.json);
+  } catch (e) {
+    read = new CartItemInfo();
+    pending.onBad(e);
+  }
+  own(line, read);
+  return true;
+}
+
+/**
+ * Every field of `read` the line does not hold yet (the tick and the id are held from the start, and may
+ * have been set since) as the line's own: defined, not assigned, since an assignment would reach the
+ * accessors of the unread line's prototype.
+ */
+function own(line: CartItemInfo, read: Partial<CartItemInfo>): void {
+  for (const key of Object.keys(read)) {
+    if (Object.hasOwn(line, key)) continue;
+    Object.defineProperty(line, key, {
+      value: (read as unknown as Record<string, unknown>)[key],
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+}
+
+/**
+ * The prototype of a line not read yet: each field but the id (the line's own from the start) is an
+ * accessor that reads the line first, after which the line's own field hides it. A line that lost its
+ * JSON (a copy of an unread line) reads as empty.
+ */
+const Unread = Object.create(CartItemInfo.prototype) as object;
+for (const key of Object.keys(fields)) {
+  if (key === 'id') continue;
+  const field = (line: CartItemInfo) => (line as unknown as Record<string, unknown>)[key];
+  const readFirst = (line: CartItemInfo) => {
+    if (!readNow(line) && !Object.hasOwn(line, key)) own(line, new CartItemInfo());
+  };
+  Object.defineProperty(Unread, key, {
+    configurable: true,
+    get(this: CartItemInfo) {
+      readFirst(this);
+      return field(this);
+    },
+    set(this: CartItemInfo, v: unknown) {
+      readFirst(this);
+      (this as unknown as Record<string, unknown>)[key] = v;
+    },
+  });
 }

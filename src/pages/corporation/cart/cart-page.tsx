@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CartProvider } from '../../../core/providers/cart-provider';
 import { useProvider } from '../../../core/providers/provider-registry';
 import { useListenable } from '../../../core/providers/use-listenable';
@@ -27,6 +27,20 @@ const _sortings: readonly Sorting[] = [
 ];
 
 /**
+ * Whether the task that opened the page has ended. The tap that opens the cart asks for its lines, and a
+ * request leaves only once the task that sent it is over: drawing the whole page in that task would hold
+ * the request back by as long, while the server could be working on the lines as the page draws.
+ */
+function useOpeningTaskEnded(): boolean {
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEnded(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return ended;
+}
+
+/**
  * The sample-cart screen of the "Cart" tab and of "SubCart": the lines of the current cart with their
  * totals, the cart chooser under the title, sorting and filtering, manage mode, and the doors to the cart
  * form, cart management, the product page and the quotation pages. All cart state is the app-wide holder's.
@@ -42,6 +56,8 @@ export function CartPage() {
   const titleRow = useRef<HTMLDivElement>(null);
   const inShell = context.state?.name === 'Cart';
   useLayoutEffect(() => state.followQuery());
+  // The title row comes with the tap; the rest, the task after it.
+  const bodyShown = useOpeningTaskEnded();
 
   const current = cart.currentCart;
   const lines = cart.products;
@@ -88,45 +104,49 @@ export function CartPage() {
           ]}
         />
       </div>
-      <div className={styles.sortBar}>
-        <SortingTabBar
-          sortings={_sortings}
-          params={state._parmas}
-          showScreening
-          onChange={(p) => void state._onSortChange(p)}
-          extraButton={
-            <div
-              className={styles.quoteSetting}
-              role="button"
-              tabIndex={0}
-              onClick={() => void state._quotationSetting()}
+      {bodyShown && (
+        <>
+          <div className={styles.sortBar}>
+            <SortingTabBar
+              sortings={_sortings}
+              params={state._parmas}
+              showScreening
+              onChange={(p) => void state._onSortChange(p)}
+              extraButton={
+                <div
+                  className={styles.quoteSetting}
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => void state._quotationSetting()}
+                >
+                  报价设置
+                </div>
+              }
+              screeningBuilder={
+                <_ScreeningBuilder params={state.screening} onConfirm={state._onScreeningConfirm} />
+              }
+            />
+          </div>
+          <div className={styles.body}>
+            <CustomSmartRefresh
+              controller={state.refreshController}
+              scrollController={state.scrollController}
+              enablePullDown
+              enablePullUp={false}
+              onRefresh={() => void state._onRefresh()}
+              includeBottomInset
+              extraBottomHeight={0}
             >
-              报价设置
+              <CartLines onTap={state._onLineTap} />
+              <div style={{ height: 96 }} />
+            </CustomSmartRefresh>
+            <div className={styles.lower}>
+              {cart.showPrice && <_PriceDetail list={lines} />}
+              {lines.length > 0 && <CartBottomBar state={state} />}
             </div>
-          }
-          screeningBuilder={
-            <_ScreeningBuilder params={state.screening} onConfirm={state._onScreeningConfirm} />
-          }
-        />
-      </div>
-      <div className={styles.body}>
-        <CustomSmartRefresh
-          controller={state.refreshController}
-          scrollController={state.scrollController}
-          enablePullDown
-          enablePullUp={false}
-          onRefresh={() => void state._onRefresh()}
-          includeBottomInset
-          extraBottomHeight={0}
-        >
-          <CartLines onTap={state._onLineTap} />
-          <div style={{ height: 96 }} />
-        </CustomSmartRefresh>
-        <div className={styles.lower}>
-          {cart.showPrice && <_PriceDetail list={lines} />}
-          {lines.length > 0 && <CartBottomBar state={state} />}
-        </div>
-      </div>
+          </div>
+        </>
+      )}
       {state.chooserTop != null && (
         <CartChooser
           top={state.chooserTop}

@@ -4,10 +4,11 @@ import { Decoders } from '../../decoders';
 import type { PaginatedResponse } from '../../../../shared/models/paginated-response';
 import type { ConditionalJson } from '../../../../shared/models/conditional';
 import { SampleCartInfo } from '../../../../shared/models/sample-cart-info';
-import { CartItemInfo, type CartLineRef } from '../../../../shared/models/cart-item-info';
+import type { CartItemInfo, CartLineRef } from '../../../../shared/models/cart-item-info';
 import { QuoteSettingInfo } from '../../../../shared/models/quote-setting-info';
 import { QuwiDataInfo } from '../../../../shared/models/quwi-data-info';
 import { CompanyUserInfo } from '../../../../shared/models/company-user-info';
+import { linesRead, readCartPage, type LinesRead } from './cart-lines-page';
 
 type Body = Record<string, unknown>;
 
@@ -123,13 +124,24 @@ export class CartService {
     return http().post('/front/ProductCart/Update', { id, boxNumber }, { fromJsonT: Decoders.nothing });
   }
 
-  /** One page holds up to 2000 lines, so the first page is the whole cart. */
+  /**
+   * One page holds up to 2000 lines, so the first page is the whole cart. Its lines are read as they are
+   * first used, all of them soon after the first paint (`linesRead`).
+   */
   static queryPage(params: Body, pageNo: number): Promise<ApiResponse<PaginatedResponse<CartItemInfo>>> {
     return http().post(
       '/front/ProductCart/QueryPage',
       { ...params, pageSize: 2000, pageNo },
-      { fromJsonT: Decoders.page(CartItemInfo.fromJson) },
+      { fromJsonT: readCartPage },
     );
+  }
+
+  /**
+   * When every line of a page from `queryPage` has been read: null, or the error of the first line that
+   * did not read. Null at once for a page read whole with its reply.
+   */
+  static linesRead(rows: readonly CartItemInfo[]): Promise<LinesRead> {
+    return linesRead(rows) ?? Promise.resolve(null);
   }
 
   static delInvalidProducts(cartId: number): Promise<ApiResponse<unknown>> {
