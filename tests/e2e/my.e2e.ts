@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, location, storeSignedInUser, test } from './fixtures';
+import { expect, location, shownText, storeSignedInUser, test } from './fixtures';
 import type { MockServer } from '../../mock-server/server';
 
 const BUYER = '13800000001';
@@ -210,7 +210,7 @@ test.describe('about page', () => {
 
     await offer(server, '1.0.0');
     await top(page).getByText('检测更新').tap();
-    await expect(page.getByText('当前已是最新版')).toBeVisible();
+    await expect(shownText(page, '当前已是最新版')).toBeVisible();
     await expect(page.getByRole('dialog', { name: /邀您体验$/ })).toHaveCount(0);
     expect(server.log.last('/front/AppVersion/GetUpdateVersion')?.body).toEqual({ appType: 0 });
 
