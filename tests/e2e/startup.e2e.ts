@@ -93,6 +93,13 @@ test.describe('start-up', () => {
     errors,
   }) => {
     const asked = requestedPaths(page);
+    // Idle callbacks are held, so that the warm-up of 我的产品 waits: what is asked first is the first screen's.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      (window as unknown as { __heldIdle: typeof held }).__heldIdle = held;
+      window.requestIdleCallback = (cb) =>
+        held.push(() => cb({ didTimeout: false, timeRemaining: () => 50 }));
+    });
     await storeSignedInUser(page, server, '13800000002');
     await openApp();
     await supplierHomeSettled(page, server);
@@ -110,6 +117,13 @@ test.describe('start-up', () => {
       { adsType: 1, areaType: 104 },
     ]);
     expect(SUPPLIER_HOME_OPENING.filter((path) => server.log.to(path).length !== 1)).toEqual([]);
+    expect(asked.filter((p) => /\/my-product-.*\.js$/.test(p))).toEqual([]);
+
+    // Once the page is idle, the code of the likeliest next page comes.
+    await page.evaluate(() =>
+      (window as unknown as { __heldIdle: (() => void)[] }).__heldIdle.splice(0).forEach((run) => run()),
+    );
+    await expect.poll(() => asked.filter((p) => /\/my-product-.*\.js$/.test(p)).length).toBe(1);
     expect(errors).toEqual([]);
   });
 
