@@ -29,6 +29,10 @@ const FIRST_SCREEN_MODULES = {
       'src/pages/factory/factory-workbench/workbench-start.ts',
     ],
   },
+  sides: {
+    'first-screen': 'src/pages/corporation',
+    'workbench-first-screen': 'src/pages/factory',
+  },
 };
 
 /** The inline script's kind of start for each first-screen chunk. */

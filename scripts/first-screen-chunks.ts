@@ -165,6 +165,12 @@ export interface FirstScreenModules {
    * they import make that chunk.
    */
   firstScreens: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The folder of the pages of each first screen's side, by the chunk's name. What a first screen shares
+   * with the pages of another side goes into the entry, so that a page of one side never loads the first
+   * screen of the other (a supplier's product list would otherwise load the buyer home for a list helper).
+   */
+  sides?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -172,8 +178,9 @@ export interface FirstScreenModules {
  * screen's graph adds (paths from `root`, and what they import). Left to itself the bundler cuts such a
  * graph into some forty small chunks, each shared with some other route, and a phone on HTTP/1.1 fetches
  * them six at a time. What two first screens both reach goes into the entry: either start then loads the
- * entry and its own chunk alone, never the other start's chunk. No group takes its dependencies along:
- * what the entry has stays in the entry; other routes import from a first screen's chunk as from any other.
+ * entry and its own chunk alone, never the other start's chunk; so does what a first screen shares with
+ * the other side's pages (`sides`). No group takes its dependencies along: what the entry has stays in the
+ * entry; other routes import from a first screen's chunk as from any other.
  */
 export function firstScreenChunks(root: string, modules: FirstScreenModules) {
   let entry: ReadonlySet<string> = new Set();
@@ -206,6 +213,19 @@ export function firstScreenChunks(root: string, modules: FirstScreenModules) {
           if (seen.has(id)) shared.add(id);
           seen.add(id);
         }
+      const sides = Object.entries(modules.sides ?? {});
+      const pagesIn = (folder: string) =>
+        [...this.getModuleIds()].filter(
+          (id) =>
+            id.startsWith(resolve(root, folder) + '/') &&
+            (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
+        );
+      for (const [name, set] of reached) {
+        const others = sides.filter(([n]) => n !== name).flatMap(([, folder]) => pagesIn(folder));
+        if (others.length === 0 || !sides.some(([n]) => n === name)) continue;
+        const reachedByOthers = await reachedModules(host, others, base);
+        for (const id of set) if (reachedByOthers.has(id)) shared.add(id);
+      }
       entry = new Set([...base, ...shared]);
       for (const [name, set] of reached) screens.set(name, new Set([...set].filter((id) => !shared.has(id))));
     },

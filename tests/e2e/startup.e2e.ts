@@ -124,6 +124,8 @@ test.describe('start-up', () => {
       (window as unknown as { __heldIdle: (() => void)[] }).__heldIdle.splice(0).forEach((run) => run()),
     );
     await expect.poll(() => asked.filter((p) => /\/my-product-.*\.js$/.test(p)).length).toBe(1);
+    // Its files are asked for before it: none of them is the buyer home's.
+    expect(asked.filter((p) => /\/first-screen-.*\.js$/.test(p))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
