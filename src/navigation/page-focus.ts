@@ -17,9 +17,30 @@ function headingOf(page: HTMLElement): HTMLElement | undefined {
 }
 
 /**
+ * Runs `step` once the page as it is now has been painted: a frame's callback runs before its paint, a
+ * task it queues after. Returns the step that cancels it.
+ */
+function afterPaint(step: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(step);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Moves the focus to the heading of `page`, as soon as it is drawn (a page loaded lazily draws it later).
  * It leaves the focus alone once it has gone anywhere else meanwhile, into the page (an input the page
  * focused itself) or out of it (the user's own). Returns the step that stops waiting.
+ *
+ * The focus moves only after the page's first paint: focusing lays the page out there and then, and the
+ * task that opens a page is the one whose requests wait for it to end (a tab's lines, asked for by the
+ * tap), and the page is seen a layout later too.
  */
 export function focusPageHeading(page: HTMLElement): () => void {
   const before = document.activeElement;
@@ -39,12 +60,18 @@ export function focusPageHeading(page: HTMLElement): () => void {
     heading.focus({ preventScroll: true });
     return true;
   };
-  if (attempt()) return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+  let observer: MutationObserver | null = null;
+  const cancel = afterPaint(() => {
+    if (attempt()) return;
+    observer = new MutationObserver(() => {
+      if (attempt()) observer?.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
-  observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-  return () => observer.disconnect();
+  return () => {
+    cancel();
+    observer?.disconnect();
+  };
 }
 
 /**

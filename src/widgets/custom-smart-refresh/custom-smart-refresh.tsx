@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../../core/providers/use-listenable';
 import type { CustomRefreshController, LoadFooterStatus, RefreshHeaderStatus } from './refresh-controller';
 import type { ScrollController } from './scroll-controller';
@@ -66,9 +67,14 @@ export function useScrollFrameHeight(): number | null {
   useLayoutEffect(() => {
     if (!scrollElement) return;
     const update = () => setHeight(scrollElement.clientHeight);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out, before its paint: read then, the
+    // height costs nothing, where read here it would lay the page out inside the commit. The list draws
+    // its rows in the same frame, as the report's update is drawn before the paint.
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(scrollElement);
     return () => observer.disconnect();
   }, [scrollElement]);
@@ -91,11 +97,16 @@ export function useScrollMargin(host: RefObject<HTMLElement | null>, key: unknow
         el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setScrollMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
     };
-    measure();
     // A section above that comes or grows later (a home block whose reply is late) moves the host down.
     const content = scrollElement.firstElementChild;
-    if (!content || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!content || typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // A new observer's first report comes once the page is laid out, before its paint: measured then,
+    // the place costs nothing, where measured here (the list's first rows just put in) it would lay the
+    // page out inside the commit. What it changes is drawn within the report, before the paint.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(content);
     return () => observer.disconnect();
   }, [host, scrollElement, key]);
@@ -327,6 +338,7 @@ export function CustomSmartRefresh({
     const ro =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
+            if (!latest.current.enablePullUp) return;
             const h = list.current?.offsetHeight ?? 0;
             // The first report only tells the size it started with.
             if (seen != null && h !== seen) checkLoad();
@@ -343,7 +355,9 @@ export function CustomSmartRefresh({
   // A load that brought rows may leave the end still within reach: the frame asks again, as a scroll
   // would. One that brought nothing (the list was loading already) waits for the rows or a scroll, so
   // that it does not ask again and again meanwhile.
+  // Without pull-up there is nothing to ask: the list is not measured (each read would lay the page out).
   useEffect(() => {
+    if (!latest.current.enablePullUp) return;
     if (status.footer === 'idle' && list.current?.offsetHeight !== heightAtLoad.current) checkLoad();
   }, [status.footer, checkLoad]);
 

@@ -53,10 +53,10 @@ describe('PageScreen names the window and moves the focus by the tab shown', () 
     const titles: (string | null)[] = [];
     const stop = watchPageTitle(nav, (t) => titles.push(t));
     fireEvent.click(tab('我的'));
-    expect(screen.getByRole('heading', { level: 1, name: '我的' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: '我的' })).toHaveFocus());
     await waitFor(() => expect(titles).toEqual(['工作台', '我的']));
     fireEvent.click(tab('工作台'));
-    expect(screen.getByRole('heading', { level: 1, name: '工作台' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: '工作台' })).toHaveFocus());
     await waitFor(() => expect(titles).toEqual(['工作台', '我的', '工作台']));
     stop();
   });

@@ -1,15 +1,16 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
-  observeElementRect,
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
 type Options = Omit<
   VirtualizerOptions<HTMLElement, Element>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+  'observeElementOffset' | 'scrollToFn' | 'onChange' | 'measureElement'
 >;
 
 /**
@@ -29,17 +30,35 @@ function drawing(v: Virtualizer<HTMLElement, Element>): string {
  * the visible rows, which a fling brings every frame or so; a list that draws a stretch beyond them
  * (a step of rows, or overscan at rest) draws the same rows for most of those, and each render for nothing
  * is work a frame of the fling pays for.
+ *
+ * A row is measured by the resize observer, once it is laid out, never as it is put in the page: a read
+ * there would lay the page out inside the commit, and once more after it if the row was not as high as
+ * guessed. Until its report a row counts as high as it was last seen, or as the estimate; a report that
+ * moves the rows is drawn at once, before the frame's paint, so no row is ever seen out of its place.
  */
 export function useRowVirtualizer(options: Options): Virtualizer<HTMLElement, Element> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
+  const reporting = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
+    measureElement: (el, entry, instance) => {
+      if (typeof ResizeObserver === 'undefined') return measureElement(el, entry, instance);
+      if (entry) {
+        // The report's own changes are drawn within it; the flag lasts as long as the report runs.
+        if (!reporting.current) queueMicrotask(() => (reporting.current = false));
+        reporting.current = true;
+        return measureElement(el, entry, instance);
+      }
+      const key = instance.options.getItemKey(instance.indexFromElement(el));
+      return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(instance.indexFromElement(el));
+    },
     onChange: (v) => {
-      if (drawing(v) !== drawn.current) rerender();
+      if (drawing(v) === drawn.current) return;
+      if (reporting.current) flushSync(rerender);
+      else rerender();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));

@@ -69,6 +69,9 @@ describe('WindowedList drawn in steps', () => {
     async (_, step, least, most) => {
       const commits = mount(step);
       await waitFor(() => expect(screen.getByText('行0')).toBeInTheDocument());
+      // The first rows count as painted in a task after the frame that follows them; then the list draws
+      // its whole extent at rest, before any scroll is counted.
+      await frame();
       await frame();
       const before = commits.count;
       for (let y = ROW; y <= 21 * ROW; y += ROW) {

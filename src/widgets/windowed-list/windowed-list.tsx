@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import type { Rect, VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import {
   useScrollElement,
   useScrollFrameHeight,
@@ -81,6 +81,14 @@ export function WindowedList<T>({
   const slots = useRef<{ rows: number[]; placed: Map<number, VirtualItem> }>({ rows: [], placed: new Map() });
   const stretch = useRef<number[]>([]);
   const measureRefs = useRef(new Map<string, (el: Element | null) => void>());
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  // One key reader for as long as the items stay: a new one makes the virtualizer place every row again.
+  const getItemKey = useMemo(() => (i: number) => keyOfNow.current(items[i]!, i), [items]);
+  // The frame's height is the one the frame has already read (its observer's report), handed on as the
+  // virtualizer's: its own reading, as it starts on the frame, would lay the page out inside the commit.
+  const rect: Rect = { width: 0, height: frameHeight ?? 0 };
+  const tellRect = useRef<((rect: Rect) => void) | null>(null);
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useRowVirtualizer({
     count: measurable ? items.length : 0,
@@ -98,10 +106,18 @@ export function WindowedList<T>({
       return stretch.current;
     },
     scrollMargin,
-    getItemKey: (i) => keyOf(items[i]!, i),
+    getItemKey,
     // The frame's size is known here already: the first windowed render draws the right rows.
-    initialRect: { width: scrollElement?.clientWidth ?? 0, height: frameHeight ?? 0 },
+    initialRect: rect,
+    observeElementRect: (_, tell) => {
+      tellRect.current = tell;
+      tell(rect);
+      return () => {
+        if (tellRect.current === tell) tellRect.current = null;
+      };
+    },
   });
+  useLayoutEffect(() => tellRect.current?.({ width: 0, height: frameHeight ?? 0 }), [frameHeight]);
 
   if (!measurable) {
     const drawn = frameHeight == null ? items : items.slice(0, rowsBeforeLayout(items.length, estimateSize));
