@@ -113,10 +113,14 @@ function ListCard({ item, index }: ProductCardProps) {
   );
 }
 
-/** `_buildProductInfo`: the picture, then the name, the hall, the item number, the update time, the price. */
+/**
+ * `_buildProductInfo`: the picture, then the name, the hall, the item number, the update time, the price;
+ * laid straight into the card's row, without a box of their own around them: every box of a card is work
+ * in each frame of a fling that draws it.
+ */
 function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: boolean }) {
   return (
-    <div className={styles.info}>
+    <>
       <div className={styles.listPicture}>
         <CustomCachedImage url={item.imgUrl} width={100} height={80} fit="contain" alt="" />
       </div>
@@ -127,7 +131,7 @@ function ProductInfo({ item, isHall }: { item: FactoryTypeItemInfo; isHall: bool
         <FactoryInfoRow label="更新时间：" value={`${item.updatedTime} `} />
         <div className={styles.listPrice}>{priceText(item.faPr)}</div>
       </div>
-    </div>
+    </>
   );
 }
 

@@ -110,10 +110,11 @@ const HALL_TAB: FactorySorting = {
 /** A card with a one-line name at the design's text size, with the gap below it: most rows are this high. */
 const LIST_ROW_ESTIMATE = 112;
 /**
- * Rows stay drawn about a screen beyond the screen: more rows drawn is work every frame of a scroll pays
- * for.
+ * Rows stay drawn half a screen beyond the screen: every row drawn is laid out, painted and composited in
+ * each frame of a scroll, seen or not, and half a screen is still three frames of a fling ahead of the
+ * rows it brings in, which are drawn in the task after the scroll that asks for them.
  */
-const DRAWN_AHEAD_SCREENS = 1;
+const DRAWN_AHEAD_SCREENS = 0.5;
 /**
  * The next page is asked for two screens before the end, farther than rows are drawn ahead: a fling through
  * pages of ten reaches a nearer end before its page has come, and a page that lands inside the drawn
