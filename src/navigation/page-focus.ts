@@ -4,6 +4,8 @@
  * it was, on the control that opened the page above.
  */
 
+import { afterNextPaint } from '../platform/frame';
+
 /** Whether `el` is drawn and in reach inside `page`: not in a part of it that is hidden or inert. */
 function shownIn(page: HTMLElement, el: HTMLElement): boolean {
   for (let n: HTMLElement | null = el; n && n !== page; n = n.parentElement)
@@ -14,23 +16,6 @@ function shownIn(page: HTMLElement, el: HTMLElement): boolean {
 /** The page's heading, as it is shown now. */
 function headingOf(page: HTMLElement): HTMLElement | undefined {
   return [...page.querySelectorAll<HTMLElement>('h1')].find((h) => shownIn(page, h));
-}
-
-/**
- * Runs `step` once the page as it is now has been painted: a frame's callback runs before its paint, a
- * task it queues after. Returns the step that cancels it.
- */
-function afterPaint(step: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(step);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
@@ -61,7 +46,7 @@ export function focusPageHeading(page: HTMLElement): () => void {
     return true;
   };
   let observer: MutationObserver | null = null;
-  const cancel = afterPaint(() => {
+  const cancel = afterNextPaint(() => {
     if (attempt()) return;
     observer = new MutationObserver(() => {
       if (attempt()) observer?.disconnect();

@@ -5,6 +5,7 @@ import {
   useScrollFrameHeight,
   useScrollMargin,
 } from '../custom-smart-refresh/custom-smart-refresh';
+import { afterNextPaint } from '../../platform/frame';
 import { assignRowSlots } from './row-slots';
 import { rowsAroundScroll, rowsInSteps } from './rows-around-scroll';
 import { useRowVirtualizer } from './use-row-virtualizer';
@@ -43,13 +44,7 @@ function useFirstRowsPainted(drawn: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!drawn || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callback runs before its paint; a task it queues, after.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [drawn, painted]);
   return painted;
 }
