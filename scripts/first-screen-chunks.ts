@@ -220,9 +220,10 @@ export function firstScreenChunks(root: string, modules: FirstScreenModules) {
             id.startsWith(resolve(root, folder) + '/') &&
             (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
         );
-      for (const [name, set] of reached) {
+      for (const [name] of sides) {
+        const set = reached.get(name);
         const others = sides.filter(([n]) => n !== name).flatMap(([, folder]) => pagesIn(folder));
-        if (others.length === 0 || !sides.some(([n]) => n === name)) continue;
+        if (!set || others.length === 0) continue;
         const reachedByOthers = await reachedModules(host, others, base);
         for (const id of set) if (reachedByOthers.has(id)) shared.add(id);
       }
