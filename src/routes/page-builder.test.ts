@@ -1,4 +1,4 @@
-import { firstScreenSettled } from '../core/common/first-screen';
+import { afterFirstScreen, firstScreenSettled } from '../core/common/first-screen';
 import { CompanyCode } from '../shared/models/login-user-info';
 import { signInAs, type FixtureUser } from '../test/render';
 import { warmAfterFirstScreen } from './page-builder';
@@ -19,8 +19,9 @@ describe('warmAfterFirstScreen', () => {
     warmAfterFirstScreen({ preload }, kind);
     if (warmed) await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
     else {
-      // The kind is checked as soon as the settled first screen is known, before any idle wait.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The kind is checked as the settled first screen is known, before any idle wait: the warm-up's wait
+      // for it was asked for first, so it has answered once this one has.
+      await afterFirstScreen();
       expect(preload).not.toHaveBeenCalled();
     }
   });
